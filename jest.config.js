@@ -1,0 +1,9 @@
+/** Unit and component tests. Browser tests live in e2e/ and run separately. */
+module.exports = {
+  preset: 'jest-expo',
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@formatjs/.*)',
+  ],
+  setupFiles: ['<rootDir>/test/setup.ts'],
+};

@@ -1,0 +1,155 @@
+import { z } from 'zod';
+
+import {
+  instant,
+  instantUtc,
+  int,
+  isoDate,
+  lenient,
+  localeTexts,
+  messageText,
+  plainText,
+  positiveInt,
+  printableText,
+  ruleCodes,
+  strict,
+  trimmed,
+  uniqueList,
+  uuid,
+  withRules,
+} from './forms';
+import { countGraphemes, graphemeLength, graphemeSegmenterCtor, trimText } from './text';
+import { Segmenter as PolyfillSegmenter } from '@formatjs/intl-segmenter';
+
+const ok = (schema: z.ZodType, value: unknown) => schema.safeParse(value).success;
+
+describe('strictness and presence', () => {
+  const member = { id: uuid, note: z.string().nullable(), tag: z.string().optional(), list: z.array(z.string()).default([]) };
+  const record = strict(member);
+  const loose = lenient(member);
+  const base = { id: '3f2b8c1e-1d2a-4c3b-9a8f-0e1d2c3b4a59', note: null };
+
+  it.each([
+    ['a complete record', base, true],
+    ['an undeclared member', { ...base, extra: 1 }, false],
+    ['a nullable member left out', { id: base.id }, false],
+    ['an optional member sent as null', { ...base, tag: null }, false],
+    ['a defaulted member sent as null', { ...base, list: null }, false],
+  ])('strict: %s', (_name, value, expected) => {
+    expect(ok(record, value)).toBe(expected);
+  });
+
+  it('fills defaults and drops undeclared members of a lenient record', () => {
+    expect(record.parse(base)).toEqual({ ...base, list: [] });
+    expect(loose.parse({ ...base, extra: 1 })).toEqual({ ...base, list: [] });
+  });
+
+  it('keeps strictness in derived records and nested records', () => {
+    expect(ok(record.extend({ more: z.number() }), { ...base, more: 1, extra: 1 })).toBe(false);
+    expect(ok(record.pick({ id: true }), { id: base.id, extra: 1 })).toBe(false);
+    expect(ok(lenient({ inner: record }), { inner: { ...base, extra: 1 } })).toBe(false);
+  });
+});
+
+describe('value forms', () => {
+  it.each<[string, z.ZodType, unknown, boolean]>([
+    ['1.5 is no integer', int, 1.5, false],
+    ['2^53 is out of range', int, 2 ** 53, false],
+    ['2^53 - 1 is in range', int, 2 ** 53 - 1, true],
+    ['0 is not positive', positiveInt, 0, false],
+    ['offset instant', instant, '2026-03-01T09:30:00+07:00', true],
+    ['offset instant where only Z is taken', instantUtc, '2026-03-01T09:30:00+07:00', false],
+    ['Z instant with fraction', instantUtc, '2026-03-01T02:30:00.123Z', true],
+    ['instant without seconds', instant, '2026-03-01T02:30Z', true],
+    ['instant on 30 February', instant, '2026-02-30T02:30Z', false],
+    ['instant without zone', instant, '2026-03-01T02:30:00', false],
+    ['30 February', isoDate, '2026-02-30', false],
+    ['29 February of a leap year', isoDate, '2028-02-29', true],
+    ['29 February of a common year', isoDate, '2027-02-29', false],
+    ['upper-case uuid', uuid, '3F2B8C1E-1D2A-4C3B-9A8F-0E1D2C3B4A59', true],
+    ['uuid without dashes', uuid, '3f2b8c1e1d2a4c3b9a8f0e1d2c3b4a59', false],
+    ['lower-case enumeration value', z.enum(['PENDING']), 'pending', false],
+    ['locale texts missing one', localeTexts(), { 'vi-VN': 'a', 'en-US': 'b' }, false],
+    ['unique list with a repeat', uniqueList(z.string()), ['a', 'a'], false],
+  ])('%s', (_name, schema, value, expected) => {
+    expect(ok(schema, value)).toBe(expected);
+  });
+});
+
+describe('text rules', () => {
+  const skinToneEmoji = '👍🏽'; // 2 code points, 4 units
+  const family = '👨‍👩‍👧'; // joined by U+200D
+
+  it('trims exactly the listed edge characters and keeps inner ones', () => {
+    expect(trimText('\u3000\uFEFF\t a\u00A0b \n\r\u2029')).toBe('a\u00A0b');
+    expect(trimText('\u200Bx')).toBe('\u200Bx'); // zero-width space is not trimmed
+    expect(trimmed(1, 3).parse('  abc \n')).toBe('abc');
+  });
+
+  it('counts clusters the same with the platform segmenter and the polyfill', () => {
+    const samples: [string, number][] = [
+      ['', 0],
+      ['Việt', 4],
+      ['e\u0301', 1],
+      ['🇻🇳', 1],
+      [family, 1],
+      [skinToneEmoji.repeat(5), 5],
+    ];
+    const native = graphemeSegmenterCtor();
+    for (const [sample, expected] of samples) {
+      expect(graphemeLength(sample)).toBe(expected);
+      expect(countGraphemes(sample, native)).toBe(expected);
+      expect(countGraphemes(sample, PolyfillSegmenter as never)).toBe(expected);
+    }
+  });
+
+  const single = plainText(5, 60);
+  const multi = plainText(0, 500, { multiline: true });
+  const message = messageText();
+
+  it.each<[string, z.ZodType, string, boolean]>([
+    ['5 clusters of 20 code points pass 5..60', single, skinToneEmoji.repeat(5), true],
+    ['4 clusters fail 5..60', single, 'abcd', false],
+    ['a zero-width joiner fails the single-line rule', single, `hello ${family}`, false],
+    ['a zero-width joiner passes the message rule', message, `hello ${family}`, true],
+    ['soft hyphen fails', single, 'co\u00ADffee', false],
+    ['tab fails a single line', single, 'hello\tworld', false],
+    ['line breaks and tabs pass a multiline note', multi, 'line one\n\tline two\r\nthree', true],
+    ['form feed fails a multiline note', multi, 'line one\fline two', false],
+    ['empty passes a 0 minimum', multi, '   ', true],
+    ['2,001 clusters fail a message', message, 'a'.repeat(2001), false],
+    ['2,000 clusters pass a message', message, 'a'.repeat(2000), true],
+    ['U+202E fails a message', message, 'abc\u202Edef', false],
+    ['only spaces fail a message', message, '     ', false],
+    ['30 Chinese characters pass a label', printableText(1, 30), '咖'.repeat(30), true],
+    ['31 units fail a label', printableText(1, 30), 'a'.repeat(31), false],
+    ['private use fails a label', printableText(1, 30), 'ab\uE000', false],
+  ])('%s', (_name, schema, value, expected) => {
+    expect(ok(schema, value)).toBe(expected);
+  });
+
+  it('keeps the trimmed value, line breaks inside included', () => {
+    expect(multi.parse('\n  first\nsecond  \n')).toBe('first\nsecond');
+  });
+
+  it.each<[string, object, string, boolean]>([
+    ['attendance statement: 10 units and only C0', { minUnits: 10, characters: 'c0' }, 'I was here\u202E!', true],
+    ['attendance statement: under 10 units', { minUnits: 10, characters: 'c0' }, 'too short', false],
+    ['attendance statement: C0 refused', { minUnits: 10, characters: 'c0' }, 'I was here\u0007', false],
+    ['appeal description: no character test', { characters: 'none' }, 'x\u0007', true],
+  ])('reduced message rule: %s', (_name, options, value, expected) => {
+    expect(ok(messageText(options), value)).toBe(expected);
+  });
+});
+
+describe('cross-field rules', () => {
+  const near = withRules(strict({ near_lat: z.number().optional(), near_lng: z.number().optional() }), [
+    { code: 'NEAR_INCOMPLETE', path: 'near_lng', holds: (v) => (v.near_lat === undefined) === (v.near_lng === undefined) },
+  ]);
+
+  it('reports the code of a broken rule and runs only on valid members', () => {
+    expect(ruleCodes(near.safeParse({ near_lat: 10 }))).toEqual(['NEAR_INCOMPLETE']);
+    expect(ruleCodes(near.safeParse({ near_lat: 'x' }))).toEqual([]);
+    expect(ok(near, { near_lat: 10, near_lng: 106 })).toBe(true);
+  });
+});

@@ -1,0 +1,152 @@
+// The forms every wire record is built from. Area records read like their tables: strict objects whose
+// members are these forms with a presence (`.optional()`, `.nullable()`, `.default(v)`).
+import { z } from 'zod';
+
+import { isMessageText, isPlainText, isPrintableText, trimText, type MessageTextOptions } from './text';
+
+/** A strict record: undeclared members make it invalid, nested records included. */
+export const strict = z.strictObject;
+/** A lenient record: undeclared members are ignored and dropped. */
+export const lenient = z.object;
+
+const UUID = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
+const INSTANT = /^(\d{4})-(\d{2})-(\d{2})T([01]\d|2[0-3]):[0-5]\d(:[0-5]\d(\.\d+)?)?(Z|[+-]([01]\d|2[0-3]):[0-5]\d)$/;
+const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+export function isUuid(value: string): boolean {
+  return UUID.test(value);
+}
+
+function dayExists(year: number, month: number, day: number): boolean {
+  if (month < 1 || month > 12 || day < 1) return false;
+  const probe = new Date(Date.UTC(2000, month - 1, day));
+  probe.setUTCFullYear(year);
+  return probe.getUTCMonth() === month - 1 && probe.getUTCDate() === day;
+}
+
+export function isIsoDate(value: string): boolean {
+  const match = DATE.exec(value);
+  return match !== null && dayExists(Number(match[1]), Number(match[2]), Number(match[3]));
+}
+
+/** An ISO 8601 date-time ending in "Z" or a numeric offset; `utcOnly` accepts only "Z". */
+export function isInstant(value: string, utcOnly = false): boolean {
+  const match = INSTANT.exec(value);
+  if (match === null) return false;
+  if (utcOnly && match[7] !== 'Z') return false;
+  return dayExists(Number(match[1]), Number(match[2]), Number(match[3]));
+}
+
+export const uuid = z.string().regex(UUID, 'uuid');
+export const instant = z.string().refine((value) => isInstant(value), 'instant');
+export const instantUtc = z.string().refine((value) => isInstant(value, true), 'instant (Z)');
+export const isoDate = z.string().refine(isIsoDate, 'date');
+
+/** Whole numbers within ±(2^53 − 1). */
+export const int = z.int();
+export const positiveInt = z.int().min(1);
+export const nonNegativeInt = z.int().min(0);
+/** Any finite number. */
+export const num = z.number();
+export const bool = z.boolean();
+
+/** Whole VND per person. */
+export const money = z.int().min(0).max(5_000_000);
+export const vnd = z.literal('VND');
+
+/** An opaque paging cursor, null on the last page. */
+export const nextCursor = z.string().nullable();
+
+function isAbsoluteUrl(value: string): boolean {
+  // A scheme, then something; URL() accepts it only when it is absolute.
+  if (!/^[A-Za-z][A-Za-z0-9+.-]*:/.test(value)) return false;
+  try {
+    new URL(value);
+    return true;
+  } catch {
+    return false;
+  }
+}
+export const url = z.string().refine(isAbsoluteUrl, 'url');
+
+/** Text with optional bounds in UTF-16 units. */
+export function text(min?: number, max?: number) {
+  let schema = z.string();
+  if (min !== undefined) schema = schema.min(min);
+  if (max !== undefined) schema = schema.max(max);
+  return schema;
+}
+
+/** Trimmed text: the validated value is the trimmed text; bounds in UTF-16 units, checked after trimming. */
+export function trimmed(min?: number, max?: number) {
+  return z.string().transform(trimText).pipe(text(min, max));
+}
+
+/** The plain-text rule: trimmed, bounds in grapheme clusters, no control or format characters. */
+export function plainText(min: number, max: number, options: { multiline?: boolean } = {}) {
+  return z
+    .string()
+    .transform(trimText)
+    .pipe(z.string().refine((value) => isPlainText(value, { min, max, multiline: options.multiline }), 'plain text'));
+}
+
+/** The message-text rule (chat messages, report descriptions) and its reduced forms. */
+export function messageText(options: MessageTextOptions = {}) {
+  return z
+    .string()
+    .transform(trimText)
+    .pipe(z.string().refine((value) => isMessageText(value, options), 'message text'));
+}
+
+/** The printable-text rule: trimmed, no character of category C; bounds in UTF-16 units. */
+export function printableText(min: number, max: number) {
+  return z
+    .string()
+    .transform(trimText)
+    .pipe(z.string().refine((value) => isPrintableText(value, min, max), 'printable text'));
+}
+
+/** Exactly the three locales, each a text. */
+export function localeTexts<T extends z.ZodType<string, string>>(member: T = z.string() as unknown as T) {
+  return strict({ 'vi-VN': member, 'en-US': member, 'zh-CN': member });
+}
+
+/** A list whose elements are pairwise different (by JSON form). */
+export function uniqueList<T extends z.ZodType>(element: T, min = 0, max = Number.MAX_SAFE_INTEGER) {
+  return z
+    .array(element)
+    .min(min)
+    .max(max)
+    .refine((items) => new Set(items.map((item) => JSON.stringify(item))).size === items.length, 'unique');
+}
+
+/** Coordinates of a request record, bounded to the globe. */
+export const latitude = z.number().min(-90).max(90);
+export const longitude = z.number().min(-180).max(180);
+
+export type CrossFieldRule<T> = {
+  /** The upper-case code of the rule, where its table gives one. */
+  code: string;
+  /** The member the rule blames. */
+  path?: string;
+  holds: (value: T) => boolean;
+};
+
+/**
+ * Cross-field rules run only once every member is valid; the first failing rule's code is reported.
+ */
+export function withRules<T extends z.ZodType>(schema: T, rules: readonly CrossFieldRule<z.output<T>>[]) {
+  return schema.superRefine((value, ctx) => {
+    for (const rule of rules) {
+      if (!rule.holds(value as z.output<T>)) {
+        ctx.addIssue({ code: 'custom', message: rule.code, path: rule.path ? [rule.path] : [] });
+      }
+    }
+  });
+}
+
+/** The codes of the cross-field rules a value breaks (empty when it passes or fails elsewhere). */
+export function ruleCodes(result: z.ZodSafeParseResult<unknown>): string[] {
+  if (result.success) return [];
+  return result.error.issues.filter((issue) => issue.code === 'custom').map((issue) => issue.message);
+}

@@ -1,0 +1,76 @@
+// Text rules shared by every record and form: trimming, grapheme counting and the character rules.
+import { Segmenter as PolyfillSegmenter } from '@formatjs/intl-segmenter';
+
+type SegmenterLike = { segment(text: string): Iterable<unknown> };
+type SegmenterCtor = new (locale?: string, options?: { granularity: 'grapheme' }) => SegmenterLike;
+
+let segmenter: SegmenterLike | null = null;
+
+/** The platform's segmenter where it has one (Hermes has none), else the bundled polyfill. */
+export function graphemeSegmenterCtor(): SegmenterCtor {
+  const native = (Intl as { Segmenter?: SegmenterCtor }).Segmenter;
+  return typeof native === 'function' ? native : (PolyfillSegmenter as unknown as SegmenterCtor);
+}
+
+export function countGraphemes(text: string, ctor: SegmenterCtor): number {
+  // Locale-independent default cluster rules.
+  return tally(new ctor(undefined, { granularity: 'grapheme' }).segment(text));
+}
+
+/** Length in extended grapheme clusters. */
+export function graphemeLength(text: string): number {
+  if (text.length === 0) return 0;
+  segmenter ??= new (graphemeSegmenterCtor())(undefined, { granularity: 'grapheme' });
+  return tally(segmenter.segment(text));
+}
+
+function tally(items: Iterable<unknown>): number {
+  let count = 0;
+  const iterator = items[Symbol.iterator]();
+  while (!iterator.next().done) count += 1;
+  return count;
+}
+
+// Exactly the white space and line terminators that records trim (the same set on every engine).
+const EDGE_SPACE = /^[\t\n\v\f\r \u00A0\u1680\u2000-\u200A\u2028\u2029\u202F\u205F\u3000\uFEFF]+|[\t\n\v\f\r \u00A0\u1680\u2000-\u200A\u2028\u2029\u202F\u205F\u3000\uFEFF]+$/g;
+
+export function trimText(text: string): string {
+  return text.replace(EDGE_SPACE, '');
+}
+
+const CONTROL_OR_FORMAT = /[\p{Cc}\p{Cf}]/u;
+const LINE_BREAKS_AND_TABS = /[\n\r\t]/g;
+const ANY_OTHER = /\p{C}/u;
+const MESSAGE_CONTROLS = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F\u202A-\u202E\u2066-\u2069]/;
+const C0_CONTROLS = /[\u0000-\u0008\u000B\u000C\u000E-\u001F]/;
+
+export type PlainTextOptions = { min: number; max: number; multiline?: boolean };
+
+/** The plain-text rule on an already trimmed text. */
+export function isPlainText(trimmed: string, { min, max, multiline = false }: PlainTextOptions): boolean {
+  const length = graphemeLength(trimmed);
+  if (length < min || length > max) return false;
+  const tested = multiline ? trimmed.replace(LINE_BREAKS_AND_TABS, '') : trimmed;
+  return !CONTROL_OR_FORMAT.test(tested);
+}
+
+export type MessageTextOptions = {
+  /** Minimum length in UTF-16 units (1 for the full rule). */
+  minUnits?: number;
+  /** "full": C0, DEL and bidirectional controls refused; "c0": only C0; "none": no character test. */
+  characters?: 'full' | 'c0' | 'none';
+};
+
+/** The message-text rule (and its reduced forms) on an already trimmed text. */
+export function isMessageText(trimmed: string, { minUnits = 1, characters = 'full' }: MessageTextOptions = {}): boolean {
+  if (trimmed.length < minUnits || trimmed.length > 64_000) return false;
+  if (graphemeLength(trimmed) > 2_000) return false;
+  if (characters === 'full') return !MESSAGE_CONTROLS.test(trimmed);
+  if (characters === 'c0') return !C0_CONTROLS.test(trimmed);
+  return true;
+}
+
+/** The printable-text rule on an already trimmed text; bounds in UTF-16 units. */
+export function isPrintableText(trimmed: string, min: number, max: number): boolean {
+  return trimmed.length >= Math.max(1, min) && trimmed.length <= max && !ANY_OTHER.test(trimmed);
+}

@@ -1,0 +1,2 @@
+// Shared test setup: native-module fakes that every test needs live here.
+export {};
