@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import {
   instant,
+  instantMs,
   instantUtc,
   int,
   isoDate,
@@ -151,5 +152,18 @@ describe('cross-field rules', () => {
     expect(ruleCodes(near.safeParse({ near_lat: 10 }))).toEqual(['NEAR_INCOMPLETE']);
     expect(ruleCodes(near.safeParse({ near_lat: 'x' }))).toEqual([]);
     expect(ok(near, { near_lat: 10, near_lng: 106 })).toBe(true);
+  });
+});
+
+describe('instantMs', () => {
+  it.each<[string, number | null]>([
+    ['2026-03-01T02:30Z', Date.UTC(2026, 2, 1, 2, 30)],
+    ['2026-03-01T09:30:15.1234+07:00', Date.UTC(2026, 2, 1, 2, 30, 15, 123)],
+    ['2026-03-01T00:00:00-05:30', Date.UTC(2026, 2, 1, 5, 30)],
+    ['0099-01-01T00:00:00Z', -59042995200000],
+    ['2026-02-30T00:00Z', null],
+    ['yesterday', null],
+  ])('%s', (value, expected) => {
+    expect(instantMs(value)).toBe(expected);
   });
 });

@@ -37,6 +37,30 @@ export function isInstant(value: string, utcOnly = false): boolean {
   return dayExists(Number(match[1]), Number(match[2]), Number(match[3]));
 }
 
+/**
+ * Milliseconds since the epoch of a valid instant, computed from its parts (engines differ in which
+ * ISO forms `Date.parse` takes: fractions beyond milliseconds, a missing seconds field).
+ */
+export function instantMs(value: string): number | null {
+  const match = INSTANT.exec(value);
+  if (match === null || !dayExists(Number(match[1]), Number(match[2]), Number(match[3]))) return null;
+  const [hh, mm, ss = '0'] = value.slice(11).split(/[Z+-]/)[0]!.split(':');
+  const seconds = Number(ss);
+  const whole = Math.floor(seconds);
+  const millis = Math.floor((seconds - whole) * 1000 + 1e-6);
+  let ms = Date.UTC(2000, Number(match[2]) - 1, Number(match[3]), Number(hh), Number(mm), whole, millis);
+  const shifted = new Date(ms);
+  shifted.setUTCFullYear(Number(match[1]));
+  ms = shifted.getTime();
+  const zone = match[7]!;
+  if (zone !== 'Z') {
+    const sign = zone.startsWith('-') ? -1 : 1;
+    const [oh, om] = zone.slice(1).split(':');
+    ms -= sign * (Number(oh) * 60 + Number(om)) * 60_000;
+  }
+  return ms;
+}
+
 export const uuid = z.string().regex(UUID, 'uuid');
 export const instant = z.string().refine((value) => isInstant(value), 'instant');
 export const instantUtc = z.string().refine((value) => isInstant(value, true), 'instant (Z)');

@@ -1,0 +1,141 @@
+// The app's one client of the server API: idempotency keys, bearer token, 15 s per attempt,
+// one renewal after a refused token, strict answers, one error type and the server clock.
+import type { z } from 'zod';
+
+import { ApiError } from './apiError';
+import { errorFromBody, serverTimeOf } from './envelopes';
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+export type RequestOptions = {
+  /** The idempotency key to send (ignored on GET). */
+  key?: string;
+  /** false: ask for no token and never renew. */
+  auth?: boolean;
+  /** Added last; each replaces an earlier header of the same name. */
+  headers?: Record<string, string>;
+  /** The whole body is the answer. */
+  raw?: boolean;
+};
+
+export const ATTEMPT_TIMEOUT_MS = 15_000;
+
+/** Aborted by the attempt timer before an answer arrived. */
+class AttemptAborted extends Error {}
+
+export class ApiClient {
+  readonly baseUrl: string;
+  readonly key: () => string;
+  readonly getAccess?: () => Promise<string | null>;
+  readonly renewAccess?: (refused: string) => Promise<void>;
+  clockOffset = 0;
+
+  constructor(
+    baseUrl: string,
+    key: () => string,
+    getAccess?: () => Promise<string | null>,
+    renewAccess?: (refused: string) => Promise<void>,
+  ) {
+    this.baseUrl = baseUrl;
+    this.key = key;
+    this.getAccess = getAccess;
+    this.renewAccess = renewAccess;
+  }
+
+  /** Device time corrected by the offset this client learnt from its own last answer. */
+  serverNow(): number {
+    return Date.now() + this.clockOffset;
+  }
+
+  async request<T extends z.ZodType>(
+    path: string,
+    method: Method,
+    body: unknown,
+    record: T,
+    options: RequestOptions = {},
+  ): Promise<z.output<T>> {
+    const key = method === 'GET' ? undefined : (options.key ?? this.key());
+    const first = await this.attempt(path, method, body, record, options, key, true);
+    if (first.renewed) {
+      const second = await this.attempt(path, method, body, record, options, key, false);
+      return second.value as z.output<T>;
+    }
+    return first.value as z.output<T>;
+  }
+
+  private async attempt(
+    path: string,
+    method: Method,
+    body: unknown,
+    record: z.ZodType,
+    options: RequestOptions,
+    key: string | undefined,
+    mayRenew: boolean,
+  ): Promise<{ renewed: true; value?: undefined } | { renewed: false; value: unknown }> {
+    const controller = new AbortController();
+    let abortTimer: () => void = () => {};
+    const aborted = new Promise<never>((_, reject) => {
+      abortTimer = () => reject(new AttemptAborted());
+    });
+    // The guard keeps an abort that no step awaits from surfacing as an unhandled rejection.
+    aborted.catch(() => {});
+    const timer = setTimeout(() => {
+      controller.abort();
+      abortTimer();
+    }, ATTEMPT_TIMEOUT_MS);
+    let status = 0;
+    try {
+      const token = options.auth === false || !this.getAccess ? null : await Promise.race([this.getAccess(), aborted]);
+      const t0 = Date.now();
+      const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+      if (key !== undefined) headers['Idempotency-Key'] = key;
+      if (token) headers.Authorization = `Bearer ${token}`;
+      for (const [name, value] of Object.entries(options.headers ?? {})) {
+        for (const existing of Object.keys(headers)) {
+          if (existing.toLowerCase() === name.toLowerCase()) delete headers[existing];
+        }
+        headers[name] = value;
+      }
+      const response = await fetch(this.baseUrl.replace(/\/$/, '') + path, {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+        cache: 'no-store',
+        credentials: 'include',
+        signal: controller.signal,
+      });
+      status = response.status;
+      if (status === 401 && mayRenew && token && this.renewAccess && options.auth !== false) {
+        await this.renewAccess(token);
+        return { renewed: true };
+      }
+      let parsed: unknown;
+      try {
+        const text = await Promise.race([response.text(), aborted]);
+        parsed = JSON.parse(text);
+      } catch {
+        throw new ApiError(status, 'INVALID_RESPONSE');
+      }
+      if (status < 200 || status > 299) throw errorFromBody(status, parsed);
+      if (options.raw) {
+        const whole = record.safeParse(parsed);
+        if (!whole.success) throw new ApiError(status, 'INVALID_RESPONSE');
+        return { renewed: false, value: whole.data };
+      }
+      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed) || !('data' in parsed)) {
+        throw new ApiError(status, 'INVALID_RESPONSE');
+      }
+      const data = record.safeParse((parsed as { data: unknown }).data);
+      if (!data.success) throw new ApiError(status, 'INVALID_RESPONSE');
+      const serverTime = serverTimeOf(parsed);
+      if (serverTime !== null) this.clockOffset = serverTime - (t0 + Date.now()) / 2;
+      return { renewed: false, value: data.data };
+    } catch (error) {
+      if (error instanceof ApiError) throw error;
+      // Anything else: no answer, the abort, a name or TLS failure, a token step failing otherwise.
+      throw new ApiError(0, 'NETWORK_UNAVAILABLE');
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}

@@ -1,0 +1,40 @@
+/** A plan that a refused write would duplicate. */
+export type ExistingPlan = { mode: 'INSTANT' | 'REGULAR_WEEKLY'; id: string };
+export type FieldError = { field: string; code: string };
+
+/**
+ * The one error of every server call and of local failures. Status 0 means no HTTP answer arrived
+ * or a local step failed; the message is the code.
+ */
+export class ApiError extends Error {
+  readonly status: number;
+  readonly code: string;
+  readonly retry_after_seconds: number | null;
+  readonly reset_at: string | null;
+  readonly existing: ExistingPlan | null;
+  readonly fields: FieldError[];
+
+  constructor(
+    status: number,
+    code: string,
+    retry_after_seconds: number | null = null,
+    reset_at: string | null = null,
+    existing: ExistingPlan | null = null,
+    fields: FieldError[] = [],
+  ) {
+    super(code);
+    // Keeps instanceof working where the class is transpiled to ES5-style constructors.
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'ApiError';
+    this.status = status;
+    this.code = code;
+    this.retry_after_seconds = retry_after_seconds;
+    this.reset_at = reset_at;
+    this.existing = existing;
+    this.fields = fields;
+  }
+}
+
+export function isApiError(value: unknown): value is ApiError {
+  return value instanceof ApiError;
+}
