@@ -1,9 +1,12 @@
+// Tests run off the plan zone, so no time text can lean on the device zone unnoticed.
+process.env.TZ = 'America/Los_Angeles';
+
 /** Unit and component tests. Browser tests live in e2e/ and run separately. */
 module.exports = {
   preset: 'jest-expo',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@formatjs/.*)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@formatjs/.*|content-disposition)',
   ],
   setupFiles: ['<rootDir>/test/setup.ts'],
 };

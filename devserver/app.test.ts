@@ -1,0 +1,168 @@
+/**
+ * @jest-environment node
+ */
+import { z } from 'zod';
+
+import { ApiClient } from '../src/contract/apiClient';
+import { ApiError } from '../src/contract/apiError';
+import { strict } from '../src/contract/forms';
+import { startStandIn, type RunningStandIn } from '../test/standIn';
+import type { Area } from './context';
+import { bearer } from './context';
+import { Refusal } from './envelope';
+
+const countRecord = strict({ count: z.int() });
+let count = 0;
+let refuseNext = false;
+
+const testArea: Area = (app, { answers }) => {
+  app.post('/v1/test/counter', async (request, reply) => {
+    if (refuseNext) {
+      refuseNext = false;
+      throw new Refusal(422, 'VALIDATION_ERROR');
+    }
+    count += 1;
+    return answers.ok(reply, countRecord, { count });
+  });
+  app.delete('/v1/test/counter', async (_request, reply) => answers.ok(reply, countRecord, { count: 0 }));
+  app.get('/v1/test/private', async (request, reply) => {
+    if (bearer(request) !== 'good') throw new Refusal(401, 'UNAUTHENTICATED');
+    return answers.ok(reply, countRecord, { count });
+  });
+  app.get('/v1/test/wrong', async (_request, reply) => answers.ok(reply, countRecord, { count: 'many' } as never));
+};
+
+let server: RunningStandIn;
+let keys = 0;
+const client = (getAccess?: () => Promise<string | null>, renew?: (t: string) => Promise<void>) =>
+  new ApiClient(server.origin, () => `k-${++keys}`, getAccess, renew);
+
+async function failure(promise: Promise<unknown>): Promise<ApiError> {
+  try {
+    await promise;
+  } catch (error) {
+    if (error instanceof ApiError) return error;
+    throw error;
+  }
+  throw new Error('expected a failure');
+}
+
+beforeAll(async () => {
+  server = await startStandIn({ areas: [testArea] });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  count = 0;
+  refuseNext = false;
+  await server.control('/__dev/reset');
+});
+
+describe('idempotent writes', () => {
+  const post = (api: ApiClient, body: object, key: string) => api.request('/v1/test/counter', 'POST', body, countRecord, { key });
+
+  it('replays the first answer for the same credential, path and key', async () => {
+    const api = client(async () => 'a');
+    expect(await post(api, { n: 1, m: 2 }, 'same')).toEqual({ count: 1 });
+    expect(await post(api, { m: 2, n: 1 }, 'same')).toEqual({ count: 1 });
+    expect(count).toBe(1);
+    expect(await post(client(async () => 'b'), { n: 1, m: 2 }, 'same')).toEqual({ count: 2 });
+  });
+
+  it('refuses the same key with another body', async () => {
+    const api = client();
+    await post(api, { n: 1 }, 'k');
+    const error = await failure(post(api, { n: 2 }, 'k'));
+    expect([error.status, error.code]).toEqual([409, 'IDEMPOTENCY_CONFLICT']);
+  });
+
+  it('keeps no refusal, so a retry with the same key is carried out', async () => {
+    refuseNext = true;
+    const api = client();
+    expect((await failure(post(api, {}, 'r'))).code).toBe('VALIDATION_ERROR');
+    expect(await post(api, {}, 'r')).toEqual({ count: 1 });
+  });
+
+  it('takes a bodiless DELETE with the JSON content type', async () => {
+    await expect(client().request('/v1/test/counter', 'DELETE', undefined, countRecord)).resolves.toEqual({ count: 0 });
+  });
+});
+
+describe('faults', () => {
+  const addFault = (fault: object) => server.control('/__dev/faults', fault);
+
+  it.each<[string, object, number, string]>([
+    ['a status with a code', { kind: 'status', status: 503, code: 'MAINTENANCE' }, 503, 'MAINTENANCE'],
+    ['malformed JSON', { kind: 'malformed' }, 200, 'INVALID_RESPONSE'],
+    ['an HTML error page', { kind: 'html', status: 502 }, 502, 'INVALID_RESPONSE'],
+    ['an undeclared field', { kind: 'extra' }, 200, 'INVALID_RESPONSE'],
+  ])('%s reads as the pipeline says', async (_name, fault, status, code) => {
+    await addFault({ method: 'POST', path: '/v1/test/counter', times: 1, ...fault });
+    const error = await failure(client().request('/v1/test/counter', 'POST', {}, countRecord));
+    expect([error.status, error.code]).toEqual([status, code]);
+    // The fault was used up.
+    await expect(client().request('/v1/test/counter', 'POST', {}, countRecord)).resolves.toBeDefined();
+  });
+
+  it('answers 429 with retry_after_seconds', async () => {
+    await addFault({ path: '/v1/test/counter', kind: 'rate-limit', retry_after_seconds: 12 });
+    const error = await failure(client().request('/v1/test/counter', 'POST', {}, countRecord));
+    expect([error.status, error.code, error.retry_after_seconds]).toEqual([429, 'RATE_LIMITED', 12]);
+  });
+
+  it('drops the answer after carrying out the write; the retry with the same key gets it', async () => {
+    await addFault({ path: '/v1/test/counter', kind: 'drop', times: 1 });
+    const api = client();
+    const error = await failure(api.request('/v1/test/counter', 'POST', { a: 1 }, countRecord, { key: 'lost' }));
+    expect([error.status, error.code]).toEqual([0, 'NETWORK_UNAVAILABLE']);
+    expect(count).toBe(1);
+    expect(await api.request('/v1/test/counter', 'POST', { a: 1 }, countRecord, { key: 'lost' })).toEqual({ count: 1 });
+    expect(count).toBe(1);
+  });
+
+  it('aborts a delay beyond 15 s after 15 s', async () => {
+    await addFault({ path: '/v1/test/private', kind: 'delay', delay_ms: 16_000 });
+    const started = Date.now();
+    const error = await failure(client(async () => 'good').request('/v1/test/private', 'GET', undefined, countRecord));
+    const took = Date.now() - started;
+    expect([error.status, error.code]).toEqual([0, 'NETWORK_UNAVAILABLE']);
+    expect(took).toBeGreaterThanOrEqual(14_900);
+    expect(took).toBeLessThan(15_900);
+  }, 25_000);
+});
+
+describe('the app over loopback', () => {
+  it('renews a refused token once and succeeds with the new one', async () => {
+    let token = 'stale';
+    const renew = jest.fn(async () => {
+      token = 'good';
+    });
+    await expect(client(async () => token, renew).request('/v1/test/private', 'GET', undefined, countRecord)).resolves.toEqual({ count: 0 });
+    expect(renew).toHaveBeenCalledTimes(1);
+  });
+
+  it('learns the clock offset the stand-in reports', async () => {
+    await server.control('/__dev/clock', { offset_ms: 90_000 });
+    const api = client(async () => 'good');
+    await api.request('/v1/test/private', 'GET', undefined, countRecord);
+    expect(Math.abs(api.clockOffset - 90_000)).toBeLessThan(1_000);
+  });
+
+  it('answers 500 and records the mismatch when an answer breaks its record', async () => {
+    const error = await failure(client().request('/v1/test/wrong', 'GET', undefined, countRecord));
+    expect([error.status, error.code]).toEqual([500, 'STANDIN_RECORD_MISMATCH']);
+    expect(server.standIn.answers.mismatches).toHaveLength(1);
+    server.standIn.answers.mismatches.length = 0;
+  });
+
+  it('serves generated tiles and refuses tiles outside the world', async () => {
+    const tile = await server.fetch(`${server.origin}/tiles/12/3263/1923.png`);
+    expect(tile.headers.get('content-type')).toBe('image/png');
+    const bytes = new Uint8Array(await tile.arrayBuffer());
+    expect(Array.from(bytes.slice(1, 4))).toEqual([0x50, 0x4e, 0x47]);
+    expect((await server.fetch(`${server.origin}/tiles/2/4/0.png`)).status).toBe(404);
+  });
+});
+
+afterEach(() => {
+  expect(server.standIn.answers.mismatches).toEqual([]);
+});

@@ -1,0 +1,159 @@
+// The stand-in for the ZeLora server: envelopes, idempotent writes, faults, tiles and the web build.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+
+import { areas } from './areas';
+import { Clock } from './clock';
+import type { Area, StandIn } from './context';
+import { registerControl } from './control';
+import { Answers, Refusal } from './envelope';
+import { Faults, type Fault } from './faults';
+import { canonicalBody, IdempotencyStore } from './idempotency';
+import { Store } from './store';
+import { tileInRange, tilePng } from './tiles';
+
+export type StandInOptions = {
+  https?: { key: string; cert: string };
+  /** The exported web build served at "/". */
+  staticDir?: string;
+  log?: (line: string) => void;
+  /** Areas to register in place of the real ones (tests of the core). */
+  areas?: Area[];
+};
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    fault?: Fault;
+    idempotencySlot?: string;
+  }
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const HTML_ERROR = '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';
+
+export function buildStandIn(options: StandInOptions = {}): { app: FastifyInstance; standIn: StandIn } {
+  const log = options.log ?? ((line: string) => console.log(`[stand-in] ${line}`));
+  const clock = new Clock();
+  const standIn: StandIn = {
+    store: new Store(),
+    answers: new Answers(clock, log),
+    clock,
+    faults: new Faults(),
+    idempotency: new IdempotencyStore(),
+    log,
+  };
+  const app = Fastify({ https: options.https ?? null, logger: false, bodyLimit: 16 * 1024 * 1024 });
+
+  // The app sends Content-Type application/json on every request, bodiless DELETEs and PUTs included.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new Refusal(400, 'VALIDATION_ERROR'), undefined);
+    }
+  });
+
+  registerControl(app, standIn);
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.startsWith('/__dev/')) return;
+    const path = request.url.split('?')[0]!;
+    const fault = standIn.faults.take(request.method, path, request.routeOptions.url);
+    if (!fault) return;
+    request.fault = fault;
+    switch (fault.kind) {
+      case 'delay':
+        await sleep(fault.delay_ms ?? 16_000);
+        return;
+      case 'status':
+        return reply.code(fault.status ?? 500).send({ error: { code: fault.code ?? 'STANDIN_FAULT' } });
+      case 'rate-limit':
+        return reply.code(429).send({ error: { code: fault.code ?? 'RATE_LIMITED', retry_after_seconds: fault.retry_after_seconds ?? 30 } });
+      case 'html':
+        return reply.code(fault.status ?? 502).type('text/html; charset=utf-8').send(HTML_ERROR);
+      case 'malformed':
+        return reply.code(fault.status ?? 200).type('application/json').send('{"data": {"cut off');
+      default:
+        return;
+    }
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
+    const key = request.headers['idempotency-key'];
+    if (request.method === 'GET' || typeof key !== 'string' || !request.url.startsWith('/v1/')) return;
+    const slot = IdempotencyStore.slot(request.headers.authorization ?? '', request.method, request.url, key);
+    const stored = standIn.idempotency.get(slot);
+    if (stored) {
+      if (stored.body !== canonicalBody(request.body)) {
+        return reply.code(409).send({ error: { code: 'IDEMPOTENCY_CONFLICT' } });
+      }
+      request.fault = request.fault?.kind === 'drop' ? undefined : request.fault;
+      return reply.code(stored.status).type('application/json').send(stored.payload);
+    }
+    request.idempotencySlot = slot;
+  });
+
+  app.addHook('onSend', async (request: FastifyRequest, reply, payload) => {
+    let out = payload;
+    if (request.fault?.kind === 'extra' && typeof payload === 'string') {
+      try {
+        const body = JSON.parse(payload) as { data?: unknown };
+        if (body.data !== null && typeof body.data === 'object' && !Array.isArray(body.data)) {
+          out = JSON.stringify({ ...body, data: { ...body.data, standin_extra: true } });
+        }
+      } catch {
+        // not JSON: nothing to add to
+      }
+    }
+    if (request.idempotencySlot && typeof payload === 'string') {
+      standIn.idempotency.remember(request.idempotencySlot, { body: canonicalBody(request.body), status: reply.statusCode, payload });
+    }
+    if (request.fault?.kind === 'drop') {
+      // The write was carried out; the answer never reaches the app.
+      request.raw.socket?.destroy();
+    }
+    return out;
+  });
+
+  app.setErrorHandler((error, request, reply) => {
+    if (error instanceof Refusal) {
+      return reply.code(error.status).send({ error: { code: error.code, ...error.extras } });
+    }
+    const status = (error as { statusCode?: number }).statusCode;
+    if (typeof status === 'number' && status >= 400 && status < 500) {
+      return reply.code(status).send({ error: { code: status === 413 ? 'PAYLOAD_TOO_LARGE' : 'VALIDATION_ERROR' } });
+    }
+    log(`error in ${request.method} ${request.url}: ${error instanceof Error ? error.stack : String(error)}`);
+    return reply.code(500).send({ error: { code: 'INTERNAL_ERROR' } });
+  });
+
+  app.get('/tiles/:z/:x/:y.png', async (request, reply) => {
+    const { z, x, y } = request.params as Record<string, string>;
+    const [zi, xi, yi] = [Number(z), Number(x), Number(y)];
+    if (!tileInRange(zi, xi, yi)) return reply.code(404).send({ error: { code: 'NOT_FOUND' } });
+    return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(tilePng(zi, xi, yi));
+  });
+
+  for (const area of options.areas ?? areas) area(app, standIn);
+
+  const staticDir = options.staticDir;
+  const hasWeb = staticDir !== undefined && existsSync(join(staticDir, 'index.html'));
+  if (hasWeb) app.register(fastifyStatic, { root: staticDir, wildcard: false, index: 'index.html' });
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0]!;
+    // The web build routes on the client: any other page address gets the app.
+    if (hasWeb && request.method === 'GET' && !path.startsWith('/v1/') && !path.startsWith('/__dev/') && !/\.[a-z0-9]+$/i.test(path)) {
+      return reply.sendFile('index.html');
+    }
+    return reply.code(404).send({ error: { code: 'NOT_FOUND' } });
+  });
+
+  return { app, standIn };
+}

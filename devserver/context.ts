@@ -1,0 +1,25 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { Clock } from './clock';
+import type { Answers } from './envelope';
+import type { Faults } from './faults';
+import type { IdempotencyStore } from './idempotency';
+import type { Store } from './store';
+
+/** What every area's routes work with. */
+export type StandIn = {
+  store: Store;
+  answers: Answers;
+  clock: Clock;
+  faults: Faults;
+  idempotency: IdempotencyStore;
+  log: (line: string) => void;
+};
+
+export type Area = (app: FastifyInstance, standIn: StandIn) => void;
+
+/** The bearer token of a request, when it carries one. */
+export function bearer(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7) : null;
+}

@@ -1,0 +1,57 @@
+// Answers in the server's envelopes, each checked against the app's own record before it is sent.
+import { randomUUID } from 'node:crypto';
+import type { FastifyReply } from 'fastify';
+import type { z } from 'zod';
+
+import type { Clock } from './clock';
+
+export type ErrorExtras = {
+  retry_after_seconds?: number | null;
+  reset_at?: string | null;
+  existing?: { mode: 'INSTANT' | 'REGULAR_WEEKLY'; id: string } | null;
+  field_errors?: { field: string; code: string }[];
+};
+
+/** A refusal a route raises; the app turns it into an ApiError with this status and code. */
+export class Refusal extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+    readonly extras: ErrorExtras = {},
+  ) {
+    super(code);
+  }
+}
+
+export type Mismatch = { route: string; issues: string };
+
+export class Answers {
+  /** Answers that failed their record: a test fails on any; the preview logs them. */
+  readonly mismatches: Mismatch[] = [];
+
+  constructor(
+    private readonly clock: Clock,
+    private readonly log: (line: string) => void,
+  ) {}
+
+  meta() {
+    return { request_id: randomUUID(), server_time: this.clock.iso() };
+  }
+
+  /** The success envelope, after checking `data` against the record the app will read it with. */
+  ok<T extends z.ZodType>(reply: FastifyReply, record: T, data: z.input<T>, status = 200) {
+    const checked = record.safeParse(data);
+    if (!checked.success) {
+      const route = `${reply.request.method} ${reply.request.url}`;
+      const issues = JSON.stringify(checked.error.issues).slice(0, 2000);
+      this.mismatches.push({ route, issues });
+      this.log(`answer does not match its record: ${route}: ${issues}`);
+      return reply.code(500).send({ error: { code: 'STANDIN_RECORD_MISMATCH' } });
+    }
+    return reply.code(status).send({ data, meta: this.meta() });
+  }
+
+  error(reply: FastifyReply, status: number, code: string, extras: ErrorExtras = {}) {
+    return reply.code(status).send({ error: { code, ...extras } });
+  }
+}

@@ -1,0 +1,55 @@
+// Runs the stand-in over real loopback HTTPS for a test file and points the global fetch at it,
+// trusting only the stand-in's own certificate.
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import './performanceShim';
+import { Agent, fetch as undiciFetch } from 'undici';
+
+import { buildStandIn, type StandInOptions } from '../devserver/app';
+import { loopbackCertificate } from '../devserver/cert';
+import type { StandIn } from '../devserver/context';
+
+export type RunningStandIn = {
+  origin: string;
+  standIn: StandIn;
+  /** fetch that trusts the stand-in's certificate; also installed as the global fetch. */
+  fetch: typeof fetch;
+  /** A control call under /__dev/. */
+  control: (path: string, body?: unknown, method?: string) => Promise<unknown>;
+  close: () => Promise<void>;
+};
+
+let certificate: Promise<{ key: string; cert: string }> | null = null;
+
+export async function startStandIn(options: Omit<StandInOptions, 'https'> = {}): Promise<RunningStandIn> {
+  certificate ??= loopbackCertificate(mkdtempSync(join(tmpdir(), 'zelora-cert-')));
+  const https = await certificate;
+  const { app, standIn } = buildStandIn({ log: () => {}, ...options, https });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('no port');
+  const origin = `https://127.0.0.1:${address.port}`;
+  const dispatcher = new Agent({ connect: { ca: https.cert }, keepAliveTimeout: 10 });
+  const trusted = ((input: unknown, init?: RequestInit) =>
+    undiciFetch(input as string, { ...(init as object), dispatcher } as never)) as unknown as typeof fetch;
+  global.fetch = trusted;
+  const control = async (path: string, body?: unknown, method = 'POST') => {
+    const response = await trusted(origin + path, {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return response.json();
+  };
+  return {
+    origin,
+    standIn,
+    fetch: trusted,
+    control,
+    close: async () => {
+      await app.close();
+      await dispatcher.close();
+    },
+  };
+}
