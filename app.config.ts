@@ -89,7 +89,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       en: './assets/locales/en.json',
       zh: './assets/locales/zh.json',
     },
-    web: { bundler: 'metro', output: 'single' },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
     plugins: ['expo-secure-store', 'expo-localization'],
     extra: {
       apiOrigin: settings.ZELORA_API_ORIGIN,

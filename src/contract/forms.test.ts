@@ -14,6 +14,7 @@ import {
   printableText,
   ruleCodes,
   strict,
+  text,
   trimmed,
   uniqueList,
   uuid,
@@ -72,6 +73,8 @@ describe('value forms', () => {
     ['lower-case enumeration value', z.enum(['PENDING']), 'pending', false],
     ['locale texts missing one', localeTexts(), { 'vi-VN': 'a', 'en-US': 'b' }, false],
     ['unique list with a repeat', uniqueList(z.string()), ['a', 'a'], false],
+    ['two emoji are 4 units, over a 3-unit text', text(0, 3), '😀😀', false],
+    ['two emoji are 4 units, within a 4-unit trimmed text', trimmed(4, 4), ' 😀😀 ', true],
   ])('%s', (_name, schema, value, expected) => {
     expect(ok(schema, value)).toBe(expected);
   });

@@ -93,12 +93,12 @@ function isAbsoluteUrl(value: string): boolean {
 }
 export const url = z.string().refine(isAbsoluteUrl, 'url');
 
-/** Text with optional bounds in UTF-16 units. */
-export function text(min?: number, max?: number) {
-  let schema = z.string();
-  if (min !== undefined) schema = schema.min(min);
-  if (max !== undefined) schema = schema.max(max);
-  return schema;
+/**
+ * Text with optional bounds in UTF-16 units. (zod's own min/max count code points, so an emoji
+ * would count 1 where the wire limit counts 2.)
+ */
+export function text(min = 0, max = Number.MAX_SAFE_INTEGER) {
+  return z.string().refine((value) => value.length >= min && value.length <= max, 'length');
 }
 
 /** Trimmed text: the validated value is the trimmed text; bounds in UTF-16 units, checked after trimming. */
