@@ -14,6 +14,7 @@ describe('build settings', () => {
     ['ZELORA_TILE_URL', 'http://tiles.example/{z}/{x}/{y}.png'],
     ['ZELORA_DISTRIBUTION', 'appstore'],
     ['ZELORA_LOCAL_PREVIEW', 'yes'],
+    ['ZELORA_CONTACT_EMAIL', 'support at zelora'],
   ])('stops the build with a message naming %s for %j', (name, value) => {
     expect(() => readBuildSettings({ [name]: value })).toThrow(new RegExp(`malformed:\\n  ${name}:`));
   });
