@@ -1,0 +1,2 @@
+export { creditReason, type CreditReasonCode } from './creditReason';
+export { reportCopy, type ReportCopy } from './reportCopy';

@@ -1,0 +1,163 @@
+import type { Locale } from '../language/locale';
+
+const en = {
+  // Form and history
+  open: 'Report',
+  title: 'Submit a report',
+  hint: 'Describe what happened. A report is a claim for human review; it does not automatically punish anyone. Only you and authorized case reviewers can access your submitted materials.',
+  description: 'What happened? (up to 2,000 characters)',
+  retryReceipt:
+    'We could not confirm whether your report was saved. Tap Try again to retry with the same description and evidence.',
+  send: 'Submit for review',
+  sent: 'Your report was saved. Track it in My reports.',
+  target: 'Report content',
+  expectation: 'Expected help',
+  urgent:
+    'Safety review is not emergency rescue. Use local emergency services if you are in immediate danger.',
+  category: 'Category',
+  history: 'My reports',
+  empty: 'You have no reports.',
+  summary: 'Summary shared with you',
+  preview: 'View submitted evidence',
+  // Targets
+  ACTIVITY: 'Plan',
+  PROFILE: 'Profile',
+  PHOTO: 'Photo',
+  MESSAGE: 'Message',
+  // Expected help
+  REVIEW: 'Review the facts',
+  STOP_CONTACT: 'Help stop unwanted contact',
+  SAFETY_HELP: 'Safety review',
+  // Categories
+  LATE_ARRIVAL: 'Late arrival',
+  LATE_CANCELLATION: 'Late cancellation',
+  NO_SHOW: 'No-show',
+  COST_RULE_VIOLATION: 'Cost rule violation',
+  HARASSMENT: 'Harassment',
+  UNWANTED_CONTACT: 'Unwanted contact',
+  SCAM: 'Scam',
+  IDENTITY_IMPERSONATION: 'Identity impersonation',
+  SAFETY: 'Personal safety',
+  OTHER: 'Other',
+  // Case states
+  SUBMITTED: 'Submitted',
+  TRIAGED: 'Triaged',
+  INVESTIGATING: 'Investigating',
+  DECIDED: 'Decided',
+  CLOSED: 'Closed',
+  // Evidence states
+  PENDING_COPY: 'Preserving evidence',
+  READY: 'Evidence preserved',
+  FAILED: 'Evidence preservation failed; add a new report with replacement materials if needed',
+  PURGED: 'Evidence retention ended',
+  // Outcomes
+  INCONCLUSIVE: 'Unable to establish the facts',
+  NO_VIOLATION: 'No violation established',
+  ESTABLISHED: 'Violation established',
+} as const;
+
+export type ReportCopy = { readonly [K in keyof typeof en]: string };
+
+const vi: ReportCopy = {
+  open: 'Báo cáo',
+  title: 'Gửi báo cáo',
+  hint: 'Mô tả sự việc thực tế. Báo cáo là lời trình bày cần người duyệt xác minh, không tự xử phạt. Chỉ bạn và người duyệt được phép truy cập tài liệu đã gửi.',
+  description: 'Đã xảy ra chuyện gì? (tối đa 2.000 cụm ký tự)',
+  retryReceipt: 'Chưa thể xác nhận báo cáo đã được lưu. Nhấn Thử lại để gửi lại cùng nội dung và bằng chứng.',
+  send: 'Gửi để xem xét',
+  sent: 'Đã lưu. Theo dõi trong Báo cáo của tôi.',
+  target: 'Đối tượng báo cáo',
+  expectation: 'Hỗ trợ mong muốn',
+  urgent:
+    'Xem xét an toàn không phải cứu hộ khẩn cấp. Liên hệ dịch vụ khẩn cấp địa phương nếu đang gặp nguy hiểm.',
+  category: 'Loại báo cáo',
+  history: 'Báo cáo của tôi',
+  empty: 'Chưa có báo cáo.',
+  summary: 'Tóm tắt chia sẻ với bạn',
+  preview: 'Xem bằng chứng đã gửi',
+  ACTIVITY: 'Kế hoạch',
+  PROFILE: 'Hồ sơ',
+  PHOTO: 'Ảnh',
+  MESSAGE: 'Tin nhắn',
+  REVIEW: 'Xem xét sự việc',
+  STOP_CONTACT: 'Hỗ trợ dừng liên hệ không mong muốn',
+  SAFETY_HELP: 'Xem xét an toàn',
+  LATE_ARRIVAL: 'Đến muộn',
+  LATE_CANCELLATION: 'Hủy sát giờ',
+  NO_SHOW: 'Không đến',
+  COST_RULE_VIOLATION: 'Vi phạm thỏa thuận chi phí',
+  HARASSMENT: 'Quấy rối',
+  UNWANTED_CONTACT: 'Liên hệ không mong muốn',
+  SCAM: 'Lừa đảo',
+  IDENTITY_IMPERSONATION: 'Mạo danh',
+  SAFETY: 'An toàn cá nhân',
+  OTHER: 'Khác',
+  SUBMITTED: 'Đã gửi',
+  TRIAGED: 'Đã phân loại',
+  INVESTIGATING: 'Đang điều tra',
+  DECIDED: 'Đã quyết định',
+  CLOSED: 'Đã đóng',
+  PENDING_COPY: 'Đang lưu giữ bằng chứng',
+  READY: 'Đã lưu giữ bằng chứng',
+  FAILED: 'Lưu giữ thất bại; có thể gửi báo cáo mới kèm tài liệu thay thế nếu cần',
+  PURGED: 'Đã hết hạn lưu giữ',
+  INCONCLUSIVE: 'Chưa đủ căn cứ',
+  NO_VIOLATION: 'Không xác định vi phạm',
+  ESTABLISHED: 'Đã xác định vi phạm',
+};
+
+const zh: ReportCopy = {
+  open: '举报',
+  title: '提交举报',
+  hint: '请说明实际情况。举报是待人工核实的陈述，不会自动处罚他人。仅你和获授权的工单审核员可访问你的提交材料。',
+  description: '发生了什么？（最多 2,000 字）',
+  retryReceipt: '暂时无法确认举报是否已保存。点“重试”可用原说明和附件再次提交。',
+  send: '提交审核',
+  sent: '举报已保存，可在“我的举报”追踪。',
+  target: '举报对象',
+  expectation: '期望帮助',
+  urgent: '安全核查不等于即时救援。如有眼前危险，请联系当地紧急服务。',
+  category: '举报类别',
+  history: '我的举报',
+  empty: '暂无举报记录。',
+  summary: '提供给你的处理摘要',
+  preview: '查看已提交证据',
+  ACTIVITY: '计划',
+  PROFILE: '资料',
+  PHOTO: '照片',
+  MESSAGE: '消息',
+  REVIEW: '核查事实',
+  STOP_CONTACT: '协助停止不受欢迎的联系',
+  SAFETY_HELP: '安全风险核查',
+  LATE_ARRIVAL: '迟到',
+  LATE_CANCELLATION: '临期取消',
+  NO_SHOW: '爽约',
+  COST_RULE_VIOLATION: '违反费用约定',
+  HARASSMENT: '骚扰',
+  UNWANTED_CONTACT: '不受欢迎的联系',
+  SCAM: '欺诈',
+  IDENTITY_IMPERSONATION: '身份冒用',
+  SAFETY: '人身安全',
+  OTHER: '其他',
+  SUBMITTED: '已提交',
+  TRIAGED: '已分流',
+  INVESTIGATING: '调查中',
+  DECIDED: '已裁决',
+  CLOSED: '已关闭',
+  PENDING_COPY: '证据保全中',
+  READY: '证据已保全',
+  FAILED: '证据保全失败，必要时可另交举报并补充替代材料',
+  PURGED: '证据保留期已结束',
+  INCONCLUSIVE: '无法核实',
+  NO_VIOLATION: '未认定违规',
+  ESTABLISHED: '已认定违规',
+};
+
+const copies = Object.freeze({ 'en-US': Object.freeze(en), 'vi-VN': Object.freeze(vi), 'zh-CN': Object.freeze(zh) });
+
+/** The report texts of the locale; any value other than "zh-CN" and "vi-VN" reads English. */
+export function reportCopy(locale: Locale): ReportCopy {
+  if (locale === 'zh-CN') return copies['zh-CN'];
+  if (locale === 'vi-VN') return copies['vi-VN'];
+  return copies['en-US'];
+}
