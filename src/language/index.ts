@@ -10,3 +10,4 @@ export * from './zone';
 export * from './time';
 export * from './zoneNotes';
 export * from './weekly';
+export * from './legalIndex';
