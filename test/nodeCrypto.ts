@@ -2,6 +2,8 @@
 //   jest.mock('../platform/crypto', () => jest.requireActual('../../test/nodeCrypto'));
 import { createHash, randomBytes as nodeRandomBytes, randomUUID } from 'node:crypto';
 
+import type * as Platform from '../src/platform/crypto';
+
 export function randomUuid(): string {
   return randomUUID();
 }
@@ -21,3 +23,6 @@ export async function sha256Hex(text: string): Promise<string> {
 export async function sha256Base64(text: string): Promise<string> {
   return createHash('sha256').update(text, 'utf8').digest('base64');
 }
+
+// Keeps this fake in step with the adapter it replaces.
+export const nodeCrypto = { randomUuid, randomBytes, hexOf, sha256Hex, sha256Base64 } satisfies typeof Platform;
