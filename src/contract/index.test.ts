@@ -1,0 +1,57 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import * as entry from './index';
+
+const here = __dirname;
+const entrySource = readFileSync(join(here, 'index.ts'), 'utf8');
+const reexported = [...entrySource.matchAll(/^export \* from '\.\/([A-Za-z]+)';$/gm)].map((match) => match[1]!);
+
+// Plumbing that areas use to install their operations; it is not part of the contract.
+const INTERNAL = new Set(['index', 'operations']);
+
+describe('the contract entry', () => {
+  it('takes every module of the contract', () => {
+    const modules = readdirSync(here)
+      .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+      .map((file) => file.replace(/\.tsx?$/, ''))
+      .filter((name) => !INTERNAL.has(name));
+    expect([...reexported].sort()).toEqual(modules.sort());
+  });
+
+  it('exposes each name once, and exactly the names of its modules', () => {
+    const owners = new Map<string, string[]>();
+    for (const name of reexported) {
+      const module = jest.requireActual<Record<string, unknown>>(`./${name}`);
+      for (const exported of Object.keys(module)) {
+        if (exported === '__esModule') continue;
+        owners.set(exported, [...(owners.get(exported) ?? []), name]);
+      }
+    }
+    const twice = [...owners].filter(([, modules]) => modules.length > 1);
+    expect(twice).toEqual([]);
+    expect(Object.keys(entry).filter((name) => name !== '__esModule').sort()).toEqual([...owners.keys()].sort());
+  });
+
+  it.each([
+    'clientPolicy',
+    'countProductEvent',
+    'growthAppOpen',
+    'growthAppLink',
+    'growthAppBind',
+    'growthAppSignup',
+    'growthAppSignupStatus',
+  ])('puts %s on every client', (operation) => {
+    expect(typeof (entry.ApiClient.prototype as unknown as Record<string, unknown>)[operation]).toBe('function');
+    const client = new entry.ApiClient('https://api.zelora.test', () => 'k');
+    expect(typeof (client as unknown as Record<string, unknown>)[operation]).toBe('function');
+  });
+
+  it('offers the plain reads and the records by their own names', () => {
+    expect(typeof entry.fetchCatalog).toBe('function');
+    expect(typeof entry.fetchServiceZones).toBe('function');
+    expect(typeof entry.fetchCatalogWords).toBe('function');
+    expect(entry.sceneIdSchema.options).toHaveLength(7);
+    expect(entry.localeSchema.options).toEqual(['vi-VN', 'en-US', 'zh-CN']);
+  });
+});

@@ -1,0 +1,17 @@
+// The contract's one entry: every record, rule, operation and client of the server contract, each under its
+// own name. Loading it loads every area file, so their operations are on `ApiClient` before anyone calls them.
+export * from './forms';
+export * from './text';
+export * from './apiError';
+export * from './apiClient';
+export * from './envelopes';
+export * from './query';
+export * from './supports';
+export * from './weekly';
+export * from './catalog';
+export * from './catalogReads';
+export * from './policy';
+export * from './growth';
+export * from './auth';
+export * from './session';
+export * from './clients';
