@@ -1,0 +1,198 @@
+// The stand-in's people: seeded demo accounts and those made by signing up, with their sign-in methods.
+// Passwords are kept only as scrypt hashes; the clear demo passwords live in DEMO_CREDENTIALS alone.
+import { randomBytes, randomUUID, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+
+import type { AccountStatus, IdentityProvider } from '../../src/contract/auth';
+import type { StandIn } from '../context';
+
+/**
+ * Demo data of the stand-in only, printed for people trying the app: the sign-ins of the seeded accounts.
+ * None of it is a real person's or works anywhere but on this stand-in.
+ */
+export const DEMO_CREDENTIALS = {
+  /** Active member with a phone number and an issued account. */
+  member: { phone_e164: '+84901234567', login_id: 'minh.demo', password: 'SaiGon2026demo' },
+  /** Active member with an e-mail account (registered and reset by e-mail code). */
+  emailMember: { email: 'lan@zelora.test', password: 'CaPheSuaDa88' },
+  /** Issued account whose first sign-in must choose a new password. */
+  firstSignIn: { login_id: 'zelora.new', password: 'FirstLogin2026' },
+  /** Issued account that has been switched off. */
+  switchedOff: { login_id: 'zelora.off', password: 'Switched0ff2026' },
+} as const;
+
+export const DEMO_ACCOUNT_IDS = {
+  member: 'e4c3f5a6-4444-4d8e-9f20-000000000001',
+  emailMember: 'e4c3f5a6-4444-4d8e-9f20-000000000002',
+  firstSignIn: 'e4c3f5a6-4444-4d8e-9f20-000000000003',
+  switchedOff: 'e4c3f5a6-4444-4d8e-9f20-000000000004',
+} as const;
+
+/** One linked sign-in method; only the members of its provider are set. */
+export type AccountIdentity = {
+  id: string;
+  provider: IdentityProvider;
+  created_at: number;
+  /** PHONE: the number in E.164 form. */
+  phone?: string;
+  /** PASSWORD of an e-mail account: the lower-case address. */
+  email?: string;
+  /** PASSWORD of an issued account: the account name, lower case. */
+  login_id?: string;
+  password_hash?: string;
+  /** PASSWORD of an issued account before its first sign-in. */
+  must_change_password?: boolean;
+};
+
+export type Account = {
+  id: string;
+  account_status: AccountStatus;
+  created_at: number;
+  identities: AccountIdentity[];
+  /** Switched off: password sign-in is refused. */
+  disabled: boolean;
+  /** Wrong passwords in a row, and the lock they lead to. */
+  failed_password_tries: number;
+  locked_until: number;
+};
+
+const SCRYPT = { N: 16384, r: 8, p: 1 } as const;
+const KEY_LENGTH = 32;
+
+function encode(salt: Buffer, hash: Buffer): string {
+  return `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString('base64')}$${hash.toString('base64')}`;
+}
+
+/** A salted scrypt hash of the password, in one self-describing text. */
+export function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  return new Promise((resolve, reject) => {
+    scrypt(password.normalize('NFC'), salt, KEY_LENGTH, SCRYPT, (error, hash) => (error ? reject(error) : resolve(encode(salt, hash))));
+  });
+}
+
+function hashPasswordSync(password: string): string {
+  const salt = randomBytes(16);
+  return encode(salt, scryptSync(password.normalize('NFC'), salt, KEY_LENGTH, SCRYPT));
+}
+
+export function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const [scheme, n, r, p, salt, hash] = stored.split('$');
+  if (scheme !== 'scrypt' || !salt || !hash) return Promise.resolve(false);
+  const expected = Buffer.from(hash, 'base64');
+  const options = { N: Number(n), r: Number(r), p: Number(p) };
+  return new Promise((resolve, reject) => {
+    scrypt(password.normalize('NFC'), Buffer.from(salt, 'base64'), expected.length, options, (error, actual) =>
+      error ? reject(error) : resolve(timingSafeEqual(actual, expected)),
+    );
+  });
+}
+
+// Hashing is slow by design; the seed's hashes are made once per process and reused by every reset.
+let seededHashes: Record<keyof typeof DEMO_CREDENTIALS, string> | null = null;
+let decoyHash: string | null = null;
+
+/** A hash to check against when no account matches, so that the answer takes as long either way. */
+export function decoyPasswordHash(): string {
+  decoyHash ??= hashPasswordSync(randomBytes(12).toString('base64'));
+  return decoyHash;
+}
+
+function demoHashes(): Record<keyof typeof DEMO_CREDENTIALS, string> {
+  seededHashes ??= {
+    member: hashPasswordSync(DEMO_CREDENTIALS.member.password),
+    emailMember: hashPasswordSync(DEMO_CREDENTIALS.emailMember.password),
+    firstSignIn: hashPasswordSync(DEMO_CREDENTIALS.firstSignIn.password),
+    switchedOff: hashPasswordSync(DEMO_CREDENTIALS.switchedOff.password),
+  };
+  return seededHashes;
+}
+
+export class Accounts {
+  private readonly all = new Map<string, Account>();
+
+  constructor(private readonly now: () => number) {}
+
+  byId(id: string): Account | undefined {
+    return this.all.get(id);
+  }
+
+  /** The account whose PHONE method is this number. */
+  byPhone(phone: string): Account | undefined {
+    return this.find((identity) => identity.provider === 'PHONE' && identity.phone === phone);
+  }
+
+  /** The account whose PASSWORD method has this e-mail address. */
+  byEmail(email: string): Account | undefined {
+    const address = email.toLowerCase();
+    return this.find((identity) => identity.provider === 'PASSWORD' && identity.email === address);
+  }
+
+  /** The PASSWORD method named by an account name or an e-mail address, any letter case. */
+  passwordLogin(loginId: string): { account: Account; identity: AccountIdentity } | undefined {
+    const name = loginId.toLowerCase();
+    for (const account of this.all.values()) {
+      const identity = account.identities.find(
+        (candidate) => candidate.provider === 'PASSWORD' && (candidate.login_id === name || candidate.email === name),
+      );
+      if (identity) return { account, identity };
+    }
+    return undefined;
+  }
+
+  /** A new account, signed up by one method; it starts in ONBOARDING until the profile is complete. */
+  create(identity: Omit<AccountIdentity, 'id' | 'created_at'>, id: string = randomUUID()): Account {
+    const at = this.now();
+    const account: Account = {
+      id,
+      account_status: 'ONBOARDING',
+      created_at: at,
+      identities: [],
+      disabled: false,
+      failed_password_tries: 0,
+      locked_until: 0,
+    };
+    this.all.set(id, account);
+    this.link(account, identity);
+    return account;
+  }
+
+  link(account: Account, identity: Omit<AccountIdentity, 'id' | 'created_at'>): AccountIdentity {
+    const linked: AccountIdentity = { id: randomUUID(), created_at: this.now(), ...identity };
+    account.identities.push(linked);
+    return linked;
+  }
+
+  private find(match: (identity: AccountIdentity) => boolean): Account | undefined {
+    for (const account of this.all.values()) if (account.identities.some(match)) return account;
+    return undefined;
+  }
+}
+
+function seedAccounts(now: () => number): Accounts {
+  const hashes = demoHashes();
+  const accounts = new Accounts(now);
+  const member = accounts.create({ provider: 'PHONE', phone: DEMO_CREDENTIALS.member.phone_e164 }, DEMO_ACCOUNT_IDS.member);
+  accounts.link(member, { provider: 'PASSWORD', login_id: DEMO_CREDENTIALS.member.login_id, password_hash: hashes.member });
+  member.account_status = 'ACTIVE';
+  const emailMember = accounts.create(
+    { provider: 'PASSWORD', email: DEMO_CREDENTIALS.emailMember.email, password_hash: hashes.emailMember },
+    DEMO_ACCOUNT_IDS.emailMember,
+  );
+  emailMember.account_status = 'ACTIVE';
+  accounts.create(
+    { provider: 'PASSWORD', login_id: DEMO_CREDENTIALS.firstSignIn.login_id, password_hash: hashes.firstSignIn, must_change_password: true },
+    DEMO_ACCOUNT_IDS.firstSignIn,
+  );
+  const off = accounts.create(
+    { provider: 'PASSWORD', login_id: DEMO_CREDENTIALS.switchedOff.login_id, password_hash: hashes.switchedOff },
+    DEMO_ACCOUNT_IDS.switchedOff,
+  );
+  off.account_status = 'ACTIVE';
+  off.disabled = true;
+  return accounts;
+}
+
+/** The accounts table of this stand-in; a reset brings back the seeded people. */
+export function accountsOf(standIn: StandIn): Accounts {
+  return standIn.store.table('accounts', () => seedAccounts(() => standIn.clock.now()));
+}

@@ -1,0 +1,114 @@
+/**
+ * @jest-environment node
+ */
+import {
+  CATALOG_WORD_KEYS,
+  catalogWordProblem,
+  enumFields,
+  MAX_OPTIONS_PER_FIELD,
+  offeredValues,
+  OPTION_VALUE,
+  sceneIdSchema,
+  type CatalogScene,
+} from '../../src/contract/catalog';
+import { fetchCatalog, fetchCatalogWords, fetchServiceZones } from '../../src/contract/catalogReads';
+import { startStandIn, type RunningStandIn } from '../../test/standIn';
+import { HCM_ZONE_ID } from '../seed';
+
+let server: RunningStandIn;
+
+beforeAll(async () => {
+  server = await startStandIn();
+});
+afterAll(() => server.close());
+beforeEach(() => server.control('/__dev/reset'));
+afterEach(() => {
+  expect(server.standIn.answers.mismatches).toEqual([]);
+});
+
+async function scenes(): Promise<CatalogScene[]> {
+  return (await fetchCatalog(server.origin, 'vi-VN')).data.scenes;
+}
+
+const sceneOf = (all: CatalogScene[], id: string) => all.find((scene) => scene.scene_id === id)!;
+
+describe('the catalog', () => {
+  it('passes the strict catalog read with the seven scenes in order', async () => {
+    expect((await scenes()).map((scene) => scene.scene_id)).toEqual(sceneIdSchema.options);
+  });
+
+  it('offers only well-formed option values, at most 20 per field', async () => {
+    for (const scene of await scenes()) {
+      const fields = enumFields(scene.detail_schema);
+      expect(fields.length).toBeGreaterThan(0);
+      for (const { values } of fields) {
+        expect(values.length).toBeLessThanOrEqual(MAX_OPTIONS_PER_FIELD);
+        for (const value of values) expect(value).toMatch(OPTION_VALUE);
+      }
+    }
+  });
+
+  it('labels the values that only the catalog knows', async () => {
+    const all = await scenes();
+    expect(sceneOf(all, 'SCENE_RACKET').option_labels?.TABLE_TENNIS).toEqual({ 'vi-VN': 'Bóng bàn', 'en-US': 'Table tennis', 'zh-CN': '乒乓球' });
+    const gaming = sceneOf(all, 'SCENE_GAMING');
+    expect(enumFields(gaming.detail_schema)).toContainEqual({ variant: '*', field: 'platform', values: ['PC', 'CONSOLE', 'MOBILE'] });
+    expect(gaming.option_labels?.MOBILE?.['en-US']).toBe('Mobile');
+  });
+
+  it('retires an option for every kind and one for a single kind', async () => {
+    const all = await scenes();
+    const badminton = sceneOf(all, 'SCENE_BADMINTON');
+    const shuttle = ['INCLUDED_IN_AA', 'BRING_OWN', 'HOST_PROVIDES'];
+    expect(offeredValues(badminton.retired_options, '*', 'shuttle_cost_rule', shuttle)).toEqual(['INCLUDED_IN_AA', 'BRING_OWN']);
+    expect(offeredValues(badminton.retired_options, '*', 'shuttle_cost_rule', shuttle, 'HOST_PROVIDES')).toEqual(shuttle);
+    const fitness = sceneOf(all, 'SCENE_FITNESS');
+    const gym = enumFields(fitness.detail_schema).find((field) => field.variant === 'GYM')!;
+    expect(offeredValues(fitness.retired_options, 'GYM', gym.field, gym.values)).not.toContain('CARDIO');
+  });
+
+  it('answers every locale with the same labels', async () => {
+    const vi = await fetchCatalog(server.origin, 'vi-VN');
+    const zh = await fetchCatalog(server.origin, 'zh-CN');
+    expect(zh.data).toEqual(vi.data);
+  });
+
+  it('fails as "CATALOG_UNAVAILABLE" for a refused locale and for a server failure', async () => {
+    await expect(fetchCatalog(server.origin, 'fr-FR')).rejects.toThrow(/^CATALOG_UNAVAILABLE$/);
+    await server.control('/__dev/faults', { path: '/v1/catalog', kind: 'status', status: 503, times: 1 });
+    await expect(fetchCatalog(server.origin, 'vi-VN')).rejects.toThrow(/^CATALOG_UNAVAILABLE$/);
+  });
+
+  it('fails with a plain error when the answer carries an undeclared member', async () => {
+    await server.control('/__dev/faults', { path: '/v1/catalog', kind: 'extra', times: 1 });
+    const error = await fetchCatalog(server.origin, 'vi-VN').catch((caught: unknown) => caught);
+    expect(error).toBeInstanceOf(Error);
+    expect((error as Error).message).not.toBe('CATALOG_UNAVAILABLE');
+  });
+});
+
+describe('service zones and catalog words', () => {
+  it('serves the seed zone', async () => {
+    const { data } = await fetchServiceZones(server.origin);
+    expect(data.zones.map((zone) => [zone.id, zone.name_i18n['en-US']])).toEqual([[HCM_ZONE_ID, 'Ho Chi Minh City']]);
+  });
+
+  it('fails as "SERVICE_ZONES_UNAVAILABLE" on a server failure', async () => {
+    await server.control('/__dev/faults', { path: '/v1/service-zones', kind: 'status', status: 500, times: 1 });
+    await expect(fetchServiceZones(server.origin)).rejects.toThrow(/^SERVICE_ZONES_UNAVAILABLE$/);
+  });
+
+  it('serves the ten words, each one the word editor would accept', async () => {
+    const words = await fetchCatalogWords(server.origin);
+    expect(words.words.map((word) => word.key)).toEqual([...CATALOG_WORD_KEYS]);
+    for (const word of words.words) {
+      for (const text of Object.values(word.text)) expect([word.key, catalogWordProblem(word.key, text)]).toEqual([word.key, null]);
+    }
+    expect(words.earlier_costs[0]!.key).toBe('COST_AA_SPLIT');
+  });
+
+  it('fails as "CATALOG_WORDS_UNAVAILABLE" on a server failure', async () => {
+    await server.control('/__dev/faults', { path: '/v1/public/catalog-words', kind: 'status', status: 502, times: 1 });
+    await expect(fetchCatalogWords(server.origin)).rejects.toThrow(/^CATALOG_WORDS_UNAVAILABLE$/);
+  });
+});

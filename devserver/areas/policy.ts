@@ -1,0 +1,69 @@
+// The client policy, settable per demo or test, and the product event counts.
+import type { FastifyRequest } from 'fastify';
+import { z } from 'zod';
+
+import { clientPolicySchema, productEventInputSchema, productEventResultSchema, type ClientPolicy, type ProductEvent } from '../../src/contract/policy';
+import type { Area } from '../context';
+import { Refusal } from '../envelope';
+
+/** What the policy tells a build with the number `build`; the app's own builds are number 1. */
+export const policySettingSchema = z.strictObject({
+  state: z.enum(['CURRENT', 'AVAILABLE', 'REQUIRED']),
+  build: z.int().min(1).max(1_000_000).default(1),
+  /** Send the stand-in's own tiles; false sends `map: null`, which leaves the app's tiles as they are. */
+  map: z.boolean().default(true),
+  url: z.url({ protocol: /^https$/ }).nullable().default(null),
+});
+export type PolicySetting = z.output<typeof policySettingSchema>;
+
+const DEFAULT_SETTING: PolicySetting = { state: 'CURRENT', build: 1, map: true, url: null };
+
+function channelFor({ state, build, url }: PolicySetting) {
+  switch (state) {
+    case 'CURRENT':
+      return { latest_build: build, minimum_build: 1, url };
+    case 'AVAILABLE':
+      return { latest_build: build + 1, minimum_build: 1, url };
+    case 'REQUIRED':
+      return { latest_build: build + 1, minimum_build: build + 1, url };
+  }
+}
+
+/** The stand-in's origin as the app reached it. */
+function originOf(request: FastifyRequest): string {
+  return `https://${request.host}`;
+}
+
+export function policyFor(setting: PolicySetting, origin: string): ClientPolicy {
+  const channel = channelFor(setting);
+  return {
+    website: channel,
+    play: channel,
+    ios: channel,
+    map: setting.map ? { tile_url: `${origin}/tiles/{z}/{x}/{y}.png`, attribution: 'ZeLora stand-in tiles', attribution_url: null } : null,
+  };
+}
+
+export const policyArea: Area = (app, { answers, store }) => {
+  const setting = () => store.table<{ current: PolicySetting }>('policy', () => ({ current: DEFAULT_SETTING }));
+  const events = () => store.table('product-events', () => new Map<ProductEvent, number>());
+
+  app.get('/v1/client-policy', async (request, reply) => answers.ok(reply, clientPolicySchema, policyFor(setting().current, originOf(request))));
+
+  app.post('/v1/public/events', async (request, reply) => {
+    const input = productEventInputSchema.safeParse(request.body);
+    if (!input.success) throw new Refusal(422, 'VALIDATION_ERROR');
+    const counts = events();
+    counts.set(input.data.event, (counts.get(input.data.event) ?? 0) + 1);
+    return answers.ok(reply, productEventResultSchema, { ok: true });
+  });
+
+  app.post('/__dev/client-policy', async (request, reply) => {
+    const parsed = policySettingSchema.safeParse(request.body ?? {});
+    if (!parsed.success) return reply.code(400).send({ error: { code: 'VALIDATION_ERROR' } });
+    setting().current = parsed.data;
+    return { setting: parsed.data, policy: policyFor(parsed.data, originOf(request)) };
+  });
+
+  app.get('/__dev/product-events', async () => ({ counts: Object.fromEntries(events()) }));
+};
