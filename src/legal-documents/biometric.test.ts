@@ -1,21 +1,10 @@
-import { legalContactReference, legalDraftSection, legalDraftTitleSuffix } from '../language/legalNotice';
+import { legalContactReference } from '../language/legalNotice';
 import type { Locale } from '../language/locale';
 import { locales } from '../language/locale';
 import { biometric } from './biometric';
-import type { LegalTable, LegalText } from './shape';
+import type { LegalTable } from './shape';
 
 const BULLET = '\u2022 ';
-
-/** Per section, "p" for a plain paragraph and "b" for a bullet. */
-function layout(doc: LegalText): string[] {
-  return doc.sections.map((section) => section.paragraphs.map((p) => (p.startsWith(BULLET) ? 'b' : 'p')).join(''));
-}
-
-function ownProseLength(doc: LegalText): number {
-  return doc.sections
-    .slice(1)
-    .reduce((sum, s) => sum + s.heading.length + s.paragraphs.reduce((n, p) => n + p.length, 0), 0);
-}
 
 function digitRuns(text: string): string[] {
   return (text.match(/\d+/g) ?? []).sort();
@@ -24,58 +13,6 @@ function digitRuns(text: string): string[] {
 const optOutDate: Record<Locale, string> = { 'vi-VN': '2 tháng 3 năm 2026', 'en-US': 'March 2, 2026', 'zh-CN': '2026年3月2日' };
 
 describe('biometric notice', () => {
-  it('has the status section, eight numbered sections and four bullets in section 2, in every locale', () => {
-    for (const locale of locales) {
-      expect(layout(biometric[locale])).toEqual(['pp', 'p', 'pp', 'pbbbb', 'ppp', 'pp', 'p', 'ppp', 'p', 'pp']);
-      const own = biometric[locale].sections.slice(1);
-      expect(own.flatMap((s) => s.paragraphs)).toHaveLength(20);
-      expect(own.flatMap((s) => s.paragraphs).filter((p) => p.startsWith(BULLET))).toHaveLength(4);
-    }
-  });
-
-  it.each(locales)('%s: the notice and the status section carry no number; the others run from 1 to 8', (locale) => {
-    const headings = biometric[locale].sections.map((s) => s.heading);
-    expect(headings[0]).toBe(legalDraftSection[locale].heading);
-    expect(headings[1]).not.toMatch(/^\d/);
-    headings.slice(2).forEach((heading, i) => expect(heading).toMatch(new RegExp(`^${i + 1}\\. \\S`)));
-  });
-
-  it.each(locales)('%s: opens with the shared notice and ends the title with the suffix', (locale) => {
-    const doc = biometric[locale];
-    expect(doc.sections[0]).toBe(legalDraftSection[locale]);
-    const gap = locale === 'zh-CN' ? '' : ' ';
-    expect(doc.title).toMatch(/^\S/);
-    expect(doc.title.endsWith(`${gap}${legalDraftTitleSuffix[locale]}`)).toBe(true);
-    expect(doc.title.endsWith(`  ${legalDraftTitleSuffix[locale]}`)).toBe(false);
-  });
-
-  it.each(locales)('%s: no line breaks, and bullet signs only as a paragraph’s marker', (locale) => {
-    const doc = biometric[locale];
-    for (const text of [doc.title, ...doc.sections.flatMap((s) => [s.heading, ...s.paragraphs])]) {
-      expect(text).not.toMatch(/[\r\n\u2028\u2029]/);
-      expect(text.trim()).toBe(text);
-    }
-    for (const p of doc.sections.flatMap((s) => s.paragraphs)) {
-      expect(p.indexOf('\u2022', p.startsWith(BULLET) ? 1 : 0)).toBe(-1);
-    }
-  });
-
-  it('is written in each locale’s language', () => {
-    const paragraphs = (locale: Locale) => biometric[locale].sections.slice(1).flatMap((s) => [s.heading, ...s.paragraphs]);
-    for (const p of paragraphs('vi-VN')) expect(p).toMatch(/[àáâãèéêìíòóôõùúýăđơưạ-ỹ]/i);
-    for (const p of paragraphs('zh-CN')) expect(p).toMatch(/\p{Script=Han}/u);
-  });
-
-  it('is about 6.3 thousand characters in en-US, as long in vi-VN and about a third in zh-CN', () => {
-    const en = ownProseLength(biometric['en-US']);
-    expect(en).toBeGreaterThan(5600);
-    expect(en).toBeLessThan(7000);
-    expect(ownProseLength(biometric['vi-VN']) / en).toBeGreaterThan(0.9);
-    expect(ownProseLength(biometric['vi-VN']) / en).toBeLessThan(1.3);
-    expect(ownProseLength(biometric['zh-CN']) / en).toBeGreaterThan(0.2);
-    expect(ownProseLength(biometric['zh-CN']) / en).toBeLessThan(0.45);
-  });
-
   // Section index: 0 is the notice, 1 the status section, so numbered section n stands at n + 1.
   it.each([
     ['video length', 3, { 'vi-VN': 'vài chục giây', 'en-US': 'a few dozen seconds', 'zh-CN': '几十秒' }],

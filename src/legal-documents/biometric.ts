@@ -1,20 +1,10 @@
-import { legalContactReference, legalDraftSection, legalDraftTitleSuffix } from '../language/legalNotice';
-import type { Locale } from '../language/locale';
-import type { LegalSection, LegalTable, LegalText } from './shape';
+import { legalContactReference } from '../language/legalNotice';
+import { legalText } from './build';
+import type { LegalTable } from './shape';
 
 // Face checks are switched off; the notice still explains how past verifications ran and how their records
 // are treated, so that members verified before the switch-off can read what they agreed to and withdraw it.
 
-function legalText(locale: Locale, baseTitle: string, own: readonly LegalSection[]): LegalText {
-  const suffix = legalDraftTitleSuffix[locale];
-  return Object.freeze({
-    title: locale === 'zh-CN' ? `${baseTitle}${suffix}` : `${baseTitle} ${suffix}`,
-    sections: Object.freeze([
-      legalDraftSection[locale],
-      ...own.map((section) => Object.freeze({ heading: section.heading, paragraphs: Object.freeze([...section.paragraphs]) })),
-    ]),
-  });
-}
 
 const vi = legalContactReference['vi-VN'];
 const en = legalContactReference['en-US'];

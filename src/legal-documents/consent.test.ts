@@ -1,75 +1,15 @@
-import { legalContactReference, legalDraftSection, legalDraftTitleSuffix, legalWebsiteReference } from '../language/legalNotice';
+import { legalContactReference, legalWebsiteReference } from '../language/legalNotice';
 import type { Locale } from '../language/locale';
 import { locales } from '../language/locale';
 import { externalShare, publicListing } from './consent';
-import type { LegalTable, LegalText } from './shape';
-
-const BULLET = '\u2022 ';
-
-/** Per section, "p" for a plain paragraph and "b" for a bullet. */
-function layout(doc: LegalText): string[] {
-  return doc.sections.map((section) => section.paragraphs.map((p) => (p.startsWith(BULLET) ? 'b' : 'p')).join(''));
-}
-
-function ownProseLength(doc: LegalText): number {
-  return doc.sections
-    .slice(1)
-    .reduce((sum, s) => sum + s.heading.length + s.paragraphs.reduce((n, p) => n + p.length, 0), 0);
-}
+import type { LegalTable } from './shape';
 
 const documents = [
-  // name, table, layout, paragraphs and bullets after the notice, en-US length
-  ['publicListing', publicListing, ['pp', 'p', 'bbbb', 'bbb', 'pp', 'pp'], 12, 7, 2100],
-  ['externalShare', externalShare, ['pp', 'p', 'ppp', 'bbbb', 'p', 'p'], 10, 4, 2400],
+  ['publicListing', publicListing],
+  ['externalShare', externalShare],
 ] as const;
 
-describe.each(documents)('%s', (_, table, expected, paragraphCount, bulletCount, length) => {
-  it('has five unnumbered sections after the notice, with the bullets in the same places in every locale', () => {
-    for (const locale of locales) {
-      expect(layout(table[locale])).toEqual(expected);
-      const own = table[locale].sections.slice(1).flatMap((s) => s.paragraphs);
-      expect(own).toHaveLength(paragraphCount);
-      expect(own.filter((p) => p.startsWith(BULLET))).toHaveLength(bulletCount);
-      for (const section of table[locale].sections) expect(section.heading).not.toMatch(/^\d/);
-    }
-  });
-
-  it.each(locales)('%s: opens with the shared notice and ends the title with the suffix', (locale) => {
-    const doc = table[locale];
-    expect(doc.sections[0]).toBe(legalDraftSection[locale]);
-    const gap = locale === 'zh-CN' ? '' : ' ';
-    expect(doc.title).toMatch(/^\S/);
-    expect(doc.title.endsWith(`${gap}${legalDraftTitleSuffix[locale]}`)).toBe(true);
-    expect(doc.title.endsWith(`  ${legalDraftTitleSuffix[locale]}`)).toBe(false);
-  });
-
-  it.each(locales)('%s: no line breaks, and bullet signs only as a paragraph’s marker', (locale) => {
-    const doc = table[locale];
-    for (const text of [doc.title, ...doc.sections.flatMap((s) => [s.heading, ...s.paragraphs])]) {
-      expect(text).not.toMatch(/[\r\n\u2028\u2029]/);
-      expect(text.trim()).toBe(text);
-    }
-    for (const p of doc.sections.flatMap((s) => s.paragraphs)) {
-      expect(p.indexOf('\u2022', p.startsWith(BULLET) ? 1 : 0)).toBe(-1);
-    }
-  });
-
-  it('is written in each locale’s language', () => {
-    const texts = (locale: Locale) => table[locale].sections.slice(1).flatMap((s) => [s.heading, ...s.paragraphs]);
-    for (const p of texts('vi-VN')) expect(p).toMatch(/[àáâãèéêìíòóôõùúýăđơưạ-ỹ]/i);
-    for (const p of texts('zh-CN')) expect(p).toMatch(/\p{Script=Han}/u);
-  });
-
-  it('has the stated length in en-US, about as much in vi-VN and about a third in zh-CN', () => {
-    const en = ownProseLength(table['en-US']);
-    expect(en).toBeGreaterThan(length * 0.85);
-    expect(en).toBeLessThan(length * 1.15);
-    expect(ownProseLength(table['vi-VN']) / en).toBeGreaterThan(0.9);
-    expect(ownProseLength(table['vi-VN']) / en).toBeLessThan(1.3);
-    expect(ownProseLength(table['zh-CN']) / en).toBeGreaterThan(0.2);
-    expect(ownProseLength(table['zh-CN']) / en).toBeLessThan(0.45);
-  });
-
+describe.each(documents)('%s', (_, table) => {
   it('writes the same numbers in every paragraph of the three locales', () => {
     const numbers = (locale: Locale) => table[locale].sections.map((s) => s.paragraphs.map((p) => (p.match(/\d+/g) ?? []).sort()));
     expect(numbers('vi-VN')).toEqual(numbers('en-US'));

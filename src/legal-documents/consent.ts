@@ -1,20 +1,10 @@
-import { legalContactReference, legalDraftSection, legalDraftTitleSuffix, legalWebsiteReference } from '../language/legalNotice';
-import type { Locale } from '../language/locale';
-import type { LegalSection, LegalTable, LegalText } from './shape';
+import { legalContactReference, legalWebsiteReference } from '../language/legalNotice';
+import { legalText } from './build';
+import type { LegalTable } from './shape';
 
 // The two plan-level consents of a host: showing one plan to signed-out visitors, and share links to it
 // (which also put a publicly listed plan on the website's listings).
 
-function legalText(locale: Locale, baseTitle: string, own: readonly LegalSection[]): LegalText {
-  const suffix = legalDraftTitleSuffix[locale];
-  return Object.freeze({
-    title: locale === 'zh-CN' ? `${baseTitle}${suffix}` : `${baseTitle} ${suffix}`,
-    sections: Object.freeze([
-      legalDraftSection[locale],
-      ...own.map((section) => Object.freeze({ heading: section.heading, paragraphs: Object.freeze([...section.paragraphs]) })),
-    ]),
-  });
-}
 
 const contact = legalContactReference;
 const website = legalWebsiteReference;

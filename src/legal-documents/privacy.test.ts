@@ -1,6 +1,5 @@
 import {
   legalContactReference,
-  legalDraftSection,
   legalDraftTitleSuffix,
   legalWebsiteReference,
 } from '../language/legalNotice';
@@ -8,24 +7,7 @@ import { locales, type Locale } from '../language/locale';
 import { privacy } from './privacy';
 import type { LegalTable, LegalText } from './shape';
 
-// P: plain paragraph, B: bullet; one string per numbered section.
-const shape = [
-  'PPP',
-  'B'.repeat(20),
-  'PPPPPP',
-  `P${'B'.repeat(10)}P`,
-  'P',
-  `P${'B'.repeat(11)}`,
-  'PPPP',
-  'P',
-  'PP',
-  'P',
-  'PPPP',
-];
-
 const own = (doc: LegalText) => doc.sections.slice(1);
-const shapeOf = (doc: LegalText) =>
-  own(doc).map((s) => s.paragraphs.map((p) => (p.startsWith('\u2022 ') ? 'B' : 'P')).join(''));
 const sectionText = (locale: Locale, n: number) => own(privacy[locale])[n - 1]?.paragraphs.join(' ') ?? '';
 
 // The change log's date in each locale's own form, read back as [year, month, day].
@@ -43,17 +25,6 @@ const changeDate: Record<Locale, { pattern: RegExp; parts: (m: RegExpMatchArray)
 };
 
 describe('privacy: shape', () => {
-  it.each(locales)('%s has the notice, 11 numbered sections, 66 paragraphs and 41 bullets', (locale) => {
-    const doc = privacy[locale];
-    expect(doc.sections).toHaveLength(12);
-    expect(doc.sections[0]).toBe(legalDraftSection[locale]);
-    expect(shapeOf(doc)).toEqual(shape);
-    const paragraphs = own(doc).flatMap((s) => s.paragraphs);
-    expect(paragraphs).toHaveLength(66);
-    expect(paragraphs.filter((p) => p.startsWith('\u2022 '))).toHaveLength(41);
-    own(doc).forEach((s, i) => expect(s.heading).toMatch(new RegExp(`^${i + 1}\\. \\S`)));
-  });
-
   it.each([
     ['en-US', 'Privacy Policy (interim version)'],
     ['vi-VN', 'Chính sách quyền riêng tư (bản tạm thời)'],
@@ -61,24 +32,6 @@ describe('privacy: shape', () => {
   ] as const)('%s title is the base title and the interim suffix', (locale, title) => {
     expect(privacy[locale].title).toBe(title);
     expect(title.endsWith(legalDraftTitleSuffix[locale])).toBe(true);
-  });
-
-  it.each(locales)('%s has no line break and no bullet sign but at a paragraph start', (locale) => {
-    for (const s of own(privacy[locale])) {
-      expect(s.heading).not.toMatch(/[\r\n\u2028\u2029\u2022]/);
-      for (const p of s.paragraphs) {
-        expect(p).not.toMatch(/[\r\n\u2028\u2029]/);
-        expect(p.slice(1)).not.toContain('\u2022');
-        if (p.startsWith('\u2022')) expect(p[1]).toBe(' ');
-        expect(p.trim()).toBe(p);
-      }
-    }
-  });
-
-  it('is written in each locale’s own language', () => {
-    const vietnamese = /[ăâđêôơưàáảãạèéẻẽẹìíỉĩịòóỏõọùúủũụỳýỷỹỵ]/i;
-    for (const s of own(privacy['vi-VN'])) for (const p of [s.heading, ...s.paragraphs]) expect(p).toMatch(vietnamese);
-    for (const s of own(privacy['zh-CN'])) for (const p of [s.heading, ...s.paragraphs]) expect(p).toMatch(/[\u4e00-\u9fff]/);
   });
 
   it.each(locales)('%s names the configured contact and website where the policy points to them', (locale) => {

@@ -1,26 +1,12 @@
 import {
   legalContactReference as contact,
-  legalDraftSection,
-  legalDraftTitleSuffix,
   legalWebsiteReference as website,
 } from '../language/legalNotice';
-import type { Locale } from '../language/locale';
-import type { LegalSection, LegalTable, LegalText } from './shape';
+import { legalText, section } from './build';
+import type { LegalTable } from './shape';
 
-function section(heading: string, ...paragraphs: string[]): LegalSection {
-  return Object.freeze({ heading, paragraphs: Object.freeze(paragraphs) });
-}
 
-// The shared notice goes in as the very same object, so that changing it changes every document.
-function document(locale: Locale, baseTitle: string, sections: LegalSection[]): LegalText {
-  const gap = locale === 'zh-CN' ? '' : ' ';
-  return Object.freeze({
-    title: `${baseTitle}${gap}${legalDraftTitleSuffix[locale]}`,
-    sections: Object.freeze([legalDraftSection[locale], ...sections]),
-  });
-}
-
-const enUS = document('en-US', 'Privacy Policy', [
+const enUS = legalText('en-US', 'Privacy Policy', [
   section(
     '1. Controller and scope',
     `ZeLora is the controller of the personal data described in this policy. The legal entity that operates ZeLora has not yet been finally determined; its details will be added here once they are settled. For every question about your data, write to ${contact['en-US']}.`,
@@ -122,7 +108,7 @@ const enUS = document('en-US', 'Privacy Policy', [
   ),
 ]);
 
-const viVN = document('vi-VN', 'Chính sách quyền riêng tư', [
+const viVN = legalText('vi-VN', 'Chính sách quyền riêng tư', [
   section(
     '1. Bên kiểm soát dữ liệu và phạm vi áp dụng',
     `ZeLora là bên kiểm soát dữ liệu cá nhân được mô tả trong chính sách này. Pháp nhân vận hành ZeLora hiện chưa được xác định chính thức; thông tin về pháp nhân này sẽ được bổ sung khi được chốt. Mọi câu hỏi về dữ liệu của bạn, vui lòng gửi đến ${contact['vi-VN']}.`,
@@ -224,7 +210,7 @@ const viVN = document('vi-VN', 'Chính sách quyền riêng tư', [
   ),
 ]);
 
-const zhCN = document('zh-CN', '隐私政策', [
+const zhCN = legalText('zh-CN', '隐私政策', [
   section(
     '1. 控制者与适用范围',
     `ZeLora 是本政策所述个人数据的控制者。运营 ZeLora 的法律实体尚未最终确定，确定后将在此补充其信息。有关你数据的任何问题，请发送至 ${contact['zh-CN']}。`,

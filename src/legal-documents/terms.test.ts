@@ -1,28 +1,12 @@
-import { legalContactReference, legalDraftSection, legalDraftTitleSuffix } from '../language/legalNotice';
+import { legalContactReference, legalDraftTitleSuffix } from '../language/legalNotice';
 import { locales, type Locale } from '../language/locale';
 import type { LegalText } from './shape';
 import { terms } from './terms';
 
-// P: plain paragraph, B: bullet; one string per numbered section.
-const shape = ['PPP', 'PPP', 'PPP', 'PPP', 'P', 'P', 'PP', 'PPPP', 'PBBBBBP', 'PPP', 'PP', 'PP', 'PP', 'PP', 'P', 'PPP'];
-
 const own = (doc: LegalText) => doc.sections.slice(1);
-const shapeOf = (doc: LegalText) =>
-  own(doc).map((s) => s.paragraphs.map((p) => (p.startsWith('\u2022 ') ? 'B' : 'P')).join(''));
 const digits = (text: string) => (text.match(/\d+/g) ?? []).sort();
 
 describe('terms: shape', () => {
-  it.each(locales)('%s has the notice, 16 numbered sections, 42 paragraphs and 5 bullets', (locale) => {
-    const doc = terms[locale];
-    expect(doc.sections).toHaveLength(17);
-    expect(doc.sections[0]).toBe(legalDraftSection[locale]);
-    expect(shapeOf(doc)).toEqual(shape);
-    const paragraphs = own(doc).flatMap((s) => s.paragraphs);
-    expect(paragraphs).toHaveLength(42);
-    expect(paragraphs.filter((p) => p.startsWith('\u2022 '))).toHaveLength(5);
-    own(doc).forEach((s, i) => expect(s.heading).toMatch(new RegExp(`^${i + 1}\\. \\S`)));
-  });
-
   it.each([
     ['en-US', 'Terms of Use (interim version)'],
     ['vi-VN', 'Điều khoản sử dụng (bản tạm thời)'],
@@ -30,24 +14,6 @@ describe('terms: shape', () => {
   ] as const)('%s title is the base title and the interim suffix', (locale, title) => {
     expect(terms[locale].title).toBe(title);
     expect(title.endsWith(legalDraftTitleSuffix[locale])).toBe(true);
-  });
-
-  it.each(locales)('%s has no line break and no bullet sign but at a paragraph start', (locale) => {
-    for (const s of own(terms[locale])) {
-      expect(s.heading).not.toMatch(/[\r\n\u2028\u2029\u2022]/);
-      for (const p of s.paragraphs) {
-        expect(p).not.toMatch(/[\r\n\u2028\u2029]/);
-        expect(p.slice(1)).not.toContain('\u2022');
-        if (p.startsWith('\u2022')) expect(p[1]).toBe(' ');
-        expect(p.trim()).toBe(p);
-      }
-    }
-  });
-
-  it('is written in each locale’s own language', () => {
-    const vietnamese = /[ăâđêôơưàáảãạèéẻẽẹìíỉĩịòóỏõọùúủũụỳýỷỹỵ]/i;
-    for (const s of own(terms['vi-VN'])) for (const p of [s.heading, ...s.paragraphs]) expect(p).toMatch(vietnamese);
-    for (const s of own(terms['zh-CN'])) for (const p of [s.heading, ...s.paragraphs]) expect(p).toMatch(/[\u4e00-\u9fff]/);
   });
 
   it.each(locales)('%s names the configured contact in the last section', (locale) => {

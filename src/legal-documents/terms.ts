@@ -1,21 +1,9 @@
-import { legalContactReference as contact, legalDraftSection, legalDraftTitleSuffix } from '../language/legalNotice';
-import type { Locale } from '../language/locale';
-import type { LegalSection, LegalTable, LegalText } from './shape';
+import { legalContactReference as contact } from '../language/legalNotice';
+import { legalText, section } from './build';
+import type { LegalTable } from './shape';
 
-function section(heading: string, ...paragraphs: string[]): LegalSection {
-  return Object.freeze({ heading, paragraphs: Object.freeze(paragraphs) });
-}
 
-// The shared notice goes in as the very same object, so that changing it changes every document.
-function document(locale: Locale, baseTitle: string, sections: LegalSection[]): LegalText {
-  const gap = locale === 'zh-CN' ? '' : ' ';
-  return Object.freeze({
-    title: `${baseTitle}${gap}${legalDraftTitleSuffix[locale]}`,
-    sections: Object.freeze([legalDraftSection[locale], ...sections]),
-  });
-}
-
-const enUS = document('en-US', 'Terms of Use', [
+const enUS = legalText('en-US', 'Terms of Use', [
   section(
     '1. Nature and scope of the service',
     'ZeLora is a service for adults who want to meet one companion for an activity in person at a public venue, such as a game of badminton, a run or a coffee. The service starts in Ho Chi Minh City and may open in other cities later. These Terms of Use are the agreement between you and the operator of ZeLora about your use of the app and the website.',
@@ -108,7 +96,7 @@ const enUS = document('en-US', 'Terms of Use', [
   ),
 ]);
 
-const viVN = document('vi-VN', 'Điều khoản sử dụng', [
+const viVN = legalText('vi-VN', 'Điều khoản sử dụng', [
   section(
     '1. Bản chất và phạm vi dịch vụ',
     'ZeLora là dịch vụ dành cho người trưởng thành muốn tìm một người cùng tham gia một hoạt động gặp mặt trực tiếp tại địa điểm công cộng, chẳng hạn một trận cầu lông, một buổi chạy bộ hay một buổi cà phê. Dịch vụ bắt đầu tại Thành phố Hồ Chí Minh và có thể mở rộng sang các thành phố khác. Điều khoản sử dụng này là thỏa thuận giữa bạn và đơn vị vận hành ZeLora về việc sử dụng ứng dụng và trang web.',
@@ -201,7 +189,7 @@ const viVN = document('vi-VN', 'Điều khoản sử dụng', [
   ),
 ]);
 
-const zhCN = document('zh-CN', '使用条款', [
+const zhCN = legalText('zh-CN', '使用条款', [
   section(
     '1. 服务性质与范围',
     'ZeLora 面向成年人，帮助你找到一位搭子，在公共场所线下一起参加一项活动，比如打羽毛球、跑步或喝咖啡。服务首先在胡志明市上线，以后可能扩展到其他城市。本条款是你与 ZeLora 运营方之间关于使用应用和网站的协议。',
