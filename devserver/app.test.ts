@@ -4,8 +4,8 @@
 import { z } from 'zod';
 
 import { ApiClient } from '../src/contract/apiClient';
-import { ApiError } from '../src/contract/apiError';
 import { strict } from '../src/contract/forms';
+import { apiFailure } from '../test/apiFailure';
 import { startStandIn, type RunningStandIn } from '../test/standIn';
 import type { Area } from './context';
 import { bearer } from './context';
@@ -37,16 +37,6 @@ let keys = 0;
 const client = (getAccess?: () => Promise<string | null>, renew?: (t: string) => Promise<void>) =>
   new ApiClient(server.origin, () => `k-${++keys}`, getAccess, renew);
 
-async function failure(promise: Promise<unknown>): Promise<ApiError> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof ApiError) return error;
-    throw error;
-  }
-  throw new Error('expected a failure');
-}
-
 beforeAll(async () => {
   server = await startStandIn({ areas: [testArea] });
 });
@@ -71,14 +61,14 @@ describe('idempotent writes', () => {
   it('refuses the same key with another body', async () => {
     const api = client();
     await post(api, { n: 1 }, 'k');
-    const error = await failure(post(api, { n: 2 }, 'k'));
+    const error = await apiFailure(post(api, { n: 2 }, 'k'));
     expect([error.status, error.code]).toEqual([409, 'IDEMPOTENCY_CONFLICT']);
   });
 
   it('keeps no refusal, so a retry with the same key is carried out', async () => {
     refuseNext = true;
     const api = client();
-    expect((await failure(post(api, {}, 'r'))).code).toBe('VALIDATION_ERROR');
+    expect((await apiFailure(post(api, {}, 'r'))).code).toBe('VALIDATION_ERROR');
     expect(await post(api, {}, 'r')).toEqual({ count: 1 });
   });
 
@@ -97,7 +87,7 @@ describe('faults', () => {
     ['an undeclared field', { kind: 'extra' }, 200, 'INVALID_RESPONSE'],
   ])('%s reads as the pipeline says', async (_name, fault, status, code) => {
     await addFault({ method: 'POST', path: '/v1/test/counter', times: 1, ...fault });
-    const error = await failure(client().request('/v1/test/counter', 'POST', {}, countRecord));
+    const error = await apiFailure(client().request('/v1/test/counter', 'POST', {}, countRecord));
     expect([error.status, error.code]).toEqual([status, code]);
     // The fault was used up.
     await expect(client().request('/v1/test/counter', 'POST', {}, countRecord)).resolves.toBeDefined();
@@ -105,14 +95,14 @@ describe('faults', () => {
 
   it('answers 429 with retry_after_seconds', async () => {
     await addFault({ path: '/v1/test/counter', kind: 'rate-limit', retry_after_seconds: 12 });
-    const error = await failure(client().request('/v1/test/counter', 'POST', {}, countRecord));
+    const error = await apiFailure(client().request('/v1/test/counter', 'POST', {}, countRecord));
     expect([error.status, error.code, error.retry_after_seconds]).toEqual([429, 'RATE_LIMITED', 12]);
   });
 
   it('drops the answer after carrying out the write; the retry with the same key gets it', async () => {
     await addFault({ path: '/v1/test/counter', kind: 'drop', times: 1 });
     const api = client();
-    const error = await failure(api.request('/v1/test/counter', 'POST', { a: 1 }, countRecord, { key: 'lost' }));
+    const error = await apiFailure(api.request('/v1/test/counter', 'POST', { a: 1 }, countRecord, { key: 'lost' }));
     expect([error.status, error.code]).toEqual([0, 'NETWORK_UNAVAILABLE']);
     expect(count).toBe(1);
     expect(await api.request('/v1/test/counter', 'POST', { a: 1 }, countRecord, { key: 'lost' })).toEqual({ count: 1 });
@@ -122,7 +112,7 @@ describe('faults', () => {
   it('aborts a delay beyond 15 s after 15 s', async () => {
     await addFault({ path: '/v1/test/private', kind: 'delay', delay_ms: 16_000 });
     const started = Date.now();
-    const error = await failure(client(async () => 'good').request('/v1/test/private', 'GET', undefined, countRecord));
+    const error = await apiFailure(client(async () => 'good').request('/v1/test/private', 'GET', undefined, countRecord));
     const took = Date.now() - started;
     expect([error.status, error.code]).toEqual([0, 'NETWORK_UNAVAILABLE']);
     expect(took).toBeGreaterThanOrEqual(14_900);
@@ -148,7 +138,7 @@ describe('the app over loopback', () => {
   });
 
   it('answers 500 and records the mismatch when an answer breaks its record', async () => {
-    const error = await failure(client().request('/v1/test/wrong', 'GET', undefined, countRecord));
+    const error = await apiFailure(client().request('/v1/test/wrong', 'GET', undefined, countRecord));
     expect([error.status, error.code]).toEqual([500, 'STANDIN_RECORD_MISMATCH']);
     expect(server.standIn.answers.mismatches).toHaveLength(1);
     server.standIn.answers.mismatches.length = 0;

@@ -5,7 +5,6 @@ import { createHash, randomUUID } from 'node:crypto';
 import { z } from 'zod';
 
 import { ApiClient } from '../../src/contract/apiClient';
-import { ApiError } from '../../src/contract/apiError';
 import type { SignInProof, TokenPair } from '../../src/contract/auth';
 import { SESSION_KEY, SessionManager } from '../../src/contract/session';
 import { MemoryStore } from '../../test/memoryStore';
@@ -14,6 +13,7 @@ import type { DevCode } from '../store';
 import { accountsOf, DEMO_ACCOUNT_IDS, DEMO_CREDENTIALS } from './accounts';
 import { authArea, DEFAULT_ACCESS_TTL_SECONDS } from './auth';
 import { areas } from './index';
+import { apiFailure } from '../../test/apiFailure';
 
 const MEMBER = DEMO_CREDENTIALS.member;
 const LAN = DEMO_CREDENTIALS.emailMember;
@@ -28,17 +28,8 @@ const api = () => new ApiClient(server.origin, randomUUID);
 const as = (pair: TokenPair | string) =>
   new ApiClient(server.origin, randomUUID, async () => (typeof pair === 'string' ? pair : pair.access_token));
 
-async function failure(promise: Promise<unknown>): Promise<ApiError> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof ApiError) return error;
-    throw error;
-  }
-  throw new Error('expected a refusal');
-}
 const refusal = async (promise: Promise<unknown>) => {
-  const error = await failure(promise);
+  const error = await apiFailure(promise);
   return [error.status, error.code];
 };
 
@@ -166,21 +157,21 @@ describe('SMS code', () => {
   });
 
   it.each(['', '+84 90 123 4567', '0901234567', '+8490123456', '+15550100000'])('refuses the number %j', async (phone) => {
-    const error = await failure(smsChallenge(phone));
+    const error = await apiFailure(smsChallenge(phone));
     expect([error.status, error.code, error.fields]).toEqual([400, 'VALIDATION_ERROR', [{ field: 'phone_e164', code: 'INVALID' }]]);
     expect(await inbox()).toEqual([]);
   });
 
   it('sends no second code within a minute, and at most five a day', async () => {
     await smsChallenge();
-    const early = await failure(smsChallenge());
+    const early = await apiFailure(smsChallenge());
     expect([early.status, early.code, early.retry_after_seconds]).toEqual([429, 'RATE_LIMITED', 60]);
     for (let sent = 1; sent < 5; sent += 1) {
       await advance(61);
       await smsChallenge();
     }
     await advance(61);
-    const daily = await failure(smsChallenge());
+    const daily = await apiFailure(smsChallenge());
     expect([daily.status, daily.code]).toEqual([429, 'RATE_LIMITED']);
     expect(Date.parse(daily.reset_at!) - (Date.now() + offsetMs)).toBeGreaterThan(23 * 3600_000);
     // Another number is not held back.
@@ -196,7 +187,7 @@ describe('SMS code', () => {
     ['the right code after five wrong ones', async () => {
       const { challenge_id } = await smsChallenge();
       const code = await codeFor(MEMBER.phone_e164);
-      for (let i = 0; i < 5; i += 1) await failure(api().otpVerify(challenge_id, wrong(code), 'ANDROID', key()));
+      for (let i = 0; i < 5; i += 1) await apiFailure(api().otpVerify(challenge_id, wrong(code), 'ANDROID', key()));
       return { challenge_id, code };
     }],
     ['a code past its five minutes', async () => {
@@ -303,7 +294,7 @@ describe('e-mail code', () => {
       await emailChallenge(ADDRESS, 'REGISTER');
       await advance(61);
     }
-    const error = await failure(emailChallenge(ADDRESS, 'REGISTER'));
+    const error = await apiFailure(emailChallenge(ADDRESS, 'REGISTER'));
     expect([error.status, error.code, error.reset_at]).toEqual([429, 'EMAIL_RATE_LIMITED', expect.any(String)]);
   });
 });
@@ -338,8 +329,8 @@ describe('password sign-in', () => {
   });
 
   it('locks the account for 15 minutes after five wrong passwords', async () => {
-    for (let i = 0; i < 5; i += 1) await failure(signInByPassword(MEMBER.login_id, `wrong-${i}-pass`));
-    const locked = await failure(signInByPassword());
+    for (let i = 0; i < 5; i += 1) await apiFailure(signInByPassword(MEMBER.login_id, `wrong-${i}-pass`));
+    const locked = await apiFailure(signInByPassword());
     expect([locked.status, locked.code, locked.retry_after_seconds]).toEqual([429, 'ACCOUNT_LOCKED', 900]);
     await advance(901);
     await expect(signInByPassword()).resolves.toMatchObject({ user_id: DEMO_ACCOUNT_IDS.member });

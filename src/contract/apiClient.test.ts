@@ -4,6 +4,7 @@ import { envelope, installFetch } from '../../test/scriptedFetch';
 import { ApiClient } from './apiClient';
 import { ApiError } from './apiError';
 import { strict } from './forms';
+import { apiFailure } from '../../test/apiFailure';
 
 const BASE = 'https://api.zelora.test';
 const okRecord = strict({ ok: z.literal(true) });
@@ -11,16 +12,6 @@ const OK = envelope({ ok: true });
 
 let keys = 0;
 const nextKey = () => `key-${++keys}`;
-
-async function failure(promise: Promise<unknown>): Promise<ApiError> {
-  try {
-    await promise;
-  } catch (error) {
-    expect(error).toBeInstanceOf(ApiError);
-    return error as ApiError;
-  }
-  throw new Error('expected the call to fail');
-}
 
 const headerNames = (headers: [string, string][]) => headers.map(([name]) => name);
 
@@ -91,7 +82,7 @@ describe('token renewal', () => {
   it('reads a 401 on the second attempt like any failure, without renewing again', async () => {
     installFetch({ status: 401, body: {} }, { status: 401, body: { error: { code: 'SESSION_REVOKED' } } });
     const renew = jest.fn(async () => {});
-    const error = await failure(new ApiClient(BASE, nextKey, async () => 't', renew).request('/v1/a', 'POST', {}, okRecord));
+    const error = await apiFailure(new ApiClient(BASE, nextKey, async () => 't', renew).request('/v1/a', 'POST', {}, okRecord));
     expect([error.status, error.code]).toEqual([401, 'SESSION_REVOKED']);
     expect(renew).toHaveBeenCalledTimes(1);
   });
@@ -102,7 +93,7 @@ describe('token renewal', () => {
     ['a provider answering null', () => new ApiClient(BASE, nextKey, async () => null, async () => {}), {}],
   ])('does not renew for %s', async (_name, make, options) => {
     const fetch = installFetch({ status: 401, body: { error: { code: 'UNAUTHENTICATED' } } });
-    const error = await failure(make().request('/v1/a', 'GET', undefined, okRecord, options));
+    const error = await apiFailure(make().request('/v1/a', 'GET', undefined, okRecord, options));
     expect([error.status, error.code]).toEqual([401, 'UNAUTHENTICATED']);
     expect(fetch.calls).toHaveLength(1);
     expect(headerNames(fetch.calls[0]!.headers)).not.toContain('Authorization');
@@ -115,7 +106,7 @@ describe('token renewal', () => {
     ['a renewal failing with an ApiError', async () => 't', () => Promise.reject(new ApiError(401, 'UNAUTHENTICATED')), 401, 'UNAUTHENTICATED'],
   ])('passes on %s', async (_name, getAccess, renewAccess, status, code) => {
     installFetch({ status: 401, body: {} });
-    const error = await failure(new ApiClient(BASE, nextKey, getAccess, renewAccess).request('/v1/a', 'GET', undefined, okRecord));
+    const error = await apiFailure(new ApiClient(BASE, nextKey, getAccess, renewAccess).request('/v1/a', 'GET', undefined, okRecord));
     expect([error.status, error.code]).toEqual([status, code]);
   });
 });
@@ -123,7 +114,7 @@ describe('token renewal', () => {
 describe('reading answers', () => {
   const call = (status: number, body?: string | object, record: z.ZodType = okRecord, raw = false) => {
     installFetch({ status, body });
-    return failure(new ApiClient(BASE, nextKey).request('/v1/a', 'GET', undefined, record, { raw }));
+    return apiFailure(new ApiClient(BASE, nextKey).request('/v1/a', 'GET', undefined, record, { raw }));
   };
 
   it.each<[string, number, string | object | undefined, number, string]>([
@@ -199,7 +190,7 @@ describe('server clock', () => {
   it('keeps the offset when a call fails', async () => {
     installFetch({ status: 500, body: { error: { code: 'X' }, meta: { server_time: '2030-01-01T00:00:00Z' } } });
     const client = new ApiClient(BASE, nextKey);
-    await failure(client.request('/v1/a', 'GET', undefined, okRecord));
+    await apiFailure(client.request('/v1/a', 'GET', undefined, okRecord));
     expect(client.clockOffset).toBe(0);
   });
 });
@@ -210,7 +201,7 @@ describe('the 15 s attempt limit', () => {
 
   it('aborts a server that never answers after 15 s with status 0', async () => {
     const fetch = installFetch({ hang: true });
-    const outcome = failure(new ApiClient(BASE, nextKey).request('/v1/a', 'GET', undefined, okRecord));
+    const outcome = apiFailure(new ApiClient(BASE, nextKey).request('/v1/a', 'GET', undefined, okRecord));
     await jest.advanceTimersByTimeAsync(14_999);
     expect(fetch.calls[0]!.signal!.aborted).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
@@ -222,7 +213,7 @@ describe('the 15 s attempt limit', () => {
     installFetch({ hang: true });
     const slowToken = () => new Promise<string>((resolve) => setTimeout(() => resolve('t'), 10_000));
     let settledAt = 0;
-    const outcome = failure(new ApiClient(BASE, nextKey, slowToken).request('/v1/a', 'GET', undefined, okRecord)).then((error) => {
+    const outcome = apiFailure(new ApiClient(BASE, nextKey, slowToken).request('/v1/a', 'GET', undefined, okRecord)).then((error) => {
       settledAt = Date.now();
       return error;
     });
@@ -235,7 +226,7 @@ describe('the 15 s attempt limit', () => {
   it('fails a token wait that outlasts the limit without sending', async () => {
     const fetch = installFetch();
     const never = () => new Promise<string>(() => {});
-    const outcome = failure(new ApiClient(BASE, nextKey, never).request('/v1/a', 'GET', undefined, okRecord));
+    const outcome = apiFailure(new ApiClient(BASE, nextKey, never).request('/v1/a', 'GET', undefined, okRecord));
     await jest.advanceTimersByTimeAsync(15_000);
     expect((await outcome).code).toBe('NETWORK_UNAVAILABLE');
     expect(fetch.calls).toHaveLength(0);
@@ -243,7 +234,7 @@ describe('the 15 s attempt limit', () => {
 
   it('maps a transport failure to status 0', async () => {
     installFetch({ fail: new TypeError('Network request failed') });
-    const error = await failure(new ApiClient(BASE, nextKey).request('/v1/a', 'GET', undefined, okRecord));
+    const error = await apiFailure(new ApiClient(BASE, nextKey).request('/v1/a', 'GET', undefined, okRecord));
     expect([error.status, error.code]).toEqual([0, 'NETWORK_UNAVAILABLE']);
   });
 });

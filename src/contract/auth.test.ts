@@ -2,7 +2,6 @@ import { createHash } from 'node:crypto';
 
 import { envelope, installFetch } from '../../test/scriptedFetch';
 import { ApiClient } from './apiClient';
-import { ApiError } from './apiError';
 import {
   appChallengeOf,
   capabilitiesSchema,
@@ -14,6 +13,7 @@ import {
   socialReturnUrl,
   tokenPairSchema,
 } from './auth';
+import { apiFailure } from '../../test/apiFailure';
 
 const BASE = 'https://api.zelora.test';
 const USER = '3f1c2a4e-5b6d-4e7f-8a9b-0c1d2e3f4a5b';
@@ -22,16 +22,6 @@ const AT = '2026-12-01T08:00:00Z';
 
 const PAIR = { access_token: 'acc', refresh_token: 'ref', expires_in: 900, user_id: USER, account_status: 'ACTIVE' };
 const CHALLENGE = { challenge_id: ID, expires_at: AT, retry_at: '2026-12-01T08:01:00+07:00', delivery_status: 'PENDING' };
-
-async function failure(promise: Promise<unknown>): Promise<ApiError> {
-  try {
-    await promise;
-  } catch (error) {
-    expect(error).toBeInstanceOf(ApiError);
-    return error as ApiError;
-  }
-  throw new Error('expected the call to fail');
-}
 
 let keys = 0;
 const client = () => new ApiClient(BASE, () => `fresh-${++keys}`, async () => 'tok');
@@ -302,7 +292,7 @@ describe('operations', () => {
     installFetch({ status: 401, body: { error: { code: 'OTP_INVALID' } } });
     const renew = jest.fn(async () => {});
     const api = new ApiClient(BASE, () => 'k', async () => 'tok', renew);
-    const error = await failure(api.otpVerify(ID, '000000', 'ANDROID'));
+    const error = await apiFailure(api.otpVerify(ID, '000000', 'ANDROID'));
     expect([error.status, error.code]).toEqual([401, 'OTP_INVALID']);
     expect(renew).not.toHaveBeenCalled();
   });
@@ -331,7 +321,7 @@ describe('answer records', () => {
     if (valid) {
       await expect(call()).resolves.toEqual(data);
     } else {
-      const error = await failure(call());
+      const error = await apiFailure(call());
       expect([error.status, error.code]).toEqual([200, 'INVALID_RESPONSE']);
     }
   });

@@ -1,7 +1,6 @@
 import { envelope, installFetch } from '../../test/scriptedFetch';
 import type { BuildInfo } from '../platform/build';
 import { ApiClient } from './apiClient';
-import { ApiError } from './apiError';
 import {
   buildUpdate,
   clientPolicySchema,
@@ -11,6 +10,7 @@ import {
   type ClientPolicy,
   type ReleaseChannel,
 } from './policy';
+import { apiFailure } from '../../test/apiFailure';
 
 const BASE = 'https://api.zelora.test';
 let keys = 0;
@@ -24,16 +24,6 @@ const policy: ClientPolicy = {
   ios: channel(20, 20, 'https://apps.example/zelora'),
   map: null,
 };
-
-async function failure(promise: Promise<unknown>): Promise<ApiError> {
-  try {
-    await promise;
-  } catch (error) {
-    expect(error).toBeInstanceOf(ApiError);
-    return error as ApiError;
-  }
-  throw new Error('expected a failure');
-}
 
 describe('updateState', () => {
   it.each<[string, string, unknown, ReleaseChannel]>([
@@ -112,7 +102,7 @@ describe('client policy', () => {
     ['a relative update URL', { ...wire, play: { ...wire.play, url: '/download' } }],
   ])('fails with "INVALID_RESPONSE" for %s', async (_name, data) => {
     installFetch({ status: 200, body: envelope(data) });
-    const error = await failure(client().clientPolicy());
+    const error = await apiFailure(client().clientPolicy());
     expect([error.status, error.code]).toEqual([200, 'INVALID_RESPONSE']);
   });
 
@@ -141,7 +131,7 @@ describe('product events', () => {
     ['no ok', {}],
   ])('fails with "INVALID_RESPONSE" for %s', async (_name, data) => {
     installFetch({ status: 200, body: envelope(data) });
-    expect((await failure(client().countProductEvent('MAP_POINT_OPEN'))).code).toBe('INVALID_RESPONSE');
+    expect((await apiFailure(client().countProductEvent('MAP_POINT_OPEN'))).code).toBe('INVALID_RESPONSE');
   });
 });
 

@@ -2,10 +2,10 @@ import { z } from 'zod';
 
 import { MemoryStore } from '../../test/memoryStore';
 import { envelope, installFetch, type Call, type Step } from '../../test/scriptedFetch';
-import { ApiError } from './apiError';
 import type { TokenPair } from './auth';
 import { strict } from './forms';
 import { SESSION_KEY, SessionManager, type SessionState } from './session';
+import { apiFailure } from '../../test/apiFailure';
 
 const BASE = 'https://api.zelora.test';
 const A = '0a0a0a0a-0000-4000-8000-00000000000a';
@@ -65,16 +65,6 @@ async function signedIn(user = A, access = 'a1', expires_in = 900) {
   await parts.manager.accept(pair(user, access, expires_in));
   parts.seen.length = 0;
   return parts;
-}
-
-async function failure(promise: Promise<unknown>): Promise<ApiError> {
-  try {
-    await promise;
-  } catch (error) {
-    expect(error).toBeInstanceOf(ApiError);
-    return error as ApiError;
-  }
-  throw new Error('expected the call to fail');
 }
 
 const storedJson = (store: MemoryStore) => {
@@ -177,7 +167,7 @@ describe('accept and clear', () => {
     const write = await store.nextHeld('set');
     const next = second(manager);
     write.release();
-    const error = await failure(first);
+    const error = await apiFailure(first);
     expect([error.status, error.code]).toEqual([401, 'SESSION_CHANGED']);
     store.resume();
     store.releaseAll();
@@ -288,7 +278,7 @@ describe('access tokens and refresh', () => {
     await tick();
     await manager.clear();
     await manager.accept(pair(B, 'b1'));
-    const error = await failure(request);
+    const error = await apiFailure(request);
     expect([error.status, error.code]).toEqual([401, 'SESSION_CHANGED']);
     expect(refreshes(fetch.calls)).toHaveLength(0);
   });
@@ -301,7 +291,7 @@ describe('access tokens and refresh', () => {
       await expect(manager.access()).resolves.toBe(tokens[i]);
       if (i < tokens.length - 1) await manager.ensureAccessLifetime(3600);
     }
-    const error = await failure(manager.renewRejected('t1'));
+    const error = await apiFailure(manager.renewRejected('t1'));
     expect([error.status, error.code]).toEqual([401, 'SESSION_CHANGED']);
     // The second one is still known: it was replaced, so nothing is refreshed and nothing fails.
     await expect(manager.renewRejected('t2')).resolves.toBeUndefined();
@@ -314,7 +304,7 @@ describe('access tokens and refresh', () => {
       refreshStep: () => (++attempt === 1 ? { fail: new TypeError('Network request failed') } : { status: 200, body: envelope(pair(A, 'a2')) }),
     });
     const { manager, store } = await signedIn(A, 'a1', 5);
-    const error = await failure(manager.client.request('/v1/things', 'GET', undefined, okRecord));
+    const error = await apiFailure(manager.client.request('/v1/things', 'GET', undefined, okRecord));
     expect([error.status, error.code]).toEqual([0, 'NETWORK_UNAVAILABLE']);
     expect(manager.snapshot().user_id).toBe(A);
     const pendingKey = storedJson(store).pending_refresh_key;
@@ -336,7 +326,7 @@ describe('access tokens and refresh', () => {
   it('signs out when the refresh is refused with 401 and passes its code on', async () => {
     server({ refreshStep: () => ({ status: 401, body: { error: { code: 'REFRESH_TOKEN_REVOKED' } } }) });
     const { manager, store, users } = await signedIn(A, 'a1', 5);
-    const error = await failure(manager.client.request('/v1/things', 'GET', undefined, okRecord));
+    const error = await apiFailure(manager.client.request('/v1/things', 'GET', undefined, okRecord));
     expect([error.status, error.code]).toEqual([401, 'REFRESH_TOKEN_REVOKED']);
     expect(users()).toContain(null);
     expect(manager.snapshot().user_id).toBeNull();
@@ -346,7 +336,7 @@ describe('access tokens and refresh', () => {
   it('signs out when the refresh answers for another user', async () => {
     server({ user: B });
     const { manager, store } = await signedIn(A, 'a1', 5);
-    const error = await failure(manager.client.request('/v1/things', 'GET', undefined, okRecord));
+    const error = await apiFailure(manager.client.request('/v1/things', 'GET', undefined, okRecord));
     expect([error.status, error.code]).toEqual([401, 'SESSION_CHANGED']);
     expect(manager.snapshot().user_id).toBeNull();
     expect(store.data.has(SESSION_KEY)).toBe(false);
@@ -358,7 +348,7 @@ describe('access tokens and refresh', () => {
   ])('keeps the session after %s', async (_name, step, status, code) => {
     server({ refreshStep: () => step as Step });
     const { manager, store } = await signedIn(A, 'a1', 5);
-    const error = await failure(manager.client.request('/v1/things', 'GET', undefined, okRecord));
+    const error = await apiFailure(manager.client.request('/v1/things', 'GET', undefined, okRecord));
     expect([error.status, error.code]).toEqual([status, code]);
     expect(manager.snapshot().user_id).toBe(A);
     expect(storedJson(store).pending_refresh_key).toEqual(expect.any(String));
@@ -375,7 +365,7 @@ describe('access tokens and refresh', () => {
     const fetch = server();
     const { manager, store } = await signedIn(A, 'a1', 5);
     store.failNext('set');
-    const error = await failure(manager.client.request('/v1/things', 'GET', undefined, okRecord));
+    const error = await apiFailure(manager.client.request('/v1/things', 'GET', undefined, okRecord));
     expect([error.status, error.code]).toEqual([0, 'NETWORK_UNAVAILABLE']);
     expect(refreshes(fetch.calls)).toHaveLength(0);
     expect(manager.snapshot().user_id).toBe(A);
@@ -395,7 +385,7 @@ describe('ensureAccessLifetime', () => {
 
   it('fails with UNAUTHENTICATED when nobody is signed in', async () => {
     const { manager } = setup();
-    const error = await failure(manager.ensureAccessLifetime(360));
+    const error = await apiFailure(manager.ensureAccessLifetime(360));
     expect([error.status, error.code]).toEqual([401, 'UNAUTHENTICATED']);
   });
 
@@ -407,7 +397,7 @@ describe('ensureAccessLifetime', () => {
     store.resume();
     await manager.accept(pair(B, 'b1'));
     read.release();
-    const error = await failure(ensuring);
+    const error = await apiFailure(ensuring);
     expect(error.code).toBe('SESSION_CHANGED');
   });
 });
@@ -419,7 +409,7 @@ describe('forUser', () => {
     const forA = manager.forUser(A);
     await forA.request('/v1/things', 'GET', undefined, okRecord);
     await manager.accept(pair(B, 'b1'));
-    const error = await failure(forA.request('/v1/things', 'POST', {}, okRecord));
+    const error = await apiFailure(forA.request('/v1/things', 'POST', {}, okRecord));
     expect([error.status, error.code]).toEqual([401, 'SESSION_CHANGED']);
     expect(thingCalls(fetch.calls)).toHaveLength(1);
   });
@@ -430,7 +420,7 @@ describe('forUser', () => {
     const call = manager.forUser(A).request('/v1/things', 'GET', undefined, okRecord);
     await tick();
     await manager.accept(pair(B, 'b1'));
-    const error = await failure(call);
+    const error = await apiFailure(call);
     expect(error.code).toBe('SESSION_CHANGED');
     expect(thingCalls(fetch.calls)).toHaveLength(0);
     // The old refresh's answer is not stored over the new user.
@@ -448,7 +438,7 @@ describe('forUser', () => {
     const call = manager.forUser(A).request('/v1/things', 'GET', undefined, okRecord);
     await tick();
     await manager.clear();
-    expect((await failure(call)).code).toBe('SESSION_CHANGED');
+    expect((await apiFailure(call)).code).toBe('SESSION_CHANGED');
     expect(refreshes(fetch.calls)).toHaveLength(0);
   });
 
@@ -480,7 +470,7 @@ describe('logout', () => {
   it('fails with NETWORK_UNAVAILABLE without a connection and leaves the user signed in', async () => {
     installFetch({ fail: new TypeError('Network request failed') });
     const { manager, store } = await signedIn(A, 'a1');
-    const error = await failure(manager.logout(true));
+    const error = await apiFailure(manager.logout(true));
     expect([error.status, error.code]).toEqual([0, 'NETWORK_UNAVAILABLE']);
     expect(manager.snapshot().user_id).toBe(A);
     expect(storedJson(store).tokens.user_id).toBe(A);
@@ -492,7 +482,7 @@ describe('logout', () => {
     const out = manager.logout();
     await tick();
     await manager.accept(pair(B, 'b1'));
-    expect((await failure(out)).code).toBe('SESSION_CHANGED');
+    expect((await apiFailure(out)).code).toBe('SESSION_CHANGED');
     expect(manager.snapshot().user_id).toBe(B);
   });
 });
