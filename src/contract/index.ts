@@ -15,3 +15,8 @@ export * from './growth';
 export * from './auth';
 export * from './session';
 export * from './clients';
+export * from './legal';
+export * from './meetings';
+export * from './penalties';
+// The operator console and the growth tools take the whole contract from here too.
+export * from '../backoffice';
