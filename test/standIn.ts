@@ -50,6 +50,9 @@ export async function startStandIn(options: Omit<StandInOptions, 'https'> = {}):
     close: async () => {
       await app.close();
       await dispatcher.close();
+      // An answer that broke the app's own record fails the test file that caused it.
+      const mismatches = standIn.answers.mismatches.splice(0);
+      if (mismatches.length > 0) throw new Error(`stand-in answers broke their records: ${JSON.stringify(mismatches)}`);
     },
   };
 }
