@@ -136,6 +136,8 @@ describe('catalog words', () => {
     ['TITLE', '{category} {when} {when}', 'PLACEHOLDER'],
     ['TITLE', '{category} {where}', 'PLACEHOLDER'],
     ['TITLE', '{category} }', 'PLACEHOLDER'],
+    ['TITLE', '{wh{category}en}', 'PLACEHOLDER'],
+    ['TITLE', '{when} {category}', null],
     ['TITLE', '  \n ', 'EMPTY'],
     ['TITLE', '{category}\u200B', 'BAD_CHARACTER'],
     ['TITLE', `{category}${'x'.repeat(30)}`, null],

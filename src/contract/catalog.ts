@@ -157,7 +157,12 @@ export function catalogWordProblem(key: string, value: string): CatalogWordProbl
   if (graphemeLength(word) > catalogWordLimit(key)) return 'TOO_LONG';
   if (key !== 'TITLE') return /[{}]/.test(word) ? 'PLACEHOLDER' : null;
   if (occurrences(word, '{category}') !== 1 || occurrences(word, '{when}') > 1) return 'PLACEHOLDER';
-  const rest = word.replace('{category}', '').replace('{when}', '');
+  // Both are cut where they stand in the text, so removing one cannot join stray braces into the other
+  // ("{wh{category}en}" keeps its braces).
+  const rest = word
+    .split('{category}')
+    .map((part) => part.replace('{when}', ''))
+    .join('');
   return /[{}]/.test(rest) ? 'PLACEHOLDER' : null;
 }
 
