@@ -38,6 +38,11 @@ describe('formatClock', () => {
     expect(formatClock('zh-CN', at)).toBe(other);
   });
 
+  it('shows nothing for a text without an offset rather than reading it on the device clock', () => {
+    expect(formatClock('vi-VN', '2025-01-05T19:30:00')).toBe('');
+    expect(formatPlanTime('en-US', '2025-01-05T19:30:00', NOW)).toBe('');
+  });
+
   it('follows the plan zone', () => {
     setPlanZone('Europe/Berlin');
     expect(formatClock('vi-VN', '2025-07-01T12:00:00Z')).toBe('14:00');

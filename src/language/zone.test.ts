@@ -13,8 +13,10 @@ import {
 const HOUR = 3_600_000;
 const utc = (text: string) => Date.parse(text);
 
+type ZoneSetting = { __zeloraPlanZone?: string };
+
 function clearPlanZone() {
-  setPlanZone('Asia/Ho_Chi_Minh');
+  delete (globalThis as ZoneSetting).__zeloraPlanZone;
 }
 
 afterEach(() => {
@@ -46,6 +48,17 @@ describe('plan zone', () => {
     expect(planZone()).toBe('Europe/Berlin');
     expect(setPlanZone('Nowhere/Else')).toBe(false);
     expect(planZone()).toBe('Europe/Berlin');
+  });
+
+  it('lives in the process-wide setting, so every copy of the module reads the same zone', () => {
+    setPlanZone('Europe/Berlin');
+    expect((globalThis as ZoneSetting).__zeloraPlanZone).toBe('Europe/Berlin');
+    jest.isolateModules(() => {
+      const copy = jest.requireActual<typeof import('./zone')>('./zone');
+      expect(copy.planZone()).toBe('Europe/Berlin');
+    });
+    clearPlanZone();
+    expect(planZone()).toBe(DEFAULT_PLAN_ZONE);
   });
 
   it('serves as the default zone of the arithmetic', () => {
@@ -126,6 +139,13 @@ describe('instants', () => {
     expect(readInstant(value)).toBe(utc('2025-01-05T12:30:00Z'));
     expect(wallClock(value, 'Asia/Ho_Chi_Minh').toISOString()).toBe('2025-01-05T19:30:00.000Z');
   });
+
+  it.each(['2025-01-05T19:30:00', '2025-01-05T19:30', '2025-01-05', 'Sun Jan 05 2025 19:30:00'])(
+    'are not read from %p, which names no offset (the device clock would fill it in)',
+    (value) => {
+      expect(readInstant(value)).toBeNaN();
+    },
+  );
 });
 
 describe('wallInstant', () => {

@@ -14,14 +14,16 @@ export type InstantLike = number | Date | string;
 export function readInstant(value: InstantLike): number {
   if (typeof value === 'number') return value;
   if (value instanceof Date) return value.getTime();
-  // Record texts are read by their parts: engines differ in which ISO forms Date.parse takes.
-  return instantMs(value) ?? Date.parse(value);
+  // Read by its parts, never by Date.parse: engines differ in the ISO forms it takes, and it reads a
+  // text without an offset on the device's clock.
+  return instantMs(value) ?? NaN;
 }
 
-let chosenZone: string | null = null;
+// A global rather than module state, so that every copy of this module in the process reads one zone.
+const zoneSetting = globalThis as { __zeloraPlanZone?: string };
 
 export function planZone(): string {
-  return chosenZone ?? DEFAULT_PLAN_ZONE;
+  return zoneSetting.__zeloraPlanZone ?? DEFAULT_PLAN_ZONE;
 }
 
 // One formatter per zone for the life of the process: making one is costly and times are shown often.
@@ -54,7 +56,7 @@ export function setPlanZone(zone?: string | null): boolean {
   } catch {
     return false;
   }
-  chosenZone = zone;
+  zoneSetting.__zeloraPlanZone = zone;
   return true;
 }
 
