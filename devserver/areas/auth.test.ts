@@ -13,6 +13,8 @@ import type { DevCode } from '../store';
 import { accountsOf, DEMO_ACCOUNT_IDS, DEMO_CREDENTIALS } from './accounts';
 import { authArea, DEFAULT_ACCESS_TTL_SECONDS } from './auth';
 import { areas } from './index';
+import { errorText } from '../../src/language/errors';
+import { t } from '../../src/language/messages';
 import { apiFailure } from '../../test/apiFailure';
 
 const MEMBER = DEMO_CREDENTIALS.member;
@@ -28,8 +30,17 @@ const api = () => new ApiClient(server.origin, randomUUID);
 const as = (pair: TokenPair | string) =>
   new ApiClient(server.origin, randomUUID, async () => (typeof pair === 'string' ? pair : pair.access_token));
 
-const refusal = async (promise: Promise<unknown>) => {
+/** Refusals for a row that is gone, or a Google challenge that is not ours: the app shows its general text. */
+const GENERAL_CODES = new Set(['NOT_FOUND', 'OAUTH_CHALLENGE_INVALID']);
+
+/** The ApiError of a refused call, whose code must be one the app has a text of its own for. */
+async function failure(promise: Promise<unknown>) {
   const error = await apiFailure(promise);
+  if (!GENERAL_CODES.has(error.code)) expect([error.code, errorText('en-US', error.code)]).not.toEqual([error.code, t('en-US', 'generalError')]);
+  return error;
+}
+const refusal = async (promise: Promise<unknown>) => {
+  const error = await failure(promise);
   return [error.status, error.code];
 };
 
@@ -157,21 +168,21 @@ describe('SMS code', () => {
   });
 
   it.each(['', '+84 90 123 4567', '0901234567', '+8490123456', '+15550100000'])('refuses the number %j', async (phone) => {
-    const error = await apiFailure(smsChallenge(phone));
+    const error = await failure(smsChallenge(phone));
     expect([error.status, error.code, error.fields]).toEqual([400, 'VALIDATION_ERROR', [{ field: 'phone_e164', code: 'INVALID' }]]);
     expect(await inbox()).toEqual([]);
   });
 
   it('sends no second code within a minute, and at most five a day', async () => {
     await smsChallenge();
-    const early = await apiFailure(smsChallenge());
+    const early = await failure(smsChallenge());
     expect([early.status, early.code, early.retry_after_seconds]).toEqual([429, 'RATE_LIMITED', 60]);
     for (let sent = 1; sent < 5; sent += 1) {
       await advance(61);
       await smsChallenge();
     }
     await advance(61);
-    const daily = await apiFailure(smsChallenge());
+    const daily = await failure(smsChallenge());
     expect([daily.status, daily.code]).toEqual([429, 'RATE_LIMITED']);
     expect(Date.parse(daily.reset_at!) - (Date.now() + offsetMs)).toBeGreaterThan(23 * 3600_000);
     // Another number is not held back.
@@ -187,7 +198,7 @@ describe('SMS code', () => {
     ['the right code after five wrong ones', async () => {
       const { challenge_id } = await smsChallenge();
       const code = await codeFor(MEMBER.phone_e164);
-      for (let i = 0; i < 5; i += 1) await apiFailure(api().otpVerify(challenge_id, wrong(code), 'ANDROID', key()));
+      for (let i = 0; i < 5; i += 1) await failure(api().otpVerify(challenge_id, wrong(code), 'ANDROID', key()));
       return { challenge_id, code };
     }],
     ['a code past its five minutes', async () => {
@@ -294,7 +305,7 @@ describe('e-mail code', () => {
       await emailChallenge(ADDRESS, 'REGISTER');
       await advance(61);
     }
-    const error = await apiFailure(emailChallenge(ADDRESS, 'REGISTER'));
+    const error = await failure(emailChallenge(ADDRESS, 'REGISTER'));
     expect([error.status, error.code, error.reset_at]).toEqual([429, 'EMAIL_RATE_LIMITED', expect.any(String)]);
   });
 });
@@ -329,8 +340,8 @@ describe('password sign-in', () => {
   });
 
   it('locks the account for 15 minutes after five wrong passwords', async () => {
-    for (let i = 0; i < 5; i += 1) await apiFailure(signInByPassword(MEMBER.login_id, `wrong-${i}-pass`));
-    const locked = await apiFailure(signInByPassword());
+    for (let i = 0; i < 5; i += 1) await failure(signInByPassword(MEMBER.login_id, `wrong-${i}-pass`));
+    const locked = await failure(signInByPassword());
     expect([locked.status, locked.code, locked.retry_after_seconds]).toEqual([429, 'ACCOUNT_LOCKED', 900]);
     await advance(901);
     await expect(signInByPassword()).resolves.toMatchObject({ user_id: DEMO_ACCOUNT_IDS.member });
@@ -426,6 +437,14 @@ describe('devices', () => {
     expect(await refusal(as(phone).revokeDevice(sessions[0]!.id))).toEqual([404, 'NOT_FOUND']);
     expect(await as(phone).revokeDevice(sessions[1]!.id)).toEqual({ revoked: true, current: true });
     expect(await refusal(as(phone).devices())).toEqual([401, 'UNAUTHENTICATED']);
+  });
+
+  it('takes the revoke with the empty object only, not without a body', async () => {
+    const pair = await signInByPassword();
+    const [own] = (await as(pair).devices()).sessions;
+    const bodiless = as(pair).request(`/v1/me/sessions/${own!.id}/revoke`, 'POST', undefined, z.unknown());
+    expect(await refusal(bodiless)).toEqual([400, 'VALIDATION_ERROR']);
+    await expect(as(pair).devices()).resolves.toBeDefined();
   });
 
   it('does not sign out another account’s device', async () => {
@@ -530,6 +549,11 @@ describe('reauthentication and sign-in methods', () => {
     expect((await as(pair).devices()).sessions).toHaveLength(1);
     expect(await refusal(signInByPassword())).toEqual([401, 'INVALID_CREDENTIALS']);
     await expect(signInByPassword(MEMBER.login_id, 'Another2026pass')).resolves.toBeDefined();
+  });
+
+  it('refuses a password change on an account without a password as a wrong current password', async () => {
+    const pair = await signInByPhone(NEW_NUMBER);
+    expect(await refusal(as(pair).changePassword('Anything2026', 'Another2026pass'))).toEqual([422, 'INVALID_CREDENTIALS']);
   });
 });
 

@@ -625,8 +625,9 @@ export const authArea: Area = (app, standIn) => {
     const who = signedIn(request, standIn);
     const body = read(z.strictObject({ current_password: secretSchema, new_password: z.string() }), request.body);
     const identity = who.account.identities.find((candidate) => candidate.provider === 'PASSWORD');
-    if (!identity) throw new Refusal(409, 'PASSWORD_NOT_SET');
-    // Never 401 here: that would read as a refused token and make the app renew it.
+    // Never 401 here: that would read as a refused token and make the app renew it. Without a password
+    // no current password can be right, so the answer is the one for a wrong one.
+    if (!identity) throw new Refusal(422, 'INVALID_CREDENTIALS');
     if (!(await passwordMatches(who.account, identity, body.current_password, clock.now()))) throw new Refusal(422, 'INVALID_CREDENTIALS');
     if (await isWeakPassword(body.new_password, namesOf(who.account.identities), identity.password_hash)) throw new Refusal(422, 'WEAK_PASSWORD');
     identity.password_hash = await hashPassword(body.new_password);
