@@ -44,6 +44,7 @@ export function buildStandIn(options: StandInOptions = {}): { app: FastifyInstan
     faults: new Faults(),
     idempotency: new IdempotencyStore(),
     log,
+    credentialOf: (request) => request.headers.authorization ?? '',
   };
   const app = Fastify({ https: options.https ?? null, logger: false, bodyLimit: 16 * 1024 * 1024 });
 
@@ -87,7 +88,7 @@ export function buildStandIn(options: StandInOptions = {}): { app: FastifyInstan
   app.addHook('preHandler', async (request, reply) => {
     const key = request.headers['idempotency-key'];
     if (request.method === 'GET' || typeof key !== 'string' || !request.url.startsWith('/v1/')) return;
-    const slot = IdempotencyStore.slot(request.headers.authorization ?? '', request.method, request.url, key);
+    const slot = IdempotencyStore.slot(standIn.credentialOf(request), request.method, request.url, key);
     const stored = standIn.idempotency.get(slot);
     if (stored) {
       if (stored.body !== canonicalBody(request.body)) {

@@ -14,6 +14,11 @@ export type StandIn = {
   faults: Faults;
   idempotency: IdempotencyStore;
   log: (line: string) => void;
+  /**
+   * Whose write a request is, for replaying its answer: the signed-in account once the sign-in area can
+   * tell, so a retry after a token refresh still finds the first answer; else the Authorization header.
+   */
+  credentialOf: (request: FastifyRequest) => string;
 };
 
 export type Area = (app: FastifyInstance, standIn: StandIn) => void;

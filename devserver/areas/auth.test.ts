@@ -622,3 +622,16 @@ describe('the app’s session over loopback', () => {
     expect(stored()).toBeNull();
   });
 });
+
+describe('replaying a signed-in write', () => {
+  it('finds the first answer after a token refresh, since the write is the account’s', async () => {
+    const pair = await signInByPassword();
+    const proof = await phoneProof(MEMBER.phone_e164);
+    const writeKey = key();
+    const first = await as(pair).reauthenticate('DATA_EXPORT', proof, writeKey);
+    const renewed = await api().refresh(pair.refresh_token, key());
+    // The code is spent: only a replay can answer the same proof again.
+    expect(await as(renewed).reauthenticate('DATA_EXPORT', proof, writeKey)).toEqual(first);
+    expect(await refusal(as(renewed).reauthenticate('DATA_EXPORT', proof, key()))).toEqual([422, 'OTP_INVALID']);
+  });
+});

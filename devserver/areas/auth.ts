@@ -402,6 +402,15 @@ async function proveOwnMethod(standIn: StandIn, account: Account, proof: Proof):
 
 export const authArea: Area = (app, standIn) => {
   const { answers, clock } = standIn;
+  const headerCredential = standIn.credentialOf;
+  standIn.credentialOf = (request) => {
+    if (!bearer(request)) return headerCredential(request);
+    try {
+      return `account:${signedIn(request, standIn).account.id}`;
+    } catch {
+      return headerCredential(request);
+    }
+  };
   const accounts = () => accountsOf(standIn);
   const iso = (at: number) => clock.iso(at);
 
