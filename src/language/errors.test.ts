@@ -343,3 +343,235 @@ describe('isUnavailableCode', () => {
     expect(errorText('en-US', 'SHARE_EXPIRED')).not.toBe(t('en-US', 'expiredError'));
   });
 });
+
+// The en-US texts quoted word for word for the table codes.
+const quotedEnglish: [string, string][] = [
+  ['VENUE_CATEGORY_NOT_ALLOWED', 'This place is not suited to this kind of plan. Pick one from the list.'],
+  ['VENUE_NOT_APPROVED', 'This place can no longer be used. Pick another one, or mark one on the map yourself.'],
+  [
+    'PLACE_SEARCH_UNAVAILABLE',
+    'Place search is not available right now (today\'s searches may be used up). You can tap the meeting place on the map instead.',
+  ],
+  ['PLACE_NOT_FOUND', 'This place can no longer be found. Pick another result, or tap the spot on the map.'],
+  [
+    'PLACE_TEXT_NOT_ALLOWED',
+    'The place name and directions cannot hold a phone number, a link, a chat account or a payment request. Please change them.',
+  ],
+  ['INVALID_CREDENTIALS', 'The e-mail (or account) or password is not right. Check and try again.'],
+  [
+    'ACCOUNT_LOCKED',
+    'Too many wrong tries. Wait 15 minutes. An e-mail account can also use “Forgot password”; for an account ZeLora gave you, contact whoever gave it to you.',
+  ],
+  ['ACCOUNT_DISABLED', 'This account is switched off. Contact whoever gave it to you.'],
+  ['EMAIL_CODE_INVALID', 'That code is wrong or no longer works. Use the code in the newest mail, or send a new one.'],
+  ['EMAIL_RATE_LIMITED', 'Codes were asked for too often. Try again in a minute; one address gets at most 6 a day.'],
+  ['EMAIL_ALREADY_REGISTERED', 'This address already has an account. Sign in instead.'],
+  ['EMAIL_DELIVERY_FAILED', 'The mail could not be sent. Check the address and send again a little later.'],
+  ['SOCIAL_SIGN_IN_FAILED', 'We could not confirm it is you with that service. Try again, or sign in another way.'],
+  ['SOCIAL_SIGN_IN_EXPIRED', 'That sign-in has expired. Tap the sign-in button again.'],
+  ['PASSWORD_CHANGE_REQUIRED', 'First sign-in: choose your own new password.'],
+  [
+    'WEAK_PASSWORD',
+    'Use at least 8 characters with both letters and numbers, different from your e-mail, account name and old password.',
+  ],
+  [
+    'BATCH_ALREADY_CREATED',
+    'This batch was already created. Passwords are shown once; if they were not saved, reset them in the list.',
+  ],
+  ['OWN_ACCOUNT', 'You cannot disable or reset the account you are signed in with.'],
+  ['CASE_ACCESS_REQUIRED', 'Open the case with a reason before acting on it.'],
+  ['REVIEWED_EVIDENCE_REQUIRED', 'Only material from this case that you have viewed can be relied on.'],
+  ['CONDUCT_CASE_REQUIRED', 'This kind of case has its own process.'],
+  ['BAN_PROPOSAL_PENDING', 'A ban proposal is waiting for a second reviewer. Resolve it first.'],
+  ['CASE_ALREADY_DECIDED', 'This case is already decided. It can be decided again only after a new report.'],
+  ['EQUAL_OR_STRONGER_PENALTY_EXISTS', 'An equal or stronger decision already stands for this case.'],
+  [
+    'MEDIA_REMOVED_BY_DECISION',
+    'This photo was removed by a report decision. Only an appeal against that decision can restore it.',
+  ],
+  ['SUPPORT_OWN_ACCOUNT', 'You cannot act on your own account. Ask another staff member.'],
+  ['ACCOUNT_BEING_DELETED', 'This account is being deleted or already deleted.'],
+  ['NO_STUCK_PHOTO', 'No photo check is stuck.'],
+  [
+    'PHOTO_CHECK_QUEUED',
+    'The check is still queued and retries by itself. If it stays, ask a system administrator to look at the worker.',
+  ],
+  ['VERIFICATION_ALREADY_GRANTED', 'More tries were already allowed today.'],
+  ['VERIFICATION_ATTEMPTS_REMAIN', 'This person still has tries left today.'],
+  ['ESCALATED_TO_SECOND_REVIEWER', 'You passed this item to a second reviewer, so you cannot decide it.'],
+  ['ALREADY_ESCALATED', 'This item was already passed on for a second look.'],
+  ['SELF_GRANT_FORBIDDEN', 'You cannot give yourself a role. Ask another system administrator.'],
+  ['LAST_SYSTEM_ADMIN', 'At least one system administrator must remain.'],
+  ['USER_NOT_FOUND', 'No such account, or it was deleted.'],
+  ['MFA_NOT_SET_UP', 'This account has no second factor set up.'],
+  ['DECIDED_CASE_REQUIRED', 'This applies only to a decided case with a new report.'],
+  ['ACTIVITY_ENDED', 'This plan has already ended.'],
+  ['ACTIVITY_CANCELLED', 'The host cancelled this plan.'],
+  ['ACTIVITY_FULL', 'Someone has already taken this plan, so it is not taking requests.'],
+  ['ACTIVITY_NOT_FOUND', 'This plan has been taken down, or the link is incomplete or does not exist.'],
+  ['SHARE_EXPIRED', 'This share link has expired: the plan is over or the link passed its validity period.'],
+  ['SHARE_REVOKED', 'This share link was withdrawn.'],
+  ['SHARE_WITHDRAWN', 'The host stopped sharing this plan.'],
+  ['SHARE_NOT_FOUND', 'This share link is not valid; it may have been copied incompletely.'],
+  [
+    'TOO_CLOSE_TO_START',
+    'There are less than 2 minutes to the start, so the other person could not confirm in time and this cannot be accepted. Next time, accept a little earlier.',
+  ],
+  ['ACTIVITY_UNAVAILABLE', 'This plan can no longer be joined or accepted. Refresh to see where it stands.'],
+  [
+    'APPLICATION_DECLINED',
+    'The host did not choose you this time, so this plan cannot be requested again. Have a look at other plans.',
+  ],
+  ['APPLICATION_NOT_PENDING', 'This request was already answered or withdrawn. Please refresh.'],
+  ['APPLICATION_NOT_FOUND', 'This request can no longer be found. Please refresh.'],
+  ['CARD_CHANGED', 'The plan was just changed. Refresh and read it again.'],
+  ['VENUE_CHANGED', 'The meeting place changed. Refresh and check it again.'],
+  ['CONTRACT_NOT_FOUND', 'This trip can no longer be found. Please refresh.'],
+  ['CONTRACT_CANCEL_REQUIRED', 'Someone is already booked. Cancel that trip under Trips first.'],
+  [
+    'ARRIVAL_CLOSED',
+    'This can only be said from a few hours before the start until check-in closes, and not after you have checked in.',
+  ],
+  ['APPEAL_UNAVAILABLE', 'An appeal can no longer be sent (the time may have passed or one was already sent).'],
+  ['APPEAL_NOT_FOUND', 'This appeal can no longer be found. Please refresh.'],
+  ['CONVERSATION_READ_ONLY', 'This chat has ended. You can read it but not send.'],
+  ['NOT_RECOMMENDED_PRIVATE', 'You privately marked this person as not a fit, so this cannot continue.'],
+  ['DISCOVERY_SESSION_UNAVAILABLE', 'This list has expired. Please refresh.'],
+  ['TEMPLATE_NOT_FOUND', 'This weekly plan can no longer be found. Please refresh.'],
+  [
+    'DUPLICATE_PLAN',
+    'You have already published this plan (same time, same place, same words), so it was not published again. You can open or edit the one already published.',
+  ],
+  ['ADULT_REQUIRED', 'Please confirm that you are 18 or older to use this.'],
+  [
+    'ACCOUNT_VERIFICATION_REQUIRED',
+    'Before posting or joining, verify your account: link a sign-in account (such as Google) in Account security. Note: this only shows the account is linked to another sign-in; it does not check your name, age, face or ID.',
+  ],
+  [
+    'EXAMPLES_NO_PLAN',
+    'No open area has an active rhythm yet. Add one under Rhythm first, then turn the timed release on.',
+  ],
+  ['EXAMPLES_PAUSED', 'Releasing is paused (everywhere or in this area). Resume it first.'],
+  ['SAFETY_CONTEXT_NOT_FOUND', 'This page has changed. Refresh and try again.'],
+  ['REPORT_NOT_FOUND', 'This report can no longer be found. Please refresh.'],
+];
+
+// The rules as written: kind, literal, copy key, in order. Rule 52 has two tests.
+const writtenRules: [number, 'is' | 'beginsWith' | 'contains', string, MessageKey][] = [
+  [1, 'is', 'WRAPUP_REQUIRED', 'wrapupRequired'],
+  [2, 'beginsWith', 'WRAPUP_', 'wrapupConflict'],
+  [3, 'is', 'INVALID_BIO_CONTENT', 'bioContactError'],
+  [4, 'is', 'INVALID_IDENTITY_TOKEN', 'identityVerificationFailed'],
+  [5, 'is', 'GOOGLE_SIGN_IN_INCOMPLETE', 'googleSignInIncomplete'],
+  [6, 'is', 'TERMS_CONSENT_REQUIRED', 'termsConsentRequired'],
+  [7, 'is', 'INVALID_START_TIME', 'activityTimeError'],
+  [8, 'is', 'ACTIVITY_TIME_REQUIRES_EDIT', 'activityTimeError'],
+  [9, 'is', 'INVALID_SCENE_DETAILS', 'activityDetailsError'],
+  [10, 'is', 'INVALID_CONDITION', 'activityDetailsError'],
+  [11, 'is', 'INVALID_BUDGET', 'activityDetailsError'],
+  [12, 'is', 'FACE_VERIFICATION_REQUIRED', 'needsActiveProfile'],
+  [13, 'is', 'PROFILE_INCOMPLETE', 'needsActiveProfile'],
+  [14, 'is', 'CARD_EXPIRED', 'activityConflict'],
+  [15, 'is', 'ACTIVITY_NOT_EDITABLE', 'activityConflict'],
+  [16, 'is', 'TEMPLATE_CLOSED', 'activityConflict'],
+  [17, 'is', 'ACTIVITY_CLOSED', 'activityConflict'],
+  [18, 'is', 'INVALID_POLYGON', 'geographyError'],
+  [19, 'is', 'VENUE_NOT_IN_OPEN_ZONE', 'geographyError'],
+  [20, 'is', 'VENUE_UNSAVED', 'geographyError'],
+  [21, 'is', 'TEST_DATA_NOT_OPERATIONAL', 'testGeography'],
+  [22, 'is', 'ACCOUNT_DELETED', 'accountDeletedError'],
+  [23, 'is', 'ACCOUNT_UNAVAILABLE', 'accountDeletedError'],
+  [24, 'is', 'LAST_LOGIN_METHOD', 'lastLoginMethod'],
+  [25, 'is', 'IDENTITY_UNAVAILABLE', 'identityUnavailable'],
+  [26, 'is', 'RECENT_REAUTH_REQUIRED', 'reauthError'],
+  [27, 'is', 'REAUTH_IDENTITY_MISMATCH', 'reauthError'],
+  [28, 'is', 'EVIDENCE_PREVIEW_FAILED', 'evidencePreviewFailed'],
+  [29, 'is', 'LIVENESS_CAPTURE_FAILED', 'captureFailed'],
+  [30, 'is', 'CAMERA_PERMISSION', 'cameraPermission'],
+  [31, 'is', 'PHOTO_PERMISSION', 'photoPermission'],
+  [32, 'is', 'NETWORK_UNAVAILABLE', 'networkError'],
+  [33, 'is', 'AGE_NOT_ELIGIBLE', 'ageError'],
+  [34, 'is', 'OTP_INVALID', 'otpError'],
+  [35, 'is', 'VIRUS_SCAN_REQUIRED', 'virusRequired'],
+  [36, 'is', 'ADMIN_MFA_REQUIRED', 'mfaRequired'],
+  [37, 'is', 'MFA_INVALID', 'mfaRequired'],
+  [38, 'is', 'MFA_REPLAY', 'mfaRequired'],
+  [39, 'is', 'LIVENESS_SESSION_NOT_READY', 'verificationSessionNotReady'],
+  [40, 'contains', 'PROVIDER_UNAVAILABLE', 'providerUnavailable'],
+  [41, 'contains', 'LEGAL_DOCUMENT', 'legalUnavailable'],
+  [42, 'is', 'UNAUTHENTICATED', 'authError'],
+  [43, 'contains', 'VERSION_CONFLICT', 'conflictError'],
+  [44, 'is', 'IDEMPOTENCY_CONFLICT', 'conflictError'],
+  [45, 'contains', 'LIMIT', 'quotaError'],
+  [46, 'contains', 'EXPIRED', 'expiredError'],
+  [47, 'contains', 'PHOTO', 'photoError'],
+  [48, 'contains', 'IMAGE', 'photoError'],
+  [49, 'contains', 'FORBIDDEN', 'permissionError'],
+  [50, 'contains', 'ROLE_REQUIRED', 'permissionError'],
+  [51, 'is', 'CSRF_REJECTED', 'permissionError'],
+  [52, 'is', 'VALIDATION_ERROR', 'validationError'],
+  [52, 'beginsWith', 'INVALID_', 'validationError'],
+];
+
+describe('the written tables', () => {
+  it.each(quotedEnglish)('%s keeps its quoted en-US text', (code, text) => {
+    expect(errorText('en-US', code)).toBe(text);
+  });
+
+  it('keep the quoted shared texts of sibling rows', () => {
+    expect(errorText('en-US', 'CHECKSUM_MISMATCH')).toBe('The upload did not go through. Choose the file again.');
+    expect(errorText('en-US', 'REPORT_CONTRACT_MISMATCH')).toBe('Send this report from the trip it concerns.');
+  });
+
+  it('freeze every entry, not only the tables', () => {
+    for (const table of Object.values(tables)) {
+      expect(Object.isFrozen(table)).toBe(true);
+      for (const entry of Object.values(table)) expect(Object.isFrozen(entry)).toBe(true);
+    }
+  });
+
+  // The first written rule that holds decides; probes put text before and after each literal, so a rule of the
+  // wrong kind (an exact rule that matched a prefix, a prefix rule that matched anywhere) or a rule out of order
+  // gives another text.
+  const holds = (kind: 'is' | 'beginsWith' | 'contains', literal: string, code: string): boolean =>
+    kind === 'is' ? code === literal : kind === 'beginsWith' ? code.startsWith(literal) : code.includes(literal);
+  const expectedKey = (code: string): MessageKey =>
+    writtenRules.find(([, kind, literal]) => holds(kind, literal, code))?.[3] ?? 'generalError';
+  const taken = new Set<string>([...tableCodes, ...specialCodes.map((item) => item.code)]);
+  const probes = [
+    ...new Set(writtenRules.flatMap(([, , literal]) => [literal, `X_${literal}`, `${literal}_X`, `X_${literal}_X`])),
+  ].filter((code) => !taken.has(code));
+
+  it('are the 52 rules in their written order and kind', () => {
+    expect(new Set(writtenRules.map(([rule]) => rule)).size).toBe(52);
+    for (const code of probes) {
+      for (const locale of locales) expect({ code, text: errorText(locale, code) }).toEqual({ code, text: t(locale, expectedKey(code)) });
+    }
+  });
+});
+
+describe('wording shared with the screens', () => {
+  it('calls a trip "lịch hẹn" in vi-VN, as the Trips tab does, and names that tab', () => {
+    for (const [name, table] of Object.entries(tables)) {
+      for (const [code, texts] of Object.entries(table)) {
+        expect({ code: `${name}.${code}`, trip: /chuyến đi/i.test(texts['vi-VN']) }).toEqual({ code: `${name}.${code}`, trip: false });
+      }
+    }
+    expect(errorText('vi-VN', 'CONTRACT_CANCEL_REQUIRED')).toContain('trong mục Lịch hẹn');
+  });
+
+  it.each([
+    'ACTIVITY_UNAVAILABLE',
+    'APPLICATION_DECLINED',
+    'APPLICATION_NOT_PENDING',
+    'APPLICATION_NOT_FOUND',
+    'CONDITIONS_NOT_ACCEPTED',
+    'GENDER_NOT_ELIGIBLE',
+    'ACTIVITY_FULL',
+  ])('%s calls the request to join "报名" in zh-CN and "đăng ký" in vi-VN where it names it', (code) => {
+    const zh = errorText('zh-CN', code);
+    expect(zh).toContain('报名');
+    expect(zh).not.toContain('申请');
+    if (code !== 'ACTIVITY_UNAVAILABLE') expect(errorText('vi-VN', code).toLowerCase()).toContain('đăng ký');
+  });
+});

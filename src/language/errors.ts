@@ -11,6 +11,12 @@ export type CodeTexts = Readonly<Record<Locale, string>>;
 // The configured contact address, or words for it in a build that carries none.
 const mail = legalContactReference;
 
+// Freezes the table and every entry in it, so no caller can change a text for the rest of the process.
+function frozenTable<T extends Record<string, CodeTexts>>(table: T): Readonly<T> {
+  for (const entry of Object.values(table)) Object.freeze(entry);
+  return Object.freeze(table);
+}
+
 const uploadFailed: CodeTexts = {
   'en-US': 'The upload did not go through. Choose the file again.',
   'vi-VN': 'Tải lên không thành công. Hãy chọn lại tệp.',
@@ -19,8 +25,8 @@ const uploadFailed: CodeTexts = {
 
 const reportFromTrip: CodeTexts = {
   'en-US': 'Send this report from the trip it concerns.',
-  'vi-VN': 'Hãy gửi báo cáo này từ chuyến đi mà báo cáo liên quan.',
-  'zh-CN': '请从这份举报所涉及的行程中提交。',
+  'vi-VN': 'Hãy gửi báo cáo này từ lịch hẹn có liên quan.',
+  'zh-CN': '请在相关行程中提交这份举报。',
 };
 
 const reportTargetGone: CodeTexts = {
@@ -30,7 +36,7 @@ const reportTargetGone: CodeTexts = {
 };
 
 /** Places and sign-in, then staff work on accounts, cases, photo checks, verification tries and roles. */
-export const accountTexts = Object.freeze({
+export const accountTexts = frozenTable({
   VENUE_CATEGORY_NOT_ALLOWED: {
     'en-US': 'This place is not suited to this kind of plan. Pick one from the list.',
     'vi-VN': 'Địa điểm này không phù hợp với loại kế hoạch này. Hãy chọn một địa điểm trong danh sách.',
@@ -45,7 +51,7 @@ export const accountTexts = Object.freeze({
     'en-US':
       "Place search is not available right now (today's searches may be used up). You can tap the meeting place on the map instead.",
     'vi-VN':
-      'Hiện chưa thể tìm kiếm địa điểm (có thể đã hết lượt tìm kiếm hôm nay). Bạn có thể chạm vào điểm hẹn trên bản đồ.',
+      'Hiện chưa thể tìm kiếm địa điểm (có thể đã hết lượt tìm kiếm hôm nay). Bạn có thể chạm trực tiếp vào điểm hẹn trên bản đồ.',
     'zh-CN': '地点搜索暂时不可用（今天的搜索次数可能已用完），你可以直接在地图上点选集合地点。',
   },
   PLACE_NOT_FOUND: {
@@ -57,12 +63,12 @@ export const accountTexts = Object.freeze({
     'en-US':
       'The place name and directions cannot hold a phone number, a link, a chat account or a payment request. Please change them.',
     'vi-VN':
-      'Tên địa điểm và chỉ dẫn không được chứa số điện thoại, liên kết, tài khoản trò chuyện hay yêu cầu thanh toán. Vui lòng sửa lại.',
+      'Tên địa điểm và phần chỉ đường không được chứa số điện thoại, liên kết, tài khoản nhắn tin hay yêu cầu thanh toán. Vui lòng sửa lại.',
     'zh-CN': '地点名称和路线说明不能包含电话号码、链接、聊天账号或付款要求，请修改。',
   },
   INVALID_CREDENTIALS: {
     'en-US': 'The e-mail (or account) or password is not right. Check and try again.',
-    'vi-VN': 'Email (hoặc tài khoản) hoặc mật khẩu không đúng. Hãy kiểm tra và thử lại.',
+    'vi-VN': 'Email (hoặc tên tài khoản) hoặc mật khẩu không đúng. Hãy kiểm tra rồi thử lại.',
     'zh-CN': '邮箱（或账号）或密码不正确，请检查后重试。',
   },
   ACCOUNT_LOCKED: {
@@ -70,12 +76,12 @@ export const accountTexts = Object.freeze({
       'Too many wrong tries. Wait 15 minutes. An e-mail account can also use “Forgot password”; for an account ZeLora gave you, contact whoever gave it to you.',
     'vi-VN':
       'Nhập sai quá nhiều lần. Hãy đợi 15 phút. Tài khoản email cũng có thể dùng “Quên mật khẩu”; với tài khoản do ZeLora cấp, hãy liên hệ người đã cấp cho bạn.',
-    'zh-CN': '错误次数过多，请等待 15 分钟。邮箱账号也可以使用“忘记密码”；ZeLora 分配给你的账号，请联系给你账号的人。',
+    'zh-CN': '错误次数过多，请等待 15 分钟。邮箱账号也可以使用“忘记密码”；如果是 ZeLora 为你分配的账号，请联系为你提供账号的人。',
   },
   ACCOUNT_DISABLED: {
     'en-US': 'This account is switched off. Contact whoever gave it to you.',
     'vi-VN': 'Tài khoản này đã bị tắt. Hãy liên hệ người đã cấp tài khoản cho bạn.',
-    'zh-CN': '该账号已停用，请联系给你账号的人。',
+    'zh-CN': '该账号已停用，请联系为你提供账号的人。',
   },
   EMAIL_CODE_INVALID: {
     'en-US': 'That code is wrong or no longer works. Use the code in the newest mail, or send a new one.',
@@ -99,7 +105,7 @@ export const accountTexts = Object.freeze({
   },
   SOCIAL_SIGN_IN_FAILED: {
     'en-US': 'We could not confirm it is you with that service. Try again, or sign in another way.',
-    'vi-VN': 'Không xác nhận được đó là bạn qua dịch vụ này. Hãy thử lại hoặc đăng nhập bằng cách khác.',
+    'vi-VN': 'Không thể xác nhận danh tính của bạn qua dịch vụ này. Hãy thử lại hoặc đăng nhập bằng cách khác.',
     'zh-CN': '无法通过该服务确认是你本人，请重试或换一种方式登录。',
   },
   SOCIAL_SIGN_IN_EXPIRED: {
@@ -162,7 +168,7 @@ export const accountTexts = Object.freeze({
   },
   MEDIA_REMOVED_BY_DECISION: {
     'en-US': 'This photo was removed by a report decision. Only an appeal against that decision can restore it.',
-    'vi-VN': 'Ảnh này đã bị gỡ theo quyết định xử lý báo cáo. Chỉ khiếu nại quyết định đó mới có thể khôi phục ảnh.',
+    'vi-VN': 'Ảnh này đã bị gỡ theo quyết định xử lý báo cáo. Chỉ có thể khôi phục ảnh bằng cách khiếu nại quyết định đó.',
     'zh-CN': '这张照片已因举报处理决定被移除，只有针对该决定的申诉才能恢复。',
   },
   SUPPORT_OWN_ACCOUNT: {
@@ -178,24 +184,24 @@ export const accountTexts = Object.freeze({
   NO_STUCK_PHOTO: {
     'en-US': 'No photo check is stuck.',
     'vi-VN': 'Không có lượt kiểm tra ảnh nào bị kẹt.',
-    'zh-CN': '没有卡住的照片检查。',
+    'zh-CN': '没有卡住的照片检查任务。',
   },
   PHOTO_CHECK_QUEUED: {
     'en-US':
       'The check is still queued and retries by itself. If it stays, ask a system administrator to look at the worker.',
     'vi-VN':
-      'Lượt kiểm tra vẫn đang chờ trong hàng đợi và sẽ tự thử lại. Nếu vẫn không chạy, hãy nhờ quản trị viên hệ thống kiểm tra tiến trình xử lý.',
+      'Lượt kiểm tra vẫn đang chờ trong hàng đợi và sẽ tự thử lại. Nếu tình trạng này kéo dài, hãy nhờ quản trị viên hệ thống kiểm tra tiến trình xử lý.',
     'zh-CN': '检查仍在排队，会自动重试。如果一直没有进展，请联系系统管理员检查后台处理程序。',
   },
   VERIFICATION_ALREADY_GRANTED: {
     'en-US': 'More tries were already allowed today.',
     'vi-VN': 'Hôm nay đã được cấp thêm lượt thử rồi.',
-    'zh-CN': '今天已经额外开放过验证次数。',
+    'zh-CN': '今天已经额外增加过认证次数。',
   },
   VERIFICATION_ATTEMPTS_REMAIN: {
     'en-US': 'This person still has tries left today.',
     'vi-VN': 'Hôm nay người này vẫn còn lượt thử.',
-    'zh-CN': '此人今天仍有剩余验证次数。',
+    'zh-CN': '该用户今天还有剩余的认证次数。',
   },
   ESCALATED_TO_SECOND_REVIEWER: {
     'en-US': 'You passed this item to a second reviewer, so you cannot decide it.',
@@ -204,7 +210,7 @@ export const accountTexts = Object.freeze({
   },
   ALREADY_ESCALATED: {
     'en-US': 'This item was already passed on for a second look.',
-    'vi-VN': 'Mục này đã được chuyển đi để xem xét lần hai.',
+    'vi-VN': 'Mục này đã được chuyển cho người duyệt thứ hai xem xét.',
     'zh-CN': '此项已转交二次审核。',
   },
   SELF_GRANT_FORBIDDEN: {
@@ -235,11 +241,11 @@ export const accountTexts = Object.freeze({
 } satisfies Record<string, CodeTexts>);
 
 /** Joining, trips, chat, sharing, publishing, media, verification and reports. */
-export const flowTexts = Object.freeze({
+export const flowTexts = frozenTable({
   // Joining and accepting
   SCHEDULE_CONFLICT: {
     'en-US': 'This clashes with another plan or trip you already have at that time.',
-    'vi-VN': 'Việc này trùng giờ với một kế hoạch hoặc chuyến đi khác mà bạn đã có.',
+    'vi-VN': 'Thời gian này trùng với một kế hoạch hoặc lịch hẹn khác mà bạn đã có.',
     'zh-CN': '这与你在同一时间已有的其他计划或行程冲突。',
   },
   TOO_CLOSE_TO_START: {
@@ -251,25 +257,25 @@ export const flowTexts = Object.freeze({
   },
   ACTIVITY_UNAVAILABLE: {
     'en-US': 'This plan can no longer be joined or accepted. Refresh to see where it stands.',
-    'vi-VN': 'Kế hoạch này không còn tham gia hay chấp nhận được nữa. Hãy tải lại để xem tình trạng hiện tại.',
-    'zh-CN': '这个计划已无法加入或接受，请刷新查看当前状态。',
+    'vi-VN': 'Không thể tham gia hoặc chấp nhận kế hoạch này nữa. Hãy tải lại để xem tình trạng hiện tại.',
+    'zh-CN': '这个计划已无法报名或接受，请刷新查看当前状态。',
   },
   APPLICATION_DECLINED: {
     'en-US':
       'The host did not choose you this time, so this plan cannot be requested again. Have a look at other plans.',
     'vi-VN':
-      'Lần này người tổ chức chưa chọn bạn nên không thể gửi yêu cầu cho kế hoạch này nữa. Hãy xem các kế hoạch khác.',
-    'zh-CN': '发起人这次没有选择你，因此不能再次申请这个计划。去看看其他计划吧。',
+      'Lần này người đăng chưa chọn bạn nên bạn không thể đăng ký lại kế hoạch này. Hãy xem các kế hoạch khác.',
+    'zh-CN': '发起人这次没有选择你，因此不能再次报名这个计划。去看看其他计划吧。',
   },
   APPLICATION_NOT_PENDING: {
     'en-US': 'This request was already answered or withdrawn. Please refresh.',
-    'vi-VN': 'Yêu cầu này đã được trả lời hoặc đã bị rút lại. Vui lòng tải lại.',
-    'zh-CN': '这条申请已被处理或已撤回，请刷新。',
+    'vi-VN': 'Đăng ký này đã được trả lời hoặc đã được rút lại. Vui lòng tải lại.',
+    'zh-CN': '这次报名已被处理或已撤回，请刷新。',
   },
   APPLICATION_NOT_FOUND: {
     'en-US': 'This request can no longer be found. Please refresh.',
-    'vi-VN': 'Không còn tìm thấy yêu cầu này. Vui lòng tải lại.',
-    'zh-CN': '找不到这条申请了，请刷新。',
+    'vi-VN': 'Không còn tìm thấy đăng ký này. Vui lòng tải lại.',
+    'zh-CN': '找不到这次报名了，请刷新。',
   },
   CARD_CHANGED: {
     'en-US': 'The plan was just changed. Refresh and read it again.',
@@ -283,29 +289,29 @@ export const flowTexts = Object.freeze({
   },
   CONDITIONS_NOT_ACCEPTED: {
     'en-US': "Please accept the plan's conditions before sending a request.",
-    'vi-VN': 'Vui lòng đồng ý với các điều kiện của kế hoạch trước khi gửi yêu cầu.',
-    'zh-CN': '请先同意计划的参与条件，再提交申请。',
+    'vi-VN': 'Vui lòng đồng ý với các điều kiện của kế hoạch trước khi gửi đăng ký.',
+    'zh-CN': '请先同意计划的参与条件，再报名。',
   },
   GENDER_NOT_ELIGIBLE: {
     'en-US': 'The host limited this plan to guests of a certain gender, so you cannot request it.',
-    'vi-VN': 'Người tổ chức chỉ nhận khách theo giới tính nhất định cho kế hoạch này nên bạn không thể gửi yêu cầu.',
-    'zh-CN': '发起人对这个计划设置了性别要求，你不符合条件，无法申请。',
+    'vi-VN': 'Người đăng chỉ nhận người tham gia thuộc một giới tính nhất định cho kế hoạch này nên bạn không thể đăng ký.',
+    'zh-CN': '发起人为这个计划设置了性别要求，你不符合条件，无法报名。',
   },
   // Account state
   NEW_MATCHING_RESTRICTED: {
     'en-US': `Your account cannot start or join new plans for now. Questions: ${mail['en-US']}.`,
     'vi-VN': `Tài khoản của bạn tạm thời chưa thể tạo hoặc tham gia kế hoạch mới. Liên hệ ${mail['vi-VN']} nếu có thắc mắc.`,
-    'zh-CN': `你的账号暂时无法发起或加入新计划。如有疑问，请联系 ${mail['zh-CN']}。`,
+    'zh-CN': `你的账号暂时无法发起或加入新计划。如有疑问，请发邮件至 ${mail['zh-CN']}。`,
   },
   ACCOUNT_RESTRICTED: {
     'en-US': `Your account is restricted, so this is not possible right now. Questions: ${mail['en-US']}.`,
     'vi-VN': `Tài khoản của bạn đang bị hạn chế nên chưa thể thực hiện. Liên hệ ${mail['vi-VN']} nếu có thắc mắc.`,
-    'zh-CN': `你的账号受到限制，暂时无法进行此操作。如有疑问，请联系 ${mail['zh-CN']}。`,
+    'zh-CN': `你的账号受到限制，暂时无法进行此操作。如有疑问，请发邮件至 ${mail['zh-CN']}。`,
   },
   PROFILE_NOT_READY: {
     'en-US': 'Your profile is not ready yet. Finish it first.',
-    'vi-VN': 'Hồ sơ của bạn chưa sẵn sàng. Hãy hoàn thiện hồ sơ trước.',
-    'zh-CN': '你的资料还没有准备好，请先完善资料。',
+    'vi-VN': 'Hồ sơ của bạn chưa hoàn chỉnh. Hãy hoàn thiện hồ sơ trước.',
+    'zh-CN': '你的资料还不完整，请先完善资料。',
   },
   PROFILE_NOT_FOUND: {
     'en-US': 'This profile can no longer be found.',
@@ -315,22 +321,22 @@ export const flowTexts = Object.freeze({
   // Trips
   CONTRACT_NOT_FOUND: {
     'en-US': 'This trip can no longer be found. Please refresh.',
-    'vi-VN': 'Không còn tìm thấy chuyến đi này. Vui lòng tải lại.',
+    'vi-VN': 'Không còn tìm thấy lịch hẹn này. Vui lòng tải lại.',
     'zh-CN': '找不到这次行程了，请刷新。',
   },
   CONTRACT_NOT_CANCELLABLE: {
     'en-US': 'This trip can no longer be cancelled.',
-    'vi-VN': 'Chuyến đi này không thể hủy được nữa.',
+    'vi-VN': 'Lịch hẹn này không thể hủy được nữa.',
     'zh-CN': '这次行程已无法取消。',
   },
   CONTRACT_CANCEL_REQUIRED: {
     'en-US': 'Someone is already booked. Cancel that trip under Trips first.',
-    'vi-VN': 'Đã có người đặt chỗ. Hãy hủy chuyến đi đó trong mục Chuyến đi trước.',
-    'zh-CN': '已经有人约定了，请先在“行程”中取消那次行程。',
+    'vi-VN': 'Đã có người hẹn. Hãy hủy lịch hẹn đó trong mục Lịch hẹn trước.',
+    'zh-CN': '已经有人约好了，请先在“行程”中取消那次行程。',
   },
   CHECKIN_UNAVAILABLE: {
     'en-US': 'Check-in is not open for this trip right now.',
-    'vi-VN': 'Hiện chưa thể điểm danh cho chuyến đi này.',
+    'vi-VN': 'Hiện chưa thể điểm danh cho lịch hẹn này.',
     'zh-CN': '这次行程当前无法签到。',
   },
   ARRIVAL_CLOSED: {
@@ -338,7 +344,7 @@ export const flowTexts = Object.freeze({
       'This can only be said from a few hours before the start until check-in closes, and not after you have checked in.',
     'vi-VN':
       'Chỉ có thể báo việc này từ vài giờ trước giờ bắt đầu cho đến khi đóng điểm danh, và không thể báo sau khi bạn đã điểm danh.',
-    'zh-CN': '只能在开始前几小时到签到截止之间告知，签到后也不能再告知。',
+    'zh-CN': '只能在开始前几小时至签到截止前告知对方，已签到后就不能再告知了。',
   },
   ALREADY_CHECKED_IN: {
     'en-US': 'You have already checked in.',
@@ -352,13 +358,13 @@ export const flowTexts = Object.freeze({
   },
   MANUAL_ATTENDANCE_UNAVAILABLE: {
     'en-US': 'Attendance cannot be reported by hand for this trip right now.',
-    'vi-VN': 'Hiện không thể tự khai báo việc có mặt cho chuyến đi này.',
-    'zh-CN': '这次行程目前无法手动申报到场情况。',
+    'vi-VN': 'Hiện chưa thể gửi xác nhận có mặt thủ công cho lịch hẹn này.',
+    'zh-CN': '这次行程目前无法申请人工确认到场。',
   },
   ATTENDANCE_CASE_CLOSED: {
     'en-US': 'This attendance case is closed.',
-    'vi-VN': 'Vụ việc về việc có mặt này đã đóng.',
-    'zh-CN': '这起到场核实工单已关闭。',
+    'vi-VN': 'Vụ việc xác minh có mặt này đã đóng.',
+    'zh-CN': '这个到场核实工单已关闭。',
   },
   APPEAL_UNAVAILABLE: {
     'en-US': 'An appeal can no longer be sent (the time may have passed or one was already sent).',
@@ -372,18 +378,18 @@ export const flowTexts = Object.freeze({
   },
   FEEDBACK_UNAVAILABLE: {
     'en-US': 'Feedback cannot be given for this trip now.',
-    'vi-VN': 'Hiện không thể gửi đánh giá cho chuyến đi này.',
+    'vi-VN': 'Hiện không thể gửi đánh giá cho lịch hẹn này.',
     'zh-CN': '这次行程目前无法评价。',
   },
   FEEDBACK_ALREADY_SUBMITTED: {
     'en-US': 'You have already sent your feedback for this trip.',
-    'vi-VN': 'Bạn đã gửi đánh giá cho chuyến đi này rồi.',
+    'vi-VN': 'Bạn đã gửi đánh giá cho lịch hẹn này rồi.',
     'zh-CN': '你已经评价过这次行程。',
   },
   CONTACTS_NOT_AVAILABLE: {
     'en-US': 'Contact details are not available for this trip.',
-    'vi-VN': 'Chuyến đi này không có thông tin liên hệ để xem.',
-    'zh-CN': '这次行程暂不提供联系方式。',
+    'vi-VN': 'Không có thông tin liên hệ cho lịch hẹn này.',
+    'zh-CN': '这次行程无法查看联系方式。',
   },
   // Chat and companions
   CONVERSATION_READ_ONLY: {
@@ -404,22 +410,22 @@ export const flowTexts = Object.freeze({
   COMPANION_NOT_FOUND: {
     'en-US': 'This companion can no longer be found.',
     'vi-VN': 'Không còn tìm thấy bạn đồng hành này.',
-    'zh-CN': '找不到这位搭子了。',
+    'zh-CN': '找不到这位常搭子了。',
   },
   COMPANION_UNAVAILABLE: {
     'en-US': 'You cannot continue with this companion right now.',
     'vi-VN': 'Hiện không thể tiếp tục với bạn đồng hành này.',
-    'zh-CN': '暂时无法与这位搭子继续互动。',
+    'zh-CN': '暂时无法与这位常搭子继续互动。',
   },
   RELATIONSHIP_UNAVAILABLE: {
     'en-US': 'Becoming companions is not possible here right now.',
     'vi-VN': 'Hiện chưa thể trở thành bạn đồng hành ở đây.',
-    'zh-CN': '目前无法在这里结为搭子。',
+    'zh-CN': '目前无法在这里结为常搭子。',
   },
   RELATIONSHIP_ALREADY_FORMED: {
     'en-US': 'You are already companions.',
     'vi-VN': 'Hai bạn đã là bạn đồng hành.',
-    'zh-CN': '你们已经是搭子了。',
+    'zh-CN': '你们已经是常搭子了。',
   },
   REBOOK_UNAVAILABLE: {
     'en-US': 'Meeting again is not possible right now.',
@@ -444,7 +450,7 @@ export const flowTexts = Object.freeze({
   },
   INVITE_ONLY_NOT_PUBLIC: {
     'en-US': 'An invitation is not shown publicly.',
-    'vi-VN': 'Lời mời không được hiển thị công khai.',
+    'vi-VN': 'Kế hoạch dạng lời mời không được hiển thị công khai.',
     'zh-CN': '邀约计划不会公开展示。',
   },
   CANNOT_FAVORITE_OWN_ACTIVITY: {
@@ -465,17 +471,17 @@ export const flowTexts = Object.freeze({
   // Publishing and weekly plans
   EDIT_TEMPLATE_REQUIRED: {
     'en-US': 'This plan belongs to a weekly series. Edit the weekly plan instead.',
-    'vi-VN': 'Kế hoạch này thuộc một chuỗi hằng tuần. Hãy sửa kế hoạch hằng tuần.',
-    'zh-CN': '这个计划属于每周系列，请改为编辑每周计划。',
+    'vi-VN': 'Kế hoạch này thuộc một lịch hằng tuần. Hãy sửa lịch hằng tuần đó.',
+    'zh-CN': '这是每周计划中的一场，请改为编辑该每周计划。',
   },
   REVIEW_TEMPLATE_REQUIRED: {
     'en-US': 'This plan belongs to a weekly series. Send the weekly plan for review instead.',
-    'vi-VN': 'Kế hoạch này thuộc một chuỗi hằng tuần. Hãy gửi kế hoạch hằng tuần để xét duyệt.',
-    'zh-CN': '这个计划属于每周系列，请改为提交每周计划审核。',
+    'vi-VN': 'Kế hoạch này thuộc một lịch hằng tuần. Hãy gửi lịch hằng tuần đó để xét duyệt.',
+    'zh-CN': '这是每周计划中的一场，请改为提交该每周计划审核。',
   },
   TEMPLATE_NOT_FOUND: {
     'en-US': 'This weekly plan can no longer be found. Please refresh.',
-    'vi-VN': 'Không còn tìm thấy kế hoạch hằng tuần này. Vui lòng tải lại.',
+    'vi-VN': 'Không còn tìm thấy lịch hằng tuần này. Vui lòng tải lại.',
     'zh-CN': '找不到这个每周计划了，请刷新。',
   },
   DUPLICATE_PLAN: {
@@ -547,7 +553,7 @@ export const flowTexts = Object.freeze({
   },
   EXAMPLES_PAUSED: {
     'en-US': 'Releasing is paused (everywhere or in this area). Resume it first.',
-    'vi-VN': 'Việc đăng đang tạm dừng (ở mọi nơi hoặc trong khu vực này). Hãy cho tiếp tục trước.',
+    'vi-VN': 'Việc đăng đang tạm dừng (ở mọi nơi hoặc trong khu vực này). Hãy bật lại trước.',
     'zh-CN': '发布已暂停（全部区域或本区域），请先恢复。',
   },
   // Uploads
@@ -567,23 +573,23 @@ export const flowTexts = Object.freeze({
   // Verification, profile and position
   LIVENESS_CONSENT_REQUIRED: {
     'en-US': 'Agree to the biometric notice before the face check.',
-    'vi-VN': 'Hãy đồng ý với thông báo về sinh trắc học trước khi xác minh khuôn mặt.',
-    'zh-CN': '进行人脸核验前，请先同意生物识别说明。',
+    'vi-VN': 'Hãy đồng ý với Thông báo xử lý dữ liệu khuôn mặt trước khi kiểm tra khuôn mặt.',
+    'zh-CN': '进行人脸核验前，请先同意《人脸数据处理告知》。',
   },
   VERIFICATION_PENDING: {
     'en-US': 'Your verification is still being checked. Please wait for the result.',
-    'vi-VN': 'Việc xác minh của bạn vẫn đang được kiểm tra. Vui lòng chờ kết quả.',
-    'zh-CN': '你的核验仍在处理中，请等待结果。',
+    'vi-VN': 'Lượt xác minh của bạn vẫn đang được kiểm tra. Vui lòng chờ kết quả.',
+    'zh-CN': '你的真人认证仍在处理中，请等待结果。',
   },
   VERIFICATION_NOT_READY: {
     'en-US': 'The verification is not ready yet. Try again in a minute.',
-    'vi-VN': 'Việc xác minh chưa sẵn sàng. Hãy thử lại sau một phút.',
-    'zh-CN': '核验尚未就绪，请一分钟后再试。',
+    'vi-VN': 'Lượt xác minh chưa sẵn sàng. Hãy thử lại sau một phút.',
+    'zh-CN': '真人认证尚未就绪，请一分钟后再试。',
   },
   VERIFICATION_NOT_FOUND: {
     'en-US': 'This verification can no longer be found. Start a new one.',
     'vi-VN': 'Không còn tìm thấy lượt xác minh này. Hãy bắt đầu lượt mới.',
-    'zh-CN': '找不到这次核验了，请重新发起。',
+    'zh-CN': '找不到这次认证了，请重新发起。',
   },
   BIRTHDAY_LOCKED: {
     'en-US': `The birthday cannot be changed once confirmed. If it is wrong, write to ${mail['en-US']}.`,
@@ -634,7 +640,7 @@ export const flowTexts = Object.freeze({
 } satisfies Record<string, CodeTexts>);
 
 /** A plan or a share link that is gone. */
-export const unavailableTexts = Object.freeze({
+export const unavailableTexts = frozenTable({
   ACTIVITY_ENDED: {
     'en-US': 'This plan has already ended.',
     'vi-VN': 'Kế hoạch này đã kết thúc.',
@@ -642,13 +648,13 @@ export const unavailableTexts = Object.freeze({
   },
   ACTIVITY_CANCELLED: {
     'en-US': 'The host cancelled this plan.',
-    'vi-VN': 'Người tổ chức đã hủy kế hoạch này.',
+    'vi-VN': 'Người đăng đã hủy kế hoạch này.',
     'zh-CN': '发起人已取消这个计划。',
   },
   ACTIVITY_FULL: {
     'en-US': 'Someone has already taken this plan, so it is not taking requests.',
-    'vi-VN': 'Đã có người nhận kế hoạch này nên kế hoạch không nhận thêm yêu cầu.',
-    'zh-CN': '这个计划已经有人约上了，不再接受申请。',
+    'vi-VN': 'Kế hoạch này đã có người hẹn nên không nhận thêm đăng ký.',
+    'zh-CN': '这个计划已经有人约好了，不再接受报名。',
   },
   ACTIVITY_NOT_FOUND: {
     'en-US': 'This plan has been taken down, or the link is incomplete or does not exist.',
@@ -667,7 +673,7 @@ export const unavailableTexts = Object.freeze({
   },
   SHARE_WITHDRAWN: {
     'en-US': 'The host stopped sharing this plan.',
-    'vi-VN': 'Người tổ chức đã ngừng chia sẻ kế hoạch này.',
+    'vi-VN': 'Người đăng đã ngừng chia sẻ kế hoạch này.',
     'zh-CN': '发起人已停止分享这个计划。',
   },
   SHARE_NOT_FOUND: {
