@@ -1,13 +1,28 @@
 import {
-  configureGrowthWebOrigin,
   growthPostChannelSchema,
-  growthScriptSchema,
   growthTemplateSchema,
   growthWorkflowSchema,
 } from './growthAutomation';
 import { sha256Digest } from './growthValues';
 
 const ORIGIN = 'https://zelora.example';
+
+type AutomationModule = typeof import('./growthAutomation');
+
+/** The module loaded afresh under the given build configuration, which call-to-action links are checked against. */
+function loadWith(extra: Record<string, unknown> | undefined): AutomationModule {
+  let loaded: AutomationModule | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: extra === undefined ? null : { extra } } }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    loaded = require('./growthAutomation') as AutomationModule;
+  });
+  jest.dontMock('expo-constants');
+  if (loaded === undefined) throw new Error('module did not load');
+  return loaded;
+}
+
+const { growthScriptSchema } = loadWith({ webOrigin: ORIGIN });
 
 function scene(overrides: Record<string, unknown> = {}) {
   return { start: 0, end: 4.5, image: 'img/park.jpg', caption_vi: 'Đi dạo công viên', demo: false, ...overrides };
@@ -55,8 +70,6 @@ function withCta(overrides: Record<string, unknown>) {
 }
 
 const passes = (value: unknown) => growthScriptSchema.safeParse(value).success;
-
-beforeEach(() => configureGrowthWebOrigin(ORIGIN));
 
 describe('growthScriptSchema', () => {
   it('passes a whole script, and one without the optional fields', () => {
@@ -127,16 +140,22 @@ describe('growthScriptSchema', () => {
   });
 
   it('takes the host of an origin configured with a port, without the port', () => {
-    configureGrowthWebOrigin('https://Web.ZeLora.example:8443/');
-    expect(passes(withCta({ url: 'https://web.zelora.example/vi' }))).toBe(true);
-    expect(passes(withCta({ url: 'https://web.zelora.example:8443/vi' }))).toBe(false);
+    const { growthScriptSchema: configured } = loadWith({ webOrigin: 'https://Web.ZeLora.example:8443/' });
+    expect(configured.safeParse(withCta({ url: 'https://web.zelora.example/vi' })).success).toBe(true);
+    expect(configured.safeParse(withCta({ url: 'https://web.zelora.example:8443/vi' })).success).toBe(false);
+    expect(configured.safeParse(withCta({ url: ORIGIN })).success).toBe(false);
   });
 
-  it('refuses every link while no web origin is configured', () => {
-    configureGrowthWebOrigin('');
-    expect(passes(withCta({ url: ORIGIN }))).toBe(false);
-    configureGrowthWebOrigin('http://zelora.example');
-    expect(passes(withCta({ url: 'http://zelora.example' }))).toBe(false);
+  it.each([
+    ['no configuration at all', undefined],
+    ['an empty web origin', { webOrigin: '' }],
+    ['a plain http origin', { webOrigin: 'http://zelora.example' }],
+    ['an origin with a path', { webOrigin: 'https://zelora.example/vi' }],
+    ['an origin that is no text', { webOrigin: true }],
+  ])('refuses every link with %s', (_, extra) => {
+    const { growthScriptSchema: configured } = loadWith(extra);
+    expect(configured.safeParse(withCta({ url: ORIGIN })).success).toBe(false);
+    expect(configured.safeParse(withCta({ url: 'http://zelora.example' })).success).toBe(false);
   });
 
   it.each([

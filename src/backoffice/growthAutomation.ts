@@ -1,8 +1,8 @@
 // Vocabulary of the growth content automation and its video script (version 1).
+import Constants from 'expo-constants';
 import { z } from 'zod';
 
 import { bool, strict, text, uuid } from '../contract/forms';
-
 
 export const growthTemplateSchema = z.enum(['SCENE', 'HOST']);
 export const growthModeSchema = z.enum(['RECRUIT', 'REAL_JOIN']);
@@ -39,20 +39,15 @@ export type GrowthProvider = z.infer<typeof growthProviderSchema>;
 export type GrowthCostProvider = z.infer<typeof growthCostProviderSchema>;
 export type GrowthWorkflow = z.infer<typeof growthWorkflowSchema>;
 
-// Call-to-action links must point at the product's website. Its origin is build configuration: Node tools
-// take it from the environment, the app passes it in at start.
-let configuredWebHost: string | null = hostOfOrigin(
-  typeof process !== 'undefined' ? (process.env?.ZELORA_WEB_ORIGIN ?? '') : '',
-);
+// Call-to-action links must point at the product's website: the host of the web origin that the build
+// configures, fixed at build time like the rest of the configuration. A build without one passes no link.
+const extra: Record<string, unknown> = (Constants.expoConfig?.extra as Record<string, unknown> | undefined) ?? {};
+const configuredWebHost: string | null = hostOfOrigin(extra.webOrigin);
 
-function hostOfOrigin(origin: string): string | null {
-  const match = /^https:\/\/([A-Za-z0-9](?:[A-Za-z0-9.-]*[A-Za-z0-9])?)(?::\d{1,5})?\/?$/.exec(origin.trim());
+function hostOfOrigin(origin: unknown): string | null {
+  if (typeof origin !== 'string') return null;
+  const match = /^https:\/\/([A-Za-z0-9](?:[A-Za-z0-9.-]*[A-Za-z0-9])?)(?::\d{1,5})?\/?$/i.exec(origin.trim());
   return match?.[1] ? match[1].toLowerCase() : null;
-}
-
-/** Sets the web origin ("https://host" with an optional port) whose host call-to-action links must use. */
-export function configureGrowthWebOrigin(origin: string): void {
-  configuredWebHost = hostOfOrigin(origin);
 }
 
 const CTA_PATH = /^(\/[A-Za-z0-9/_?=&.-]*)?$/;

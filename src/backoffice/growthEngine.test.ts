@@ -1,7 +1,6 @@
 import { z } from 'zod';
 
 import { ruleCodes } from '../contract/forms';
-import { configureGrowthWebOrigin } from './growthAutomation';
 import {
   growthAssetsInputSchema,
   growthDailyReportSchema,
@@ -18,6 +17,9 @@ import {
   growthRunFinishInputSchema,
   growthSubmittedInputSchema,
 } from './growthEngine';
+
+// The build's web origin, which the scripts' call-to-action links must use.
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: { webOrigin: 'https://zelora.example' } } } }));
 
 const ok = (schema: z.ZodType, value: unknown) => schema.safeParse(value).success;
 const times = <T>(count: number, make: (index: number) => T): T[] => Array.from({ length: count }, (_, i) => make(i));
@@ -71,8 +73,6 @@ describe('plan calendar', () => {
 });
 
 describe('the engine queue', () => {
-  beforeAll(() => configureGrowthWebOrigin('https://zelora.example'));
-
   const script = {
     version: 1,
     campaign_id: 'winter',
