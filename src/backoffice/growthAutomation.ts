@@ -1,5 +1,5 @@
 // Vocabulary of the growth content automation and its video script (version 1).
-import Constants from 'expo-constants';
+import { buildExtra } from '../platform/buildSettings';
 import { z } from 'zod';
 
 import { bool, strict, text, uuid } from '../contract/forms';
@@ -41,7 +41,7 @@ export type GrowthWorkflow = z.infer<typeof growthWorkflowSchema>;
 
 // Call-to-action links must point at the product's website: the host of the web origin that the build
 // configures, fixed at build time like the rest of the configuration. A build without one passes no link.
-const extra: Record<string, unknown> = (Constants.expoConfig?.extra as Record<string, unknown> | undefined) ?? {};
+const extra = buildExtra;
 const configuredWebHost: string | null = hostOfOrigin(extra.webOrigin);
 
 function hostOfOrigin(origin: unknown): string | null {

@@ -1,6 +1,6 @@
 // The objects through which the whole app reaches the server, built once per process: the token-less
 // client, the session, and the device id. Nothing else builds a client on the API origin.
-import Constants from 'expo-constants';
+import { buildExtra } from '../platform/buildSettings';
 
 import { randomUuid } from '../platform/crypto';
 import { secureItem } from '../platform/secureStore';
@@ -12,7 +12,7 @@ export const DEVICE_KEY = 'zelora.device.v1';
 /** The build's own default (the local stand-in), for runs without an app config such as unit tests. */
 const FALLBACK_API_ORIGIN = 'https://127.0.0.1:8787';
 
-const extra: Record<string, unknown> = Constants.expoConfig?.extra ?? {};
+const extra = buildExtra;
 
 function apiOrigin(): string {
   const origin = extra.apiOrigin;

@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { buildExtra } from '../platform/buildSettings';
 
 import type { LegalSection } from '../legal-documents/shape';
 import type { Locale } from './locale';
@@ -37,7 +37,7 @@ export const legalDraftTitleSuffix: Readonly<Record<Locale, string>> = Object.fr
   'zh-CN': '（暂行版）',
 });
 
-const extra: Record<string, unknown> = (Constants.expoConfig?.extra as Record<string, unknown> | undefined) ?? {};
+const extra = buildExtra;
 
 function configuredEmail(value: unknown): string {
   if (typeof value !== 'string') return '';
