@@ -127,6 +127,18 @@ describe('restore', () => {
     expect(storedJson(store).tokens.user_id).toBe(B);
   });
 
+  it('never brings back the stored user when the first restore starts after a sign-in began', async () => {
+    const { manager, store, users } = setup({ [SESSION_KEY]: stored(pair(A, 'a1')) });
+    store.hold('set');
+    const accepting = manager.accept(pair(B, 'b1'));
+    // A token asked for while the sign-in's write is pending starts the first restore.
+    await expect(manager.access()).resolves.toBeNull();
+    (await store.nextHeld('set')).release();
+    await accepting;
+    expect(users()).toEqual([null, B]);
+    await expect(manager.access()).resolves.toBe('b1');
+  });
+
   it('keeps one snapshot record between publications and drops removed listeners', async () => {
     const { manager } = setup();
     const listener = jest.fn();

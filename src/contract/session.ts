@@ -198,6 +198,9 @@ export class SessionManager {
 
   private async readStored(): Promise<void> {
     const g = this.generation;
+    // A sign-in or sign-out came first: memory is the truth, and what storage still holds may be the
+    // previous user's session, whose write or erase is still queued.
+    if (g !== 0) return;
     try {
       const text = await this.storage.get();
       if (this.generation !== g) return;
