@@ -3,7 +3,7 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import './performanceShim';
+import './undiciShim';
 import { Agent, fetch as undiciFetch } from 'undici';
 
 import { buildStandIn, type StandInOptions } from '../devserver/app';

@@ -1,8 +1,76 @@
-// Eligibility records: what the member may do now, and which account steps block an action.
+// The account's standing with the service: the current legal documents and the text of each, the consents the
+// member records and withdraws, and what the member may do now with the account steps that block an action.
 import { z } from 'zod';
 
 import { accountStatusSchema } from './auth';
+import { localeSchema } from './catalog';
 import { bool, strict } from './forms';
+import { addOperations, NO_TOKEN } from './operations';
+
+/** The document version recorded with the consent purpose "ADULT": the member confirmed being 18 or older. */
+export const ADULT_CONFIRMATION_VERSION = 'adult-v1';
+
+/** The purposes of the legal index; the texts of single documents have five (`legalDocumentPurposeSchema`). */
+export const legalIndexPurposeSchema = z.enum(['TERMS', 'PRIVACY', 'LIVENESS']);
+export type LegalIndexPurpose = z.infer<typeof legalIndexPurposeSchema>;
+
+/**
+ * One current document of the index. It can be read and consented to when it is `available` and either served
+ * `inline` or given a `url` (any text: no URL form is required).
+ */
+export const legalIndexEntrySchema = strict({
+  purpose: legalIndexPurposeSchema,
+  /** The version a consent names. */
+  version: z.string(),
+  url: z.string().nullable(),
+  /** The document is published. */
+  available: bool,
+  /** The server serves the text itself through `legalDocument`. */
+  inline: bool.optional(),
+  /** The published text is an interim version. */
+  draft: bool.optional(),
+});
+export type LegalIndexEntry = z.infer<typeof legalIndexEntrySchema>;
+
+/** The index of the current legal documents. */
+export const legalSchema = strict({ documents: z.array(legalIndexEntrySchema) });
+export type LegalIndex = z.infer<typeof legalSchema>;
+
+/** The purposes of document texts, in this order. */
+export const legalDocumentPurposeSchema = z.enum(['TERMS', 'PRIVACY', 'LIVENESS', 'PUBLIC_LISTING', 'EXTERNAL_SHARE']);
+export type LegalDocumentPurpose = z.infer<typeof legalDocumentPurposeSchema>;
+
+export const legalDocumentSectionSchema = strict({ heading: z.string(), paragraphs: z.array(z.string()) });
+export type LegalDocumentSection = z.infer<typeof legalDocumentSectionSchema>;
+
+/** The text of one document in one locale. */
+export const legalDocumentSchema = strict({
+  purpose: legalDocumentPurposeSchema,
+  version: z.string(),
+  locale: localeSchema,
+  title: z.string(),
+  /** An interim version: the reader shows its interim notice first. */
+  draft: bool,
+  /** In reading order. */
+  sections: z.array(legalDocumentSectionSchema),
+});
+export type LegalDocument = z.infer<typeof legalDocumentSchema>;
+
+/** What a consent is recorded for: the adult confirmation (with `ADULT_CONFIRMATION_VERSION`) and three documents. */
+export const consentPurposeSchema = z.enum(['ADULT', 'TERMS', 'PRIVACY', 'LIVENESS']);
+export type ConsentPurpose = z.infer<typeof consentPurposeSchema>;
+
+/** The body of `consent`: the purpose and the version of the document consented to. */
+export const consentInputSchema = strict({ purpose: consentPurposeSchema, document_version: z.string().min(1) });
+export type ConsentInput = z.infer<typeof consentInputSchema>;
+
+/** The body of `revokeConsent`: the purpose alone. */
+export const revokeConsentInputSchema = strict({ purpose: consentPurposeSchema });
+export type RevokeConsentInput = z.infer<typeof revokeConsentInputSchema>;
+
+/** The answer of recording and of withdrawing a consent. */
+export const recordedSchema = strict({ recorded: bool });
+export type Recorded = z.infer<typeof recordedSchema>;
 
 /** The account steps that can block an action, in their declared order. */
 export const actionMissingSchema = z.enum([
@@ -33,3 +101,42 @@ export const actionEligibilitySchema = strict({
   contact: actionCapabilitySchema,
 });
 export type ActionEligibility = z.infer<typeof actionEligibilitySchema>;
+
+type DocumentLocale = z.infer<typeof localeSchema>;
+
+export interface LegalOperations {
+  /** GET /v1/legal, no token. */
+  legal(): Promise<LegalIndex>;
+  /** GET /v1/legal?inline=1, no token: the index with the documents the server serves itself. */
+  legalWithInline(): Promise<LegalIndex>;
+  /** GET /v1/legal/documents/{purpose}?locale={locale}, no token. */
+  legalDocument(purpose: LegalDocumentPurpose, locale: DocumentLocale): Promise<LegalDocument>;
+  /** POST /v1/me/consents, fresh key. */
+  consent(purpose: ConsentPurpose, document_version: string): Promise<Recorded>;
+  /** POST /v1/me/consents/revoke, fresh key. */
+  revokeConsent(purpose: ConsentPurpose): Promise<Recorded>;
+}
+
+declare module './apiClient' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface ApiClient extends LegalOperations {}
+}
+
+addOperations<LegalOperations>({
+  legal() {
+    return this.request('/v1/legal', 'GET', undefined, legalSchema, NO_TOKEN);
+  },
+  legalWithInline() {
+    return this.request('/v1/legal?inline=1', 'GET', undefined, legalSchema, NO_TOKEN);
+  },
+  legalDocument(purpose, locale) {
+    // Both are enum values: they go into the path and the query unchanged.
+    return this.request(`/v1/legal/documents/${purpose}?locale=${locale}`, 'GET', undefined, legalDocumentSchema, NO_TOKEN);
+  },
+  consent(purpose, document_version) {
+    return this.request('/v1/me/consents', 'POST', { purpose, document_version }, recordedSchema);
+  },
+  revokeConsent(purpose) {
+    return this.request('/v1/me/consents/revoke', 'POST', { purpose }, recordedSchema);
+  },
+});

@@ -1,3 +1,4 @@
+import type { LegalDocumentPurpose } from '../contract/legal';
 import { biometric, externalShare, privacy, publicListing, terms } from '../legal-documents';
 import type { LegalSection, LegalTable, LegalText } from '../legal-documents';
 import { legalDraftSection } from './legalNotice';
@@ -9,7 +10,8 @@ import type { Locale } from './locale';
 export { legalContactEmail, legalDraftSection } from './legalNotice';
 export type { LegalSection, LegalText } from '../legal-documents';
 
-export type LegalPurpose = 'TERMS' | 'PRIVACY' | 'LIVENESS' | 'PUBLIC_LISTING' | 'EXTERNAL_SHARE';
+/** The server's purposes of document texts, the same five. */
+export type LegalPurpose = LegalDocumentPurpose;
 
 export const legalPurposes: readonly LegalPurpose[] = Object.freeze([
   'TERMS',

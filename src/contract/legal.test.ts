@@ -1,0 +1,224 @@
+import { envelope, installFetch } from '../../test/scriptedFetch';
+import { apiFailure } from '../../test/apiFailure';
+import { ApiClient } from './apiClient';
+import {
+  actionEligibilitySchema,
+  ADULT_CONFIRMATION_VERSION,
+  consentInputSchema,
+  legalDocumentPurposeSchema,
+  legalDocumentSchema,
+  legalSchema,
+  recordedSchema,
+  revokeConsentInputSchema,
+} from './legal';
+
+const BASE = 'https://api.zelora.test';
+let keys = 0;
+const client = (renew?: () => Promise<void>) => new ApiClient(BASE, () => `fresh-${++keys}`, async () => 'tok', renew);
+
+const ENTRY = { purpose: 'TERMS', version: 'dev-draft-2026-12', url: null, available: true, inline: true, draft: true };
+const DOCUMENT = {
+  purpose: 'PUBLIC_LISTING',
+  version: 'dev-draft-2026-12',
+  locale: 'zh-CN',
+  title: '公开展示同意（暂行版）',
+  draft: true,
+  sections: [
+    { heading: '暂行版，尚未经过律师审阅', paragraphs: ['一', '二'] },
+    { heading: '范围', paragraphs: ['• 条目'] },
+  ],
+};
+
+type Row = {
+  name: string;
+  call: (api: ApiClient) => Promise<unknown>;
+  method: string;
+  path: string;
+  body: string | undefined;
+  bearer: boolean;
+  answer: unknown;
+};
+
+const rows: Row[] = [
+  { name: 'legal', call: (api) => api.legal(), method: 'GET', path: '/v1/legal', body: undefined, bearer: false, answer: { documents: [ENTRY] } },
+  {
+    name: 'legalWithInline',
+    call: (api) => api.legalWithInline(),
+    method: 'GET',
+    path: '/v1/legal?inline=1',
+    body: undefined,
+    bearer: false,
+    answer: { documents: [] },
+  },
+  {
+    name: 'legalDocument',
+    call: (api) => api.legalDocument('PUBLIC_LISTING', 'zh-CN'),
+    method: 'GET',
+    path: '/v1/legal/documents/PUBLIC_LISTING?locale=zh-CN',
+    body: undefined,
+    bearer: false,
+    answer: DOCUMENT,
+  },
+  {
+    name: 'consent',
+    call: (api) => api.consent('ADULT', ADULT_CONFIRMATION_VERSION),
+    method: 'POST',
+    path: '/v1/me/consents',
+    body: '{"purpose":"ADULT","document_version":"adult-v1"}',
+    bearer: true,
+    answer: { recorded: true },
+  },
+  {
+    name: 'revokeConsent',
+    call: (api) => api.revokeConsent('LIVENESS'),
+    method: 'POST',
+    path: '/v1/me/consents/revoke',
+    body: '{"purpose":"LIVENESS"}',
+    bearer: true,
+    answer: { recorded: false },
+  },
+];
+
+describe('operations', () => {
+  it.each(rows)('$name: $method $path', async (row) => {
+    const fetch = installFetch({ status: 200, body: envelope(row.answer) });
+    await expect(row.call(client())).resolves.toEqual(row.answer);
+    const [call] = fetch.calls;
+    const headers = Object.fromEntries(call!.headers);
+    expect(call!.method).toBe(row.method);
+    expect(call!.url).toBe(BASE + row.path);
+    expect(call!.body).toBe(row.body);
+    expect(headers.Authorization).toBe(row.bearer ? 'Bearer tok' : undefined);
+    // Writes take a fresh client-made key; reads never carry one.
+    if (row.method === 'GET') expect(headers['Idempotency-Key']).toBeUndefined();
+    else expect(headers['Idempotency-Key']).toMatch(/^fresh-\d+$/);
+  });
+
+  it('gives every consent its own key', async () => {
+    const fetch = installFetch({ status: 200, body: envelope({ recorded: true }) }, { status: 200, body: envelope({ recorded: true }) });
+    const api = client();
+    await api.consent('TERMS', 'v1');
+    await api.consent('TERMS', 'v1');
+    const [first, second] = fetch.calls.map((call) => Object.fromEntries(call.headers)['Idempotency-Key']);
+    expect(first).not.toBe(second);
+  });
+
+  it.each(legalDocumentPurposeSchema.options)('asks for %s by its own name in the path', async (purpose) => {
+    const fetch = installFetch({ status: 200, body: envelope({ ...DOCUMENT, purpose, locale: 'vi-VN' }) });
+    await client().legalDocument(purpose, 'vi-VN');
+    expect(fetch.calls[0]!.url).toBe(`${BASE}/v1/legal/documents/${purpose}?locale=vi-VN`);
+  });
+
+  it('does not renew a token after a refused document read: the code reaches the caller', async () => {
+    installFetch({ status: 401, body: { error: { code: 'UNAUTHENTICATED' } } });
+    const renew = jest.fn(async () => {});
+    const error = await apiFailure(client(renew).legalDocument('TERMS', 'en-US'));
+    expect([error.status, error.code]).toEqual([401, 'UNAUTHENTICATED']);
+    expect(renew).not.toHaveBeenCalled();
+  });
+
+  it('fails as INVALID_RESPONSE when the document answer breaks its record', async () => {
+    const { draft: _draft, ...withoutDraft } = DOCUMENT;
+    installFetch({ status: 200, body: envelope(withoutDraft) });
+    const error = await apiFailure(client().legalDocument('PUBLIC_LISTING', 'zh-CN'));
+    expect([error.status, error.code]).toEqual([200, 'INVALID_RESPONSE']);
+  });
+});
+
+describe('the legal index', () => {
+  const valid = (entry: object) => legalSchema.safeParse({ documents: [entry] }).success;
+
+  it.each<[string, object, boolean]>([
+    ['an entry with every field', ENTRY, true],
+    ['an unpublished entry with url null and neither inline nor draft', { purpose: 'PRIVACY', version: 'p1', url: null, available: false }, true],
+    ['an entry whose url is no URL form', { ...ENTRY, purpose: 'LIVENESS', url: 'terms page' }, true],
+    ['purpose PUBLIC_LISTING', { ...ENTRY, purpose: 'PUBLIC_LISTING' }, false],
+    ['purpose EXTERNAL_SHARE', { ...ENTRY, purpose: 'EXTERNAL_SHARE' }, false],
+    ['purpose ADULT', { ...ENTRY, purpose: 'ADULT' }, false],
+    ['an entry without url', { purpose: 'TERMS', version: 'v1', available: true }, false],
+    ['an entry without version', { purpose: 'TERMS', url: null, available: true }, false],
+    ['inline null', { ...ENTRY, inline: null }, false],
+    ['draft as text', { ...ENTRY, draft: 'true' }, false],
+    ['an undeclared field', { ...ENTRY, title: 'Terms' }, false],
+  ])('%s: valid %s', (_name, entry, expected) => {
+    expect(valid(entry)).toBe(expected);
+  });
+
+  it('refuses an undeclared field beside the documents and an index without them', () => {
+    expect(legalSchema.safeParse({ documents: [], updated_at: 'x' }).success).toBe(false);
+    expect(legalSchema.safeParse({}).success).toBe(false);
+  });
+});
+
+describe('legal documents', () => {
+  it('lists the five purposes in order', () => {
+    expect(legalDocumentPurposeSchema.options).toEqual(['TERMS', 'PRIVACY', 'LIVENESS', 'PUBLIC_LISTING', 'EXTERNAL_SHARE']);
+  });
+
+  it.each<[string, object, boolean]>([
+    ['a document of a purpose the index does not hold', DOCUMENT, true],
+    ['a document that is not a draft, without sections', { ...DOCUMENT, draft: false, sections: [] }, true],
+    ['a document without draft', { ...DOCUMENT, draft: undefined }, false],
+    ['draft null', { ...DOCUMENT, draft: null }, false],
+    ['purpose ADULT', { ...DOCUMENT, purpose: 'ADULT' }, false],
+    ['locale en-GB', { ...DOCUMENT, locale: 'en-GB' }, false],
+    ['a section with an undeclared field', { ...DOCUMENT, sections: [{ heading: 'h', paragraphs: [], level: 2 }] }, false],
+    ['a section without paragraphs', { ...DOCUMENT, sections: [{ heading: 'h' }] }, false],
+    ['a paragraph that is no text', { ...DOCUMENT, sections: [{ heading: 'h', paragraphs: [1] }] }, false],
+    ['an undeclared field', { ...DOCUMENT, updated_at: '2026-12-01T00:00:00Z' }, false],
+  ])('%s: valid %s', (_name, document, expected) => {
+    expect(legalDocumentSchema.safeParse(document).success).toBe(expected);
+  });
+});
+
+describe('consent records', () => {
+  it.each<[string, object, boolean]>([
+    ['the adult confirmation', { purpose: 'ADULT', document_version: ADULT_CONFIRMATION_VERSION }, true],
+    ['the biometric notice', { purpose: 'LIVENESS', document_version: 'dev-draft-1' }, true],
+    ['a purpose that is only a document text', { purpose: 'PUBLIC_LISTING', document_version: 'v1' }, false],
+    ['an empty version', { purpose: 'TERMS', document_version: '' }, false],
+    ['no version', { purpose: 'PRIVACY' }, false],
+    ['an undeclared field', { purpose: 'TERMS', document_version: 'v1', locale: 'vi-VN' }, false],
+  ])('consent: %s: valid %s', (_name, body, expected) => {
+    expect(consentInputSchema.safeParse(body).success).toBe(expected);
+  });
+
+  it('withdraws by the purpose alone', () => {
+    expect(revokeConsentInputSchema.safeParse({ purpose: 'TERMS' }).success).toBe(true);
+    expect(revokeConsentInputSchema.safeParse({ purpose: 'TERMS', document_version: 'v1' }).success).toBe(false);
+    expect(revokeConsentInputSchema.safeParse({ purpose: 'EXTERNAL_SHARE' }).success).toBe(false);
+  });
+
+  it.each<[object, boolean]>([
+    [{ recorded: true }, true],
+    [{ recorded: false }, true],
+    [{ recorded: 'true' }, false],
+    [{}, false],
+    [{ recorded: true, at: '2026-12-01T00:00:00Z' }, false],
+  ])('recorded %j: valid %s', (answer, expected) => {
+    expect(recordedSchema.safeParse(answer).success).toBe(expected);
+  });
+});
+
+describe('eligibility', () => {
+  const may = { allowed: true, missing: [] };
+  const ELIGIBILITY = {
+    account_status: 'ACTIVE',
+    browse: may,
+    save_draft: may,
+    favorite: may,
+    publish: { allowed: false, missing: ['PRIMARY_PHOTO', 'TERMS_CONSENT'] },
+    apply: { allowed: false, missing: [] },
+    confirm: may,
+    contact: may,
+  };
+
+  it.each<[string, object, boolean]>([
+    ['blocked steps, and allowed false with nothing missing', ELIGIBILITY, true],
+    ['no contact', { ...ELIGIBILITY, contact: undefined }, false],
+    ['an eighth action', { ...ELIGIBILITY, review: may }, false],
+    ['a missing step outside the nine', { ...ELIGIBILITY, browse: { allowed: false, missing: ['EMAIL_VERIFICATION'] } }, false],
+  ])('%s: valid %s', (_name, answer, expected) => {
+    expect(actionEligibilitySchema.safeParse(answer).success).toBe(expected);
+  });
+});
