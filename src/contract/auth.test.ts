@@ -13,6 +13,7 @@ import {
   socialReturnUrl,
   tokenPairSchema,
 } from './auth';
+import { expectOperation, type OperationRow } from '../../test/operationRow';
 import { apiFailure } from '../../test/apiFailure';
 
 const BASE = 'https://api.zelora.test';
@@ -26,17 +27,7 @@ const CHALLENGE = { challenge_id: ID, expires_at: AT, retry_at: '2026-12-01T08:0
 let keys = 0;
 const client = () => new ApiClient(BASE, () => `fresh-${++keys}`, async () => 'tok');
 
-type Row = {
-  name: string;
-  call: (api: ApiClient) => Promise<unknown>;
-  method: string;
-  path: string;
-  body: string | undefined;
-  bearer: boolean;
-  /** The key sent: "fresh" for one the client made, null for none. */
-  key: string | null;
-  answer: unknown;
-};
+type Row = OperationRow & { key: string | null };
 
 const rows: Row[] = [
   {
@@ -274,18 +265,9 @@ const rows: Row[] = [
 
 describe('operations', () => {
   it.each(rows)('$name: $method $path', async (row) => {
-    const fetch = installFetch({ status: 200, body: envelope(row.answer) });
-    await expect(row.call(client())).resolves.toEqual(row.answer);
-    const [call] = fetch.calls;
-    const headers = Object.fromEntries(call!.headers);
-    expect(call!.method).toBe(row.method);
-    expect(call!.url).toBe(BASE + row.path);
-    expect(call!.body).toBe(row.body);
-    expect(headers.Authorization).toBe(row.bearer ? 'Bearer tok' : undefined);
-    if (row.key === 'fresh') expect(headers['Idempotency-Key']).toMatch(/^fresh-\d+$/);
-    else expect(headers['Idempotency-Key']).toBe(row.key ?? undefined);
+    const call = await expectOperation(row, BASE, client());
     // None of these sends the supports header.
-    expect(call!.headers.map(([name]) => name.toLowerCase())).not.toContain('x-zelora-supports');
+    expect(call.headers.map(([name]) => name.toLowerCase())).not.toContain('x-zelora-supports');
   });
 
   it('does not renew after a refused sign-in call: the code reaches the caller', async () => {

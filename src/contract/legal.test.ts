@@ -11,6 +11,7 @@ import {
   recordedSchema,
   revokeConsentInputSchema,
 } from './legal';
+import { expectOperation, type OperationRow } from '../../test/operationRow';
 
 const BASE = 'https://api.zelora.test';
 let keys = 0;
@@ -29,15 +30,7 @@ const DOCUMENT = {
   ],
 };
 
-type Row = {
-  name: string;
-  call: (api: ApiClient) => Promise<unknown>;
-  method: string;
-  path: string;
-  body: string | undefined;
-  bearer: boolean;
-  answer: unknown;
-};
+type Row = OperationRow;
 
 const rows: Row[] = [
   { name: 'legal', call: (api) => api.legal(), method: 'GET', path: '/v1/legal', body: undefined, bearer: false, answer: { documents: [ENTRY] } },
@@ -81,17 +74,7 @@ const rows: Row[] = [
 
 describe('operations', () => {
   it.each(rows)('$name: $method $path', async (row) => {
-    const fetch = installFetch({ status: 200, body: envelope(row.answer) });
-    await expect(row.call(client())).resolves.toEqual(row.answer);
-    const [call] = fetch.calls;
-    const headers = Object.fromEntries(call!.headers);
-    expect(call!.method).toBe(row.method);
-    expect(call!.url).toBe(BASE + row.path);
-    expect(call!.body).toBe(row.body);
-    expect(headers.Authorization).toBe(row.bearer ? 'Bearer tok' : undefined);
-    // Writes take a fresh client-made key; reads never carry one.
-    if (row.method === 'GET') expect(headers['Idempotency-Key']).toBeUndefined();
-    else expect(headers['Idempotency-Key']).toMatch(/^fresh-\d+$/);
+    await expectOperation(row, BASE, client());
   });
 
   it('gives every consent its own key', async () => {
