@@ -30,6 +30,18 @@ const DOCUMENT = {
   ],
 };
 
+const may = { allowed: true, missing: [] };
+const ELIGIBILITY = {
+  account_status: 'ACTIVE',
+  browse: may,
+  save_draft: may,
+  favorite: may,
+  publish: { allowed: false, missing: ['PRIMARY_PHOTO', 'TERMS_CONSENT'] },
+  apply: { allowed: false, missing: [] },
+  confirm: may,
+  contact: may,
+};
+
 type Row = OperationRow;
 
 const rows: Row[] = [
@@ -70,6 +82,15 @@ const rows: Row[] = [
     bearer: true,
     answer: { recorded: false },
   },
+  {
+    name: 'eligibility',
+    call: (api) => api.eligibility(),
+    method: 'GET',
+    path: '/v1/me/eligibility',
+    body: undefined,
+    bearer: true,
+    answer: ELIGIBILITY,
+  },
 ];
 
 describe('operations', () => {
@@ -98,6 +119,16 @@ describe('operations', () => {
     const error = await apiFailure(client(renew).legalDocument('TERMS', 'en-US'));
     expect([error.status, error.code]).toEqual([401, 'UNAUTHENTICATED']);
     expect(renew).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, object]>([
+    ['without contact', { ...ELIGIBILITY, contact: undefined }],
+    ['with an eighth action', { ...ELIGIBILITY, review: may }],
+    ['with a missing step outside the nine', { ...ELIGIBILITY, apply: { allowed: false, missing: ['EMAIL_VERIFICATION'] } }],
+  ])('fails as INVALID_RESPONSE for an eligibility answer %s', async (_name, answer) => {
+    installFetch({ status: 200, body: envelope(answer) });
+    const error = await apiFailure(client().eligibility());
+    expect([error.status, error.code]).toEqual([200, 'INVALID_RESPONSE']);
   });
 
   it('fails as INVALID_RESPONSE when the document answer breaks its record', async () => {
@@ -184,18 +215,6 @@ describe('consent records', () => {
 });
 
 describe('eligibility', () => {
-  const may = { allowed: true, missing: [] };
-  const ELIGIBILITY = {
-    account_status: 'ACTIVE',
-    browse: may,
-    save_draft: may,
-    favorite: may,
-    publish: { allowed: false, missing: ['PRIMARY_PHOTO', 'TERMS_CONSENT'] },
-    apply: { allowed: false, missing: [] },
-    confirm: may,
-    contact: may,
-  };
-
   it.each<[string, object, boolean]>([
     ['blocked steps, and allowed false with nothing missing', ELIGIBILITY, true],
     ['no contact', { ...ELIGIBILITY, contact: undefined }, false],

@@ -115,6 +115,8 @@ export interface LegalOperations {
   consent(purpose: ConsentPurpose, document_version: string): Promise<Recorded>;
   /** POST /v1/me/consents/revoke, fresh key. */
   revokeConsent(purpose: ConsentPurpose): Promise<Recorded>;
+  /** GET /v1/me/eligibility: what the signed-in member may do now. */
+  eligibility(): Promise<ActionEligibility>;
 }
 
 declare module './apiClient' {
@@ -138,5 +140,8 @@ addOperations<LegalOperations>({
   },
   revokeConsent(purpose) {
     return this.request('/v1/me/consents/revoke', 'POST', { purpose }, recordedSchema);
+  },
+  eligibility() {
+    return this.request('/v1/me/eligibility', 'GET', undefined, actionEligibilitySchema);
   },
 });
