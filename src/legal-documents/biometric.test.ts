@@ -16,12 +16,13 @@ describe('biometric notice', () => {
   // Section index: 0 is the notice, 1 the status section, so numbered section n stands at n + 1.
   it.each([
     ['video length', 3, { 'vi-VN': 'vài chục giây', 'en-US': 'a few dozen seconds', 'zh-CN': '几十秒' }],
-    ['time limit of one check', 3, { 'vi-VN': 'trong 3 phút', 'en-US': 'limited to 3 minutes', 'zh-CN': '限3分钟' }],
+    ['time limit of one check', 3, { 'vi-VN': 'hoàn tất trong 3 phút', 'en-US': 'limited to 3 minutes', 'zh-CN': '不超过3分钟' }],
     ['provider', 3, { 'vi-VN': 'AWS Rekognition Face Liveness tại khu vực Tokyo', 'en-US': 'AWS Rekognition Face Liveness in the Tokyo region', 'zh-CN': 'AWS Rekognition Face Liveness（东京区域）' }],
-    ['region of processing', 6, { 'vi-VN': 'khu vực Tokyo (Nhật Bản)', 'en-US': 'Tokyo region (Japan)', 'zh-CN': '东京区域（日本）' }],
+    // The check is switched off, so the English speaks of the processing and the attempts in the past.
+    ['region of processing', 6, { 'vi-VN': 'khu vực Tokyo (Nhật Bản)', 'en-US': 'were handled by AWS in its Tokyo region (Japan)', 'zh-CN': '东京区域（日本）' }],
     ['records retained', 4, { 'vi-VN': 'đúng một bản ghi xác minh', 'en-US': 'exactly one verification record', 'zh-CN': '只为你的账号保存一条验证记录' }],
     ['opt-out date', 4, optOutDate],
-    ['attempts', 7, { 'vi-VN': 'Mỗi ngày bạn được thử tối đa 3 lần', 'en-US': 'at most 3 attempts per day', 'zh-CN': '每天最多尝试3次' }],
+    ['attempts', 7, { 'vi-VN': 'mỗi ngày bạn được thử tối đa 3 lần', 'en-US': 'could make at most 3 attempts per day', 'zh-CN': '每天最多尝试3次' }],
     ['result codes shown to support', 8, { 'vi-VN': '5 mã kết quả gần nhất', 'en-US': 'the 5 most recent result codes', 'zh-CN': '最近5个结果代码' }],
     ['breach notice', 9, { 'vi-VN': 'trong vòng 72 giờ kể từ khi phát hiện', 'en-US': 'within 72 hours of discovering it', 'zh-CN': '发现后72小时内' }],
     ['minimum age', 9, { 'vi-VN': 'từ đủ 18 tuổi trở lên', 'en-US': 'aged 18 or older', 'zh-CN': '年满18周岁' }],
@@ -47,6 +48,21 @@ describe('biometric notice', () => {
     for (const locale of locales) {
       const bullets = biometric[locale].sections[3]?.paragraphs.filter((p) => p.startsWith(BULLET)) ?? [];
       expect(bullets[bullet]).toContain(words[locale]);
+    }
+  });
+
+  it.each([
+    ['purpose limits', 5],
+    ['voluntariness', 7],
+  ] as const)('names the four functions gated on the mark in its %s section', (_, index) => {
+    const gated = {
+      'vi-VN': ['đăng kế hoạch', 'xin tham gia', 'xác nhận lịch hẹn', 'thông tin liên lạc'],
+      'en-US': ['posting', 'applying', 'confirming a trip', 'contact items'],
+      'zh-CN': ['发布计划', '报名', '确认行程', '联系方式'],
+    };
+    for (const locale of locales) {
+      const text = biometric[locale].sections[index]?.paragraphs[0] ?? '';
+      for (const words of gated[locale]) expect(text).toContain(words);
     }
   });
 

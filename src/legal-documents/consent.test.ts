@@ -17,7 +17,7 @@ describe.each(documents)('%s', (_, table) => {
   });
 
   it('states that the choice is off until the host turns it on', () => {
-    const words = { 'vi-VN': 'tắt cho đến khi bạn bật lên', 'en-US': 'off until you turn it on', 'zh-CN': '默认关闭，直到你开启' };
+    const words = { 'vi-VN': 'mặc định tắt cho đến khi bạn bật lên', 'en-US': 'off until you turn it on', 'zh-CN': '默认关闭，需你主动开启' };
     for (const locale of locales) expect(table[locale].sections[1]?.paragraphs[0]).toContain(words[locale]);
   });
 

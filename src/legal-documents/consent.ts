@@ -14,7 +14,7 @@ export const publicListing: LegalTable = Object.freeze({
     {
       heading: 'Phạm vi của sự đồng ý',
       paragraphs: [
-        'Sự đồng ý này chỉ áp dụng cho một kế hoạch. Khi bạn đồng ý, kế hoạch đó hiển thị với khách chưa đăng nhập trong mục Khám phá và trên bản đồ. Bạn quyết định riêng cho từng kế hoạch: lựa chọn này tắt cho đến khi bạn bật lên và không ảnh hưởng đến các kế hoạch khác của bạn.',
+        'Sự đồng ý này chỉ áp dụng cho một kế hoạch. Khi bạn đồng ý, kế hoạch đó hiển thị với khách chưa đăng nhập trong mục Khám phá và trên bản đồ. Bạn quyết định riêng cho từng kế hoạch: lựa chọn này mặc định tắt cho đến khi bạn bật lên và không ảnh hưởng đến các kế hoạch khác của bạn.',
       ],
     },
     {
@@ -29,7 +29,7 @@ export const publicListing: LegalTable = Object.freeze({
     {
       heading: 'Khách không bao giờ thấy',
       paragraphs: [
-        '• Các mục liên hệ, hồ sơ đầy đủ, tuổi và ngày sinh, cùng các ảnh khác của bạn.',
+        '• Thông tin liên lạc, hồ sơ đầy đủ, tuổi và ngày sinh, cùng các ảnh khác của bạn.',
         '• Người xin tham gia, vị trí của bạn, lịch sử hoạt động, nhận xét riêng tư và các lựa chọn “muốn hẹn lại”.',
         '• Kế hoạch chỉ dành cho người cùng giới không bao giờ hiển thị với khách, vì dịch vụ không biết giới tính của khách; lời mời trực tiếp gửi cho bạn đồng hành cũng không bao giờ công khai.',
       ],
@@ -37,15 +37,15 @@ export const publicListing: LegalTable = Object.freeze({
     {
       heading: 'Mức độ công khai và việc bị sao chép',
       paragraphs: [
-        'Bất kỳ ai, dù có tài khoản hay không, đều đọc được rằng một biệt danh và gương mặt cụ thể sẽ có mặt tại một địa điểm công cộng cụ thể vào một thời điểm cụ thể. Đừng ghi mục liên hệ, địa chỉ hay chuyện riêng tư vào tiêu đề và mô tả.',
-        'Những gì người khác đã chụp lại, sao chép hoặc chuyển tiếp thì không thể thu hồi. Chế độ xem của khách giới hạn số lượt truy cập theo từng địa chỉ mạng để ngăn sao chép hàng loạt, và việc dùng công cụ tự động thu thập dữ liệu không được phép.',
+        'Bất kỳ ai, dù có tài khoản hay không, đều có thể biết rằng người có biệt danh và gương mặt này sẽ có mặt tại địa điểm công cộng nào, vào lúc nào. Đừng ghi thông tin liên lạc, địa chỉ hay chuyện riêng tư vào tiêu đề và mô tả.',
+        'Những gì người khác đã chụp lại, sao chép hoặc chuyển tiếp thì không thể thu hồi. Chế độ xem của khách giới hạn số lượt truy cập theo từng địa chỉ mạng để ngăn sao chép hàng loạt, và nghiêm cấm việc dùng công cụ tự động thu thập dữ liệu.',
       ],
     },
     {
       heading: 'Tắt hiển thị và việc lưu hồ sơ',
       paragraphs: [
-        'Bạn có thể rút lại bất cứ lúc nào, không cần nêu lý do, và việc rút lại có hiệu lực ngay: khách không nhận thêm nội dung nào, và phản hồi được đánh dấu là không được lưu vào bộ nhớ đệm. Muốn bật lại, bạn phải quyết định lại một cách rõ ràng. Với kế hoạch hằng tuần, quyết định áp dụng cho mọi ngày còn ở phía trước và giữ nguyên các ngày đã qua. Việc hủy kế hoạch, kế hoạch hết hạn hay xóa tài khoản cũng chấm dứt việc hiển thị công khai.',
-        `Ứng dụng lưu lựa chọn này đang bật hay tắt cho từng kế hoạch, nhưng phiên bản này không lưu hồ sơ có ghi thời gian cho từng quyết định kèm phiên bản văn bản. Nếu có thắc mắc, hãy gửi thư đến ${contact['vi-VN']}.`,
+        'Bạn có thể rút lại bất cứ lúc nào, không cần nêu lý do, và việc rút lại có hiệu lực ngay: khách không nhận thêm nội dung nào, và phản hồi của máy chủ được đánh dấu là không được lưu vào bộ nhớ đệm. Muốn bật lại, bạn phải quyết định lại một cách rõ ràng. Với kế hoạch hằng tuần, quyết định này áp dụng cho mọi ngày diễn ra sắp tới và không thay đổi các ngày đã qua. Việc hủy kế hoạch, kế hoạch hết hạn hay xóa tài khoản cũng chấm dứt việc hiển thị công khai.',
+        `Ứng dụng lưu trạng thái bật hay tắt của lựa chọn này cho từng kế hoạch, nhưng phiên bản hiện tại không lưu bản ghi có dấu thời gian của từng quyết định kèm phiên bản văn bản đã áp dụng. Nếu có thắc mắc, hãy gửi thư đến ${contact['vi-VN']}.`,
       ],
     },
   ]),
@@ -92,7 +92,7 @@ export const publicListing: LegalTable = Object.freeze({
     {
       heading: '同意范围',
       paragraphs: [
-        '本同意仅适用于一条计划。同意后，未登录的访客可在“发现”和地图上看到该计划。需逐条计划单独决定：此项默认关闭，直到你开启，且不影响你的其他计划。',
+        '本同意仅适用于一个计划。同意后，未登录的访客可在“发现”和地图上看到该计划。需逐个计划单独决定：此项默认关闭，需你主动开启，且不影响你的其他计划。',
       ],
     },
     {
@@ -122,8 +122,8 @@ export const publicListing: LegalTable = Object.freeze({
     {
       heading: '关闭与记录',
       paragraphs: [
-        '你可随时撤回，无需理由，立即生效：访客不再获得任何内容，响应标记为不可缓存。重新开启需再次明确决定。对于每周计划，决定适用于所有尚未到来的日期，已过去的日期保持不变。计划取消、过期或账号删除也会结束公开展示。',
-        `应用会保存每条计划是否开启此项，但本版本不保留每次决定及其文本版本的带时间戳记录。如有疑问，请发邮件至${contact['zh-CN']}。`,
+        '你可随时撤回，无需说明理由，撤回立即生效：访客将无法再获取任何内容，服务器的响应会标记为不可缓存。如需重新开启，须再次明确作出决定。对于每周计划，决定适用于所有尚未到来的日期，已过去的日期保持不变。计划取消、过期或账号删除也会结束公开展示。',
+        `应用会保存每个计划是否开启此项，但本版本不保留每次决定及其文本版本的带时间戳记录。如有疑问，请发邮件至${contact['zh-CN']}。`,
       ],
     },
   ]),
@@ -134,14 +134,14 @@ export const externalShare: LegalTable = Object.freeze({
     {
       heading: 'Phạm vi của sự đồng ý',
       paragraphs: [
-        'Sự đồng ý này cho phép tạo đường dẫn đến một kế hoạch để chuyển cho người khác qua ứng dụng nhắn tin hoặc mạng xã hội. Lựa chọn này tắt cho đến khi bạn bật lên. Bạn chỉ bật được khi kế hoạch đang hiển thị công khai, và khi tắt hiển thị công khai thì việc chia sẻ cũng tắt theo.',
+        'Sự đồng ý này cho phép tạo đường dẫn đến một kế hoạch để chuyển cho người khác qua ứng dụng nhắn tin hoặc mạng xã hội. Lựa chọn này mặc định tắt cho đến khi bạn bật lên. Bạn chỉ bật được khi kế hoạch đang hiển thị công khai, và khi tắt hiển thị công khai thì việc chia sẻ cũng tắt theo.',
       ],
     },
     {
       heading: 'Người có đường dẫn thấy những gì',
       paragraphs: [
-        `Người có đường dẫn xem kế hoạch ở chế độ dành cho khách trên ${website['vi-VN']} và trong ứng dụng: tiêu đề, ảnh và video của kế hoạch, thời gian, điểm hẹn công khai kèm tên và địa chỉ, số người, chi phí và những lưu ý người tham gia cần biết. Trang này không có thông tin nào về bạn với tư cách người đăng (biệt danh, ảnh hồ sơ, uy tín, mục liên hệ) và không bao giờ có vị trí của bạn.`,
-        'Kế hoạch đang hiển thị công khai và đã bật chia sẻ cũng có thể xuất hiện trong các danh sách trên trang web của ZeLora, nơi ai cũng xem được mà không cần đường dẫn. Tắt một trong hai lựa chọn sẽ gỡ kế hoạch khỏi đó.',
+        `Người có đường dẫn xem kế hoạch ở chế độ dành cho khách trên ${website['vi-VN']} và trong ứng dụng: tiêu đề, ảnh và video của kế hoạch, thời gian, điểm hẹn công khai kèm tên và địa chỉ, số người, chi phí và những lưu ý người tham gia cần biết. Trang này không có thông tin nào về bạn với tư cách người đăng (biệt danh, ảnh hồ sơ, uy tín, thông tin liên lạc) và tuyệt đối không có vị trí của bạn.`,
+        'Kế hoạch đang hiển thị công khai và đã bật chia sẻ cũng có thể xuất hiện trong các danh sách trên trang web của ZeLora, nơi ai cũng xem được mà không cần đường dẫn. Tắt một trong hai lựa chọn sẽ gỡ kế hoạch khỏi các danh sách đó.',
         'Nếu máy đã cài ứng dụng, đường dẫn mở kế hoạch ngay trong ứng dụng. Máy chủ kiểm tra lại xem người có đường dẫn có được xin tham gia hay không; bản thân đường dẫn không đem lại quyền gì.',
       ],
     },
@@ -151,7 +151,7 @@ export const externalShare: LegalTable = Object.freeze({
         '• Mỗi đường dẫn chứa một mã ngẫu nhiên; máy chủ chỉ lưu giá trị băm một chiều của mã đó.',
         '• Mỗi đường dẫn có hiệu lực 14 ngày. Mỗi kế hoạch có tối đa 10 đường dẫn còn hiệu lực, và mỗi ngày bạn tạo được tối đa 50 đường dẫn mới. Bạn có thể thu hồi bất kỳ đường dẫn nào trong danh sách đường dẫn đã chia sẻ.',
         '• Đường dẫn hết hiệu lực ngay khi bạn thu hồi, khi tắt chia sẻ hoặc tắt hiển thị công khai, khi kế hoạch bị hủy, đã kết thúc hoặc đã đủ người, và khi tài khoản của bạn bị xóa.',
-        '• Mỗi lượt mở đều được đếm, trừ các bản xem trước do điện thoại, ứng dụng nhắn tin và trình thu thập của công cụ tìm kiếm tải về, vốn được nhận diện theo một danh sách chỉ mang tính cố gắng; vì vậy một trình xem trước chưa được nhận diện vẫn có thể bị đếm.',
+        '• Mỗi lượt mở đều được đếm, trừ các bản xem trước do điện thoại, ứng dụng nhắn tin và trình thu thập của công cụ tìm kiếm tải về, vốn được nhận diện dựa trên một danh sách không thể bảo đảm đầy đủ; vì vậy một trình tạo bản xem trước chưa được nhận diện vẫn có thể bị tính là một lượt mở.',
       ],
     },
     {
@@ -163,7 +163,7 @@ export const externalShare: LegalTable = Object.freeze({
     {
       heading: 'Tắt chia sẻ và việc lưu hồ sơ',
       paragraphs: [
-        `Bạn có thể rút lại bất cứ lúc nào, và mọi đường dẫn của kế hoạch hết hiệu lực ngay lập tức. Với từng kế hoạch, ứng dụng lưu việc chia sẻ đang bật hay tắt và việc bạn đã chấp nhận nội dung hiện hành hay chưa (nội dung này có bao gồm trang web). Việc chia sẻ được bật theo nội dung cũ hơn chỉ hiển thị phần tóm tắt (danh mục, thời gian, khu vực chung, chi phí) và không xuất hiện trên trang web cho đến khi bạn chấp nhận lại. Các hồ sơ đường dẫn nêu ở phần quy tắc trên được lưu lại. Phiên bản này không lưu hồ sơ có ghi thời gian cho quyết định kèm phiên bản văn bản. Nếu có thắc mắc, hãy gửi thư đến ${contact['vi-VN']}.`,
+        `Bạn có thể rút lại bất cứ lúc nào, và mọi đường dẫn của kế hoạch hết hiệu lực ngay lập tức. Với từng kế hoạch, ứng dụng lưu trạng thái bật hay tắt của việc chia sẻ và việc bạn đã chấp nhận văn bản đồng ý hiện hành hay chưa (văn bản này có bao gồm trang web). Nếu việc chia sẻ được bật theo một văn bản cũ hơn, kế hoạch chỉ hiển thị phần tóm tắt (danh mục, thời gian, khu vực chung, chi phí) và không xuất hiện trên trang web cho đến khi bạn chấp nhận lại. Hồ sơ của các đường dẫn nêu ở phần quy tắc về đường dẫn được lưu lại. Phiên bản hiện tại không lưu bản ghi có dấu thời gian của quyết định kèm phiên bản văn bản đã áp dụng. Nếu có thắc mắc, hãy gửi thư đến ${contact['vi-VN']}.`,
       ],
     },
   ]),
@@ -178,7 +178,7 @@ export const externalShare: LegalTable = Object.freeze({
       heading: 'What link holders see',
       paragraphs: [
         `A link holder sees the plan in its visitor view on ${website['en-US']} and in the app: the title, the plan’s photos and videos, the time, the public meeting place with its name and address, the head count, the cost and the notes a participant needs. Nothing about you as the host is shown (no nickname, profile photo, reputation or contact items), and never your location.`,
-        'A publicly listed plan with sharing on may also appear in the listings of the ZeLora website, where it can be reached without any link. Turning off either choice takes it off.',
+        'A publicly listed plan with sharing on may also appear in the listings of the ZeLora website, where it can be reached without any link. Turning off either choice takes it off those listings.',
         'Where the app is installed, the link opens the plan in it. The server checks anew whether the holder may apply; the link itself confers no right.',
       ],
     },
@@ -187,7 +187,7 @@ export const externalShare: LegalTable = Object.freeze({
       paragraphs: [
         '• Each link carries a random token, of which the server keeps only a one-way hash.',
         '• A link lives for 14 days. A plan can have at most 10 live links, and you can create at most 50 new links per day. You can revoke any link from your list of shared links.',
-        '• A link stops working immediately when you revoke it, when sharing or public listing is turned off, when the plan is cancelled, over or full, and when your account is deleted.',
+        '• A link stops working immediately when you revoke it, when sharing or public listing is turned off, when the plan is cancelled, has ended or is full, and when your account is deleted.',
         '• Each opening is counted, except previews fetched by phones, messaging apps and search-engine crawlers, which are recognised by a best-effort list; a previewer that is not recognised may therefore still be counted.',
       ],
     },
@@ -208,14 +208,14 @@ export const externalShare: LegalTable = Object.freeze({
     {
       heading: '同意范围',
       paragraphs: [
-        '本同意允许为一条计划生成链接，通过即时通讯应用或社交网络转发。此项默认关闭，直到你开启。仅在已开启公开展示时可用；关闭公开展示会同时关闭分享。',
+        '本同意允许为一个计划生成链接，通过即时通讯应用或社交网络转发。此项默认关闭，需你主动开启。仅在已开启公开展示时可用；关闭公开展示会同时关闭分享。',
       ],
     },
     {
       heading: '持有链接者能看到的内容',
       paragraphs: [
         `持有链接者可在${website['zh-CN']}和应用中以访客视图查看该计划：标题、计划照片和视频、时间、公开集合地点及其名称和地址、人数、费用以及参与者须知。不显示任何发布者信息（昵称、头像、信誉、联系方式），也绝不显示你的位置。`,
-        '已公开展示并开启分享的计划还可能出现在ZeLora网站的列表中，无需链接即可访问；关闭任一选项即会下架。',
+        '已公开展示并开启分享的计划还可能出现在ZeLora网站的列表中，无需链接即可访问；关闭其中任一选项，计划即从这些列表中撤下。',
         '已安装应用时，链接会在应用中打开计划。服务器会重新核查持有者能否报名，链接本身不赋予任何权利。',
       ],
     },
@@ -223,9 +223,9 @@ export const externalShare: LegalTable = Object.freeze({
       heading: '链接规则',
       paragraphs: [
         '• 每个链接含一个随机令牌，服务器只保存其单向哈希值。',
-        '• 链接有效期14天；每条计划最多10个有效链接；你每天最多新建50个链接；每个链接都可在你的已分享链接列表中撤销。',
+        '• 链接有效期14天；每个计划最多10个有效链接；你每天最多新建50个链接；每个链接都可在你的已分享链接列表中撤销。',
         '• 撤销链接、关闭分享或公开展示、计划取消、结束或满员、账号删除时，链接立即失效。',
-        '• 每次打开都会计数，但手机、即时通讯应用和搜索引擎爬虫抓取的预览除外；此类预览按尽力维护的名单识别，因此未被识别的预览仍可能被计数。',
+        '• 每次打开都会计数，但手机、即时通讯应用和搜索引擎爬虫抓取的预览除外；此类预览按一份尽力维护但未必完整的名单识别，因此未被识别的预览程序仍可能被计数。',
       ],
     },
     {
