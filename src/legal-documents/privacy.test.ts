@@ -54,6 +54,18 @@ describe('privacy: figures', () => {
     expect(numbers('zh-CN')).toEqual(numbers('en-US'));
   });
 
+  // [record, en-US, vi-VN, zh-CN]: after its ordinal and date, each record names what it altered.
+  it.each([
+    [1, /^Change of [^,]+, \d{4}, section 4, the place search and map tile items: /, /^Thay đổi ngày [^,]+, mục 4, nội dung về tìm địa điểm và ô bản đồ: /, /^[^，]+日变更，第 4 节地点搜索和地图瓦片两项：/],
+    [2, /^Second change of [^,]+, \d{4}, section 2, the location item: /, /^Thay đổi thứ hai ngày [^,]+, mục 2, nội dung về vị trí: /, /^[^，]+日第二次变更，第 2 节位置一项：/],
+    [3, /^Third change of [^,]+, \d{4}, sections 2, 6 and 11: /, /^Thay đổi thứ ba ngày [^,]+, các mục 2, 6 và 11: /, /^[^，]+日第三次变更，第 2、6、11 节：/],
+  ])('change record %i names the sections and items it altered', (record, en, vi, zh) => {
+    const text = (locale: Locale) => own(privacy[locale])[10]?.paragraphs[record] ?? '';
+    expect(text('en-US')).toMatch(en);
+    expect(text('vi-VN')).toMatch(vi);
+    expect(text('zh-CN')).toMatch(zh);
+  });
+
   it('dates the three change records on one day, in each locale’s own form', () => {
     const days = locales.flatMap((locale) =>
       (own(privacy[locale])[10]?.paragraphs.slice(1) ?? []).map((record) => {
@@ -95,7 +107,7 @@ describe('privacy: figures', () => {
     [6, 'unmatched choice 60 days', /not matched 60 days/, /không được đáp lại 60 ngày/, /未匹配的再约选择 60 天/],
     [6, 'private feedback 12 months', /private feedback 12 months/, /phản hồi riêng tư 12 tháng/, /私人反馈 12 个月/],
     [6, 'export 15 minutes', /downloaded for 15 minutes/, /tải về được trong 15 phút/, /15 分钟内下载/],
-    [6, 'backups about 30 days', /rolled over after about 30 days/, /thay vòng sau khoảng 30 ngày/, /备份约 30 天后轮替/],
+    [6, 'backups about 30 days', /rolled over after about 30 days/, /xoay vòng sau khoảng 30 ngày/, /备份约 30 天后轮替/],
     [6, 'code records about 24 hours', /erased after about 24 hours/, /bị xóa sau khoảng 24 giờ/, /约 24 小时后删除/],
     [6, 'continue code 7 days', /continue code 7 days/, /mã tiếp tục 7 ngày/, /继续码 7 天/],
     [6, 'website messages 90 days past closing', /website 90 days after they are closed/, /trang web 90 ngày sau khi được đóng/, /在关闭后保存 90 天/],

@@ -1,6 +1,6 @@
-import { legalContactReference, legalDraftTitleSuffix } from '../language/legalNotice';
+import { legalContactReference, legalDraftTitleSuffix, legalWebsiteReference } from '../language/legalNotice';
 import { locales, type Locale } from '../language/locale';
-import type { LegalText } from './shape';
+import type { LegalTable, LegalText } from './shape';
 import { terms } from './terms';
 
 const own = (doc: LegalText) => doc.sections.slice(1);
@@ -19,11 +19,31 @@ describe('terms: shape', () => {
   it.each(locales)('%s names the configured contact in the last section', (locale) => {
     expect(own(terms[locale])[15]?.paragraphs[2]).toContain(legalContactReference[locale]);
   });
+
+  it.each(locales)('%s names the website through its configured reference', (locale) => {
+    expect(own(terms[locale])[0]?.paragraphs[0]).toContain(legalWebsiteReference[locale]);
+  });
+
+  it('names the configured address and website, the website under each locale’s language segment', () => {
+    jest.isolateModules(() => {
+      jest.doMock('expo-constants', () => ({
+        __esModule: true,
+        default: { expoConfig: { extra: { contactEmail: 'terms@zelora.test', webOrigin: 'https://zelora.test' } } },
+      }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const configured = (require('./terms') as { terms: LegalTable }).terms;
+      for (const [locale, segment] of [['vi-VN', 'vi'], ['en-US', 'en'], ['zh-CN', 'zh']] as const) {
+        expect(own(configured[locale])[0]?.paragraphs[0]).toContain(`https://zelora.test/${segment}`);
+        expect(own(configured[locale])[15]?.paragraphs[2]).toContain('terms@zelora.test');
+      }
+    });
+  });
 });
 
 describe('terms: figures', () => {
   it('states the same numbers, section by section, in all three locales', () => {
-    const strip = (locale: Locale, text: string) => text.split(legalContactReference[locale]).join(' ');
+    const strip = (locale: Locale, text: string) =>
+      [legalContactReference[locale], legalWebsiteReference[locale]].reduce((t, configured) => t.split(configured).join(' '), text);
     const numbers = (locale: Locale) =>
       own(terms[locale]).map((s) => digits(strip(locale, [s.heading, ...s.paragraphs].join(' '))));
     expect(numbers('vi-VN')).toEqual(numbers('en-US'));
@@ -32,6 +52,13 @@ describe('terms: figures', () => {
 
   // [section, fact, en-US, vi-VN, zh-CN]
   it.each([
+    [
+      1,
+      'Ho Chi Minh City first, other cities allowed',
+      /Ho Chi Minh City is the first city served, and other cities are not excluded/,
+      /Thành phố Hồ Chí Minh là thành phố đầu tiên có dịch vụ, và các thành phố khác cũng không bị loại trừ/,
+      /胡志明市是首个服务城市，其他城市也不在排除之列/,
+    ],
     [2, 'minimum age 18', /at least 18 years old/, /từ đủ 18 tuổi trở lên/, /年满 18 岁/],
     [2, 'phone sign-in only with +84', /limited to Vietnamese numbers, .*\+84/, /chỉ áp dụng cho số điện thoại Việt Nam, .*\+84/, /仅支持越南号码，.*\+84/],
     [4, 'one companion per plan', /Each plan looks for one companion only/, /Mỗi kế hoạch chỉ tìm một người đi cùng/, /每个计划只找一位搭子/],

@@ -1,4 +1,4 @@
-import { legalContactReference as contact } from '../language/legalNotice';
+import { legalContactReference as contact, legalWebsiteReference as website } from '../language/legalNotice';
 import { legalText, section } from './build';
 import type { LegalTable } from './shape';
 
@@ -6,7 +6,7 @@ import type { LegalTable } from './shape';
 const enUS = legalText('en-US', 'Terms of Use', [
   section(
     '1. Nature and scope of the service',
-    'ZeLora is a service for adults who want to meet one companion for an activity in person at a public venue, such as a game of badminton, a run or a coffee. The service starts in Ho Chi Minh City and may open in other cities later. These Terms of Use are the agreement between you and the operator of ZeLora about your use of the app and the website.',
+    `ZeLora is a service for adults who want to meet one companion for an activity in person at a public venue, such as a game of badminton, a run or a coffee. Ho Chi Minh City is the first city served, and other cities are not excluded. These Terms of Use are the agreement between you and the operator of ZeLora about your use of the app and ${website['en-US']}.`,
     'ZeLora only arranges introductions between members. It does not organise, supervise, vouch for or insure any activity, venue or member, and it is not a party to what members agree among themselves. You decide for yourself whether to meet someone, and you remain responsible for your own safety.',
     'ZeLora is not an emergency service and cannot send help. If you are in danger, call the local emergency number first. Inside the app you can block a member, end an activity and report a person or content at any time. Meet only at the public venue named in the plan, and let someone you trust know where you are going.',
   ),
@@ -50,7 +50,7 @@ const enUS = legalText('en-US', 'Terms of Use', [
   ),
   section(
     '9. Forbidden conduct',
-    'When you use ZeLora, you must not take part in any of the following:',
+    'When you use ZeLora, the following are forbidden:',
     '• anything unlawful, fraudulent or abusive, including threats, harassment, hate speech, violence and deception;',
     '• sexual content, paid companionship, or anything else that is not a genuine shared activity;',
     '• commerce of any kind, such as selling, advertising, recruiting or collecting money, and contact details placed in plans, profiles or messages in order to go around the app;',
@@ -99,15 +99,15 @@ const enUS = legalText('en-US', 'Terms of Use', [
 const viVN = legalText('vi-VN', 'Điều khoản sử dụng', [
   section(
     '1. Bản chất và phạm vi dịch vụ',
-    'ZeLora là dịch vụ dành cho người trưởng thành muốn tìm một người cùng tham gia một hoạt động gặp mặt trực tiếp tại địa điểm công cộng, chẳng hạn một trận cầu lông, một buổi chạy bộ hay một buổi cà phê. Dịch vụ bắt đầu tại Thành phố Hồ Chí Minh và có thể mở rộng sang các thành phố khác. Điều khoản sử dụng này là thỏa thuận giữa bạn và đơn vị vận hành ZeLora về việc sử dụng ứng dụng và trang web.',
+    `ZeLora là dịch vụ dành cho người trưởng thành muốn tìm một người cùng tham gia một hoạt động gặp mặt trực tiếp tại địa điểm công cộng, chẳng hạn một trận cầu lông, một buổi chạy bộ hay một buổi cà phê. Thành phố Hồ Chí Minh là thành phố đầu tiên có dịch vụ, và các thành phố khác cũng không bị loại trừ. Điều khoản sử dụng này là thỏa thuận giữa bạn và đơn vị vận hành ZeLora về việc sử dụng ứng dụng và ${website['vi-VN']}.`,
     'ZeLora chỉ giúp các thành viên làm quen với nhau. ZeLora không tổ chức, không giám sát, không bảo đảm và không mua bảo hiểm cho bất kỳ hoạt động, địa điểm hay thành viên nào, và không phải là một bên trong những gì các thành viên thỏa thuận với nhau. Bạn tự quyết định có gặp một người hay không và tự chịu trách nhiệm về sự an toàn của mình.',
-    'ZeLora không phải là dịch vụ khẩn cấp và không thể điều người đến hỗ trợ. Khi gặp nguy hiểm, hãy gọi ngay số điện thoại khẩn cấp tại nơi bạn đang ở. Trong ứng dụng, bạn có thể chặn một thành viên, kết thúc một hoạt động và báo cáo một người hoặc một nội dung bất cứ lúc nào. Hãy chỉ gặp tại địa điểm công cộng ghi trong kế hoạch và báo cho một người bạn tin tưởng biết bạn sẽ đi đâu.',
+    'ZeLora không phải là dịch vụ khẩn cấp và không thể điều người đến hỗ trợ. Khi gặp nguy hiểm, trước tiên hãy gọi số điện thoại khẩn cấp tại nơi bạn đang ở. Trong ứng dụng, bạn có thể chặn một thành viên, kết thúc một hoạt động và báo cáo một người hoặc một nội dung bất cứ lúc nào. Hãy chỉ gặp tại địa điểm công cộng ghi trong kế hoạch và báo cho một người bạn tin tưởng biết bạn sẽ đi đâu.',
   ),
   section(
     '2. Điều kiện sử dụng',
-    'Bạn phải từ đủ 18 tuổi trở lên mới được sử dụng ZeLora, và ứng dụng sẽ đề nghị bạn xác nhận điều này ở lần mở đầu tiên. Bạn không bắt buộc phải cung cấp ngày sinh; nếu bạn cung cấp, tuổi của bạn được tính từ ngày sinh theo ngày lịch tại Thành phố Hồ Chí Minh. Tài khoản được phát hiện là của người chưa thành niên có thể bị hạn chế.',
+    'Bạn phải từ đủ 18 tuổi trở lên mới được sử dụng ZeLora, và ứng dụng sẽ đề nghị bạn xác nhận điều này khi bạn mở ứng dụng lần đầu. Bạn không bắt buộc phải cung cấp ngày sinh; nếu bạn cung cấp, tuổi của bạn được tính từ ngày sinh theo ngày lịch tại Thành phố Hồ Chí Minh. Tài khoản được phát hiện là của người chưa thành niên có thể bị hạn chế.',
     'Mỗi người chỉ được có một tài khoản. Thông tin bạn cung cấp phải đúng sự thật, và không tài khoản nào được bán, cho mượn hay chuyển giao dưới bất kỳ hình thức nào cho người khác.',
-    'Đăng nhập bằng số điện thoại chỉ áp dụng cho số điện thoại Việt Nam, tức là số có mã +84. Các cách đăng nhập khác được cung cấp trong ứng dụng khi có sẵn.',
+    'Đăng nhập bằng số điện thoại chỉ áp dụng cho số điện thoại Việt Nam, tức là số bắt đầu bằng +84. Các cách đăng nhập khác được cung cấp trong ứng dụng khi có sẵn.',
   ),
   section(
     '3. Hồ sơ và ảnh của bạn',
@@ -127,7 +127,7 @@ const viVN = legalText('vi-VN', 'Điều khoản sử dụng', [
   ),
   section(
     '6. Hủy và vắng mặt',
-    'Hủy theo cách thông thường không để lại hậu quả gì. Việc hủy muộn do lỗi của bạn, hoặc vắng mặt mà không có lời giải thích, có thể khiến bạn bị trừ điểm tín nhiệm và bị hạn chế, nhưng chỉ sau khi đã được xác minh. Không có lần vắng mặt nào được tự động ghi nhận khi không có bằng chứng, và một lần định vị thất bại cũng không đủ để ghi nhận vắng mặt.',
+    'Việc hủy thông thường không dẫn đến hậu quả nào. Việc hủy muộn do lỗi của bạn, hoặc vắng mặt mà không có lời giải thích, có thể khiến bạn bị trừ điểm tín nhiệm và bị hạn chế, nhưng chỉ sau khi đã được xác minh. Không có lần vắng mặt nào được tự động ghi nhận khi không có bằng chứng, và một lần định vị thất bại cũng không đủ để ghi nhận vắng mặt.',
   ),
   section(
     '7. Thông tin liên lạc và tin nhắn',
@@ -136,17 +136,17 @@ const viVN = legalText('vi-VN', 'Điều khoản sử dụng', [
   ),
   section(
     '8. Hiển thị bên ngoài ứng dụng, kế hoạch đã lưu và thẻ người đăng',
-    'Theo mặc định, không có gì bạn đăng được công khai. Hiển thị công khai là lựa chọn riêng cho từng kế hoạch, cho phép khách chưa đăng nhập xem kế hoạch đó. Liên kết chia sẻ là lựa chọn thứ hai, chỉ dùng được cho kế hoạch đang hiển thị công khai. Bạn có thể tắt từng lựa chọn bất cứ lúc nào và việc tắt có hiệu lực ngay; mỗi lựa chọn có văn bản đồng ý riêng.',
+    'Theo mặc định, mọi nội dung bạn đăng đều không công khai. Hiển thị công khai là lựa chọn riêng cho từng kế hoạch, cho phép khách chưa đăng nhập xem kế hoạch đó. Liên kết chia sẻ là lựa chọn thứ hai, chỉ dùng được cho kế hoạch đang hiển thị công khai. Bạn có thể tắt từng lựa chọn bất cứ lúc nào và việc tắt có hiệu lực ngay; mỗi lựa chọn có văn bản đồng ý riêng.',
     'Một số bài đăng do chính ZeLora vận hành. Các bài này được ghi rõ như vậy trên bài đăng và trên tài khoản, không nhận đơn xin tham gia, không có trò chuyện hay điểm danh, và không có người tham gia, đánh giá hay điểm tín nhiệm.',
     'Việc lưu một kế hoạch là riêng tư và không ai được báo, kể cả người đăng.',
     'Thẻ người đăng chỉ hiển thị những gì người đăng chọn cho xem: tối đa 3 cách ở cạnh nhau, phần giới thiệu và liên kết mạng xã hội nếu người đăng bật, ảnh, và các huy hiệu nhận được trong ứng dụng.',
   ),
   section(
     '9. Hành vi bị cấm',
-    'Khi sử dụng ZeLora, bạn không được tham gia vào bất kỳ hành vi nào sau đây:',
-    '• bất cứ điều gì trái pháp luật, lừa đảo hoặc xúc phạm, ngược đãi người khác, kể cả đe dọa, quấy rối, phát ngôn thù ghét, bạo lực và lừa dối;',
-    '• nội dung tình dục, dịch vụ đi cùng có trả tiền, hay bất cứ điều gì không phải là một hoạt động chung thật sự;',
-    '• buôn bán dưới mọi hình thức, chẳng hạn bán hàng, quảng cáo, tuyển người hay thu tiền, và để thông tin liên lạc trong kế hoạch, hồ sơ hay tin nhắn nhằm lách qua ứng dụng;',
+    'Khi sử dụng ZeLora, bạn không được có bất kỳ hành vi nào sau đây:',
+    '• hành vi trái pháp luật, lừa đảo hoặc lạm dụng, xúc phạm người khác, kể cả đe dọa, quấy rối, phát ngôn thù ghét, bạo lực và lừa dối;',
+    '• nội dung tình dục, dịch vụ đi cùng có trả tiền, hay bất cứ việc gì không phải là một hoạt động chung thật sự;',
+    '• buôn bán dưới mọi hình thức, chẳng hạn bán hàng, quảng cáo, tuyển người hay thu tiền, và để lại thông tin liên lạc trong kế hoạch, hồ sơ hay tin nhắn nhằm liên lạc riêng, bỏ qua ứng dụng;',
     '• sử dụng dữ liệu của người khác khi chưa được họ đồng ý, thu thập dữ liệu tự động từ dịch vụ, hoặc truy tìm người dùng bên ngoài ứng dụng;',
     '• né tránh việc duyệt, xử phạt hay giới hạn, gian lận điểm danh, phần thưởng hay đánh giá, hoặc bán lại chỗ trong kế hoạch.',
     'Bày tỏ thiện cảm một cách lịch sự với thành viên khác là điều bình thường. Lừa đảo, quấy rối tình dục, dùng ảnh của người khác, liên lạc khi người kia không muốn và tiếp tục đeo bám sau khi bị từ chối sẽ được đưa vào quy trình an toàn. Tùy sự việc, nội dung có thể bị ẩn hoặc gỡ bỏ, và tài khoản có thể bị hạn chế, tạm khóa hoặc cấm vĩnh viễn.',
@@ -164,8 +164,8 @@ const viVN = legalText('vi-VN', 'Điều khoản sử dụng', [
   ),
   section(
     '12. Xử phạt và khiếu nại',
-    'Hình thức hạn chế mặc định kéo dài 7 ngày. Trong thời gian này bạn không thể đăng kế hoạch mới hay xin tham gia mới, nhưng vẫn có thể khiếu nại, báo cáo, hủy, trò chuyện và tiếp tục các lịch hẹn đang diễn ra. Tạm khóa tài khoản chặn việc khám phá, ghép đôi và nhắn tin thông thường, nhưng bạn vẫn có thể xóa tài khoản, khiếu nại, dùng các công cụ an toàn và giữ các lịch hẹn của mình. Cấm vĩnh viễn chỉ được áp dụng khi có sự đồng ý của người duyệt thứ hai và vẫn có thể bị khiếu nại. Việc dùng chung thiết bị hoặc mạng tự nó không bao giờ dẫn đến việc cấm các tài khoản không liên quan.',
-    'Bạn được khiếu nại một lần cho mỗi xử phạt, trong vòng 48 giờ kể từ khi xử phạt được gửi đến bạn, với tối đa 5 tệp đính kèm. Khiếu nại do một người khác xem xét, không phải người duy nhất đã quyết định xử phạt. Nếu khiếu nại thành công, xử phạt được rút lại và điểm tín nhiệm của bạn được tính lại.',
+    'Hình thức hạn chế mặc định kéo dài 7 ngày. Trong thời gian này bạn không thể đăng kế hoạch mới hay xin tham gia mới, nhưng vẫn có thể khiếu nại, báo cáo, hủy, trò chuyện và tiếp tục các lịch hẹn đang diễn ra. Tạm khóa tài khoản chặn việc khám phá, ghép đôi và nhắn tin thông thường, nhưng bạn vẫn có thể xóa tài khoản, khiếu nại, dùng các công cụ an toàn và giữ các lịch hẹn của mình. Cấm vĩnh viễn chỉ được áp dụng khi có sự đồng ý của người duyệt thứ hai, và bạn vẫn có thể khiếu nại quyết định này. Việc dùng chung thiết bị hoặc mạng tự nó không bao giờ dẫn đến việc cấm các tài khoản không liên quan.',
+    'Bạn được khiếu nại một lần cho mỗi xử phạt, trong vòng 48 giờ kể từ khi xử phạt được gửi đến bạn, với tối đa 5 tệp đính kèm. Khiếu nại được xem xét bởi một người khác, không phải người duy nhất đã quyết định xử phạt. Nếu khiếu nại thành công, xử phạt được rút lại và điểm tín nhiệm của bạn được tính lại.',
   ),
   section(
     '13. Quyền sử dụng nội dung của bạn',
@@ -192,7 +192,7 @@ const viVN = legalText('vi-VN', 'Điều khoản sử dụng', [
 const zhCN = legalText('zh-CN', '使用条款', [
   section(
     '1. 服务性质与范围',
-    'ZeLora 面向成年人，帮助你找到一位搭子，在公共场所线下一起参加一项活动，比如打羽毛球、跑步或喝咖啡。服务首先在胡志明市上线，以后可能扩展到其他城市。本条款是你与 ZeLora 运营方之间关于使用应用和网站的协议。',
+    `ZeLora 面向成年人，帮助你找到一位搭子，在公共场所线下一起参加一项活动，比如打羽毛球、跑步或喝咖啡。胡志明市是首个服务城市，其他城市也不在排除之列。本条款是你与 ZeLora 运营方之间关于使用应用和${website['zh-CN']}的协议。`,
     'ZeLora 只为会员牵线相识，不组织、不监督、不担保任何活动、场所或会员，也不为其投保，更不是会员之间约定的一方。是否见面由你自己决定，你的人身安全也由你自己负责。',
     'ZeLora 不是紧急救援服务，无法派人救助。遇到危险时，请先拨打当地紧急电话。在应用内，你可以随时拉黑会员、结束活动、举报他人或内容。请只在计划写明的公共场所见面，并告诉你信任的人你的去向。',
   ),
@@ -205,7 +205,7 @@ const zhCN = legalText('zh-CN', '使用条款', [
   section(
     '3. 个人资料与照片',
     '昵称不得包含电话号码、社交账号或任何其他联系方式，也不得冒充官方账号、工作人员或机构。',
-    '上传的每张照片都必须是你本人。照片会经过恶意软件扫描并去除位置信息，无需人工预先审核即可展示。账号处于处罚期间时，新照片须经人工审核后才会显示。',
+    '上传的每张照片都必须是你本人的照片。照片会经过恶意软件扫描并去除位置信息，无需人工预先审核即可展示。账号处于处罚期间时，新照片须经人工审核后才会显示。',
     '浏览、保存草稿和收藏计划不需要照片。发布计划、报名、确认行程或查看其他会员的联系方式，需要完成成年确认、至少有一张主照片，并接受本条款。ZeLora 目前不要求也不提供人脸核验，不核实任何人的身份，因此个人资料不能证明对方的真实身份。',
   ),
   section(
@@ -216,11 +216,11 @@ const zhCN = legalText('zh-CN', '使用条款', [
   ),
   section(
     '5. 费用与付款',
-    '使用 ZeLora 不收取任何费用，应用内也不出售任何东西。任何付款都不经过应用：活动费用由参与者按计划的费用方式自行结算。切勿通过聊天中发来的链接或账户提前向其他会员转账。如果将来收费，须先修改本条款，且只有在你接受修改后的条款后才对你适用。',
+    '使用 ZeLora 不收取任何费用，应用内也不出售任何东西。任何付款都不经过应用：活动费用由参与者按计划的费用方式自行结算。切勿通过聊天中发来的链接或账户提前向其他会员转账。如果 ZeLora 将来收费，须先修改本条款，且相关费用只有在你接受修改后的条款后才对你适用。',
   ),
   section(
     '6. 取消与缺席',
-    '正常取消不会带来任何后果。因你自身原因的临时取消或无故缺席，经核实后可能扣除信用并受到限制。没有证据时，不会自动记录缺席，单凭一次定位失败也不会。',
+    '正常取消不会带来任何后果。因你本人过错造成的临时取消或无故缺席，经核实后可能扣除信用并受到限制。没有证据时，不会自动记录缺席，单凭一次定位失败也不会。',
   ),
   section(
     '7. 联系方式与消息',
@@ -257,7 +257,7 @@ const zhCN = legalText('zh-CN', '使用条款', [
   ),
   section(
     '12. 处罚与申诉',
-    '限制默认为期 7 天，期间不能发布新计划或提交新报名，但申诉、举报、取消、聊天和进行中的行程照常进行。暂停会停止发现、匹配和普通消息发送，但注销账号、申诉、安全操作和已有行程仍可使用。永久封禁须经第二位审核员同意，并且可以申诉。仅因共用设备或网络，不会封禁无关账号。',
+    '限制默认为期 7 天，期间不能发布新计划或提交新报名，但申诉、举报、取消、聊天和进行中的行程照常进行。账号被暂停期间，发现、匹配和普通消息发送均被停用，但注销账号、申诉、安全操作和已有行程仍可使用。永久封禁须经第二位审核员同意，并且可以申诉。仅因共用设备或网络，不会封禁无关账号。',
     '每项处罚可申诉一次，须在处罚送达后 48 小时内提出，最多附 5 个附件，由处罚的唯一决定人以外的人员审理。申诉成功后，处罚撤销，信用重新计算。',
   ),
   section(
