@@ -29,11 +29,40 @@ function regexLiterals(file: string): string[] {
 
 const hermesc = join(__dirname, '..', 'node_modules', 'hermes-compiler', 'hermesc', 'linux64-bin', 'hermesc');
 
-it('compiles every regular expression of the app with the Hermes compiler', () => {
-  const literals = sources(__dirname).flatMap(regexLiterals);
-  expect(literals.length).toBeGreaterThan(0);
+function compileWithHermes(literals: string[]) {
   const dir = mkdtempSync(join(tmpdir(), 'zelora-hermes-'));
   const file = join(dir, 'regex.js');
   writeFileSync(file, literals.map((literal, i) => `var r${i} = ${literal};`).join('\n'));
-  expect(() => execFileSync(hermesc, ['-emit-binary', '-out', join(dir, 'regex.hbc'), file], { stdio: 'pipe' })).not.toThrow();
+  execFileSync(hermesc, ['-emit-binary', '-out', join(dir, 'regex.hbc'), file], { stdio: 'pipe' });
+}
+
+it('compiles every regular expression of the app with the Hermes compiler', () => {
+  const literals = sources(__dirname).flatMap(regexLiterals);
+  expect(literals.length).toBeGreaterThan(0);
+  expect(() => compileWithHermes(literals)).not.toThrow();
+});
+
+// On Hermes grapheme clusters come from the bundled segmenter, which builds its rules with `new RegExp`.
+it('compiles the expressions the bundled grapheme segmenter builds', () => {
+  const built: RegExp[] = [];
+  const Native = RegExp;
+  globalThis.RegExp = new Proxy(Native, {
+    construct(target, args: [string, string?]) {
+      const made = new target(...args);
+      built.push(made);
+      return made;
+    },
+  });
+  try {
+    jest.isolateModules(() => {
+      // Loaded afresh so that it takes the recording constructor.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { Segmenter } = require('@formatjs/intl-segmenter') as { Segmenter: typeof Intl.Segmenter };
+      expect([...new Segmenter(undefined, { granularity: 'grapheme' }).segment('a👍🏽e\u0301\r\n')]).toHaveLength(4);
+    });
+  } finally {
+    globalThis.RegExp = Native;
+  }
+  expect(built.length).toBeGreaterThan(0);
+  expect(() => compileWithHermes(built.map((made) => `/${made.source}/${made.flags}`))).not.toThrow();
 });

@@ -90,6 +90,13 @@ describe('text rules', () => {
     expect(trimmed(1, 3).parse('  abc \n')).toBe('abc');
   });
 
+  it('trims a long text with long inner runs of spaces at once', () => {
+    const long = `a${' '.repeat(100_000)}b `;
+    const started = Date.now();
+    expect(trimText(long)).toBe(long.slice(0, -1));
+    expect(Date.now() - started).toBeLessThan(500);
+  });
+
   it('counts clusters the same with the platform segmenter and the polyfill', () => {
     const samples: [string, number][] = [
       ['', 0],
@@ -156,6 +163,21 @@ describe('cross-field rules', () => {
     expect(ruleCodes(near.safeParse({ near_lat: 'x' }))).toEqual([]);
     expect(ok(near, { near_lat: 10, near_lng: 106 })).toBe(true);
   });
+
+  const labelled = withRules(strict({ label: plainText(1, 3), near_lat: z.number().optional(), near_lng: z.number().optional() }), [
+    { code: 'NEAR_INCOMPLETE', path: 'near_lng', holds: (v) => (v.near_lat === undefined) === (v.near_lng === undefined) },
+  ]);
+
+  it.each<[string, object, string[]]>([
+    ['a member failing its own text rule keeps the rule from running', { label: 'too long', near_lat: 10 }, []],
+    ['a member failing its own text rule is not a rule code', { label: 'too long' }, []],
+    ['an undeclared member keeps the rule from running', { label: 'ok', near_lat: 10, extra: 1 }, []],
+    ['valid members, broken rule', { label: 'ok', near_lat: 10 }, ['NEAR_INCOMPLETE']],
+  ])('%s', (_name, value, codes) => {
+    const result = labelled.safeParse(value);
+    expect(result.success).toBe(false);
+    expect(ruleCodes(result)).toEqual(codes);
+  });
 });
 
 describe('instantMs', () => {
@@ -164,6 +186,8 @@ describe('instantMs', () => {
     ['2026-03-01T09:30:15.1234+07:00', Date.UTC(2026, 2, 1, 2, 30, 15, 123)],
     ['2026-03-01T00:00:00-05:30', Date.UTC(2026, 2, 1, 5, 30)],
     ['0099-01-01T00:00:00Z', -59042995200000],
+    ['2026-03-01T00:00:00.001999999Z', Date.UTC(2026, 2, 1, 0, 0, 0, 1)],
+    ['2026-03-01T00:00:59.9999999999+07:00', Date.UTC(2026, 1, 28, 17, 0, 59, 999)],
     ['2026-02-30T00:00Z', null],
     ['yesterday', null],
   ])('%s', (value, expected) => {

@@ -45,10 +45,10 @@ export function instantMs(value: string): number | null {
   const match = INSTANT.exec(value);
   if (match === null || !dayExists(Number(match[1]), Number(match[2]), Number(match[3]))) return null;
   const [hh, mm, ss = '0'] = value.slice(11).split(/[Z+-]/)[0]!.split(':');
-  const seconds = Number(ss);
-  const whole = Math.floor(seconds);
-  const millis = Math.floor((seconds - whole) * 1000 + 1e-6);
-  let ms = Date.UTC(2000, Number(match[2]) - 1, Number(match[3]), Number(hh), Number(mm), whole, millis);
+  const [whole = '0', fraction = ''] = ss.split('.');
+  // Digits past the millisecond are cut, never rounded (a 9-digit fraction must not reach the next second).
+  const millis = Number(fraction.slice(0, 3).padEnd(3, '0'));
+  let ms = Date.UTC(2000, Number(match[2]) - 1, Number(match[3]), Number(hh), Number(mm), Number(whole), millis);
   const shifted = new Date(ms);
   shifted.setUTCFullYear(Number(match[1]));
   ms = shifted.getTime();
@@ -157,20 +157,26 @@ export type CrossFieldRule<T> = {
 };
 
 /**
- * Cross-field rules run only once every member is valid; the first failing rule's code is reported.
+ * Cross-field rules run only once every member is valid; the code of every failing rule is reported.
  */
 export function withRules<T extends z.ZodType>(schema: T, rules: readonly CrossFieldRule<z.output<T>>[]) {
-  return schema.superRefine((value, ctx) => {
-    for (const rule of rules) {
-      if (!rule.holds(value as z.output<T>)) {
-        ctx.addIssue({ code: 'custom', message: rule.code, path: rule.path ? [rule.path] : [] });
+  return schema.superRefine(
+    (value, ctx) => {
+      for (const rule of rules) {
+        if (!rule.holds(value as z.output<T>)) {
+          ctx.addIssue({ code: 'custom', message: rule.code, path: rule.path ? [rule.path] : [], params: { crossFieldRule: true } });
+        }
       }
-    }
-  });
+    },
+    // zod would run them after a member's own refinement failed too (only type errors stop it).
+    { when: (payload) => payload.issues.length === 0 },
+  );
 }
 
-/** The codes of the cross-field rules a value breaks (empty when it passes or fails elsewhere). */
+/** The codes of the cross-field rules a value breaks (not the failures of its members). */
 export function ruleCodes(result: z.ZodSafeParseResult<unknown>): string[] {
   if (result.success) return [];
-  return result.error.issues.filter((issue) => issue.code === 'custom').map((issue) => issue.message);
+  return result.error.issues
+    .filter((issue) => issue.code === 'custom' && issue.params?.crossFieldRule === true)
+    .map((issue) => issue.message);
 }
