@@ -9,6 +9,7 @@ import { apiFailure } from '../test/apiFailure';
 import { startStandIn, type RunningStandIn } from '../test/standIn';
 import type { Area } from './context';
 import { bearer } from './context';
+import { controlRefused } from './control';
 import { Refusal } from './envelope';
 
 const countRecord = strict({ count: z.int() });
@@ -70,6 +71,14 @@ describe('idempotent writes', () => {
     const api = client();
     expect((await apiFailure(post(api, {}, 'r'))).code).toBe('VALIDATION_ERROR');
     expect(await post(api, {}, 'r')).toEqual({ count: 1 });
+  });
+
+  it('replays with the server time of now, so a retry does not set the app clock back', async () => {
+    const api = client();
+    await post(api, {}, 'late');
+    await server.control('/__dev/clock', { offset_ms: 600_000 });
+    expect(await post(api, {}, 'late')).toEqual({ count: 1 });
+    expect(Math.abs(api.clockOffset - 600_000)).toBeLessThan(1_000);
   });
 
   it('takes a bodiless DELETE with the JSON content type', async () => {
@@ -141,6 +150,9 @@ describe('the app over loopback', () => {
     const error = await apiFailure(client().request('/v1/test/wrong', 'GET', undefined, countRecord));
     expect([error.status, error.code]).toEqual([500, 'STANDIN_RECORD_MISMATCH']);
     expect(server.standIn.answers.mismatches).toHaveLength(1);
+    // A reset between tests keeps it, so the test that caused it still fails.
+    await server.control('/__dev/reset');
+    expect(server.standIn.answers.mismatches).toHaveLength(1);
     server.standIn.answers.mismatches.length = 0;
   });
 
@@ -150,6 +162,20 @@ describe('the app over loopback', () => {
     const bytes = new Uint8Array(await tile.arrayBuffer());
     expect(Array.from(bytes.slice(1, 4))).toEqual([0x50, 0x4e, 0x47]);
     expect((await server.fetch(`${server.origin}/tiles/2/4/0.png`)).status).toBe(404);
+  });
+});
+
+describe('control routes', () => {
+  // The router decodes percent escapes, so an escaped address still reaches the control route.
+  it.each<[string, string, string | undefined, string, boolean]>([
+    ['a remote caller', '/__dev/reset', '/__dev/reset', '192.0.2.7', true],
+    ['a remote caller with escapes', '/%5F%5Fdev/reset', '/__dev/reset', '192.0.2.7', true],
+    ['a remote caller of an unknown control address', '/__dev/nothing', undefined, '192.0.2.7', true],
+    ['this machine over IPv6', '/%5F%5Fdev/reset', '/__dev/reset', '::1', false],
+    ['this machine', '/__dev/faults', '/__dev/faults', '127.0.0.1', false],
+    ['a remote API call', '/v1/test/counter', '/v1/test/counter', '192.0.2.7', false],
+  ])('%s (%s)', (_name, url, route, ip, refused) => {
+    expect(controlRefused({ url, ip, routeOptions: { url: route } })).toBe(refused);
   });
 });
 

@@ -7,7 +7,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { areas } from './areas';
 import { Clock } from './clock';
 import type { Area, StandIn } from './context';
-import { registerControl } from './control';
+import { isControlRequest, registerControl } from './control';
 import { Answers, Refusal } from './envelope';
 import { Faults, type Fault } from './faults';
 import { canonicalBody, IdempotencyStore } from './idempotency';
@@ -63,7 +63,7 @@ export function buildStandIn(options: StandInOptions = {}): { app: FastifyInstan
   registerControl(app, standIn);
 
   app.addHook('onRequest', async (request, reply) => {
-    if (request.url.startsWith('/__dev/')) return;
+    if (isControlRequest(request)) return;
     const path = request.url.split('?')[0]!;
     const fault = standIn.faults.take(request.method, path, request.routeOptions.url);
     if (!fault) return;
@@ -95,7 +95,7 @@ export function buildStandIn(options: StandInOptions = {}): { app: FastifyInstan
         return reply.code(409).send({ error: { code: 'IDEMPOTENCY_CONFLICT' } });
       }
       request.fault = request.fault?.kind === 'drop' ? undefined : request.fault;
-      return reply.code(stored.status).type('application/json').send(stored.payload);
+      return reply.code(stored.status).type('application/json').send(standIn.answers.replayed(stored.payload));
     }
     request.idempotencySlot = slot;
   });

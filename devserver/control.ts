@@ -7,13 +7,28 @@ import { faultSchema } from './faults';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
+type Addressed = Pick<FastifyRequest, 'url' | 'ip'> & { routeOptions: { url?: string } };
+
+/**
+ * A request for a control route. The router decodes percent escapes, so "/%5F%5Fdev/reset" reaches
+ * "/__dev/reset": the matched route counts, not only the address as written.
+ */
+export function isControlRequest(request: Addressed): boolean {
+  return request.url.startsWith('/__dev/') || (request.routeOptions.url ?? '').startsWith('/__dev/');
+}
+
+/** Control routes answer only callers on this machine. */
+export function controlRefused(request: Addressed): boolean {
+  return isControlRequest(request) && !LOOPBACK.has(request.ip);
+}
+
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
 
 export function registerControl(app: FastifyInstance, standIn: StandIn): void {
   app.addHook('onRequest', async (request: FastifyRequest, reply) => {
-    if (request.url.startsWith('/__dev/') && !LOOPBACK.has(request.ip)) {
+    if (controlRefused(request)) {
       await reply.code(403).send({ error: { code: 'FORBIDDEN' } });
     }
   });
@@ -23,7 +38,7 @@ export function registerControl(app: FastifyInstance, standIn: StandIn): void {
     standIn.idempotency.clear();
     standIn.faults.clear();
     standIn.clock.offsetMs = 0;
-    standIn.answers.mismatches.length = 0;
+    // Mismatches stay: a reset between tests must not hide an answer that broke its record.
     return { reset: true };
   });
 

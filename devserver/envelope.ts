@@ -51,6 +51,22 @@ export class Answers {
     return reply.code(status).send({ data, meta: this.meta() });
   }
 
+  /**
+   * A stored answer sent again: its data as first answered, the meta of now, so the app does not
+   * learn a stale server time from a retry.
+   */
+  replayed(payload: string): string {
+    try {
+      const body = JSON.parse(payload) as unknown;
+      if (body !== null && typeof body === 'object' && !Array.isArray(body) && 'meta' in body) {
+        return JSON.stringify({ ...body, meta: this.meta() });
+      }
+    } catch {
+      // not JSON: sent as stored
+    }
+    return payload;
+  }
+
   error(reply: FastifyReply, status: number, code: string, extras: ErrorExtras = {}) {
     return reply.code(status).send({ error: { code, ...extras } });
   }

@@ -4,6 +4,8 @@ export type Call = { url: string; method: string; headers: [string, string][]; b
 
 export type Step =
   | { status: number; body?: string | object; delayMs?: number }
+  /** The status and the start of a body that never ends; the abort breaks off its reading. */
+  | { status: number; stall: string }
   | { hang: true }
   | { fail: Error }
   | ((call: Call) => Step | Promise<Step>);
@@ -38,6 +40,16 @@ export function scriptedFetch(...initial: Step[]): ScriptedFetch {
       return new Promise<Response>((_, reject) => {
         signal?.addEventListener('abort', () => reject(abortError()));
       });
+    }
+    if ('stall' in step) {
+      const start = new TextEncoder().encode(step.stall);
+      const stream = new ReadableStream<Uint8Array>({
+        start(controller) {
+          controller.enqueue(start);
+          signal?.addEventListener('abort', () => controller.error(abortError()));
+        },
+      });
+      return new Response(stream, { status: step.status });
     }
     const { status, body, delayMs } = step;
     if (delayMs) {

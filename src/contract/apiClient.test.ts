@@ -232,6 +232,19 @@ describe('the 15 s attempt limit', () => {
     expect(fetch.calls).toHaveLength(0);
   });
 
+  it('fails an answer whose body is still arriving at 15 s with its status and "INVALID_RESPONSE"', async () => {
+    installFetch({ status: 200, stall: '{"data": {"ok": tr' });
+    let settled = false;
+    const outcome = apiFailure(new ApiClient(BASE, nextKey).request('/v1/a', 'GET', undefined, okRecord)).finally(() => {
+      settled = true;
+    });
+    await jest.advanceTimersByTimeAsync(14_999);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    const error = await outcome;
+    expect([error.status, error.code]).toEqual([200, 'INVALID_RESPONSE']);
+  });
+
   it('maps a transport failure to status 0', async () => {
     installFetch({ fail: new TypeError('Network request failed') });
     const error = await apiFailure(new ApiClient(BASE, nextKey).request('/v1/a', 'GET', undefined, okRecord));
