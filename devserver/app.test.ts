@@ -6,7 +6,7 @@ import { z } from 'zod';
 import { ApiClient } from '../src/contract/apiClient';
 import { strict } from '../src/contract/forms';
 import { apiFailure } from '../test/apiFailure';
-import { startStandIn, type RunningStandIn } from '../test/standIn';
+import { standInForEachTest } from '../test/standIn';
 import type { Area } from './context';
 import { bearer } from './context';
 import { controlRefused } from './control';
@@ -33,19 +33,14 @@ const testArea: Area = (app, { answers }) => {
   app.get('/v1/test/wrong', async (_request, reply) => answers.ok(reply, countRecord, { count: 'many' } as never));
 };
 
-let server: RunningStandIn;
+const server = standInForEachTest({ areas: [testArea] });
 let keys = 0;
 const client = (getAccess?: () => Promise<string | null>, renew?: (t: string) => Promise<void>) =>
   new ApiClient(server.origin, () => `k-${++keys}`, getAccess, renew);
 
-beforeAll(async () => {
-  server = await startStandIn({ areas: [testArea] });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
+beforeEach(() => {
   count = 0;
   refuseNext = false;
-  await server.control('/__dev/reset');
 });
 
 describe('idempotent writes', () => {
@@ -177,8 +172,4 @@ describe('control routes', () => {
   ])('%s (%s)', (_name, url, route, ip, refused) => {
     expect(controlRefused({ url, ip, routeOptions: { url: route } })).toBe(refused);
   });
-});
-
-afterEach(() => {
-  expect(server.standIn.answers.mismatches).toEqual([]);
 });

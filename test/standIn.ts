@@ -56,3 +56,34 @@ export async function startStandIn(options: Omit<StandInOptions, 'https'> = {}):
     },
   };
 }
+
+/**
+ * One stand-in for a test file: started before its tests, reset before each, checked after each for answers
+ * that broke their records, and closed at the end. The handle reads the running stand-in once it is started.
+ */
+export function standInForEachTest(options: Omit<StandInOptions, 'https'> = {}): RunningStandIn {
+  let running: RunningStandIn | null = null;
+  const current = () => {
+    if (!running) throw new Error('the stand-in is not started yet');
+    return running;
+  };
+  beforeAll(async () => {
+    running = await startStandIn(options);
+  });
+  afterAll(() => current().close());
+  beforeEach(() => current().control('/__dev/reset'));
+  afterEach(() => {
+    expect(current().standIn.answers.mismatches).toEqual([]);
+  });
+  return {
+    get origin() {
+      return current().origin;
+    },
+    get standIn() {
+      return current().standIn;
+    },
+    fetch: ((input: unknown, init?: RequestInit) => current().fetch(input as string, init)) as typeof fetch,
+    control: (path, body, method) => current().control(path, body, method),
+    close: () => current().close(),
+  };
+}

@@ -8,7 +8,7 @@ import { ApiClient } from '../../src/contract/apiClient';
 import type { SignInProof, TokenPair } from '../../src/contract/auth';
 import { SESSION_KEY, SessionManager } from '../../src/contract/session';
 import { MemoryStore } from '../../test/memoryStore';
-import { startStandIn, type RunningStandIn } from '../../test/standIn';
+import { standInForEachTest } from '../../test/standIn';
 import type { DevCode } from '../store';
 import { accountsOf, DEMO_ACCOUNT_IDS, DEMO_CREDENTIALS } from './accounts';
 import { authArea, DEFAULT_ACCESS_TTL_SECONDS } from './auth';
@@ -21,8 +21,11 @@ const MEMBER = DEMO_CREDENTIALS.member;
 const LAN = DEMO_CREDENTIALS.emailMember;
 const NEW_NUMBER = '+84912345678';
 
-let server: RunningStandIn;
+const server = standInForEachTest({ areas: [authArea] });
 let offsetMs = 0;
+beforeEach(() => {
+  offsetMs = 0;
+});
 
 const key = () => randomUUID();
 const api = () => new ApiClient(server.origin, randomUUID);
@@ -77,18 +80,6 @@ const phoneProof = async (phone: string): Promise<SignInProof> => {
 };
 const passwordTicket = async (pair: TokenPair, purpose: 'IDENTITY_MANAGEMENT' | 'DATA_EXPORT' = 'IDENTITY_MANAGEMENT') =>
   (await as(pair).reauthenticate(purpose, { provider: 'PASSWORD', password: MEMBER.password }, key())).reauth_ticket;
-
-beforeAll(async () => {
-  server = await startStandIn({ areas: [authArea] });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  offsetMs = 0;
-  await server.control('/__dev/reset');
-});
-afterEach(() => {
-  expect(server.standIn.answers.mismatches).toEqual([]);
-});
 
 it('is one of the stand-in areas', () => {
   expect(areas).toContain(authArea);

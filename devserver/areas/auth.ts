@@ -413,6 +413,13 @@ export const authArea: Area = (app, standIn) => {
   };
   const accounts = () => accountsOf(standIn);
   const iso = (at: number) => clock.iso(at);
+  // A new SMS or e-mail challenge: its code is on its way, and may be sent again after the resend wait.
+  const challengeAnswer = (challenge: { id: string; created_at: number; expires_at: number }) => ({
+    challenge_id: challenge.id,
+    expires_at: iso(challenge.expires_at),
+    retry_at: iso(challenge.created_at + RESEND_WAIT_MS),
+    delivery_status: 'PENDING' as const,
+  });
 
   app.post('/__dev/auth', async (request, reply) => {
     const body = z
@@ -434,12 +441,7 @@ export const authArea: Area = (app, standIn) => {
   app.post('/v1/auth/otp/challenges', async (request, reply) => {
     const body = read(z.strictObject({ phone_e164: phoneSchema, device_id: z.string().min(1).max(128) }), request.body);
     const challenge = sendCode(standIn, 'SMS', body.phone_e164, 'SIGN_IN', true);
-    return answers.ok(reply, otpChallengeSchema, {
-      challenge_id: challenge.id,
-      expires_at: iso(challenge.expires_at),
-      retry_at: iso(challenge.created_at + RESEND_WAIT_MS),
-      delivery_status: 'PENDING',
-    });
+    return answers.ok(reply, otpChallengeSchema, challengeAnswer(challenge));
   });
 
   app.get('/v1/auth/otp/challenges/:id/delivery', async (request, reply) => {
@@ -475,12 +477,7 @@ export const authArea: Area = (app, standIn) => {
     const known = accounts().byEmail(body.email) !== undefined;
     if (body.purpose === 'REGISTER' && known) throw new Refusal(409, 'EMAIL_ALREADY_REGISTERED');
     const challenge = sendCode(standIn, 'EMAIL', body.email, body.purpose, body.purpose === 'REGISTER' || known);
-    return answers.ok(reply, emailChallengeSchema, {
-      challenge_id: challenge.id,
-      expires_at: iso(challenge.expires_at),
-      retry_at: iso(challenge.created_at + RESEND_WAIT_MS),
-      delivery_status: 'PENDING',
-    });
+    return answers.ok(reply, emailChallengeSchema, challengeAnswer(challenge));
   });
 
   app.get('/v1/auth/email/challenges/:id/delivery', async (request, reply) => {

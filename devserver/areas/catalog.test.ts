@@ -12,19 +12,10 @@ import {
   type CatalogScene,
 } from '../../src/contract/catalog';
 import { fetchCatalog, fetchCatalogWords, fetchServiceZones } from '../../src/contract/catalogReads';
-import { startStandIn, type RunningStandIn } from '../../test/standIn';
+import { standInForEachTest } from '../../test/standIn';
 import { HCM_ZONE_ID } from '../seed';
 
-let server: RunningStandIn;
-
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
-beforeEach(() => server.control('/__dev/reset'));
-afterEach(() => {
-  expect(server.standIn.answers.mismatches).toEqual([]);
-});
+const server = standInForEachTest();
 
 async function scenes(): Promise<CatalogScene[]> {
   return (await fetchCatalog(server.origin, 'vi-VN')).data.scenes;

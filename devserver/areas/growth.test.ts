@@ -7,11 +7,11 @@ import { ApiClient } from '../../src/contract/apiClient';
 import { ApiError } from '../../src/contract/apiError';
 import '../../src/contract/auth';
 import { appOpenReport, GROWTH_APP_NOTICE_ID } from '../../src/contract/growth';
-import { startStandIn, type RunningStandIn } from '../../test/standIn';
+import { standInForEachTest } from '../../test/standIn';
 import { DEMO_ACCOUNT_IDS, DEMO_CREDENTIALS } from './accounts';
 import { LINK_TRIES_PER_HOUR } from './growth';
 
-let server: RunningStandIn;
+const server = standInForEachTest();
 let guest: ApiClient;
 
 /** A client signed in as one of the seeded members. */
@@ -35,13 +35,7 @@ async function continueCode(): Promise<string> {
 }
 
 beforeAll(async () => {
-  server = await startStandIn();
   guest = new ApiClient(server.origin, randomUUID);
-});
-afterAll(() => server.close());
-beforeEach(() => server.control('/__dev/reset'));
-afterEach(() => {
-  expect(server.standIn.answers.mismatches).toEqual([]);
 });
 
 describe('first opens', () => {

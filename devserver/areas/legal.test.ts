@@ -11,20 +11,11 @@ import { legalDocumentText, legalDraftSection, splitLegalNotice } from '../../sr
 import { locales, type Locale } from '../../src/language/locale';
 import { t } from '../../src/language/messages';
 import { apiFailure } from '../../test/apiFailure';
-import { startStandIn, type RunningStandIn } from '../../test/standIn';
+import { standInForEachTest } from '../../test/standIn';
 import { DEMO_ACCOUNT_IDS, DEMO_CREDENTIALS } from './accounts';
 import { consentsOf } from './legal';
 
-let server: RunningStandIn;
-
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
-beforeEach(() => server.control('/__dev/reset'));
-afterEach(() => {
-  expect(server.standIn.answers.mismatches).toEqual([]);
-});
+const server = standInForEachTest();
 
 const api = () => new ApiClient(server.origin, randomUUID);
 const as = (pair: TokenPair) => new ApiClient(server.origin, randomUUID, async () => pair.access_token);

@@ -7,9 +7,9 @@ import { ApiClient } from '../../src/contract/apiClient';
 import { ApiError } from '../../src/contract/apiError';
 import { buildUpdate, productEventResultSchema } from '../../src/contract/policy';
 import type { BuildInfo } from '../../src/platform/build';
-import { startStandIn, type RunningStandIn } from '../../test/standIn';
+import { standInForEachTest } from '../../test/standIn';
 
-let server: RunningStandIn;
+const server = standInForEachTest();
 let api: ApiClient;
 
 const android: BuildInfo = { os: 'android', distribution: 'website', buildNumber: 1, version: '1.0.0' };
@@ -17,13 +17,7 @@ const play: BuildInfo = { ...android, distribution: 'play' };
 const ios: BuildInfo = { ...android, os: 'ios' };
 
 beforeAll(async () => {
-  server = await startStandIn();
   api = new ApiClient(server.origin, randomUUID);
-});
-afterAll(() => server.close());
-beforeEach(() => server.control('/__dev/reset'));
-afterEach(() => {
-  expect(server.standIn.answers.mismatches).toEqual([]);
 });
 
 describe('client policy', () => {
