@@ -6,7 +6,10 @@ import { z } from 'zod';
 const httpsOrigin = z
   .string()
   .trim()
-  .regex(/^https:\/\/[A-Za-z0-9]([A-Za-z0-9.-]*[A-Za-z0-9])?(:\d{1,5})?\/?$/, 'must be an https origin such as https://api.example.vn');
+  .regex(
+    /^https:\/\/[A-Za-z0-9]([A-Za-z0-9.-]*[A-Za-z0-9])?(:\d{1,5})?\/?$/,
+    'must be an https origin such as https://api.example.vn',
+  );
 
 const tileTemplate = z
   .string()
@@ -22,7 +25,15 @@ const settingsSchema = z.object({
   ZELORA_API_ORIGIN: httpsOrigin.default('https://127.0.0.1:8787'),
   ZELORA_WEB_ORIGIN: z.union([z.literal(''), httpsOrigin]).default(''),
   ZELORA_TILE_URL: tileTemplate.default('https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
-  ZELORA_CONTACT_EMAIL: z.union([z.literal(''), z.string().trim().regex(/^[^\s@]+@[^\s@]+\.[^\s@]+$/, 'must be an e-mail address')]).default(''),
+  ZELORA_CONTACT_EMAIL: z
+    .union([
+      z.literal(''),
+      z
+        .string()
+        .trim()
+        .regex(/^[^\s@]+@[^\s@]+\.[^\s@]+$/, 'must be an e-mail address'),
+    ])
+    .default(''),
   ZELORA_GOOGLE_WEB_CLIENT_ID: z.string().trim().default(''),
   ZELORA_GOOGLE_IOS_CLIENT_ID: z.string().trim().default(''),
   ZELORA_LIVENESS_IDENTITY_POOL: z.string().trim().default(''),
@@ -91,7 +102,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       zh: './assets/locales/zh.json',
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
-    plugins: ['expo-secure-store', 'expo-localization'],
+    plugins: ['expo-secure-store'],
     extra: {
       apiOrigin: settings.ZELORA_API_ORIGIN,
       webOrigin: settings.ZELORA_WEB_ORIGIN,

@@ -4,7 +4,7 @@
 import { z } from 'zod';
 
 import { ApiClient } from '../src/contract/apiClient';
-import { strict } from '../src/contract/forms';
+import { strict } from '../src/contract/fields';
 import { apiFailure } from '../test/apiFailure';
 import { standInForEachTest } from '../test/standIn';
 import type { Area } from './context';
@@ -44,14 +44,21 @@ beforeEach(() => {
 });
 
 describe('idempotent writes', () => {
-  const post = (api: ApiClient, body: object, key: string) => api.request('/v1/test/counter', 'POST', body, countRecord, { key });
+  const post = (api: ApiClient, body: object, key: string) =>
+    api.request('/v1/test/counter', 'POST', body, countRecord, { key });
 
   it('replays the first answer for the same credential, path and key', async () => {
     const api = client(async () => 'a');
     expect(await post(api, { n: 1, m: 2 }, 'same')).toEqual({ count: 1 });
     expect(await post(api, { m: 2, n: 1 }, 'same')).toEqual({ count: 1 });
     expect(count).toBe(1);
-    expect(await post(client(async () => 'b'), { n: 1, m: 2 }, 'same')).toEqual({ count: 2 });
+    expect(
+      await post(
+        client(async () => 'b'),
+        { n: 1, m: 2 },
+        'same',
+      ),
+    ).toEqual({ count: 2 });
   });
 
   it('refuses the same key with another body', async () => {
@@ -116,7 +123,9 @@ describe('faults', () => {
   it('aborts a delay beyond 15 s after 15 s', async () => {
     await addFault({ path: '/v1/test/private', kind: 'delay', delay_ms: 16_000 });
     const started = Date.now();
-    const error = await apiFailure(client(async () => 'good').request('/v1/test/private', 'GET', undefined, countRecord));
+    const error = await apiFailure(
+      client(async () => 'good').request('/v1/test/private', 'GET', undefined, countRecord),
+    );
     const took = Date.now() - started;
     expect([error.status, error.code]).toEqual([0, 'NETWORK_UNAVAILABLE']);
     expect(took).toBeGreaterThanOrEqual(14_900);
@@ -130,7 +139,9 @@ describe('the app over loopback', () => {
     const renew = jest.fn(async () => {
       token = 'good';
     });
-    await expect(client(async () => token, renew).request('/v1/test/private', 'GET', undefined, countRecord)).resolves.toEqual({ count: 0 });
+    await expect(
+      client(async () => token, renew).request('/v1/test/private', 'GET', undefined, countRecord),
+    ).resolves.toEqual({ count: 0 });
     expect(renew).toHaveBeenCalledTimes(1);
   });
 

@@ -1,6 +1,7 @@
 // The stand-in for the ZeLora server: envelopes, idempotent writes, faults, tiles and the web build.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
@@ -9,7 +10,7 @@ import { Clock } from './clock';
 import type { Area, StandIn } from './context';
 import { isControlRequest, registerControl } from './control';
 import { Answers, Refusal } from './envelope';
-import { Faults, type Fault } from './faults';
+import { type Fault, Faults } from './faults';
 import { canonicalBody, IdempotencyStore } from './idempotency';
 import { Store } from './store';
 import { tileInRange, tilePng } from './tiles';
@@ -32,7 +33,8 @@ declare module 'fastify' {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-const HTML_ERROR = '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';
+const HTML_ERROR =
+  '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';
 
 export function buildStandIn(options: StandInOptions = {}): { app: FastifyInstance; standIn: StandIn } {
   const log = options.log ?? ((line: string) => console.log(`[stand-in] ${line}`));
@@ -75,11 +77,19 @@ export function buildStandIn(options: StandInOptions = {}): { app: FastifyInstan
       case 'status':
         return reply.code(fault.status ?? 500).send({ error: { code: fault.code ?? 'STANDIN_FAULT' } });
       case 'rate-limit':
-        return reply.code(429).send({ error: { code: fault.code ?? 'RATE_LIMITED', retry_after_seconds: fault.retry_after_seconds ?? 30 } });
+        return reply.code(429).send({
+          error: { code: fault.code ?? 'RATE_LIMITED', retry_after_seconds: fault.retry_after_seconds ?? 30 },
+        });
       case 'html':
-        return reply.code(fault.status ?? 502).type('text/html; charset=utf-8').send(HTML_ERROR);
+        return reply
+          .code(fault.status ?? 502)
+          .type('text/html; charset=utf-8')
+          .send(HTML_ERROR);
       case 'malformed':
-        return reply.code(fault.status ?? 200).type('application/json').send('{"data": {"cut off');
+        return reply
+          .code(fault.status ?? 200)
+          .type('application/json')
+          .send('{"data": {"cut off');
       default:
         return;
     }
@@ -113,7 +123,11 @@ export function buildStandIn(options: StandInOptions = {}): { app: FastifyInstan
       }
     }
     if (request.idempotencySlot && typeof payload === 'string') {
-      standIn.idempotency.remember(request.idempotencySlot, { body: canonicalBody(request.body), status: reply.statusCode, payload });
+      standIn.idempotency.remember(request.idempotencySlot, {
+        body: canonicalBody(request.body),
+        status: reply.statusCode,
+        payload,
+      });
     }
     if (request.fault?.kind === 'drop') {
       // The write was carried out; the answer never reaches the app.
@@ -138,7 +152,10 @@ export function buildStandIn(options: StandInOptions = {}): { app: FastifyInstan
     const { z, x, y } = request.params as Record<string, string>;
     const [zi, xi, yi] = [Number(z), Number(x), Number(y)];
     if (!tileInRange(zi, xi, yi)) return reply.code(404).send({ error: { code: 'NOT_FOUND' } });
-    return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(tilePng(zi, xi, yi));
+    return reply
+      .type('image/png')
+      .header('cache-control', 'public, max-age=3600')
+      .send(tilePng(zi, xi, yi));
   });
 
   for (const area of options.areas ?? areas) area(app, standIn);
@@ -150,7 +167,13 @@ export function buildStandIn(options: StandInOptions = {}): { app: FastifyInstan
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0]!;
     // The web build routes on the client: any other page address gets the app.
-    if (hasWeb && request.method === 'GET' && !path.startsWith('/v1/') && !path.startsWith('/__dev/') && !/\.[a-z0-9]+$/i.test(path)) {
+    if (
+      hasWeb &&
+      request.method === 'GET' &&
+      !path.startsWith('/v1/') &&
+      !path.startsWith('/__dev/') &&
+      !/\.[a-z0-9]+$/i.test(path)
+    ) {
       return reply.sendFile('index.html');
     }
     return reply.code(404).send({ error: { code: 'NOT_FOUND' } });

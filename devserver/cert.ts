@@ -1,6 +1,7 @@
 // The loopback certificate, made at first start and kept in a git-ignored folder.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import selfsigned from 'selfsigned';
 
 export type Certificate = { key: string; cert: string };
@@ -19,7 +20,13 @@ export async function loopbackCertificate(dir = join(__dirname, '.cert')): Promi
     notAfterDate: notAfter,
     extensions: [
       { name: 'basicConstraints', cA: false },
-      { name: 'subjectAltName', altNames: [{ type: 7, ip: '127.0.0.1' }, { type: 2, value: 'localhost' }] },
+      {
+        name: 'subjectAltName',
+        altNames: [
+          { type: 7, ip: '127.0.0.1' },
+          { type: 2, value: 'localhost' },
+        ],
+      },
     ],
   });
   mkdirSync(dir, { recursive: true, mode: 0o700 });

@@ -69,7 +69,10 @@ export function registerControl(app: FastifyInstance, standIn: StandIn): void {
     const rows = standIn.store.inbox
       .slice()
       .reverse()
-      .map((entry) => `<tr><td>${escapeHtml(entry.at)}</td><td>${entry.channel}</td><td>${escapeHtml(entry.to)}</td><td><b>${escapeHtml(entry.code)}</b></td></tr>`)
+      .map(
+        (entry) =>
+          `<tr><td>${escapeHtml(entry.at)}</td><td>${entry.channel}</td><td>${escapeHtml(entry.to)}</td><td><b>${escapeHtml(entry.code)}</b></td></tr>`,
+      )
       .join('');
     return reply
       .type('text/html; charset=utf-8')

@@ -1,5 +1,6 @@
 // Answers in the server's envelopes, each checked against the app's own record before it is sent.
 import { randomUUID } from 'node:crypto';
+
 import type { FastifyReply } from 'fastify';
 import type { z } from 'zod';
 

@@ -29,7 +29,10 @@ export class Faults {
   /** The first fault for this request, counted as used. */
   take(method: string, path: string, pattern: string | undefined): Fault | undefined {
     const found = this.list.find(
-      (fault) => fault.left > 0 && (fault.method === '*' || fault.method === method) && (fault.path === path || fault.path === pattern),
+      (fault) =>
+        fault.left > 0 &&
+        (fault.method === '*' || fault.method === method) &&
+        (fault.path === path || fault.path === pattern),
     );
     if (found) found.left -= 1;
     return found;

@@ -1,5 +1,5 @@
 // The stand-in's in-memory state. Areas keep their own tables here; reset() brings back the seed.
-import { seed, type Seed } from './seed';
+import { type Seed, seed } from './seed';
 
 export type DevCode = { channel: 'SMS' | 'EMAIL'; to: string; code: string; at: string };
 

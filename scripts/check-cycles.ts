@@ -18,11 +18,16 @@ function walk(dir: string, out: string[]): void {
 
 function resolveImport(from: string, spec: string): string[] {
   const base = resolve(dirname(from), spec);
-  const candidates = [base, ...EXTENSIONS.map((ext) => base + ext), ...EXTENSIONS.map((ext) => join(base, 'index' + ext))];
+  const candidates = [
+    base,
+    ...EXTENSIONS.map((ext) => base + ext),
+    ...EXTENSIONS.map((ext) => join(base, 'index' + ext)),
+  ];
   return candidates.filter((file) => existsSync(file) && statSync(file).isFile());
 }
 
-const IMPORT = /(?:import|export)\s+(?:type\s+)?(?:[^'"]*?\sfrom\s+)?['"](\.{1,2}\/[^'"]+)['"]|require\(\s*['"](\.{1,2}\/[^'"]+)['"]\s*\)|import\(\s*['"](\.{1,2}\/[^'"]+)['"]\s*\)/g;
+const IMPORT =
+  /(?:import|export)\s+(?:type\s+)?(?:[^'"]*?\sfrom\s+)?['"](\.{1,2}\/[^'"]+)['"]|require\(\s*['"](\.{1,2}\/[^'"]+)['"]\s*\)|import\(\s*['"](\.{1,2}\/[^'"]+)['"]\s*\)/g;
 
 export function importGraph(files: string[]): Map<string, string[]> {
   const graph = new Map<string, string[]>();
@@ -62,7 +67,8 @@ for (const root of ROOTS) walk(root, files);
 const extra = ['index.ts', 'app.config.ts'].filter((file) => existsSync(file)).map((file) => resolve(file));
 const cycles = findCycles(importGraph([...files, ...extra]));
 if (cycles.length > 0) {
-  for (const cycle of cycles) console.error('import cycle: ' + cycle.map((file) => relative(process.cwd(), file)).join(' -> '));
+  for (const cycle of cycles)
+    console.error('import cycle: ' + cycle.map((file) => relative(process.cwd(), file)).join(' -> '));
   process.exit(1);
 }
 console.log(`no import cycles in ${files.length + extra.length} files`);

@@ -1,6 +1,7 @@
 // Draws the app icons: a green rounded square with a white "meeting point" (two dots joined by an arc).
 // Run with `npx tsx scripts/make-icons.ts`; the PNGs are committed.
 import { writeFileSync } from 'node:fs';
+
 import { PNG } from 'pngjs';
 
 type Rgba = [number, number, number, number];
@@ -40,6 +41,15 @@ function roundedSquare(x: number, y: number): boolean {
   return Math.hypot(dx, dy) <= r;
 }
 
-writeFileSync('assets/icon.png', draw(1024, (x, y) => (roundedSquare(x, y) ? (mark(x, y, 0.8) ? WHITE : GREEN) : CLEAR)));
-writeFileSync('assets/adaptive-foreground.png', draw(1024, (x, y) => (mark(x, y, 0.55) ? GREEN : CLEAR)));
-writeFileSync('assets/adaptive-monochrome.png', draw(1024, (x, y) => (mark(x, y, 0.55) ? WHITE : CLEAR)));
+writeFileSync(
+  'assets/icon.png',
+  draw(1024, (x, y) => (roundedSquare(x, y) ? (mark(x, y, 0.8) ? WHITE : GREEN) : CLEAR)),
+);
+writeFileSync(
+  'assets/adaptive-foreground.png',
+  draw(1024, (x, y) => (mark(x, y, 0.55) ? GREEN : CLEAR)),
+);
+writeFileSync(
+  'assets/adaptive-monochrome.png',
+  draw(1024, (x, y) => (mark(x, y, 0.55) ? WHITE : CLEAR)),
+);

@@ -4,7 +4,12 @@ import { spawnSync } from 'node:child_process';
 export function exportWebFor(origin: string, outputDir: string): void {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, ZELORA_API_ORIGIN: origin, ZELORA_WEB_ORIGIN: origin, ZELORA_TILE_URL: `${origin}/tiles/{z}/{x}/{y}.png` },
+    env: {
+      ...process.env,
+      ZELORA_API_ORIGIN: origin,
+      ZELORA_WEB_ORIGIN: origin,
+      ZELORA_TILE_URL: `${origin}/tiles/{z}/{x}/{y}.png`,
+    },
   });
   if (result.status !== 0) throw new Error(`web export failed (exit ${result.status ?? result.signal})`);
 }

@@ -3,7 +3,12 @@ import config, { readBuildSettings } from '../app.config';
 describe('build settings', () => {
   it('takes the defaults when nothing is set: both development flags off', () => {
     const settings = readBuildSettings({});
-    expect(settings).toMatchObject({ ZELORA_LOCAL_PREVIEW: false, ZELORA_DEV_DEMO: false, ZELORA_DISTRIBUTION: 'website', ZELORA_WEB_ORIGIN: '' });
+    expect(settings).toMatchObject({
+      ZELORA_LOCAL_PREVIEW: false,
+      ZELORA_DEV_DEMO: false,
+      ZELORA_DISTRIBUTION: 'website',
+      ZELORA_WEB_ORIGIN: '',
+    });
   });
 
   it.each([

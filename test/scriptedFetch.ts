@@ -1,6 +1,12 @@
 // A scripted stand-in for the platform fetch: records every call and answers from a list of steps.
 
-export type Call = { url: string; method: string; headers: [string, string][]; body: string | undefined; signal: AbortSignal | undefined };
+export type Call = {
+  url: string;
+  method: string;
+  headers: [string, string][];
+  body: string | undefined;
+  signal: AbortSignal | undefined;
+};
 
 export type Step =
   | { status: number; body?: string | object; delayMs?: number }

@@ -1,9 +1,11 @@
 // Runs the stand-in over real loopback HTTPS for a test file and points the global fetch at it,
 // trusting only the stand-in's own certificate.
+import './undiciShim';
+
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import './undiciShim';
+
 import { Agent, fetch as undiciFetch } from 'undici';
 
 import { buildStandIn, type StandInOptions } from '../devserver/app';

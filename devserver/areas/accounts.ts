@@ -66,7 +66,9 @@ function encode(salt: Buffer, hash: Buffer): string {
 export function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
   return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFC'), salt, KEY_LENGTH, SCRYPT, (error, hash) => (error ? reject(error) : resolve(encode(salt, hash))));
+    scrypt(password.normalize('NFC'), salt, KEY_LENGTH, SCRYPT, (error, hash) =>
+      error ? reject(error) : resolve(encode(salt, hash)),
+    );
   });
 }
 
@@ -171,8 +173,15 @@ export class Accounts {
 function seedAccounts(now: () => number): Accounts {
   const hashes = demoHashes();
   const accounts = new Accounts(now);
-  const member = accounts.create({ provider: 'PHONE', phone: DEMO_CREDENTIALS.member.phone_e164 }, DEMO_ACCOUNT_IDS.member);
-  accounts.link(member, { provider: 'PASSWORD', login_id: DEMO_CREDENTIALS.member.login_id, password_hash: hashes.member });
+  const member = accounts.create(
+    { provider: 'PHONE', phone: DEMO_CREDENTIALS.member.phone_e164 },
+    DEMO_ACCOUNT_IDS.member,
+  );
+  accounts.link(member, {
+    provider: 'PASSWORD',
+    login_id: DEMO_CREDENTIALS.member.login_id,
+    password_hash: hashes.member,
+  });
   member.account_status = 'ACTIVE';
   const emailMember = accounts.create(
     { provider: 'PASSWORD', email: DEMO_CREDENTIALS.emailMember.email, password_hash: hashes.emailMember },
@@ -180,7 +189,12 @@ function seedAccounts(now: () => number): Accounts {
   );
   emailMember.account_status = 'ACTIVE';
   accounts.create(
-    { provider: 'PASSWORD', login_id: DEMO_CREDENTIALS.firstSignIn.login_id, password_hash: hashes.firstSignIn, must_change_password: true },
+    {
+      provider: 'PASSWORD',
+      login_id: DEMO_CREDENTIALS.firstSignIn.login_id,
+      password_hash: hashes.firstSignIn,
+      must_change_password: true,
+    },
     DEMO_ACCOUNT_IDS.firstSignIn,
   );
   const off = accounts.create(

@@ -2,20 +2,21 @@
  * @jest-environment node
  */
 import { createHash, randomUUID } from 'node:crypto';
+
 import { z } from 'zod';
 
 import { ApiClient } from '../../src/contract/apiClient';
 import type { SignInProof, TokenPair } from '../../src/contract/auth';
 import { SESSION_KEY, SessionManager } from '../../src/contract/session';
+import { errorText } from '../../src/language/errors';
+import { t } from '../../src/language/messages';
+import { apiFailure } from '../../test/apiFailure';
 import { MemoryStore } from '../../test/memoryStore';
 import { standInForEachTest } from '../../test/standIn';
 import type { DevCode } from '../store';
 import { accountsOf, DEMO_ACCOUNT_IDS, DEMO_CREDENTIALS } from './accounts';
 import { authArea, DEFAULT_ACCESS_TTL_SECONDS } from './auth';
 import { areas } from './index';
-import { errorText } from '../../src/language/errors';
-import { t } from '../../src/language/messages';
-import { apiFailure } from '../../test/apiFailure';
 
 const MEMBER = DEMO_CREDENTIALS.member;
 const LAN = DEMO_CREDENTIALS.emailMember;
@@ -39,7 +40,8 @@ const GENERAL_CODES = new Set(['NOT_FOUND', 'OAUTH_CHALLENGE_INVALID']);
 /** The ApiError of a refused call, whose code must be one the app has a text of its own for. */
 async function failure(promise: Promise<unknown>) {
   const error = await apiFailure(promise);
-  if (!GENERAL_CODES.has(error.code)) expect([error.code, errorText('en-US', error.code)]).not.toEqual([error.code, t('en-US', 'generalError')]);
+  if (!GENERAL_CODES.has(error.code))
+    expect([error.code, errorText('en-US', error.code)]).not.toEqual([error.code, t('en-US', 'generalError')]);
   return error;
 }
 const refusal = async (promise: Promise<unknown>) => {
@@ -52,7 +54,8 @@ async function advance(seconds: number): Promise<void> {
   offsetMs += seconds * 1000;
   await server.control('/__dev/clock', { offset_ms: offsetMs });
 }
-const setTtl = (ttl: { access_ttl_seconds?: number; refresh_ttl_seconds?: number }) => server.control('/__dev/auth', ttl);
+const setTtl = (ttl: { access_ttl_seconds?: number; refresh_ttl_seconds?: number }) =>
+  server.control('/__dev/auth', ttl);
 
 async function inbox(): Promise<DevCode[]> {
   return ((await server.control('/__dev/inbox', undefined, 'GET')) as { codes: DevCode[] }).codes;
@@ -66,20 +69,28 @@ async function codeFor(to: string): Promise<string> {
 const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 
 const smsChallenge = (phone: string = MEMBER.phone_e164) => api().otpChallenge(phone, 'device-test', key());
-async function signInByPhone(phone: string = MEMBER.phone_e164, platform: 'ANDROID' | 'IOS' = 'ANDROID'): Promise<TokenPair> {
+async function signInByPhone(
+  phone: string = MEMBER.phone_e164,
+  platform: 'ANDROID' | 'IOS' = 'ANDROID',
+): Promise<TokenPair> {
   const challenge = await smsChallenge(phone);
   return api().otpVerify(challenge.challenge_id, await codeFor(phone), platform, key());
 }
-const signInByPassword = (login_id: string = MEMBER.login_id, password: string = MEMBER.password, platform: 'ANDROID' | 'IOS' = 'IOS') =>
-  api().passwordLogin({ login_id, password, client_platform: platform });
+const signInByPassword = (
+  login_id: string = MEMBER.login_id,
+  password: string = MEMBER.password,
+  platform: 'ANDROID' | 'IOS' = 'IOS',
+) => api().passwordLogin({ login_id, password, client_platform: platform });
 const emailChallenge = (email: string, purpose: 'REGISTER' | 'RESET') =>
   api().emailChallenge({ email, purpose, device_id: 'device-test', locale: 'vi-VN' }, key());
 const phoneProof = async (phone: string): Promise<SignInProof> => {
   const challenge = await smsChallenge(phone);
   return { provider: 'PHONE', challenge_id: challenge.challenge_id, code: await codeFor(phone) };
 };
-const passwordTicket = async (pair: TokenPair, purpose: 'IDENTITY_MANAGEMENT' | 'DATA_EXPORT' = 'IDENTITY_MANAGEMENT') =>
-  (await as(pair).reauthenticate(purpose, { provider: 'PASSWORD', password: MEMBER.password }, key())).reauth_ticket;
+const passwordTicket = async (
+  pair: TokenPair,
+  purpose: 'IDENTITY_MANAGEMENT' | 'DATA_EXPORT' = 'IDENTITY_MANAGEMENT',
+) => (await as(pair).reauthenticate(purpose, { provider: 'PASSWORD', password: MEMBER.password }, key())).reauth_ticket;
 
 it('is one of the stand-in areas', () => {
   expect(areas).toContain(authArea);
@@ -87,21 +98,42 @@ it('is one of the stand-in areas', () => {
 
 describe('capabilities and the providers the stand-in lacks', () => {
   it('offers phone, password and e-mail, and neither Google, Apple nor a browser provider', async () => {
-    expect(await api().capabilities()).toEqual({ google: false, apple: false, otp: true, password: true, social: [], email: true });
+    expect(await api().capabilities()).toEqual({
+      google: false,
+      apple: false,
+      otp: true,
+      password: true,
+      social: [],
+      email: true,
+    });
   });
 
   it('refuses social sign-in as unavailable, after checking where the ticket would go', async () => {
     const challenge = 'a'.repeat(43);
-    expect(await refusal(api().startSocial('ZALO', challenge, 'https://evil.example/auth'))).toEqual([400, 'VALIDATION_ERROR']);
+    expect(await refusal(api().startSocial('ZALO', challenge, 'https://evil.example/auth'))).toEqual([
+      400,
+      'VALIDATION_ERROR',
+    ]);
     expect(await refusal(api().startSocial('ZALO', challenge, 'zelora://auth'))).toEqual([503, 'PROVIDER_UNAVAILABLE']);
-    const finish = api().finishSocial({ provider: 'FACEBOOK', ticket: 't', verifier: 'v'.repeat(64), client_platform: 'ANDROID' });
+    const finish = api().finishSocial({
+      provider: 'FACEBOOK',
+      ticket: 't',
+      verifier: 'v'.repeat(64),
+      client_platform: 'ANDROID',
+    });
     expect(await refusal(finish)).toEqual([503, 'PROVIDER_UNAVAILABLE']);
   });
 
   it('gives a Google challenge but cannot check a Google ID token', async () => {
     const challenge = await api().oauthChallenge('GOOGLE', 'device-test');
     expect(challenge.provider_nonce).toBe(createHash('sha256').update(challenge.nonce).digest('base64url'));
-    const proof = { provider: 'GOOGLE' as const, id_token: 'id', challenge_id: challenge.challenge_id, nonce: challenge.nonce, client_platform: 'ANDROID' as const };
+    const proof = {
+      provider: 'GOOGLE' as const,
+      id_token: 'id',
+      challenge_id: challenge.challenge_id,
+      nonce: challenge.nonce,
+      client_platform: 'ANDROID' as const,
+    };
     expect(await refusal(api().oauth(proof))).toEqual([503, 'PROVIDER_UNAVAILABLE']);
     expect(await refusal(api().oauth({ ...proof, nonce: 'other' }))).toEqual([422, 'OAUTH_CHALLENGE_INVALID']);
     await advance(601);
@@ -119,7 +151,11 @@ describe('SMS code', () => {
     expect(Date.parse(challenge.retry_at) - before).toBeGreaterThanOrEqual(59_000);
     expect(Date.parse(challenge.expires_at) - before).toBeGreaterThanOrEqual(299_000);
     const pair = await api().otpVerify(challenge.challenge_id, sent!.code, 'ANDROID', key());
-    expect(pair).toMatchObject({ user_id: DEMO_ACCOUNT_IDS.member, account_status: 'ACTIVE', expires_in: DEFAULT_ACCESS_TTL_SECONDS });
+    expect(pair).toMatchObject({
+      user_id: DEMO_ACCOUNT_IDS.member,
+      account_status: 'ACTIVE',
+      expires_in: DEFAULT_ACCESS_TTL_SECONDS,
+    });
     expect(pair.access_token).not.toBe(pair.refresh_token);
   });
 
@@ -142,27 +178,41 @@ describe('SMS code', () => {
     const challenge = await smsChallenge();
     const same = key();
     const pair = await api().otpVerify(challenge.challenge_id, await codeFor(MEMBER.phone_e164), 'ANDROID', same);
-    expect(await api().otpVerify(challenge.challenge_id, await codeFor(MEMBER.phone_e164), 'ANDROID', same)).toEqual(pair);
+    expect(await api().otpVerify(challenge.challenge_id, await codeFor(MEMBER.phone_e164), 'ANDROID', same)).toEqual(
+      pair,
+    );
     expect((await as(pair).devices()).sessions).toHaveLength(1);
   });
 
   it('reports the delivery: pending, sent, then expired once the code no longer works', async () => {
     const challenge = await smsChallenge();
-    const delivery = () => api().request(`/v1/auth/otp/challenges/${challenge.challenge_id}/delivery`, 'GET', undefined, z.unknown(), { auth: false });
+    const delivery = () =>
+      api().request(`/v1/auth/otp/challenges/${challenge.challenge_id}/delivery`, 'GET', undefined, z.unknown(), {
+        auth: false,
+      });
     expect(await delivery()).toEqual({ status: 'PENDING' });
     await advance(2);
     expect(await delivery()).toEqual({ status: 'SENT' });
     await advance(300);
     expect(await delivery()).toEqual({ status: 'EXPIRED' });
-    const unknown = api().request(`/v1/auth/otp/challenges/${randomUUID()}/delivery`, 'GET', undefined, z.unknown(), { auth: false });
+    const unknown = api().request(`/v1/auth/otp/challenges/${randomUUID()}/delivery`, 'GET', undefined, z.unknown(), {
+      auth: false,
+    });
     expect(await refusal(unknown)).toEqual([404, 'NOT_FOUND']);
   });
 
-  it.each(['', '+84 90 123 4567', '0901234567', '+8490123456', '+15550100000'])('refuses the number %j', async (phone) => {
-    const error = await failure(smsChallenge(phone));
-    expect([error.status, error.code, error.fields]).toEqual([400, 'VALIDATION_ERROR', [{ field: 'phone_e164', code: 'INVALID' }]]);
-    expect(await inbox()).toEqual([]);
-  });
+  it.each(['', '+84 90 123 4567', '0901234567', '+8490123456', '+15550100000'])(
+    'refuses the number %j',
+    async (phone) => {
+      const error = await failure(smsChallenge(phone));
+      expect([error.status, error.code, error.fields]).toEqual([
+        400,
+        'VALIDATION_ERROR',
+        [{ field: 'phone_e164', code: 'INVALID' }],
+      ]);
+      expect(await inbox()).toEqual([]);
+    },
+  );
 
   it('sends no second code within a minute, and at most five a day', async () => {
     await smsChallenge();
@@ -182,34 +232,49 @@ describe('SMS code', () => {
 
   type Attempt = { challenge_id: string; code: string };
   it.each<[string, () => Promise<Attempt>]>([
-    ['a wrong code', async () => {
-      const { challenge_id } = await smsChallenge();
-      return { challenge_id, code: wrong(await codeFor(MEMBER.phone_e164)) };
-    }],
-    ['the right code after five wrong ones', async () => {
-      const { challenge_id } = await smsChallenge();
-      const code = await codeFor(MEMBER.phone_e164);
-      for (let i = 0; i < 5; i += 1) await failure(api().otpVerify(challenge_id, wrong(code), 'ANDROID', key()));
-      return { challenge_id, code };
-    }],
-    ['a code past its five minutes', async () => {
-      const { challenge_id } = await smsChallenge();
-      await advance(301);
-      return { challenge_id, code: await codeFor(MEMBER.phone_e164) };
-    }],
-    ['the code of a challenge a newer one replaced', async () => {
-      const { challenge_id } = await smsChallenge();
-      const code = await codeFor(MEMBER.phone_e164);
-      await advance(61);
-      await smsChallenge();
-      return { challenge_id, code };
-    }],
-    ['a code already used, under a new key', async () => {
-      const { challenge_id } = await smsChallenge();
-      const code = await codeFor(MEMBER.phone_e164);
-      await api().otpVerify(challenge_id, code, 'ANDROID', key());
-      return { challenge_id, code };
-    }],
+    [
+      'a wrong code',
+      async () => {
+        const { challenge_id } = await smsChallenge();
+        return { challenge_id, code: wrong(await codeFor(MEMBER.phone_e164)) };
+      },
+    ],
+    [
+      'the right code after five wrong ones',
+      async () => {
+        const { challenge_id } = await smsChallenge();
+        const code = await codeFor(MEMBER.phone_e164);
+        for (let i = 0; i < 5; i += 1) await failure(api().otpVerify(challenge_id, wrong(code), 'ANDROID', key()));
+        return { challenge_id, code };
+      },
+    ],
+    [
+      'a code past its five minutes',
+      async () => {
+        const { challenge_id } = await smsChallenge();
+        await advance(301);
+        return { challenge_id, code: await codeFor(MEMBER.phone_e164) };
+      },
+    ],
+    [
+      'the code of a challenge a newer one replaced',
+      async () => {
+        const { challenge_id } = await smsChallenge();
+        const code = await codeFor(MEMBER.phone_e164);
+        await advance(61);
+        await smsChallenge();
+        return { challenge_id, code };
+      },
+    ],
+    [
+      'a code already used, under a new key',
+      async () => {
+        const { challenge_id } = await smsChallenge();
+        const code = await codeFor(MEMBER.phone_e164);
+        await api().otpVerify(challenge_id, code, 'ANDROID', key());
+        return { challenge_id, code };
+      },
+    ],
     ['an unknown challenge', async () => ({ challenge_id: randomUUID(), code: '123456' })],
   ])('refuses %s with OTP_INVALID', async (_name, attempt) => {
     const { challenge_id, code } = await attempt();
@@ -224,9 +289,16 @@ describe('e-mail code', () => {
     const challenge = await emailChallenge(`  ${ADDRESS.toUpperCase()} `, 'REGISTER');
     const [sent] = await inbox();
     expect(sent).toMatchObject({ channel: 'EMAIL', to: ADDRESS, code: expect.stringMatching(/^\d{6}$/) });
-    const pair = await api().emailRegister({ challenge_id: challenge.challenge_id, code: sent!.code, password: 'Mua2026dep', client_platform: 'ANDROID' });
+    const pair = await api().emailRegister({
+      challenge_id: challenge.challenge_id,
+      code: sent!.code,
+      password: 'Mua2026dep',
+      client_platform: 'ANDROID',
+    });
     expect(pair.account_status).toBe('ONBOARDING');
-    expect((await as(pair).identities()).identities).toEqual([expect.objectContaining({ provider: 'PASSWORD', email: ADDRESS })]);
+    expect((await as(pair).identities()).identities).toEqual([
+      expect.objectContaining({ provider: 'PASSWORD', email: ADDRESS }),
+    ]);
     expect((await signInByPassword(ADDRESS.toUpperCase(), 'Mua2026dep')).user_id).toBe(pair.user_id);
     expect(await refusal(emailChallenge(ADDRESS, 'REGISTER'))).toEqual([409, 'EMAIL_ALREADY_REGISTERED']);
   });
@@ -239,30 +311,68 @@ describe('e-mail code', () => {
     ['its local part', 'NEWCOMER'],
   ])('refuses a password with %s, and the code still works after', async (_name, password) => {
     const challenge = await emailChallenge(ADDRESS, 'REGISTER');
-    const input = { challenge_id: challenge.challenge_id, code: await codeFor(ADDRESS), password, client_platform: 'ANDROID' as const };
+    const input = {
+      challenge_id: challenge.challenge_id,
+      code: await codeFor(ADDRESS),
+      password,
+      client_platform: 'ANDROID' as const,
+    };
     expect(await refusal(api().emailRegister(input))).toEqual([422, 'WEAK_PASSWORD']);
-    await expect(api().emailRegister({ ...input, password: 'Mua2026dep' })).resolves.toMatchObject({ account_status: 'ONBOARDING' });
+    await expect(api().emailRegister({ ...input, password: 'Mua2026dep' })).resolves.toMatchObject({
+      account_status: 'ONBOARDING',
+    });
   });
 
   it.each<[string, () => Promise<unknown>, [number, string]]>([
     ['an address that has an account', () => emailChallenge(LAN.email, 'REGISTER'), [409, 'EMAIL_ALREADY_REGISTERED']],
     ['a malformed address', () => emailChallenge('lan@localhost', 'REGISTER'), [400, 'VALIDATION_ERROR']],
-    ['a second code within a minute', async () => {
-      await emailChallenge(ADDRESS, 'REGISTER');
-      return emailChallenge(ADDRESS, 'REGISTER');
-    }, [429, 'EMAIL_RATE_LIMITED']],
-    ['a wrong code', async () => {
-      const { challenge_id } = await emailChallenge(ADDRESS, 'REGISTER');
-      return api().emailRegister({ challenge_id, code: wrong(await codeFor(ADDRESS)), password: 'Mua2026dep', client_platform: 'IOS' });
-    }, [422, 'EMAIL_CODE_INVALID']],
-    ['a reset code used to register', async () => {
-      const { challenge_id } = await emailChallenge(LAN.email, 'RESET');
-      return api().emailRegister({ challenge_id, code: await codeFor(LAN.email), password: 'Mua2026dep', client_platform: 'IOS' });
-    }, [422, 'EMAIL_CODE_INVALID']],
-    ['an SMS challenge used as a mail code', async () => {
-      const { challenge_id } = await smsChallenge();
-      return api().emailRegister({ challenge_id, code: await codeFor(MEMBER.phone_e164), password: 'Mua2026dep', client_platform: 'IOS' });
-    }, [422, 'EMAIL_CODE_INVALID']],
+    [
+      'a second code within a minute',
+      async () => {
+        await emailChallenge(ADDRESS, 'REGISTER');
+        return emailChallenge(ADDRESS, 'REGISTER');
+      },
+      [429, 'EMAIL_RATE_LIMITED'],
+    ],
+    [
+      'a wrong code',
+      async () => {
+        const { challenge_id } = await emailChallenge(ADDRESS, 'REGISTER');
+        return api().emailRegister({
+          challenge_id,
+          code: wrong(await codeFor(ADDRESS)),
+          password: 'Mua2026dep',
+          client_platform: 'IOS',
+        });
+      },
+      [422, 'EMAIL_CODE_INVALID'],
+    ],
+    [
+      'a reset code used to register',
+      async () => {
+        const { challenge_id } = await emailChallenge(LAN.email, 'RESET');
+        return api().emailRegister({
+          challenge_id,
+          code: await codeFor(LAN.email),
+          password: 'Mua2026dep',
+          client_platform: 'IOS',
+        });
+      },
+      [422, 'EMAIL_CODE_INVALID'],
+    ],
+    [
+      'an SMS challenge used as a mail code',
+      async () => {
+        const { challenge_id } = await smsChallenge();
+        return api().emailRegister({
+          challenge_id,
+          code: await codeFor(MEMBER.phone_e164),
+          password: 'Mua2026dep',
+          client_platform: 'IOS',
+        });
+      },
+      [422, 'EMAIL_CODE_INVALID'],
+    ],
   ])('refuses %s', async (_name, call, expected) => {
     expect(await refusal(call())).toEqual(expected);
   });
@@ -270,7 +380,12 @@ describe('e-mail code', () => {
   it('resets a password: the old one stops working and other devices are signed out', async () => {
     const elsewhere = await signInByPassword(LAN.email, LAN.password);
     const challenge = await emailChallenge(LAN.email, 'RESET');
-    const input = { challenge_id: challenge.challenge_id, code: await codeFor(LAN.email), new_password: LAN.password, client_platform: 'ANDROID' as const };
+    const input = {
+      challenge_id: challenge.challenge_id,
+      code: await codeFor(LAN.email),
+      new_password: LAN.password,
+      client_platform: 'ANDROID' as const,
+    };
     // Not the old password again.
     expect(await refusal(api().emailReset(input))).toEqual([422, 'WEAK_PASSWORD']);
     const pair = await api().emailReset({ ...input, new_password: 'BanhMi2027ngon' });
@@ -287,7 +402,12 @@ describe('e-mail code', () => {
     expect(await inbox()).toEqual([]);
     await advance(2);
     expect(await api().emailDelivery(challenge.challenge_id)).toEqual({ status: 'SENT' });
-    const reset = api().emailReset({ challenge_id: challenge.challenge_id, code: '000000', new_password: 'BanhMi2027ngon', client_platform: 'IOS' });
+    const reset = api().emailReset({
+      challenge_id: challenge.challenge_id,
+      code: '000000',
+      new_password: 'BanhMi2027ngon',
+      client_platform: 'IOS',
+    });
     expect(await refusal(reset)).toEqual([422, 'EMAIL_CODE_INVALID']);
   });
 
@@ -309,12 +429,41 @@ describe('password sign-in', () => {
     ['an unknown account', 'nobody.demo', MEMBER.password, undefined, [401, 'INVALID_CREDENTIALS']],
     ['a wrong password', MEMBER.login_id, 'SaiGon2026Demo', undefined, [401, 'INVALID_CREDENTIALS']],
     ['a switched-off account', OFF.login_id, OFF.password, undefined, [403, 'ACCOUNT_DISABLED']],
-    ['a first sign-in without a new password', FIRST.login_id, FIRST.password, undefined, [403, 'PASSWORD_CHANGE_REQUIRED']],
-    ['a first sign-in with the given password as the new one', FIRST.login_id, FIRST.password, FIRST.password, [422, 'WEAK_PASSWORD']],
-    ['a first sign-in with a new password of letters only', FIRST.login_id, FIRST.password, 'onlyletters', [422, 'WEAK_PASSWORD']],
-    ['a switched-off account with a wrong password', OFF.login_id, 'wrong-1234', undefined, [401, 'INVALID_CREDENTIALS']],
+    [
+      'a first sign-in without a new password',
+      FIRST.login_id,
+      FIRST.password,
+      undefined,
+      [403, 'PASSWORD_CHANGE_REQUIRED'],
+    ],
+    [
+      'a first sign-in with the given password as the new one',
+      FIRST.login_id,
+      FIRST.password,
+      FIRST.password,
+      [422, 'WEAK_PASSWORD'],
+    ],
+    [
+      'a first sign-in with a new password of letters only',
+      FIRST.login_id,
+      FIRST.password,
+      'onlyletters',
+      [422, 'WEAK_PASSWORD'],
+    ],
+    [
+      'a switched-off account with a wrong password',
+      OFF.login_id,
+      'wrong-1234',
+      undefined,
+      [401, 'INVALID_CREDENTIALS'],
+    ],
   ])('refuses %s', async (_name, login_id, password, new_password, expected) => {
-    const call = api().passwordLogin({ login_id, password, ...(new_password ? { new_password } : {}), client_platform: 'ANDROID' });
+    const call = api().passwordLogin({
+      login_id,
+      password,
+      ...(new_password ? { new_password } : {}),
+      client_platform: 'ANDROID',
+    });
     expect(await refusal(call)).toEqual(expected);
   });
 
@@ -324,7 +473,12 @@ describe('password sign-in', () => {
   });
 
   it('makes a first sign-in choose its own password, which then replaces the given one', async () => {
-    const pair = await api().passwordLogin({ login_id: FIRST.login_id, password: FIRST.password, new_password: 'TraDa2026mat', client_platform: 'ANDROID' });
+    const pair = await api().passwordLogin({
+      login_id: FIRST.login_id,
+      password: FIRST.password,
+      new_password: 'TraDa2026mat',
+      client_platform: 'ANDROID',
+    });
     expect(pair).toMatchObject({ user_id: DEMO_ACCOUNT_IDS.firstSignIn, account_status: 'ONBOARDING' });
     expect(await refusal(signInByPassword(FIRST.login_id, FIRST.password))).toEqual([401, 'INVALID_CREDENTIALS']);
     expect((await signInByPassword(FIRST.login_id, 'TraDa2026mat')).user_id).toBe(DEMO_ACCOUNT_IDS.firstSignIn);
@@ -363,12 +517,18 @@ describe('tokens', () => {
 
   it.each<[string, (pair: TokenPair) => Promise<void>]>([
     ['an unknown token', async () => {}],
-    ['a token after its device signed out', async (pair) => {
-      await as(pair).logout(false);
-    }],
-    ['a token past its lifetime', async () => {
-      await advance(61);
-    }],
+    [
+      'a token after its device signed out',
+      async (pair) => {
+        await as(pair).logout(false);
+      },
+    ],
+    [
+      'a token past its lifetime',
+      async () => {
+        await advance(61);
+      },
+    ],
   ])('refuses to refresh %s with 401', async (name, before) => {
     await setTtl({ refresh_ttl_seconds: 60 });
     const pair = await signInByPassword();
@@ -378,7 +538,10 @@ describe('tokens', () => {
   });
 
   it('gives access tokens the lifetime set for the stand-in', async () => {
-    expect(await setTtl({ access_ttl_seconds: 2 })).toEqual({ access_ttl_seconds: 2, refresh_ttl_seconds: 30 * 24 * 3600 });
+    expect(await setTtl({ access_ttl_seconds: 2 })).toEqual({
+      access_ttl_seconds: 2,
+      refresh_ttl_seconds: 30 * 24 * 3600,
+    });
     const pair = await signInByPassword();
     expect(pair.expires_in).toBe(2);
     await expect(as(pair).devices()).resolves.toBeDefined();
@@ -390,7 +553,10 @@ describe('tokens', () => {
   it.each<[string, (client: ApiClient) => Promise<unknown>]>([
     ['logout', (client) => client.logout(false)],
     ['password change', (client) => client.changePassword(MEMBER.password, 'Another2026pass')],
-    ['reauthentication', (client) => client.reauthenticate('DATA_EXPORT', { provider: 'PASSWORD', password: MEMBER.password })],
+    [
+      'reauthentication',
+      (client) => client.reauthenticate('DATA_EXPORT', { provider: 'PASSWORD', password: MEMBER.password }),
+    ],
     ['identities', (client) => client.identities()],
     ['binding', (client) => client.bindIdentity('ticket', { provider: 'PASSWORD', password: MEMBER.password })],
     ['unlinking', (client) => client.unlinkIdentity(randomUUID(), 'ticket')],
@@ -422,7 +588,10 @@ describe('devices', () => {
     const tablet = await signInByPassword(MEMBER.login_id, MEMBER.password, 'IOS');
     await signInByPassword(LAN.email, LAN.password);
     const { sessions } = await as(phone).devices();
-    expect(sessions.map(({ client_platform, current }) => [client_platform, current])).toEqual([['IOS', false], ['ANDROID', true]]);
+    expect(sessions.map(({ client_platform, current }) => [client_platform, current])).toEqual([
+      ['IOS', false],
+      ['ANDROID', true],
+    ]);
     expect(await as(phone).revokeDevice(sessions[0]!.id)).toEqual({ revoked: true, current: false });
     expect(await refusal(as(tablet).devices())).toEqual([401, 'UNAUTHENTICATED']);
     expect(await refusal(as(phone).revokeDevice(sessions[0]!.id))).toEqual([404, 'NOT_FOUND']);
@@ -450,7 +619,11 @@ describe('reauthentication and sign-in methods', () => {
   it('gives a ticket for five minutes for a proof of the account’s own password or number', async () => {
     const pair = await signInByPhone();
     const before = Date.now();
-    const byPassword = await as(pair).reauthenticate('DATA_EXPORT', { provider: 'PASSWORD', password: MEMBER.password }, key());
+    const byPassword = await as(pair).reauthenticate(
+      'DATA_EXPORT',
+      { provider: 'PASSWORD', password: MEMBER.password },
+      key(),
+    );
     expect(byPassword.purpose).toBe('DATA_EXPORT');
     expect(Date.parse(byPassword.expires_at) - before).toBeGreaterThanOrEqual(299_000);
     await advance(61);
@@ -459,17 +632,33 @@ describe('reauthentication and sign-in methods', () => {
   });
 
   it.each<[string, () => Promise<SignInProof>, [number, string]]>([
-    ['a wrong password', async () => ({ provider: 'PASSWORD', password: 'SaiGon2026Demo' }), [422, 'INVALID_CREDENTIALS']],
+    [
+      'a wrong password',
+      async () => ({ provider: 'PASSWORD', password: 'SaiGon2026Demo' }),
+      [422, 'INVALID_CREDENTIALS'],
+    ],
     ['the code of another number', () => phoneProof(NEW_NUMBER), [403, 'REAUTH_IDENTITY_MISMATCH']],
-    ['a wrong code', async () => {
-      const proof = (await phoneProof(MEMBER.phone_e164)) as Extract<SignInProof, { provider: 'PHONE' }>;
-      return { ...proof, code: wrong(proof.code) };
-    }, [422, 'OTP_INVALID']],
-    ['a Google proof', async () => {
-      const { challenge_id, nonce } = await api().oauthChallenge('GOOGLE', 'device-test');
-      return { provider: 'GOOGLE', id_token: 'id', challenge_id, nonce };
-    }, [503, 'PROVIDER_UNAVAILABLE']],
-    ['a browser proof', async () => ({ provider: 'TIKTOK', ticket: 't', verifier: 'v' }), [503, 'PROVIDER_UNAVAILABLE']],
+    [
+      'a wrong code',
+      async () => {
+        const proof = (await phoneProof(MEMBER.phone_e164)) as Extract<SignInProof, { provider: 'PHONE' }>;
+        return { ...proof, code: wrong(proof.code) };
+      },
+      [422, 'OTP_INVALID'],
+    ],
+    [
+      'a Google proof',
+      async () => {
+        const { challenge_id, nonce } = await api().oauthChallenge('GOOGLE', 'device-test');
+        return { provider: 'GOOGLE', id_token: 'id', challenge_id, nonce };
+      },
+      [503, 'PROVIDER_UNAVAILABLE'],
+    ],
+    [
+      'a browser proof',
+      async () => ({ provider: 'TIKTOK', ticket: 't', verifier: 'v' }),
+      [503, 'PROVIDER_UNAVAILABLE'],
+    ],
   ])('refuses %s', async (_name, proof, expected) => {
     const pair = await signInByPassword();
     expect(await refusal(as(pair).reauthenticate('IDENTITY_MANAGEMENT', await proof(), key()))).toEqual(expected);
@@ -490,22 +679,31 @@ describe('reauthentication and sign-in methods', () => {
     await advance(61);
     expect((await signInByPhone(NEW_NUMBER)).user_id).toBe(DEMO_ACCOUNT_IDS.member);
     await advance(61);
-    expect(await refusal(as(pair).bindIdentity(ticket, await phoneProof('+84987654321'), key()))).toEqual([403, 'RECENT_REAUTH_REQUIRED']);
+    expect(await refusal(as(pair).bindIdentity(ticket, await phoneProof('+84987654321'), key()))).toEqual([
+      403,
+      'RECENT_REAUTH_REQUIRED',
+    ]);
   });
 
   it.each<[string, (pair: TokenPair) => Promise<string>]>([
     ['a ticket for another purpose', (pair) => passwordTicket(pair, 'DATA_EXPORT')],
-    ['a ticket past its five minutes', async (pair) => {
-      const ticket = await passwordTicket(pair);
-      await advance(301);
-      return ticket;
-    }],
+    [
+      'a ticket past its five minutes',
+      async (pair) => {
+        const ticket = await passwordTicket(pair);
+        await advance(301);
+        return ticket;
+      },
+    ],
     ['a ticket of another device', async () => passwordTicket(await signInByPassword())],
     ['a made-up ticket', async () => 'zlt_made-up'],
   ])('refuses to link with %s', async (_name, ticketFor) => {
     const pair = await signInByPassword();
     const ticket = await ticketFor(pair);
-    expect(await refusal(as(pair).bindIdentity(ticket, await phoneProof(NEW_NUMBER), key()))).toEqual([403, 'RECENT_REAUTH_REQUIRED']);
+    expect(await refusal(as(pair).bindIdentity(ticket, await phoneProof(NEW_NUMBER), key()))).toEqual([
+      403,
+      'RECENT_REAUTH_REQUIRED',
+    ]);
   });
 
   it('never links another account’s number, and keeps the ticket for another try', async () => {
@@ -513,7 +711,10 @@ describe('reauthentication and sign-in methods', () => {
     const pair = await signInByPassword();
     const ticket = await passwordTicket(pair);
     await advance(61);
-    expect(await refusal(as(pair).bindIdentity(ticket, await phoneProof(NEW_NUMBER), key()))).toEqual([409, 'IDENTITY_UNAVAILABLE']);
+    expect(await refusal(as(pair).bindIdentity(ticket, await phoneProof(NEW_NUMBER), key()))).toEqual([
+      409,
+      'IDENTITY_UNAVAILABLE',
+    ]);
     expect((await as(other).identities()).identities).toHaveLength(1);
     const [phone] = (await as(pair).identities()).identities;
     expect(await as(pair).unlinkIdentity(phone!.id, ticket)).toEqual({ changed: true });
@@ -522,18 +723,25 @@ describe('reauthentication and sign-in methods', () => {
   it('unlinks a method, but never the last one', async () => {
     const pair = await signInByPhone();
     const [phone, password] = (await as(pair).identities()).identities;
-    expect(await refusal(as(pair).unlinkIdentity(randomUUID(), await passwordTicket(pair)))).toEqual([404, 'NOT_FOUND']);
+    expect(await refusal(as(pair).unlinkIdentity(randomUUID(), await passwordTicket(pair)))).toEqual([
+      404,
+      'NOT_FOUND',
+    ]);
     expect(await as(pair).unlinkIdentity(password!.id, await passwordTicket(pair))).toEqual({ changed: true });
     expect(await refusal(signInByPassword())).toEqual([401, 'INVALID_CREDENTIALS']);
     await advance(61);
-    const ticket = (await as(pair).reauthenticate('IDENTITY_MANAGEMENT', await phoneProof(MEMBER.phone_e164), key())).reauth_ticket;
+    const ticket = (await as(pair).reauthenticate('IDENTITY_MANAGEMENT', await phoneProof(MEMBER.phone_e164), key()))
+      .reauth_ticket;
     expect(await refusal(as(pair).unlinkIdentity(phone!.id, ticket))).toEqual([409, 'LAST_LOGIN_METHOD']);
   });
 
   it('changes the password and signs the other devices out', async () => {
     const pair = await signInByPhone();
     const other = await signInByPassword();
-    expect(await refusal(as(pair).changePassword('not-the-password1', 'Another2026pass'))).toEqual([422, 'INVALID_CREDENTIALS']);
+    expect(await refusal(as(pair).changePassword('not-the-password1', 'Another2026pass'))).toEqual([
+      422,
+      'INVALID_CREDENTIALS',
+    ]);
     expect(await refusal(as(pair).changePassword(MEMBER.password, MEMBER.login_id))).toEqual([422, 'WEAK_PASSWORD']);
     expect(await as(pair).changePassword(MEMBER.password, 'Another2026pass')).toEqual({ changed: true });
     expect(await refusal(as(other).devices())).toEqual([401, 'UNAUTHENTICATED']);
@@ -544,7 +752,10 @@ describe('reauthentication and sign-in methods', () => {
 
   it('refuses a password change on an account without a password as a wrong current password', async () => {
     const pair = await signInByPhone(NEW_NUMBER);
-    expect(await refusal(as(pair).changePassword('Anything2026', 'Another2026pass'))).toEqual([422, 'INVALID_CREDENTIALS']);
+    expect(await refusal(as(pair).changePassword('Anything2026', 'Another2026pass'))).toEqual([
+      422,
+      'INVALID_CREDENTIALS',
+    ]);
   });
 });
 
@@ -568,11 +779,15 @@ describe('the app’s session over loopback', () => {
     const { session, stored } = manager();
     await session.restore();
     const challenge = await api().otpChallenge(MEMBER.phone_e164, 'device-flow', key());
-    await session.accept(await api().otpVerify(challenge.challenge_id, await codeFor(MEMBER.phone_e164), 'ANDROID', key()));
+    await session.accept(
+      await api().otpVerify(challenge.challenge_id, await codeFor(MEMBER.phone_e164), 'ANDROID', key()),
+    );
     expect(session.snapshot().user_id).toBe(DEMO_ACCOUNT_IDS.member);
     const first = stored()!;
 
-    expect((await session.client.devices()).sessions).toEqual([expect.objectContaining({ client_platform: 'ANDROID', current: true })]);
+    expect((await session.client.devices()).sessions).toEqual([
+      expect.objectContaining({ client_platform: 'ANDROID', current: true }),
+    ]);
     expect(stored()).toEqual(first);
 
     await sleep(1_200);
@@ -597,7 +812,10 @@ describe('the app’s session over loopback', () => {
     const first = stored()!;
     // The server's clock runs ahead of the device's: to the app the token still has minutes left.
     await advance(DEFAULT_ACCESS_TTL_SECONDS + 1);
-    expect((await session.client.identities()).identities.map((identity) => identity.provider)).toEqual(['PHONE', 'PASSWORD']);
+    expect((await session.client.identities()).identities.map((identity) => identity.provider)).toEqual([
+      'PHONE',
+      'PASSWORD',
+    ]);
     expect(stored()!.access_token).not.toBe(first.access_token);
     expect(session.snapshot().user_id).toBe(DEMO_ACCOUNT_IDS.member);
   });

@@ -4,12 +4,15 @@
 // digests, passwords as scrypt hashes. Google and the browser providers need the real providers, which the
 // stand-in does not have: it announces them as not offered and refuses their sign-ins.
 import { createHash, randomBytes, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
+
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import {
+  type Capabilities,
   capabilitiesSchema,
   changedIdentitySchema,
+  DEV_SOCIAL_RETURN_URL,
   deviceSessionsSchema,
   emailAddressSchema,
   emailChallengeSchema,
@@ -20,21 +23,26 @@ import {
   oauthChallengeSchema,
   otpChallengeSchema,
   passwordChangedSchema,
+  type ReauthPurpose,
   reauthPurposeSchema,
   reauthSchema,
   revokedSessionSchema,
-  socialProviderNameSchema,
-  tokenPairSchema,
-  DEV_SOCIAL_RETURN_URL,
   SOCIAL_RETURN_URL,
-  type Capabilities,
-  type ReauthPurpose,
+  socialProviderNameSchema,
   type TokenPair,
+  tokenPairSchema,
 } from '../../src/contract/auth';
 import type { Area, StandIn } from '../context';
 import { bearer } from '../context';
 import { Refusal } from '../envelope';
-import { accountsOf, decoyPasswordHash, hashPassword, verifyPassword, type Account, type AccountIdentity } from './accounts';
+import {
+  type Account,
+  type AccountIdentity,
+  accountsOf,
+  decoyPasswordHash,
+  hashPassword,
+  verifyPassword,
+} from './accounts';
 
 export const DEFAULT_ACCESS_TTL_SECONDS = 15 * 60;
 export const DEFAULT_REFRESH_TTL_SECONDS = 30 * 24 * 60 * 60;
@@ -160,7 +168,9 @@ function read<T extends z.ZodType>(schema: T, body: unknown): z.output<T> {
 
 /** The names a password may not equal: the account's addresses, their local parts, account names, numbers. */
 function namesOf(identities: readonly Pick<AccountIdentity, 'email' | 'login_id' | 'phone'>[]): string[] {
-  return identities.flatMap((each) => [each.email, each.email?.split('@')[0], each.login_id, each.phone]).filter((name) => name !== undefined);
+  return identities
+    .flatMap((each) => [each.email, each.email?.split('@')[0], each.login_id, each.phone])
+    .filter((name) => name !== undefined);
 }
 
 /** The server's password rule: 8 to 64 characters with letters and digits, unlike the names and the old password. */
@@ -178,7 +188,12 @@ function refuseWhileLocked(account: Account, now: number): void {
 }
 
 /** Checks a password, counting wrong ones towards the lock. */
-async function passwordMatches(account: Account, identity: AccountIdentity, password: string, now: number): Promise<boolean> {
+async function passwordMatches(
+  account: Account,
+  identity: AccountIdentity,
+  password: string,
+  now: number,
+): Promise<boolean> {
   refuseWhileLocked(account, now);
   if (await verifyPassword(password, identity.password_hash ?? decoyPasswordHash())) {
     account.failed_password_tries = 0;
@@ -194,7 +209,13 @@ async function passwordMatches(account: Account, identity: AccountIdentity, pass
 
 // ---- codes ----
 
-function sendCode(standIn: StandIn, channel: 'SMS' | 'EMAIL', to: string, purpose: CodeChallenge['purpose'], deliver: boolean): CodeChallenge {
+function sendCode(
+  standIn: StandIn,
+  channel: 'SMS' | 'EMAIL',
+  to: string,
+  purpose: CodeChallenge['purpose'],
+  deliver: boolean,
+): CodeChallenge {
   const state = stateOf(standIn);
   const now = standIn.clock.now();
   const slot = `${channel}:${to}`;
@@ -206,7 +227,10 @@ function sendCode(standIn: StandIn, channel: 'SMS' | 'EMAIL', to: string, purpos
   }
   if (sent.length >= DAILY_CODES[channel]) {
     const free = sent[0]! + DAY_MS;
-    throw new Refusal(429, limited, { retry_after_seconds: Math.ceil((free - now) / 1000), reset_at: standIn.clock.iso(free) });
+    throw new Refusal(429, limited, {
+      retry_after_seconds: Math.ceil((free - now) / 1000),
+      reset_at: standIn.clock.iso(free),
+    });
   }
   state.sends.set(slot, [...sent, now]);
   const id = randomUUID();
@@ -305,7 +329,13 @@ function issuePair(standIn: StandIn, account: Account, platform: Platform, exist
   state.refresh.set(session.refresh_digest, session.id);
   session.expires_at = now + refresh_ttl_seconds * 1000;
   for (const [key, entry] of state.access) if (entry.expires_at <= now) state.access.delete(key);
-  return { access_token, refresh_token, expires_in: access_ttl_seconds, user_id: account.id, account_status: account.account_status };
+  return {
+    access_token,
+    refresh_token,
+    expires_in: access_ttl_seconds,
+    user_id: account.id,
+    account_status: account.account_status,
+  };
 }
 
 function revoke(state: AuthState, session: DeviceSession): void {
@@ -315,7 +345,9 @@ function revoke(state: AuthState, session: DeviceSession): void {
 }
 
 function liveSessions(state: AuthState, userId: string, now: number): DeviceSession[] {
-  return [...state.sessions.values()].filter((session) => session.user_id === userId && !session.revoked && session.expires_at > now);
+  return [...state.sessions.values()].filter(
+    (session) => session.user_id === userId && !session.revoked && session.expires_at > now,
+  );
 }
 
 export type SignedIn = { account: Account; session: DeviceSession };
@@ -370,7 +402,11 @@ const providerUnavailable = () => new Refusal(503, 'PROVIDER_UNAVAILABLE');
 /** A Google proof names a live challenge of ours; its ID token could only be checked with Google's keys. */
 function refuseGoogle(standIn: StandIn, challengeId: string, nonce: string): never {
   const challenge = stateOf(standIn).oauth.get(challengeId);
-  if (!challenge || challenge.expires_at <= standIn.clock.now() || !sameDigest(digest(nonce), digest(challenge.nonce))) {
+  if (
+    !challenge ||
+    challenge.expires_at <= standIn.clock.now() ||
+    !sameDigest(digest(nonce), digest(challenge.nonce))
+  ) {
     throw new Refusal(422, 'OAUTH_CHALLENGE_INVALID');
   }
   throw providerUnavailable();
@@ -382,7 +418,9 @@ async function proveOwnMethod(standIn: StandIn, account: Account, proof: Proof):
   switch (proof.provider) {
     case 'PHONE': {
       const challenge = stateOf(standIn).challenges.get(proof.challenge_id);
-      const own = account.identities.some((identity) => identity.provider === 'PHONE' && identity.phone === challenge?.to);
+      const own = account.identities.some(
+        (identity) => identity.provider === 'PHONE' && identity.phone === challenge?.to,
+      );
       if (challenge?.channel === 'SMS' && !own) throw mismatch;
       checkCode(standIn, proof.challenge_id, proof.code, 'SMS', ['SIGN_IN']).used = true;
       return;
@@ -390,7 +428,8 @@ async function proveOwnMethod(standIn: StandIn, account: Account, proof: Proof):
     case 'PASSWORD': {
       const identity = account.identities.find((candidate) => candidate.provider === 'PASSWORD');
       if (!identity) throw mismatch;
-      if (!(await passwordMatches(account, identity, proof.password, standIn.clock.now()))) throw new Refusal(422, 'INVALID_CREDENTIALS');
+      if (!(await passwordMatches(account, identity, proof.password, standIn.clock.now())))
+        throw new Refusal(422, 'INVALID_CREDENTIALS');
       return;
     }
     case 'GOOGLE':
@@ -424,8 +463,16 @@ export const authArea: Area = (app, standIn) => {
   app.post('/__dev/auth', async (request, reply) => {
     const body = z
       .strictObject({
-        access_ttl_seconds: z.int().min(1).max(DAY_MS / 1000).optional(),
-        refresh_ttl_seconds: z.int().min(1).max(365 * 24 * 60 * 60).optional(),
+        access_ttl_seconds: z
+          .int()
+          .min(1)
+          .max(DAY_MS / 1000)
+          .optional(),
+        refresh_ttl_seconds: z
+          .int()
+          .min(1)
+          .max(365 * 24 * 60 * 60)
+          .optional(),
       })
       .safeParse(request.body ?? {});
     if (!body.success) return reply.code(400).send({ error: { code: 'VALIDATION_ERROR' } });
@@ -487,27 +534,45 @@ export const authArea: Area = (app, standIn) => {
 
   app.post('/v1/auth/email/register', async (request, reply) => {
     const body = read(
-      z.strictObject({ challenge_id: challengeIdSchema, code: codeSchema, password: z.string(), client_platform: platformSchema }),
+      z.strictObject({
+        challenge_id: challengeIdSchema,
+        code: codeSchema,
+        password: z.string(),
+        client_platform: platformSchema,
+      }),
       request.body,
     );
     const challenge = checkCode(standIn, body.challenge_id, body.code, 'EMAIL', ['REGISTER']);
     if (accounts().byEmail(challenge.to)) throw new Refusal(409, 'EMAIL_ALREADY_REGISTERED');
-    if (await isWeakPassword(body.password, namesOf([{ email: challenge.to }]))) throw new Refusal(422, 'WEAK_PASSWORD');
+    if (await isWeakPassword(body.password, namesOf([{ email: challenge.to }])))
+      throw new Refusal(422, 'WEAK_PASSWORD');
     challenge.used = true;
-    const account = accounts().create({ provider: 'PASSWORD', email: challenge.to, password_hash: await hashPassword(body.password) });
+    const account = accounts().create({
+      provider: 'PASSWORD',
+      email: challenge.to,
+      password_hash: await hashPassword(body.password),
+    });
     return answers.ok(reply, tokenPairSchema, issuePair(standIn, account, body.client_platform));
   });
 
   app.post('/v1/auth/email/reset', async (request, reply) => {
     const body = read(
-      z.strictObject({ challenge_id: challengeIdSchema, code: codeSchema, new_password: z.string(), client_platform: platformSchema }),
+      z.strictObject({
+        challenge_id: challengeIdSchema,
+        code: codeSchema,
+        new_password: z.string(),
+        client_platform: platformSchema,
+      }),
       request.body,
     );
     const challenge = checkCode(standIn, body.challenge_id, body.code, 'EMAIL', ['RESET']);
     const account = accounts().byEmail(challenge.to);
-    const identity = account?.identities.find((candidate) => candidate.provider === 'PASSWORD' && candidate.email === challenge.to);
+    const identity = account?.identities.find(
+      (candidate) => candidate.provider === 'PASSWORD' && candidate.email === challenge.to,
+    );
     if (!account || !identity) throw new Refusal(422, 'EMAIL_CODE_INVALID');
-    if (await isWeakPassword(body.new_password, namesOf(account.identities), identity.password_hash)) throw new Refusal(422, 'WEAK_PASSWORD');
+    if (await isWeakPassword(body.new_password, namesOf(account.identities), identity.password_hash))
+      throw new Refusal(422, 'WEAK_PASSWORD');
     challenge.used = true;
     identity.password_hash = await hashPassword(body.new_password);
     identity.must_change_password = false;
@@ -543,7 +608,8 @@ export const authArea: Area = (app, standIn) => {
     if (account.disabled) throw new Refusal(403, 'ACCOUNT_DISABLED');
     if (identity.must_change_password) {
       if (!body.new_password) throw new Refusal(403, 'PASSWORD_CHANGE_REQUIRED');
-      if (await isWeakPassword(body.new_password, namesOf(account.identities), identity.password_hash)) throw new Refusal(422, 'WEAK_PASSWORD');
+      if (await isWeakPassword(body.new_password, namesOf(account.identities), identity.password_hash))
+        throw new Refusal(422, 'WEAK_PASSWORD');
       identity.password_hash = await hashPassword(body.new_password);
       identity.must_change_password = false;
     }
@@ -559,7 +625,12 @@ export const authArea: Area = (app, standIn) => {
     const expires_at = clock.now() + OAUTH_CHALLENGE_LIFETIME_MS;
     stateOf(standIn).oauth.set(id, { nonce, expires_at });
     // Google's ID token carries the digest of the nonce, so the nonce itself never passes through Google.
-    return answers.ok(reply, oauthChallengeSchema, { challenge_id: id, nonce, provider_nonce: digest(nonce), expires_at: iso(expires_at) });
+    return answers.ok(reply, oauthChallengeSchema, {
+      challenge_id: id,
+      nonce,
+      provider_nonce: digest(nonce),
+      expires_at: iso(expires_at),
+    });
   });
 
   app.post('/v1/auth/oauth', async (request) => {
@@ -593,7 +664,12 @@ export const authArea: Area = (app, standIn) => {
 
   app.post('/v1/auth/social/finish', async (request) => {
     read(
-      z.strictObject({ provider: socialProviderNameSchema, ticket: secretSchema, verifier: secretSchema, client_platform: platformSchema }),
+      z.strictObject({
+        provider: socialProviderNameSchema,
+        ticket: secretSchema,
+        verifier: secretSchema,
+        client_platform: platformSchema,
+      }),
       request.body,
     );
     throw providerUnavailable();
@@ -634,12 +710,15 @@ export const authArea: Area = (app, standIn) => {
     // Never 401 here: that would read as a refused token and make the app renew it. Without a password
     // no current password can be right, so the answer is the one for a wrong one.
     if (!identity) throw new Refusal(422, 'INVALID_CREDENTIALS');
-    if (!(await passwordMatches(who.account, identity, body.current_password, clock.now()))) throw new Refusal(422, 'INVALID_CREDENTIALS');
-    if (await isWeakPassword(body.new_password, namesOf(who.account.identities), identity.password_hash)) throw new Refusal(422, 'WEAK_PASSWORD');
+    if (!(await passwordMatches(who.account, identity, body.current_password, clock.now())))
+      throw new Refusal(422, 'INVALID_CREDENTIALS');
+    if (await isWeakPassword(body.new_password, namesOf(who.account.identities), identity.password_hash))
+      throw new Refusal(422, 'WEAK_PASSWORD');
     identity.password_hash = await hashPassword(body.new_password);
     identity.must_change_password = false;
     const state = stateOf(standIn);
-    for (const session of liveSessions(state, who.account.id, clock.now())) if (session.id !== who.session.id) revoke(state, session);
+    for (const session of liveSessions(state, who.account.id, clock.now()))
+      if (session.id !== who.session.id) revoke(state, session);
     return answers.ok(reply, passwordChangedSchema, { changed: true });
   });
 
@@ -649,8 +728,17 @@ export const authArea: Area = (app, standIn) => {
     await proveOwnMethod(standIn, who.account, body.proof);
     const ticket = opaque('zlt');
     const expires_at = clock.now() + REAUTH_TICKET_LIFETIME_MS;
-    stateOf(standIn).tickets.set(digest(ticket), { user_id: who.account.id, session_id: who.session.id, purpose: body.purpose, expires_at });
-    return answers.ok(reply, reauthSchema, { reauth_ticket: ticket, purpose: body.purpose, expires_at: iso(expires_at) });
+    stateOf(standIn).tickets.set(digest(ticket), {
+      user_id: who.account.id,
+      session_id: who.session.id,
+      purpose: body.purpose,
+      expires_at,
+    });
+    return answers.ok(reply, reauthSchema, {
+      reauth_ticket: ticket,
+      purpose: body.purpose,
+      expires_at: iso(expires_at),
+    });
   });
 
   app.get('/v1/me/identities', async (request, reply) => {
@@ -669,7 +757,8 @@ export const authArea: Area = (app, standIn) => {
     const body = read(z.strictObject({ reauth_ticket: secretSchema, proof: proofSchema }), request.body);
     peekTicket(standIn, who, body.reauth_ticket, 'IDENTITY_MANAGEMENT');
     const { proof } = body;
-    if (proof.provider === 'PASSWORD') throw new Refusal(400, 'VALIDATION_ERROR', { field_errors: [{ field: 'proof.provider', code: 'INVALID' }] });
+    if (proof.provider === 'PASSWORD')
+      throw new Refusal(400, 'VALIDATION_ERROR', { field_errors: [{ field: 'proof.provider', code: 'INVALID' }] });
     if (proof.provider === 'GOOGLE') refuseGoogle(standIn, proof.challenge_id, proof.nonce);
     if (proof.provider !== 'PHONE') throw providerUnavailable();
     const challenge = checkCode(standIn, proof.challenge_id, proof.code, 'SMS', ['SIGN_IN']);

@@ -3,13 +3,13 @@
  */
 import {
   CATALOG_WORD_KEYS,
+  type CatalogScene,
   catalogWordProblem,
   enumFields,
   MAX_OPTIONS_PER_FIELD,
   offeredValues,
   OPTION_VALUE,
   sceneIdSchema,
-  type CatalogScene,
 } from '../../src/contract/catalog';
 import { fetchCatalog, fetchCatalogWords, fetchServiceZones } from '../../src/contract/catalogReads';
 import { standInForEachTest } from '../../test/standIn';
@@ -41,9 +41,17 @@ describe('the catalog', () => {
 
   it('labels the values that only the catalog knows', async () => {
     const all = await scenes();
-    expect(sceneOf(all, 'SCENE_RACKET').option_labels?.TABLE_TENNIS).toEqual({ 'vi-VN': 'Bóng bàn', 'en-US': 'Table tennis', 'zh-CN': '乒乓球' });
+    expect(sceneOf(all, 'SCENE_RACKET').option_labels?.TABLE_TENNIS).toEqual({
+      'vi-VN': 'Bóng bàn',
+      'en-US': 'Table tennis',
+      'zh-CN': '乒乓球',
+    });
     const gaming = sceneOf(all, 'SCENE_GAMING');
-    expect(enumFields(gaming.detail_schema)).toContainEqual({ variant: '*', field: 'platform', values: ['PC', 'CONSOLE', 'MOBILE'] });
+    expect(enumFields(gaming.detail_schema)).toContainEqual({
+      variant: '*',
+      field: 'platform',
+      values: ['PC', 'CONSOLE', 'MOBILE'],
+    });
     expect(gaming.option_labels?.MOBILE?.['en-US']).toBe('Mobile');
   });
 
@@ -51,8 +59,13 @@ describe('the catalog', () => {
     const all = await scenes();
     const badminton = sceneOf(all, 'SCENE_BADMINTON');
     const shuttle = ['INCLUDED_IN_AA', 'BRING_OWN', 'HOST_PROVIDES'];
-    expect(offeredValues(badminton.retired_options, '*', 'shuttle_cost_rule', shuttle)).toEqual(['INCLUDED_IN_AA', 'BRING_OWN']);
-    expect(offeredValues(badminton.retired_options, '*', 'shuttle_cost_rule', shuttle, 'HOST_PROVIDES')).toEqual(shuttle);
+    expect(offeredValues(badminton.retired_options, '*', 'shuttle_cost_rule', shuttle)).toEqual([
+      'INCLUDED_IN_AA',
+      'BRING_OWN',
+    ]);
+    expect(offeredValues(badminton.retired_options, '*', 'shuttle_cost_rule', shuttle, 'HOST_PROVIDES')).toEqual(
+      shuttle,
+    );
     const fitness = sceneOf(all, 'SCENE_FITNESS');
     const gym = enumFields(fitness.detail_schema).find((field) => field.variant === 'GYM')!;
     expect(offeredValues(fitness.retired_options, 'GYM', gym.field, gym.values)).not.toContain('CARDIO');
@@ -93,7 +106,8 @@ describe('service zones and catalog words', () => {
     const words = await fetchCatalogWords(server.origin);
     expect(words.words.map((word) => word.key)).toEqual([...CATALOG_WORD_KEYS]);
     for (const word of words.words) {
-      for (const text of Object.values(word.text)) expect([word.key, catalogWordProblem(word.key, text)]).toEqual([word.key, null]);
+      for (const text of Object.values(word.text))
+        expect([word.key, catalogWordProblem(word.key, text)]).toEqual([word.key, null]);
     }
     expect(words.earlier_costs[0]!.key).toBe('COST_AA_SPLIT');
   });

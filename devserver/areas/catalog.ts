@@ -1,5 +1,12 @@
 // The catalog of the seven scenes, the service zones and the catalog words.
-import { catalogResponseSchema, catalogWordsSchema, localeSchema, serviceZonesResponseSchema, type CatalogScene, type CatalogWords } from '../../src/contract/catalog';
+import {
+  catalogResponseSchema,
+  type CatalogScene,
+  type CatalogWords,
+  catalogWordsSchema,
+  localeSchema,
+  serviceZonesResponseSchema,
+} from '../../src/contract/catalog';
 import type { Area } from '../context';
 import { Refusal } from '../envelope';
 
@@ -13,7 +20,12 @@ const photos = choice('NONE', 'MUTUAL', 'PHOTOGRAPHER_WELCOME');
 const budget = { type: 'integer', minimum: 0, maximum: 5_000_000 };
 
 function flat(properties: Record<string, unknown>, required: string[]) {
-  return { type: 'object', properties: { schema_version: integerConst(1), ...properties }, required, additionalProperties: false };
+  return {
+    type: 'object',
+    properties: { schema_version: integerConst(1), ...properties },
+    required,
+    additionalProperties: false,
+  };
 }
 
 function kinds(...variants: { kind: string; properties: Record<string, unknown>; required?: string[] }[]) {
@@ -83,8 +95,16 @@ export function catalogScenes(): CatalogScene[] {
       scene_id: 'SCENE_FITNESS',
       label_i18n: label('Chạy bộ, gym & đi dạo', 'Run, gym & walk', '跑步、健身与散步'),
       detail_schema: kinds(
-        { kind: 'RUN', properties: { pace_sec_per_km: { type: 'integer', minimum: 180, maximum: 900 }, photo_preference: photos }, required: ['pace_sec_per_km'] },
-        { kind: 'GYM', properties: { workout_focus: choice('BACK', 'CHEST', 'LEGS', 'FULL_BODY', 'CARDIO') }, required: ['workout_focus'] },
+        {
+          kind: 'RUN',
+          properties: { pace_sec_per_km: { type: 'integer', minimum: 180, maximum: 900 }, photo_preference: photos },
+          required: ['pace_sec_per_km'],
+        },
+        {
+          kind: 'GYM',
+          properties: { workout_focus: choice('BACK', 'CHEST', 'LEGS', 'FULL_BODY', 'CARDIO') },
+          required: ['workout_focus'],
+        },
         { kind: 'WALK', properties: { photo_preference: photos } },
       ),
       condition_ids: [],
@@ -98,7 +118,11 @@ export function catalogScenes(): CatalogScene[] {
         { kind: 'FOOD', properties: { photo_preference: photos, budget_min_vnd: budget, budget_max_vnd: budget } },
         { kind: 'SHOPPING', properties: { photo_preference: photos } },
         { kind: 'MOVIE', properties: {} },
-        { kind: 'OTHER', properties: { activity_name: { type: 'string', minLength: 2, maxLength: 30 }, photo_preference: photos }, required: ['activity_name'] },
+        {
+          kind: 'OTHER',
+          properties: { activity_name: { type: 'string', minLength: 2, maxLength: 30 }, photo_preference: photos },
+          required: ['activity_name'],
+        },
       ),
       condition_ids: [],
       venue_categories: null,
@@ -106,7 +130,9 @@ export function catalogScenes(): CatalogScene[] {
     scene({
       scene_id: 'SCENE_READING',
       label_i18n: label('Đọc sách', 'Reading', '读书'),
-      detail_schema: flat({ reading_mode: choice('QUIET_COMPANY', 'SHARE_AFTER'), bring_own_material: yesNo }, ['reading_mode']),
+      detail_schema: flat({ reading_mode: choice('QUIET_COMPANY', 'SHARE_AFTER'), bring_own_material: yesNo }, [
+        'reading_mode',
+      ]),
       condition_ids: [],
       venue_categories: ['LIBRARY', 'INDEPENDENT_CAFE', 'CHAIN_CAFE'],
     }),
@@ -134,8 +160,18 @@ export function catalogWords(): CatalogWords {
     words: [
       word('TITLE', '{category} · {when}', '{category} · {when}', '{category} · {when}'),
       word('COST_FREE', 'Miễn phí, không phát sinh chi phí.', 'Free, nothing to pay.', '免费，无需任何费用。'),
-      word('COST_AA_SPLIT', 'Chia đều theo hóa đơn thực tế tại chỗ.', 'We split the actual bill equally on the spot.', '按实际账单当场平均分摊。'),
-      word('COST_SELF_PAY', 'Ai gọi món nào tự trả phần của mình.', 'Everyone pays for what they order.', '各自点单，各付各的。'),
+      word(
+        'COST_AA_SPLIT',
+        'Chia đều theo hóa đơn thực tế tại chỗ.',
+        'We split the actual bill equally on the spot.',
+        '按实际账单当场平均分摊。',
+      ),
+      word(
+        'COST_SELF_PAY',
+        'Ai gọi món nào tự trả phần của mình.',
+        'Everyone pays for what they order.',
+        '各自点单，各付各的。',
+      ),
       word('VIBE_NEWBIE_FRIENDLY', 'Chào đón người mới', 'Newbie friendly', '新手友好'),
       word('VIBE_QUIET_COMPANY', 'Yên tĩnh bên nhau', 'Quiet company', '安静陪伴'),
       word('VIBE_CHATTY', 'Thích trò chuyện', 'Chatty', '爱聊天'),
@@ -155,7 +191,9 @@ export const catalogArea: Area = (app, { answers, store }) => {
     return answers.ok(reply, catalogResponseSchema.shape.data, { version: CATALOG_VERSION, scenes: catalogScenes() });
   });
 
-  app.get('/v1/service-zones', async (_request, reply) => answers.ok(reply, serviceZonesResponseSchema.shape.data, { zones: store.data.zones }));
+  app.get('/v1/service-zones', async (_request, reply) =>
+    answers.ok(reply, serviceZonesResponseSchema.shape.data, { zones: store.data.zones }),
+  );
 
   app.get('/v1/public/catalog-words', async (_request, reply) => answers.ok(reply, catalogWordsSchema, catalogWords()));
 };

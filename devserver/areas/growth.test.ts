@@ -1,11 +1,12 @@
 /**
  * @jest-environment node
  */
+import '../../src/contract/auth';
+
 import { randomUUID } from 'node:crypto';
 
 import { ApiClient } from '../../src/contract/apiClient';
 import { ApiError } from '../../src/contract/apiError';
-import '../../src/contract/auth';
 import { appOpenReport, GROWTH_APP_NOTICE_ID } from '../../src/contract/growth';
 import { standInForEachTest } from '../../test/standIn';
 import { DEMO_ACCOUNT_IDS, DEMO_CREDENTIALS } from './accounts';
@@ -17,7 +18,11 @@ let guest: ApiClient;
 /** A client signed in as one of the seeded members. */
 async function member(who: 'member' | 'emailMember'): Promise<ApiClient> {
   const login_id = who === 'member' ? DEMO_CREDENTIALS.member.login_id : DEMO_CREDENTIALS.emailMember.email;
-  const pair = await guest.passwordLogin({ login_id, password: DEMO_CREDENTIALS[who].password, client_platform: 'ANDROID' });
+  const pair = await guest.passwordLogin({
+    login_id,
+    password: DEMO_CREDENTIALS[who].password,
+    client_platform: 'ANDROID',
+  });
   return new ApiClient(server.origin, randomUUID, async () => pair.access_token);
 }
 
@@ -41,9 +46,15 @@ beforeAll(async () => {
 describe('first opens', () => {
   it('records the real phone system once per install', async () => {
     const install = randomUUID();
-    await expect(guest.growthAppOpen(appOpenReport(install, { os: 'ios', version: '1.0.0' }))).resolves.toEqual({ recorded: true });
-    await expect(guest.growthAppOpen(appOpenReport(install, { os: 'ios', version: '1.0.0' }))).resolves.toEqual({ recorded: false });
-    const state = (await server.control('/__dev/growth', undefined, 'GET')) as { installs: Record<string, { platform: string; opens: number }> };
+    await expect(guest.growthAppOpen(appOpenReport(install, { os: 'ios', version: '1.0.0' }))).resolves.toEqual({
+      recorded: true,
+    });
+    await expect(guest.growthAppOpen(appOpenReport(install, { os: 'ios', version: '1.0.0' }))).resolves.toEqual({
+      recorded: false,
+    });
+    const state = (await server.control('/__dev/growth', undefined, 'GET')) as {
+      installs: Record<string, { platform: string; opens: number }>;
+    };
     expect(state.installs[install]).toMatchObject({ platform: 'ios', app_version: '1.0.0', opens: 2 });
   });
 
@@ -59,7 +70,11 @@ describe('continue codes', () => {
     const code = await continueCode();
     await expect(guest.growthAppLink(install, ` ${code.toLowerCase()} `)).resolves.toEqual({ linked: true });
     await expect(guest.growthAppLink(install, code)).resolves.toEqual({ linked: true });
-    expect(await failure(guest.growthAppLink(install, await continueCode()))).toEqual([409, 'GROWTH_INSTALL_ALREADY_LINKED', null]);
+    expect(await failure(guest.growthAppLink(install, await continueCode()))).toEqual([
+      409,
+      'GROWTH_INSTALL_ALREADY_LINKED',
+      null,
+    ]);
     expect(await failure(guest.growthAppLink(randomUUID(), code))).toEqual([422, 'GROWTH_CODE_INVALID', null]);
   });
 
@@ -104,8 +119,14 @@ describe('the signed-in member', () => {
     const api = await member('member');
     const signup = { age_confirmed: true, consent: true, notice_id: GROWTH_APP_NOTICE_ID } as const;
     await expect(api.growthAppSignupStatus()).resolves.toEqual({ joined: false });
-    await expect(api.growthAppSignup({ ...signup, interests: ['COFFEE', 'READING'] })).resolves.toEqual({ joined: true, already: false });
-    await expect(api.growthAppSignup({ ...signup, interests: ['RUN'] })).resolves.toEqual({ joined: true, already: true });
+    await expect(api.growthAppSignup({ ...signup, interests: ['COFFEE', 'READING'] })).resolves.toEqual({
+      joined: true,
+      already: false,
+    });
+    await expect(api.growthAppSignup({ ...signup, interests: ['RUN'] })).resolves.toEqual({
+      joined: true,
+      already: true,
+    });
     await expect(api.growthAppSignupStatus()).resolves.toEqual({ joined: true });
     expect(await failure(api.growthAppSignup({ ...signup, interests: [] }))).toEqual([422, 'VALIDATION_ERROR', null]);
   });

@@ -1,6 +1,7 @@
 // Install measuring: first opens, continue codes of the website's download page, account binds and the in-app
 // sign-up list.
 import { randomInt } from 'node:crypto';
+
 import type { FastifyRequest } from 'fastify';
 
 import {
@@ -8,13 +9,13 @@ import {
   growthAppBindResultSchema,
   growthAppLinkInputSchema,
   growthAppLinkResultSchema,
+  type GrowthAppOpenInput,
   growthAppOpenInputSchema,
   growthAppOpenResultSchema,
   growthAppSignupInputSchema,
   growthAppSignupResultSchema,
   growthAppSignupStatusSchema,
   growthDownloadResultSchema,
-  type GrowthAppOpenInput,
   type GrowthInterest,
 } from '../../src/contract/growth';
 import type { Area } from '../context';

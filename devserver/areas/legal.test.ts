@@ -5,10 +5,15 @@ import { randomUUID } from 'node:crypto';
 
 import { ApiClient } from '../../src/contract/apiClient';
 import type { TokenPair } from '../../src/contract/auth';
-import { ADULT_CONFIRMATION_VERSION, legalDocumentPurposeSchema, type LegalDocumentPurpose, type LegalIndex } from '../../src/contract/legal';
+import {
+  ADULT_CONFIRMATION_VERSION,
+  type LegalDocumentPurpose,
+  legalDocumentPurposeSchema,
+  type LegalIndex,
+} from '../../src/contract/legal';
 import { errorText } from '../../src/language/errors';
 import { legalDocumentText, legalDraftSection, splitLegalNotice } from '../../src/language/legalIndex';
-import { locales, type Locale } from '../../src/language/locale';
+import { type Locale, locales } from '../../src/language/locale';
 import { t } from '../../src/language/messages';
 import { apiFailure } from '../../test/apiFailure';
 import { standInForEachTest } from '../../test/standIn';
@@ -20,7 +25,8 @@ const server = standInForEachTest();
 const api = () => new ApiClient(server.origin, randomUUID);
 const as = (pair: TokenPair) => new ApiClient(server.origin, randomUUID, async () => pair.access_token);
 
-const signIn = (login_id: string, password: string) => api().passwordLogin({ login_id, password, client_platform: 'ANDROID' });
+const signIn = (login_id: string, password: string) =>
+  api().passwordLogin({ login_id, password, client_platform: 'ANDROID' });
 const member = () => signIn(DEMO_CREDENTIALS.member.login_id, DEMO_CREDENTIALS.member.password);
 
 /** The refusal of a call as [status, code], checking that the app has a text of its own for the code. */
@@ -30,14 +36,21 @@ async function refusal(promise: Promise<unknown>): Promise<[number, string]> {
   return [error.status, error.code];
 }
 
-const versionOf = (index: LegalIndex, purpose: string) => index.documents.find((entry) => entry.purpose === purpose)!.version;
+const versionOf = (index: LegalIndex, purpose: string) =>
+  index.documents.find((entry) => entry.purpose === purpose)!.version;
 
 describe('the legal index', () => {
   it('publishes the Terms, the Privacy Policy and the biometric notice as interim versions', async () => {
     const plain = await api().legal();
     expect(plain.documents.map((entry) => entry.purpose)).toEqual(['TERMS', 'PRIVACY', 'LIVENESS']);
     for (const entry of plain.documents) {
-      expect(entry).toEqual({ purpose: entry.purpose, version: expect.stringMatching(/^dev-draft-/), url: null, available: true, draft: true });
+      expect(entry).toEqual({
+        purpose: entry.purpose,
+        version: expect.stringMatching(/^dev-draft-/),
+        url: null,
+        available: true,
+        draft: true,
+      });
     }
   });
 
@@ -61,22 +74,42 @@ describe('the legal index', () => {
 });
 
 describe('legal documents', () => {
-  const pairs = legalDocumentPurposeSchema.options.flatMap((purpose) => locales.map((locale) => [purpose, locale] as const));
+  const pairs = legalDocumentPurposeSchema.options.flatMap((purpose) =>
+    locales.map((locale) => [purpose, locale] as const),
+  );
 
-  it.each(pairs)('serves the built-in %s in %s as a draft that opens with its interim notice', async (purpose, locale) => {
-    const document = await api().legalDocument(purpose, locale);
-    const builtIn = legalDocumentText(purpose, locale);
-    expect(document).toEqual({ purpose, version: expect.any(String), locale, title: builtIn.title, draft: true, sections: builtIn.sections });
-    expect(splitLegalNotice(document.sections, locale).notice).toEqual(legalDraftSection[locale]);
-  });
+  it.each(pairs)(
+    'serves the built-in %s in %s as a draft that opens with its interim notice',
+    async (purpose, locale) => {
+      const document = await api().legalDocument(purpose, locale);
+      const builtIn = legalDocumentText(purpose, locale);
+      expect(document).toEqual({
+        purpose,
+        version: expect.any(String),
+        locale,
+        title: builtIn.title,
+        draft: true,
+        sections: builtIn.sections,
+      });
+      expect(splitLegalNotice(document.sections, locale).notice).toEqual(legalDraftSection[locale]);
+    },
+  );
 
-  it.each(['ADULT', 'BIOMETRIC', 'terms', 'PUBLIC-LISTING', 'TERMS%20'])('refuses the purpose %j as a document it does not have', async (purpose) => {
-    expect(await refusal(api().legalDocument(purpose as LegalDocumentPurpose, 'en-US'))).toEqual([404, 'LEGAL_DOCUMENT_NOT_FOUND']);
-  });
+  it.each(['ADULT', 'BIOMETRIC', 'terms', 'PUBLIC-LISTING', 'TERMS%20'])(
+    'refuses the purpose %j as a document it does not have',
+    async (purpose) => {
+      expect(await refusal(api().legalDocument(purpose as LegalDocumentPurpose, 'en-US'))).toEqual([
+        404,
+        'LEGAL_DOCUMENT_NOT_FOUND',
+      ]);
+    },
+  );
 
   it('refuses a locale it has no text in, and a request that names none', async () => {
     expect(await refusal(api().legalDocument('TERMS', 'fr-FR' as Locale))).toEqual([422, 'VALIDATION_ERROR']);
-    const response = await server.fetch(`${server.origin}/v1/legal/documents/PRIVACY`, { headers: { 'Content-Type': 'application/json' } });
+    const response = await server.fetch(`${server.origin}/v1/legal/documents/PRIVACY`, {
+      headers: { 'Content-Type': 'application/json' },
+    });
     expect(response.status).toBe(422);
     expect(await response.json()).toEqual({ error: { code: 'VALIDATION_ERROR' } });
   });
@@ -134,7 +167,9 @@ describe('consents', () => {
     await as(pair).consent('TERMS', versionOf(await api().legal(), 'TERMS'));
     await as(pair).consent('ADULT', ADULT_CONFIRMATION_VERSION);
     expect(await as(pair).revokeConsent('TERMS')).toEqual({ recorded: true });
-    expect(consentsOf(server.standIn, pair.user_id)).toEqual([{ purpose: 'ADULT', document_version: ADULT_CONFIRMATION_VERSION }]);
+    expect(consentsOf(server.standIn, pair.user_id)).toEqual([
+      { purpose: 'ADULT', document_version: ADULT_CONFIRMATION_VERSION },
+    ]);
     expect(await as(pair).revokeConsent('TERMS')).toEqual({ recorded: false });
     expect(await as(pair).revokeConsent('PRIVACY')).toEqual({ recorded: false });
   });

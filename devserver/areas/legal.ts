@@ -7,19 +7,19 @@ import { localeSchema } from '../../src/contract/catalog';
 import {
   ADULT_CONFIRMATION_VERSION,
   consentInputSchema,
+  type ConsentPurpose,
+  type LegalDocument,
+  type LegalDocumentPurpose,
   legalDocumentPurposeSchema,
   legalDocumentSchema,
+  type LegalIndex,
   legalIndexPurposeSchema,
   legalSchema,
   recordedSchema,
   revokeConsentInputSchema,
-  type ConsentPurpose,
-  type LegalDocument,
-  type LegalDocumentPurpose,
-  type LegalIndex,
 } from '../../src/contract/legal';
-import type { LegalText } from '../../src/legal-documents';
 import { legalDocumentText } from '../../src/language/legalIndex';
+import type { LegalText } from '../../src/legal-documents';
 import type { Area, StandIn } from '../context';
 import { Refusal } from '../envelope';
 import { userOf } from './auth';
@@ -32,7 +32,9 @@ function versionOf(purpose: LegalDocumentPurpose): string {
   return `dev-draft-${createHash('sha256').update(JSON.stringify(texts)).digest('hex').slice(0, 12)}`;
 }
 
-const versions = new Map<LegalDocumentPurpose, string>(legalDocumentPurposeSchema.options.map((purpose) => [purpose, versionOf(purpose)]));
+const versions = new Map<LegalDocumentPurpose, string>(
+  legalDocumentPurposeSchema.options.map((purpose) => [purpose, versionOf(purpose)]),
+);
 
 /** The version a consent of this purpose must name now. */
 export function currentVersion(purpose: ConsentPurpose): string {

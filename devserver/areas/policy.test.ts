@@ -24,19 +24,28 @@ describe('client policy', () => {
   it('starts current, with the stand-in’s own tiles, which it serves', async () => {
     const policy = await api.clientPolicy();
     for (const build of [android, play, ios]) expect(buildUpdate(policy, build).state).toBe('CURRENT');
-    expect(policy.map).toEqual({ tile_url: `${server.origin}/tiles/{z}/{x}/{y}.png`, attribution: 'ZeLora stand-in tiles', attribution_url: null });
-    const tile = await server.fetch(policy.map!.tile_url.replace('{z}', '12').replace('{x}', '3263').replace('{y}', '1923'));
+    expect(policy.map).toEqual({
+      tile_url: `${server.origin}/tiles/{z}/{x}/{y}.png`,
+      attribution: 'ZeLora stand-in tiles',
+      attribution_url: null,
+    });
+    const tile = await server.fetch(
+      policy.map!.tile_url.replace('{z}', '12').replace('{x}', '3263').replace('{y}', '1923'),
+    );
     expect([tile.status, tile.headers.get('content-type')]).toEqual([200, 'image/png']);
   });
 
-  it.each<['AVAILABLE' | 'REQUIRED']>([['AVAILABLE'], ['REQUIRED']])('can be set to %s for every channel, iOS included', async (state) => {
-    await server.control('/__dev/client-policy', { state, url: 'https://zelora.test/download' });
-    const policy = await api.clientPolicy();
-    for (const build of [android, play, ios]) {
-      expect(buildUpdate(policy, build)).toMatchObject({ state, url: 'https://zelora.test/download' });
-    }
-    expect(buildUpdate(policy, ios).channel).toBe('ios');
-  });
+  it.each<['AVAILABLE' | 'REQUIRED']>([['AVAILABLE'], ['REQUIRED']])(
+    'can be set to %s for every channel, iOS included',
+    async (state) => {
+      await server.control('/__dev/client-policy', { state, url: 'https://zelora.test/download' });
+      const policy = await api.clientPolicy();
+      for (const build of [android, play, ios]) {
+        expect(buildUpdate(policy, build)).toMatchObject({ state, url: 'https://zelora.test/download' });
+      }
+      expect(buildUpdate(policy, ios).channel).toBe('ios');
+    },
+  );
 
   it('judges against the build it was set for, and can leave the tiles alone', async () => {
     await server.control('/__dev/client-policy', { state: 'REQUIRED', build: 7, map: false });
@@ -49,8 +58,12 @@ describe('client policy', () => {
   });
 
   it('refuses a setting it does not know', async () => {
-    expect(await server.control('/__dev/client-policy', { state: 'LATER' })).toEqual({ error: { code: 'VALIDATION_ERROR' } });
-    expect(await server.control('/__dev/client-policy', { state: 'CURRENT', url: 'http://zelora.test' })).toEqual({ error: { code: 'VALIDATION_ERROR' } });
+    expect(await server.control('/__dev/client-policy', { state: 'LATER' })).toEqual({
+      error: { code: 'VALIDATION_ERROR' },
+    });
+    expect(await server.control('/__dev/client-policy', { state: 'CURRENT', url: 'http://zelora.test' })).toEqual({
+      error: { code: 'VALIDATION_ERROR' },
+    });
   });
 });
 
@@ -59,13 +72,16 @@ describe('product events', () => {
     await api.countProductEvent('SEARCH');
     await api.countProductEvent('SEARCH');
     await api.countProductEvent('MAP_POINT_OPEN');
-    expect(await server.control('/__dev/product-events', undefined, 'GET')).toEqual({ counts: { SEARCH: 2, MAP_POINT_OPEN: 1 } });
+    expect(await server.control('/__dev/product-events', undefined, 'GET')).toEqual({
+      counts: { SEARCH: 2, MAP_POINT_OPEN: 1 },
+    });
   });
 
   it('refuses an event outside the four', async () => {
-    const error = await api.request('/v1/public/events', 'POST', { event: 'ZOOM' }, productEventResultSchema).catch((caught: unknown) => caught);
+    const error = await api
+      .request('/v1/public/events', 'POST', { event: 'ZOOM' }, productEventResultSchema)
+      .catch((caught: unknown) => caught);
     expect(error).toBeInstanceOf(ApiError);
     expect([(error as ApiError).status, (error as ApiError).code]).toEqual([422, 'VALIDATION_ERROR']);
   });
 });
-

@@ -2,7 +2,13 @@
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-import { clientPolicySchema, productEventInputSchema, productEventResultSchema, type ClientPolicy, type ProductEvent } from '../../src/contract/policy';
+import {
+  type ClientPolicy,
+  clientPolicySchema,
+  type ProductEvent,
+  productEventInputSchema,
+  productEventResultSchema,
+} from '../../src/contract/policy';
 import type { Area } from '../context';
 import { Refusal } from '../envelope';
 
@@ -12,7 +18,10 @@ export const policySettingSchema = z.strictObject({
   build: z.int().min(1).max(1_000_000).default(1),
   /** Send the stand-in's own tiles; false sends `map: null`, which leaves the app's tiles as they are. */
   map: z.boolean().default(true),
-  url: z.url({ protocol: /^https$/ }).nullable().default(null),
+  url: z
+    .url({ protocol: /^https$/ })
+    .nullable()
+    .default(null),
 });
 export type PolicySetting = z.output<typeof policySettingSchema>;
 
@@ -40,7 +49,9 @@ export function policyFor(setting: PolicySetting, origin: string): ClientPolicy 
     website: channel,
     play: channel,
     ios: channel,
-    map: setting.map ? { tile_url: `${origin}/tiles/{z}/{x}/{y}.png`, attribution: 'ZeLora stand-in tiles', attribution_url: null } : null,
+    map: setting.map
+      ? { tile_url: `${origin}/tiles/{z}/{x}/{y}.png`, attribution: 'ZeLora stand-in tiles', attribution_url: null }
+      : null,
   };
 }
 
@@ -48,7 +59,9 @@ export const policyArea: Area = (app, { answers, store }) => {
   const setting = () => store.table<{ current: PolicySetting }>('policy', () => ({ current: DEFAULT_SETTING }));
   const events = () => store.table('product-events', () => new Map<ProductEvent, number>());
 
-  app.get('/v1/client-policy', async (request, reply) => answers.ok(reply, clientPolicySchema, policyFor(setting().current, originOf(request))));
+  app.get('/v1/client-policy', async (request, reply) =>
+    answers.ok(reply, clientPolicySchema, policyFor(setting().current, originOf(request))),
+  );
 
   app.post('/v1/public/events', async (request, reply) => {
     const input = productEventInputSchema.safeParse(request.body);

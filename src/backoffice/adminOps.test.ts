@@ -23,7 +23,15 @@ const LABELS = { 'vi-VN': 'Cà phê', 'en-US': 'Coffee', 'zh-CN': '咖啡' };
 
 describe('failed jobs', () => {
   it('reads a page of failed jobs with offset instants', () => {
-    const job = { id: ID, type: 'mail', attempts: 5, replay_count: 0, failed_at: AT, error_code: null, can_replay: true };
+    const job = {
+      id: ID,
+      type: 'mail',
+      attempts: 5,
+      replay_count: 0,
+      failed_at: AT,
+      error_code: null,
+      can_replay: true,
+    };
     expect(ok(failedJobs, { jobs: [job], next_cursor: ID })).toBe(true);
     expect(ok(failedJobs, { jobs: [job], next_cursor: 'next' })).toBe(false);
     expect(ok(failedJobs, { jobs: [{ ...job, error_code: undefined }], next_cursor: null })).toBe(false);
@@ -152,9 +160,27 @@ describe('scene options', () => {
   });
 
   it('keeps the fields of a request in their order and trims its texts', () => {
-    const shuffled = { labels: { ...LABELS, 'en-US': ' Coffee ' }, value: add.value, field: add.field, variant: add.variant };
-    const parsed = adminSceneOptionInputSchema.parse({ ...shuffled, reason: `  ${REASON} `, expected_version: 3, action: 'ADD' });
-    expect(Object.keys(parsed)).toEqual(['action', 'expected_version', 'reason', 'variant', 'field', 'value', 'labels']);
+    const shuffled = {
+      labels: { ...LABELS, 'en-US': ' Coffee ' },
+      value: add.value,
+      field: add.field,
+      variant: add.variant,
+    };
+    const parsed = adminSceneOptionInputSchema.parse({
+      ...shuffled,
+      reason: `  ${REASON} `,
+      expected_version: 3,
+      action: 'ADD',
+    });
+    expect(Object.keys(parsed)).toEqual([
+      'action',
+      'expected_version',
+      'reason',
+      'variant',
+      'field',
+      'value',
+      'labels',
+    ]);
     expect(parsed).toMatchObject({ reason: REASON, labels: { 'en-US': 'Coffee' } });
   });
 
@@ -175,7 +201,15 @@ describe('operating metrics', () => {
     timezone: 'Asia/Ho_Chi_Minh',
     reversal_reasons: [{ reason: 'NEW_EVIDENCE', cases: 2 }],
     daily_supply: [
-      { day: '2026-11-01', zone_id: ID, names: { 'vi-VN': 'Quận 1' }, available: 0, samples: 1, first_sample: AT, last_sample: AT },
+      {
+        day: '2026-11-01',
+        zone_id: ID,
+        names: { 'vi-VN': 'Quận 1' },
+        available: 0,
+        samples: 1,
+        first_sample: AT,
+        last_sample: AT,
+      },
     ],
     zone_supply: [{ zone_id: ID, names: {}, available: 4 }],
     completed_pairs: 0,

@@ -2,6 +2,7 @@
 // options, and the operating metrics of a date range.
 import { z } from 'zod';
 
+import { OPTION_VALUE, optionLabelsSchema } from '../contract/catalog';
 import {
   bool,
   instant,
@@ -14,10 +15,9 @@ import {
   strict,
   text,
   uuid,
-} from '../contract/forms';
-import { OPTION_VALUE, optionLabelsSchema } from '../contract/catalog';
-import { operatorReason } from './operatorValues';
+} from '../contract/fields';
 import { reversalReason } from '../contract/penalties';
+import { operatorReason } from './operatorValues';
 
 // Failed jobs
 
@@ -144,14 +144,7 @@ export const adminSceneHistorySchema = strict({
       strict({
         version: positiveInt,
         schema_version: positiveInt,
-        change: z.enum([
-          'BASELINE',
-          'LABELS',
-          'OPTION_ADDED',
-          'OPTION_RETIRED',
-          'OPTION_RESTORED',
-          'OPTION_RELABELED',
-        ]),
+        change: z.enum(['BASELINE', 'LABELS', 'OPTION_ADDED', 'OPTION_RETIRED', 'OPTION_RESTORED', 'OPTION_RELABELED']),
         reason: z.string().nullable(),
         created_at: instant,
         actor: z.string().nullable(),

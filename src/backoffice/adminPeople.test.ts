@@ -115,7 +115,11 @@ describe('support view', () => {
     ['a verification limit of 0', { verification_today: { used: 0, limit: 0, granted: false } }, false],
     ['eleven failed jobs', { failed_jobs: times(11, () => ({ type: 't', error_code: null, failed_at: AT })) }, false],
     ['an eligibility without one capability', { eligibility: { ...eligibility, contact: undefined } }, false],
-    ['an eligibility with an unknown missing step', { eligibility: { ...eligibility, apply: { allowed: false, missing: ['PAY'] } } }, false],
+    [
+      'an eligibility with an unknown missing step',
+      { eligibility: { ...eligibility, apply: { allowed: false, missing: ['PAY'] } } },
+      false,
+    ],
   ])('%s', (_name, over, expected) => {
     expect(ok(adminSupportUserSchema, view(over))).toBe(expected);
   });
@@ -309,13 +313,37 @@ describe('trips', () => {
       ['21 contracts', { contracts: times(21, () => contract()) }, false],
       ['a contract with 100 events', { contracts: [contract({ events: times(100, () => event) })] }, true],
       ['a contract with 101 events', { contracts: [contract({ events: times(101, () => event) })] }, false],
-      ['a contract with three participants', { contracts: [contract({ participants: times(3, () => participant) })] }, false],
-      ['three feelings', { contracts: [contract({ participants: [{ ...participant, feelings: ['DONE', 'HAPPY', 'GREAT'] }] })] }, true],
-      ['the same feeling twice', { contracts: [contract({ participants: [{ ...participant, feelings: ['GREAT', 'GREAT'] }] })] }, true],
-      ['four feelings', { contracts: [contract({ participants: [{ ...participant, feelings: ['DONE', 'HAPPY', 'GREAT', 'DONE'] }] })] }, false],
-      ['an unknown feeling', { contracts: [contract({ participants: [{ ...participant, feelings: ['SAD'] }] })] }, false],
+      [
+        'a contract with three participants',
+        { contracts: [contract({ participants: times(3, () => participant) })] },
+        false,
+      ],
+      [
+        'three feelings',
+        { contracts: [contract({ participants: [{ ...participant, feelings: ['DONE', 'HAPPY', 'GREAT'] }] })] },
+        true,
+      ],
+      [
+        'the same feeling twice',
+        { contracts: [contract({ participants: [{ ...participant, feelings: ['GREAT', 'GREAT'] }] })] },
+        true,
+      ],
+      [
+        'four feelings',
+        { contracts: [contract({ participants: [{ ...participant, feelings: ['DONE', 'HAPPY', 'GREAT', 'DONE'] }] })] },
+        false,
+      ],
+      [
+        'an unknown feeling',
+        { contracts: [contract({ participants: [{ ...participant, feelings: ['SAD'] }] })] },
+        false,
+      ],
       ['an unknown outcome', { contracts: [contract({ participants: [{ ...participant, outcome: 'LATE' }] })] }, false],
-      ['an unknown wrap-up state', { contracts: [contract({ participants: [{ ...participant, wrapup: 'OPEN' }] })] }, false],
+      [
+        'an unknown wrap-up state',
+        { contracts: [contract({ participants: [{ ...participant, wrapup: 'OPEN' }] })] },
+        false,
+      ],
       ['an unknown application status', { applications: [{ ...application, status: 'CANCELLED' }] }, false],
       ['a scene outside the catalog', { scene_id: 'SCENE_OTHER' }, false],
     ])('%s', (_name, over, expected) => {
@@ -326,12 +354,34 @@ describe('trips', () => {
       const reversed = (value: Record<string, unknown>) => Object.fromEntries(Object.entries(value).reverse());
       const parsed = adminTripDetailSchema.parse(reversed({ ...detail(), contracts: [reversed(contract())] }));
       expect(Object.keys(parsed)).toEqual([
-        'id', 'host_id', 'mode', 'scene_id', 'title', 'status', 'review_status', 'starts_at', 'ends_at',
-        'created_at', 'cancelled_at', 'applications', 'contracts',
+        'id',
+        'host_id',
+        'mode',
+        'scene_id',
+        'title',
+        'status',
+        'review_status',
+        'starts_at',
+        'ends_at',
+        'created_at',
+        'cancelled_at',
+        'applications',
+        'contracts',
       ]);
       expect(Object.keys(parsed.contracts[0] ?? {})).toEqual([
-        'id', 'host_id', 'guest_id', 'status', 'starts_at', 'hold_until', 'confirmed_at', 'completed_at',
-        'cancelled_at', 'cancel_code', 'events', 'ends_at', 'participants',
+        'id',
+        'host_id',
+        'guest_id',
+        'status',
+        'starts_at',
+        'hold_until',
+        'confirmed_at',
+        'completed_at',
+        'cancelled_at',
+        'cancel_code',
+        'events',
+        'ends_at',
+        'participants',
       ]);
     });
   });

@@ -2,10 +2,10 @@
 // view with its action and people search, the credit ledger, and the plan list and detail.
 import { z } from 'zod';
 
-import { bool, instant, int, nonNegativeInt, positiveInt, strict, trimmed, uuid } from '../contract/forms';
+import { sceneIdSchema } from '../contract/catalog';
+import { bool, instant, int, nonNegativeInt, positiveInt, strict, trimmed, uuid } from '../contract/fields';
 import { actionEligibilitySchema } from '../contract/legal';
 import { wrapupFeelingSchema, wrapupOutcomeSchema } from '../contract/meetings';
-import { sceneIdSchema } from '../contract/catalog';
 import { operatorReason } from './operatorValues';
 
 // Users list
@@ -61,15 +61,11 @@ export const adminSupportUserSchema = strict({
     requested_at: instant,
     due_at: instant,
     last_error_code: z.string().nullable(),
-    steps: z
-      .array(strict({ step: z.string(), state: z.string(), reason_code: z.string().nullable() }))
-      .max(20),
+    steps: z.array(strict({ step: z.string(), state: z.string(), reason_code: z.string().nullable() })).max(20),
   }).nullable(),
   stuck_photo_checks: nonNegativeInt,
   verification_today: strict({ used: nonNegativeInt, limit: positiveInt, granted: bool }),
-  failed_jobs: z
-    .array(strict({ type: z.string(), error_code: z.string().nullable(), failed_at: instant }))
-    .max(10),
+  failed_jobs: z.array(strict({ type: z.string(), error_code: z.string().nullable(), failed_at: instant })).max(10),
 });
 
 export const adminSupportActionInput = strict({ reason: operatorReason });
@@ -127,7 +123,10 @@ export const adminCreditSchema = strict({
   replay_revision: nonNegativeInt,
   last_seq: nonNegativeInt,
   events: z.array(adminCreditEventSchema).max(50),
-  next_cursor: z.string().regex(/^[0-9]{1,16}$/, 'ledger cursor').nullable(),
+  next_cursor: z
+    .string()
+    .regex(/^[0-9]{1,16}$/, 'ledger cursor')
+    .nullable(),
   replays: z
     .array(
       strict({

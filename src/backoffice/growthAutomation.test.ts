@@ -1,8 +1,4 @@
-import {
-  growthPostChannelSchema,
-  growthTemplateSchema,
-  growthWorkflowSchema,
-} from './growthAutomation';
+import { growthPostChannelSchema, growthTemplateSchema, growthWorkflowSchema } from './growthAutomation';
 import { sha256Digest } from './growthValues';
 
 const ORIGIN = 'https://zelora.example';
@@ -13,7 +9,10 @@ type AutomationModule = typeof import('./growthAutomation');
 function loadWith(extra: Record<string, unknown> | undefined): AutomationModule {
   let loaded: AutomationModule | undefined;
   jest.isolateModules(() => {
-    jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: extra === undefined ? null : { extra } } }));
+    jest.doMock('expo-constants', () => ({
+      __esModule: true,
+      default: { expoConfig: extra === undefined ? null : { extra } },
+    }));
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     loaded = require('./growthAutomation') as AutomationModule;
   });
@@ -53,8 +52,21 @@ function script(overrides: Record<string, unknown> = {}) {
         voice_clip: 'voice/0f1e2d3c-4b5a-6978-8a9b-0c1d2e3f4a5b-12.wav',
       }),
     ],
-    cta: { text_vi: 'Tải ZeLora', url: `${ORIGIN}/vi/download?src=tt&c=hcm-dec_2026`, display: 'zelora.example', end_card_seconds: 4 },
-    voice: { provider: 'heygen', avatar_id: 'a1', voice_id: 'v1', engine: 'e', avatar_clip: 'x', audio_file: 'y', dry_run: true },
+    cta: {
+      text_vi: 'Tải ZeLora',
+      url: `${ORIGIN}/vi/download?src=tt&c=hcm-dec_2026`,
+      display: 'zelora.example',
+      end_card_seconds: 4,
+    },
+    voice: {
+      provider: 'heygen',
+      avatar_id: 'a1',
+      voice_id: 'v1',
+      engine: 'e',
+      avatar_clip: 'x',
+      audio_file: 'y',
+      dry_run: true,
+    },
     assets: [{ path: 'img/park.jpg', source: 'own photo', licence: 'CC0', synthetic: false }],
     disclosure: { ai_generated: true, note: 'Giọng đọc do AI tạo' },
     ...overrides,
@@ -77,7 +89,10 @@ describe('growthScriptSchema', () => {
     expect(
       passes(
         script({
-          scenes: [{ start: 0, end: 1, caption_vi: '', demo: true }, { start: 1, end: 2, caption_vi: '', demo: true }],
+          scenes: [
+            { start: 0, end: 1, caption_vi: '', demo: true },
+            { start: 1, end: 2, caption_vi: '', demo: true },
+          ],
           cta: { text_vi: 'x', url: ORIGIN },
           voice: { provider: 'none' },
           assets: [],

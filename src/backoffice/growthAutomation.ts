@@ -1,8 +1,8 @@
 // Vocabulary of the growth content automation and its video script (version 1).
-import { buildExtra } from '../platform/buildSettings';
 import { z } from 'zod';
 
-import { bool, strict, text, uuid } from '../contract/forms';
+import { bool, strict, text, uuid } from '../contract/fields';
+import { buildExtra } from '../platform/buildSettings';
 
 export const growthTemplateSchema = z.enum(['SCENE', 'HOST']);
 export const growthModeSchema = z.enum(['RECRUIT', 'REAL_JOIN']);
@@ -73,7 +73,10 @@ const growthSceneSchema = strict({
   crop: z.tuple([z.number(), z.number(), z.number(), z.number()]).optional(),
   focus: z.tuple([unit, unit]).optional(),
   zoom: z.number().min(0).max(0.3).optional(),
-  bg: z.string().regex(/^#[0-9A-Fa-f]{6}$/, 'colour').optional(),
+  bg: z
+    .string()
+    .regex(/^#[0-9A-Fa-f]{6}$/, 'colour')
+    .optional(),
   logo: z.enum(['color', 'reverse', 'none']).optional(),
   caption_vi: text(0, 140),
   voice_vi: text(0, 200).optional(),

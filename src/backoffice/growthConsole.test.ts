@@ -93,9 +93,21 @@ describe('operations overview', () => {
     ['10 recent runs', { recent_runs: times(10, () => run) }, true],
     ['11 recent runs', { recent_runs: times(11, () => run) }, false],
     ['an instant with an offset', { as_of: OFFSET }, false],
-    ['a revoked account', { accounts: [{ channel: 'facebook', label: 'x', status: 'REVOKED', authorized_until: AT, usable: false }] }, true],
-    ['an account of an unknown channel', { accounts: [{ channel: 'x', label: 'x', status: 'ACTIVE', authorized_until: AT, usable: true }] }, false],
-    ['an undeclared field in control', { control: { paused: false, paused_at: null, pause_reason: null, live: false, real_join: false, by: 'x' } }, false],
+    [
+      'a revoked account',
+      { accounts: [{ channel: 'facebook', label: 'x', status: 'REVOKED', authorized_until: AT, usable: false }] },
+      true,
+    ],
+    [
+      'an account of an unknown channel',
+      { accounts: [{ channel: 'x', label: 'x', status: 'ACTIVE', authorized_until: AT, usable: true }] },
+      false,
+    ],
+    [
+      'an undeclared field in control',
+      { control: { paused: false, paused_at: null, pause_reason: null, live: false, real_join: false, by: 'x' } },
+      false,
+    ],
   ])('%s', (_name, over, expected) => {
     expect(ok(adminGrowthOperationsSchema, overview(over))).toBe(expected);
   });
@@ -135,7 +147,11 @@ describe('content', () => {
 
   it.each<[string, Record<string, unknown>, boolean]>([
     ['no field at all', {}, true],
-    ['every field', { state: 'READY', channel: 'facebook', from: '2026-12-01', to: '2026-12-31', cursor: 'aZ0_-' }, true],
+    [
+      'every field',
+      { state: 'READY', channel: 'facebook', from: '2026-12-01', to: '2026-12-31', cursor: 'aZ0_-' },
+      true,
+    ],
     ['a cursor of 200', { cursor: 'c'.repeat(200) }, true],
     ['a cursor of 201', { cursor: 'c'.repeat(201) }, false],
     ['an empty cursor', { cursor: '' }, false],
@@ -186,9 +202,7 @@ describe('content', () => {
     const detail = (over: Record<string, unknown> = {}) => ({
       plan: row,
       script: { version: 1, anything: ['goes'] },
-      assets: [
-        { kind: 'VIDEO', source: 's', licence: 'l', synthetic: true, public_url: null, url_expires_at: null },
-      ],
+      assets: [{ kind: 'VIDEO', source: 's', licence: 'l', synthetic: true, public_url: null, url_expires_at: null }],
       jobs: [job([entry])],
       receipts: [{ channel: 'tiktok', items: [{ any: 'thing' }] }],
       ...over,
@@ -226,13 +240,15 @@ describe('actions', () => {
     const account = { label: 'Main', authorized_until: AT };
 
     it('means both templates and ACTIVE when they are left out, and trims the texts', () => {
-      expect(adminGrowthAccountInputSchema.parse({ ...account, label: ' Main ', buffer_channel_id: ' ch1\t' })).toEqual({
-        label: 'Main',
-        buffer_channel_id: 'ch1',
-        authorized_until: AT,
-        allowed_templates: ['SCENE', 'HOST'],
-        status: 'ACTIVE',
-      });
+      expect(adminGrowthAccountInputSchema.parse({ ...account, label: ' Main ', buffer_channel_id: ' ch1\t' })).toEqual(
+        {
+          label: 'Main',
+          buffer_channel_id: 'ch1',
+          authorized_until: AT,
+          allowed_templates: ['SCENE', 'HOST'],
+          status: 'ACTIVE',
+        },
+      );
     });
 
     it.each<[string, Record<string, unknown>, boolean]>([
@@ -261,9 +277,9 @@ describe('actions', () => {
     ['a two-digit year', { period: '26-01' }, false],
     ['the provider ffmpeg', { provider: 'ffmpeg' }, false],
   ])('a cap with %s', (_name, over, expected) => {
-    expect(ok(adminGrowthCapInputSchema, { period: '2026-01', provider: 'qwen', cap_usd: 10, reason: REASON, ...over })).toBe(
-      expected,
-    );
+    expect(
+      ok(adminGrowthCapInputSchema, { period: '2026-01', provider: 'qwen', cap_usd: 10, reason: REASON, ...over }),
+    ).toBe(expected);
   });
 
   it('lets the operator settle 1000 where the engine may report at most 50', () => {

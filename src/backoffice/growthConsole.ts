@@ -1,7 +1,7 @@
 // Records with which the operator console watches and steers the growth content automation.
 import { z } from 'zod';
 
-import { bool, instantUtc, int, isoDate, num, strict, text, trimmed, uuid } from '../contract/forms';
+import { bool, instantUtc, int, isoDate, num, strict, text, trimmed, uuid } from '../contract/fields';
 import {
   growthCostProviderSchema,
   growthJobKindSchema,
@@ -12,9 +12,9 @@ import {
   growthPostStateSchema,
   growthProviderSchema,
   growthSlotSchema,
+  type GrowthTemplate,
   growthTemplateSchema,
   growthWorkflowSchema,
-  type GrowthTemplate,
 } from './growthAutomation';
 import { growthDailyReportSchema, growthPostSchema } from './growthEngine';
 import { httpsUrl, operatorReason } from './operatorValues';
@@ -216,7 +216,11 @@ export const adminGrowthAccountInputSchema = strict({
   label: trimmed(1, 120),
   buffer_channel_id: trimmed(1, 120).optional(),
   authorized_until: instantUtc,
-  allowed_templates: z.array(growthTemplateSchema).min(1).max(2).default((): GrowthTemplate[] => ['SCENE', 'HOST']),
+  allowed_templates: z
+    .array(growthTemplateSchema)
+    .min(1)
+    .max(2)
+    .default((): GrowthTemplate[] => ['SCENE', 'HOST']),
   status: accountStatus.default('ACTIVE'),
 });
 

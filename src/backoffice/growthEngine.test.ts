@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { ruleCodes } from '../contract/forms';
+import { ruleCodes } from '../contract/fields';
 import {
   growthAssetsInputSchema,
   growthDailyReportSchema,
@@ -19,7 +19,10 @@ import {
 } from './growthEngine';
 
 // The build's web origin, which the scripts' call-to-action links must use.
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: { webOrigin: 'https://zelora.example' } } } }));
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { extra: { webOrigin: 'https://zelora.example' } } },
+}));
 
 const ok = (schema: z.ZodType, value: unknown) => schema.safeParse(value).success;
 const times = <T>(count: number, make: (index: number) => T): T[] => Array.from({ length: count }, (_, i) => make(i));
@@ -66,9 +69,9 @@ describe('plan calendar', () => {
     expect(ok(growthFillResultSchema, { ...result, skipped: 'PAUSED' })).toBe(true);
     expect(ok(growthFillResultSchema, { ...result, skipped: 'LATE' })).toBe(false);
     expect(ok(growthFillResultSchema, { ...result, too_late: -1 })).toBe(false);
-    expect(ok(growthFillResultSchema, { ...result, created: [{ ...result.created[0], slot_date: '2026-02-30' }] })).toBe(
-      false,
-    );
+    expect(
+      ok(growthFillResultSchema, { ...result, created: [{ ...result.created[0], slot_date: '2026-02-30' }] }),
+    ).toBe(false);
   });
 });
 
@@ -186,10 +189,18 @@ describe('assets', () => {
     ['twenty assets', times(20, () => asset), true],
     ['no asset', [], false],
     ['21 assets', times(21, () => asset), false],
-    ['a public link with its expiry', [{ ...asset, public_url: 'https://cdn.example/v.mp4', url_expires_at: AT }], true],
+    [
+      'a public link with its expiry',
+      [{ ...asset, public_url: 'https://cdn.example/v.mp4', url_expires_at: AT }],
+      true,
+    ],
     ['a plain http link', [{ ...asset, public_url: 'http://cdn.example/v.mp4', url_expires_at: AT }], false],
     ['a relative link', [{ ...asset, public_url: '/v.mp4', url_expires_at: AT }], false],
-    ['an expiry with an offset', [{ ...asset, public_url: 'https://cdn.example/v', url_expires_at: '2026-12-01T08:00:00+00:00' }], false],
+    [
+      'an expiry with an offset',
+      [{ ...asset, public_url: 'https://cdn.example/v', url_expires_at: '2026-12-01T08:00:00+00:00' }],
+      false,
+    ],
     ['a storage key of 2', [{ ...asset, storage_key: 'ab' }], false],
     ['a storage key of 300', [{ ...asset, storage_key: 'k'.repeat(300) }], true],
     ['a storage key of 301', [{ ...asset, storage_key: 'k'.repeat(301) }], false],
@@ -249,7 +260,10 @@ describe('generation jobs', () => {
 describe('posts', () => {
   it.each([
     [{}, { delivery: 'AUTOMATIC' }],
-    [{ buffer_post_id: 'b1', delivery: 'MANUAL' }, { buffer_post_id: 'b1', delivery: 'MANUAL' }],
+    [
+      { buffer_post_id: 'b1', delivery: 'MANUAL' },
+      { buffer_post_id: 'b1', delivery: 'MANUAL' },
+    ],
   ])('a submitted report %j comes out as %j', (value, expected) => {
     expect(growthSubmittedInputSchema.parse(value)).toEqual(expected);
   });
@@ -330,14 +344,23 @@ describe('post metrics', () => {
   it('bounds the metrics at 40 and the update time to UTC', () => {
     expect(ok(growthMetricsInputSchema, { buffer_post_id: 'b', metrics: times(40, () => metric) })).toBe(true);
     expect(ok(growthMetricsInputSchema, { buffer_post_id: 'b', metrics: times(41, () => metric) })).toBe(false);
-    expect(ok(growthMetricsInputSchema, { buffer_post_id: 'b', metrics: [], metrics_updated_at: '2026-12-01T08:00:00+07:00' })).toBe(false);
+    expect(
+      ok(growthMetricsInputSchema, {
+        buffer_post_id: 'b',
+        metrics: [],
+        metrics_updated_at: '2026-12-01T08:00:00+07:00',
+      }),
+    ).toBe(false);
   });
 });
 
 describe('performance query', () => {
   it.each<[unknown, unknown]>([
     [{}, { group: 'day' }],
-    [{ from: '2026-12-01', group: 'creative' }, { from: '2026-12-01', group: 'creative' }],
+    [
+      { from: '2026-12-01', group: 'creative' },
+      { from: '2026-12-01', group: 'creative' },
+    ],
   ])('%j comes out as %j', (value, expected) => {
     expect(growthPerformanceQuerySchema.parse(value)).toEqual(expected);
   });

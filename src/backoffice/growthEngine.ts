@@ -15,7 +15,7 @@ import {
   url,
   uuid,
   withRules,
-} from '../contract/forms';
+} from '../contract/fields';
 import {
   growthCostProviderSchema,
   growthJobKindSchema,

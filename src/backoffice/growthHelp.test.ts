@@ -73,7 +73,9 @@ describe('growthHelpInputSchema', () => {
   });
 
   it('comes out with its texts trimmed', () => {
-    const parsed = growthHelpInputSchema.parse(help({ message: '\u3000 Xin chào \n', contact_email: ' lan@example.vn\t' }));
+    const parsed = growthHelpInputSchema.parse(
+      help({ message: '\u3000 Xin chào \n', contact_email: ' lan@example.vn\t' }),
+    );
     expect([parsed.message, parsed.contact_email]).toEqual(['Xin chào', 'lan@example.vn']);
   });
 });

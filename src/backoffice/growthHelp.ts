@@ -1,7 +1,7 @@
 // Help requests from the growth landing pages, their handling in the console, and the FAQ assistant.
 import { z } from 'zod';
 
-import { bool, instantUtc, nextCursor, strict, text, trimmed, uuid } from '../contract/forms';
+import { bool, instantUtc, nextCursor, strict, text, trimmed, uuid } from '../contract/fields';
 import { growthLangSchema } from '../contract/growth';
 
 export const growthHelpTopicSchema = z.enum(['ACCOUNT', 'COMPLAINT', 'FEES', 'PERSON', 'OTHER']);
@@ -75,9 +75,7 @@ export const growthAssistantInputSchema = strict({
 export const growthAssistantResultSchema = strict({
   outcome: z.enum(['ANSWER', 'HANDOFF', 'NO_ANSWER', 'UNAVAILABLE']),
   answer: text(0, 700).nullable(),
-  sources: z
-    .array(strict({ q: z.string(), a: z.string(), to: z.enum(['download', 'join']).nullable() }))
-    .max(3),
+  sources: z.array(strict({ q: z.string(), a: z.string(), to: z.enum(['download', 'join']).nullable() })).max(3),
   // "OTHER" is no hand-off: the assistant hands over only to a topic a person answers.
   handoff_topic: growthHelpTopicSchema.exclude(['OTHER']).nullable(),
 });

@@ -1,6 +1,5 @@
 import { trimText } from '../contract/text';
-
-import { formatVenueCsv, parseVenueCsv, venueCsvTemplate, type VenueCsvRow, type VenueCsvValue } from './venueCsv';
+import { formatVenueCsv, parseVenueCsv, type VenueCsvRow, venueCsvTemplate, type VenueCsvValue } from './venueCsv';
 import { venueImportColumns } from './venueImport';
 
 const HEADER = venueImportColumns.join(',');
@@ -171,11 +170,14 @@ describe('parseVenueCsv: header', () => {
     expect(rowsOf(`${cell},${rest}\nPark${',x'.repeat(8)}`)[0]!.name).toBe('Park');
   });
 
-  it.each([['Source-Ref'], ['source ref'], ['SOURCE - REF'], ['source\u00A0\tref']])('reads %j as source_ref', (cell) => {
-    const header = venueImportColumns.filter((c) => c !== 'source_ref').join(',') + ',' + cell;
-    const row = rowsOf(`${header}\n${',,,,,,,,'}ref-1`)[0]!;
-    expect(row.source_ref).toBe('ref-1');
-  });
+  it.each([['Source-Ref'], ['source ref'], ['SOURCE - REF'], ['source\u00A0\tref']])(
+    'reads %j as source_ref',
+    (cell) => {
+      const header = venueImportColumns.filter((c) => c !== 'source_ref').join(',') + ',' + cell;
+      const row = rowsOf(`${header}\n${',,,,,,,,'}ref-1`)[0]!;
+      expect(row.source_ref).toBe('ref-1');
+    },
+  );
 
   it('reads Public Access-Confirmed as public_access_confirmed', () => {
     const header = HEADER.replace('public_access_confirmed', 'Public Access-Confirmed');
@@ -238,7 +240,11 @@ describe('parseVenueCsv: rows', () => {
   });
 
   it('trims every cell', () => {
-    expect(rowsOf(`${HEADER}\n"  Park \n", \u3000Q1\uFEFF ,10\n`)[0]).toMatchObject({ name: 'Park', address: 'Q1', lat: '10' });
+    expect(rowsOf(`${HEADER}\n"  Park \n", \u3000Q1\uFEFF ,10\n`)[0]).toMatchObject({
+      name: 'Park',
+      address: 'Q1',
+      lat: '10',
+    });
   });
 
   it('moves past an LF inside a quoted cell and counts skipped blank lines', () => {
@@ -309,10 +315,13 @@ describe('parseVenueCsv: rows', () => {
 
 describe('guard on reading', () => {
   // Every column loses the guard, matching the writer, which guards every text cell.
-  it.each(venueImportColumns.map((column) => [column]))('strips an apostrophe before a guard character in %s', (column) => {
-    const row = rowsOf(`${HEADER}\n${fullRow({ [column]: "'=1" })}\n`)[0]!;
-    expect(row[column]).toBe('=1');
-  });
+  it.each(venueImportColumns.map((column) => [column]))(
+    'strips an apostrophe before a guard character in %s',
+    (column) => {
+      const row = rowsOf(`${HEADER}\n${fullRow({ [column]: "'=1" })}\n`)[0]!;
+      expect(row[column]).toBe('=1');
+    },
+  );
 
   it.each([
     ["'+84", '+84'],
@@ -347,7 +356,32 @@ describe('writing then reading', () => {
 
   it('gives the rows back for a few hundred random rows', () => {
     const random = mulberry32(0x5eed);
-    const pieces = ['a', 'Z', '7', 'ă', 'Đà', '越', '😀', ',', ';', '\t', '"', '""', '\r', '\n', '\r\n', ' ', "'", '=', '+', '-', '@', '\u00A0', '\uFEFF', '.'];
+    const pieces = [
+      'a',
+      'Z',
+      '7',
+      'ă',
+      'Đà',
+      '越',
+      '😀',
+      ',',
+      ';',
+      '\t',
+      '"',
+      '""',
+      '\r',
+      '\n',
+      '\r\n',
+      ' ',
+      "'",
+      '=',
+      '+',
+      '-',
+      '@',
+      '\u00A0',
+      '\uFEFF',
+      '.',
+    ];
     const pick = (list: readonly string[]) => list[Math.floor(random() * list.length)]!;
 
     const guarded = (v: string) => (/^[=+\-@\t\r]/.test(v) ? `'${v}` : v);

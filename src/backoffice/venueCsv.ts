@@ -1,8 +1,7 @@
 // The CSV exchange of venue import rows: a starter template, the writer and the reader. The codec does not
 // judge values; the server does that per row. All three are pure.
 import { trimText } from '../contract/text';
-
-import { venueImportColumns, venueImportRequiredColumns, type VenueImportColumn } from './venueImport';
+import { type VenueImportColumn, venueImportColumns, venueImportRequiredColumns } from './venueImport';
 
 export type VenueCsvValue = string | number | boolean | null | undefined;
 
@@ -189,7 +188,8 @@ export function parseVenueCsv(input: string): VenueCsvResult {
   for (const cell of header.cells) {
     const name = headerName(cell);
     const column = venueImportColumns.find((known) => known === name);
-    if (column === undefined) return failure('CSV_UNKNOWN_COLUMN', { column: name === '' ? '(blank)' : name, line: header.line });
+    if (column === undefined)
+      return failure('CSV_UNKNOWN_COLUMN', { column: name === '' ? '(blank)' : name, line: header.line });
     if (columns.includes(column)) return failure('CSV_DUPLICATE_COLUMN', { column, line: header.line });
     columns.push(column);
   }

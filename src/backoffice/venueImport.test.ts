@@ -39,18 +39,43 @@ function importResult() {
 }
 
 function feature(key: string, overrides: Record<string, unknown> = {}) {
-  return { key, enabled: true, providers: ['aws', 'x-1'], config_valid: true, credentials_present: null, ready: true, ...overrides };
+  return {
+    key,
+    enabled: true,
+    providers: ['aws', 'x-1'],
+    config_valid: true,
+    credentials_present: null,
+    ready: true,
+    ...overrides,
+  };
 }
 
 function status() {
   return {
     as_of: '2026-12-01T08:00:00+07:00',
     environment: { name: 'staging' },
-    api: { version: '1.42.0', schema_migration_expected: '0042_venues', schema_migration_applied: null, schema_current: false },
+    api: {
+      version: '1.42.0',
+      schema_migration_expected: '0042_venues',
+      schema_migration_applied: null,
+      schema_current: false,
+    },
     features: systemFeatureKeys.map((key) => feature(key)),
     alerts: { webhook_configured: true },
-    jobs: { available: true, pending: 3, overdue: 0, held_by_switch: 0, oldest_overdue_seconds: null, failed: 1, lagging: false },
-    legal: { approved: true, source: 'bundled_v2' as string | null, documents: [{ purpose: 'TERMS', version: '2026-11', published: true }] },
+    jobs: {
+      available: true,
+      pending: 3,
+      overdue: 0,
+      held_by_switch: 0,
+      oldest_overdue_seconds: null,
+      failed: 1,
+      lagging: false,
+    },
+    legal: {
+      approved: true,
+      source: 'bundled_v2' as string | null,
+      documents: [{ purpose: 'TERMS', version: '2026-11', published: true }],
+    },
     mobile: { minimum_client_enforced: false },
   };
 }
@@ -79,12 +104,27 @@ describe('venueImportResult', () => {
   });
 
   it.each([
-    ['an undeclared field in summary', (v: ReturnType<typeof importResult>) => Object.assign(v.summary, { skipped: 0 })],
-    ['an undeclared field in a row error', (v: ReturnType<typeof importResult>) => Object.assign(v.results[0]!.errors[0]!, { hint: 'x' })],
+    [
+      'an undeclared field in summary',
+      (v: ReturnType<typeof importResult>) => Object.assign(v.summary, { skipped: 0 }),
+    ],
+    [
+      'an undeclared field in a row error',
+      (v: ReturnType<typeof importResult>) => Object.assign(v.results[0]!.errors[0]!, { hint: 'x' }),
+    ],
     ['a row position of 0', (v: ReturnType<typeof importResult>) => Object.assign(v.results[0]!, { row: 0 })],
-    ['an unknown row code', (v: ReturnType<typeof importResult>) => Object.assign(v.results[0]!, { code: 'ROW_TOO_LONG' })],
-    ['an unknown review status', (v: ReturnType<typeof importResult>) => Object.assign(v.results[0]!, { existing_review_status: 'HIDDEN' })],
-    ['a missing nullable field', (v: ReturnType<typeof importResult>) => delete (v.results[0] as Record<string, unknown>).venue_id],
+    [
+      'an unknown row code',
+      (v: ReturnType<typeof importResult>) => Object.assign(v.results[0]!, { code: 'ROW_TOO_LONG' }),
+    ],
+    [
+      'an unknown review status',
+      (v: ReturnType<typeof importResult>) => Object.assign(v.results[0]!, { existing_review_status: 'HIDDEN' }),
+    ],
+    [
+      'a missing nullable field',
+      (v: ReturnType<typeof importResult>) => delete (v.results[0] as Record<string, unknown>).venue_id,
+    ],
     ['a negative count', (v: ReturnType<typeof importResult>) => Object.assign(v.summary, { created: -1 })],
   ])('fails with %s', (_, mutate) => {
     const value = importResult();

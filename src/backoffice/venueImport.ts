@@ -1,8 +1,7 @@
 // Venue import (a batch of candidate meeting places, dry run or applied) and the system status page.
 import { z } from 'zod';
 
-import { bool, instant, nonNegativeInt, positiveInt, strict, text, uuid } from '../contract/forms';
-
+import { bool, instant, nonNegativeInt, positiveInt, strict, text, uuid } from '../contract/fields';
 import { operatorReason } from './operatorValues';
 
 export const venueImportColumns = [

@@ -19,8 +19,19 @@ function item(overrides: Record<string, unknown> = {}) {
     id: ID,
     ref: 'AP-7Q2KX',
     version: 0,
-    owner: { user_id: OTHER, label: 'Lan (safety)', claimed_at: '2026-12-01T01:00:00Z', lease_until: '2026-12-01T01:30:00+07:00' },
-    urgency: { level: 'DUE_SOON', basis: 'APPEAL_DEADLINE', due_at: '2026-12-02T00:00:00Z', target_hours: 1.5, waiting_since: null },
+    owner: {
+      user_id: OTHER,
+      label: 'Lan (safety)',
+      claimed_at: '2026-12-01T01:00:00Z',
+      lease_until: '2026-12-01T01:30:00+07:00',
+    },
+    urgency: {
+      level: 'DUE_SOON',
+      basis: 'APPEAL_DEADLINE',
+      due_at: '2026-12-02T00:00:00Z',
+      target_hours: 1.5,
+      waiting_since: null,
+    },
     escalation: { by_label: 'Minh', by_me: false, note: 'Needs a second look', at: '2026-12-01T02:00:00Z' },
     ...overrides,
   };
@@ -77,7 +88,13 @@ describe('work requests', () => {
     expect(workEscalateInput.safeParse({ queue: 'holds', id: ID, note }).success).toBe(false);
   });
 
-  const transfer = { queue: 'bans', id: ID, to_user_id: OTHER, expected_version: 3, reason: 'Shift ends, handing over' };
+  const transfer = {
+    queue: 'bans',
+    id: ID,
+    to_user_id: OTHER,
+    expected_version: 3,
+    reason: 'Shift ends, handing over',
+  };
   it.each([
     ['a whole transfer', transfer, true],
     ['a reason with a line break', { ...transfer, reason: 'Shift ends,\r\nhanding over' }, false],
@@ -113,7 +130,14 @@ describe('work answers', () => {
   });
 
   it('needs version 1 or more in my claims', () => {
-    const claim = { queue: 'deletions', id: ID, ref: 'DL-00001', version: 1, claimed_at: '2026-12-01T00:00:00Z', lease_until: '2026-12-01T00:30:00Z' };
+    const claim = {
+      queue: 'deletions',
+      id: ID,
+      ref: 'DL-00001',
+      version: 1,
+      claimed_at: '2026-12-01T00:00:00Z',
+      lease_until: '2026-12-01T00:30:00Z',
+    };
     expect(workMineSchema.safeParse({ claims: [claim] }).success).toBe(true);
     expect(workMineSchema.safeParse({ claims: [{ ...claim, version: 0 }] }).success).toBe(false);
   });

@@ -1,8 +1,7 @@
 // The operators' shared work queues: claims under a lease, urgency, escalation, release and transfer.
 import { z } from 'zod';
 
-import { bool, instant, nonNegativeInt, positiveInt, printableText, strict, text, uuid } from '../contract/forms';
-
+import { bool, instant, nonNegativeInt, positiveInt, printableText, strict, text, uuid } from '../contract/fields';
 
 export const WORK_QUEUES = [
   'photos',
@@ -70,7 +69,10 @@ export const workItemSchema = strict({
 const operatorText = printableText(10, 500);
 
 export const workOverlayInput = strict({
-  items: z.array(strict({ queue: workQueueSchema, id: uuid })).min(1).max(200),
+  items: z
+    .array(strict({ queue: workQueueSchema, id: uuid }))
+    .min(1)
+    .max(200),
 });
 
 export const workClaimInput = strict({ queue: workQueueSchema, id: uuid });

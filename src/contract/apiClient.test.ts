@@ -1,10 +1,10 @@
 import { z } from 'zod';
 
+import { apiFailure } from '../../test/apiFailure';
 import { envelope, installFetch } from '../../test/scriptedFetch';
 import { ApiClient } from './apiClient';
 import { ApiError } from './apiError';
-import { strict } from './forms';
-import { apiFailure } from '../../test/apiFailure';
+import { strict } from './fields';
 
 const BASE = 'https://api.zelora.test';
 const okRecord = strict({ ok: z.literal(true) });
@@ -52,7 +52,9 @@ describe('headers and idempotency keys', () => {
   it('lets a caller header replace the bearer token (deletion schemes)', async () => {
     const fetch = installFetch({ status: 200, body: OK });
     const client = new ApiClient(BASE, nextKey, async () => 'tok');
-    await client.request('/v1/account-deletions/status', 'POST', {}, okRecord, { headers: { authorization: 'Deletion abc' } });
+    await client.request('/v1/account-deletions/status', 'POST', {}, okRecord, {
+      headers: { authorization: 'Deletion abc' },
+    });
     expect(headerNames(fetch.calls[0]!.headers)).toEqual(['Content-Type', 'Idempotency-Key', 'authorization']);
     expect(fetch.calls[0]!.headers[2]![1]).toBe('Deletion abc');
   });
@@ -82,15 +84,37 @@ describe('token renewal', () => {
   it('reads a 401 on the second attempt like any failure, without renewing again', async () => {
     installFetch({ status: 401, body: {} }, { status: 401, body: { error: { code: 'SESSION_REVOKED' } } });
     const renew = jest.fn(async () => {});
-    const error = await apiFailure(new ApiClient(BASE, nextKey, async () => 't', renew).request('/v1/a', 'POST', {}, okRecord));
+    const error = await apiFailure(
+      new ApiClient(BASE, nextKey, async () => 't', renew).request('/v1/a', 'POST', {}, okRecord),
+    );
     expect([error.status, error.code]).toEqual([401, 'SESSION_REVOKED']);
     expect(renew).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, () => ApiClient, { auth?: boolean }]>([
     ['a token-less client', () => new ApiClient(BASE, nextKey), {}],
-    ['auth false', () => new ApiClient(BASE, nextKey, async () => 't', async () => {}), { auth: false }],
-    ['a provider answering null', () => new ApiClient(BASE, nextKey, async () => null, async () => {}), {}],
+    [
+      'auth false',
+      () =>
+        new ApiClient(
+          BASE,
+          nextKey,
+          async () => 't',
+          async () => {},
+        ),
+      { auth: false },
+    ],
+    [
+      'a provider answering null',
+      () =>
+        new ApiClient(
+          BASE,
+          nextKey,
+          async () => null,
+          async () => {},
+        ),
+      {},
+    ],
   ])('does not renew for %s', async (_name, make, options) => {
     const fetch = installFetch({ status: 401, body: { error: { code: 'UNAUTHENTICATED' } } });
     const error = await apiFailure(make().request('/v1/a', 'GET', undefined, okRecord, options));
@@ -100,13 +124,39 @@ describe('token renewal', () => {
   });
 
   it.each<[string, () => Promise<string | null>, () => Promise<void>, number, string]>([
-    ['a provider failing with an ApiError', () => Promise.reject(new ApiError(401, 'SESSION_CHANGED')), async () => {}, 401, 'SESSION_CHANGED'],
-    ['a provider failing with a storage error', () => Promise.reject(new Error('keychain')), async () => {}, 0, 'NETWORK_UNAVAILABLE'],
-    ['a renewal failing with a plain error', async () => 't', () => Promise.reject(new Error('boom')), 0, 'NETWORK_UNAVAILABLE'],
-    ['a renewal failing with an ApiError', async () => 't', () => Promise.reject(new ApiError(401, 'UNAUTHENTICATED')), 401, 'UNAUTHENTICATED'],
+    [
+      'a provider failing with an ApiError',
+      () => Promise.reject(new ApiError(401, 'SESSION_CHANGED')),
+      async () => {},
+      401,
+      'SESSION_CHANGED',
+    ],
+    [
+      'a provider failing with a storage error',
+      () => Promise.reject(new Error('keychain')),
+      async () => {},
+      0,
+      'NETWORK_UNAVAILABLE',
+    ],
+    [
+      'a renewal failing with a plain error',
+      async () => 't',
+      () => Promise.reject(new Error('boom')),
+      0,
+      'NETWORK_UNAVAILABLE',
+    ],
+    [
+      'a renewal failing with an ApiError',
+      async () => 't',
+      () => Promise.reject(new ApiError(401, 'UNAUTHENTICATED')),
+      401,
+      'UNAUTHENTICATED',
+    ],
   ])('passes on %s', async (_name, getAccess, renewAccess, status, code) => {
     installFetch({ status: 401, body: {} });
-    const error = await apiFailure(new ApiClient(BASE, nextKey, getAccess, renewAccess).request('/v1/a', 'GET', undefined, okRecord));
+    const error = await apiFailure(
+      new ApiClient(BASE, nextKey, getAccess, renewAccess).request('/v1/a', 'GET', undefined, okRecord),
+    );
     expect([error.status, error.code]).toEqual([status, code]);
   });
 });
@@ -123,7 +173,13 @@ describe('reading answers', () => {
     ['an HTML error page', 500, '<html><body>Bad gateway</body></html>', 500, 'INVALID_RESPONSE'],
     ['JSON that is no error envelope', 503, { message: 'down' }, 503, 'REQUEST_FAILED'],
     ['an error code that is not text', 400, { error: { code: 7 } }, 400, 'REQUEST_FAILED'],
-    ['retry_after_seconds given as text', 429, { error: { code: 'RATE_LIMITED', retry_after_seconds: '30' } }, 429, 'REQUEST_FAILED'],
+    [
+      'retry_after_seconds given as text',
+      429,
+      { error: { code: 'RATE_LIMITED', retry_after_seconds: '30' } },
+      429,
+      'REQUEST_FAILED',
+    ],
     ['a malformed reset_at', 429, { error: { code: 'RATE_LIMITED', reset_at: 'tomorrow' } }, 429, 'REQUEST_FAILED'],
     ['a body without data', 200, { meta: {} }, 200, 'INVALID_RESPONSE'],
     ['an undeclared member inside strict data', 200, envelope({ ok: true, extra: 1 }), 200, 'INVALID_RESPONSE'],
@@ -135,7 +191,14 @@ describe('reading answers', () => {
   it('reads the error envelope leniently', async () => {
     const existing = { mode: 'INSTANT', id: '3f2b8c1e-1d2a-4c3b-9a8f-0e1d2c3b4a59', extra: true };
     const full = await call(409, {
-      error: { code: 'DUPLICATE_PLAN', existing, retry_after_seconds: 5, reset_at: '2026-12-26T10:00:00+07:00', field_errors: [{ field: 'title', code: 'TOO_LONG' }], hint: 'x' },
+      error: {
+        code: 'DUPLICATE_PLAN',
+        existing,
+        retry_after_seconds: 5,
+        reset_at: '2026-12-26T10:00:00+07:00',
+        field_errors: [{ field: 'title', code: 'TOO_LONG' }],
+        hint: 'x',
+      },
       trace: 'y',
     });
     expect(full).toMatchObject({
@@ -147,19 +210,34 @@ describe('reading answers', () => {
       reset_at: '2026-12-26T10:00:00+07:00',
       fields: [{ field: 'title', code: 'TOO_LONG' }],
     });
-    const malformed = await call(409, { error: { code: 'DUPLICATE_PLAN', existing: { mode: 'DAILY', id: 'x' }, field_errors: null } });
-    expect(malformed).toMatchObject({ code: 'DUPLICATE_PLAN', existing: null, fields: [], retry_after_seconds: null, reset_at: null });
+    const malformed = await call(409, {
+      error: { code: 'DUPLICATE_PLAN', existing: { mode: 'DAILY', id: 'x' }, field_errors: null },
+    });
+    expect(malformed).toMatchObject({
+      code: 'DUPLICATE_PLAN',
+      existing: null,
+      fields: [],
+      retry_after_seconds: null,
+      reset_at: null,
+    });
   });
 
   it('accepts undeclared members beside data', async () => {
     installFetch({ status: 200, body: { ...OK, debug: { took: 3 } } });
-    await expect(new ApiClient(BASE, nextKey).request('/v1/a', 'GET', undefined, okRecord)).resolves.toEqual({ ok: true });
+    await expect(new ApiClient(BASE, nextKey).request('/v1/a', 'GET', undefined, okRecord)).resolves.toEqual({
+      ok: true,
+    });
   });
 
   it('validates the whole body with raw and leaves the clock alone', async () => {
-    installFetch({ status: 200, body: { ok: true } }, { status: 200, body: { ok: true, meta: { server_time: '2030-01-01T00:00:00Z' } } });
+    installFetch(
+      { status: 200, body: { ok: true } },
+      { status: 200, body: { ok: true, meta: { server_time: '2030-01-01T00:00:00Z' } } },
+    );
     const client = new ApiClient(BASE, nextKey);
-    await expect(client.request('/v1/export', 'GET', undefined, okRecord, { raw: true })).resolves.toEqual({ ok: true });
+    await expect(client.request('/v1/export', 'GET', undefined, okRecord, { raw: true })).resolves.toEqual({
+      ok: true,
+    });
     const lenientRaw = z.object({ ok: z.literal(true) });
     await client.request('/v1/export', 'GET', undefined, lenientRaw, { raw: true });
     expect(client.clockOffset).toBe(0);
@@ -174,7 +252,10 @@ describe('server clock', () => {
   it('learns the offset from the mid-point of each answer, per client', async () => {
     jest.useFakeTimers({ now: Date.UTC(2026, 11, 26, 3, 0, 0) });
     const t = Date.now();
-    installFetch({ status: 200, body: envelope({ ok: true }, new Date(t + 3100).toISOString()), delayMs: 200 }, { status: 200, body: OK });
+    installFetch(
+      { status: 200, body: envelope({ ok: true }, new Date(t + 3100).toISOString()), delayMs: 200 },
+      { status: 200, body: OK },
+    );
     const client = new ApiClient(BASE, nextKey);
     const other = new ApiClient(BASE, nextKey);
     const pending = client.request('/v1/a', 'GET', undefined, okRecord);
@@ -213,7 +294,9 @@ describe('the 15 s attempt limit', () => {
     installFetch({ hang: true });
     const slowToken = () => new Promise<string>((resolve) => setTimeout(() => resolve('t'), 10_000));
     let settledAt = 0;
-    const outcome = apiFailure(new ApiClient(BASE, nextKey, slowToken).request('/v1/a', 'GET', undefined, okRecord)).then((error) => {
+    const outcome = apiFailure(
+      new ApiClient(BASE, nextKey, slowToken).request('/v1/a', 'GET', undefined, okRecord),
+    ).then((error) => {
       settledAt = Date.now();
       return error;
     });
@@ -235,9 +318,11 @@ describe('the 15 s attempt limit', () => {
   it('fails an answer whose body is still arriving at 15 s with its status and "INVALID_RESPONSE"', async () => {
     installFetch({ status: 200, stall: '{"data": {"ok": tr' });
     let settled = false;
-    const outcome = apiFailure(new ApiClient(BASE, nextKey).request('/v1/a', 'GET', undefined, okRecord)).finally(() => {
-      settled = true;
-    });
+    const outcome = apiFailure(new ApiClient(BASE, nextKey).request('/v1/a', 'GET', undefined, okRecord)).finally(
+      () => {
+        settled = true;
+      },
+    );
     await jest.advanceTimersByTimeAsync(14_999);
     expect(settled).toBe(false);
     await jest.advanceTimersByTimeAsync(1);

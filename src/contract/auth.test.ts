@@ -1,5 +1,7 @@
 import { createHash } from 'node:crypto';
 
+import { apiFailure } from '../../test/apiFailure';
+import { expectOperation, type OperationRow } from '../../test/operationRow';
 import { envelope, installFetch } from '../../test/scriptedFetch';
 import { ApiClient } from './apiClient';
 import {
@@ -13,8 +15,6 @@ import {
   socialReturnUrl,
   tokenPairSchema,
 } from './auth';
-import { expectOperation, type OperationRow } from '../../test/operationRow';
-import { apiFailure } from '../../test/apiFailure';
 
 const BASE = 'https://api.zelora.test';
 const USER = '3f1c2a4e-5b6d-4e7f-8a9b-0c1d2e3f4a5b';
@@ -22,10 +22,20 @@ const ID = '9a8b7c6d-5e4f-4a3b-8c2d-1e0f9a8b7c6d';
 const AT = '2026-12-01T08:00:00Z';
 
 const PAIR = { access_token: 'acc', refresh_token: 'ref', expires_in: 900, user_id: USER, account_status: 'ACTIVE' };
-const CHALLENGE = { challenge_id: ID, expires_at: AT, retry_at: '2026-12-01T08:01:00+07:00', delivery_status: 'PENDING' };
+const CHALLENGE = {
+  challenge_id: ID,
+  expires_at: AT,
+  retry_at: '2026-12-01T08:01:00+07:00',
+  delivery_status: 'PENDING',
+};
 
 let keys = 0;
-const client = () => new ApiClient(BASE, () => `fresh-${++keys}`, async () => 'tok');
+const client = () =>
+  new ApiClient(
+    BASE,
+    () => `fresh-${++keys}`,
+    async () => 'tok',
+  );
 
 type Row = OperationRow & { key: string | null };
 
@@ -62,7 +72,8 @@ const rows: Row[] = [
   },
   {
     name: 'emailChallenge',
-    call: (api) => api.emailChallenge({ email: 'an@zelora.vn', purpose: 'REGISTER', device_id: 'dev-1', locale: 'zh-CN' }, 'k-mail'),
+    call: (api) =>
+      api.emailChallenge({ email: 'an@zelora.vn', purpose: 'REGISTER', device_id: 'dev-1', locale: 'zh-CN' }, 'k-mail'),
     method: 'POST',
     path: '/v1/auth/email/challenges',
     body: '{"email":"an@zelora.vn","purpose":"REGISTER","device_id":"dev-1","locale":"zh-CN"}',
@@ -92,7 +103,8 @@ const rows: Row[] = [
   },
   {
     name: 'emailReset',
-    call: (api) => api.emailReset({ challenge_id: ID, code: '111111', new_password: 'pw2', client_platform: 'ANDROID' }),
+    call: (api) =>
+      api.emailReset({ challenge_id: ID, code: '111111', new_password: 'pw2', client_platform: 'ANDROID' }),
     method: 'POST',
     path: '/v1/auth/email/reset',
     body: `{"challenge_id":"${ID}","code":"111111","new_password":"pw2","client_platform":"ANDROID"}`,
@@ -112,7 +124,8 @@ const rows: Row[] = [
   },
   {
     name: 'passwordLogin with a new password',
-    call: (api) => api.passwordLogin({ login_id: 'an', password: 'pw', new_password: 'pw2', client_platform: 'IOS' }, 'k-pw'),
+    call: (api) =>
+      api.passwordLogin({ login_id: 'an', password: 'pw', new_password: 'pw2', client_platform: 'IOS' }, 'k-pw'),
     method: 'POST',
     path: '/v1/auth/password',
     body: '{"login_id":"an","password":"pw","new_password":"pw2","client_platform":"IOS"}',
@@ -132,7 +145,8 @@ const rows: Row[] = [
   },
   {
     name: 'oauth without offline access',
-    call: (api) => api.oauth({ provider: 'GOOGLE', id_token: 'idt', challenge_id: ID, nonce: 'n', client_platform: 'ANDROID' }),
+    call: (api) =>
+      api.oauth({ provider: 'GOOGLE', id_token: 'idt', challenge_id: ID, nonce: 'n', client_platform: 'ANDROID' }),
     method: 'POST',
     path: '/v1/auth/oauth',
     body: `{"provider":"GOOGLE","id_token":"idt","challenge_id":"${ID}","nonce":"n","client_platform":"ANDROID"}`,
@@ -143,7 +157,14 @@ const rows: Row[] = [
   {
     name: 'oauth with a server auth code',
     call: (api) =>
-      api.oauth({ provider: 'GOOGLE', id_token: 'idt', challenge_id: ID, nonce: 'n', server_auth_code: 'sac', client_platform: 'IOS' }),
+      api.oauth({
+        provider: 'GOOGLE',
+        id_token: 'idt',
+        challenge_id: ID,
+        nonce: 'n',
+        server_auth_code: 'sac',
+        client_platform: 'IOS',
+      }),
     method: 'POST',
     path: '/v1/auth/oauth',
     body: `{"provider":"GOOGLE","id_token":"idt","challenge_id":"${ID}","nonce":"n","server_auth_code":"sac","client_platform":"IOS"}`,
@@ -163,7 +184,8 @@ const rows: Row[] = [
   },
   {
     name: 'finishSocial',
-    call: (api) => api.finishSocial({ provider: 'TIKTOK', ticket: 't', verifier: 'v', client_platform: 'ANDROID' }, 'k-fin'),
+    call: (api) =>
+      api.finishSocial({ provider: 'TIKTOK', ticket: 't', verifier: 'v', client_platform: 'ANDROID' }, 'k-fin'),
     method: 'POST',
     path: '/v1/auth/social/finish',
     body: '{"provider":"TIKTOK","ticket":"t","verifier":"v","client_platform":"ANDROID"}',
@@ -273,7 +295,12 @@ describe('operations', () => {
   it('does not renew after a refused sign-in call: the code reaches the caller', async () => {
     installFetch({ status: 401, body: { error: { code: 'OTP_INVALID' } } });
     const renew = jest.fn(async () => {});
-    const api = new ApiClient(BASE, () => 'k', async () => 'tok', renew);
+    const api = new ApiClient(
+      BASE,
+      () => 'k',
+      async () => 'tok',
+      renew,
+    );
     const error = await apiFailure(api.otpVerify(ID, '000000', 'ANDROID'));
     expect([error.status, error.code]).toEqual([401, 'OTP_INVALID']);
     expect(renew).not.toHaveBeenCalled();
@@ -282,22 +309,78 @@ describe('operations', () => {
 
 describe('answer records', () => {
   it.each([
-    ['capabilities without the optional flags', () => new ApiClient(BASE, () => 'k').capabilities(), { google: false, apple: false, otp: true }, true],
+    [
+      'capabilities without the optional flags',
+      () => new ApiClient(BASE, () => 'k').capabilities(),
+      { google: false, apple: false, otp: true },
+      true,
+    ],
     [
       'capabilities with every flag',
       () => new ApiClient(BASE, () => 'k').capabilities(),
       { google: true, apple: true, otp: true, password: true, social: ['ZALO', 'FACEBOOK'], email: false },
       true,
     ],
-    ['capabilities with a new method flag', () => new ApiClient(BASE, () => 'k').capabilities(), { google: true, apple: true, otp: true, passkey: true }, false],
-    ['capabilities with an unknown provider', () => new ApiClient(BASE, () => 'k').capabilities(), { google: true, apple: true, otp: true, social: ['LINE'] }, false],
-    ['a challenge already SENT', () => new ApiClient(BASE, () => 'k').otpChallenge('+84901', 'd'), { ...CHALLENGE, delivery_status: 'SENT' }, false],
-    ['an e-mail challenge without retry_at', () => new ApiClient(BASE, () => 'k').emailChallenge({ email: 'a@b.vn', purpose: 'RESET', device_id: 'd', locale: 'vi-VN' }), { challenge_id: ID, expires_at: AT, delivery_status: 'PENDING' }, false],
-    ['a token pair with a fractional expires_in', () => new ApiClient(BASE, () => 'k').otpVerify(ID, '1', 'IOS'), { ...PAIR, expires_in: 899.5 }, false],
-    ['a token pair whose user_id is no UUID', () => new ApiClient(BASE, () => 'k').otpVerify(ID, '1', 'IOS'), { ...PAIR, user_id: 'user-7' }, false],
-    ['a token pair with an unknown account status', () => new ApiClient(BASE, () => 'k').otpVerify(ID, '1', 'IOS'), { ...PAIR, account_status: 'active' }, false],
-    ['a social start whose address is not absolute', () => new ApiClient(BASE, () => 'k').startSocial('ZALO', 'c', 'zelora://auth'), { authorize_url: '/authorize', expires_at: AT }, false],
-    ['a revoke answer without current', () => new ApiClient(BASE, () => 'k').revokeDevice(ID), { revoked: true }, false],
+    [
+      'capabilities with a new method flag',
+      () => new ApiClient(BASE, () => 'k').capabilities(),
+      { google: true, apple: true, otp: true, passkey: true },
+      false,
+    ],
+    [
+      'capabilities with an unknown provider',
+      () => new ApiClient(BASE, () => 'k').capabilities(),
+      { google: true, apple: true, otp: true, social: ['LINE'] },
+      false,
+    ],
+    [
+      'a challenge already SENT',
+      () => new ApiClient(BASE, () => 'k').otpChallenge('+84901', 'd'),
+      { ...CHALLENGE, delivery_status: 'SENT' },
+      false,
+    ],
+    [
+      'an e-mail challenge without retry_at',
+      () =>
+        new ApiClient(BASE, () => 'k').emailChallenge({
+          email: 'a@b.vn',
+          purpose: 'RESET',
+          device_id: 'd',
+          locale: 'vi-VN',
+        }),
+      { challenge_id: ID, expires_at: AT, delivery_status: 'PENDING' },
+      false,
+    ],
+    [
+      'a token pair with a fractional expires_in',
+      () => new ApiClient(BASE, () => 'k').otpVerify(ID, '1', 'IOS'),
+      { ...PAIR, expires_in: 899.5 },
+      false,
+    ],
+    [
+      'a token pair whose user_id is no UUID',
+      () => new ApiClient(BASE, () => 'k').otpVerify(ID, '1', 'IOS'),
+      { ...PAIR, user_id: 'user-7' },
+      false,
+    ],
+    [
+      'a token pair with an unknown account status',
+      () => new ApiClient(BASE, () => 'k').otpVerify(ID, '1', 'IOS'),
+      { ...PAIR, account_status: 'active' },
+      false,
+    ],
+    [
+      'a social start whose address is not absolute',
+      () => new ApiClient(BASE, () => 'k').startSocial('ZALO', 'c', 'zelora://auth'),
+      { authorize_url: '/authorize', expires_at: AT },
+      false,
+    ],
+    [
+      'a revoke answer without current',
+      () => new ApiClient(BASE, () => 'k').revokeDevice(ID),
+      { revoked: true },
+      false,
+    ],
   ])('%s', async (_name, call, data, valid) => {
     installFetch({ status: 200, body: envelope(data) });
     if (valid) {

@@ -2,7 +2,7 @@
 // methods and device sessions, with their operations.
 import { z } from 'zod';
 
-import { bool, instant, int, strict, url, uuid } from './forms';
+import { bool, instant, int, strict, url, uuid } from './fields';
 import { addOperations, NO_TOKEN, noTokenWith, withKey } from './operations';
 import { trimText } from './text';
 
@@ -159,8 +159,18 @@ export type EmailChallengeInput = {
   device_id: string;
   locale: UiLocale;
 };
-export type EmailRegisterInput = { challenge_id: string; code: string; password: string; client_platform: ClientPlatform };
-export type EmailResetInput = { challenge_id: string; code: string; new_password: string; client_platform: ClientPlatform };
+export type EmailRegisterInput = {
+  challenge_id: string;
+  code: string;
+  password: string;
+  client_platform: ClientPlatform;
+};
+export type EmailResetInput = {
+  challenge_id: string;
+  code: string;
+  new_password: string;
+  client_platform: ClientPlatform;
+};
 export type PasswordLoginInput = {
   /** An account name or an e-mail address; sent trimmed. */
   login_id: string;
@@ -272,7 +282,12 @@ addOperations<AuthOperations>({
     return this.request(path, 'GET', undefined, emailDeliverySchema, NO_TOKEN);
   },
   emailRegister(input) {
-    const body = { challenge_id: input.challenge_id, code: input.code, password: input.password, client_platform: input.client_platform };
+    const body = {
+      challenge_id: input.challenge_id,
+      code: input.code,
+      password: input.password,
+      client_platform: input.client_platform,
+    };
     return this.request('/v1/auth/email/register', 'POST', body, tokenPairSchema, NO_TOKEN);
   },
   emailReset(input) {
@@ -312,7 +327,12 @@ addOperations<AuthOperations>({
     return this.request('/v1/auth/social/start', 'POST', body, socialStartSchema, NO_TOKEN);
   },
   finishSocial(input, key) {
-    const body = { provider: input.provider, ticket: input.ticket, verifier: input.verifier, client_platform: input.client_platform };
+    const body = {
+      provider: input.provider,
+      ticket: input.ticket,
+      verifier: input.verifier,
+      client_platform: input.client_platform,
+    };
     return this.request('/v1/auth/social/finish', 'POST', body, tokenPairSchema, noTokenWith(key));
   },
   refresh(refresh_token, key) {

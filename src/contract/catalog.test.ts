@@ -13,10 +13,10 @@ import {
   offeredValues,
   optionLabelsSchema,
   retiredChoices,
+  type RetiredOptions,
   retiredOptionsSchema,
   serviceZonesResponseSchema,
   withoutRetired,
-  type RetiredOptions,
 } from './catalog';
 
 const texts = (label: string) => ({ 'vi-VN': label, 'en-US': label, 'zh-CN': label });
@@ -57,10 +57,19 @@ describe('catalog records', () => {
   });
 
   it('reads service zones strictly', () => {
-    const zone = { id: '5a0c6b1e-0c4f-4b7a-9a61-3f0d2a7e8b01', name_i18n: texts('HCM'), geojson: { type: 'Polygon' }, version: 1 };
+    const zone = {
+      id: '5a0c6b1e-0c4f-4b7a-9a61-3f0d2a7e8b01',
+      name_i18n: texts('HCM'),
+      geojson: { type: 'Polygon' },
+      version: 1,
+    };
     expect(serviceZonesResponseSchema.safeParse({ data: { zones: [zone] }, meta }).success).toBe(true);
-    expect(serviceZonesResponseSchema.safeParse({ data: { zones: [{ ...zone, city: 'HCM' }] }, meta }).success).toBe(false);
-    expect(serviceZonesResponseSchema.safeParse({ data: { zones: [{ ...zone, id: 'hcm' }] }, meta }).success).toBe(false);
+    expect(serviceZonesResponseSchema.safeParse({ data: { zones: [{ ...zone, city: 'HCM' }] }, meta }).success).toBe(
+      false,
+    );
+    expect(serviceZonesResponseSchema.safeParse({ data: { zones: [{ ...zone, id: 'hcm' }] }, meta }).success).toBe(
+      false,
+    );
   });
 
   it.each<[string, unknown, boolean]>([
@@ -98,7 +107,10 @@ describe('catalog words', () => {
 
   it('accepts undeclared members at every level and keys outside the ten', () => {
     const answer = {
-      words: [{ ...word, note: 'x', text: { ...word.text, 'ja-JP': 'x' } }, { key: 'SOMETHING_NEW', text: texts('?') }],
+      words: [
+        { ...word, note: 'x', text: { ...word.text, 'ja-JP': 'x' } },
+        { key: 'SOMETHING_NEW', text: texts('?') },
+      ],
       earlier_costs: [{ key: 'COST_FREE', value: 'Free', at: 'then' }],
       revision: 4,
     };
@@ -110,10 +122,16 @@ describe('catalog words', () => {
 
   it.each<[string, object]>([
     ['101 words', { words: Array.from({ length: 101 }, () => word), earlier_costs: [] }],
-    ['301 earlier costs', { words: [], earlier_costs: Array.from({ length: 301 }, () => ({ key: 'COST_FREE', value: 'x' })) }],
+    [
+      '301 earlier costs',
+      { words: [], earlier_costs: Array.from({ length: 301 }, () => ({ key: 'COST_FREE', value: 'x' })) },
+    ],
     ['a key of 65 units', { words: [{ ...word, key: 'K'.repeat(65) }], earlier_costs: [] }],
     ['an earlier cost of 601 units', { words: [], earlier_costs: [{ key: 'COST_FREE', value: 'x'.repeat(601) }] }],
-    ['a word text without zh-CN', { words: [{ key: 'TITLE', text: { 'vi-VN': 'a', 'en-US': 'b' } }], earlier_costs: [] }],
+    [
+      'a word text without zh-CN',
+      { words: [{ key: 'TITLE', text: { 'vi-VN': 'a', 'en-US': 'b' } }], earlier_costs: [] },
+    ],
   ])('refuses %s', (_name, answer) => {
     expect(catalogWordsSchema.safeParse(answer).success).toBe(false);
   });
@@ -158,19 +176,30 @@ describe('catalog words', () => {
     const stamp = '2026-12-26T03:00:00Z';
     const entry = { key: 'TITLE', text: texts('{category} · {when}'), version: 2, updated_at: stamp };
     expect(adminCatalogWordsSchema.safeParse({ words: [entry] }).success).toBe(true);
-    expect(adminCatalogWordsSchema.safeParse({ words: [{ ...entry, updated_at: '2026-12-26T10:00:00+07:00' }] }).success).toBe(false);
+    expect(
+      adminCatalogWordsSchema.safeParse({ words: [{ ...entry, updated_at: '2026-12-26T10:00:00+07:00' }] }).success,
+    ).toBe(false);
     expect(adminCatalogWordsSchema.safeParse({ words: [{ ...entry, key: 'VIBE_LOUD' }] }).success).toBe(false);
     expect(adminCatalogWordsSchema.safeParse({ words: [{ ...entry, text: texts('  ') }] }).success).toBe(false);
 
     const input = { expected_version: 2, text: texts(' Vui '), reason: '  Sửa lỗi chính tả  ' };
-    expect(adminCatalogWordInputSchema.parse(input)).toEqual({ expected_version: 2, text: texts('Vui'), reason: 'Sửa lỗi chính tả' });
+    expect(adminCatalogWordInputSchema.parse(input)).toEqual({
+      expected_version: 2,
+      text: texts('Vui'),
+      reason: 'Sửa lỗi chính tả',
+    });
     expect(adminCatalogWordInputSchema.safeParse({ ...input, reason: ' too short ' }).success).toBe(false);
     expect(adminCatalogWordInputSchema.safeParse({ ...input, expected_version: 0 }).success).toBe(false);
 
     const history = { version: 1, text: texts('a'), actor: null, reason: null, created_at: stamp };
     expect(adminCatalogWordHistorySchema.safeParse({ entries: [history] }).success).toBe(true);
-    expect(adminCatalogWordHistorySchema.safeParse({ entries: [{ ...history, actor: 'a'.repeat(81) }] }).success).toBe(false);
-    expect(adminCatalogWordHistorySchema.safeParse({ entries: [{ ...history, created_at: '2026-12-26T03:00:00.5+00:00' }] }).success).toBe(false);
+    expect(adminCatalogWordHistorySchema.safeParse({ entries: [{ ...history, actor: 'a'.repeat(81) }] }).success).toBe(
+      false,
+    );
+    expect(
+      adminCatalogWordHistorySchema.safeParse({ entries: [{ ...history, created_at: '2026-12-26T03:00:00.5+00:00' }] })
+        .success,
+    ).toBe(false);
   });
 });
 
@@ -192,7 +221,12 @@ describe('option rules', () => {
           photo_preference: { type: 'string', enum: ['NONE', 'MUTUAL'] },
         },
       },
-      { properties: { activity_kind: { const: 'GYM' }, workout_focus: { type: 'string', enum: ['BACK', 'LEGS', 'CARDIO'] } } },
+      {
+        properties: {
+          activity_kind: { const: 'GYM' },
+          workout_focus: { type: 'string', enum: ['BACK', 'LEGS', 'CARDIO'] },
+        },
+      },
       { properties: { activity_kind: { enum: ['WALK'] }, photo_preference: { type: 'string', enum: ['NONE'] } } },
       null,
     ],
@@ -239,7 +273,10 @@ describe('option rules', () => {
     expect(choiceNode(fitness, '*', 'size')).toBe(fitness.properties.size);
   });
 
-  const retired: RetiredOptions = { '*': { level: ['BEGINNER'] }, GYM: { workout_focus: ['CARDIO', 'BACK'], level: ['INTERMEDIATE'] } };
+  const retired: RetiredOptions = {
+    '*': { level: ['BEGINNER'] },
+    GYM: { workout_focus: ['CARDIO', 'BACK'], level: ['INTERMEDIATE'] },
+  };
 
   it.each<[RetiredOptions | undefined, string, string, string, boolean]>([
     [retired, '*', 'level', 'BEGINNER', true],
@@ -266,19 +303,27 @@ describe('option rules', () => {
   });
 
   it('retiredChoices takes "*" and the details’ own kind, in the order of the retired options', () => {
-    const both: RetiredOptions = { GYM: { workout_focus: ['CARDIO'], level: ['BEGINNER'] }, RUN: { level: ['BEGINNER'] }, '*': { level: ['BEGINNER'] } };
+    const both: RetiredOptions = {
+      GYM: { workout_focus: ['CARDIO'], level: ['BEGINNER'] },
+      RUN: { level: ['BEGINNER'] },
+      '*': { level: ['BEGINNER'] },
+    };
     expect(retiredChoices(both, { activity_kind: 'GYM', level: 'BEGINNER', workout_focus: 'CARDIO' })).toEqual([
       { field: 'workout_focus', value: 'CARDIO' },
       { field: 'level', value: 'BEGINNER' },
       { field: 'level', value: 'BEGINNER' },
     ]);
-    expect(retiredChoices(both, { level: 'BEGINNER', workout_focus: 'CARDIO' })).toEqual([{ field: 'level', value: 'BEGINNER' }]);
+    expect(retiredChoices(both, { level: 'BEGINNER', workout_focus: 'CARDIO' })).toEqual([
+      { field: 'level', value: 'BEGINNER' },
+    ]);
     expect(retiredChoices(both, { activity_kind: 7, level: 'INTERMEDIATE' })).toEqual([]);
     expect(retiredChoices({ '*': { size: ['1'] } }, { size: 1 })).toEqual([]);
   });
 
   it('withoutRetired drops the retired choices and keeps member order', () => {
-    expect(withoutRetired({ activity_kind: 'K', level: 'X' }, { '*': { level: ['X'] } })).toEqual({ activity_kind: 'K' });
+    expect(withoutRetired({ activity_kind: 'K', level: 'X' }, { '*': { level: ['X'] } })).toEqual({
+      activity_kind: 'K',
+    });
     const kept = withoutRetired({ level: 'Y', activity_kind: 'GYM', workout_focus: 'BACK', indoors: true }, retired);
     expect(Object.keys(kept)).toEqual(['level', 'activity_kind', 'indoors']);
     expect(withoutRetired({ level: 'X' }, undefined)).toEqual({ level: 'X' });

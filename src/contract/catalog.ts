@@ -2,7 +2,19 @@
 // service zones, the server-editable catalog words, and the rules that read option values out of a scene.
 import { z } from 'zod';
 
-import { bool, instant, instantUtc, lenient, localeTexts, positiveInt, printableText, strict, text, trimmed, uuid } from './forms';
+import {
+  bool,
+  instant,
+  instantUtc,
+  lenient,
+  localeTexts,
+  positiveInt,
+  printableText,
+  strict,
+  text,
+  trimmed,
+  uuid,
+} from './fields';
 import { graphemeLength, trimText } from './text';
 
 export const localeSchema = z.enum(['vi-VN', 'en-US', 'zh-CN']);
@@ -27,7 +39,10 @@ export const MAX_OPTIONS_PER_FIELD = 20;
 const freeObject = z.record(z.string(), z.unknown());
 
 /** Labels of option values that only the server's catalog knows. */
-export const optionLabelsSchema = z.record(z.string().regex(OPTION_VALUE, 'option value'), localeTexts(printableText(1, 30)));
+export const optionLabelsSchema = z.record(
+  z.string().regex(OPTION_VALUE, 'option value'),
+  localeTexts(printableText(1, 30)),
+);
 export type OptionLabels = z.infer<typeof optionLabelsSchema>;
 
 /** Variant key ("*" or an activity kind) → detail field → the values no longer offered there. */
@@ -50,9 +65,12 @@ export const catalogSceneSchema = strict({
 export type CatalogScene = z.infer<typeof catalogSceneSchema>;
 
 /** The plain reads check the whole envelope, strictly. */
-const strictEnvelope = <T extends z.ZodType>(data: T) => strict({ data, meta: strict({ request_id: uuid, server_time: instant }) });
+const strictEnvelope = <T extends z.ZodType>(data: T) =>
+  strict({ data, meta: strict({ request_id: uuid, server_time: instant }) });
 
-export const catalogResponseSchema = strictEnvelope(strict({ version: z.string(), scenes: z.array(catalogSceneSchema) }));
+export const catalogResponseSchema = strictEnvelope(
+  strict({ version: z.string(), scenes: z.array(catalogSceneSchema) }),
+);
 export type CatalogResponse = z.infer<typeof catalogResponseSchema>;
 
 export const serviceZoneSchema = strict({
@@ -102,7 +120,9 @@ export type CatalogWords = z.infer<typeof catalogWordsSchema>;
 const wordTexts = localeTexts(trimmed(1, 600));
 
 export const adminCatalogWordsSchema = strict({
-  words: z.array(strict({ key: catalogWordKeySchema, text: wordTexts, version: positiveInt, updated_at: instantUtc })).max(100),
+  words: z
+    .array(strict({ key: catalogWordKeySchema, text: wordTexts, version: positiveInt, updated_at: instantUtc }))
+    .max(100),
 });
 export type AdminCatalogWords = z.infer<typeof adminCatalogWordsSchema>;
 
@@ -231,7 +251,12 @@ export function choiceNode(schema: unknown, variant: string, field: string): Jso
 }
 
 /** Whether the value is retired for exactly this variant key and field. */
-export function isRetired(retired: RetiredOptions | null | undefined, key: string, field: string, value: string): boolean {
+export function isRetired(
+  retired: RetiredOptions | null | undefined,
+  key: string,
+  field: string,
+  value: string,
+): boolean {
   if (!retired) return false;
   const list = own(asObject(own(retired, key)), field);
   return Array.isArray(list) && list.includes(value);
@@ -254,7 +279,10 @@ export function offeredValues(
 export type RetiredChoice = { field: string; value: string };
 
 /** The chosen values of the details that are retired under "*" or under the details' own kind. */
-export function retiredChoices(retired: RetiredOptions | null | undefined, details: SceneDetailsRecord): RetiredChoice[] {
+export function retiredChoices(
+  retired: RetiredOptions | null | undefined,
+  details: SceneDetailsRecord,
+): RetiredChoice[] {
   if (!retired) return [];
   const kindValue = own(details, 'activity_kind');
   const kind = typeof kindValue === 'string' ? kindValue : null;
@@ -270,7 +298,10 @@ export function retiredChoices(retired: RetiredOptions | null | undefined, detai
 }
 
 /** A copy of the details, in member order, without the fields whose chosen value is retired. */
-export function withoutRetired(details: SceneDetailsRecord, retired: RetiredOptions | null | undefined): SceneDetailsRecord {
+export function withoutRetired(
+  details: SceneDetailsRecord,
+  retired: RetiredOptions | null | undefined,
+): SceneDetailsRecord {
   const drop = new Set(retiredChoices(retired, details).map((choice) => choice.field));
   // fromEntries defines own members, so even a "__proto__" field stays a plain field.
   return Object.fromEntries(Object.entries(details).filter(([field]) => !drop.has(field)));

@@ -16,16 +16,34 @@ const scene = {
 };
 const catalog = { data: { version: '3', scenes: [scene] }, meta };
 const zones = {
-  data: { zones: [{ id: '5a0c6b1e-0c4f-4b7a-9a61-3f0d2a7e8b01', name_i18n: { 'vi-VN': 'a', 'en-US': 'b', 'zh-CN': 'c' }, geojson: {}, version: 1 }] },
+  data: {
+    zones: [
+      {
+        id: '5a0c6b1e-0c4f-4b7a-9a61-3f0d2a7e8b01',
+        name_i18n: { 'vi-VN': 'a', 'en-US': 'b', 'zh-CN': 'c' },
+        geojson: {},
+        version: 1,
+      },
+    ],
+  },
   meta,
 };
-const words = { words: [{ key: 'TITLE', text: { 'vi-VN': '{category}', 'en-US': '{category}', 'zh-CN': '{category}' } }], earlier_costs: [] };
+const words = {
+  words: [{ key: 'TITLE', text: { 'vi-VN': '{category}', 'en-US': '{category}', 'zh-CN': '{category}' } }],
+  earlier_costs: [],
+};
 
 type Read = () => Promise<unknown>;
 const reads: [string, Read, string, string, object][] = [
   ['fetchCatalog', () => fetchCatalog(BASE, 'vi-VN'), '/v1/catalog?locale=vi-VN', 'CATALOG_UNAVAILABLE', catalog],
   ['fetchServiceZones', () => fetchServiceZones(BASE), '/v1/service-zones', 'SERVICE_ZONES_UNAVAILABLE', zones],
-  ['fetchCatalogWords', () => fetchCatalogWords(BASE), '/v1/public/catalog-words', 'CATALOG_WORDS_UNAVAILABLE', envelope(words)],
+  [
+    'fetchCatalogWords',
+    () => fetchCatalogWords(BASE),
+    '/v1/public/catalog-words',
+    'CATALOG_WORDS_UNAVAILABLE',
+    envelope(words),
+  ],
 ];
 
 async function rejection(promise: Promise<unknown>): Promise<Error> {

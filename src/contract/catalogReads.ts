@@ -2,12 +2,12 @@
 // key and no headers of their own, 5 s to answer, caching off, nothing learnt for the server clock. They fail
 // with plain errors (never an ApiError), which screens show as "REQUEST_FAILED".
 import {
-  catalogResponseSchema,
-  catalogWordsSchema,
-  serviceZonesResponseSchema,
   type CatalogResponse,
+  catalogResponseSchema,
   type CatalogWords,
+  catalogWordsSchema,
   type ServiceZonesResponse,
+  serviceZonesResponseSchema,
 } from './catalog';
 import { encodeSegment } from './query';
 

@@ -45,9 +45,27 @@ beforeEach(() => {
 
 describe('build settings', () => {
   it.each([
-    ['the app config', { apiOrigin: 'https://api.zelora.test', localPreview: false, devDemo: false }, 'https://api.zelora.test', false, false],
-    ['development flags switched on', { apiOrigin: 'https://api.zelora.test', localPreview: true, devDemo: true }, 'https://api.zelora.test', true, true],
-    ['flags given as text', { apiOrigin: 'https://api.zelora.test', localPreview: 'true', devDemo: 1 }, 'https://api.zelora.test', false, false],
+    [
+      'the app config',
+      { apiOrigin: 'https://api.zelora.test', localPreview: false, devDemo: false },
+      'https://api.zelora.test',
+      false,
+      false,
+    ],
+    [
+      'development flags switched on',
+      { apiOrigin: 'https://api.zelora.test', localPreview: true, devDemo: true },
+      'https://api.zelora.test',
+      true,
+      true,
+    ],
+    [
+      'flags given as text',
+      { apiOrigin: 'https://api.zelora.test', localPreview: 'true', devDemo: 1 },
+      'https://api.zelora.test',
+      false,
+      false,
+    ],
     ['an origin that is not https', { apiOrigin: 'http://api.zelora.test' }, 'https://127.0.0.1:8787', false, false],
     ['no app config', undefined, 'https://127.0.0.1:8787', false, false],
   ])('%s', (_name, extra, origin, preview, demo) => {
@@ -83,7 +101,10 @@ describe('publicApi', () => {
 
   it('keeps a clock offset apart from the session client', async () => {
     const clients = start();
-    installFetch({ status: 200, body: envelope({ google: true, apple: false, otp: true }, new Date(Date.now() + 120_000).toISOString()) });
+    installFetch({
+      status: 200,
+      body: envelope({ google: true, apple: false, otp: true }, new Date(Date.now() + 120_000).toISOString()),
+    });
     await clients.publicApi.capabilities();
     expect(clients.publicApi.clockOffset).toBeGreaterThan(100_000);
     expect(clients.session.client.clockOffset).toBe(0);

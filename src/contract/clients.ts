@@ -1,7 +1,6 @@
 // The objects through which the whole app reaches the server, built once per process: the token-less
 // client, the session, and the device id. Nothing else builds a client on the API origin.
 import { buildExtra } from '../platform/buildSettings';
-
 import { randomUuid } from '../platform/crypto';
 import { secureItem } from '../platform/secureStore';
 import { ApiClient } from './apiClient';

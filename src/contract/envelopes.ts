@@ -2,7 +2,7 @@
 import { z } from 'zod';
 
 import { ApiError, type ExistingPlan, type FieldError } from './apiError';
-import { instant, instantMs, lenient, uuid } from './forms';
+import { instant, instantMs, lenient, uuid } from './fields';
 
 /** {data, meta:{request_id, server_time}}; members beside `data` are ignored by the pipeline. */
 export const responseEnvelopeSchema = <T extends z.ZodType>(data: T) =>

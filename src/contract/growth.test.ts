@@ -5,6 +5,8 @@ import {
   adminGrowthFollowUpInputSchema,
   adminGrowthSignupSchema,
   appOpenReport,
+  GROWTH_APP_NOTICE_ID,
+  GROWTH_NOTICE_ID,
   growthAppLinkInputSchema,
   growthAppOpenInputSchema,
   growthAppSignupInputSchema,
@@ -12,14 +14,17 @@ import {
   growthEligibleNeedsSchema,
   growthSignupInputSchema,
   growthTouchInputSchema,
-  GROWTH_APP_NOTICE_ID,
-  GROWTH_NOTICE_ID,
 } from './growth';
 
 const BASE = 'https://api.zelora.test';
 const INSTALL = '3f1d2c4b-5a69-4e7f-8a0b-1c2d3e4f5a6b';
 let keys = 0;
-const client = () => new ApiClient(BASE, () => `key-${++keys}`, async () => 'member-token');
+const client = () =>
+  new ApiClient(
+    BASE,
+    () => `key-${++keys}`,
+    async () => 'member-token',
+  );
 const sent = (call: { headers: [string, string][] }) => Object.fromEntries(call.headers);
 
 describe('interest lists', () => {
@@ -65,7 +70,14 @@ describe('records of the app', () => {
 
   it('keeps the app and website notices apart', () => {
     const app = { interests: ['RUN'], age_confirmed: true, consent: true, notice_id: GROWTH_APP_NOTICE_ID };
-    const web = { lang: 'vi', email: 'an@example.vn', interests: ['RUN'], age_confirmed: true, consent: true, notice_id: GROWTH_NOTICE_ID };
+    const web = {
+      lang: 'vi',
+      email: 'an@example.vn',
+      interests: ['RUN'],
+      age_confirmed: true,
+      consent: true,
+      notice_id: GROWTH_NOTICE_ID,
+    };
     expect(growthAppSignupInputSchema.safeParse(app).success).toBe(true);
     expect(growthSignupInputSchema.safeParse(web).success).toBe(true);
     expect(growthAppSignupInputSchema.safeParse({ ...app, notice_id: GROWTH_NOTICE_ID }).success).toBe(false);
@@ -85,14 +97,26 @@ describe('records of the website and the console', () => {
     ['lower case', 'k7rm-2qxe', false],
     ['no dash', 'K7RM2QXE', false],
   ])('download code: %s → valid %s', (_name, code, valid) => {
-    expect(growthDownloadResultSchema.safeParse({ recorded: true, code, expires_at: '2026-12-27T03:00:00Z' }).success).toBe(valid);
+    expect(
+      growthDownloadResultSchema.safeParse({ recorded: true, code, expires_at: '2026-12-27T03:00:00Z' }).success,
+    ).toBe(valid);
   });
 
   it('accepts only UTC instants', () => {
     const result = { recorded: true, code: 'K7RM-2QXE', expires_at: '2026-12-27T03:00:00Z' };
-    expect(growthDownloadResultSchema.safeParse({ ...result, expires_at: '2026-12-27T10:00:00+07:00' }).success).toBe(false);
-    expect(growthDownloadResultSchema.safeParse({ ...result, expires_at: '2026-12-27T03:00:00.250Z' }).success).toBe(true);
-    const needs = { source: 'real', mode: 'REAL_JOIN', checked_at: '2026-12-27T03:00:00+00:00', needs: [], excluded: { synthetic: 0, not_public: 0, no_longer_open: 0 } };
+    expect(growthDownloadResultSchema.safeParse({ ...result, expires_at: '2026-12-27T10:00:00+07:00' }).success).toBe(
+      false,
+    );
+    expect(growthDownloadResultSchema.safeParse({ ...result, expires_at: '2026-12-27T03:00:00.250Z' }).success).toBe(
+      true,
+    );
+    const needs = {
+      source: 'real',
+      mode: 'REAL_JOIN',
+      checked_at: '2026-12-27T03:00:00+00:00',
+      needs: [],
+      excluded: { synthetic: 0, not_public: 0, no_longer_open: 0 },
+    };
     expect(growthEligibleNeedsSchema.safeParse(needs).success).toBe(false);
     expect(growthEligibleNeedsSchema.safeParse({ ...needs, checked_at: '2026-12-27T03:00:00Z' }).success).toBe(true);
   });
@@ -106,7 +130,9 @@ describe('records of the website and the console', () => {
     ['a creative of 65 characters', 'tet', 'c'.repeat(65), false],
     ['an upper-case campaign', 'Tet', 'a-1', false],
   ])('touch ids: %s → valid %s', (_name, campaign_id, creative_id, valid) => {
-    expect(growthTouchInputSchema.safeParse({ campaign_id, creative_id, channel: 'tiktok', lang: 'vi' }).success).toBe(valid);
+    expect(growthTouchInputSchema.safeParse({ campaign_id, creative_id, channel: 'tiktok', lang: 'vi' }).success).toBe(
+      valid,
+    );
   });
 
   it.each<[string, unknown, boolean]>([
@@ -147,18 +173,29 @@ describe('records of the website and the console', () => {
     };
     expect(adminGrowthSignupSchema.safeParse(row).success).toBe(true);
     expect(adminGrowthSignupSchema.safeParse((({ joined_trial_at: _, ...rest }) => rest)(row)).success).toBe(false);
-    expect(adminGrowthSignupSchema.safeParse({ ...row, confirmed_at: '2026-12-20T08:05:00+07:00' }).success).toBe(false);
+    expect(adminGrowthSignupSchema.safeParse({ ...row, confirmed_at: '2026-12-20T08:05:00+07:00' }).success).toBe(
+      false,
+    );
   });
 });
 
 describe('operations', () => {
   it('reports an app open without a token or locale, with the version cut to 24 characters', async () => {
     const fetch = installFetch({ status: 200, body: envelope({ recorded: true }) });
-    const report = { install_id: INSTALL, platform: 'ios' as const, app_version: '1.0.0+build.20261226.abcdef', locale: 'vi-VN' };
+    const report = {
+      install_id: INSTALL,
+      platform: 'ios' as const,
+      app_version: '1.0.0+build.20261226.abcdef',
+      locale: 'vi-VN',
+    };
     await expect(client().growthAppOpen(report)).resolves.toEqual({ recorded: true });
     const call = fetch.calls[0]!;
     expect([call.method, call.url]).toEqual(['POST', `${BASE}/v1/public/growth/app-opens`]);
-    expect(JSON.parse(call.body!)).toEqual({ install_id: INSTALL, platform: 'ios', app_version: '1.0.0+build.20261226.abc' });
+    expect(JSON.parse(call.body!)).toEqual({
+      install_id: INSTALL,
+      platform: 'ios',
+      app_version: '1.0.0+build.20261226.abc',
+    });
     expect(sent(call).Authorization).toBeUndefined();
     expect(sent(call)['Idempotency-Key']).toBeDefined();
   });
@@ -168,7 +205,11 @@ describe('operations', () => {
     ['Android', 'android', 'android'],
     ['the web build', 'web', 'android'],
   ])('names the real phone system on %s', (_name, os, platform) => {
-    expect(appOpenReport(INSTALL, { os, version: '1.0.0' })).toEqual({ install_id: INSTALL, platform, app_version: '1.0.0' });
+    expect(appOpenReport(INSTALL, { os, version: '1.0.0' })).toEqual({
+      install_id: INSTALL,
+      platform,
+      app_version: '1.0.0',
+    });
     expect(growthAppOpenInputSchema.safeParse(appOpenReport(INSTALL, { os, version: '1.0.0' })).success).toBe(true);
   });
 
@@ -187,7 +228,12 @@ describe('operations', () => {
     );
     const api = client();
     await api.growthAppBind(INSTALL);
-    await api.growthAppSignup({ interests: ['READING'], age_confirmed: true, consent: true, notice_id: GROWTH_APP_NOTICE_ID });
+    await api.growthAppSignup({
+      interests: ['READING'],
+      age_confirmed: true,
+      consent: true,
+      notice_id: GROWTH_APP_NOTICE_ID,
+    });
     await expect(api.growthAppSignupStatus()).resolves.toEqual({ joined: true });
     expect(fetch.calls.map((call) => [call.method, call.url.slice(BASE.length), sent(call).Authorization])).toEqual([
       ['POST', '/v1/me/growth/install', 'Bearer member-token'],
@@ -195,7 +241,12 @@ describe('operations', () => {
       ['GET', '/v1/me/growth/signup', 'Bearer member-token'],
     ]);
     expect(JSON.parse(fetch.calls[0]!.body!)).toEqual({ install_id: INSTALL });
-    expect(JSON.parse(fetch.calls[1]!.body!)).toEqual({ interests: ['READING'], age_confirmed: true, consent: true, notice_id: GROWTH_APP_NOTICE_ID });
+    expect(JSON.parse(fetch.calls[1]!.body!)).toEqual({
+      interests: ['READING'],
+      age_confirmed: true,
+      consent: true,
+      notice_id: GROWTH_APP_NOTICE_ID,
+    });
   });
 
   it('refuses a link answer that is not literally true', async () => {

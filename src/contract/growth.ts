@@ -4,7 +4,7 @@
 import { z } from 'zod';
 
 import type { BuildInfo } from '../platform/build';
-import { bool, instantUtc, nextCursor, nonNegativeInt, strict, trimmed, uniqueList, url, uuid } from './forms';
+import { bool, instantUtc, nextCursor, nonNegativeInt, strict, trimmed, uniqueList, url, uuid } from './fields';
 import { addOperations, NO_TOKEN } from './operations';
 
 export const growthInterestSchema = z.enum(['COFFEE', 'WALK', 'RUN', 'BADMINTON', 'READING', 'OTHER']);
@@ -80,7 +80,11 @@ export function growthPlatform(os: BuildInfo['os']): GrowthPlatform {
 
 /** The body of the first-open report of this install: the real phone system and the version cut to 24 characters. */
 export function appOpenReport(install_id: string, build: Pick<BuildInfo, 'os' | 'version'>): AppOpenReport {
-  return { install_id, platform: growthPlatform(build.os), app_version: (build.version ?? '').slice(0, APP_VERSION_MAX) };
+  return {
+    install_id,
+    platform: growthPlatform(build.os),
+    app_version: (build.version ?? '').slice(0, APP_VERSION_MAX),
+  };
 }
 
 /** What `growthAppOpen` sends; the locale is never sent. */
@@ -117,7 +121,10 @@ export const growthConfirmInputSchema = strict({ token: z.string().regex(/^[A-Za
 export type GrowthConfirmInput = z.infer<typeof growthConfirmInputSchema>;
 export const growthConfirmResultSchema = strict({ status: z.enum(['CONFIRMED', 'ALREADY_CONFIRMED']) });
 export type GrowthConfirmResult = z.infer<typeof growthConfirmResultSchema>;
-export const growthResendResultSchema = strict({ status: z.enum(['SENT_AGAIN', 'ALREADY_CONFIRMED']), mail: growthMail });
+export const growthResendResultSchema = strict({
+  status: z.enum(['SENT_AGAIN', 'ALREADY_CONFIRMED']),
+  mail: growthMail,
+});
 export type GrowthResendResult = z.infer<typeof growthResendResultSchema>;
 export const growthPublicStatusSchema = strict({ signups: z.enum(['open', 'closed']) });
 export type GrowthPublicStatus = z.infer<typeof growthPublicStatusSchema>;
@@ -187,7 +194,10 @@ export const adminGrowthSignupSchema = strict({
   joined_trial_at: instantUtc.nullable(),
 });
 export type AdminGrowthSignup = z.infer<typeof adminGrowthSignupSchema>;
-export const adminGrowthSignupsSchema = strict({ signups: z.array(adminGrowthSignupSchema).max(50), next_cursor: nextCursor });
+export const adminGrowthSignupsSchema = strict({
+  signups: z.array(adminGrowthSignupSchema).max(50),
+  next_cursor: nextCursor,
+});
 export type AdminGrowthSignups = z.infer<typeof adminGrowthSignupsSchema>;
 
 export const adminGrowthRevealSchema = strict({ id: uuid, email: z.string() });
@@ -217,7 +227,10 @@ export const adminGrowthAppSignupSchema = strict({
   created_at: instantUtc,
 });
 export type AdminGrowthAppSignup = z.infer<typeof adminGrowthAppSignupSchema>;
-export const adminGrowthAppSignupsSchema = strict({ signups: z.array(adminGrowthAppSignupSchema).max(50), next_cursor: nextCursor });
+export const adminGrowthAppSignupsSchema = strict({
+  signups: z.array(adminGrowthAppSignupSchema).max(50),
+  next_cursor: nextCursor,
+});
 export type AdminGrowthAppSignups = z.infer<typeof adminGrowthAppSignupsSchema>;
 
 export const adminGrowthAppFollowUpInputSchema = strict({
@@ -273,11 +286,21 @@ declare module './apiClient' {
 
 addOperations<GrowthOperations>({
   growthAppOpen(input) {
-    const body = { install_id: input.install_id, platform: input.platform, app_version: input.app_version.slice(0, APP_VERSION_MAX) };
+    const body = {
+      install_id: input.install_id,
+      platform: input.platform,
+      app_version: input.app_version.slice(0, APP_VERSION_MAX),
+    };
     return this.request('/v1/public/growth/app-opens', 'POST', body, growthAppOpenResultSchema, NO_TOKEN);
   },
   growthAppLink(install_id, code) {
-    return this.request('/v1/public/growth/app-link', 'POST', { install_id, code }, growthAppLinkResultSchema, NO_TOKEN);
+    return this.request(
+      '/v1/public/growth/app-link',
+      'POST',
+      { install_id, code },
+      growthAppLinkResultSchema,
+      NO_TOKEN,
+    );
   },
   growthAppBind(install_id) {
     return this.request('/v1/me/growth/install', 'POST', { install_id }, growthAppBindResultSchema);

@@ -5,7 +5,9 @@ import * as entry from './index';
 
 const here = __dirname;
 const entrySource = readFileSync(join(here, 'index.ts'), 'utf8');
-const reexported = [...entrySource.matchAll(/^export \* from '(\.\/[A-Za-z]+|\.\.\/backoffice)';$/gm)].map((match) => match[1]!);
+const reexported = [...entrySource.matchAll(/^export \* from '(\.\/[A-Za-z]+|\.\.\/backoffice)';$/gm)].map(
+  (match) => match[1]!,
+);
 const own = reexported.filter((spec) => spec.startsWith('./')).map((spec) => spec.slice(2));
 
 // Plumbing that areas use to install their operations; it is not part of the contract.
@@ -32,7 +34,11 @@ describe('the contract entry', () => {
     }
     const twice = [...owners].filter(([, modules]) => modules.length > 1);
     expect(twice).toEqual([]);
-    expect(Object.keys(entry).filter((name) => name !== '__esModule').sort()).toEqual([...owners.keys()].sort());
+    expect(
+      Object.keys(entry)
+        .filter((name) => name !== '__esModule')
+        .sort(),
+    ).toEqual([...owners.keys()].sort());
   });
 
   it.each([
@@ -58,7 +64,18 @@ describe('the contract entry', () => {
   });
 
   it('passes the back-office records on under their own names', () => {
-    for (const name of ['adminSignInSchema', 'growthScriptSchema', 'failedJobs', 'auditPage', 'WORK_QUEUES', 'venueCsvTemplate', 'formatVenueCsv', 'parseVenueCsv', 'systemStatusSchema', 'operatingMetrics']) {
+    for (const name of [
+      'adminSignInSchema',
+      'growthScriptSchema',
+      'failedJobs',
+      'auditPage',
+      'WORK_QUEUES',
+      'venueCsvTemplate',
+      'formatVenueCsv',
+      'parseVenueCsv',
+      'systemStatusSchema',
+      'operatingMetrics',
+    ]) {
       expect(entry).toHaveProperty(name);
     }
   });

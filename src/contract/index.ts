@@ -1,6 +1,6 @@
 // The contract's one entry: every record, rule, operation and client of the server contract, each under its
 // own name. Loading it loads every area file, so their operations are on `ApiClient` before anyone calls them.
-export * from './forms';
+export * from './fields';
 export * from './text';
 export * from './apiError';
 export * from './apiClient';

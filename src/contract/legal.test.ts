@@ -1,5 +1,6 @@
-import { envelope, installFetch } from '../../test/scriptedFetch';
 import { apiFailure } from '../../test/apiFailure';
+import { expectOperation, type OperationRow } from '../../test/operationRow';
+import { envelope, installFetch } from '../../test/scriptedFetch';
 import { ApiClient } from './apiClient';
 import {
   actionEligibilitySchema,
@@ -11,11 +12,16 @@ import {
   recordedSchema,
   revokeConsentInputSchema,
 } from './legal';
-import { expectOperation, type OperationRow } from '../../test/operationRow';
 
 const BASE = 'https://api.zelora.test';
 let keys = 0;
-const client = (renew?: () => Promise<void>) => new ApiClient(BASE, () => `fresh-${++keys}`, async () => 'tok', renew);
+const client = (renew?: () => Promise<void>) =>
+  new ApiClient(
+    BASE,
+    () => `fresh-${++keys}`,
+    async () => 'tok',
+    renew,
+  );
 
 const ENTRY = { purpose: 'TERMS', version: 'dev-draft-2026-12', url: null, available: true, inline: true, draft: true };
 const DOCUMENT = {
@@ -45,7 +51,15 @@ const ELIGIBILITY = {
 type Row = OperationRow;
 
 const rows: Row[] = [
-  { name: 'legal', call: (api) => api.legal(), method: 'GET', path: '/v1/legal', body: undefined, bearer: false, answer: { documents: [ENTRY] } },
+  {
+    name: 'legal',
+    call: (api) => api.legal(),
+    method: 'GET',
+    path: '/v1/legal',
+    body: undefined,
+    bearer: false,
+    answer: { documents: [ENTRY] },
+  },
   {
     name: 'legalWithInline',
     call: (api) => api.legalWithInline(),
@@ -99,7 +113,10 @@ describe('operations', () => {
   });
 
   it('gives every consent its own key', async () => {
-    const fetch = installFetch({ status: 200, body: envelope({ recorded: true }) }, { status: 200, body: envelope({ recorded: true }) });
+    const fetch = installFetch(
+      { status: 200, body: envelope({ recorded: true }) },
+      { status: 200, body: envelope({ recorded: true }) },
+    );
     const api = client();
     await api.consent('TERMS', 'v1');
     await api.consent('TERMS', 'v1');
@@ -124,7 +141,10 @@ describe('operations', () => {
   it.each<[string, object]>([
     ['without contact', { ...ELIGIBILITY, contact: undefined }],
     ['with an eighth action', { ...ELIGIBILITY, review: may }],
-    ['with a missing step outside the nine', { ...ELIGIBILITY, apply: { allowed: false, missing: ['EMAIL_VERIFICATION'] } }],
+    [
+      'with a missing step outside the nine',
+      { ...ELIGIBILITY, apply: { allowed: false, missing: ['EMAIL_VERIFICATION'] } },
+    ],
   ])('fails as INVALID_RESPONSE for an eligibility answer %s', async (_name, answer) => {
     installFetch({ status: 200, body: envelope(answer) });
     const error = await apiFailure(client().eligibility());
@@ -144,7 +164,11 @@ describe('the legal index', () => {
 
   it.each<[string, object, boolean]>([
     ['an entry with every field', ENTRY, true],
-    ['an unpublished entry with url null and neither inline nor draft', { purpose: 'PRIVACY', version: 'p1', url: null, available: false }, true],
+    [
+      'an unpublished entry with url null and neither inline nor draft',
+      { purpose: 'PRIVACY', version: 'p1', url: null, available: false },
+      true,
+    ],
     ['an entry whose url is no URL form', { ...ENTRY, purpose: 'LIVENESS', url: 'terms page' }, true],
     ['purpose PUBLIC_LISTING', { ...ENTRY, purpose: 'PUBLIC_LISTING' }, false],
     ['purpose EXTERNAL_SHARE', { ...ENTRY, purpose: 'EXTERNAL_SHARE' }, false],
@@ -166,7 +190,13 @@ describe('the legal index', () => {
 
 describe('legal documents', () => {
   it('lists the five purposes in order', () => {
-    expect(legalDocumentPurposeSchema.options).toEqual(['TERMS', 'PRIVACY', 'LIVENESS', 'PUBLIC_LISTING', 'EXTERNAL_SHARE']);
+    expect(legalDocumentPurposeSchema.options).toEqual([
+      'TERMS',
+      'PRIVACY',
+      'LIVENESS',
+      'PUBLIC_LISTING',
+      'EXTERNAL_SHARE',
+    ]);
   });
 
   it.each<[string, object, boolean]>([
@@ -176,7 +206,11 @@ describe('legal documents', () => {
     ['draft null', { ...DOCUMENT, draft: null }, false],
     ['purpose ADULT', { ...DOCUMENT, purpose: 'ADULT' }, false],
     ['locale en-GB', { ...DOCUMENT, locale: 'en-GB' }, false],
-    ['a section with an undeclared field', { ...DOCUMENT, sections: [{ heading: 'h', paragraphs: [], level: 2 }] }, false],
+    [
+      'a section with an undeclared field',
+      { ...DOCUMENT, sections: [{ heading: 'h', paragraphs: [], level: 2 }] },
+      false,
+    ],
     ['a section without paragraphs', { ...DOCUMENT, sections: [{ heading: 'h' }] }, false],
     ['a paragraph that is no text', { ...DOCUMENT, sections: [{ heading: 'h', paragraphs: [1] }] }, false],
     ['an undeclared field', { ...DOCUMENT, updated_at: '2026-12-01T00:00:00Z' }, false],
@@ -219,7 +253,11 @@ describe('eligibility', () => {
     ['blocked steps, and allowed false with nothing missing', ELIGIBILITY, true],
     ['no contact', { ...ELIGIBILITY, contact: undefined }, false],
     ['an eighth action', { ...ELIGIBILITY, review: may }, false],
-    ['a missing step outside the nine', { ...ELIGIBILITY, browse: { allowed: false, missing: ['EMAIL_VERIFICATION'] } }, false],
+    [
+      'a missing step outside the nine',
+      { ...ELIGIBILITY, browse: { allowed: false, missing: ['EMAIL_VERIFICATION'] } },
+      false,
+    ],
   ])('%s: valid %s', (_name, answer, expected) => {
     expect(actionEligibilitySchema.safeParse(answer).success).toBe(expected);
   });

@@ -4,7 +4,7 @@ import { z } from 'zod';
 
 import { accountStatusSchema } from './auth';
 import { localeSchema } from './catalog';
-import { bool, strict } from './forms';
+import { bool, strict } from './fields';
 import { addOperations, NO_TOKEN } from './operations';
 
 /** The document version recorded with the consent purpose "ADULT": the member confirmed being 18 or older. */
@@ -133,7 +133,13 @@ addOperations<LegalOperations>({
   },
   legalDocument(purpose, locale) {
     // Both are enum values: they go into the path and the query unchanged.
-    return this.request(`/v1/legal/documents/${purpose}?locale=${locale}`, 'GET', undefined, legalDocumentSchema, NO_TOKEN);
+    return this.request(
+      `/v1/legal/documents/${purpose}?locale=${locale}`,
+      'GET',
+      undefined,
+      legalDocumentSchema,
+      NO_TOKEN,
+    );
   },
   consent(purpose, document_version) {
     return this.request('/v1/me/consents', 'POST', { purpose, document_version }, recordedSchema);

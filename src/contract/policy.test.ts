@@ -1,22 +1,31 @@
+import { apiFailure } from '../../test/apiFailure';
 import { envelope, installFetch } from '../../test/scriptedFetch';
 import type { BuildInfo } from '../platform/build';
 import { ApiClient } from './apiClient';
 import {
   buildUpdate,
+  type ClientPolicy,
   clientPolicySchema,
   journeyMetricsSchema,
+  type ReleaseChannel,
   releaseChannelName,
   updateState,
-  type ClientPolicy,
-  type ReleaseChannel,
 } from './policy';
-import { apiFailure } from '../../test/apiFailure';
 
 const BASE = 'https://api.zelora.test';
 let keys = 0;
-const client = () => new ApiClient(BASE, () => `key-${++keys}`, async () => 'member-token');
+const client = () =>
+  new ApiClient(
+    BASE,
+    () => `key-${++keys}`,
+    async () => 'member-token',
+  );
 
-const channel = (minimum_build: number, latest_build: number, url: string | null = null): ReleaseChannel => ({ minimum_build, latest_build, url });
+const channel = (minimum_build: number, latest_build: number, url: string | null = null): ReleaseChannel => ({
+  minimum_build,
+  latest_build,
+  url,
+});
 
 const policy: ClientPolicy = {
   website: channel(12, 15, 'https://zelora.test/download'),
@@ -47,7 +56,13 @@ describe('updateState', () => {
 });
 
 describe('the channel of this build', () => {
-  const build = (over: Partial<BuildInfo>): BuildInfo => ({ os: 'android', distribution: 'website', buildNumber: 13, version: '1.0.0', ...over });
+  const build = (over: Partial<BuildInfo>): BuildInfo => ({
+    os: 'android',
+    distribution: 'website',
+    buildNumber: 13,
+    version: '1.0.0',
+    ...over,
+  });
 
   it.each<[Partial<BuildInfo>, string]>([
     [{ os: 'android', distribution: 'play' }, 'play'],
@@ -69,7 +84,11 @@ describe('the channel of this build', () => {
   });
 
   it('judges Android builds by their own channel', () => {
-    expect(buildUpdate(policy, build({ buildNumber: 11 }))).toEqual({ channel: 'website', state: 'REQUIRED', url: 'https://zelora.test/download' });
+    expect(buildUpdate(policy, build({ buildNumber: 11 }))).toEqual({
+      channel: 'website',
+      state: 'REQUIRED',
+      url: 'https://zelora.test/download',
+    });
     expect(buildUpdate(policy, build({ distribution: 'play', buildNumber: 2 })).state).toBe('AVAILABLE');
     expect(buildUpdate(policy, build({ buildNumber: 0 })).state).toBe('CURRENT');
   });
@@ -86,7 +105,12 @@ describe('client policy', () => {
   it('asks GET /v1/client-policy without a token and drops undeclared members at every level', async () => {
     const fetch = installFetch({
       status: 200,
-      body: envelope({ ...wire, rollout: 'b', website: { ...wire.website, notes: 'x' }, map: { ...wire.map, max_zoom: 19 } }),
+      body: envelope({
+        ...wire,
+        rollout: 'b',
+        website: { ...wire.website, notes: 'x' },
+        map: { ...wire.map, max_zoom: 19 },
+      }),
     });
     await expect(client().clientPolicy()).resolves.toEqual(wire);
     const call = fetch.calls[0]!;
@@ -113,12 +137,19 @@ describe('client policy', () => {
 
 describe('product events', () => {
   it('sends each count as its own write, without a token, with a fresh key', async () => {
-    const fetch = installFetch({ status: 200, body: envelope({ ok: true }) }, { status: 200, body: envelope({ ok: true, counted: 3 }) });
+    const fetch = installFetch(
+      { status: 200, body: envelope({ ok: true }) },
+      { status: 200, body: envelope({ ok: true, counted: 3 }) },
+    );
     const api = client();
     await expect(api.countProductEvent('SEARCH')).resolves.toEqual({ ok: true });
     await expect(api.countProductEvent('SEARCH')).resolves.toEqual({ ok: true });
     const [first, second] = fetch.calls;
-    expect([first!.method, first!.url, first!.body]).toEqual(['POST', `${BASE}/v1/public/events`, '{"event":"SEARCH"}']);
+    expect([first!.method, first!.url, first!.body]).toEqual([
+      'POST',
+      `${BASE}/v1/public/events`,
+      '{"event":"SEARCH"}',
+    ]);
     const headers = fetch.calls.map((call) => Object.fromEntries(call.headers));
     expect(headers.map((sent) => sent.Authorization)).toEqual([undefined, undefined]);
     expect(headers[0]!['Idempotency-Key']).toBeDefined();
@@ -140,10 +171,39 @@ describe('journey metrics', () => {
     from_date: '2026-12-01',
     through_date: '2026-12-25',
     as_of: '2026-12-26T03:00:00+07:00',
-    people: { registered: 9, terms: 8, profile: 7, photo: 6, photo_approved: 5, verification_started: 4, verification_passed: 3, acted: 2 },
+    people: {
+      registered: 9,
+      terms: 8,
+      profile: 7,
+      photo: 6,
+      photo_approved: 5,
+      verification_started: 4,
+      verification_passed: 3,
+      acted: 2,
+    },
     demand: { published: 4, started: 3, started_without_application: 1, matched: 2 },
-    applications: { total: 9, waiting: 1, accepted: 4, declined: 1, no_reply: 1, withdrawn: 1, voided: 0, confirmed: 3 },
-    meetings: { confirmed: 3, cancelled: 0, ahead: 1, met: 2, unverified: 0, no_show: 0, gave_feedback: 2, mutual: 1, invited_again: 1, met_again: 0 },
+    applications: {
+      total: 9,
+      waiting: 1,
+      accepted: 4,
+      declined: 1,
+      no_reply: 1,
+      withdrawn: 1,
+      voided: 0,
+      confirmed: 3,
+    },
+    meetings: {
+      confirmed: 3,
+      cancelled: 0,
+      ahead: 1,
+      met: 2,
+      unverified: 0,
+      no_show: 0,
+      gave_feedback: 2,
+      mutual: 1,
+      invited_again: 1,
+      met_again: 0,
+    },
     reports: { decided: 1, upheld: 0 },
     repeat: { pairs_met: 2, pairs_met_again: 1, median_days_to_second: 6.5 },
     sharing: { links_created: 3, links_opened: 2, opens: 5 },

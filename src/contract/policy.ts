@@ -3,7 +3,7 @@
 import { z } from 'zod';
 
 import type { BuildInfo } from '../platform/build';
-import { instant, isoDate, lenient, nonNegativeInt, strict, url } from './forms';
+import { instant, isoDate, lenient, nonNegativeInt, strict, url } from './fields';
 import { addOperations, NO_TOKEN } from './operations';
 
 export const releaseChannelSchema = lenient({
@@ -46,12 +46,36 @@ export const journeyMetricsSchema = strict({
   from_date: isoDate,
   through_date: isoDate,
   as_of: instant,
-  people: counts('registered', 'terms', 'profile', 'photo', 'photo_approved', 'verification_started', 'verification_passed', 'acted'),
+  people: counts(
+    'registered',
+    'terms',
+    'profile',
+    'photo',
+    'photo_approved',
+    'verification_started',
+    'verification_passed',
+    'acted',
+  ),
   demand: counts('published', 'started', 'started_without_application', 'matched'),
   applications: counts('total', 'waiting', 'accepted', 'declined', 'no_reply', 'withdrawn', 'voided', 'confirmed'),
-  meetings: counts('confirmed', 'cancelled', 'ahead', 'met', 'unverified', 'no_show', 'gave_feedback', 'mutual', 'invited_again', 'met_again'),
+  meetings: counts(
+    'confirmed',
+    'cancelled',
+    'ahead',
+    'met',
+    'unverified',
+    'no_show',
+    'gave_feedback',
+    'mutual',
+    'invited_again',
+    'met_again',
+  ),
   reports: counts('decided', 'upheld'),
-  repeat: strict({ pairs_met: nonNegativeInt, pairs_met_again: nonNegativeInt, median_days_to_second: z.number().min(0).nullable() }),
+  repeat: strict({
+    pairs_met: nonNegativeInt,
+    pairs_met_again: nonNegativeInt,
+    median_days_to_second: z.number().min(0).nullable(),
+  }),
   sharing: counts('links_created', 'links_opened', 'opens'),
   /** The counts that correspond to the four product events. */
   browsing: counts('searches', 'empty', 'map_point_opens', 'map_point_details'),

@@ -14,7 +14,7 @@ import { declaresAllExamples, declaresApplyState, declaresOperated, declaresWrap
 describe('encodings', () => {
   it.each([
     ['a b,c', 'a+b%2Cc'],
-    ["*-._!'()~", "*-._%21%27%28%29%7E"],
+    ["*-._!'()~", '*-._%21%27%28%29%7E'],
     ['Sài Gòn', 'S%C3%A0i+G%C3%B2n'],
   ])('form-encodes %j', (value, expected) => {
     expect(encodeFormValue(value)).toBe(expected);
@@ -38,7 +38,17 @@ describe('query builders', () => {
     ['bbox with escaped commas', { bbox: [106.6, 10.7, 106.8, 10.85] }, '?bbox=106.6%2C10.7%2C106.8%2C10.85'],
     [
       'the full order',
-      { live: true, cursor: 'c', point_id: 'p', vibe: 'QUIET', category: 'COFFEE_TEA', scene_id: 's', venue_id: 'v', lng: 106.7, lat: 10.5 },
+      {
+        live: true,
+        cursor: 'c',
+        point_id: 'p',
+        vibe: 'QUIET',
+        category: 'COFFEE_TEA',
+        scene_id: 's',
+        venue_id: 'v',
+        lng: 106.7,
+        lat: 10.5,
+      },
       '?lat=10.5&lng=106.7&venue_id=v&scene_id=s&category=COFFEE_TEA&vibe=QUIET&point_id=p&cursor=c&live=1',
     ],
     ['empty texts and live false', { venue_id: '', vibe: '', live: false }, ''],
@@ -54,7 +64,9 @@ describe('query builders', () => {
     expect(venuesPath({ query: 'cà phê', center_lat: 10.5 })).toBe('/v1/venues?query=c%C3%A0+ph%C3%AA&center_lat=10.5');
     expect(guestCentersPath({ query: '', category: 'WALK' })).toBe('/v1/public/centers?category=WALK');
     expect(guestCentersPath({})).toBe('/v1/public/centers');
-    expect(sceneExamplesPath({ scene_id: 'SCENE_COFFEE', cursor: '', q: 'a b' })).toBe('/v1/public/examples?scene_id=SCENE_COFFEE&q=a%20b');
+    expect(sceneExamplesPath({ scene_id: 'SCENE_COFFEE', cursor: '', q: 'a b' })).toBe(
+      '/v1/public/examples?scene_id=SCENE_COFFEE&q=a%20b',
+    );
     expect(sceneExamplesPath({})).toBe('/v1/public/examples?');
   });
 

@@ -21,7 +21,10 @@ export type QueryValue = string | number;
 
 /** A form query in the order the parameters are given; "" when there are none. */
 export function formQuery(params: readonly (readonly [string, QueryValue])[], alwaysMark = false): string {
-  const parts = params.map(([name, value]) => `${encodeFormValue(name)}=${encodeFormValue(typeof value === 'number' ? numberText(value) : value)}`);
+  const parts = params.map(
+    ([name, value]) =>
+      `${encodeFormValue(name)}=${encodeFormValue(typeof value === 'number' ? numberText(value) : value)}`,
+  );
   if (parts.length === 0) return alwaysMark ? '?' : '';
   return '?' + parts.join('&');
 }

@@ -1,11 +1,11 @@
 import { z } from 'zod';
 
-import { MemoryStore } from '../../test/memoryStore';
-import { envelope, installFetch, type Call, type Step } from '../../test/scriptedFetch';
-import type { TokenPair } from './auth';
-import { strict } from './forms';
-import { SESSION_KEY, SessionManager, type SessionState } from './session';
 import { apiFailure } from '../../test/apiFailure';
+import { MemoryStore } from '../../test/memoryStore';
+import { type Call, envelope, installFetch, type Step } from '../../test/scriptedFetch';
+import type { TokenPair } from './auth';
+import { strict } from './fields';
+import { SESSION_KEY, SessionManager, type SessionState } from './session';
 
 const BASE = 'https://api.zelora.test';
 const A = '0a0a0a0a-0000-4000-8000-00000000000a';
@@ -35,7 +35,9 @@ function serve(handler: (call: Call) => Step) {
 }
 
 /** Refresh gives the next token of the list; /v1/things accepts only `valid` tokens. */
-function server(options: { next?: string[]; valid?: string[]; user?: string; refreshStep?: (call: Call) => Step } = {}) {
+function server(
+  options: { next?: string[]; valid?: string[]; user?: string; refreshStep?: (call: Call) => Step } = {},
+) {
   const next = [...(options.next ?? ['a2'])];
   return serve((call) => {
     if (isRefresh(call)) {
@@ -77,7 +79,13 @@ describe('restore', () => {
     ['nothing stored', undefined, null, null, 'absent'],
     ['an empty text', '', null, null, 'kept'],
     ['a valid session', stored(pair(A, 'a1')), A, null, 'kept'],
-    ['a valid session with a pending refresh key', stored(pair(A, 'a1'), { pending_refresh_key: 'k' }), A, null, 'kept'],
+    [
+      'a valid session with a pending refresh key',
+      stored(pair(A, 'a1'), { pending_refresh_key: 'k' }),
+      A,
+      null,
+      'kept',
+    ],
     ['valid JSON with one undeclared member', stored(pair(A, 'a1'), { device: 'x' }), null, null, 'erased'],
     ['valid JSON of another shape', '{"user":"x"}', null, null, 'erased'],
     ['a text that is not JSON', '{"tokens":', null, 'SECURE_STORAGE_UNAVAILABLE', 'kept'],
@@ -313,7 +321,10 @@ describe('access tokens and refresh', () => {
     let attempt = 0;
     const fetch = server({
       valid: ['a2'],
-      refreshStep: () => (++attempt === 1 ? { fail: new TypeError('Network request failed') } : { status: 200, body: envelope(pair(A, 'a2')) }),
+      refreshStep: () =>
+        ++attempt === 1
+          ? { fail: new TypeError('Network request failed') }
+          : { status: 200, body: envelope(pair(A, 'a2')) },
     });
     const { manager, store } = await signedIn(A, 'a1', 5);
     const error = await apiFailure(manager.client.request('/v1/things', 'GET', undefined, okRecord));
@@ -356,7 +367,12 @@ describe('access tokens and refresh', () => {
 
   it.each([
     ['a server error', { status: 503, body: { error: { code: 'UNAVAILABLE' } } }, 503, 'UNAVAILABLE'],
-    ['an answer that fails its record', { status: 200, body: envelope({ access_token: 'x' }) }, 200, 'INVALID_RESPONSE'],
+    [
+      'an answer that fails its record',
+      { status: 200, body: envelope({ access_token: 'x' }) },
+      200,
+      'INVALID_RESPONSE',
+    ],
   ])('keeps the session after %s', async (_name, step, status, code) => {
     server({ refreshStep: () => step as Step });
     const { manager, store } = await signedIn(A, 'a1', 5);

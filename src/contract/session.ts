@@ -6,8 +6,8 @@ import { z } from 'zod';
 
 import { ApiClient } from './apiClient';
 import { ApiError } from './apiError';
-import { tokenPairSchema, type TokenPair } from './auth';
-import { num, strict } from './forms';
+import { type TokenPair, tokenPairSchema } from './auth';
+import { num, strict } from './fields';
 
 export const SESSION_KEY = 'zelora.session.v1';
 /** A token with less life left than this is refreshed before it is handed out. */
@@ -238,7 +238,8 @@ export class SessionManager {
     const g = this.generation;
     const key = s.pending_refresh_key ?? this.key();
     // Stored before the call, so a refresh whose answer is lost is repeated later with the same key.
-    if (!(await this.persist({ tokens: s.tokens, expires_at: s.expires_at, pending_refresh_key: key }, g))) throw changed();
+    if (!(await this.persist({ tokens: s.tokens, expires_at: s.expires_at, pending_refresh_key: key }, g)))
+      throw changed();
     try {
       const tokens = tokenPairSchema.parse(await this.bare.refresh(s.tokens.refresh_token, key));
       if (tokens.user_id !== s.tokens.user_id) throw changed();

@@ -82,7 +82,10 @@ export type MessageTextOptions = {
 };
 
 /** The message-text rule (and its reduced forms) on an already trimmed text. */
-export function isMessageText(trimmed: string, { minUnits = 1, characters = 'full' }: MessageTextOptions = {}): boolean {
+export function isMessageText(
+  trimmed: string,
+  { minUnits = 1, characters = 'full' }: MessageTextOptions = {},
+): boolean {
   if (trimmed.length < minUnits || trimmed.length > 64_000) return false;
   if (graphemeLength(trimmed) > 2_000) return false;
   if (characters === 'full') return !MESSAGE_CONTROLS.test(trimmed);

@@ -23,7 +23,10 @@ describe('weeklyScheduleSchema', () => {
     ['no slot', schedule([])],
     ['three slots', schedule([slot(1, '08:00'), slot(2, '08:00'), slot(3, '08:00')])],
     ['two equal slots', schedule([slot(2, '18:30'), slot(2, '18:30')])],
-    ['two equal slots written in another member order', schedule([slot(2, '18:30'), { local_time: '18:30', weekday: 2 }])],
+    [
+      'two equal slots written in another member order',
+      schedule([slot(2, '18:30'), { local_time: '18:30', weekday: 2 }]),
+    ],
     ['24:00', schedule([slot(1, '24:00')])],
     ['a one-digit hour', schedule([slot(1, '8:30')])],
     ['minute 60', schedule([slot(1, '08:60')])],

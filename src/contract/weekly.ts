@@ -1,7 +1,7 @@
 // Records of weekly series.
 import { z } from 'zod';
 
-import { int, strict, text, uniqueList } from './forms';
+import { int, strict, text, uniqueList } from './fields';
 
 // Zones the platform accepted; a formatter is costly to make and series lists repeat the same zone.
 const knownZones = new Set<string>();

@@ -1,17 +1,17 @@
 import {
   accountTexts,
   asksToRefresh,
+  type CodeTexts,
   errorRules,
   errorText,
   flowTexts,
   isUnavailableCode,
   specialCodes,
   unavailableTexts,
-  type CodeTexts,
 } from './errors';
 import { legalContactReference } from './legalNotice';
-import { locales, type Locale } from './locale';
-import { t, type MessageKey } from './messages';
+import { type Locale, locales } from './locale';
+import { type MessageKey, t } from './messages';
 
 const tables: Record<string, Readonly<Record<string, CodeTexts>>> = { accountTexts, flowTexts, unavailableTexts };
 const tableCodes = Object.values(tables).flatMap((table) => Object.keys(table));
@@ -152,7 +152,9 @@ describe('errorText', () => {
     expect(errorText('vi-VN', 'EMAIL_RATE_LIMITED')).toBe(
       'Bạn yêu cầu mã quá thường xuyên. Thử lại sau 1 phút; mỗi email tối đa 6 lần một ngày.',
     );
-    expect(errorText('zh-CN', 'EMAIL_RATE_LIMITED')).toBe('验证码发得太频繁了。请 1 分钟后再试；同一个邮箱一天最多 6 次。');
+    expect(errorText('zh-CN', 'EMAIL_RATE_LIMITED')).toBe(
+      '验证码发得太频繁了。请 1 分钟后再试；同一个邮箱一天最多 6 次。',
+    );
     expect(errorText('vi-VN', 'CARD_CHANGED')).toBe('Kế hoạch vừa được sửa. Hãy tải lại và đọc lại.');
     expect(errorText('zh-CN', 'CARD_CHANGED')).toBe('计划内容刚刚改过，请刷新后再看一遍。');
     expect(errorText('en-US', 'ACCOUNT_LOCKED')).toContain('“Forgot password”');
@@ -350,7 +352,7 @@ const quotedEnglish: [string, string][] = [
   ['VENUE_NOT_APPROVED', 'This place can no longer be used. Pick another one, or mark one on the map yourself.'],
   [
     'PLACE_SEARCH_UNAVAILABLE',
-    'Place search is not available right now (today\'s searches may be used up). You can tap the meeting place on the map instead.',
+    "Place search is not available right now (today's searches may be used up). You can tap the meeting place on the map instead.",
   ],
   ['PLACE_NOT_FOUND', 'This place can no longer be found. Pick another result, or tap the spot on the map.'],
   [
@@ -545,7 +547,8 @@ describe('the written tables', () => {
   it('are the 52 rules in their written order and kind', () => {
     expect(new Set(writtenRules.map(([rule]) => rule)).size).toBe(52);
     for (const code of probes) {
-      for (const locale of locales) expect({ code, text: errorText(locale, code) }).toEqual({ code, text: t(locale, expectedKey(code)) });
+      for (const locale of locales)
+        expect({ code, text: errorText(locale, code) }).toEqual({ code, text: t(locale, expectedKey(code)) });
     }
   });
 });
@@ -554,7 +557,10 @@ describe('wording shared with the screens', () => {
   it('calls a trip "lịch hẹn" in vi-VN, as the Trips tab does, and names that tab', () => {
     for (const [name, table] of Object.entries(tables)) {
       for (const [code, texts] of Object.entries(table)) {
-        expect({ code: `${name}.${code}`, trip: /chuyến đi/i.test(texts['vi-VN']) }).toEqual({ code: `${name}.${code}`, trip: false });
+        expect({ code: `${name}.${code}`, trip: /chuyến đi/i.test(texts['vi-VN']) }).toEqual({
+          code: `${name}.${code}`,
+          trip: false,
+        });
       }
     }
     expect(errorText('vi-VN', 'CONTRACT_CANCEL_REQUIRED')).toContain('trong mục Lịch hẹn');

@@ -3,7 +3,7 @@
 // refresh exactly when its zh-CN text contains "刷新", so no other zh-CN text here may use that word.
 import { legalContactReference } from './legalNotice';
 import type { Locale } from './locale';
-import { t, type MessageKey } from './messages';
+import { type MessageKey, t } from './messages';
 
 /** One text per locale; every entry holds all three, so no lookup falls back to another locale. */
 export type CodeTexts = Readonly<Record<Locale, string>>;
@@ -76,7 +76,8 @@ export const accountTexts = frozenTable({
       'Too many wrong tries. Wait 15 minutes. An e-mail account can also use “Forgot password”; for an account ZeLora gave you, contact whoever gave it to you.',
     'vi-VN':
       'Nhập sai quá nhiều lần. Hãy đợi 15 phút. Tài khoản email cũng có thể dùng “Quên mật khẩu”; với tài khoản do ZeLora cấp, hãy liên hệ người đã cấp cho bạn.',
-    'zh-CN': '错误次数过多，请等待 15 分钟。邮箱账号也可以使用“忘记密码”；如果是 ZeLora 为你分配的账号，请联系为你提供账号的人。',
+    'zh-CN':
+      '错误次数过多，请等待 15 分钟。邮箱账号也可以使用“忘记密码”；如果是 ZeLora 为你分配的账号，请联系为你提供账号的人。',
   },
   ACCOUNT_DISABLED: {
     'en-US': 'This account is switched off. Contact whoever gave it to you.',
@@ -168,7 +169,8 @@ export const accountTexts = frozenTable({
   },
   MEDIA_REMOVED_BY_DECISION: {
     'en-US': 'This photo was removed by a report decision. Only an appeal against that decision can restore it.',
-    'vi-VN': 'Ảnh này đã bị gỡ theo quyết định xử lý báo cáo. Chỉ có thể khôi phục ảnh bằng cách khiếu nại quyết định đó.',
+    'vi-VN':
+      'Ảnh này đã bị gỡ theo quyết định xử lý báo cáo. Chỉ có thể khôi phục ảnh bằng cách khiếu nại quyết định đó.',
     'zh-CN': '这张照片已因举报处理决定被移除，只有针对该决定的申诉才能恢复。',
   },
   SUPPORT_OWN_ACCOUNT: {
@@ -263,8 +265,7 @@ export const flowTexts = frozenTable({
   APPLICATION_DECLINED: {
     'en-US':
       'The host did not choose you this time, so this plan cannot be requested again. Have a look at other plans.',
-    'vi-VN':
-      'Lần này người đăng chưa chọn bạn nên bạn không thể đăng ký lại kế hoạch này. Hãy xem các kế hoạch khác.',
+    'vi-VN': 'Lần này người đăng chưa chọn bạn nên bạn không thể đăng ký lại kế hoạch này. Hãy xem các kế hoạch khác.',
     'zh-CN': '发起人这次没有选择你，因此不能再次报名这个计划。去看看其他计划吧。',
   },
   APPLICATION_NOT_PENDING: {
@@ -294,7 +295,8 @@ export const flowTexts = frozenTable({
   },
   GENDER_NOT_ELIGIBLE: {
     'en-US': 'The host limited this plan to guests of a certain gender, so you cannot request it.',
-    'vi-VN': 'Người đăng chỉ nhận người tham gia thuộc một giới tính nhất định cho kế hoạch này nên bạn không thể đăng ký.',
+    'vi-VN':
+      'Người đăng chỉ nhận người tham gia thuộc một giới tính nhất định cho kế hoạch này nên bạn không thể đăng ký.',
     'zh-CN': '发起人为这个计划设置了性别要求，你不符合条件，无法报名。',
   },
   // Account state
@@ -710,10 +712,7 @@ export const specialCodes: readonly { readonly code: string; readonly text: Code
 ]);
 
 /** One test on a code: whole-string equality, a prefix, or a literal anywhere; always case-sensitive. */
-export type CodeTest =
-  | { readonly is: string }
-  | { readonly beginsWith: string }
-  | { readonly contains: string };
+export type CodeTest = { readonly is: string } | { readonly beginsWith: string } | { readonly contains: string };
 
 export interface ErrorRule {
   /** The rule holds when any of its tests does. */

@@ -32,9 +32,12 @@ describe('legal purposes and slugs', () => {
     expect(legalPurposeFromSlug(slug)).toBe('LIVENESS');
   });
 
-  it.each(['', '   ', 'adult', 'ADULT', 'public listing', 'terms-of-use', 'bio-metric', 'privacy.'])('%j names no purpose', (slug) => {
-    expect(legalPurposeFromSlug(slug)).toBeNull();
-  });
+  it.each(['', '   ', 'adult', 'ADULT', 'public listing', 'terms-of-use', 'bio-metric', 'privacy.'])(
+    '%j names no purpose',
+    (slug) => {
+      expect(legalPurposeFromSlug(slug)).toBeNull();
+    },
+  );
 });
 
 describe('splitLegalNotice', () => {
@@ -65,7 +68,10 @@ describe('splitLegalNotice', () => {
   });
 
   it('gives the notice and an empty body when the notice is the only section', () => {
-    expect(splitLegalNotice([legalDraftSection['en-US']], 'en-US')).toEqual({ notice: legalDraftSection['en-US'], body: [] });
+    expect(splitLegalNotice([legalDraftSection['en-US']], 'en-US')).toEqual({
+      notice: legalDraftSection['en-US'],
+      body: [],
+    });
   });
 
   it('leaves a notice heading further down in the body', () => {

@@ -1,6 +1,6 @@
 import type { LegalDocumentPurpose } from '../contract/legal';
-import { biometric, externalShare, privacy, publicListing, terms } from '../legal-documents';
 import type { LegalSection, LegalTable, LegalText } from '../legal-documents';
+import { biometric, externalShare, privacy, publicListing, terms } from '../legal-documents';
 import { legalDraftSection } from './legalNotice';
 import type { Locale } from './locale';
 

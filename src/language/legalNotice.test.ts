@@ -1,4 +1,10 @@
-import { legalContactEmail, legalContactReference, legalDraftSection, legalWebOrigin, legalWebsiteReference } from './legalNotice';
+import {
+  legalContactEmail,
+  legalContactReference,
+  legalDraftSection,
+  legalWebOrigin,
+  legalWebsiteReference,
+} from './legalNotice';
 import { locales } from './locale';
 
 type NoticeModule = typeof import('./legalNotice');
@@ -6,7 +12,10 @@ type NoticeModule = typeof import('./legalNotice');
 function loadWith(extra: Record<string, unknown> | undefined): NoticeModule {
   let loaded: NoticeModule | undefined;
   jest.isolateModules(() => {
-    jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: extra === undefined ? {} : { extra } } }));
+    jest.doMock('expo-constants', () => ({
+      __esModule: true,
+      default: { expoConfig: extra === undefined ? {} : { extra } },
+    }));
     // Loaded afresh so that it reads the mocked build configuration.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     loaded = require('./legalNotice') as NoticeModule;
@@ -21,7 +30,8 @@ describe('interim notice', () => {
     const notice = legalDraftSection[locale];
     expect(notice.paragraphs).toHaveLength(2);
     for (const text of [notice.heading, ...notice.paragraphs]) expect(text).not.toMatch(/[\r\n]/);
-    if (locale === 'vi-VN') for (const p of notice.paragraphs) expect(p).toMatch(/[ạảấầẩẫậắằẳẵặẹẻẽếềểễệỉịọỏốồổỗộớờởỡợụủứừửữựỳỵỷỹđ]/);
+    if (locale === 'vi-VN')
+      for (const p of notice.paragraphs) expect(p).toMatch(/[ạảấầẩẫậắằẳẵặẹẻẽếềểễệỉịọỏốồổỗộớờởỡợụủứừửữựỳỵỷỹđ]/);
     if (locale === 'zh-CN') for (const p of notice.paragraphs) expect(p).toMatch(/\p{Script=Han}/u);
   });
 });
@@ -40,21 +50,31 @@ describe('configured contact address and website', () => {
     const loaded = loadWith({ contactEmail: ' help@zelora.vn ', webOrigin: 'https://ZeLora.VN/' });
     expect(loaded.legalContactEmail).toBe('help@zelora.vn');
     expect(loaded.legalWebOrigin).toBe('https://zelora.vn');
-    expect(loaded.legalContactReference).toEqual({ 'vi-VN': 'help@zelora.vn', 'en-US': 'help@zelora.vn', 'zh-CN': 'help@zelora.vn' });
+    expect(loaded.legalContactReference).toEqual({
+      'vi-VN': 'help@zelora.vn',
+      'en-US': 'help@zelora.vn',
+      'zh-CN': 'help@zelora.vn',
+    });
     expect(loaded.legalWebsiteReference['vi-VN']).toContain('(https://zelora.vn/vi)');
     expect(loaded.legalWebsiteReference['en-US']).toContain('(https://zelora.vn/en)');
     expect(loaded.legalWebsiteReference['zh-CN']).toContain('（https://zelora.vn/zh）');
   });
 
   it('keeps a port of the origin', () => {
-    expect((loadWith({ webOrigin: 'https://web.zelora.vn:8443' })).legalWebOrigin).toBe('https://web.zelora.vn:8443');
+    expect(loadWith({ webOrigin: 'https://web.zelora.vn:8443' }).legalWebOrigin).toBe('https://web.zelora.vn:8443');
   });
 
   it.each([
     ['no extra at all', undefined],
     ['an address without a domain dot', { contactEmail: 'help@zelora', webOrigin: 'http://zelora.vn' }],
-    ['a mailto link and a javascript origin', { contactEmail: 'mailto:help@zelora.vn', webOrigin: 'javascript:alert(1)' }],
-    ['two addresses and an origin with a path', { contactEmail: 'a@zelora.vn, b@zelora.vn', webOrigin: 'https://zelora.vn/vi' }],
+    [
+      'a mailto link and a javascript origin',
+      { contactEmail: 'mailto:help@zelora.vn', webOrigin: 'javascript:alert(1)' },
+    ],
+    [
+      'two addresses and an origin with a path',
+      { contactEmail: 'a@zelora.vn, b@zelora.vn', webOrigin: 'https://zelora.vn/vi' },
+    ],
     ['values of the wrong type', { contactEmail: 42, webOrigin: true }],
     ['credentials in the origin', { contactEmail: '', webOrigin: 'https://user:pw@zelora.vn' }],
   ])('ignores %s', (_, extra) => {

@@ -1,6 +1,5 @@
-import { buildExtra } from '../platform/buildSettings';
-
 import type { LegalSection } from '../legal-documents/shape';
+import { buildExtra } from '../platform/buildSettings';
 import type { Locale } from './locale';
 
 // The interim notice, the title suffix and the configured addresses that the built-in documents name. They live
@@ -42,7 +41,9 @@ const extra = buildExtra;
 function configuredEmail(value: unknown): string {
   if (typeof value !== 'string') return '';
   const address = value.trim();
-  return /^[^\s@<>()",;:]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+$/.test(address)
+  return /^[^\s@<>()",;:]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+$/.test(
+    address,
+  )
     ? address
     : '';
 }
@@ -70,7 +71,9 @@ export const legalContactReference: Readonly<Record<Locale, string>> = Object.fr
 
 /** How a document names the product's website: with its address in the locale's language segment when configured. */
 export const legalWebsiteReference: Readonly<Record<Locale, string>> = Object.freeze({
-  'vi-VN': legalWebOrigin ? `trang web của ZeLora (${legalWebOrigin}/${websiteSegment['vi-VN']})` : 'trang web của ZeLora',
+  'vi-VN': legalWebOrigin
+    ? `trang web của ZeLora (${legalWebOrigin}/${websiteSegment['vi-VN']})`
+    : 'trang web của ZeLora',
   'en-US': legalWebOrigin ? `the ZeLora website (${legalWebOrigin}/${websiteSegment['en-US']})` : 'the ZeLora website',
   'zh-CN': legalWebOrigin ? `ZeLora网站（${legalWebOrigin}/${websiteSegment['zh-CN']}）` : 'ZeLora网站',
 });

@@ -1,5 +1,5 @@
-import { asLocale, localeFromSystem, locales, systemLocale } from './locale';
 import { resolvedLocaleTag } from '../platform/localization';
+import { asLocale, localeFromSystem, locales, systemLocale } from './locale';
 
 jest.mock('../platform/localization', () => ({ resolvedLocaleTag: jest.fn() }));
 

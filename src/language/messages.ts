@@ -64,7 +64,8 @@ const enUS = {
   female: 'Female',
   undisclosed: 'Prefer not to say',
   sameSex: 'Only match the same self-described gender',
-  sameSexHint: 'Based on the gender each person describes on their profile; it is not checked. Not available if you chose not to say yours.',
+  sameSexHint:
+    'Based on the gender each person describes on their profile; it is not checked. Not available if you chose not to say yours.',
   bio: 'About you',
   myProfile: 'My profile',
   profileIntro: 'Tell others a little about yourself. Only what you fill in is shown.',
@@ -98,21 +99,28 @@ const enUS = {
   // Person verification and the two wrap-up texts
   verification: 'Person verification',
   verificationSessionNotReady: 'Your person verification is not ready yet. Try again in a minute.',
-  verificationServiceUnavailable: 'We do not currently check faces. If you did a check before, you can withdraw your consent under the processing notice.',
+  verificationServiceUnavailable:
+    'We do not currently check faces. If you did a check before, you can withdraw your consent under the processing notice.',
   verificationNeedsPhoto: 'Upload a photo of yourself first, then you can verify.',
   wrapupRequired: 'You still have a meet-up to wrap up. Finish it, then publish your new plan.',
   wrapupConflict: 'This wrap-up could not be sent. Reload to see where it stands.',
   verificationNotStarted: 'Person verification has not started.',
-  verificationIntro: 'Please make sure you match the main photo you uploaded. Verification is where trust begins and also protects your own interests, so please complete it genuinely, yourself.',
+  verificationIntro:
+    'Please make sure you match the main photo you uploaded. Verification is where trust begins and also protects your own interests, so please complete it genuinely, yourself.',
   startVerification: 'Start check',
   queryVerification: 'Check result',
-  verificationPending: 'No result yet. If you left part-way, tap Start check to carry on; if you finished the video, wait a moment and tap Check result.',
+  verificationPending:
+    'No result yet. If you left part-way, tap Start check to carry on; if you finished the video, wait a moment and tap Check result.',
   verificationPassed: 'Passed person verification; it matches your main photo.',
-  verificationFailed: 'The check did not pass. Make sure your main photo clearly shows your face, then try again somewhere well lit. Up to 3 times a day.',
+  verificationFailed:
+    'The check did not pass. Make sure your main photo clearly shows your face, then try again somewhere well lit. Up to 3 times a day.',
   verificationConsentWithdrawn: 'You withdrew consent for this person verification.',
-  verificationDailyLimit: 'You have no person verifications left for today (3 per day). Try again after midnight Vietnam time.',
-  verificationExpired: 'This check did not finish (it timed out or your main photo changed). Try again somewhere well lit, with your face inside the frame.',
-  nativeVerificationPending: 'This device cannot run person verification yet. Update ZeLora to the latest version, or try another phone.',
+  verificationDailyLimit:
+    'You have no person verifications left for today (3 per day). Try again after midnight Vietnam time.',
+  verificationExpired:
+    'This check did not finish (it timed out or your main photo changed). Try again somewhere well lit, with your face inside the frame.',
+  nativeVerificationPending:
+    'This device cannot run person verification yet. Update ZeLora to the latest version, or try another phone.',
 
   // Legal documents and consent
   legal: 'Terms and privacy',
@@ -144,14 +152,16 @@ const enUS = {
   loginRequired: 'Please sign in to continue.',
 
   // Error texts
-  googleSignInIncomplete: 'Google sign-in did not complete. You are not signed in to ZeLora. Please retry; if this keeps happening after account selection, contact support.',
+  googleSignInIncomplete:
+    'Google sign-in did not complete. You are not signed in to ZeLora. Please retry; if this keeps happening after account selection, contact support.',
   identityVerificationFailed: 'Sign-in could not be verified. Please retry; if the problem continues, contact support.',
   generalError: 'Could not complete this action. Please try again.',
   responseError: 'The server response could not be read. Refresh to check the latest status.',
   networkError: 'Connection lost. Please retry.',
   permissionError: 'You do not have permission for this action.',
   validationError: 'Check your entries and required fields.',
-  bioContactError: 'A bio cannot contain phone numbers, links, e-mail addresses or payment requests. Edit it and save again.',
+  bioContactError:
+    'A bio cannot contain phone numbers, links, e-mail addresses or payment requests. Edit it and save again.',
   ageError: 'You must be at least 18 to complete your profile.',
   conflictError: 'This data changed. Reload and review it before saving.',
   quotaError: 'The limit has been reached. Please try again later.',
@@ -209,7 +219,8 @@ const enUS = {
   // Account deletion
   deleteAccount: 'Delete account',
   deleteIntro: 'Verify again before requesting deletion. Signing in will not silently restore the account.',
-  deleteWarning: 'Your profile is hidden and sessions and contact access are revoked immediately. Main storage is processed within seven days; exceptions appear in progress. You cannot undo this yourself.',
+  deleteWarning:
+    'Your profile is hidden and sessions and contact access are revoked immediately. Main storage is processed within seven days; exceptions appear in progress. You cannot undo this yourself.',
   deleteConfirm: 'I understand and request deletion',
   deletionTitle: 'Account deletion progress',
   deletionIntro: 'A receipt is securely saved on this device so you can check progress after sign-out.',
@@ -219,7 +230,8 @@ const enUS = {
   deletionRequestSent: 'The request was sent to the provider; waiting for its answer.',
   deletionNotAllDeleted: 'The provider answered that not everything was deleted. We are following it up.',
   deletionRevocationFailed: 'Access could not be revoked; remove ZeLora under connected apps in that account.',
-  deletionUnlinkHint: 'Your Google or Apple account may still list ZeLora. You can remove it under security, third-party connections.',
+  deletionUnlinkHint:
+    'Your Google or Apple account may still list ZeLora. You can remove it under security, third-party connections.',
   reportContentPurged: 'The details of this report were deleted under the retention rules.',
   deletionExternal: 'External processing or operations review is outstanding',
   deletionFailure: 'A step failed. Operations must investigate and retry.',
@@ -304,7 +316,8 @@ const enUS = {
   weeklyDays: 'Choose 1–2 weekdays',
   addWeeklyDay: 'Add another weekday',
   removeWeeklyDay: 'Remove day',
-  weeklyHint: 'Once published, a session opens each week for four weeks, shown seven days ahead. One companion per session.',
+  weeklyHint:
+    'Once published, a session opens each week for four weeks, shown seven days ahead. One companion per session.',
   activityCost: 'Expected costs',
   costAA: 'Split costs (AA)',
   costFree: 'Free',
@@ -324,7 +337,8 @@ const enUS = {
   loadMore: 'Load more',
   editPlan: 'Edit plan',
   cancelPlan: 'Cancel plan',
-  cancelPlanHint: 'Everyone who asked to join or is booked will be told. Cancelling close to the start can affect your credit.',
+  cancelPlanHint:
+    'Everyone who asked to join or is booked will be told. Cancelling close to the start can affect your credit.',
   pauseTemplate: 'Pause weekly plan',
   pauseTemplateHint: 'No new sessions will open. Sessions someone has already booked stay as they are.',
   preservedTrips: 'Paused. Sessions that were already booked still go ahead.',
@@ -509,7 +523,8 @@ const viVN: MessageTable = {
   female: 'Nữ',
   undisclosed: 'Không muốn tiết lộ',
   sameSex: 'Chỉ ghép với người cùng giới tính tự nhận',
-  sameSexHint: 'Dựa trên giới tính mỗi người tự nhận trong hồ sơ và không được kiểm chứng. Không dùng được nếu bạn chọn không tiết lộ giới tính.',
+  sameSexHint:
+    'Dựa trên giới tính mỗi người tự nhận trong hồ sơ và không được kiểm chứng. Không dùng được nếu bạn chọn không tiết lộ giới tính.',
   bio: 'Giới thiệu bản thân',
   myProfile: 'Hồ sơ của tôi',
   profileIntro: 'Giới thiệu đôi chút về bạn. Chỉ những gì bạn điền mới được hiển thị.',
@@ -524,7 +539,8 @@ const viVN: MessageTable = {
   uploading: 'Đang tải lên',
   photoPermission: 'Cần quyền truy cập ảnh để chọn ảnh của bạn.',
   evidencePreviewFailed: 'Không tải được hình ảnh. Hãy chọn Xem bằng chứng đã gửi để thử lại.',
-  cameraPermission: 'Cần quyền truy cập camera để xác minh người thật. Bạn có thể bật quyền này trong phần cài đặt ứng dụng.',
+  cameraPermission:
+    'Cần quyền truy cập camera để xác minh người thật. Bạn có thể bật quyền này trong phần cài đặt ứng dụng.',
   openAppSettings: 'Mở cài đặt ứng dụng',
   captureFailed: 'Không thể hoàn tất xác minh người thật. Hãy kiểm tra trạng thái rồi thử lại.',
   photoSize: 'Mỗi ảnh tối đa 10 MB; cạnh dài nhất tối thiểu 1080 px.',
@@ -543,21 +559,28 @@ const viVN: MessageTable = {
   // Person verification and the two wrap-up texts
   verification: 'Xác minh người thật',
   verificationSessionNotReady: 'Phiên xác minh người thật của bạn chưa sẵn sàng. Hãy thử lại sau một phút.',
-  verificationServiceUnavailable: 'Hiện chúng tôi không kiểm tra khuôn mặt. Nếu trước đây bạn đã xác minh, bạn có thể rút lại sự đồng ý trong phần thông báo xử lý dữ liệu.',
+  verificationServiceUnavailable:
+    'Hiện chúng tôi không kiểm tra khuôn mặt. Nếu trước đây bạn đã xác minh, bạn có thể rút lại sự đồng ý trong phần thông báo xử lý dữ liệu.',
   verificationNeedsPhoto: 'Hãy tải lên một ảnh của chính bạn trước, sau đó mới xác minh được.',
   wrapupRequired: 'Bạn còn một buổi gặp chưa tổng kết. Hãy hoàn tất rồi đăng kế hoạch mới.',
   wrapupConflict: 'Không gửi được phần tổng kết này. Hãy tải lại để xem trạng thái hiện tại.',
   verificationNotStarted: 'Chưa bắt đầu xác minh người thật.',
-  verificationIntro: 'Hãy đảm bảo bạn giống với ảnh chính đã tải lên. Xác minh là bước khởi đầu của sự tin cậy và cũng bảo vệ quyền lợi của chính bạn, vì vậy hãy tự mình thực hiện một cách trung thực.',
+  verificationIntro:
+    'Hãy đảm bảo bạn giống với ảnh chính đã tải lên. Xác minh là bước khởi đầu của sự tin cậy và cũng bảo vệ quyền lợi của chính bạn, vì vậy hãy tự mình thực hiện một cách trung thực.',
   startVerification: 'Bắt đầu kiểm tra',
   queryVerification: 'Xem kết quả',
-  verificationPending: 'Chưa có kết quả. Nếu bạn dừng giữa chừng, hãy chạm Bắt đầu kiểm tra để làm tiếp; nếu đã quay xong video, hãy đợi một lát rồi chạm Xem kết quả.',
+  verificationPending:
+    'Chưa có kết quả. Nếu bạn dừng giữa chừng, hãy chạm Bắt đầu kiểm tra để làm tiếp; nếu đã quay xong video, hãy đợi một lát rồi chạm Xem kết quả.',
   verificationPassed: 'Đã vượt qua xác minh người thật, khớp với ảnh chính của bạn.',
-  verificationFailed: 'Chưa vượt qua bước kiểm tra. Hãy đảm bảo ảnh chính thấy rõ khuôn mặt bạn, rồi thử lại ở nơi đủ sáng. Tối đa 3 lần mỗi ngày.',
+  verificationFailed:
+    'Chưa vượt qua bước kiểm tra. Hãy đảm bảo ảnh chính thấy rõ khuôn mặt bạn, rồi thử lại ở nơi đủ sáng. Tối đa 3 lần mỗi ngày.',
   verificationConsentWithdrawn: 'Bạn đã rút lại sự đồng ý cho lần xác minh người thật này.',
-  verificationDailyLimit: 'Hôm nay bạn đã hết lượt xác minh người thật (3 lần mỗi ngày). Hãy thử lại sau 0 giờ theo giờ Việt Nam.',
-  verificationExpired: 'Lần kiểm tra này chưa hoàn tất (đã hết thời gian hoặc ảnh chính của bạn đã thay đổi). Hãy thử lại ở nơi đủ sáng và giữ khuôn mặt trong khung hình.',
-  nativeVerificationPending: 'Thiết bị này chưa thể xác minh người thật. Hãy cập nhật ZeLora lên phiên bản mới nhất hoặc thử bằng điện thoại khác.',
+  verificationDailyLimit:
+    'Hôm nay bạn đã hết lượt xác minh người thật (3 lần mỗi ngày). Hãy thử lại sau 0 giờ theo giờ Việt Nam.',
+  verificationExpired:
+    'Lần kiểm tra này chưa hoàn tất (đã hết thời gian hoặc ảnh chính của bạn đã thay đổi). Hãy thử lại ở nơi đủ sáng và giữ khuôn mặt trong khung hình.',
+  nativeVerificationPending:
+    'Thiết bị này chưa thể xác minh người thật. Hãy cập nhật ZeLora lên phiên bản mới nhất hoặc thử bằng điện thoại khác.',
 
   // Legal documents and consent
   legal: 'Điều khoản và quyền riêng tư',
@@ -589,14 +612,17 @@ const viVN: MessageTable = {
   loginRequired: 'Vui lòng đăng nhập để tiếp tục.',
 
   // Error texts
-  googleSignInIncomplete: 'Đăng nhập bằng Google chưa hoàn tất. Bạn chưa đăng nhập vào ZeLora. Vui lòng thử lại; nếu lỗi vẫn lặp lại sau khi chọn tài khoản, hãy liên hệ bộ phận hỗ trợ.',
-  identityVerificationFailed: 'Không thể xác minh thông tin đăng nhập. Vui lòng thử lại; nếu vẫn gặp sự cố, hãy liên hệ bộ phận hỗ trợ.',
+  googleSignInIncomplete:
+    'Đăng nhập bằng Google chưa hoàn tất. Bạn chưa đăng nhập vào ZeLora. Vui lòng thử lại; nếu lỗi vẫn lặp lại sau khi chọn tài khoản, hãy liên hệ bộ phận hỗ trợ.',
+  identityVerificationFailed:
+    'Không thể xác minh thông tin đăng nhập. Vui lòng thử lại; nếu vẫn gặp sự cố, hãy liên hệ bộ phận hỗ trợ.',
   generalError: 'Không thể hoàn tất. Vui lòng thử lại.',
   responseError: 'Không đọc được phản hồi từ máy chủ. Vui lòng tải lại để kiểm tra trạng thái mới nhất.',
   networkError: 'Mất kết nối. Vui lòng thử lại.',
   permissionError: 'Bạn không có quyền thực hiện thao tác này.',
   validationError: 'Hãy kiểm tra thông tin đã nhập và các mục bắt buộc.',
-  bioContactError: 'Phần giới thiệu không được chứa số điện thoại, liên kết, địa chỉ email hoặc yêu cầu thanh toán. Hãy sửa lại rồi lưu lần nữa.',
+  bioContactError:
+    'Phần giới thiệu không được chứa số điện thoại, liên kết, địa chỉ email hoặc yêu cầu thanh toán. Hãy sửa lại rồi lưu lần nữa.',
   ageError: 'Bạn phải từ 18 tuổi trở lên mới hoàn tất được hồ sơ.',
   conflictError: 'Dữ liệu đã thay đổi. Tải lại để kiểm tra trước khi lưu.',
   quotaError: 'Đã đạt giới hạn. Vui lòng thử lại sau.',
@@ -645,7 +671,8 @@ const viVN: MessageTable = {
   currentDevice: 'Thiết bị này',
   revokeDevice: 'Đăng xuất thiết bị',
   withdrawConsent: 'Rút lại sự đồng ý',
-  withdrawHint: 'Rút lại sự đồng ý có thể khiến bạn không tham gia kế hoạch mới được nữa. Thông tin đã bị sao chép thì không thể thu hồi từ xa.',
+  withdrawHint:
+    'Rút lại sự đồng ý có thể khiến bạn không tham gia kế hoạch mới được nữa. Thông tin đã bị sao chép thì không thể thu hồi từ xa.',
   identityChanged: 'Đã cập nhật phương thức đăng nhập.',
   newLoginProof: 'Xác thực phương thức mới để liên kết',
   reauthenticate: 'Xác thực lại',
@@ -654,7 +681,8 @@ const viVN: MessageTable = {
   // Account deletion
   deleteAccount: 'Xóa tài khoản',
   deleteIntro: 'Xác thực lại trước khi yêu cầu xóa. Không tự khôi phục khi đăng nhập lại.',
-  deleteWarning: 'Tài khoản sẽ bị ẩn, các phiên đăng nhập và quyền liên hệ bị thu hồi ngay. Xử lý dữ liệu chính trong 7 ngày, ngoại lệ hiển thị trong tiến độ. Không thể tự hoàn tác.',
+  deleteWarning:
+    'Tài khoản sẽ bị ẩn, các phiên đăng nhập và quyền liên hệ bị thu hồi ngay. Xử lý dữ liệu chính trong 7 ngày, ngoại lệ hiển thị trong tiến độ. Không thể tự hoàn tác.',
   deleteConfirm: 'Tôi hiểu và yêu cầu xóa tài khoản',
   deletionTitle: 'Tiến độ xóa tài khoản',
   deletionIntro: 'Biên nhận được lưu an toàn trên thiết bị này để xem tiến độ sau khi đăng xuất.',
@@ -664,7 +692,8 @@ const viVN: MessageTable = {
   deletionRequestSent: 'Đã gửi yêu cầu cho nhà cung cấp, đang chờ họ trả lời.',
   deletionNotAllDeleted: 'Nhà cung cấp trả lời rằng chưa xóa hết. Chúng tôi đang theo tiếp.',
   deletionRevocationFailed: 'Chưa thu hồi được quyền truy cập; hãy gỡ ZeLora trong phần kết nối của tài khoản đó.',
-  deletionUnlinkHint: 'Tài khoản Google hoặc Apple của bạn có thể vẫn liệt kê ZeLora. Bạn có thể gỡ trong phần bảo mật, kết nối bên thứ ba.',
+  deletionUnlinkHint:
+    'Tài khoản Google hoặc Apple của bạn có thể vẫn liệt kê ZeLora. Bạn có thể gỡ trong phần bảo mật, kết nối bên thứ ba.',
   reportContentPurged: 'Nội dung chi tiết của báo cáo này đã được xóa theo quy định lưu giữ.',
   deletionExternal: 'Cần hoàn tất xử lý bên ngoài hoặc rà soát vận hành',
   deletionFailure: 'Một bước gặp lỗi; vận hành cần kiểm tra và thử lại.',
@@ -749,7 +778,8 @@ const viVN: MessageTable = {
   weeklyDays: 'Chọn 1–2 ngày trong tuần',
   addWeeklyDay: 'Thêm một ngày trong tuần',
   removeWeeklyDay: 'Bỏ ngày',
-  weeklyHint: 'Sau khi đăng, mỗi tuần sẽ mở một buổi, liên tục trong bốn tuần, hiển thị trước bảy ngày. Mỗi buổi hẹn một bạn đồng hành.',
+  weeklyHint:
+    'Sau khi đăng, mỗi tuần sẽ mở một buổi, liên tục trong bốn tuần, hiển thị trước bảy ngày. Mỗi buổi hẹn một bạn đồng hành.',
   activityCost: 'Chi phí dự kiến',
   costAA: 'Chia đều (AA)',
   costFree: 'Miễn phí',
@@ -769,7 +799,8 @@ const viVN: MessageTable = {
   loadMore: 'Xem thêm',
   editPlan: 'Sửa kế hoạch',
   cancelPlan: 'Hủy kế hoạch',
-  cancelPlanHint: 'Những người đã đăng ký hoặc đã hẹn sẽ được thông báo. Hủy sát giờ có thể ảnh hưởng đến điểm tín nhiệm của bạn.',
+  cancelPlanHint:
+    'Những người đã đăng ký hoặc đã hẹn sẽ được thông báo. Hủy sát giờ có thể ảnh hưởng đến điểm tín nhiệm của bạn.',
   pauseTemplate: 'Tạm dừng lịch hằng tuần',
   pauseTemplateHint: 'Sẽ không mở thêm buổi mới. Những buổi đã có người hẹn vẫn giữ nguyên.',
   preservedTrips: 'Đã tạm dừng. Những buổi đã có người hẹn vẫn diễn ra như dự kiến.',

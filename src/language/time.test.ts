@@ -76,9 +76,17 @@ describe('formatPlanDay and formatPlanTime', () => {
   it.each([
     ['today', '2025-01-05T19:30:00+07:00', ['Today 7:30 PM', 'Hôm nay 19:30', '今天 19:30']],
     ['tomorrow', '2025-01-06T09:00:00+07:00', ['Tomorrow 9:00 AM', 'Ngày mai 09:00', '明天 09:00']],
-    ['yesterday (no word for it)', '2025-01-04T20:00:00+07:00', ['Sat, Jan 4 8:00 PM', 'T7 4/1 20:00', '1月4日（周六） 20:00']],
+    [
+      'yesterday (no word for it)',
+      '2025-01-04T20:00:00+07:00',
+      ['Sat, Jan 4 8:00 PM', 'T7 4/1 20:00', '1月4日（周六） 20:00'],
+    ],
     ['in two days', '2025-01-07T08:00:00+07:00', ['Tue, Jan 7 8:00 AM', 'T3 7/1 08:00', '1月7日（周二） 08:00']],
-    ['next year', '2026-01-05T08:00:00+07:00', ['Mon, Jan 5, 2026 8:00 AM', 'T2 5/1/2026 08:00', '2026年1月5日（周一） 08:00']],
+    [
+      'next year',
+      '2026-01-05T08:00:00+07:00',
+      ['Mon, Jan 5, 2026 8:00 AM', 'T2 5/1/2026 08:00', '2026年1月5日（周一） 08:00'],
+    ],
   ])('%s', (_, at, [en, vi, zh]) => {
     expect(formatPlanTime('en-US', at, NOW)).toBe(en);
     expect(formatPlanTime('vi-VN', at, NOW)).toBe(vi);

@@ -1,6 +1,6 @@
 // Date and clock texts in the plan zone, built from the wall clock's UTC fields.
 import type { Locale } from './locale';
-import { dayNumber, planZone, readInstant, wallClock, type InstantLike } from './zone';
+import { dayNumber, type InstantLike, planZone, readInstant, wallClock } from './zone';
 
 const WEEKDAYS: Record<Locale, readonly string[]> = {
   'zh-CN': ['周日', '周一', '周二', '周三', '周四', '周五', '周六'],

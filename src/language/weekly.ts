@@ -1,7 +1,7 @@
 // Texts of weekly series: the publish form's choice, the feed card's weekday line and the run's end.
 import type { Locale } from './locale';
 import { formatDate, formatWeekday } from './time';
-import { wallClock, wallInstant, type InstantLike } from './zone';
+import { type InstantLike, wallClock, wallInstant } from './zone';
 
 export type WeeklyCopy = {
   once: string;

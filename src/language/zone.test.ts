@@ -1,6 +1,6 @@
 import {
-  DEFAULT_PLAN_ZONE,
   dayNumber,
+  DEFAULT_PLAN_ZONE,
   deviceZone,
   planZone,
   readInstant,
@@ -35,13 +35,10 @@ describe('plan zone', () => {
     expect(planZone()).toBe('Asia/Ho_Chi_Minh');
   });
 
-  it.each([[undefined], [null], [''], ['Mars/Olympus_Mons'], ['not a zone']])(
-    'stores nothing for %p',
-    (zone) => {
-      expect(setPlanZone(zone)).toBe(false);
-      expect(planZone()).toBe(DEFAULT_PLAN_ZONE);
-    },
-  );
+  it.each([[undefined], [null], [''], ['Mars/Olympus_Mons'], ['not a zone']])('stores nothing for %p', (zone) => {
+    expect(setPlanZone(zone)).toBe(false);
+    expect(planZone()).toBe(DEFAULT_PLAN_ZONE);
+  });
 
   it('stores a zone the platform knows and keeps it over a later rejected one', () => {
     expect(setPlanZone('Europe/Berlin')).toBe(true);
@@ -162,10 +159,20 @@ describe('wallInstant', () => {
 
   it.each([
     ['Berlin gap: 02:30 becomes 03:30 summer time', 'Europe/Berlin', [2025, 3, 30, 2, 30], '2025-03-30T01:30:00Z'],
-    ['New York gap: 02:30 becomes 01:30 standard time', 'America/New_York', [2025, 3, 9, 2, 30], '2025-03-09T06:30:00Z'],
+    [
+      'New York gap: 02:30 becomes 01:30 standard time',
+      'America/New_York',
+      [2025, 3, 9, 2, 30],
+      '2025-03-09T06:30:00Z',
+    ],
     ['Berlin overlap: the standard-time 02:30', 'Europe/Berlin', [2025, 10, 26, 2, 30], '2025-10-26T01:30:00Z'],
     ['New York overlap: the daylight-time 01:30', 'America/New_York', [2025, 11, 2, 1, 30], '2025-11-02T05:30:00Z'],
-    ['New York just after the change (one pass gives 10:00 UTC)', 'America/New_York', [2025, 3, 9, 5, 0], '2025-03-09T09:00:00Z'],
+    [
+      'New York just after the change (one pass gives 10:00 UTC)',
+      'America/New_York',
+      [2025, 3, 9, 5, 0],
+      '2025-03-09T09:00:00Z',
+    ],
     ['Berlin just after the change', 'Europe/Berlin', [2025, 3, 30, 4, 0], '2025-03-30T02:00:00Z'],
     ['New York before the change', 'America/New_York', [2025, 3, 9, 1, 59], '2025-03-09T06:59:00Z'],
     ['Berlin after the overlap', 'Europe/Berlin', [2025, 10, 26, 3, 0], '2025-10-26T02:00:00Z'],

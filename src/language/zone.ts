@@ -1,7 +1,7 @@
 // The plan zone and wall-clock arithmetic in any named zone. Everything here reads UTC fields of
 // computed wall clocks, never the device's local-time fields, so the device zone only matters once:
 // when the entry hands it to `setPlanZone`.
-import { instantMs } from '../contract/forms';
+import { instantMs } from '../contract/fields';
 
 export const DEFAULT_PLAN_ZONE = 'Asia/Ho_Chi_Minh';
 
@@ -89,7 +89,14 @@ export function zoneOffset(instant: InstantLike, zone: string = planZone()): num
     if (part.type !== 'literal') fields[part.type] = Number(part.value);
   }
   const hour = fields.hour === 24 ? 0 : (fields.hour ?? 0);
-  const wall = utcMs(fields.year ?? 0, fields.month ?? 1, fields.day ?? 1, hour, fields.minute ?? 0, fields.second ?? 0);
+  const wall = utcMs(
+    fields.year ?? 0,
+    fields.month ?? 1,
+    fields.day ?? 1,
+    hour,
+    fields.minute ?? 0,
+    fields.second ?? 0,
+  );
   return wall - whole;
 }
 

@@ -1,5 +1,5 @@
-import { otherClock, titleClockNote, titleClocks, utcName, weeklyZoneNote, zoneTag } from './zoneNotes';
 import { setPlanZone } from './zone';
+import { otherClock, titleClockNote, titleClocks, utcName, weeklyZoneNote, zoneTag } from './zoneNotes';
 
 const utc = (text: string) => Date.parse(text);
 const WINTER = utc('2025-01-15T05:00:00Z');
@@ -108,15 +108,12 @@ describe('titleClockNote', () => {
   const start = '2025-01-05T12:30:00Z';
   const now = '2025-01-05T05:00:00Z';
 
-  it.each([
-    ['Tennis 19:30'],
-    ['Coffee 7:30pm'],
-    ['Run 6:00 or 19:30'],
-    ['Tennis at 7 pm'],
-    ['Tennis'],
-  ])('gives no note for %p', (title) => {
-    expect(titleClockNote('en-US', title, start, now)).toBeNull();
-  });
+  it.each([['Tennis 19:30'], ['Coffee 7:30pm'], ['Run 6:00 or 19:30'], ['Tennis at 7 pm'], ['Tennis']])(
+    'gives no note for %p',
+    (title) => {
+      expect(titleClockNote('en-US', title, start, now)).toBeNull();
+    },
+  );
 
   it.each([
     ['en-US', "The time in the title is the publisher's clock; in your phone's time zone it starts Today 7:30 PM."],

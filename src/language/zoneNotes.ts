@@ -1,7 +1,7 @@
 // Notes for clocks that are not the plan zone's: a weekly series' own zone, and clock times in a title.
 import type { Locale } from './locale';
 import { formatPlanTime } from './time';
-import { planZone, wallClock, zoneOffset, type InstantLike } from './zone';
+import { type InstantLike, planZone, wallClock, zoneOffset } from './zone';
 
 /** The zone's offset at now as UTC, UTC+7, UTC+5:30, UTC-3:30. */
 export function utcName(zone: string, now: InstantLike = Date.now()): string {

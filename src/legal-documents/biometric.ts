@@ -5,7 +5,6 @@ import type { LegalTable } from './shape';
 // Face checks are switched off; the notice still explains how past verifications ran and how their records
 // are treated, so that members verified before the switch-off can read what they agreed to and withdraw it.
 
-
 const vi = legalContactReference['vi-VN'];
 const en = legalContactReference['en-US'];
 const zh = legalContactReference['zh-CN'];

@@ -11,13 +11,18 @@ const documents = [
 
 describe.each(documents)('%s', (_, table) => {
   it('writes the same numbers in every paragraph of the three locales', () => {
-    const numbers = (locale: Locale) => table[locale].sections.map((s) => s.paragraphs.map((p) => (p.match(/\d+/g) ?? []).sort()));
+    const numbers = (locale: Locale) =>
+      table[locale].sections.map((s) => s.paragraphs.map((p) => (p.match(/\d+/g) ?? []).sort()));
     expect(numbers('vi-VN')).toEqual(numbers('en-US'));
     expect(numbers('zh-CN')).toEqual(numbers('en-US'));
   });
 
   it('states that the choice is off until the host turns it on', () => {
-    const words = { 'vi-VN': 'mặc định tắt cho đến khi bạn bật lên', 'en-US': 'off until you turn it on', 'zh-CN': '默认关闭，需你主动开启' };
+    const words = {
+      'vi-VN': 'mặc định tắt cho đến khi bạn bật lên',
+      'en-US': 'off until you turn it on',
+      'zh-CN': '默认关闭，需你主动开启',
+    };
     for (const locale of locales) expect(table[locale].sections[1]?.paragraphs[0]).toContain(words[locale]);
   });
 
@@ -31,16 +36,41 @@ describe.each(documents)('%s', (_, table) => {
 
 describe('figures of the consent texts', () => {
   it.each([
-    ['main-photo link for visitors', publicListing, 2, { 'vi-VN': 'hết hạn sau 60 giây', 'en-US': 'expires after 60 seconds', 'zh-CN': '60秒后失效' }],
-    ['share-link lifetime', externalShare, 3, { 'vi-VN': 'hiệu lực 14 ngày', 'en-US': 'lives for 14 days', 'zh-CN': '有效期14天' }],
-    ['live links per plan', externalShare, 3, { 'vi-VN': 'tối đa 10 đường dẫn còn hiệu lực', 'en-US': 'at most 10 live links', 'zh-CN': '最多10个有效链接' }],
-    ['new links per host per day', externalShare, 3, { 'vi-VN': 'mỗi ngày bạn tạo được tối đa 50 đường dẫn mới', 'en-US': 'at most 50 new links per day', 'zh-CN': '每天最多新建50个链接' }],
+    [
+      'main-photo link for visitors',
+      publicListing,
+      2,
+      { 'vi-VN': 'hết hạn sau 60 giây', 'en-US': 'expires after 60 seconds', 'zh-CN': '60秒后失效' },
+    ],
+    [
+      'share-link lifetime',
+      externalShare,
+      3,
+      { 'vi-VN': 'hiệu lực 14 ngày', 'en-US': 'lives for 14 days', 'zh-CN': '有效期14天' },
+    ],
+    [
+      'live links per plan',
+      externalShare,
+      3,
+      { 'vi-VN': 'tối đa 10 đường dẫn còn hiệu lực', 'en-US': 'at most 10 live links', 'zh-CN': '最多10个有效链接' },
+    ],
+    [
+      'new links per host per day',
+      externalShare,
+      3,
+      {
+        'vi-VN': 'mỗi ngày bạn tạo được tối đa 50 đường dẫn mới',
+        'en-US': 'at most 50 new links per day',
+        'zh-CN': '每天最多新建50个链接',
+      },
+    ],
   ] as const)('states the %s the same in the three locales', (_, table, index, words) => {
     for (const locale of locales) expect(table[locale].sections[index]?.paragraphs.join(' ')).toContain(words[locale]);
   });
 
   it('points link holders to the website', () => {
-    for (const locale of locales) expect(externalShare[locale].sections[2]?.paragraphs[0]).toContain(legalWebsiteReference[locale]);
+    for (const locale of locales)
+      expect(externalShare[locale].sections[2]?.paragraphs[0]).toContain(legalWebsiteReference[locale]);
   });
 
   it('names the configured contact address and website, the website in the locale’s language segment', () => {
@@ -59,7 +89,9 @@ describe('figures of the consent texts', () => {
     for (const locale of locales) {
       expect(configured?.publicListing[locale].sections[5]?.paragraphs[1]).toContain('hello@zelora.vn');
       expect(configured?.externalShare[locale].sections[5]?.paragraphs[0]).toContain('hello@zelora.vn');
-      expect(configured?.externalShare[locale].sections[2]?.paragraphs[0]).toContain(`https://zelora.vn/${segment[locale]}`);
+      expect(configured?.externalShare[locale].sections[2]?.paragraphs[0]).toContain(
+        `https://zelora.vn/${segment[locale]}`,
+      );
     }
   });
 });

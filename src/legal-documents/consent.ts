@@ -5,7 +5,6 @@ import type { LegalTable } from './shape';
 // The two plan-level consents of a host: showing one plan to signed-out visitors, and share links to it
 // (which also put a publicly listed plan on the website's listings).
 
-
 const contact = legalContactReference;
 const website = legalWebsiteReference;
 
@@ -230,7 +229,9 @@ export const externalShare: LegalTable = Object.freeze({
     },
     {
       heading: '撤回的局限',
-      paragraphs: ['链接的副本、截图以及其他服务缓存的预览无法撤回。因此，分享页面只展示计划，不展示发布者的任何信息。'],
+      paragraphs: [
+        '链接的副本、截图以及其他服务缓存的预览无法撤回。因此，分享页面只展示计划，不展示发布者的任何信息。',
+      ],
     },
     {
       heading: '关闭与记录',

@@ -1,10 +1,6 @@
-import {
-  legalContactReference as contact,
-  legalWebsiteReference as website,
-} from '../language/legalNotice';
+import { legalContactReference as contact, legalWebsiteReference as website } from '../language/legalNotice';
 import { legalText, section } from './build';
 import type { LegalTable } from './shape';
-
 
 const enUS = legalText('en-US', 'Privacy Policy', [
   section(

@@ -1,6 +1,6 @@
 // The shape every built-in document shares, checked for all five in every locale.
 import { legalDraftSection, legalDraftTitleSuffix } from '../language/legalNotice';
-import { locales, type Locale } from '../language/locale';
+import { type Locale, locales } from '../language/locale';
 import { biometric } from './biometric';
 import { externalShare, publicListing } from './consent';
 import { privacy } from './privacy';
@@ -33,7 +33,24 @@ const documents: [string, Expected][] = [
     'terms',
     {
       table: terms,
-      layout: ['ppp', 'ppp', 'ppp', 'ppp', 'p', 'p', 'pp', 'pppp', 'pbbbbbp', 'ppp', 'pp', 'pp', 'pp', 'pp', 'p', 'ppp'],
+      layout: [
+        'ppp',
+        'ppp',
+        'ppp',
+        'ppp',
+        'p',
+        'p',
+        'pp',
+        'pppp',
+        'pbbbbbp',
+        'ppp',
+        'pp',
+        'pp',
+        'pp',
+        'pp',
+        'p',
+        'ppp',
+      ],
       paragraphs: 42,
       bullets: 5,
       numberedFrom: 0,
@@ -65,10 +82,37 @@ const documents: [string, Expected][] = [
   ],
   [
     'biometric',
-    { table: biometric, layout: ['p', 'pp', 'pbbbb', 'ppp', 'pp', 'p', 'ppp', 'p', 'pp'], paragraphs: 20, bullets: 4, numberedFrom: 1, length: 6_300 },
+    {
+      table: biometric,
+      layout: ['p', 'pp', 'pbbbb', 'ppp', 'pp', 'p', 'ppp', 'p', 'pp'],
+      paragraphs: 20,
+      bullets: 4,
+      numberedFrom: 1,
+      length: 6_300,
+    },
   ],
-  ['publicListing', { table: publicListing, layout: ['p', 'bbbb', 'bbb', 'pp', 'pp'], paragraphs: 12, bullets: 7, numberedFrom: null, length: 2_100 }],
-  ['externalShare', { table: externalShare, layout: ['p', 'ppp', 'bbbb', 'p', 'p'], paragraphs: 10, bullets: 4, numberedFrom: null, length: 2_400 }],
+  [
+    'publicListing',
+    {
+      table: publicListing,
+      layout: ['p', 'bbbb', 'bbb', 'pp', 'pp'],
+      paragraphs: 12,
+      bullets: 7,
+      numberedFrom: null,
+      length: 2_100,
+    },
+  ],
+  [
+    'externalShare',
+    {
+      table: externalShare,
+      layout: ['p', 'ppp', 'bbbb', 'p', 'p'],
+      paragraphs: 10,
+      bullets: 4,
+      numberedFrom: null,
+      length: 2_400,
+    },
+  ],
 ];
 
 describe.each(documents)('%s', (_name, expected) => {

@@ -2,7 +2,6 @@ import { legalContactReference as contact, legalWebsiteReference as website } fr
 import { legalText, section } from './build';
 import type { LegalTable } from './shape';
 
-
 const enUS = legalText('en-US', 'Terms of Use', [
   section(
     '1. Nature and scope of the service',

@@ -5,13 +5,19 @@ import * as SecureStore from 'expo-secure-store';
 
 import {
   assertDefaultProtectionKey,
+  type DefaultProtectionKey,
+  itemOf,
+  type KeyValueStore,
+  type StoredItem,
+} from './keyValue';
+
+export {
+  DEFAULT_PROTECTION_KEYS,
   itemOf,
   type DefaultProtectionKey,
   type KeyValueStore,
   type StoredItem,
 } from './keyValue';
-
-export { DEFAULT_PROTECTION_KEYS, itemOf, type DefaultProtectionKey, type KeyValueStore, type StoredItem } from './keyValue';
 
 const THIS_DEVICE_WHILE_UNLOCKED: SecureStore.SecureStoreOptions = {
   keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,

@@ -3,13 +3,19 @@
 // apply.
 import {
   assertDefaultProtectionKey,
+  type DefaultProtectionKey,
+  itemOf,
+  type KeyValueStore,
+  type StoredItem,
+} from './keyValue';
+
+export {
+  DEFAULT_PROTECTION_KEYS,
   itemOf,
   type DefaultProtectionKey,
   type KeyValueStore,
   type StoredItem,
 } from './keyValue';
-
-export { DEFAULT_PROTECTION_KEYS, itemOf, type DefaultProtectionKey, type KeyValueStore, type StoredItem } from './keyValue';
 
 // Inside async functions, so that a missing or refusing localStorage rejects instead of throwing.
 export const secureStore: KeyValueStore = {

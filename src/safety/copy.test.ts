@@ -4,21 +4,46 @@ import { creditReason, reportCopy } from './index';
 describe('creditReason', () => {
   it.each([
     ['MEETUP_COMPLETED', 'Completed trip reward', 'Thưởng hoàn thành lịch hẹn', '完成行程奖励'],
-    ['PAIR_DAILY_REWARD_CAP', 'Daily reward for this pair already used', 'Đã nhận thưởng cặp này trong ngày', '同一搭子当天奖励已达上限'],
+    [
+      'PAIR_DAILY_REWARD_CAP',
+      'Daily reward for this pair already used',
+      'Đã nhận thưởng cặp này trong ngày',
+      '同一搭子当天奖励已达上限',
+    ],
     ['LATE_CANCELLATION', 'Verified late cancellation', 'Hủy sát giờ đã được xác minh', '经核实的临期取消'],
     ['NO_SHOW', 'Verified absence', 'Vắng mặt đã được xác minh', '经核实的爽约'],
-    ['LATE_ARRIVAL', 'Verified arrival over 20 minutes late', 'Đến muộn hơn 20 phút đã xác minh', '经核实迟到超过 20 分钟'],
-    ['COST_RULE_VIOLATION', 'Verified cost agreement violation', 'Vi phạm thỏa thuận chi phí đã xác minh', '经核实违反费用约定'],
+    [
+      'LATE_ARRIVAL',
+      'Verified arrival over 20 minutes late',
+      'Đến muộn hơn 20 phút đã xác minh',
+      '经核实迟到超过 20 分钟',
+    ],
+    [
+      'COST_RULE_VIOLATION',
+      'Verified cost agreement violation',
+      'Vi phạm thỏa thuận chi phí đã xác minh',
+      '经核实违反费用约定',
+    ],
     ['APPEAL_REVERSAL', 'Appeal correction', 'Điều chỉnh sau khiếu nại', '申诉纠正'],
     ['LEGACY_BALANCE_IMPORTED', 'Imported earlier balance', 'Nhập số dư trước đây', '导入原有余额'],
-    ['VERIFIED_L1', 'Deduction for a verified trip violation', 'Trừ điểm do vi phạm lịch hẹn đã được xác minh', '经核实的行程违规扣分'],
+    [
+      'VERIFIED_L1',
+      'Deduction for a verified trip violation',
+      'Trừ điểm do vi phạm lịch hẹn đã được xác minh',
+      '经核实的行程违规扣分',
+    ],
     [
       'INTENTIONAL_FABRICATION',
       'Verified deliberate fabrication of a report',
       'Báo cáo cố ý bịa đặt đã được xác minh',
       '经核实的故意捏造举报',
     ],
-    ['RETALIATORY_REPORT', 'Verified retaliatory report', 'Báo cáo nhằm trả đũa đã được xác minh', '经核实的报复性举报'],
+    [
+      'RETALIATORY_REPORT',
+      'Verified retaliatory report',
+      'Báo cáo nhằm trả đũa đã được xác minh',
+      '经核实的报复性举报',
+    ],
     [
       'STRONGER_ESTABLISHED_FACT',
       'Earlier deduction reversed after further findings',

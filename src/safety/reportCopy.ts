@@ -12,8 +12,7 @@ const en = {
   sent: 'Your report was saved. Track it in My reports.',
   target: 'Report content',
   expectation: 'Expected help',
-  urgent:
-    'Safety review is not emergency rescue. Use local emergency services if you are in immediate danger.',
+  urgent: 'Safety review is not emergency rescue. Use local emergency services if you are in immediate danger.',
   category: 'Category',
   history: 'My reports',
   empty: 'You have no reports.',
@@ -68,8 +67,7 @@ const vi: ReportCopy = {
   sent: 'Đã lưu. Theo dõi trong Báo cáo của tôi.',
   target: 'Đối tượng báo cáo',
   expectation: 'Hỗ trợ mong muốn',
-  urgent:
-    'Xem xét an toàn không phải cứu hộ khẩn cấp. Liên hệ dịch vụ khẩn cấp địa phương nếu đang gặp nguy hiểm.',
+  urgent: 'Xem xét an toàn không phải cứu hộ khẩn cấp. Liên hệ dịch vụ khẩn cấp địa phương nếu đang gặp nguy hiểm.',
   category: 'Loại báo cáo',
   history: 'Báo cáo của tôi',
   empty: 'Chưa có báo cáo.',
