@@ -1,8 +1,8 @@
-// The forms every wire record is built from. Area records read like their tables: strict objects whose
+// The field primitives every wire record is built from. Area records read like their tables: strict objects whose
 // members are these forms with a presence (`.optional()`, `.nullable()`, `.default(v)`).
 import { z } from 'zod';
 
-import { isMessageText, isPlainText, isPrintableText, trimText, type MessageTextOptions } from './text';
+import { isMessageText, isPlainText, isPrintableText, type MessageTextOptions, trimText } from './text';
 
 /** A strict record: undeclared members make it invalid, nested records included. */
 export const strict = z.strictObject;
@@ -164,7 +164,12 @@ export function withRules<T extends z.ZodType>(schema: T, rules: readonly CrossF
     (value, ctx) => {
       for (const rule of rules) {
         if (!rule.holds(value as z.output<T>)) {
-          ctx.addIssue({ code: 'custom', message: rule.code, path: rule.path ? [rule.path] : [], params: { crossFieldRule: true } });
+          ctx.addIssue({
+            code: 'custom',
+            message: rule.code,
+            path: rule.path ? [rule.path] : [],
+            params: { crossFieldRule: true },
+          });
         }
       }
     },

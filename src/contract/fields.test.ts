@@ -1,3 +1,4 @@
+import { Segmenter as PolyfillSegmenter } from '@formatjs/intl-segmenter';
 import { z } from 'zod';
 
 import {
@@ -19,14 +20,18 @@ import {
   uniqueList,
   uuid,
   withRules,
-} from './forms';
+} from './fields';
 import { countGraphemes, graphemeLength, graphemeSegmenterCtor, trimText } from './text';
-import { Segmenter as PolyfillSegmenter } from '@formatjs/intl-segmenter';
 
 const ok = (schema: z.ZodType, value: unknown) => schema.safeParse(value).success;
 
 describe('strictness and presence', () => {
-  const member = { id: uuid, note: z.string().nullable(), tag: z.string().optional(), list: z.array(z.string()).default([]) };
+  const member = {
+    id: uuid,
+    note: z.string().nullable(),
+    tag: z.string().optional(),
+    list: z.array(z.string()).default([]),
+  };
   const record = strict(member);
   const loose = lenient(member);
   const base = { id: '3f2b8c1e-1d2a-4c3b-9a8f-0e1d2c3b4a59', note: null };
@@ -155,7 +160,11 @@ describe('text rules', () => {
 
 describe('cross-field rules', () => {
   const near = withRules(strict({ near_lat: z.number().optional(), near_lng: z.number().optional() }), [
-    { code: 'NEAR_INCOMPLETE', path: 'near_lng', holds: (v) => (v.near_lat === undefined) === (v.near_lng === undefined) },
+    {
+      code: 'NEAR_INCOMPLETE',
+      path: 'near_lng',
+      holds: (v) => (v.near_lat === undefined) === (v.near_lng === undefined),
+    },
   ]);
 
   it('reports the code of a broken rule and runs only on valid members', () => {
@@ -164,9 +173,16 @@ describe('cross-field rules', () => {
     expect(ok(near, { near_lat: 10, near_lng: 106 })).toBe(true);
   });
 
-  const labelled = withRules(strict({ label: plainText(1, 3), near_lat: z.number().optional(), near_lng: z.number().optional() }), [
-    { code: 'NEAR_INCOMPLETE', path: 'near_lng', holds: (v) => (v.near_lat === undefined) === (v.near_lng === undefined) },
-  ]);
+  const labelled = withRules(
+    strict({ label: plainText(1, 3), near_lat: z.number().optional(), near_lng: z.number().optional() }),
+    [
+      {
+        code: 'NEAR_INCOMPLETE',
+        path: 'near_lng',
+        holds: (v) => (v.near_lat === undefined) === (v.near_lng === undefined),
+      },
+    ],
+  );
 
   it.each<[string, object, string[]]>([
     ['a member failing its own text rule keeps the rule from running', { label: 'too long', near_lat: 10 }, []],
