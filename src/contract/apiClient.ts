@@ -4,8 +4,8 @@ import type { z } from 'zod';
 
 import { ApiError } from './apiError';
 import { errorFromBody, serverTimeOf } from './envelopes';
-
-export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+import type { AnyOperation, Method, OperationMethods } from './operation';
+import { operations } from './operations';
 
 export type RequestOptions = {
   /** The idempotency key to send (ignored on GET). */
@@ -22,6 +22,10 @@ export const ATTEMPT_TIMEOUT_MS = 15_000;
 
 /** Aborted by the attempt timer before an answer arrived. */
 class AttemptAborted extends Error {}
+
+// The named operations, one method per descriptor of the operations table (installed below).
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ApiClient extends OperationMethods<typeof operations> {}
 
 export class ApiClient {
   readonly baseUrl: string;
@@ -138,4 +142,25 @@ export class ApiClient {
       clearTimeout(timer);
     }
   }
+}
+
+/** One call of a named operation: its path, body and key from the arguments, its record and token rule. */
+export function callOperation(client: ApiClient, operation: AnyOperation, args: unknown[]): Promise<unknown> {
+  const call = operation.call(...args);
+  const options: RequestOptions = {};
+  if (operation.auth === 'none') options.auth = false;
+  if (operation.key === 'caller' && call.key !== undefined) options.key = call.key;
+  if (operation.headers) options.headers = { ...operation.headers };
+  return client.request(call.path ?? operation.route, operation.method, call.body, operation.answer, options);
+}
+
+for (const [name, operation] of Object.entries(operations) as [string, AnyOperation][]) {
+  // Not enumerable, like a method written in the class body.
+  Object.defineProperty(ApiClient.prototype, name, {
+    value(this: ApiClient, ...args: unknown[]) {
+      return callOperation(this, operation, args);
+    },
+    writable: true,
+    configurable: true,
+  });
 }

@@ -3,7 +3,7 @@
 import { z } from 'zod';
 
 import { bool, instant, int, strict, url, uuid } from './fields';
-import { addOperations, NO_TOKEN, noTokenWith, withKey } from './operations';
+import { addOperations, NO_TOKEN, noTokenWith, withKey } from './legacyOperations';
 import { trimText } from './text';
 
 export const accountStatusSchema = z.enum([

@@ -5,7 +5,7 @@ import { z } from 'zod';
 
 import type { BuildInfo } from '../platform/build';
 import { bool, instantUtc, nextCursor, nonNegativeInt, strict, trimmed, uniqueList, url, uuid } from './fields';
-import { addOperations, NO_TOKEN } from './operations';
+import { addOperations, NO_TOKEN } from './legacyOperations';
 
 export const growthInterestSchema = z.enum(['COFFEE', 'WALK', 'RUN', 'BADMINTON', 'READING', 'OTHER']);
 export type GrowthInterest = z.infer<typeof growthInterestSchema>;

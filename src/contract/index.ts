@@ -4,6 +4,8 @@ export * from './fields';
 export * from './text';
 export * from './apiError';
 export * from './apiClient';
+export * from './operation';
+export * from './operations';
 export * from './envelopes';
 export * from './query';
 export * from './supports';

@@ -5,7 +5,7 @@ import { z } from 'zod';
 import { accountStatusSchema } from './auth';
 import { localeSchema } from './catalog';
 import { bool, strict } from './fields';
-import { addOperations, NO_TOKEN } from './operations';
+import { addOperations, NO_TOKEN } from './legacyOperations';
 
 /** The document version recorded with the consent purpose "ADULT": the member confirmed being 18 or older. */
 export const ADULT_CONFIRMATION_VERSION = 'adult-v1';

@@ -4,7 +4,7 @@ import { z } from 'zod';
 
 import type { BuildInfo } from '../platform/build';
 import { instant, isoDate, lenient, nonNegativeInt, strict, url } from './fields';
-import { addOperations, NO_TOKEN } from './operations';
+import { operation } from './operation';
 
 export const releaseChannelSchema = lenient({
   /** The newest build number of the channel. */
@@ -110,23 +110,24 @@ export function buildUpdate(policy: ClientPolicy, build: BuildInfo): BuildUpdate
   return { channel, state: updateState(build.buildNumber, record), url: record.url };
 }
 
-export interface PolicyOperations {
-  /** GET /v1/client-policy, no token. */
-  clientPolicy(): Promise<ClientPolicy>;
-  /** POST /v1/public/events, no token, a fresh key per call. */
-  countProductEvent(event: ProductEvent): Promise<ProductEventResult>;
-}
-
-declare module './apiClient' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface ApiClient extends PolicyOperations {}
-}
-
-addOperations<PolicyOperations>({
-  clientPolicy() {
-    return this.request('/v1/client-policy', 'GET', undefined, clientPolicySchema, NO_TOKEN);
-  },
-  countProductEvent(event) {
-    return this.request('/v1/public/events', 'POST', { event }, productEventResultSchema, NO_TOKEN);
-  },
-});
+/** GET /v1/client-policy and POST /v1/public/events (a fresh key per call), neither with a token. */
+export const policyOperations = {
+  clientPolicy: operation({
+    method: 'GET',
+    route: '/v1/client-policy',
+    auth: 'none',
+    key: 'none',
+    input: null,
+    answer: clientPolicySchema,
+    call: () => ({}),
+  }),
+  countProductEvent: operation({
+    method: 'POST',
+    route: '/v1/public/events',
+    auth: 'none',
+    key: 'fresh',
+    input: productEventInputSchema,
+    answer: productEventResultSchema,
+    call: (event: ProductEvent) => ({ body: { event } }),
+  }),
+};
