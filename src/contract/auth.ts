@@ -3,7 +3,7 @@
 import { z } from 'zod';
 
 import { bool, instant, int, strict, url, uuid } from './fields';
-import { addOperations, NO_TOKEN, noTokenWith, withKey } from './legacyOperations';
+import { operation } from './operation';
 import { trimText } from './text';
 
 export const accountStatusSchema = z.enum([
@@ -132,55 +132,93 @@ export type DeviceSessions = z.infer<typeof deviceSessionsSchema>;
 export const revokedSessionSchema = strict({ revoked: bool, current: bool });
 export type RevokedSession = z.infer<typeof revokedSessionSchema>;
 
-// Request bodies are plain objects: the server validates them.
+// Request records: the bodies the operations send, which the stand-in parses with the same records.
 
 /** The platform the app runs on. */
-export type ClientPlatform = 'ANDROID' | 'IOS';
-type UiLocale = 'vi-VN' | 'en-US' | 'zh-CN';
+export const clientPlatformSchema = z.enum(['ANDROID', 'IOS']);
+export type ClientPlatform = z.infer<typeof clientPlatformSchema>;
+const uiLocale = z.enum(['vi-VN', 'en-US', 'zh-CN']);
 
-export type PhoneProof = { provider: 'PHONE'; challenge_id: string; code: string };
-export type PasswordProof = { provider: 'PASSWORD'; password: string };
-export type GoogleProof = {
-  provider: 'GOOGLE';
-  id_token: string;
-  challenge_id: string;
-  nonce: string;
+const phoneProofSchema = strict({ provider: z.literal('PHONE'), challenge_id: z.string(), code: z.string() });
+export type PhoneProof = z.infer<typeof phoneProofSchema>;
+const passwordProofSchema = strict({ provider: z.literal('PASSWORD'), password: z.string() });
+export type PasswordProof = z.infer<typeof passwordProofSchema>;
+const googleProofShape = {
+  provider: z.literal('GOOGLE'),
+  id_token: z.string(),
+  challenge_id: z.string(),
+  nonce: z.string(),
   /** Only when offline access was asked for and granted. */
-  server_auth_code?: string;
+  server_auth_code: z.string().optional(),
 };
-export type SocialProof = { provider: SocialProviderName; ticket: string; verifier: string };
+const googleProofSchema = strict(googleProofShape);
+export type GoogleProof = z.infer<typeof googleProofSchema>;
+const socialProofShape = { provider: socialProviderNameSchema, ticket: z.string(), verifier: z.string() };
+const socialProofSchema = strict(socialProofShape);
+export type SocialProof = z.infer<typeof socialProofSchema>;
 /** The proof of a sign-in method inside `reauthenticate` and `bindIdentity`. */
-export type SignInProof = PhoneProof | PasswordProof | GoogleProof | SocialProof;
+export const signInProofSchema = z.discriminatedUnion('provider', [
+  phoneProofSchema,
+  passwordProofSchema,
+  googleProofSchema,
+  socialProofSchema,
+]);
+export type SignInProof = z.infer<typeof signInProofSchema>;
 
-export type EmailChallengeInput = {
+export const otpChallengeInput = strict({ phone_e164: z.string(), device_id: z.string() });
+export const otpVerifyInput = strict({
+  challenge_id: z.string(),
+  code: z.string(),
+  client_platform: clientPlatformSchema,
+});
+export const emailChallengeInput = strict({
   /** The result of `emailAddressSchema`. */
-  email: string;
-  purpose: EmailPurpose;
-  device_id: string;
-  locale: UiLocale;
-};
-export type EmailRegisterInput = {
-  challenge_id: string;
-  code: string;
-  password: string;
-  client_platform: ClientPlatform;
-};
-export type EmailResetInput = {
-  challenge_id: string;
-  code: string;
-  new_password: string;
-  client_platform: ClientPlatform;
-};
-export type PasswordLoginInput = {
+  email: z.string(),
+  purpose: emailPurposeSchema,
+  device_id: z.string(),
+  locale: uiLocale,
+});
+export type EmailChallengeInput = z.infer<typeof emailChallengeInput>;
+export const emailRegisterInput = strict({
+  challenge_id: z.string(),
+  code: z.string(),
+  password: z.string(),
+  client_platform: clientPlatformSchema,
+});
+export type EmailRegisterInput = z.infer<typeof emailRegisterInput>;
+export const emailResetInput = strict({
+  challenge_id: z.string(),
+  code: z.string(),
+  new_password: z.string(),
+  client_platform: clientPlatformSchema,
+});
+export type EmailResetInput = z.infer<typeof emailResetInput>;
+export const passwordLoginInput = strict({
   /** An account name or an e-mail address; sent trimmed. */
-  login_id: string;
-  password: string;
+  login_id: z.string(),
+  password: z.string(),
   /** Only while the server demands a new password and one was typed. */
-  new_password?: string;
-  client_platform: ClientPlatform;
-};
-export type OauthInput = GoogleProof & { client_platform: ClientPlatform };
-export type SocialFinishInput = SocialProof & { client_platform: ClientPlatform };
+  new_password: z.string().optional(),
+  client_platform: clientPlatformSchema,
+});
+export type PasswordLoginInput = z.infer<typeof passwordLoginInput>;
+export const oauthChallengeInput = strict({ provider: z.literal('GOOGLE'), device_id: z.string() });
+export const oauthInput = strict({ ...googleProofShape, client_platform: clientPlatformSchema });
+export type OauthInput = z.infer<typeof oauthInput>;
+export const startSocialInput = strict({
+  provider: socialProviderNameSchema,
+  app_challenge: z.string(),
+  return_url: z.string(),
+});
+export const finishSocialInput = strict({ ...socialProofShape, client_platform: clientPlatformSchema });
+export type SocialFinishInput = z.infer<typeof finishSocialInput>;
+export const refreshInput = strict({ refresh_token: z.string() });
+export const logoutInput = strict({ all_devices: bool });
+export const changePasswordInput = strict({ current_password: z.string(), new_password: z.string() });
+export const reauthenticateInput = strict({ purpose: reauthPurposeSchema, proof: signInProofSchema });
+export const bindIdentityInput = strict({ reauth_ticket: z.string(), proof: signInProofSchema });
+export const unlinkIdentityInput = strict({ reauth_ticket: z.string() });
+export const revokeDeviceInput = strict({});
 
 /** Where the browser session of a social sign-in returns. */
 export const SOCIAL_RETURN_URL = 'zelora://auth';
@@ -211,156 +249,259 @@ export async function appChallengeOf(verifier: string, crypto: Pick<SocialCrypto
   return digest.replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 }
 
-export interface AuthOperations {
-  /** GET /v1/auth/capabilities?methods=2, no token. */
-  capabilities(): Promise<Capabilities>;
-  /** POST /v1/auth/otp/challenges, no token; keep the key while the number is unchanged. */
-  otpChallenge(phone_e164: string, device_id: string, key?: string): Promise<OtpChallenge>;
-  /** POST /v1/auth/otp/verify, no token; keep the key across retries of one code. */
-  otpVerify(challenge_id: string, code: string, client_platform: ClientPlatform, key?: string): Promise<TokenPair>;
-  /** POST /v1/auth/email/challenges, no token; keep the key while the address is unchanged. */
-  emailChallenge(input: EmailChallengeInput, key?: string): Promise<EmailChallenge>;
-  /** GET /v1/auth/email/challenges/{challenge_id}/delivery, no token. */
-  emailDelivery(challenge_id: string): Promise<EmailDelivery>;
-  /** POST /v1/auth/email/register, no token, fresh key. */
-  emailRegister(input: EmailRegisterInput): Promise<TokenPair>;
-  /** POST /v1/auth/email/reset, no token, fresh key. */
-  emailReset(input: EmailResetInput): Promise<TokenPair>;
-  /** POST /v1/auth/password, no token. */
-  passwordLogin(input: PasswordLoginInput, key?: string): Promise<TokenPair>;
-  /** POST /v1/auth/oauth/challenges, no token, fresh key. */
-  oauthChallenge(provider: 'GOOGLE', device_id: string): Promise<OauthChallenge>;
-  /** POST /v1/auth/oauth: the Google proof, no token. */
-  oauth(input: OauthInput, key?: string): Promise<TokenPair>;
-  /** POST /v1/auth/social/start, no token, fresh key. */
-  startSocial(provider: SocialProviderName, app_challenge: string, return_url: string): Promise<SocialStart>;
-  /** POST /v1/auth/social/finish, no token; a new key for every attempt. */
-  finishSocial(input: SocialFinishInput, key?: string): Promise<TokenPair>;
-  /** POST /v1/auth/refresh, no token, with the session's pending refresh key. */
-  refresh(refresh_token: string, key: string): Promise<TokenPair>;
-  /** POST /v1/auth/logout with the bearer token, fresh key. */
-  logout(all_devices: boolean): Promise<LoggedOut>;
-  /** POST /v1/me/password, fresh key. */
-  changePassword(current_password: string, new_password: string): Promise<PasswordChanged>;
-  /** POST /v1/me/reauthenticate; one key per proof, kept when the same proof is retried. */
-  reauthenticate(purpose: ReauthPurpose, proof: SignInProof, key?: string): Promise<Reauth>;
-  /** GET /v1/me/identities?all=2 */
-  identities(): Promise<Identities>;
-  /** POST /v1/me/identities with an IDENTITY_MANAGEMENT ticket and the proof of the method to link. */
-  bindIdentity(reauth_ticket: string, proof: SignInProof, key?: string): Promise<ChangedIdentity>;
-  /** POST /v1/me/identities/{identity_id}/unlink */
-  unlinkIdentity(identity_id: string, reauth_ticket: string, key?: string): Promise<ChangedIdentity>;
-  /** GET /v1/me/sessions */
-  devices(): Promise<DeviceSessions>;
-  /** POST /v1/me/sessions/{session_id}/revoke with the empty object, fresh key. */
-  revokeDevice(session_id: string): Promise<RevokedSession>;
-}
-
-declare module './apiClient' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface ApiClient extends AuthOperations {}
-}
-
-addOperations<AuthOperations>({
-  capabilities() {
-    return this.request('/v1/auth/capabilities?methods=2', 'GET', undefined, capabilitiesSchema, NO_TOKEN);
-  },
-  otpChallenge(phone_e164, device_id, key) {
-    const body = { phone_e164: trimText(phone_e164), device_id };
-    return this.request('/v1/auth/otp/challenges', 'POST', body, otpChallengeSchema, noTokenWith(key));
-  },
-  otpVerify(challenge_id, code, client_platform, key) {
-    const body = { challenge_id, code, client_platform };
-    return this.request('/v1/auth/otp/verify', 'POST', body, tokenPairSchema, noTokenWith(key));
-  },
-  emailChallenge(input, key) {
-    const body = { email: input.email, purpose: input.purpose, device_id: input.device_id, locale: input.locale };
-    return this.request('/v1/auth/email/challenges', 'POST', body, emailChallengeSchema, noTokenWith(key));
-  },
-  emailDelivery(challenge_id) {
-    const path = `/v1/auth/email/challenges/${challenge_id}/delivery`;
-    return this.request(path, 'GET', undefined, emailDeliverySchema, NO_TOKEN);
-  },
-  emailRegister(input) {
-    const body = {
-      challenge_id: input.challenge_id,
-      code: input.code,
-      password: input.password,
-      client_platform: input.client_platform,
-    };
-    return this.request('/v1/auth/email/register', 'POST', body, tokenPairSchema, NO_TOKEN);
-  },
-  emailReset(input) {
-    const body = {
-      challenge_id: input.challenge_id,
-      code: input.code,
-      new_password: input.new_password,
-      client_platform: input.client_platform,
-    };
-    return this.request('/v1/auth/email/reset', 'POST', body, tokenPairSchema, NO_TOKEN);
-  },
-  passwordLogin(input, key) {
-    const body = {
-      login_id: trimText(input.login_id),
-      password: input.password,
-      ...(input.new_password ? { new_password: input.new_password } : {}),
-      client_platform: input.client_platform,
-    };
-    return this.request('/v1/auth/password', 'POST', body, tokenPairSchema, noTokenWith(key));
-  },
-  oauthChallenge(provider, device_id) {
-    return this.request('/v1/auth/oauth/challenges', 'POST', { provider, device_id }, oauthChallengeSchema, NO_TOKEN);
-  },
-  oauth(input, key) {
-    const body = {
-      provider: input.provider,
-      id_token: input.id_token,
-      challenge_id: input.challenge_id,
-      nonce: input.nonce,
-      ...(input.server_auth_code ? { server_auth_code: input.server_auth_code } : {}),
-      client_platform: input.client_platform,
-    };
-    return this.request('/v1/auth/oauth', 'POST', body, tokenPairSchema, noTokenWith(key));
-  },
-  startSocial(provider, app_challenge, return_url) {
-    const body = { provider, app_challenge, return_url };
-    return this.request('/v1/auth/social/start', 'POST', body, socialStartSchema, NO_TOKEN);
-  },
-  finishSocial(input, key) {
-    const body = {
-      provider: input.provider,
-      ticket: input.ticket,
-      verifier: input.verifier,
-      client_platform: input.client_platform,
-    };
-    return this.request('/v1/auth/social/finish', 'POST', body, tokenPairSchema, noTokenWith(key));
-  },
-  refresh(refresh_token, key) {
-    return this.request('/v1/auth/refresh', 'POST', { refresh_token }, tokenPairSchema, noTokenWith(key));
-  },
-  logout(all_devices) {
-    return this.request('/v1/auth/logout', 'POST', { all_devices }, loggedOutSchema);
-  },
-  changePassword(current_password, new_password) {
-    return this.request('/v1/me/password', 'POST', { current_password, new_password }, passwordChangedSchema);
-  },
-  reauthenticate(purpose, proof, key) {
-    return this.request('/v1/me/reauthenticate', 'POST', { purpose, proof }, reauthSchema, withKey(key));
-  },
-  identities() {
-    return this.request('/v1/me/identities?all=2', 'GET', undefined, identitiesSchema);
-  },
-  bindIdentity(reauth_ticket, proof, key) {
-    return this.request('/v1/me/identities', 'POST', { reauth_ticket, proof }, changedIdentitySchema, withKey(key));
-  },
-  unlinkIdentity(identity_id, reauth_ticket, key) {
-    const path = `/v1/me/identities/${identity_id}/unlink`;
-    return this.request(path, 'POST', { reauth_ticket }, changedIdentitySchema, withKey(key));
-  },
-  devices() {
-    return this.request('/v1/me/sessions', 'GET', undefined, deviceSessionsSchema);
-  },
-  revokeDevice(session_id) {
-    return this.request(`/v1/me/sessions/${session_id}/revoke`, 'POST', {}, revokedSessionSchema);
-  },
-});
+/** Sign-in (no token; sign-in writes take the caller's key) and the signed-in security operations. */
+export const authOperations = {
+  capabilities: operation({
+    method: 'GET',
+    route: '/v1/auth/capabilities',
+    auth: 'none',
+    key: 'none',
+    input: null,
+    answer: capabilitiesSchema,
+    call: () => ({ path: '/v1/auth/capabilities?methods=2' }),
+  }),
+  /** Keep the key while the number is unchanged. */
+  otpChallenge: operation({
+    method: 'POST',
+    route: '/v1/auth/otp/challenges',
+    auth: 'none',
+    key: 'caller',
+    input: otpChallengeInput,
+    answer: otpChallengeSchema,
+    call: (phone_e164: string, device_id: string, key?: string) => ({
+      body: { phone_e164: trimText(phone_e164), device_id },
+      key,
+    }),
+  }),
+  /** Keep the key across retries of one code. */
+  otpVerify: operation({
+    method: 'POST',
+    route: '/v1/auth/otp/verify',
+    auth: 'none',
+    key: 'caller',
+    input: otpVerifyInput,
+    answer: tokenPairSchema,
+    call: (challenge_id: string, code: string, client_platform: ClientPlatform, key?: string) => ({
+      body: { challenge_id, code, client_platform },
+      key,
+    }),
+  }),
+  /** Keep the key while the address is unchanged. */
+  emailChallenge: operation({
+    method: 'POST',
+    route: '/v1/auth/email/challenges',
+    auth: 'none',
+    key: 'caller',
+    input: emailChallengeInput,
+    answer: emailChallengeSchema,
+    call: (input: EmailChallengeInput, key?: string) => ({
+      body: { email: input.email, purpose: input.purpose, device_id: input.device_id, locale: input.locale },
+      key,
+    }),
+  }),
+  emailDelivery: operation({
+    method: 'GET',
+    route: '/v1/auth/email/challenges/:challenge_id/delivery',
+    auth: 'none',
+    key: 'none',
+    input: null,
+    answer: emailDeliverySchema,
+    call: (challenge_id: string) => ({ path: `/v1/auth/email/challenges/${challenge_id}/delivery` }),
+  }),
+  emailRegister: operation({
+    method: 'POST',
+    route: '/v1/auth/email/register',
+    auth: 'none',
+    key: 'fresh',
+    input: emailRegisterInput,
+    answer: tokenPairSchema,
+    call: (input: EmailRegisterInput) => ({
+      body: {
+        challenge_id: input.challenge_id,
+        code: input.code,
+        password: input.password,
+        client_platform: input.client_platform,
+      },
+    }),
+  }),
+  emailReset: operation({
+    method: 'POST',
+    route: '/v1/auth/email/reset',
+    auth: 'none',
+    key: 'fresh',
+    input: emailResetInput,
+    answer: tokenPairSchema,
+    call: (input: EmailResetInput) => ({
+      body: {
+        challenge_id: input.challenge_id,
+        code: input.code,
+        new_password: input.new_password,
+        client_platform: input.client_platform,
+      },
+    }),
+  }),
+  passwordLogin: operation({
+    method: 'POST',
+    route: '/v1/auth/password',
+    auth: 'none',
+    key: 'caller',
+    input: passwordLoginInput,
+    answer: tokenPairSchema,
+    call: (input: PasswordLoginInput, key?: string) => ({
+      body: {
+        login_id: trimText(input.login_id),
+        password: input.password,
+        ...(input.new_password ? { new_password: input.new_password } : {}),
+        client_platform: input.client_platform,
+      },
+      key,
+    }),
+  }),
+  oauthChallenge: operation({
+    method: 'POST',
+    route: '/v1/auth/oauth/challenges',
+    auth: 'none',
+    key: 'fresh',
+    input: oauthChallengeInput,
+    answer: oauthChallengeSchema,
+    call: (provider: 'GOOGLE', device_id: string) => ({ body: { provider, device_id } }),
+  }),
+  /** The Google proof. */
+  oauth: operation({
+    method: 'POST',
+    route: '/v1/auth/oauth',
+    auth: 'none',
+    key: 'caller',
+    input: oauthInput,
+    answer: tokenPairSchema,
+    call: (input: OauthInput, key?: string) => ({
+      body: {
+        provider: input.provider,
+        id_token: input.id_token,
+        challenge_id: input.challenge_id,
+        nonce: input.nonce,
+        ...(input.server_auth_code ? { server_auth_code: input.server_auth_code } : {}),
+        client_platform: input.client_platform,
+      },
+      key,
+    }),
+  }),
+  startSocial: operation({
+    method: 'POST',
+    route: '/v1/auth/social/start',
+    auth: 'none',
+    key: 'fresh',
+    input: startSocialInput,
+    answer: socialStartSchema,
+    call: (provider: SocialProviderName, app_challenge: string, return_url: string) => ({
+      body: { provider, app_challenge, return_url },
+    }),
+  }),
+  /** A new key for every attempt. */
+  finishSocial: operation({
+    method: 'POST',
+    route: '/v1/auth/social/finish',
+    auth: 'none',
+    key: 'caller',
+    input: finishSocialInput,
+    answer: tokenPairSchema,
+    call: (input: SocialFinishInput, key?: string) => ({
+      body: {
+        provider: input.provider,
+        ticket: input.ticket,
+        verifier: input.verifier,
+        client_platform: input.client_platform,
+      },
+      key,
+    }),
+  }),
+  /** With the session's pending refresh key. */
+  refresh: operation({
+    method: 'POST',
+    route: '/v1/auth/refresh',
+    auth: 'none',
+    key: 'caller',
+    input: refreshInput,
+    answer: tokenPairSchema,
+    call: (refresh_token: string, key: string) => ({ body: { refresh_token }, key }),
+  }),
+  logout: operation({
+    method: 'POST',
+    route: '/v1/auth/logout',
+    auth: 'token',
+    key: 'fresh',
+    input: logoutInput,
+    answer: loggedOutSchema,
+    call: (all_devices: boolean) => ({ body: { all_devices } }),
+  }),
+  changePassword: operation({
+    method: 'POST',
+    route: '/v1/me/password',
+    auth: 'token',
+    key: 'fresh',
+    input: changePasswordInput,
+    answer: passwordChangedSchema,
+    call: (current_password: string, new_password: string) => ({ body: { current_password, new_password } }),
+  }),
+  /** One key per proof, kept when the same proof is retried. */
+  reauthenticate: operation({
+    method: 'POST',
+    route: '/v1/me/reauthenticate',
+    auth: 'token',
+    key: 'caller',
+    input: reauthenticateInput,
+    answer: reauthSchema,
+    call: (purpose: ReauthPurpose, proof: SignInProof, key?: string) => ({ body: { purpose, proof }, key }),
+  }),
+  identities: operation({
+    method: 'GET',
+    route: '/v1/me/identities',
+    auth: 'token',
+    key: 'none',
+    input: null,
+    answer: identitiesSchema,
+    call: () => ({ path: '/v1/me/identities?all=2' }),
+  }),
+  /** With an IDENTITY_MANAGEMENT ticket and the proof of the method to link. */
+  bindIdentity: operation({
+    method: 'POST',
+    route: '/v1/me/identities',
+    auth: 'token',
+    key: 'caller',
+    input: bindIdentityInput,
+    answer: changedIdentitySchema,
+    call: (reauth_ticket: string, proof: SignInProof, key?: string) => ({ body: { reauth_ticket, proof }, key }),
+  }),
+  unlinkIdentity: operation({
+    method: 'POST',
+    route: '/v1/me/identities/:identity_id/unlink',
+    auth: 'token',
+    key: 'caller',
+    input: unlinkIdentityInput,
+    answer: changedIdentitySchema,
+    call: (identity_id: string, reauth_ticket: string, key?: string) => ({
+      path: `/v1/me/identities/${identity_id}/unlink`,
+      body: { reauth_ticket },
+      key,
+    }),
+  }),
+  devices: operation({
+    method: 'GET',
+    route: '/v1/me/sessions',
+    auth: 'token',
+    key: 'none',
+    input: null,
+    answer: deviceSessionsSchema,
+    call: () => ({}),
+  }),
+  /** With the empty object. */
+  revokeDevice: operation({
+    method: 'POST',
+    route: '/v1/me/sessions/:session_id/revoke',
+    auth: 'token',
+    key: 'fresh',
+    input: revokeDeviceInput,
+    answer: revokedSessionSchema,
+    call: (session_id: string) => ({ path: `/v1/me/sessions/${session_id}/revoke`, body: {} }),
+  }),
+};

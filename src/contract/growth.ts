@@ -5,7 +5,7 @@ import { z } from 'zod';
 
 import type { BuildInfo } from '../platform/build';
 import { bool, instantUtc, nextCursor, nonNegativeInt, strict, trimmed, uniqueList, url, uuid } from './fields';
-import { addOperations, NO_TOKEN } from './legacyOperations';
+import { operation } from './operation';
 
 export const growthInterestSchema = z.enum(['COFFEE', 'WALK', 'RUN', 'BADMINTON', 'READING', 'OTHER']);
 export type GrowthInterest = z.infer<typeof growthInterestSchema>;
@@ -266,56 +266,67 @@ export type AdminGrowthSummary = z.infer<typeof adminGrowthSummarySchema>;
 
 // ---- Operations ----
 
-export interface GrowthOperations {
-  /** POST /v1/public/growth/app-opens, no token, fresh key; sends no locale, the version cut to 24 characters. */
-  growthAppOpen(input: AppOpenReport): Promise<GrowthAppOpenResult>;
-  /** POST /v1/public/growth/app-link, no token, fresh key; the code as typed. */
-  growthAppLink(install_id: string, code: string): Promise<GrowthAppLinkResult>;
-  /** POST /v1/me/growth/install with the bearer token, fresh key. */
-  growthAppBind(install_id: string): Promise<GrowthAppBindResult>;
-  /** POST /v1/me/growth/signup with the bearer token, fresh key. */
-  growthAppSignup(input: GrowthAppSignupInput): Promise<GrowthAppSignupResult>;
-  /** GET /v1/me/growth/signup with the bearer token. */
-  growthAppSignupStatus(): Promise<GrowthAppSignupStatus>;
-}
-
-declare module './apiClient' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface ApiClient extends GrowthOperations {}
-}
-
-addOperations<GrowthOperations>({
-  growthAppOpen(input) {
-    const body = {
-      install_id: input.install_id,
-      platform: input.platform,
-      app_version: input.app_version.slice(0, APP_VERSION_MAX),
-    };
-    return this.request('/v1/public/growth/app-opens', 'POST', body, growthAppOpenResultSchema, NO_TOKEN);
-  },
-  growthAppLink(install_id, code) {
-    return this.request(
-      '/v1/public/growth/app-link',
-      'POST',
-      { install_id, code },
-      growthAppLinkResultSchema,
-      NO_TOKEN,
-    );
-  },
-  growthAppBind(install_id) {
-    return this.request('/v1/me/growth/install', 'POST', { install_id }, growthAppBindResultSchema);
-  },
-  growthAppSignup(input) {
-    const body = {
-      interests: input.interests,
-      age_confirmed: input.age_confirmed,
-      consent: input.consent,
-      notice_id: input.notice_id,
-      ...(input.email === undefined ? {} : { email: input.email }),
-    };
-    return this.request('/v1/me/growth/signup', 'POST', body, growthAppSignupResultSchema);
-  },
-  growthAppSignupStatus() {
-    return this.request('/v1/me/growth/signup', 'GET', undefined, growthAppSignupStatusSchema);
-  },
-});
+/** The install's open and website link (no token, fresh keys) and the signed-in growth steps. */
+export const growthOperations = {
+  /** Sends no locale; the version cut to 24 characters. */
+  growthAppOpen: operation({
+    method: 'POST',
+    route: '/v1/public/growth/app-opens',
+    auth: 'none',
+    key: 'fresh',
+    input: growthAppOpenInputSchema,
+    answer: growthAppOpenResultSchema,
+    call: (input: AppOpenReport) => ({
+      body: {
+        install_id: input.install_id,
+        platform: input.platform,
+        app_version: input.app_version.slice(0, APP_VERSION_MAX),
+      },
+    }),
+  }),
+  /** The code as typed. */
+  growthAppLink: operation({
+    method: 'POST',
+    route: '/v1/public/growth/app-link',
+    auth: 'none',
+    key: 'fresh',
+    input: growthAppLinkInputSchema,
+    answer: growthAppLinkResultSchema,
+    call: (install_id: string, code: string) => ({ body: { install_id, code } }),
+  }),
+  growthAppBind: operation({
+    method: 'POST',
+    route: '/v1/me/growth/install',
+    auth: 'token',
+    key: 'fresh',
+    input: growthAppBindInputSchema,
+    answer: growthAppBindResultSchema,
+    call: (install_id: string) => ({ body: { install_id } }),
+  }),
+  growthAppSignup: operation({
+    method: 'POST',
+    route: '/v1/me/growth/signup',
+    auth: 'token',
+    key: 'fresh',
+    input: growthAppSignupInputSchema,
+    answer: growthAppSignupResultSchema,
+    call: (input: GrowthAppSignupInput) => ({
+      body: {
+        interests: input.interests,
+        age_confirmed: input.age_confirmed,
+        consent: input.consent,
+        notice_id: input.notice_id,
+        ...(input.email === undefined ? {} : { email: input.email }),
+      },
+    }),
+  }),
+  growthAppSignupStatus: operation({
+    method: 'GET',
+    route: '/v1/me/growth/signup',
+    auth: 'token',
+    key: 'none',
+    input: null,
+    answer: growthAppSignupStatusSchema,
+    call: () => ({}),
+  }),
+};

@@ -11,7 +11,7 @@ const reexported = [...entrySource.matchAll(/^export \* from '(\.\/[A-Za-z]+|\.\
 const own = reexported.filter((spec) => spec.startsWith('./')).map((spec) => spec.slice(2));
 
 // Plumbing that areas use to install their operations; it is not part of the contract.
-const INTERNAL = new Set(['index', 'legacyOperations']);
+const INTERNAL = new Set(['index']);
 
 describe('the contract entry', () => {
   it('takes every module of the contract', () => {

@@ -5,7 +5,7 @@ import { z } from 'zod';
 import { accountStatusSchema } from './auth';
 import { localeSchema } from './catalog';
 import { bool, strict } from './fields';
-import { addOperations, NO_TOKEN } from './legacyOperations';
+import { operation } from './operation';
 
 /** The document version recorded with the consent purpose "ADULT": the member confirmed being 18 or older. */
 export const ADULT_CONFIRMATION_VERSION = 'adult-v1';
@@ -104,50 +104,65 @@ export type ActionEligibility = z.infer<typeof actionEligibilitySchema>;
 
 type DocumentLocale = z.infer<typeof localeSchema>;
 
-export interface LegalOperations {
-  /** GET /v1/legal, no token. */
-  legal(): Promise<LegalIndex>;
-  /** GET /v1/legal?inline=1, no token: the index with the documents the server serves itself. */
-  legalWithInline(): Promise<LegalIndex>;
-  /** GET /v1/legal/documents/{purpose}?locale={locale}, no token. */
-  legalDocument(purpose: LegalDocumentPurpose, locale: DocumentLocale): Promise<LegalDocument>;
-  /** POST /v1/me/consents, fresh key. */
-  consent(purpose: ConsentPurpose, document_version: string): Promise<Recorded>;
-  /** POST /v1/me/consents/revoke, fresh key. */
-  revokeConsent(purpose: ConsentPurpose): Promise<Recorded>;
-  /** GET /v1/me/eligibility: what the signed-in member may do now. */
-  eligibility(): Promise<ActionEligibility>;
-}
-
-declare module './apiClient' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface ApiClient extends LegalOperations {}
-}
-
-addOperations<LegalOperations>({
-  legal() {
-    return this.request('/v1/legal', 'GET', undefined, legalSchema, NO_TOKEN);
-  },
-  legalWithInline() {
-    return this.request('/v1/legal?inline=1', 'GET', undefined, legalSchema, NO_TOKEN);
-  },
-  legalDocument(purpose, locale) {
+/** The legal documents (no token) and the signed-in member's consents and eligibility. */
+export const legalOperations = {
+  legal: operation({
+    method: 'GET',
+    route: '/v1/legal',
+    auth: 'none',
+    key: 'none',
+    input: null,
+    answer: legalSchema,
+    call: () => ({}),
+  }),
+  /** The index with the documents the server serves itself. */
+  legalWithInline: operation({
+    method: 'GET',
+    route: '/v1/legal',
+    auth: 'none',
+    key: 'none',
+    input: null,
+    answer: legalSchema,
+    call: () => ({ path: '/v1/legal?inline=1' }),
+  }),
+  legalDocument: operation({
+    method: 'GET',
+    route: '/v1/legal/documents/:purpose',
+    auth: 'none',
+    key: 'none',
+    input: null,
+    answer: legalDocumentSchema,
     // Both are enum values: they go into the path and the query unchanged.
-    return this.request(
-      `/v1/legal/documents/${purpose}?locale=${locale}`,
-      'GET',
-      undefined,
-      legalDocumentSchema,
-      NO_TOKEN,
-    );
-  },
-  consent(purpose, document_version) {
-    return this.request('/v1/me/consents', 'POST', { purpose, document_version }, recordedSchema);
-  },
-  revokeConsent(purpose) {
-    return this.request('/v1/me/consents/revoke', 'POST', { purpose }, recordedSchema);
-  },
-  eligibility() {
-    return this.request('/v1/me/eligibility', 'GET', undefined, actionEligibilitySchema);
-  },
-});
+    call: (purpose: LegalDocumentPurpose, locale: DocumentLocale) => ({
+      path: `/v1/legal/documents/${purpose}?locale=${locale}`,
+    }),
+  }),
+  consent: operation({
+    method: 'POST',
+    route: '/v1/me/consents',
+    auth: 'token',
+    key: 'fresh',
+    input: consentInputSchema,
+    answer: recordedSchema,
+    call: (purpose: ConsentPurpose, document_version: string) => ({ body: { purpose, document_version } }),
+  }),
+  revokeConsent: operation({
+    method: 'POST',
+    route: '/v1/me/consents/revoke',
+    auth: 'token',
+    key: 'fresh',
+    input: revokeConsentInputSchema,
+    answer: recordedSchema,
+    call: (purpose: ConsentPurpose) => ({ body: { purpose } }),
+  }),
+  /** What the signed-in member may do now. */
+  eligibility: operation({
+    method: 'GET',
+    route: '/v1/me/eligibility',
+    auth: 'token',
+    key: 'none',
+    input: null,
+    answer: actionEligibilitySchema,
+    call: () => ({}),
+  }),
+};

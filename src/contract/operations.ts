@@ -1,9 +1,15 @@
 // Every named operation of the server contract, area by area. The client gets exactly these methods
 // (apiClient.ts), and the stand-in routes them from here.
+import { authOperations } from './auth';
+import { growthOperations } from './growth';
+import { legalOperations } from './legal';
 import { policyOperations } from './policy';
 
 export const operations = {
   ...policyOperations,
+  ...growthOperations,
+  ...authOperations,
+  ...legalOperations,
 } as const;
 
 export type OperationName = keyof typeof operations;
