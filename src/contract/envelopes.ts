@@ -39,7 +39,7 @@ export function errorFromBody(status: number, body: unknown): ApiError {
   const existing = existingSchema.safeParse(raw.existing);
   const fields = fieldErrorsSchema.safeParse(raw.field_errors);
   const { code, retry_after_seconds, reset_at } = core.data.error;
-  return new ApiError(
+  return ApiError.fromServer(
     status,
     code,
     retry_after_seconds ?? null,

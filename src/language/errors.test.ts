@@ -1,4 +1,12 @@
 import {
+  accountErrorCodes,
+  flowErrorCodes,
+  isErrorCode,
+  ruleErrorCodes,
+  specialErrorCodes,
+  unavailableErrorCodes,
+} from '../contract/errorCodes';
+import {
   accountTexts,
   asksToRefresh,
   type CodeTexts,
@@ -75,14 +83,23 @@ describe('code tables', () => {
     for (const code of others) inEveryLocale(code, (locale) => errorText(locale, first));
   });
 
-  it('gives both own-plan codes one en-US and vi-VN text, and a longer zh-CN text for saving', () => {
+  it('gives both own-plan codes one en-US and vi-VN text; in zh-CN only the saving one adds that it need not be saved', () => {
     for (const locale of ['en-US', 'vi-VN'] as const) {
       expect(errorText(locale, 'CANNOT_FAVORITE_OWN_ACTIVITY')).toBe(errorText(locale, 'CANNOT_REACT_TO_OWN_ACTIVITY'));
     }
     expect(errorText('en-US', 'CANNOT_FAVORITE_OWN_ACTIVITY')).toBe('This is your own plan.');
     const react = errorText('zh-CN', 'CANNOT_REACT_TO_OWN_ACTIVITY');
     const favorite = errorText('zh-CN', 'CANNOT_FAVORITE_OWN_ACTIVITY');
-    expect(favorite.length).toBeGreaterThan(react.length);
+    expect(favorite.startsWith(react.replace(/。$/, ''))).toBe(true);
+    expect(favorite).toContain('收藏');
+    expect(react).not.toContain('收藏');
+  });
+
+  it('hold exactly the codes the contract lists for them, so every table code is an ErrorCode', () => {
+    expect(Object.keys(accountTexts)).toEqual([...accountErrorCodes]);
+    expect(Object.keys(flowTexts)).toEqual([...flowErrorCodes]);
+    expect(Object.keys(unavailableTexts)).toEqual([...unavailableErrorCodes]);
+    for (const code of tableCodes) expect(isErrorCode(code)).toBe(true);
   });
 
   it.each(['toString', 'constructor', 'hasOwnProperty', '__proto__', 'valueOf'])(
@@ -192,7 +209,13 @@ describe('errorText', () => {
       'VERIFICATION_DAILY_LIMIT',
       'SMS_DELIVERY_FAILED',
     ]);
+    expect(specialCodes.map((item) => item.code)).toEqual([...specialErrorCodes]);
     expect(errorRules).toHaveLength(52);
+  });
+
+  it('names whole exactly the codes the contract lists as rule codes, in rule order', () => {
+    const exact = errorRules.flatMap((rule) => rule.tests.flatMap((test) => ('is' in test ? [test.is] : [])));
+    expect(exact).toEqual([...ruleErrorCodes]);
   });
 
   // Each rule's own literal, used as a code, must reach that rule: no earlier, broader rule may swallow it.

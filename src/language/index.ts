@@ -2,10 +2,9 @@
 export * from './locale';
 export * from './messages';
 export * from './errors';
-// The safety copy is taken from its own files, not the safety folder's entry, so that safety screens can import
-// the core without a cycle.
-export { creditReason, type CreditReasonCode } from '../safety/creditReason';
-export { reportCopy, type ReportCopy } from '../safety/reportCopy';
+// The credit-reason and report copy of the safety subsystem, offered here as the core's own.
+export { creditReason, type CreditReasonCode } from './creditReason';
+export { reportCopy, type ReportCopy } from './reportCopy';
 export * from './zone';
 export * from './time';
 export * from './zoneNotes';

@@ -5,6 +5,7 @@ const keysOf = (locale: Locale): string[] => Object.keys(messages[locale]);
 const placeholders = (text: string): string[] => (text.match(/\{\w+\}/g) ?? []).sort();
 const allKeys = keysOf('en-US') as MessageKey[];
 
+// Whether every text is written in its own language is checked over every copy table at once.
 describe('the shared copy table', () => {
   it('holds exactly 401 keys, the same and in the same order in every locale', () => {
     expect(allKeys).toHaveLength(401);
@@ -35,20 +36,6 @@ describe('the shared copy table', () => {
   it('is read-only', () => {
     expect(Object.isFrozen(messages)).toBe(true);
     for (const locale of locales) expect(Object.isFrozen(messages[locale])).toBe(true);
-  });
-
-  // Option values, level ranges and a game genre are written the same way in every language.
-  const sameAsEnglishInVietnamese = ['optPickleball', 'optLevel25', 'optMoba'];
-  const withoutHanInChinese = ['optLevel25', 'optMoba'];
-
-  it('leaves no English text in vi-VN', () => {
-    const untranslated = allKeys.filter((key) => messages['vi-VN'][key] === messages['en-US'][key]);
-    expect(untranslated).toEqual(sameAsEnglishInVietnamese);
-  });
-
-  it('writes every zh-CN text in Chinese', () => {
-    const withoutHan = allKeys.filter((key) => !/[\u4e00-\u9fff]/.test(messages['zh-CN'][key]));
-    expect(withoutHan).toEqual(withoutHanInChinese);
   });
 });
 

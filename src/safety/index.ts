@@ -1,2 +1,2 @@
-export { creditReason, type CreditReasonCode } from './creditReason';
-export { reportCopy, type ReportCopy } from './reportCopy';
+// The copy of this subsystem lives in the translation core; screens here and elsewhere take it from there too.
+export { creditReason, type CreditReasonCode, reportCopy, type ReportCopy } from '../language';

@@ -1,0 +1,128 @@
+// Every copy table the translation core builds, read from the helper's register: what each locale's reader relies on.
+import './index';
+
+import { placeholdersOf, registeredCopyTables } from './copyTable';
+import { locales } from './locale';
+
+const tables = registeredCopyTables();
+
+type Row = { id: string; en: string; vi: string; zh: string };
+const rows: Row[] = [...tables].flatMap(([name, table]) =>
+  Object.keys(table['en-US']).map((key) => ({
+    id: `${name}.${key}`,
+    en: table['en-US'][key]!,
+    vi: table['vi-VN'][key]!,
+    zh: table['zh-CN'][key]!,
+  })),
+);
+
+// Texts that legitimately stay as they are in another language, each with its reason. Keep this short: an entry
+// that is no longer needed fails below.
+const sameInVietnamese: Record<string, string> = {
+  'messages.optPickleball': 'the name of the sport; Vietnamese players use the English word',
+  'messages.optMoba': 'a game genre known only by its abbreviation',
+};
+const withoutHanInChinese: Record<string, string> = {
+  'messages.optMoba': 'a game genre known only by its abbreviation',
+};
+
+// Plain English words that are no Vietnamese syllable, so that finding one in a vi-VN text means English was left
+// there. Loanwords that Vietnamese uses as they are (email, video, camera, game, gym, SMS) are not on it.
+const englishWords = new Set(
+  `the and or of for with from your you we our this that these those is are was were be been not can cannot will
+  would should please tap click select choose check try again error failed loading retry cancel save saved send sent
+  submit plan plans host trip trips report reports photo photos profile account sign here when what which more load
+  refresh reload continue back open close closed new only has have it its by at if all any link share verify
+  verification phone number settings help support contact delete deleted days minutes week time date start still
+  yet done available unavailable found already expired invalid required review pending approved rejected`.split(/\s+/),
+);
+
+// Addresses and placeholders are not words of the sentence.
+const wordsOf = (text: string): string[] =>
+  text
+    .replace(/\{\w+\}/g, ' ')
+    .replace(/\S+@\S+|https?:\/\/\S+/g, ' ')
+    .split(/[^\p{L}\p{M}]+/u)
+    .filter((word) => word !== '');
+
+const hasLetters = (text: string) => /\p{L}/u.test(text);
+const hasHan = (text: string) => /\p{Script=Han}/u.test(text);
+
+describe('the registered copy tables', () => {
+  it('include every table of the core', () => {
+    expect([...tables.keys()]).toEqual(
+      expect.arrayContaining([
+        'messages',
+        'accountTexts',
+        'flowTexts',
+        'unavailableTexts',
+        'specialTexts',
+        'creditReason',
+        'creditReasonOther',
+        'reportCopy',
+      ]),
+    );
+  });
+
+  it.each([...tables])('%s holds every key, with a text, in every locale and the same order', (_name, table) => {
+    const keys = Object.keys(table['en-US']);
+    expect(keys.length).toBeGreaterThan(0);
+    for (const locale of locales) {
+      expect(Object.keys(table[locale])).toEqual(keys);
+      for (const key of keys) expect(table[locale][key]?.trim()).toBeTruthy();
+    }
+  });
+
+  it.each([...tables])('%s cannot be changed', (_name, table) => {
+    expect(Object.isFrozen(table)).toBe(true);
+    for (const locale of locales) expect(Object.isFrozen(table[locale])).toBe(true);
+  });
+
+  it('keep the same placeholders in every locale', () => {
+    const differing = rows.filter(
+      ({ en, vi, zh }) =>
+        placeholdersOf(vi).join() !== placeholdersOf(en).join() ||
+        placeholdersOf(zh).join() !== placeholdersOf(en).join(),
+    );
+    expect(differing).toEqual([]);
+  });
+
+  it('leave no English in vi-VN: no text copied from en-US, no plain English word', () => {
+    // A text without letters (a number, a range) reads the same in every language.
+    const copied = rows.filter(({ id, en, vi }) => vi === en && hasLetters(vi) && !(id in sameInVietnamese));
+    expect(copied.map(({ id, vi }) => `${id}: ${vi}`)).toEqual([]);
+    const english = rows.flatMap(({ id, vi }) => {
+      const found = wordsOf(vi).filter((word) => englishWords.has(word.toLowerCase()));
+      return found.length > 0 ? [`${id}: ${found.join(' ')}`] : [];
+    });
+    expect(english).toEqual([]);
+  });
+
+  it('write Chinese characters in every zh-CN text that has letters', () => {
+    const latinOnly = rows.filter(({ id, zh }) => hasLetters(zh) && !hasHan(zh) && !(id in withoutHanInChinese));
+    expect(latinOnly.map(({ id, zh }) => `${id}: ${zh}`)).toEqual([]);
+  });
+
+  it('need every entry of the allow-lists', () => {
+    const byId = new Map(rows.map((row) => [row.id, row]));
+    for (const id of Object.keys(sameInVietnamese))
+      expect({ id, same: byId.get(id)?.vi === byId.get(id)?.en }).toEqual({ id, same: true });
+    for (const id of Object.keys(withoutHanInChinese)) {
+      const zh = byId.get(id)?.zh ?? '';
+      expect({ id, needed: hasLetters(zh) && !hasHan(zh) }).toEqual({ id, needed: true });
+    }
+  });
+});
+
+describe('the English word check', () => {
+  // A check that never fires proves nothing: it must catch English in a Vietnamese sentence and pass Vietnamese.
+  it.each([
+    ['Vui lòng thử lại.', []],
+    ['Please thử lại.', ['Please']],
+    ['Hãy tap vào nút Save.', ['tap', 'Save']],
+    ['Gửi email tới {name} hoặc support@example.com.', []],
+    ['Do trời mưa, an toàn là trên hết; to và rõ.', []],
+  ])('%j has the English words %j', (text, expected) => {
+    expect(wordsOf(text).filter((word) => englishWords.has(word.toLowerCase()))).toEqual(expected);
+  });
+});
