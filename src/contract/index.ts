@@ -3,6 +3,7 @@
 export * from './fields';
 export * from './text';
 export * from './apiError';
+export * from './errorCodes';
 export * from './apiClient';
 export * from './operation';
 export * from './operations';
