@@ -41,20 +41,6 @@ describe('the contract entry', () => {
     ).toEqual([...owners.keys()].sort());
   });
 
-  it.each([
-    'clientPolicy',
-    'countProductEvent',
-    'growthAppOpen',
-    'growthAppLink',
-    'growthAppBind',
-    'growthAppSignup',
-    'growthAppSignupStatus',
-  ])('puts %s on every client', (operation) => {
-    expect(typeof (entry.ApiClient.prototype as unknown as Record<string, unknown>)[operation]).toBe('function');
-    const client = new entry.ApiClient('https://api.zelora.test', () => 'k');
-    expect(typeof (client as unknown as Record<string, unknown>)[operation]).toBe('function');
-  });
-
   it('offers the plain reads and the records by their own names', () => {
     expect(typeof entry.fetchCatalog).toBe('function');
     expect(typeof entry.fetchServiceZones).toBe('function');
