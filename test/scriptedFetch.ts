@@ -5,6 +5,8 @@ export type Call = {
   method: string;
   headers: [string, string][];
   body: string | undefined;
+  cache: RequestCache | undefined;
+  credentials: RequestCredentials | undefined;
   signal: AbortSignal | undefined;
 };
 
@@ -34,6 +36,8 @@ export function scriptedFetch(...initial: Step[]): ScriptedFetch {
       method: init.method ?? 'GET',
       headers,
       body: typeof init.body === 'string' ? init.body : undefined,
+      cache: init.cache,
+      credentials: init.credentials,
       signal: init.signal ?? undefined,
     };
     calls.push(call);

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { apiFailure } from '../../test/apiFailure';
-import { envelope, installFetch } from '../../test/scriptedFetch';
+import { envelope, installFetch, type Step } from '../../test/scriptedFetch';
 import { ApiClient } from './apiClient';
 import { ApiError } from './apiError';
 import { strict } from './fields';
@@ -9,6 +9,7 @@ import { strict } from './fields';
 const BASE = 'https://api.zelora.test';
 const okRecord = strict({ ok: z.literal(true) });
 const OK = envelope({ ok: true });
+const OK_STEP = (delayMs = 0): Step => ({ status: 200, body: OK, delayMs });
 
 let keys = 0;
 const nextKey = () => `key-${++keys}`;
@@ -55,8 +56,15 @@ describe('headers and idempotency keys', () => {
     await client.request('/v1/account-deletions/status', 'POST', {}, okRecord, {
       headers: { authorization: 'Deletion abc' },
     });
-    expect(headerNames(fetch.calls[0]!.headers)).toEqual(['Content-Type', 'Idempotency-Key', 'authorization']);
-    expect(fetch.calls[0]!.headers[2]![1]).toBe('Deletion abc');
+    const sent = fetch.calls[0]!.headers;
+    // Whatever the spelling, the server sees one Authorization header: the caller's.
+    expect(sent.filter(([name]) => name.toLowerCase() === 'authorization').map(([, value]) => value)).toEqual([
+      'Deletion abc',
+    ]);
+    expect(Object.fromEntries(sent)).toMatchObject({
+      'Content-Type': 'application/json',
+      'Idempotency-Key': expect.any(String),
+    });
   });
 
   it.each([BASE + '/', BASE])('joins %s and the path with one slash', async (base) => {
@@ -330,9 +338,128 @@ describe('the 15 s attempt limit', () => {
     expect([error.status, error.code]).toEqual([200, 'INVALID_RESPONSE']);
   });
 
+  it('fails at 15 s even when the transport does not honour the abort', async () => {
+    // A fetch that neither answers nor reacts to its signal.
+    installFetch(() => new Promise<Step>(() => {}));
+    let settled = false;
+    const outcome = apiFailure(new ApiClient(BASE, nextKey).request('/v1/a', 'GET', undefined, okRecord)).finally(
+      () => {
+        settled = true;
+      },
+    );
+    await jest.advanceTimersByTimeAsync(14_999);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(true);
+    const error = await outcome;
+    expect([error.status, error.code]).toEqual([0, 'NETWORK_UNAVAILABLE']);
+  });
+
   it('maps a transport failure to status 0', async () => {
     installFetch({ fail: new TypeError('Network request failed') });
     const error = await apiFailure(new ApiClient(BASE, nextKey).request('/v1/a', 'GET', undefined, okRecord));
     expect([error.status, error.code]).toEqual([0, 'NETWORK_UNAVAILABLE']);
+  });
+});
+
+describe('the renewal inside the second attempt', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+  const never = () => new Promise<never>(() => {});
+
+  type Case = {
+    /** When the 401 arrives. */
+    refusal: number;
+    /** How long the renewal takes; null: it never settles (a storage write that hangs). */
+    renewal: number | null;
+    /** How long the second token takes to obtain. */
+    token?: number;
+    second: Step;
+    /** When the call settles, from its start. */
+    settles: number;
+    outcome: 'ok' | 'NETWORK_UNAVAILABLE';
+    sends: number;
+  };
+
+  it.each<[string, Case]>([
+    [
+      'a renewal that never settles fails the call 15 s after the refusal, without resending',
+      { refusal: 10_000, renewal: null, second: OK_STEP(), settles: 25_000, outcome: 'NETWORK_UNAVAILABLE', sends: 1 },
+    ],
+    [
+      'a renewal that outlasts the attempt does not resend when it ends late',
+      { refusal: 1_000, renewal: 40_000, second: OK_STEP(), settles: 16_000, outcome: 'NETWORK_UNAVAILABLE', sends: 1 },
+    ],
+    [
+      'a slow refusal and a slow renewal get 15 s per attempt',
+      {
+        refusal: 14_000,
+        renewal: 10_000,
+        second: { hang: true },
+        settles: 29_000,
+        outcome: 'NETWORK_UNAVAILABLE',
+        sends: 2,
+      },
+    ],
+    [
+      'a renewal and an answer within 15 s succeed',
+      { refusal: 5_000, renewal: 10_000, second: OK_STEP(4_999), settles: 19_999, outcome: 'ok', sends: 2 },
+    ],
+    [
+      'a renewal and an answer that together pass 15 s fail',
+      {
+        refusal: 5_000,
+        renewal: 10_000,
+        second: OK_STEP(5_001),
+        settles: 20_000,
+        outcome: 'NETWORK_UNAVAILABLE',
+        sends: 2,
+      },
+    ],
+    [
+      'the renewal and obtaining the new token share the 15 s',
+      {
+        refusal: 1_000,
+        renewal: 8_000,
+        token: 8_000,
+        second: OK_STEP(),
+        settles: 16_000,
+        outcome: 'NETWORK_UNAVAILABLE',
+        sends: 1,
+      },
+    ],
+  ])('%s', async (_name, { refusal, renewal, token = 0, second, settles, outcome, sends }) => {
+    const fetch = installFetch({ status: 401, body: { error: { code: 'TOKEN_EXPIRED' } }, delayMs: refusal }, second);
+    let asked = 0;
+    const getAccess = async () => {
+      asked += 1;
+      if (asked > 1 && token > 0) await wait(token);
+      return asked > 1 ? 'new' : 'old';
+    };
+    const renew = jest.fn(() => (renewal === null ? never() : wait(renewal)));
+    const start = Date.now();
+    let settledAt: number | null = null;
+    const result = new ApiClient(BASE, nextKey, getAccess, renew)
+      .request('/v1/a', 'POST', {}, okRecord)
+      .then(
+        () => 'ok',
+        (error: unknown) => (error instanceof ApiError ? [error.status, error.code] : error),
+      )
+      .finally(() => {
+        settledAt = Date.now() - start;
+      });
+    await jest.advanceTimersByTimeAsync(settles - 1);
+    expect(settledAt).toBeNull();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(settledAt).toBe(settles);
+    await expect(result).resolves.toEqual(outcome === 'ok' ? 'ok' : [0, 'NETWORK_UNAVAILABLE']);
+    expect(renew).toHaveBeenCalledTimes(1);
+    // Nothing more is sent once the call has settled, however late the renewal ends.
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(fetch.calls).toHaveLength(sends);
+    const keysSent = fetch.calls.map((call) => Object.fromEntries(call.headers)['Idempotency-Key']);
+    expect(new Set(keysSent).size).toBe(1);
   });
 });

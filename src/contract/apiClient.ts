@@ -59,12 +59,10 @@ export class ApiClient {
     options: RequestOptions = {},
   ): Promise<z.output<T>> {
     const key = method === 'GET' ? undefined : (options.key ?? this.key());
-    const first = await this.attempt(path, method, body, record, options, key, true);
-    if (first.renewed) {
-      const second = await this.attempt(path, method, body, record, options, key, false);
-      return second.value as z.output<T>;
-    }
-    return first.value as z.output<T>;
+    const first = await this.attempt(path, method, body, record, options, key, null);
+    if (first.refused === undefined) return first.value as z.output<T>;
+    const second = await this.attempt(path, method, body, record, options, key, first.refused);
+    return second.value as z.output<T>;
   }
 
   private async attempt(
@@ -74,8 +72,9 @@ export class ApiClient {
     record: z.ZodType,
     options: RequestOptions,
     key: string | undefined,
-    mayRenew: boolean,
-  ): Promise<{ renewed: true; value?: undefined } | { renewed: false; value: unknown }> {
+    /** The token the first attempt had refused; null on the first attempt, the only one that may renew. */
+    refused: string | null,
+  ): Promise<{ refused: string; value?: undefined } | { refused?: undefined; value: unknown }> {
     const controller = new AbortController();
     let abortTimer: () => void = () => {};
     const aborted = new Promise<never>((_, reject) => {
@@ -89,6 +88,8 @@ export class ApiClient {
     }, ATTEMPT_TIMEOUT_MS);
     let status = 0;
     try {
+      // The renewal counts against the second attempt's 15 s, as obtaining the token does.
+      if (refused !== null && this.renewAccess) await Promise.race([this.renewAccess(refused), aborted]);
       const token = options.auth === false || !this.getAccess ? null : await Promise.race([this.getAccess(), aborted]);
       const t0 = Date.now();
       const headers: Record<string, string> = { 'Content-Type': 'application/json' };
@@ -100,18 +101,21 @@ export class ApiClient {
         }
         headers[name] = value;
       }
-      const response = await fetch(this.baseUrl.replace(/\/$/, '') + path, {
-        method,
-        headers,
-        body: body === undefined ? undefined : JSON.stringify(body),
-        cache: 'no-store',
-        credentials: 'include',
-        signal: controller.signal,
-      });
+      // Raced too, so a transport that does not honour the abort cannot hold the call past its 15 s.
+      const response = await Promise.race([
+        fetch(this.baseUrl.replace(/\/$/, '') + path, {
+          method,
+          headers,
+          body: body === undefined ? undefined : JSON.stringify(body),
+          cache: 'no-store',
+          credentials: 'include',
+          signal: controller.signal,
+        }),
+        aborted,
+      ]);
       status = response.status;
-      if (status === 401 && mayRenew && token && this.renewAccess && options.auth !== false) {
-        await this.renewAccess(token);
-        return { renewed: true };
+      if (status === 401 && refused === null && token && this.renewAccess && options.auth !== false) {
+        return { refused: token };
       }
       let parsed: unknown;
       try {
@@ -124,7 +128,7 @@ export class ApiClient {
       if (options.raw) {
         const whole = record.safeParse(parsed);
         if (!whole.success) throw new ApiError(status, 'INVALID_RESPONSE');
-        return { renewed: false, value: whole.data };
+        return { value: whole.data };
       }
       if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed) || !('data' in parsed)) {
         throw new ApiError(status, 'INVALID_RESPONSE');
@@ -133,7 +137,7 @@ export class ApiClient {
       if (!data.success) throw new ApiError(status, 'INVALID_RESPONSE');
       const serverTime = serverTimeOf(parsed);
       if (serverTime !== null) this.clockOffset = serverTime - (t0 + Date.now()) / 2;
-      return { renewed: false, value: data.data };
+      return { value: data.data };
     } catch (error) {
       if (error instanceof ApiError) throw error;
       // Anything else: no answer, the abort, a name or TLS failure, a token step failing otherwise.

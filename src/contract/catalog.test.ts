@@ -1,3 +1,8 @@
+import type { z } from 'zod';
+
+import { apiFailure } from '../../test/apiFailure';
+import { installFetch } from '../../test/scriptedFetch';
+import { ApiClient } from './apiClient';
 import {
   adminCatalogWordHistorySchema,
   adminCatalogWordInputSchema,
@@ -99,6 +104,44 @@ describe('catalog records', () => {
     ['a value of 33 units', { '*': { level: ['V'.repeat(33)] } }, false],
   ])('retired options: %s → valid %s', (_name, retired, valid) => {
     expect(retiredOptionsSchema.safeParse(retired).success).toBe(valid);
+  });
+});
+
+describe('map records of the catalog', () => {
+  const label = JSON.stringify(texts('Kayak'));
+
+  // Each body as the server's JSON text: JSON.parse makes "__proto__" an own key.
+  it.each<[string, z.ZodType, string]>([
+    ['option labels', optionLabelsSchema, `{"KAYAK":${label},"__proto__":{"vi-VN":7}}`],
+    ['option labels with a well-formed label', optionLabelsSchema, `{"__proto__":${label}}`],
+    ['retired options by variant', retiredOptionsSchema, '{"*":{"level":["A"]},"__proto__":{"level":[7]}}'],
+    ['retired options by field', retiredOptionsSchema, '{"*":{"level":["A"],"__proto__":[7]}}'],
+    [
+      'a detail schema',
+      catalogSceneSchema,
+      JSON.stringify(scene).replace('"detail_schema":{', '"detail_schema":{"__proto__":1,'),
+    ],
+  ])('%s refuse an entry under "__proto__"', (_name, record, json) => {
+    expect(json).toContain('"__proto__"');
+    expect(record.safeParse(JSON.parse(json)).success).toBe(false);
+  });
+
+  it('fails a scene answer whose option labels hold "__proto__" as INVALID_RESPONSE', async () => {
+    const labels = `{"KAYAK":${label},"__proto__":{"vi-VN":"","en-US":7}}`;
+    const body = `{"data":${JSON.stringify(scene).replace(/}$/, `,"option_labels":${labels}}`)}}`;
+    installFetch({ status: 200, body });
+    const call = new ApiClient('https://api.zelora.test', () => 'k').request(
+      '/v1/scene',
+      'GET',
+      undefined,
+      catalogSceneSchema,
+    );
+    const error = await apiFailure(call);
+    expect([error.status, error.code]).toEqual([200, 'INVALID_RESPONSE']);
+    installFetch({ status: 200, body: body.replace(',"__proto__":{"vi-VN":"","en-US":7}', '') });
+    await expect(
+      new ApiClient('https://api.zelora.test', () => 'k').request('/v1/scene', 'GET', undefined, catalogSceneSchema),
+    ).resolves.toMatchObject({ option_labels: { KAYAK: texts('Kayak') } });
   });
 });
 

@@ -8,6 +8,7 @@ import {
   instantUtc,
   lenient,
   localeTexts,
+  mapRecord,
   positiveInt,
   printableText,
   strict,
@@ -36,17 +37,17 @@ export const OPTION_VALUE = /^[A-Z][A-Z0-9_]{1,31}$/;
 export const MAX_OPTIONS_PER_FIELD = 20;
 
 /** A JSON object whose members are not validated. */
-const freeObject = z.record(z.string(), z.unknown());
+const freeObject = mapRecord(z.string(), z.unknown());
 
 /** Labels of option values that only the server's catalog knows. */
-export const optionLabelsSchema = z.record(
+export const optionLabelsSchema = mapRecord(
   z.string().regex(OPTION_VALUE, 'option value'),
   localeTexts(printableText(1, 30)),
 );
 export type OptionLabels = z.infer<typeof optionLabelsSchema>;
 
 /** Variant key ("*" or an activity kind) → detail field → the values no longer offered there. */
-export const retiredOptionsSchema = z.record(text(0, 40), z.record(text(0, 40), z.array(text(0, 32)).max(40)));
+export const retiredOptionsSchema = mapRecord(text(0, 40), mapRecord(text(0, 40), z.array(text(0, 32)).max(40)));
 export type RetiredOptions = z.infer<typeof retiredOptionsSchema>;
 
 export const catalogSceneSchema = strict({

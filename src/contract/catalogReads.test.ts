@@ -57,22 +57,18 @@ async function rejection(promise: Promise<unknown>): Promise<Error> {
   throw new Error('expected the read to fail');
 }
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.useRealTimers());
 
 describe.each(reads)('%s', (_name, read, path, unavailable, answer) => {
   it('is a plain GET: no headers, no key, no token, caching off, one trailing slash removed', async () => {
     const fetch = installFetch({ status: 200, body: answer });
-    const spy = jest.spyOn(global, 'fetch');
     await read();
     expect(fetch.calls).toHaveLength(1);
     expect(fetch.calls[0]!.url).toBe(`https://api.zelora.test${path}`);
     expect(fetch.calls[0]!.method).toBe('GET');
     expect(fetch.calls[0]!.headers).toEqual([]);
     expect(fetch.calls[0]!.body).toBeUndefined();
-    expect(spy.mock.calls[0]![1]).toMatchObject({ cache: 'no-store' });
+    expect(fetch.calls[0]!.cache).toBe('no-store');
   });
 
   it.each([301, 401, 404, 429, 500, 503])('fails with the plain error on status %i', async (status) => {

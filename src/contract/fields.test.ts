@@ -9,6 +9,7 @@ import {
   isoDate,
   lenient,
   localeTexts,
+  mapRecord,
   messageText,
   plainText,
   positiveInt,
@@ -82,6 +83,28 @@ describe('value forms', () => {
     ['two emoji are 4 units, within a 4-unit trimmed text', trimmed(4, 4), ' 😀😀 ', true],
   ])('%s', (_name, schema, value, expected) => {
     expect(ok(schema, value)).toBe(expected);
+  });
+});
+
+describe('map records', () => {
+  const counts = mapRecord(z.string().regex(/^[a-z]+$/), z.int());
+
+  // JSON.parse makes "__proto__" an own key, as a server's answer would.
+  it.each<[string, string, boolean]>([
+    ['plain entries', '{"a":1,"b":2}', true],
+    ['an empty map', '{}', true],
+    ['an ill-formed entry', '{"a":"x"}', false],
+    ['an entry under "__proto__"', '{"a":1,"__proto__":"x"}', false],
+    ['a well-formed entry under "__proto__"', '{"__proto__":1}', false],
+    ['a list', '[1]', false],
+  ])('%s: valid %s', (_name, json, valid) => {
+    expect(ok(counts, JSON.parse(json))).toBe(valid);
+  });
+
+  it('gives back the checked entries and names its key and value records', () => {
+    expect(counts.parse(JSON.parse('{"a":1,"b":2}'))).toEqual({ a: 1, b: 2 });
+    expect(ok(counts.valueType, 1.5)).toBe(false);
+    expect(ok(counts.keyType, 'a')).toBe(true);
   });
 });
 

@@ -144,6 +144,23 @@ export function uniqueList<T extends z.ZodType>(element: T, min = 0, max = Numbe
     .refine((items) => new Set(items.map((item) => JSON.stringify(item))).size === items.length, 'unique');
 }
 
+/**
+ * A map record (key → value, every key and value checked). zod's record parser passes over an own "__proto__"
+ * key, which JSON.parse makes, so that entry would go through unchecked and vanish; a map holding one fails.
+ */
+export function mapRecord<K extends z.core.$ZodRecordKey, V extends z.ZodType>(key: K, value: V) {
+  const record = z.record(key, value);
+  const guarded = z.preprocess((input: z.input<typeof record>, ctx) => {
+    const raw: unknown = input;
+    if (typeof raw === 'object' && raw !== null && Object.prototype.hasOwnProperty.call(raw, '__proto__')) {
+      ctx.addIssue({ code: 'custom', message: 'key __proto__', path: ['__proto__'], input: raw });
+    }
+    return raw;
+  }, record);
+  // Like a plain record, it names its key and value records.
+  return Object.assign(guarded, { keyType: record.keyType, valueType: record.valueType });
+}
+
 /** Coordinates of a request record, bounded to the globe. */
 export const latitude = z.number().min(-90).max(90);
 export const longitude = z.number().min(-180).max(180);

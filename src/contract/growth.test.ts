@@ -25,7 +25,6 @@ const client = () =>
     () => `key-${++keys}`,
     async () => 'member-token',
   );
-const sent = (call: { headers: [string, string][] }) => Object.fromEntries(call.headers);
 
 describe('interest lists', () => {
   const signup = { interests: ['COFFEE'], age_confirmed: true, consent: true, notice_id: GROWTH_APP_NOTICE_ID };
@@ -179,27 +178,7 @@ describe('records of the website and the console', () => {
   });
 });
 
-describe('operations', () => {
-  it('reports an app open without a token or locale, with the version cut to 24 characters', async () => {
-    const fetch = installFetch({ status: 200, body: envelope({ recorded: true }) });
-    const report = {
-      install_id: INSTALL,
-      platform: 'ios' as const,
-      app_version: '1.0.0+build.20261226.abcdef',
-      locale: 'vi-VN',
-    };
-    await expect(client().growthAppOpen(report)).resolves.toEqual({ recorded: true });
-    const call = fetch.calls[0]!;
-    expect([call.method, call.url]).toEqual(['POST', `${BASE}/v1/public/growth/app-opens`]);
-    expect(JSON.parse(call.body!)).toEqual({
-      install_id: INSTALL,
-      platform: 'ios',
-      app_version: '1.0.0+build.20261226.abc',
-    });
-    expect(sent(call).Authorization).toBeUndefined();
-    expect(sent(call)['Idempotency-Key']).toBeDefined();
-  });
-
+describe('the app-open report and the link answer', () => {
   it.each<[string, 'ios' | 'android' | 'web', string]>([
     ['iOS', 'ios', 'ios'],
     ['Android', 'android', 'android'],
@@ -211,42 +190,6 @@ describe('operations', () => {
       app_version: '1.0.0',
     });
     expect(growthAppOpenInputSchema.safeParse(appOpenReport(INSTALL, { os, version: '1.0.0' })).success).toBe(true);
-  });
-
-  it('links a continue code exactly as typed, without a token', async () => {
-    const fetch = installFetch({ status: 200, body: envelope({ linked: true }) });
-    await client().growthAppLink(INSTALL, ' k7rm-2qxe ');
-    expect(JSON.parse(fetch.calls[0]!.body!)).toEqual({ install_id: INSTALL, code: ' k7rm-2qxe ' });
-    expect(sent(fetch.calls[0]!).Authorization).toBeUndefined();
-  });
-
-  it('binds the install and reads the sign-up with the member’s token', async () => {
-    const fetch = installFetch(
-      { status: 200, body: envelope({ bound: true }) },
-      { status: 200, body: envelope({ joined: true, already: false }) },
-      { status: 200, body: envelope({ joined: true }) },
-    );
-    const api = client();
-    await api.growthAppBind(INSTALL);
-    await api.growthAppSignup({
-      interests: ['READING'],
-      age_confirmed: true,
-      consent: true,
-      notice_id: GROWTH_APP_NOTICE_ID,
-    });
-    await expect(api.growthAppSignupStatus()).resolves.toEqual({ joined: true });
-    expect(fetch.calls.map((call) => [call.method, call.url.slice(BASE.length), sent(call).Authorization])).toEqual([
-      ['POST', '/v1/me/growth/install', 'Bearer member-token'],
-      ['POST', '/v1/me/growth/signup', 'Bearer member-token'],
-      ['GET', '/v1/me/growth/signup', 'Bearer member-token'],
-    ]);
-    expect(JSON.parse(fetch.calls[0]!.body!)).toEqual({ install_id: INSTALL });
-    expect(JSON.parse(fetch.calls[1]!.body!)).toEqual({
-      interests: ['READING'],
-      age_confirmed: true,
-      consent: true,
-      notice_id: GROWTH_APP_NOTICE_ID,
-    });
   });
 
   it('refuses a link answer that is not literally true', async () => {

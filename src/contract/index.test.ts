@@ -1,58 +1,36 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readdirSync } from 'node:fs';
 
 import * as entry from './index';
 
-const here = __dirname;
-const entrySource = readFileSync(join(here, 'index.ts'), 'utf8');
-const reexported = [...entrySource.matchAll(/^export \* from '(\.\/[A-Za-z]+|\.\.\/backoffice)';$/gm)].map(
-  (match) => match[1]!,
-);
-const own = reexported.filter((spec) => spec.startsWith('./')).map((spec) => spec.slice(2));
-
-// Plumbing that areas use to install their operations; it is not part of the contract.
-const INTERNAL = new Set(['index']);
+// Every module beside the entry, and the back office, which takes the whole contract from the entry too.
+const sources = [
+  ...readdirSync(__dirname)
+    .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+    .map((file) => `./${file.replace(/\.tsx?$/, '')}`)
+    .filter((name) => name !== './index'),
+  '../backoffice',
+];
+const offered: Record<string, unknown> = entry;
 
 describe('the contract entry', () => {
-  it('takes every module of the contract', () => {
-    const modules = readdirSync(here)
-      .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
-      .map((file) => file.replace(/\.tsx?$/, ''))
-      .filter((name) => !INTERNAL.has(name));
-    expect([...own].sort()).toEqual(modules.sort());
-    expect(reexported).toContain('../backoffice');
-  });
-
-  it('exposes each name once, and exactly the names of its modules', () => {
+  it('offers every export of every module under its own name, each name from one module only', () => {
     const owners = new Map<string, string[]>();
-    for (const name of reexported) {
-      const module = jest.requireActual<Record<string, unknown>>(name);
-      for (const exported of Object.keys(module)) {
-        if (exported === '__esModule') continue;
-        owners.set(exported, [...(owners.get(exported) ?? []), name]);
+    const notOffered: string[] = [];
+    for (const source of sources) {
+      const module = jest.requireActual<Record<string, unknown>>(source);
+      for (const [name, value] of Object.entries(module)) {
+        if (name === '__esModule') continue;
+        owners.set(name, [...(owners.get(name) ?? []), source]);
+        if (offered[name] !== value) notOffered.push(`${source}: ${name}`);
       }
     }
-    const twice = [...owners].filter(([, modules]) => modules.length > 1);
-    expect(twice).toEqual([]);
+    expect(notOffered).toEqual([]);
+    expect([...owners].filter(([, modules]) => modules.length > 1)).toEqual([]);
     expect(
-      Object.keys(entry)
+      Object.keys(offered)
         .filter((name) => name !== '__esModule')
         .sort(),
     ).toEqual([...owners.keys()].sort());
-  });
-
-  it.each([
-    'clientPolicy',
-    'countProductEvent',
-    'growthAppOpen',
-    'growthAppLink',
-    'growthAppBind',
-    'growthAppSignup',
-    'growthAppSignupStatus',
-  ])('puts %s on every client', (operation) => {
-    expect(typeof (entry.ApiClient.prototype as unknown as Record<string, unknown>)[operation]).toBe('function');
-    const client = new entry.ApiClient('https://api.zelora.test', () => 'k');
-    expect(typeof (client as unknown as Record<string, unknown>)[operation]).toBe('function');
   });
 
   it('offers the plain reads and the records by their own names', () => {

@@ -1,5 +1,5 @@
 // The contract's one entry: every record, rule, operation and client of the server contract, each under its
-// own name. Loading it loads every area file, so their operations are on `ApiClient` before anyone calls them.
+// own name.
 export * from './fields';
 export * from './text';
 export * from './apiError';

@@ -1,5 +1,4 @@
 import { apiFailure } from '../../test/apiFailure';
-import { expectOperation, type OperationRow } from '../../test/operationRow';
 import { envelope, installFetch } from '../../test/scriptedFetch';
 import { ApiClient } from './apiClient';
 import {
@@ -14,13 +13,11 @@ import {
 } from './legal';
 
 const BASE = 'https://api.zelora.test';
-let keys = 0;
-const client = (renew?: () => Promise<void>) =>
+const client = () =>
   new ApiClient(
     BASE,
-    () => `fresh-${++keys}`,
+    () => 'k',
     async () => 'tok',
-    renew,
   );
 
 const ENTRY = { purpose: 'TERMS', version: 'dev-draft-2026-12', url: null, available: true, inline: true, draft: true };
@@ -48,96 +45,7 @@ const ELIGIBILITY = {
   contact: may,
 };
 
-type Row = OperationRow;
-
-const rows: Row[] = [
-  {
-    name: 'legal',
-    call: (api) => api.legal(),
-    method: 'GET',
-    path: '/v1/legal',
-    body: undefined,
-    bearer: false,
-    answer: { documents: [ENTRY] },
-  },
-  {
-    name: 'legalWithInline',
-    call: (api) => api.legalWithInline(),
-    method: 'GET',
-    path: '/v1/legal?inline=1',
-    body: undefined,
-    bearer: false,
-    answer: { documents: [] },
-  },
-  {
-    name: 'legalDocument',
-    call: (api) => api.legalDocument('PUBLIC_LISTING', 'zh-CN'),
-    method: 'GET',
-    path: '/v1/legal/documents/PUBLIC_LISTING?locale=zh-CN',
-    body: undefined,
-    bearer: false,
-    answer: DOCUMENT,
-  },
-  {
-    name: 'consent',
-    call: (api) => api.consent('ADULT', ADULT_CONFIRMATION_VERSION),
-    method: 'POST',
-    path: '/v1/me/consents',
-    body: '{"purpose":"ADULT","document_version":"adult-v1"}',
-    bearer: true,
-    answer: { recorded: true },
-  },
-  {
-    name: 'revokeConsent',
-    call: (api) => api.revokeConsent('LIVENESS'),
-    method: 'POST',
-    path: '/v1/me/consents/revoke',
-    body: '{"purpose":"LIVENESS"}',
-    bearer: true,
-    answer: { recorded: false },
-  },
-  {
-    name: 'eligibility',
-    call: (api) => api.eligibility(),
-    method: 'GET',
-    path: '/v1/me/eligibility',
-    body: undefined,
-    bearer: true,
-    answer: ELIGIBILITY,
-  },
-];
-
-describe('operations', () => {
-  it.each(rows)('$name: $method $path', async (row) => {
-    await expectOperation(row, BASE, client());
-  });
-
-  it('gives every consent its own key', async () => {
-    const fetch = installFetch(
-      { status: 200, body: envelope({ recorded: true }) },
-      { status: 200, body: envelope({ recorded: true }) },
-    );
-    const api = client();
-    await api.consent('TERMS', 'v1');
-    await api.consent('TERMS', 'v1');
-    const [first, second] = fetch.calls.map((call) => Object.fromEntries(call.headers)['Idempotency-Key']);
-    expect(first).not.toBe(second);
-  });
-
-  it.each(legalDocumentPurposeSchema.options)('asks for %s by its own name in the path', async (purpose) => {
-    const fetch = installFetch({ status: 200, body: envelope({ ...DOCUMENT, purpose, locale: 'vi-VN' }) });
-    await client().legalDocument(purpose, 'vi-VN');
-    expect(fetch.calls[0]!.url).toBe(`${BASE}/v1/legal/documents/${purpose}?locale=vi-VN`);
-  });
-
-  it('does not renew a token after a refused document read: the code reaches the caller', async () => {
-    installFetch({ status: 401, body: { error: { code: 'UNAUTHENTICATED' } } });
-    const renew = jest.fn(async () => {});
-    const error = await apiFailure(client(renew).legalDocument('TERMS', 'en-US'));
-    expect([error.status, error.code]).toEqual([401, 'UNAUTHENTICATED']);
-    expect(renew).not.toHaveBeenCalled();
-  });
-
+describe('answers read through the client', () => {
   it.each<[string, object]>([
     ['without contact', { ...ELIGIBILITY, contact: undefined }],
     ['with an eighth action', { ...ELIGIBILITY, review: may }],

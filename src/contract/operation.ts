@@ -14,44 +14,61 @@ export type OperationAuth = 'token' | 'none';
  */
 export type KeyPolicy = 'fresh' | 'caller' | 'none';
 
+/** A path under the API's "/v1/". */
+export type ApiPath = `/v1/${string}`;
+
+// A read never carries a key or a body; every write carries a key (a write may send no body).
+type KeyOf<M extends Method> = M extends 'GET' ? 'none' : 'fresh' | 'caller';
+type InputOf<M extends Method> = M extends 'GET' ? null : z.ZodType | null;
+
 /** What one call sends, built from its arguments. */
-export type OperationCall<I extends z.ZodType | null> = {
-  /** Path and query, segments already encoded; absent: the route itself (a route without parameters). */
-  path?: string;
-  /** The caller's key (only with key policy "caller"). */
-  key?: string;
-} & (I extends z.ZodType ? { body: z.input<I> } : { body?: undefined });
+export type OperationCall<R extends ApiPath, I extends z.ZodType | null, K extends KeyPolicy> =
+  // Path and query, segments already encoded; a route with parameters needs one, else it defaults to the route.
+  (R extends `${string}:${string}` ? { path: ApiPath } : { path?: ApiPath }) &
+    // Only a "caller" operation takes the caller's key.
+    (K extends 'caller' ? { key?: string } : { key?: never }) &
+    (I extends z.ZodType ? { body: z.input<I> } : { body?: never });
 
 export type Operation<
-  A extends unknown[] = never,
-  I extends z.ZodType | null = z.ZodType | null,
+  A extends unknown[] = any[],
+  M extends Method = Method,
+  R extends ApiPath = ApiPath,
+  K extends KeyOf<M> = KeyOf<M>,
+  I extends InputOf<M> = InputOf<M>,
   O extends z.ZodType = z.ZodType,
 > = {
-  readonly method: Method;
+  readonly method: M;
   /** The server's route, ":name" for each path parameter and without the query. */
-  readonly route: `/v1/${string}`;
+  readonly route: R;
   readonly auth: OperationAuth;
-  readonly key: KeyPolicy;
+  readonly key: K;
   /** The request body's record; null for a request without a body. */
   readonly input: I;
   /** The record of the answer's `data`. */
   readonly answer: O;
   /** Fixed headers the call adds last (the supports header). */
   readonly headers?: Readonly<Record<string, string>>;
-  readonly call: (...args: A) => OperationCall<I>;
+  readonly call: (...args: A) => OperationCall<R, I, K>;
 };
 
+/** Any descriptor of the table, as the client and the stand-in read it. */
+export type AnyOperation = Operation;
+
 /** Declares one operation; the arguments' types come from `call`. */
-export function operation<A extends unknown[], I extends z.ZodType | null, O extends z.ZodType>(
-  descriptor: Operation<A, I, O>,
-): Operation<A, I, O> {
+export function operation<
+  A extends unknown[],
+  M extends Method,
+  R extends ApiPath,
+  K extends KeyOf<M>,
+  I extends InputOf<M>,
+  O extends z.ZodType,
+>(descriptor: Operation<A, M, R, K, I, O>): Operation<A, M, R, K, I, O> {
   return Object.freeze(descriptor);
 }
 
-export type AnyOperation = Operation<any, z.ZodType | null, z.ZodType>;
-
 /** The method an operation becomes on the client. */
-export type OperationMethod<T> =
-  T extends Operation<infer A, z.ZodType | null, infer O> ? (...args: A) => Promise<z.output<O>> : never;
+export type OperationMethod<T> = T extends { call: (...args: infer A) => unknown; answer: infer O extends z.ZodType }
+  ? (...args: A) => Promise<z.output<O>>
+  : never;
 
 export type OperationMethods<T extends Record<string, AnyOperation>> = { [K in keyof T]: OperationMethod<T[K]> };

@@ -102,22 +102,6 @@ describe('client policy', () => {
     map: { tile_url: 'https://tiles.example/{z}/{x}/{y}.png', attribution: '© OSM', attribution_url: null },
   };
 
-  it('asks GET /v1/client-policy without a token and drops undeclared members at every level', async () => {
-    const fetch = installFetch({
-      status: 200,
-      body: envelope({
-        ...wire,
-        rollout: 'b',
-        website: { ...wire.website, notes: 'x' },
-        map: { ...wire.map, max_zoom: 19 },
-      }),
-    });
-    await expect(client().clientPolicy()).resolves.toEqual(wire);
-    const call = fetch.calls[0]!;
-    expect([call.method, call.url]).toEqual(['GET', `${BASE}/v1/client-policy`]);
-    expect(call.headers).toEqual([['Content-Type', 'application/json']]);
-  });
-
   it.each<[string, object]>([
     ['no ios channel', (({ ios: _, ...rest }) => rest)(wire)],
     ['a map left out instead of null', (({ map: _, ...rest }) => rest)(wire)],
@@ -136,27 +120,6 @@ describe('client policy', () => {
 });
 
 describe('product events', () => {
-  it('sends each count as its own write, without a token, with a fresh key', async () => {
-    const fetch = installFetch(
-      { status: 200, body: envelope({ ok: true }) },
-      { status: 200, body: envelope({ ok: true, counted: 3 }) },
-    );
-    const api = client();
-    await expect(api.countProductEvent('SEARCH')).resolves.toEqual({ ok: true });
-    await expect(api.countProductEvent('SEARCH')).resolves.toEqual({ ok: true });
-    const [first, second] = fetch.calls;
-    expect([first!.method, first!.url, first!.body]).toEqual([
-      'POST',
-      `${BASE}/v1/public/events`,
-      '{"event":"SEARCH"}',
-    ]);
-    const headers = fetch.calls.map((call) => Object.fromEntries(call.headers));
-    expect(headers.map((sent) => sent.Authorization)).toEqual([undefined, undefined]);
-    expect(headers[0]!['Idempotency-Key']).toBeDefined();
-    expect(headers[0]!['Idempotency-Key']).not.toBe(headers[1]!['Idempotency-Key']);
-    expect(second!.body).toBe('{"event":"SEARCH"}');
-  });
-
   it.each<[string, unknown]>([
     ['ok false', { ok: false }],
     ['no ok', {}],

@@ -171,8 +171,7 @@ describe('accept and clear', () => {
     expect(parts.users()).toEqual([null, B]);
     expect(parts.manager.snapshot()).toEqual({ ready: true, user_id: B, error: null });
     const json = storedJson(parts.store);
-    expect(Object.keys(json)).toEqual(['tokens', 'expires_at']);
-    expect(json.tokens).toEqual(pair(B, 'b1', 600));
+    expect(json).toEqual({ tokens: pair(B, 'b1', 600), expires_at: expect.any(Number) });
     expect(json.expires_at).toBeGreaterThan(Date.now() + 599_000);
   });
 
@@ -249,8 +248,8 @@ describe('access tokens and refresh', () => {
     expect(storedDuringCall?.pending_refresh_key).toBe(header(refresh!, 'Idempotency-Key'));
     expect(refresh!.body).toBe('{"refresh_token":"refresh-of-a1"}');
     expect(header(refresh!, 'Authorization')).toBeUndefined();
-    expect(Object.keys(storedJson(parts.store))).toEqual(['tokens', 'expires_at']);
-    expect(storedJson(parts.store).tokens.access_token).toBe('a2');
+    // The new pair, without the pending key.
+    expect(storedJson(parts.store)).toEqual({ tokens: pair(A, 'a2', 900), expires_at: expect.any(Number) });
     expect(parts.users()).toEqual([A, A]);
   });
 

@@ -1,0 +1,595 @@
+import { apiFailure } from '../../test/apiFailure';
+import { type Call, envelope, installFetch } from '../../test/scriptedFetch';
+import { ApiClient } from './apiClient';
+import { authOperations } from './auth';
+import { GROWTH_APP_NOTICE_ID, growthOperations } from './growth';
+import * as entry from './index';
+import { ADULT_CONFIRMATION_VERSION, legalDocumentPurposeSchema, legalOperations } from './legal';
+import type { AnyOperation } from './operation';
+import { type OperationName, operations } from './operations';
+import { policyOperations } from './policy';
+
+const BASE = 'https://api.zelora.test';
+const USER = '3f1c2a4e-5b6d-4e7f-8a9b-0c1d2e3f4a5b';
+const ID = '9a8b7c6d-5e4f-4a3b-8c2d-1e0f9a8b7c6d';
+const INSTALL = '3f1d2c4b-5a69-4e7f-8a0b-1c2d3e4f5a6b';
+const AT = '2026-12-01T08:00:00Z';
+
+const areas: Record<string, Record<string, AnyOperation>> = {
+  policy: policyOperations,
+  growth: growthOperations,
+  auth: authOperations,
+  legal: legalOperations,
+};
+const table: Record<string, AnyOperation> = operations;
+const names = Object.keys(table) as OperationName[];
+
+// ---- Sample answers ----
+
+const PAIR = { access_token: 'acc', refresh_token: 'ref', expires_in: 900, user_id: USER, account_status: 'ACTIVE' };
+const CHALLENGE = {
+  challenge_id: ID,
+  expires_at: AT,
+  retry_at: '2026-12-01T08:01:00+07:00',
+  delivery_status: 'PENDING',
+};
+const LEGAL_ENTRY = {
+  purpose: 'TERMS',
+  version: 'dev-draft-2026-12',
+  url: null,
+  available: true,
+  inline: true,
+  draft: true,
+};
+const DOCUMENT = {
+  purpose: 'PUBLIC_LISTING',
+  version: 'dev-draft-2026-12',
+  locale: 'zh-CN',
+  title: '公开展示同意（暂行版）',
+  draft: true,
+  sections: [
+    { heading: '暂行版，尚未经过律师审阅', paragraphs: ['一', '二'] },
+    { heading: '范围', paragraphs: ['• 条目'] },
+  ],
+};
+const may = { allowed: true, missing: [] };
+const ELIGIBILITY = {
+  account_status: 'ACTIVE',
+  browse: may,
+  save_draft: may,
+  favorite: may,
+  publish: { allowed: false, missing: ['PRIMARY_PHOTO', 'TERMS_CONSENT'] },
+  apply: { allowed: false, missing: [] },
+  confirm: may,
+  contact: may,
+};
+const POLICY = {
+  website: { latest_build: 15, minimum_build: 12, url: null },
+  play: { latest_build: 3, minimum_build: 0, url: 'https://play.example/zelora' },
+  ios: { latest_build: 1, minimum_build: 1, url: null },
+  map: { tile_url: 'https://tiles.example/{z}/{x}/{y}.png', attribution: '© OSM', attribution_url: null },
+};
+
+// A report as the install measuring holds it: the locale is never sent, the version is cut.
+const APP_OPEN_WITH_LOCALE = {
+  install_id: INSTALL,
+  platform: 'ios' as const,
+  app_version: '1.0.0+build.20261226.abcdef',
+  locale: 'vi-VN',
+};
+
+// ---- One sample call per operation (some have more) ----
+
+type Sample = {
+  [N in OperationName]: {
+    name: N;
+    /** What the sample shows beyond the plain call. */
+    case?: string;
+    args: Parameters<ApiClient[N]>;
+    /** Path and query after the base URL. */
+    path: string;
+    /** The body's JSON text, byte for byte; absent: no body. */
+    body?: string;
+    /** The caller's key, as it appears among `args` (caller-key operations only). */
+    key?: string;
+    answer: unknown;
+    /** What the call gives back, when the record drops or fills members of `answer`. */
+    result?: unknown;
+  };
+}[OperationName];
+
+const samples: Sample[] = [
+  // Client policy and product events.
+  {
+    name: 'clientPolicy',
+    case: 'undeclared members dropped at every level',
+    args: [],
+    path: '/v1/client-policy',
+    answer: {
+      ...POLICY,
+      rollout: 'b',
+      website: { ...POLICY.website, notes: 'x' },
+      map: { ...POLICY.map, max_zoom: 19 },
+    },
+    result: POLICY,
+  },
+  {
+    name: 'countProductEvent',
+    args: ['SEARCH'],
+    path: '/v1/public/events',
+    body: '{"event":"SEARCH"}',
+    answer: { ok: true, counted: 3 },
+    result: { ok: true },
+  },
+
+  // Growth.
+  {
+    name: 'growthAppOpen',
+    case: 'no locale, the version cut to 24 characters',
+    args: [APP_OPEN_WITH_LOCALE],
+    path: '/v1/public/growth/app-opens',
+    body: `{"install_id":"${INSTALL}","platform":"ios","app_version":"1.0.0+build.20261226.abc"}`,
+    answer: { recorded: true },
+  },
+  {
+    name: 'growthAppLink',
+    case: 'the code exactly as typed',
+    args: [INSTALL, ' k7rm-2qxe '],
+    path: '/v1/public/growth/app-link',
+    body: `{"install_id":"${INSTALL}","code":" k7rm-2qxe "}`,
+    answer: { linked: true },
+  },
+  {
+    name: 'growthAppBind',
+    args: [INSTALL],
+    path: '/v1/me/growth/install',
+    body: `{"install_id":"${INSTALL}"}`,
+    answer: { bound: true },
+  },
+  {
+    name: 'growthAppSignup',
+    case: 'no e-mail member without an address',
+    args: [{ interests: ['READING'], age_confirmed: true, consent: true, notice_id: GROWTH_APP_NOTICE_ID }],
+    path: '/v1/me/growth/signup',
+    body: `{"interests":["READING"],"age_confirmed":true,"consent":true,"notice_id":"${GROWTH_APP_NOTICE_ID}"}`,
+    answer: { joined: true, already: false },
+  },
+  {
+    name: 'growthAppSignup',
+    case: 'with an address',
+    args: [
+      {
+        interests: ['RUN', 'COFFEE'],
+        age_confirmed: true,
+        consent: true,
+        notice_id: GROWTH_APP_NOTICE_ID,
+        email: 'an@example.vn',
+      },
+    ],
+    path: '/v1/me/growth/signup',
+    body: `{"interests":["RUN","COFFEE"],"age_confirmed":true,"consent":true,"notice_id":"${GROWTH_APP_NOTICE_ID}","email":"an@example.vn"}`,
+    answer: { joined: true, already: true },
+  },
+  {
+    name: 'growthAppSignupStatus',
+    args: [],
+    path: '/v1/me/growth/signup',
+    answer: { joined: true },
+  },
+
+  // Sign-in and security.
+  {
+    name: 'capabilities',
+    case: 'the fixed methods=2',
+    args: [],
+    path: '/v1/auth/capabilities?methods=2',
+    answer: { google: true, apple: false, otp: true },
+  },
+  {
+    name: 'otpChallenge',
+    case: 'the number trimmed',
+    args: ['  +84901234567 ', 'dev-1', 'k-otp'],
+    path: '/v1/auth/otp/challenges',
+    body: '{"phone_e164":"+84901234567","device_id":"dev-1"}',
+    key: 'k-otp',
+    answer: CHALLENGE,
+  },
+  {
+    name: 'otpVerify',
+    args: [ID, '123456', 'IOS', 'k-code'],
+    path: '/v1/auth/otp/verify',
+    body: `{"challenge_id":"${ID}","code":"123456","client_platform":"IOS"}`,
+    key: 'k-code',
+    answer: PAIR,
+  },
+  {
+    name: 'emailChallenge',
+    args: [{ email: 'an@zelora.vn', purpose: 'REGISTER', device_id: 'dev-1', locale: 'zh-CN' }, 'k-mail'],
+    path: '/v1/auth/email/challenges',
+    body: '{"email":"an@zelora.vn","purpose":"REGISTER","device_id":"dev-1","locale":"zh-CN"}',
+    key: 'k-mail',
+    answer: CHALLENGE,
+  },
+  {
+    name: 'emailDelivery',
+    args: [ID],
+    path: `/v1/auth/email/challenges/${ID}/delivery`,
+    answer: { status: 'SENT' },
+  },
+  {
+    name: 'emailRegister',
+    args: [{ challenge_id: ID, code: '111111', password: 'pw', client_platform: 'ANDROID' }],
+    path: '/v1/auth/email/register',
+    body: `{"challenge_id":"${ID}","code":"111111","password":"pw","client_platform":"ANDROID"}`,
+    answer: PAIR,
+  },
+  {
+    name: 'emailReset',
+    args: [{ challenge_id: ID, code: '111111', new_password: 'pw2', client_platform: 'ANDROID' }],
+    path: '/v1/auth/email/reset',
+    body: `{"challenge_id":"${ID}","code":"111111","new_password":"pw2","client_platform":"ANDROID"}`,
+    answer: PAIR,
+  },
+  {
+    name: 'passwordLogin',
+    case: 'login_id trimmed, no new password',
+    args: [{ login_id: ' an.nguyen\n', password: 'pw', client_platform: 'ANDROID' }],
+    path: '/v1/auth/password',
+    body: '{"login_id":"an.nguyen","password":"pw","client_platform":"ANDROID"}',
+    answer: PAIR,
+  },
+  {
+    name: 'passwordLogin',
+    case: 'with a new password',
+    args: [{ login_id: 'an', password: 'pw', new_password: 'pw2', client_platform: 'IOS' }, 'k-pw'],
+    path: '/v1/auth/password',
+    body: '{"login_id":"an","password":"pw","new_password":"pw2","client_platform":"IOS"}',
+    key: 'k-pw',
+    answer: PAIR,
+  },
+  {
+    name: 'oauthChallenge',
+    args: ['GOOGLE', 'dev-1'],
+    path: '/v1/auth/oauth/challenges',
+    body: '{"provider":"GOOGLE","device_id":"dev-1"}',
+    answer: { challenge_id: ID, nonce: 'n', provider_nonce: 'pn', expires_at: AT },
+  },
+  {
+    name: 'oauth',
+    case: 'without offline access',
+    args: [{ provider: 'GOOGLE', id_token: 'idt', challenge_id: ID, nonce: 'n', client_platform: 'ANDROID' }],
+    path: '/v1/auth/oauth',
+    body: `{"provider":"GOOGLE","id_token":"idt","challenge_id":"${ID}","nonce":"n","client_platform":"ANDROID"}`,
+    answer: PAIR,
+  },
+  {
+    name: 'oauth',
+    case: 'with a server auth code',
+    args: [
+      {
+        provider: 'GOOGLE',
+        id_token: 'idt',
+        challenge_id: ID,
+        nonce: 'n',
+        server_auth_code: 'sac',
+        client_platform: 'IOS',
+      },
+      'k-google',
+    ],
+    path: '/v1/auth/oauth',
+    body: `{"provider":"GOOGLE","id_token":"idt","challenge_id":"${ID}","nonce":"n","server_auth_code":"sac","client_platform":"IOS"}`,
+    key: 'k-google',
+    answer: PAIR,
+  },
+  {
+    name: 'startSocial',
+    args: ['ZALO', 'chal', 'zelora://auth'],
+    path: '/v1/auth/social/start',
+    body: '{"provider":"ZALO","app_challenge":"chal","return_url":"zelora://auth"}',
+    answer: { authorize_url: 'https://oauth.zalo.example/authorize?x=1', expires_at: AT },
+  },
+  {
+    name: 'finishSocial',
+    args: [{ provider: 'TIKTOK', ticket: 't', verifier: 'v', client_platform: 'ANDROID' }, 'k-fin'],
+    path: '/v1/auth/social/finish',
+    body: '{"provider":"TIKTOK","ticket":"t","verifier":"v","client_platform":"ANDROID"}',
+    key: 'k-fin',
+    answer: PAIR,
+  },
+  {
+    name: 'refresh',
+    args: ['ref', 'k-pending'],
+    path: '/v1/auth/refresh',
+    body: '{"refresh_token":"ref"}',
+    key: 'k-pending',
+    answer: PAIR,
+  },
+  {
+    name: 'logout',
+    args: [true],
+    path: '/v1/auth/logout',
+    body: '{"all_devices":true}',
+    answer: { logged_out: true },
+  },
+  {
+    name: 'changePassword',
+    args: ['old', 'new'],
+    path: '/v1/me/password',
+    body: '{"current_password":"old","new_password":"new"}',
+    answer: { changed: true },
+  },
+  {
+    name: 'reauthenticate',
+    args: ['DATA_EXPORT', { provider: 'PASSWORD', password: 'pw' }, 'k-proof'],
+    path: '/v1/me/reauthenticate',
+    body: '{"purpose":"DATA_EXPORT","proof":{"provider":"PASSWORD","password":"pw"}}',
+    key: 'k-proof',
+    answer: { reauth_ticket: 'rt', purpose: 'DATA_EXPORT', expires_at: AT },
+  },
+  {
+    name: 'identities',
+    case: 'the fixed all=2',
+    args: [],
+    path: '/v1/me/identities?all=2',
+    answer: { identities: [] },
+  },
+  {
+    name: 'bindIdentity',
+    args: ['rt', { provider: 'PHONE', challenge_id: ID, code: '123456' }, 'k-bind'],
+    path: '/v1/me/identities',
+    body: `{"reauth_ticket":"rt","proof":{"provider":"PHONE","challenge_id":"${ID}","code":"123456"}}`,
+    key: 'k-bind',
+    answer: { changed: true },
+  },
+  {
+    name: 'unlinkIdentity',
+    args: [ID, 'rt', 'k-unlink'],
+    path: `/v1/me/identities/${ID}/unlink`,
+    body: '{"reauth_ticket":"rt"}',
+    key: 'k-unlink',
+    answer: { changed: true },
+  },
+  {
+    name: 'devices',
+    args: [],
+    path: '/v1/me/sessions',
+    answer: { sessions: [{ id: ID, client_platform: 'WEB', created_at: AT, expires_at: AT, current: false }] },
+  },
+  {
+    name: 'revokeDevice',
+    case: 'the empty object, not an absent body',
+    args: [ID],
+    path: `/v1/me/sessions/${ID}/revoke`,
+    body: '{}',
+    answer: { revoked: true, current: true },
+  },
+
+  // Legal documents, consents and eligibility.
+  {
+    name: 'legal',
+    args: [],
+    path: '/v1/legal',
+    answer: { documents: [LEGAL_ENTRY] },
+  },
+  {
+    name: 'legalWithInline',
+    args: [],
+    path: '/v1/legal?inline=1',
+    answer: { documents: [] },
+  },
+  {
+    name: 'legalDocument',
+    args: ['PUBLIC_LISTING', 'zh-CN'],
+    path: '/v1/legal/documents/PUBLIC_LISTING?locale=zh-CN',
+    answer: DOCUMENT,
+  },
+  ...legalDocumentPurposeSchema.options.map((purpose): Sample => ({
+    name: 'legalDocument',
+    case: `${purpose} by its own name`,
+    args: [purpose, 'vi-VN'],
+    path: `/v1/legal/documents/${purpose}?locale=vi-VN`,
+    answer: { ...DOCUMENT, purpose, locale: 'vi-VN' },
+  })),
+  {
+    name: 'consent',
+    args: ['ADULT', ADULT_CONFIRMATION_VERSION],
+    path: '/v1/me/consents',
+    body: '{"purpose":"ADULT","document_version":"adult-v1"}',
+    answer: { recorded: true },
+  },
+  {
+    name: 'revokeConsent',
+    args: ['LIVENESS'],
+    path: '/v1/me/consents/revoke',
+    body: '{"purpose":"LIVENESS"}',
+    answer: { recorded: false },
+  },
+  {
+    name: 'eligibility',
+    args: [],
+    path: '/v1/me/eligibility',
+    answer: ELIGIBILITY,
+  },
+];
+
+/** The operations sent with the member's token; every other one goes without a token and is never renewed. */
+const WITH_TOKEN = new Set<OperationName>([
+  'growthAppBind',
+  'growthAppSignup',
+  'growthAppSignupStatus',
+  'logout',
+  'changePassword',
+  'reauthenticate',
+  'identities',
+  'bindIdentity',
+  'unlinkIdentity',
+  'devices',
+  'revokeDevice',
+  'consent',
+  'revokeConsent',
+  'eligibility',
+]);
+
+// ---- The client under test ----
+
+/** A client with the token "tok" whose key factory records every key it made. */
+function testClient(renewAccess?: (refused: string) => Promise<void>) {
+  const made: string[] = [];
+  let token = 'tok';
+  const getAccess = jest.fn(async () => token);
+  const client = new ApiClient(
+    BASE,
+    () => {
+      made.push(`fresh-${made.length + 1}`);
+      return made[made.length - 1]!;
+    },
+    getAccess,
+    renewAccess &&
+      (async (refused) => {
+        await renewAccess(refused);
+        token = 'tok2';
+      }),
+  );
+  return { client, made, getAccess };
+}
+
+function invoke(client: ApiClient, name: OperationName, args: readonly unknown[]): Promise<unknown> {
+  return (client[name] as (...args: readonly unknown[]) => Promise<unknown>)(...args);
+}
+
+const headersOf = (call: Call) => Object.fromEntries(call.headers);
+const label = (sample: Sample) => (sample.case ? `${sample.name} (${sample.case})` : sample.name);
+const labelled = samples.map((sample) => [label(sample), sample] as const);
+
+/** The route as a pattern: each ":name" stands for one encoded path segment. */
+function routePattern(route: string): RegExp {
+  const escaped = route.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^${escaped.replace(/:[a-z_]+/g, '[^/?#]+')}$`);
+}
+
+/** The headers an operation must send, and nothing else. */
+function expectedHeaders(operation: AnyOperation, key: string | undefined, token: string) {
+  return {
+    'Content-Type': 'application/json',
+    ...(key === undefined ? {} : { 'Idempotency-Key': key }),
+    ...(operation.auth === 'token' ? { Authorization: `Bearer ${token}` } : {}),
+    ...operation.headers,
+  };
+}
+
+describe('the operations table', () => {
+  it('takes every area, each operation from exactly one of them', () => {
+    const seen = new Map<string, string[]>();
+    for (const [area, ops] of Object.entries(areas)) {
+      for (const name of Object.keys(ops)) seen.set(name, [...(seen.get(name) ?? []), area]);
+    }
+    expect([...seen].filter(([, owners]) => owners.length > 1)).toEqual([]);
+    expect([...seen.keys()].sort()).toEqual([...names].sort());
+    for (const [name, [area]] of seen) expect(table[name]).toBe(areas[area!]![name]);
+  });
+
+  it.each(names)('%s: a GET, and only a GET, has no key and no body record', (name) => {
+    const { method, key, input } = table[name]!;
+    const read = method === 'GET';
+    expect({ noKey: key === 'none', noBody: input === null }).toEqual({ noKey: read, noBody: read });
+  });
+
+  it('has a sample for every operation, and every sample names one', () => {
+    expect([...new Set(samples.map((sample) => sample.name))].sort()).toEqual([...names].sort());
+    const callerKeyed = names.filter((name) => table[name]!.key === 'caller');
+    expect(callerKeyed.filter((name) => !samples.some((sample) => sample.name === name && sample.key))).toEqual([]);
+    for (const sample of samples) {
+      if (sample.key === undefined) continue;
+      expect(table[sample.name]!.key).toBe('caller');
+      expect(sample.args.filter((arg) => arg === sample.key)).toHaveLength(1);
+    }
+  });
+
+  it.each(names)('%s is a method of every client, not shadowed by a member of its own', (name) => {
+    const client = new entry.ApiClient(BASE, () => 'k');
+    expect(typeof client[name]).toBe('function');
+    expect(client[name]).toBe(entry.ApiClient.prototype[name]);
+    expect(Object.prototype.hasOwnProperty.call(client, name)).toBe(false);
+  });
+});
+
+describe.each(labelled)('%s', (_label, sample) => {
+  const operation = table[sample.name]!;
+
+  it('sends exactly its request and gives back the answer its record reads', async () => {
+    const fetch = installFetch({ status: 200, body: envelope(sample.answer) });
+    const { client, made, getAccess } = testClient();
+    const expected = operation.answer.parse(sample.answer);
+    await expect(invoke(client, sample.name, sample.args)).resolves.toEqual(expected);
+    expect(expected).toEqual(sample.result ?? sample.answer);
+
+    expect(fetch.calls).toHaveLength(1);
+    const call = fetch.calls[0]!;
+    expect([call.method, call.url, call.body]).toEqual([operation.method, BASE + sample.path, sample.body]);
+    expect([call.cache, call.credentials]).toEqual(['no-store', 'include']);
+    // The caller's key when it passes one; otherwise one the client made for this call; none on a read.
+    const key = operation.key === 'none' ? undefined : (sample.key ?? made[0]);
+    expect(made).toHaveLength(operation.key === 'none' || sample.key !== undefined ? 0 : 1);
+    expect(headersOf(call)).toEqual(expectedHeaders(operation, key, 'tok'));
+    expect(headersOf(call).Authorization).toBe(WITH_TOKEN.has(sample.name) ? 'Bearer tok' : undefined);
+    expect(call.headers).toHaveLength(Object.keys(headersOf(call)).length);
+    // A call without a token never asks for one (nor starts a refresh for it).
+    expect(getAccess).toHaveBeenCalledTimes(operation.auth === 'token' ? 1 : 0);
+
+    expect(sample.path.split('?')[0]).toMatch(routePattern(operation.route));
+    if (operation.input === null) expect(sample.body).toBeUndefined();
+    else expect(operation.input.safeParse(JSON.parse(sample.body!)).error).toBeUndefined();
+  });
+
+  if (operation.key !== 'none') {
+    it('makes a fresh key when called again without a caller key', async () => {
+      const fetch = installFetch(
+        { status: 200, body: envelope(sample.answer) },
+        { status: 200, body: envelope(sample.answer) },
+      );
+      const { client, made } = testClient();
+      await invoke(client, sample.name, sample.args);
+      // The same call once more, with the caller's key (if any) left out.
+      await invoke(
+        client,
+        sample.name,
+        sample.args.map((arg) => (sample.key !== undefined && arg === sample.key ? undefined : arg)),
+      );
+      const [first, second] = fetch.calls.map((call) => headersOf(call)['Idempotency-Key']);
+      expect(second).toBe(made[made.length - 1]);
+      expect(second).not.toBe(first);
+      expect(fetch.calls[1]!.body).toBe(fetch.calls[0]!.body);
+    });
+  }
+
+  it(
+    operation.auth === 'token'
+      ? 'renews a refused token once and sends the same request again'
+      : 'passes a 401 on without renewing',
+    async () => {
+      const fetch = installFetch(
+        { status: 401, body: { error: { code: 'TOKEN_EXPIRED' } } },
+        { status: 200, body: envelope(sample.answer) },
+      );
+      const renew = jest.fn(async () => {});
+      const { client, getAccess } = testClient(renew);
+      const expected = operation.auth === 'token' ? operation.answer.parse(sample.answer) : undefined;
+      const outcome = invoke(client, sample.name, sample.args);
+      if (operation.auth === 'none') {
+        const error = await apiFailure(outcome);
+        expect([error.status, error.code]).toEqual([401, 'TOKEN_EXPIRED']);
+        expect(renew).not.toHaveBeenCalled();
+        expect(getAccess).not.toHaveBeenCalled();
+        expect(fetch.calls).toHaveLength(1);
+        return;
+      }
+      await expect(outcome).resolves.toEqual(expected);
+      expect(renew.mock.calls).toEqual([['tok']]);
+      const [first, second] = fetch.calls;
+      expect(fetch.calls).toHaveLength(2);
+      expect([second!.method, second!.url, second!.body]).toEqual([first!.method, first!.url, first!.body]);
+      const key = headersOf(first!)['Idempotency-Key'];
+      expect(headersOf(second!)).toEqual(expectedHeaders(operation, key, 'tok2'));
+    },
+  );
+});
