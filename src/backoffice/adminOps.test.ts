@@ -70,6 +70,8 @@ describe('audit', () => {
     ['a null', { label: null }, false],
     ['a list', { labels: ['a'] }, false],
     ['a nested record', { labels: { vi: 'a' } }, false],
+    // JSON.parse makes "__proto__" an own key, which a plain record would skip unchecked.
+    ['a nested record under __proto__', JSON.parse('{"__proto__": {"vi": "a"}}'), false],
   ])('an entry whose before holds %s', (_name, before, expected) => {
     expect(ok(auditPage, { entries: [{ ...entry, before }], next_cursor: null })).toBe(expected);
   });
@@ -234,6 +236,11 @@ describe('operating metrics', () => {
     ['a reversal reason with 0 cases', { reversal_reasons: [{ reason: 'OTHER', cases: 0 }] }, false],
     ['a supply day with 0 samples', { daily_supply: [{ ...metrics().daily_supply[0], samples: 0 }] }, false],
     ['a zone name that is a number', { zone_supply: [{ zone_id: ID, names: { vi: 1 }, available: 0 }] }, false],
+    [
+      'a zone name under __proto__',
+      { zone_supply: [{ zone_id: ID, names: JSON.parse('{"__proto__": 1}'), available: 0 }] },
+      false,
+    ],
     ['a ratio given as a fraction', { appeals: 0.3 }, false],
     ['a negative numerator', { appeals: { numerator: -1, denominator: 2 } }, false],
     ['a ratio with an undeclared field', { appeals: { ...ratio, rate: 0 } }, false],

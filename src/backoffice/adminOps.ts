@@ -9,6 +9,7 @@ import {
   int,
   isoDate,
   localeTexts,
+  mapRecord,
   nonNegativeInt,
   positiveInt,
   printableText,
@@ -50,7 +51,7 @@ export const replayedJob = strict({
 // Audit
 
 /** A flat record: texts, numbers and booleans only. */
-const flatRecord = z.record(z.string(), z.union([z.string(), z.number(), z.boolean()]));
+const flatRecord = mapRecord(z.string(), z.union([z.string(), z.number(), z.boolean()]));
 
 export const auditPage = strict({
   entries: z.array(
@@ -160,7 +161,7 @@ const metricRatio = strict({
   denominator: nonNegativeInt,
 });
 
-const zoneNames = z.record(z.string(), z.string());
+const zoneNames = mapRecord(z.string(), z.string());
 
 export const operatingMetrics = strict({
   from_date: isoDate,

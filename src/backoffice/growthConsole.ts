@@ -1,7 +1,7 @@
 // Records with which the operator console watches and steers the growth content automation.
 import { z } from 'zod';
 
-import { bool, instantUtc, int, isoDate, num, strict, text, trimmed, uuid } from '../contract/fields';
+import { bool, instantUtc, int, isoDate, mapRecord, num, strict, text, trimmed, uuid } from '../contract/fields';
 import {
   growthCostProviderSchema,
   growthJobKindSchema,
@@ -19,7 +19,7 @@ import {
 import { growthDailyReportSchema, growthPostSchema } from './growthEngine';
 import { httpsUrl, operatorReason } from './operatorValues';
 
-const openRecord = z.record(z.string(), z.unknown());
+const openRecord = mapRecord(z.string(), z.unknown());
 const severity = z.enum(['WARN', 'ERROR']);
 const runStatus = z.enum(['RUNNING', 'OK', 'WARN', 'FAILED']);
 const accountStatus = z.enum(['ACTIVE', 'REVOKED']);

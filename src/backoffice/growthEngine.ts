@@ -7,6 +7,7 @@ import {
   instantUtc,
   int,
   isoDate,
+  mapRecord,
   nonNegativeInt,
   num,
   positiveInt,
@@ -34,7 +35,7 @@ import { sha256Digest } from './growthValues';
 import { httpsUrl } from './operatorValues';
 
 /** A JSON object with any keys and any values. */
-const openRecord = z.record(z.string(), z.unknown());
+const openRecord = mapRecord(z.string(), z.unknown());
 
 // Plan calendar
 
