@@ -1,5 +1,4 @@
 // The client policy, settable per demo or test, and the product event counts.
-import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import {
@@ -38,11 +37,6 @@ function channelFor({ state, build, url }: PolicySetting) {
   }
 }
 
-/** The stand-in's origin as the app reached it. */
-function originOf(request: FastifyRequest): string {
-  return `https://${request.host}`;
-}
-
 export function policyFor(setting: PolicySetting, origin: string): ClientPolicy {
   const channel = channelFor(setting);
   return {
@@ -55,12 +49,14 @@ export function policyFor(setting: PolicySetting, origin: string): ClientPolicy 
   };
 }
 
-export const policyArea: Area = (app, { answers, store }) => {
+export const policyArea: Area = (app, standIn) => {
+  const { answers, store } = standIn;
   const setting = () => store.table<{ current: PolicySetting }>('policy', () => ({ current: DEFAULT_SETTING }));
   const events = () => store.table('product-events', () => new Map<ProductEvent, number>());
 
-  app.get('/v1/client-policy', async (request, reply) =>
-    answers.ok(reply, clientPolicySchema, policyFor(setting().current, originOf(request))),
+  // The tiles' address starts with the stand-in's own origin, never with what the request's Host says.
+  app.get('/v1/client-policy', async (_request, reply) =>
+    answers.ok(reply, clientPolicySchema, policyFor(setting().current, standIn.origin)),
   );
 
   app.post('/v1/public/events', async (request, reply) => {
@@ -75,7 +71,7 @@ export const policyArea: Area = (app, { answers, store }) => {
     const parsed = policySettingSchema.safeParse(request.body ?? {});
     if (!parsed.success) return reply.code(400).send({ error: { code: 'VALIDATION_ERROR' } });
     setting().current = parsed.data;
-    return { setting: parsed.data, policy: policyFor(parsed.data, originOf(request)) };
+    return { setting: parsed.data, policy: policyFor(parsed.data, standIn.origin) };
   });
 
   app.get('/__dev/product-events', async () => ({ counts: Object.fromEntries(events()) }));
