@@ -105,6 +105,6 @@ describe('product events', () => {
       .request('/v1/public/events', 'POST', { event: 'ZOOM' }, productEventResultSchema)
       .catch((caught: unknown) => caught);
     expect(error).toBeInstanceOf(ApiError);
-    expect([(error as ApiError).status, (error as ApiError).code]).toEqual([422, 'VALIDATION_ERROR']);
+    expect([(error as ApiError).status, (error as ApiError).code]).toEqual([400, 'VALIDATION_ERROR']);
   });
 });

@@ -1,15 +1,9 @@
 // The client policy, settable per demo or test, and the product event counts.
 import { z } from 'zod';
 
-import {
-  type ClientPolicy,
-  clientPolicySchema,
-  type ProductEvent,
-  productEventInputSchema,
-  productEventResultSchema,
-} from '../../src/contract/policy';
+import type { ClientPolicy, ProductEvent } from '../../src/contract/policy';
 import type { Area } from '../context';
-import { Refusal } from '../envelope';
+import { serve } from './serve';
 
 /** What the policy tells a build with the number `build`; the app's own builds are number 1. */
 export const policySettingSchema = z.strictObject({
@@ -50,21 +44,17 @@ export function policyFor(setting: PolicySetting, origin: string): ClientPolicy 
 }
 
 export const policyArea: Area = (app, standIn) => {
-  const { answers, store } = standIn;
+  const { store } = standIn;
   const setting = () => store.table<{ current: PolicySetting }>('policy', () => ({ current: DEFAULT_SETTING }));
   const events = () => store.table('product-events', () => new Map<ProductEvent, number>());
 
   // The tiles' address starts with the stand-in's own origin, never with what the request's Host says.
-  app.get('/v1/client-policy', async (_request, reply) =>
-    answers.ok(reply, clientPolicySchema, policyFor(setting().current, standIn.origin)),
-  );
+  serve(app, standIn, 'clientPolicy', () => policyFor(setting().current, standIn.origin));
 
-  app.post('/v1/public/events', async (request, reply) => {
-    const input = productEventInputSchema.safeParse(request.body);
-    if (!input.success) throw new Refusal(422, 'VALIDATION_ERROR');
+  serve(app, standIn, 'countProductEvent', ({ body }) => {
     const counts = events();
-    counts.set(input.data.event, (counts.get(input.data.event) ?? 0) + 1);
-    return answers.ok(reply, productEventResultSchema, { ok: true });
+    counts.set(body.event, (counts.get(body.event) ?? 0) + 1);
+    return { ok: true };
   });
 
   app.post('/__dev/client-policy', async (request, reply) => {
