@@ -20,6 +20,8 @@ export type StandInOptions = {
   /** The exported web build served at "/". */
   staticDir?: string;
   log?: (line: string) => void;
+  /** The stand-in's own public origin. */
+  origin?: string;
   /** Areas to register in place of the real ones (tests of the core). */
   areas?: Area[];
 };
@@ -46,6 +48,7 @@ export function buildStandIn(options: StandInOptions = {}): { app: FastifyInstan
     faults: new Faults(),
     idempotency: new IdempotencyStore(),
     log,
+    origin: options.origin ?? 'https://127.0.0.1:8787',
     credentialOf: (request) => request.headers.authorization ?? '',
   };
   const app = Fastify({ https: options.https ?? null, logger: false, bodyLimit: 16 * 1024 * 1024 });

@@ -14,6 +14,7 @@ export type StandIn = {
   faults: Faults;
   idempotency: IdempotencyStore;
   log: (line: string) => void;
+  origin: string;
   /**
    * Whose write a request is, for replaying its answer: the signed-in account once the sign-in area can
    * tell, so a retry after a token refresh still finds the first answer; else the Authorization header.

@@ -1,6 +1,6 @@
 // The stand-in's people: seeded demo accounts and those made by signing up, with their sign-in methods.
-// Passwords are kept only as scrypt hashes; the clear demo passwords live in DEMO_CREDENTIALS alone.
-import { randomBytes, randomUUID, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+// Demo accounts on loopback only: passwords are kept and compared as typed.
+import { randomUUID } from 'node:crypto';
 
 import type { AccountStatus, IdentityProvider } from '../../src/contract/auth';
 import type { StandIn } from '../context';
@@ -38,7 +38,7 @@ export type AccountIdentity = {
   email?: string;
   /** PASSWORD of an issued account: the account name, lower case. */
   login_id?: string;
-  password_hash?: string;
+  password?: string;
   /** PASSWORD of an issued account before its first sign-in. */
   must_change_password?: boolean;
 };
@@ -50,64 +50,10 @@ export type Account = {
   identities: AccountIdentity[];
   /** Switched off: password sign-in is refused. */
   disabled: boolean;
-  /** Wrong passwords in a row, and the lock they lead to. */
+  /** Wrong passwords in a row, and until when passwords are refused after too many. */
   failed_password_tries: number;
   locked_until: number;
 };
-
-const SCRYPT = { N: 16384, r: 8, p: 1 } as const;
-const KEY_LENGTH = 32;
-
-function encode(salt: Buffer, hash: Buffer): string {
-  return `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString('base64')}$${hash.toString('base64')}`;
-}
-
-/** A salted scrypt hash of the password, in one self-describing text. */
-export function hashPassword(password: string): Promise<string> {
-  const salt = randomBytes(16);
-  return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFC'), salt, KEY_LENGTH, SCRYPT, (error, hash) =>
-      error ? reject(error) : resolve(encode(salt, hash)),
-    );
-  });
-}
-
-function hashPasswordSync(password: string): string {
-  const salt = randomBytes(16);
-  return encode(salt, scryptSync(password.normalize('NFC'), salt, KEY_LENGTH, SCRYPT));
-}
-
-export function verifyPassword(password: string, stored: string): Promise<boolean> {
-  const [scheme, n, r, p, salt, hash] = stored.split('$');
-  if (scheme !== 'scrypt' || !salt || !hash) return Promise.resolve(false);
-  const expected = Buffer.from(hash, 'base64');
-  const options = { N: Number(n), r: Number(r), p: Number(p) };
-  return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFC'), Buffer.from(salt, 'base64'), expected.length, options, (error, actual) =>
-      error ? reject(error) : resolve(timingSafeEqual(actual, expected)),
-    );
-  });
-}
-
-// Hashing is slow by design; the seed's hashes are made once per process and reused by every reset.
-let seededHashes: Record<keyof typeof DEMO_CREDENTIALS, string> | null = null;
-let decoyHash: string | null = null;
-
-/** A hash to check against when no account matches, so that the answer takes as long either way. */
-export function decoyPasswordHash(): string {
-  decoyHash ??= hashPasswordSync(randomBytes(12).toString('base64'));
-  return decoyHash;
-}
-
-function demoHashes(): Record<keyof typeof DEMO_CREDENTIALS, string> {
-  seededHashes ??= {
-    member: hashPasswordSync(DEMO_CREDENTIALS.member.password),
-    emailMember: hashPasswordSync(DEMO_CREDENTIALS.emailMember.password),
-    firstSignIn: hashPasswordSync(DEMO_CREDENTIALS.firstSignIn.password),
-    switchedOff: hashPasswordSync(DEMO_CREDENTIALS.switchedOff.password),
-  };
-  return seededHashes;
-}
 
 export class Accounts {
   private readonly all = new Map<string, Account>();
@@ -171,7 +117,6 @@ export class Accounts {
 }
 
 function seedAccounts(now: () => number): Accounts {
-  const hashes = demoHashes();
   const accounts = new Accounts(now);
   const member = accounts.create(
     { provider: 'PHONE', phone: DEMO_CREDENTIALS.member.phone_e164 },
@@ -180,11 +125,15 @@ function seedAccounts(now: () => number): Accounts {
   accounts.link(member, {
     provider: 'PASSWORD',
     login_id: DEMO_CREDENTIALS.member.login_id,
-    password_hash: hashes.member,
+    password: DEMO_CREDENTIALS.member.password,
   });
   member.account_status = 'ACTIVE';
   const emailMember = accounts.create(
-    { provider: 'PASSWORD', email: DEMO_CREDENTIALS.emailMember.email, password_hash: hashes.emailMember },
+    {
+      provider: 'PASSWORD',
+      email: DEMO_CREDENTIALS.emailMember.email,
+      password: DEMO_CREDENTIALS.emailMember.password,
+    },
     DEMO_ACCOUNT_IDS.emailMember,
   );
   emailMember.account_status = 'ACTIVE';
@@ -192,13 +141,17 @@ function seedAccounts(now: () => number): Accounts {
     {
       provider: 'PASSWORD',
       login_id: DEMO_CREDENTIALS.firstSignIn.login_id,
-      password_hash: hashes.firstSignIn,
+      password: DEMO_CREDENTIALS.firstSignIn.password,
       must_change_password: true,
     },
     DEMO_ACCOUNT_IDS.firstSignIn,
   );
   const off = accounts.create(
-    { provider: 'PASSWORD', login_id: DEMO_CREDENTIALS.switchedOff.login_id, password_hash: hashes.switchedOff },
+    {
+      provider: 'PASSWORD',
+      login_id: DEMO_CREDENTIALS.switchedOff.login_id,
+      password: DEMO_CREDENTIALS.switchedOff.password,
+    },
     DEMO_ACCOUNT_IDS.switchedOff,
   );
   off.account_status = 'ACTIVE';

@@ -6,6 +6,7 @@ import { createHash, randomUUID } from 'node:crypto';
 import { z } from 'zod';
 
 import { ApiClient } from '../../src/contract/apiClient';
+import type { ApiError } from '../../src/contract/apiError';
 import type { SignInProof, TokenPair } from '../../src/contract/auth';
 import { SESSION_KEY, SessionManager } from '../../src/contract/session';
 import { errorText } from '../../src/language/errors';
@@ -14,9 +15,10 @@ import { apiFailure } from '../../test/apiFailure';
 import { MemoryStore } from '../../test/memoryStore';
 import { standInForEachTest } from '../../test/standIn';
 import type { DevCode } from '../store';
-import { accountsOf, DEMO_ACCOUNT_IDS, DEMO_CREDENTIALS } from './accounts';
-import { authArea, DEFAULT_ACCESS_TTL_SECONDS } from './auth';
+import { DEMO_ACCOUNT_IDS, DEMO_CREDENTIALS } from './accounts';
+import { authArea, CODE_ATTEMPTS, PASSWORD_ATTEMPTS } from './auth';
 import { areas } from './index';
+import { DEFAULT_ACCESS_TTL_SECONDS } from './sessions';
 
 const MEMBER = DEMO_CREDENTIALS.member;
 const LAN = DEMO_CREDENTIALS.emailMember;
@@ -108,13 +110,11 @@ describe('capabilities and the providers the stand-in lacks', () => {
     });
   });
 
-  it('refuses social sign-in as unavailable, after checking where the ticket would go', async () => {
-    const challenge = 'a'.repeat(43);
-    expect(await refusal(api().startSocial('ZALO', challenge, 'https://evil.example/auth'))).toEqual([
-      400,
-      'VALIDATION_ERROR',
+  it('refuses social sign-in as unavailable', async () => {
+    expect(await refusal(api().startSocial('ZALO', 'a'.repeat(43), 'zelora://auth'))).toEqual([
+      503,
+      'PROVIDER_UNAVAILABLE',
     ]);
-    expect(await refusal(api().startSocial('ZALO', challenge, 'zelora://auth'))).toEqual([503, 'PROVIDER_UNAVAILABLE']);
     const finish = api().finishSocial({
       provider: 'FACEBOOK',
       ticket: 't',
@@ -163,7 +163,6 @@ describe('SMS code', () => {
     const first = await signInByPhone(NEW_NUMBER);
     expect(first.account_status).toBe('ONBOARDING');
     expect(first.user_id).not.toBe(DEMO_ACCOUNT_IDS.member);
-    await advance(61);
     expect((await signInByPhone(NEW_NUMBER)).user_id).toBe(first.user_id);
   });
 
@@ -201,33 +200,18 @@ describe('SMS code', () => {
     expect(await refusal(unknown)).toEqual([404, 'NOT_FOUND']);
   });
 
-  it.each(['', '+84 90 123 4567', '0901234567', '+8490123456', '+15550100000'])(
-    'refuses the number %j',
-    async (phone) => {
-      const error = await failure(smsChallenge(phone));
-      expect([error.status, error.code, error.fields]).toEqual([
-        400,
-        'VALIDATION_ERROR',
-        [{ field: 'phone_e164', code: 'INVALID' }],
-      ]);
-      expect(await inbox()).toEqual([]);
-    },
-  );
-
-  it('sends no second code within a minute, and at most five a day', async () => {
-    await smsChallenge();
-    const early = await failure(smsChallenge());
-    expect([early.status, early.code, early.retry_after_seconds]).toEqual([429, 'RATE_LIMITED', 60]);
-    for (let sent = 1; sent < 5; sent += 1) {
-      await advance(61);
-      await smsChallenge();
-    }
-    await advance(61);
-    const daily = await failure(smsChallenge());
-    expect([daily.status, daily.code]).toEqual([429, 'RATE_LIMITED']);
-    expect(Date.parse(daily.reset_at!) - (Date.now() + offsetMs)).toBeGreaterThan(23 * 3600_000);
-    // Another number is not held back.
-    await expect(smsChallenge(NEW_NUMBER)).resolves.toBeDefined();
+  it('sends a new code at once when asked again, and only the newest works', async () => {
+    const first = await smsChallenge();
+    const firstCode = await codeFor(MEMBER.phone_e164);
+    const second = await smsChallenge();
+    expect(second.challenge_id).not.toBe(first.challenge_id);
+    expect(await inbox()).toHaveLength(2);
+    expect(await refusal(api().otpVerify(first.challenge_id, firstCode, 'ANDROID', key()))).toEqual([
+      422,
+      'OTP_INVALID',
+    ]);
+    const pair = await api().otpVerify(second.challenge_id, await codeFor(MEMBER.phone_e164), 'ANDROID', key());
+    expect(pair.user_id).toBe(DEMO_ACCOUNT_IDS.member);
   });
 
   type Attempt = { challenge_id: string; code: string };
@@ -244,7 +228,9 @@ describe('SMS code', () => {
       async () => {
         const { challenge_id } = await smsChallenge();
         const code = await codeFor(MEMBER.phone_e164);
-        for (let i = 0; i < 5; i += 1) await failure(api().otpVerify(challenge_id, wrong(code), 'ANDROID', key()));
+        for (let i = 0; i < CODE_ATTEMPTS; i += 1) {
+          await failure(api().otpVerify(challenge_id, wrong(code), 'ANDROID', key()));
+        }
         return { challenge_id, code };
       },
     ],
@@ -261,7 +247,6 @@ describe('SMS code', () => {
       async () => {
         const { challenge_id } = await smsChallenge();
         const code = await codeFor(MEMBER.phone_e164);
-        await advance(61);
         await smsChallenge();
         return { challenge_id, code };
       },
@@ -286,7 +271,7 @@ describe('e-mail code', () => {
   const ADDRESS = 'newcomer@zelora.test';
 
   it('registers an address with its code and a password, which then signs in', async () => {
-    const challenge = await emailChallenge(`  ${ADDRESS.toUpperCase()} `, 'REGISTER');
+    const challenge = await emailChallenge(ADDRESS.toUpperCase(), 'REGISTER');
     const [sent] = await inbox();
     expect(sent).toMatchObject({ channel: 'EMAIL', to: ADDRESS, code: expect.stringMatching(/^\d{6}$/) });
     const pair = await api().emailRegister({
@@ -303,37 +288,8 @@ describe('e-mail code', () => {
     expect(await refusal(emailChallenge(ADDRESS, 'REGISTER'))).toEqual([409, 'EMAIL_ALREADY_REGISTERED']);
   });
 
-  it.each([
-    ['seven characters', 'Abc1234'],
-    ['no digit', 'onlyletters'],
-    ['no letter', '1234567890'],
-    ['the address itself', ADDRESS],
-    ['its local part', 'NEWCOMER'],
-  ])('refuses a password with %s, and the code still works after', async (_name, password) => {
-    const challenge = await emailChallenge(ADDRESS, 'REGISTER');
-    const input = {
-      challenge_id: challenge.challenge_id,
-      code: await codeFor(ADDRESS),
-      password,
-      client_platform: 'ANDROID' as const,
-    };
-    expect(await refusal(api().emailRegister(input))).toEqual([422, 'WEAK_PASSWORD']);
-    await expect(api().emailRegister({ ...input, password: 'Mua2026dep' })).resolves.toMatchObject({
-      account_status: 'ONBOARDING',
-    });
-  });
-
   it.each<[string, () => Promise<unknown>, [number, string]]>([
     ['an address that has an account', () => emailChallenge(LAN.email, 'REGISTER'), [409, 'EMAIL_ALREADY_REGISTERED']],
-    ['a malformed address', () => emailChallenge('lan@localhost', 'REGISTER'), [400, 'VALIDATION_ERROR']],
-    [
-      'a second code within a minute',
-      async () => {
-        await emailChallenge(ADDRESS, 'REGISTER');
-        return emailChallenge(ADDRESS, 'REGISTER');
-      },
-      [429, 'EMAIL_RATE_LIMITED'],
-    ],
     [
       'a wrong code',
       async () => {
@@ -383,12 +339,10 @@ describe('e-mail code', () => {
     const input = {
       challenge_id: challenge.challenge_id,
       code: await codeFor(LAN.email),
-      new_password: LAN.password,
+      new_password: 'BanhMi2027ngon',
       client_platform: 'ANDROID' as const,
     };
-    // Not the old password again.
-    expect(await refusal(api().emailReset(input))).toEqual([422, 'WEAK_PASSWORD']);
-    const pair = await api().emailReset({ ...input, new_password: 'BanhMi2027ngon' });
+    const pair = await api().emailReset(input);
     expect(pair.user_id).toBe(DEMO_ACCOUNT_IDS.emailMember);
     expect(await refusal(as(elsewhere).devices())).toEqual([401, 'UNAUTHENTICATED']);
     expect((await as(pair).devices()).sessions).toHaveLength(1);
@@ -410,15 +364,6 @@ describe('e-mail code', () => {
     });
     expect(await refusal(reset)).toEqual([422, 'EMAIL_CODE_INVALID']);
   });
-
-  it('allows six codes an address a day', async () => {
-    for (let sent = 0; sent < 6; sent += 1) {
-      await emailChallenge(ADDRESS, 'REGISTER');
-      await advance(61);
-    }
-    const error = await failure(emailChallenge(ADDRESS, 'REGISTER'));
-    expect([error.status, error.code, error.reset_at]).toEqual([429, 'EMAIL_RATE_LIMITED', expect.any(String)]);
-  });
 });
 
 describe('password sign-in', () => {
@@ -435,20 +380,6 @@ describe('password sign-in', () => {
       FIRST.password,
       undefined,
       [403, 'PASSWORD_CHANGE_REQUIRED'],
-    ],
-    [
-      'a first sign-in with the given password as the new one',
-      FIRST.login_id,
-      FIRST.password,
-      FIRST.password,
-      [422, 'WEAK_PASSWORD'],
-    ],
-    [
-      'a first sign-in with a new password of letters only',
-      FIRST.login_id,
-      FIRST.password,
-      'onlyletters',
-      [422, 'WEAK_PASSWORD'],
     ],
     [
       'a switched-off account with a wrong password',
@@ -484,18 +415,86 @@ describe('password sign-in', () => {
     expect((await signInByPassword(FIRST.login_id, 'TraDa2026mat')).user_id).toBe(DEMO_ACCOUNT_IDS.firstSignIn);
   });
 
-  it('locks the account for 15 minutes after five wrong passwords', async () => {
-    for (let i = 0; i < 5; i += 1) await failure(signInByPassword(MEMBER.login_id, `wrong-${i}-pass`));
+  it('refuses passwords for 15 minutes after five wrong ones', async () => {
+    for (let i = 0; i < PASSWORD_ATTEMPTS; i += 1) await failure(signInByPassword(MEMBER.login_id, `wrong-${i}-pass`));
     const locked = await failure(signInByPassword());
     expect([locked.status, locked.code, locked.retry_after_seconds]).toEqual([429, 'ACCOUNT_LOCKED', 900]);
     await advance(901);
     await expect(signInByPassword()).resolves.toMatchObject({ user_id: DEMO_ACCOUNT_IDS.member });
   });
+});
 
-  it('keeps the seeded passwords only as scrypt hashes', () => {
-    const stored = JSON.stringify(accountsOf(server.standIn).byId(DEMO_ACCOUNT_IDS.member));
-    expect(stored).toContain('"password_hash":"scrypt$');
-    for (const { password } of Object.values(DEMO_CREDENTIALS)) expect(stored).not.toContain(password);
+describe('attempt limits under parallel guesses', () => {
+  const GUESSES = 41;
+  const ADDRESS = 'parallel@zelora.test';
+
+  /** How many calls ended how: "OK" or "<status> <code>". */
+  async function tally(calls: Promise<unknown>[]): Promise<Record<string, number>> {
+    const counts: Record<string, number> = {};
+    for (const call of calls) {
+      const outcome = await call.then(
+        () => 'OK',
+        (error: ApiError) => `${error.status} ${error.code}`,
+      );
+      counts[outcome] = (counts[outcome] ?? 0) + 1;
+    }
+    return counts;
+  }
+  const times = <T>(count: number, make: (index: number) => Promise<T>) =>
+    Array.from({ length: count }, (_, index) => make(index));
+
+  type Guessing = { wrong: (index: number) => Promise<unknown>; right: () => Promise<unknown> };
+  const smsCode = async (): Promise<Guessing> => {
+    const { challenge_id } = await smsChallenge();
+    const code = await codeFor(MEMBER.phone_e164);
+    return {
+      wrong: (index) => api().otpVerify(challenge_id, wrong(String(Number(code) + index)), 'ANDROID', key()),
+      right: () => api().otpVerify(challenge_id, code, 'ANDROID', key()),
+    };
+  };
+  const emailCode = async (): Promise<Guessing> => {
+    const { challenge_id } = await emailChallenge(ADDRESS, 'REGISTER');
+    const code = await codeFor(ADDRESS);
+    const register = (guess: string) =>
+      api().emailRegister({ challenge_id, code: guess, password: 'Mua2026dep', client_platform: 'IOS' });
+    return { wrong: (index) => register(wrong(String(Number(code) + index))), right: () => register(code) };
+  };
+
+  it.each<[string, () => Promise<Guessing>, Record<string, number>, string]>([
+    ['SMS codes', smsCode, { '422 OTP_INVALID': GUESSES }, '422 OTP_INVALID'],
+    ['e-mail codes', emailCode, { '422 EMAIL_CODE_INVALID': GUESSES }, '422 EMAIL_CODE_INVALID'],
+    [
+      'passwords at sign-in',
+      async () => ({
+        wrong: (index) => signInByPassword(MEMBER.login_id, `wrong-${index}-pass`),
+        right: () => signInByPassword(),
+      }),
+      { '401 INVALID_CREDENTIALS': PASSWORD_ATTEMPTS, '429 ACCOUNT_LOCKED': GUESSES - PASSWORD_ATTEMPTS },
+      '429 ACCOUNT_LOCKED',
+    ],
+    [
+      'passwords of a reauthentication',
+      async () => {
+        const pair = await signInByPhone();
+        const prove = (password: string) =>
+          as(pair).reauthenticate('DATA_EXPORT', { provider: 'PASSWORD', password }, key());
+        return { wrong: (index) => prove(`wrong-${index}-pass`), right: () => prove(MEMBER.password) };
+      },
+      { '422 INVALID_CREDENTIALS': PASSWORD_ATTEMPTS, '429 ACCOUNT_LOCKED': GUESSES - PASSWORD_ATTEMPTS },
+      '429 ACCOUNT_LOCKED',
+    ],
+  ])('judges no more %s than the limit, and refuses the right one after it', async (_name, guessing, wrongs, after) => {
+    const { wrong: guess, right } = await guessing();
+    expect(await tally(times(GUESSES, guess))).toEqual(wrongs);
+    expect(await tally(times(3, right))).toEqual({ [after]: 3 });
+  });
+
+  it.each<[string, () => Promise<Guessing>, string]>([
+    ['an SMS code', smsCode, '422 OTP_INVALID'],
+    ['an e-mail code', emailCode, '422 EMAIL_CODE_INVALID'],
+  ])('lets %s serve once when it is sent in parallel', async (_name, guessing, spent) => {
+    const { right } = await guessing();
+    expect(await tally(times(8, right))).toEqual({ OK: 1, [spent]: 7 });
   });
 });
 
@@ -626,7 +625,6 @@ describe('reauthentication and sign-in methods', () => {
     );
     expect(byPassword.purpose).toBe('DATA_EXPORT');
     expect(Date.parse(byPassword.expires_at) - before).toBeGreaterThanOrEqual(299_000);
-    await advance(61);
     const byPhone = await as(pair).reauthenticate('DELETE_ACCOUNT', await phoneProof(MEMBER.phone_e164), key());
     expect(byPhone.reauth_ticket).not.toBe(byPassword.reauth_ticket);
   });
@@ -676,9 +674,7 @@ describe('reauthentication and sign-in methods', () => {
     expect(await as(pair).bindIdentity(ticket, await phoneProof(NEW_NUMBER), key())).toEqual({ changed: true });
     const providers = (await as(pair).identities()).identities.map((identity) => identity.provider);
     expect(providers).toEqual(['PHONE', 'PASSWORD', 'PHONE']);
-    await advance(61);
     expect((await signInByPhone(NEW_NUMBER)).user_id).toBe(DEMO_ACCOUNT_IDS.member);
-    await advance(61);
     expect(await refusal(as(pair).bindIdentity(ticket, await phoneProof('+84987654321'), key()))).toEqual([
       403,
       'RECENT_REAUTH_REQUIRED',
@@ -710,7 +706,6 @@ describe('reauthentication and sign-in methods', () => {
     const other = await signInByPhone(NEW_NUMBER);
     const pair = await signInByPassword();
     const ticket = await passwordTicket(pair);
-    await advance(61);
     expect(await refusal(as(pair).bindIdentity(ticket, await phoneProof(NEW_NUMBER), key()))).toEqual([
       409,
       'IDENTITY_UNAVAILABLE',
@@ -729,7 +724,6 @@ describe('reauthentication and sign-in methods', () => {
     ]);
     expect(await as(pair).unlinkIdentity(password!.id, await passwordTicket(pair))).toEqual({ changed: true });
     expect(await refusal(signInByPassword())).toEqual([401, 'INVALID_CREDENTIALS']);
-    await advance(61);
     const ticket = (await as(pair).reauthenticate('IDENTITY_MANAGEMENT', await phoneProof(MEMBER.phone_e164), key()))
       .reauth_ticket;
     expect(await refusal(as(pair).unlinkIdentity(phone!.id, ticket))).toEqual([409, 'LAST_LOGIN_METHOD']);
@@ -742,7 +736,6 @@ describe('reauthentication and sign-in methods', () => {
       422,
       'INVALID_CREDENTIALS',
     ]);
-    expect(await refusal(as(pair).changePassword(MEMBER.password, MEMBER.login_id))).toEqual([422, 'WEAK_PASSWORD']);
     expect(await as(pair).changePassword(MEMBER.password, 'Another2026pass')).toEqual({ changed: true });
     expect(await refusal(as(other).devices())).toEqual([401, 'UNAUTHENTICATED']);
     expect((await as(pair).devices()).sessions).toHaveLength(1);

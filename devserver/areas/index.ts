@@ -1,4 +1,5 @@
 // Every area of the stand-in, registered in this order.
+import type { OperationName } from '../../src/contract/operations';
 import type { Area } from '../context';
 import { authArea } from './auth';
 import { catalogArea } from './catalog';
@@ -7,3 +8,9 @@ import { legalArea } from './legal';
 import { policyArea } from './policy';
 
 export const areas: Area[] = [catalogArea, policyArea, growthArea, authArea, legalArea];
+
+/** Named operations of the contract that no area serves yet, each with the reason. */
+export const notYetServed: Partial<Record<OperationName, string>> = {
+  eligibility:
+    'derived from the profile, photo and verification state of the account, which the stand-in does not hold yet',
+};

@@ -157,9 +157,9 @@ describe('consents', () => {
   it('refuses a purpose that is only a document text, and an empty version', async () => {
     const pair = await member();
     const version = versionOf(await api().legal(), 'TERMS');
-    expect(await refusal(as(pair).consent('PUBLIC_LISTING' as 'TERMS', version))).toEqual([422, 'VALIDATION_ERROR']);
-    expect(await refusal(as(pair).consent('TERMS', ''))).toEqual([422, 'VALIDATION_ERROR']);
-    expect(await refusal(as(pair).revokeConsent('EXTERNAL_SHARE' as 'TERMS'))).toEqual([422, 'VALIDATION_ERROR']);
+    expect(await refusal(as(pair).consent('PUBLIC_LISTING' as 'TERMS', version))).toEqual([400, 'VALIDATION_ERROR']);
+    expect(await refusal(as(pair).consent('TERMS', ''))).toEqual([400, 'VALIDATION_ERROR']);
+    expect(await refusal(as(pair).revokeConsent('EXTERNAL_SHARE' as 'TERMS'))).toEqual([400, 'VALIDATION_ERROR']);
   });
 
   it('withdraws a held consent, and records nothing when none is held', async () => {

@@ -6,23 +6,18 @@ import { createHash } from 'node:crypto';
 import { localeSchema } from '../../src/contract/catalog';
 import {
   ADULT_CONFIRMATION_VERSION,
-  consentInputSchema,
   type ConsentPurpose,
   type LegalDocument,
   type LegalDocumentPurpose,
   legalDocumentPurposeSchema,
-  legalDocumentSchema,
   type LegalIndex,
   legalIndexPurposeSchema,
-  legalSchema,
-  recordedSchema,
-  revokeConsentInputSchema,
 } from '../../src/contract/legal';
 import { legalDocumentText } from '../../src/language/legalIndex';
 import type { LegalText } from '../../src/legal-documents';
 import type { Area, StandIn } from '../context';
 import { Refusal } from '../envelope';
-import { userOf } from './auth';
+import { serve } from './serve';
 
 const LOCALES = localeSchema.options;
 
@@ -80,41 +75,32 @@ export function consentsOf(standIn: StandIn, userId: string): { purpose: Consent
 }
 
 export const legalArea: Area = (app, standIn) => {
-  const { answers } = standIn;
+  // One route, two operations: only a client that asks for inline documents is told they are served here.
+  serve(app, standIn, ['legal', 'legalWithInline'], ({ request }) =>
+    legalIndex((request.query as { inline?: unknown }).inline === '1'),
+  );
 
-  app.get('/v1/legal', async (request, reply) => {
-    const { inline } = request.query as { inline?: unknown };
-    return answers.ok(reply, legalSchema, legalIndex(inline === '1'));
-  });
-
-  app.get('/v1/legal/documents/:purpose', async (request, reply) => {
-    const purpose = legalDocumentPurposeSchema.safeParse((request.params as { purpose: string }).purpose);
+  serve(app, standIn, 'legalDocument', ({ request, params }) => {
+    const purpose = legalDocumentPurposeSchema.safeParse(params.purpose);
     if (!purpose.success) throw new Refusal(404, 'LEGAL_DOCUMENT_NOT_FOUND');
     const locale = localeSchema.safeParse((request.query as { locale?: unknown }).locale);
     if (!locale.success) throw new Refusal(422, 'VALIDATION_ERROR');
-    return answers.ok(reply, legalDocumentSchema, legalDocumentOf(purpose.data, locale.data));
+    return legalDocumentOf(purpose.data, locale.data);
   });
 
-  app.post('/v1/me/consents', async (request, reply) => {
-    const account = userOf(request, standIn);
-    const input = consentInputSchema.safeParse(request.body);
-    if (!input.success) throw new Refusal(422, 'VALIDATION_ERROR');
-    const { purpose, document_version } = input.data;
+  serve(app, standIn, 'consent', ({ body: { purpose, document_version }, who }) => {
     // Only the version published now can be agreed to: an older one means the member read another text.
     if (document_version !== currentVersion(purpose)) throw new Refusal(409, 'CONSENT_VERSION_CONFLICT');
     const table = consentsTable(standIn);
-    const held = table.get(account.id) ?? new Map<ConsentPurpose, string>();
+    const held = table.get(who.account.id) ?? new Map<ConsentPurpose, string>();
     held.set(purpose, document_version);
-    table.set(account.id, held);
-    return answers.ok(reply, recordedSchema, { recorded: true });
+    table.set(who.account.id, held);
+    return { recorded: true };
   });
 
-  app.post('/v1/me/consents/revoke', async (request, reply) => {
-    const account = userOf(request, standIn);
-    const input = revokeConsentInputSchema.safeParse(request.body);
-    if (!input.success) throw new Refusal(422, 'VALIDATION_ERROR');
+  serve(app, standIn, 'revokeConsent', ({ body, who }) => {
     // Nothing is recorded when no consent of that purpose was held.
-    const withdrawn = consentsTable(standIn).get(account.id)?.delete(input.data.purpose) ?? false;
-    return answers.ok(reply, recordedSchema, { recorded: withdrawn });
+    const withdrawn = consentsTable(standIn).get(who.account.id)?.delete(body.purpose) ?? false;
+    return { recorded: withdrawn };
   });
 };

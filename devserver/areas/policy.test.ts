@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { randomUUID } from 'node:crypto';
+import { get } from 'node:https';
 
 import { ApiClient } from '../../src/contract/apiClient';
 import { ApiError } from '../../src/contract/apiError';
@@ -20,19 +21,41 @@ beforeAll(async () => {
   api = new ApiClient(server.origin, randomUUID);
 });
 
+/** A GET whose Host header names another site; fetch always sends the address's own. */
+function getWithHost(path: string, host: string): Promise<unknown> {
+  const { hostname, port } = new URL(server.origin);
+  return new Promise((resolve, reject) => {
+    // Only the answer counts here, not which certificate the loopback stand-in shows.
+    const options = { hostname, port, path, headers: { host }, rejectUnauthorized: false };
+    const request = get(options, (response) => {
+      let text = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (text += chunk));
+      response.on('end', () => resolve(JSON.parse(text)));
+    });
+    request.on('error', reject);
+  });
+}
+
 describe('client policy', () => {
   it('starts current, with the stand-in’s own tiles, which it serves', async () => {
     const policy = await api.clientPolicy();
     for (const build of [android, play, ios]) expect(buildUpdate(policy, build).state).toBe('CURRENT');
     expect(policy.map).toEqual({
-      tile_url: `${server.origin}/tiles/{z}/{x}/{y}.png`,
+      tile_url: `${server.standIn.origin}/tiles/{z}/{x}/{y}.png`,
       attribution: 'ZeLora stand-in tiles',
       attribution_url: null,
     });
-    const tile = await server.fetch(
-      policy.map!.tile_url.replace('{z}', '12').replace('{x}', '3263').replace('{y}', '1923'),
-    );
-    expect([tile.status, tile.headers.get('content-type')]).toEqual([200, 'image/png']);
+    const tile = policy.map!.tile_url.replace('{z}', '12').replace('{x}', '3263').replace('{y}', '1923');
+    const served = await server.fetch(server.origin + new URL(tile).pathname);
+    expect([served.status, served.headers.get('content-type')]).toEqual([200, 'image/png']);
+  });
+
+  it('gives its own origin in the tile address, whatever Host the request names', async () => {
+    for (const host of ['evil.example', 'evil.example:8787', '127.0.0.1:1']) {
+      const { data } = (await getWithHost('/v1/client-policy', host)) as { data: { map: { tile_url: string } } };
+      expect(data.map.tile_url).toBe(`${server.standIn.origin}/tiles/{z}/{x}/{y}.png`);
+    }
   });
 
   it.each<['AVAILABLE' | 'REQUIRED']>([['AVAILABLE'], ['REQUIRED']])(
@@ -82,6 +105,6 @@ describe('product events', () => {
       .request('/v1/public/events', 'POST', { event: 'ZOOM' }, productEventResultSchema)
       .catch((caught: unknown) => caught);
     expect(error).toBeInstanceOf(ApiError);
-    expect([(error as ApiError).status, (error as ApiError).code]).toEqual([422, 'VALIDATION_ERROR']);
+    expect([(error as ApiError).status, (error as ApiError).code]).toEqual([400, 'VALIDATION_ERROR']);
   });
 });

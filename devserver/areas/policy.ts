@@ -1,16 +1,9 @@
 // The client policy, settable per demo or test, and the product event counts.
-import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-import {
-  type ClientPolicy,
-  clientPolicySchema,
-  type ProductEvent,
-  productEventInputSchema,
-  productEventResultSchema,
-} from '../../src/contract/policy';
+import type { ClientPolicy, ProductEvent } from '../../src/contract/policy';
 import type { Area } from '../context';
-import { Refusal } from '../envelope';
+import { serve } from './serve';
 
 /** What the policy tells a build with the number `build`; the app's own builds are number 1. */
 export const policySettingSchema = z.strictObject({
@@ -38,11 +31,6 @@ function channelFor({ state, build, url }: PolicySetting) {
   }
 }
 
-/** The stand-in's origin as the app reached it. */
-function originOf(request: FastifyRequest): string {
-  return `https://${request.host}`;
-}
-
 export function policyFor(setting: PolicySetting, origin: string): ClientPolicy {
   const channel = channelFor(setting);
   return {
@@ -55,27 +43,25 @@ export function policyFor(setting: PolicySetting, origin: string): ClientPolicy 
   };
 }
 
-export const policyArea: Area = (app, { answers, store }) => {
+export const policyArea: Area = (app, standIn) => {
+  const { store } = standIn;
   const setting = () => store.table<{ current: PolicySetting }>('policy', () => ({ current: DEFAULT_SETTING }));
   const events = () => store.table('product-events', () => new Map<ProductEvent, number>());
 
-  app.get('/v1/client-policy', async (request, reply) =>
-    answers.ok(reply, clientPolicySchema, policyFor(setting().current, originOf(request))),
-  );
+  // The tiles' address starts with the stand-in's own origin, never with what the request's Host says.
+  serve(app, standIn, 'clientPolicy', () => policyFor(setting().current, standIn.origin));
 
-  app.post('/v1/public/events', async (request, reply) => {
-    const input = productEventInputSchema.safeParse(request.body);
-    if (!input.success) throw new Refusal(422, 'VALIDATION_ERROR');
+  serve(app, standIn, 'countProductEvent', ({ body }) => {
     const counts = events();
-    counts.set(input.data.event, (counts.get(input.data.event) ?? 0) + 1);
-    return answers.ok(reply, productEventResultSchema, { ok: true });
+    counts.set(body.event, (counts.get(body.event) ?? 0) + 1);
+    return { ok: true };
   });
 
   app.post('/__dev/client-policy', async (request, reply) => {
     const parsed = policySettingSchema.safeParse(request.body ?? {});
     if (!parsed.success) return reply.code(400).send({ error: { code: 'VALIDATION_ERROR' } });
     setting().current = parsed.data;
-    return { setting: parsed.data, policy: policyFor(parsed.data, originOf(request)) };
+    return { setting: parsed.data, policy: policyFor(parsed.data, standIn.origin) };
   });
 
   app.get('/__dev/product-events', async () => ({ counts: Object.fromEntries(events()) }));
