@@ -122,7 +122,7 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
 };
 
-/** A static server on loopback for one export; unknown paths get index.html as a single-page host would. */
+/** A static server on loopback for one export; unknown page paths get index.html as a single-page host would. */
 function serve(dir: string): Promise<{ origin: string; server: Server }> {
   const root = resolve(dir);
   const server = createServer((request, response) => {
@@ -135,7 +135,8 @@ function serve(dir: string): Promise<{ origin: string; server: Server }> {
     try {
       if (statSync(file).isDirectory()) file = join(file, 'index.html');
     } catch {
-      file = join(root, 'index.html');
+      // A page path gets the app; a missing file (a favicon the blank app has none of) stays missing.
+      if (extname(path) === '') file = join(root, 'index.html');
     }
     try {
       const body = readFileSync(file);
@@ -252,9 +253,12 @@ async function main(): Promise<void> {
     const servers = await Promise.all(exports.map((made) => serve(made.outputDir)));
     const times = exports.map(() => ({ firstText: [] as number[], paint: [] as number[] }));
     try {
-      // One load of each that is not counted (the browser's own start-up), then the loads taken in turns.
+      // One load of each that is not counted (the browser's own start-up), then the loads taken in turns, each app
+      // going first in every other round.
       for (let round = -1; round < LOADS; round += 1) {
-        for (const [i, made] of exports.entries()) {
+        const order = round % 2 === 0 ? [0, 1] : [1, 0];
+        for (const i of order) {
+          const made = exports[i]!;
           const timed = await load(browser, servers[i]!.origin, made.subject.text);
           if (round < 0) continue;
           times[i]!.firstText.push(timed.firstText);
