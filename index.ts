@@ -1,12 +1,13 @@
+// The entry holds only what the first screen needs; everything else loads when it is first used.
 import { registerRootComponent } from 'expo';
 
 import { App } from './src/App';
-import { deviceZone, setPlanZone } from './src/language';
 import { installSegmenter } from './src/platform/segmenter';
 
-// Text limits count grapheme clusters, so segmentation must exist before any record is checked.
-installSegmenter();
-// Every date and clock is shown in the device's zone as read now; an unusable one keeps Ho Chi Minh.
-setPlanZone(deviceZone());
+/** Mounts the root once grapheme segmentation exists: text limits count clusters from the first record on. */
+export async function start(): Promise<void> {
+  await installSegmenter();
+  registerRootComponent(App);
+}
 
-registerRootComponent(App);
+export const started: Promise<void> = start();

@@ -82,7 +82,7 @@ describe('legal documents', () => {
     'serves the built-in %s in %s as a draft that opens with its interim notice',
     async (purpose, locale) => {
       const document = await api().legalDocument(purpose, locale);
-      const builtIn = legalDocumentText(purpose, locale);
+      const builtIn = await legalDocumentText(purpose, locale);
       expect(document).toEqual({
         purpose,
         version: expect.any(String),

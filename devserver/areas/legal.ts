@@ -13,8 +13,7 @@ import {
   type LegalIndex,
   legalIndexPurposeSchema,
 } from '../../src/contract/legal';
-import { legalDocumentText } from '../../src/language/legalIndex';
-import type { LegalText } from '../../src/legal-documents';
+import { builtInDocuments, type LegalText } from '../../src/legal-documents';
 import type { Area, StandIn } from '../context';
 import { Refusal } from '../envelope';
 import { serve } from './serve';
@@ -23,7 +22,7 @@ const LOCALES = localeSchema.options;
 
 /** The version of a built-in document: the same for every locale, new whenever any locale's text changes. */
 function versionOf(purpose: LegalDocumentPurpose): string {
-  const texts = LOCALES.map((locale) => legalDocumentText(purpose, locale));
+  const texts = LOCALES.map((locale) => builtInDocuments[purpose][locale]);
   return `dev-draft-${createHash('sha256').update(JSON.stringify(texts)).digest('hex').slice(0, 12)}`;
 }
 
@@ -52,7 +51,7 @@ export function legalIndex(inline: boolean): LegalIndex {
 }
 
 export function legalDocumentOf(purpose: LegalDocumentPurpose, locale: LegalDocument['locale']): LegalDocument {
-  const text: LegalText = legalDocumentText(purpose, locale);
+  const text: LegalText = builtInDocuments[purpose][locale];
   return {
     purpose,
     version: versions.get(purpose)!,

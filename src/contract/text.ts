@@ -1,15 +1,18 @@
 // Text rules shared by every record and form: trimming, grapheme counting and the character rules.
-import { Segmenter as PolyfillSegmenter } from '@formatjs/intl-segmenter';
-
 type SegmenterLike = { segment(text: string): Iterable<unknown> };
 type SegmenterCtor = new (locale?: string, options?: { granularity: 'grapheme' }) => SegmenterLike;
 
 let segmenter: SegmenterLike | null = null;
 
-/** The platform's segmenter where it has one (Hermes has none), else the bundled polyfill. */
+/**
+ * The platform's segmenter. Hermes has none: the app's entry installs the bundled one before it mounts, so the
+ * polyfill stays out of the first bundle of every platform that has its own.
+ */
 export function graphemeSegmenterCtor(): SegmenterCtor {
   const native = (Intl as { Segmenter?: SegmenterCtor }).Segmenter;
-  return typeof native === 'function' ? native : (PolyfillSegmenter as unknown as SegmenterCtor);
+  // A count without segmentation would be wrong, not merely slow: refuse rather than guess.
+  if (typeof native !== 'function') throw new Error('Intl.Segmenter is missing: installSegmenter() must run first');
+  return native;
 }
 
 export function countGraphemes(text: string, ctor: SegmenterCtor): number {

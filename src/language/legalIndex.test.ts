@@ -1,4 +1,3 @@
-import type { LegalSection } from '../legal-documents';
 import {
   isLegalBullet,
   legalBulletText,
@@ -10,6 +9,7 @@ import {
   splitLegalNotice,
 } from './legalIndex';
 import { legalDraftTitleSuffix } from './legalNotice';
+import type { LegalSection } from './legalShape';
 import { locales } from './locale';
 
 describe('legal purposes and slugs', () => {
@@ -116,8 +116,8 @@ describe('bullets and version labels', () => {
 describe('built-in documents', () => {
   const pairs = legalPurposes.flatMap((purpose) => locales.map((locale) => [purpose, locale] as const));
 
-  it.each(pairs)('%s in %s opens with the shared notice, which splitLegalNotice takes off', (purpose, locale) => {
-    const doc = legalDocumentText(purpose, locale);
+  it.each(pairs)('%s in %s opens with the shared notice, which splitLegalNotice takes off', async (purpose, locale) => {
+    const doc = await legalDocumentText(purpose, locale);
     expect(doc.sections[0]).toBe(legalDraftSection[locale]);
     const { notice, body } = splitLegalNotice(doc.sections, locale);
     expect(notice).toBe(legalDraftSection[locale]);
@@ -125,8 +125,8 @@ describe('built-in documents', () => {
     expect(body.length).toBeGreaterThanOrEqual(1);
   });
 
-  it.each(pairs)('%s in %s ends its title with the interim suffix', (purpose, locale) => {
-    const { title } = legalDocumentText(purpose, locale);
+  it.each(pairs)('%s in %s ends its title with the interim suffix', async (purpose, locale) => {
+    const { title } = await legalDocumentText(purpose, locale);
     const suffix = legalDraftTitleSuffix[locale];
     expect(title.endsWith(suffix)).toBe(true);
     const base = title.slice(0, -suffix.length);
@@ -134,14 +134,30 @@ describe('built-in documents', () => {
     else expect(base).toMatch(/\S $/);
   });
 
-  it('titles the Terms of Use as the base title and the suffix', () => {
-    expect(legalDocumentText('TERMS', 'en-US').title).toBe('Terms of Use (interim version)');
-    const zh = legalDocumentText('TERMS', 'zh-CN').title;
+  it('titles the Terms of Use as the base title and the suffix', async () => {
+    expect((await legalDocumentText('TERMS', 'en-US')).title).toBe('Terms of Use (interim version)');
+    const zh = (await legalDocumentText('TERMS', 'zh-CN')).title;
     expect(zh).toMatch(/^\S.*[^\s（]（暂行版）$/u);
   });
 
-  it('gives five different documents', () => {
-    const titles = new Set(legalPurposes.map((purpose) => legalDocumentText(purpose, 'en-US').title));
-    expect(titles.size).toBe(5);
+  it('gives five different documents', async () => {
+    const texts = await Promise.all(legalPurposes.map((purpose) => legalDocumentText(purpose, 'en-US')));
+    expect(new Set(texts.map(({ title }) => title)).size).toBe(5);
+  });
+
+  it('loads the documents with the first text asked for, not with the language core', async () => {
+    let loaded = 0;
+    let core: typeof import('./index') | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('../legal-documents', () => {
+        loaded += 1;
+        return jest.requireActual('../legal-documents');
+      });
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      core = require('./index') as typeof import('./index');
+    });
+    expect(loaded).toBe(0);
+    expect((await core!.legalDocumentText('PRIVACY', 'vi-VN')).sections[0]).toEqual(legalDraftSection['vi-VN']);
+    expect(loaded).toBe(1);
   });
 });

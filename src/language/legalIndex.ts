@@ -1,14 +1,13 @@
 import type { LegalDocumentPurpose } from '../contract/legal';
-import type { LegalSection, LegalTable, LegalText } from '../legal-documents';
-import { biometric, externalShare, privacy, publicListing, terms } from '../legal-documents';
 import { legalDraftSection } from './legalNotice';
+import type { LegalSection, LegalText } from './legalShape';
 import type { Locale } from './locale';
 
 // The notice and the contact address live in legalNotice, which the documents import; they are offered here
 // again so that this module carries the whole legal surface of the language layer (the title suffix excepted:
 // only the documents use it).
 export { legalContactEmail, legalDraftSection } from './legalNotice';
-export type { LegalSection, LegalText } from '../legal-documents';
+export type { LegalSection, LegalText } from './legalShape';
 
 /** The server's purposes of document texts, the same five. */
 export type LegalPurpose = LegalDocumentPurpose;
@@ -21,17 +20,13 @@ export const legalPurposes: readonly LegalPurpose[] = Object.freeze([
   'EXTERNAL_SHARE',
 ]);
 
-const builtIn: Readonly<Record<LegalPurpose, LegalTable>> = {
-  TERMS: terms,
-  PRIVACY: privacy,
-  LIVENESS: biometric,
-  PUBLIC_LISTING: publicListing,
-  EXTERNAL_SHARE: externalShare,
-};
-
-/** The app's own copy of a document; never the server's, whatever version the server publishes. */
-export function legalDocumentText(purpose: LegalPurpose, locale: Locale): LegalText {
-  return builtIn[purpose][locale];
+/**
+ * The app's own copy of a document; never the server's, whatever version the server publishes. The documents
+ * (every purpose in every locale) are loaded on the first call, so the app starts without them.
+ */
+export async function legalDocumentText(purpose: LegalPurpose, locale: Locale): Promise<LegalText> {
+  const { builtInDocuments } = await import('../legal-documents');
+  return builtInDocuments[purpose][locale];
 }
 
 /** The purpose a slug names ("public-listing", " Terms "), with "biometric" standing for LIVENESS; null for none. */

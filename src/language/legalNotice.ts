@@ -1,5 +1,5 @@
-import type { LegalSection } from '../legal-documents/shape';
 import { buildExtra } from '../platform/buildSettings';
+import type { LegalSection } from './legalShape';
 import type { Locale } from './locale';
 
 // The interim notice, the title suffix and the configured addresses that the built-in documents name. They live

@@ -30,15 +30,72 @@ it('runs in a process zone other than the plan zone, so device-local fields woul
   expect(-new Date(at).getTimezoneOffset() * 60_000).not.toBe(zoneOffset(at, DEFAULT_PLAN_ZONE));
 });
 
+const RealDateTimeFormat = Intl.DateTimeFormat;
+
+/** The device reports `zone` (or fails, for a function); formatters of a named zone stay real. */
+function deviceReports(zone: unknown): jest.SpyInstance {
+  return jest.spyOn(Intl, 'DateTimeFormat').mockImplementation(((
+    locale?: string,
+    options?: Intl.DateTimeFormatOptions,
+  ) => {
+    if (options !== undefined) return new RealDateTimeFormat(locale, options);
+    if (typeof zone === 'function') return zone();
+    return { resolvedOptions: () => ({ timeZone: zone }) };
+  }) as unknown as typeof Intl.DateTimeFormat);
+}
+
+/** How often the device was asked for its zone (a formatter made without options). */
+function deviceReads(spy: jest.SpyInstance): number {
+  return spy.mock.calls.filter((call) => call[1] === undefined).length;
+}
+
 describe('plan zone', () => {
-  it('is Asia/Ho_Chi_Minh until a zone is stored', () => {
-    expect(planZone()).toBe('Asia/Ho_Chi_Minh');
+  it('is the device zone, read on first use and kept for the process', () => {
+    const device = deviceReports('Europe/Berlin');
+    expect(deviceReads(device)).toBe(0);
+    expect(planZone()).toBe('Europe/Berlin');
+    device.mockRestore();
+    // A change of the device zone while the app runs takes effect at the next start.
+    const moved = deviceReports('Asia/Tokyo');
+    expect(planZone()).toBe('Europe/Berlin');
+    expect(zoneOffset(utc('2025-07-01T00:00:00Z'))).toBe(2 * HOUR);
+    expect(deviceReads(moved)).toBe(0);
   });
 
-  it.each([[undefined], [null], [''], ['Mars/Olympus_Mons'], ['not a zone']])('stores nothing for %p', (zone) => {
-    expect(setPlanZone(zone)).toBe(false);
+  it.each([
+    ['no zone', undefined],
+    ['an empty zone', ''],
+    ['a zone that is not text', 7],
+    ['a zone the platform rejects', 'Mars/Olympus_Mons'],
+    [
+      'a failure',
+      () => {
+        throw new Error('no intl');
+      },
+    ],
+  ])('is Asia/Ho_Chi_Minh when the device reports %s, asked once', (_, zone) => {
+    const device = deviceReports(zone);
     expect(planZone()).toBe(DEFAULT_PLAN_ZONE);
+    expect(planZone()).toBe(DEFAULT_PLAN_ZONE);
+    expect(zoneOffset(utc('2025-01-05T12:00:00Z'))).toBe(7 * HOUR);
+    expect(deviceReads(device)).toBe(1);
   });
+
+  it('keeps a zone stored before the first read without asking the device', () => {
+    const device = deviceReports('Asia/Tokyo');
+    expect(setPlanZone('Europe/Berlin')).toBe(true);
+    expect(planZone()).toBe('Europe/Berlin');
+    expect(deviceReads(device)).toBe(0);
+  });
+
+  it.each([[undefined], [null], [''], ['Mars/Olympus_Mons'], ['not a zone']])(
+    'stores nothing for %p, so the device zone still counts',
+    (zone) => {
+      deviceReports('Europe/Berlin');
+      expect(setPlanZone(zone)).toBe(false);
+      expect(planZone()).toBe('Europe/Berlin');
+    },
+  );
 
   it('stores a zone the platform knows and keeps it over a later rejected one', () => {
     expect(setPlanZone('Europe/Berlin')).toBe(true);
@@ -47,15 +104,16 @@ describe('plan zone', () => {
     expect(planZone()).toBe('Europe/Berlin');
   });
 
-  it('lives in the process-wide setting, so every copy of the module reads the same zone', () => {
+  it('lives in the process-wide setting, so every copy of the module reads the same zone and the device once', () => {
+    const device = deviceReports(undefined);
+    expect(planZone()).toBe(DEFAULT_PLAN_ZONE);
     setPlanZone('Europe/Berlin');
     expect((globalThis as ZoneSetting).__zeloraPlanZone).toBe('Europe/Berlin');
     jest.isolateModules(() => {
       const copy = jest.requireActual<typeof import('./zone')>('./zone');
       expect(copy.planZone()).toBe('Europe/Berlin');
     });
-    clearPlanZone();
-    expect(planZone()).toBe(DEFAULT_PLAN_ZONE);
+    expect(deviceReads(device)).toBe(1);
   });
 
   it('serves as the default zone of the arithmetic', () => {
@@ -201,6 +259,7 @@ describe('wallInstant', () => {
 
 describe('dayNumber', () => {
   it('follows the plan-zone calendar, not UTC or the device', () => {
+    setPlanZone(DEFAULT_PLAN_ZONE);
     const lateEvening = utc('2025-01-05T16:30:00Z'); // 23:30 in Ho Chi Minh
     const pastMidnight = utc('2025-01-05T17:30:00Z'); // 00:30 on the 6th
     expect(dayNumber(pastMidnight) - dayNumber(lateEvening)).toBe(1);

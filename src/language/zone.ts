@@ -1,6 +1,6 @@
 // The plan zone and wall-clock arithmetic in any named zone. Everything here reads UTC fields of
 // computed wall clocks, never the device's local-time fields, so the device zone only matters once:
-// when the entry hands it to `setPlanZone`.
+// when the plan zone is first read.
 import { instantMs } from '../contract/fields';
 
 export const DEFAULT_PLAN_ZONE = 'Asia/Ho_Chi_Minh';
@@ -22,7 +22,14 @@ export function readInstant(value: InstantLike): number {
 // A global rather than module state, so that every copy of this module in the process reads one zone.
 const zoneSetting = globalThis as { __zeloraPlanZone?: string };
 
+/**
+ * The device's zone, read on the first call rather than at start (a page's first date-time formatter is costly),
+ * and once per process: an unusable device zone leaves Ho Chi Minh stored, and a zone set earlier stays.
+ */
 export function planZone(): string {
+  if (zoneSetting.__zeloraPlanZone === undefined && !setPlanZone(deviceZone())) {
+    zoneSetting.__zeloraPlanZone = DEFAULT_PLAN_ZONE;
+  }
   return zoneSetting.__zeloraPlanZone ?? DEFAULT_PLAN_ZONE;
 }
 

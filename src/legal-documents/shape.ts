@@ -1,16 +1,2 @@
-import type { Locale } from '../language/locale';
-
-/** One headed section; a paragraph starting with "• " is a list item, nothing else is markup. */
-export type LegalSection = {
-  readonly heading: string;
-  readonly paragraphs: readonly string[];
-};
-
-/** One built-in document in one locale. */
-export type LegalText = {
-  readonly title: string;
-  readonly sections: readonly LegalSection[];
-};
-
-/** A document in every UI locale; a locale missing from a table fails the typecheck. */
-export type LegalTable = Readonly<Record<Locale, LegalText>>;
+// The documents' shape is the language layer's, so that the reader's helpers need nothing from this folder.
+export type { LegalSection, LegalTable, LegalText } from '../language/legalShape';

@@ -1,15 +1,32 @@
 // Hermes has no Intl.Segmenter: these run with it taken away, as on a phone.
-import { installSegmenter } from './segmenter';
-
 const native = Object.getOwnPropertyDescriptor(Intl, 'Segmenter');
 
-function withoutPlatformSegmenter(run: () => void) {
+async function withoutPlatformSegmenter(run: () => Promise<void>) {
   delete (Intl as { Segmenter?: unknown }).Segmenter;
   try {
-    jest.isolateModules(run);
+    await run();
   } finally {
     if (native) Object.defineProperty(Intl, 'Segmenter', native);
   }
+}
+
+/** Fresh copies of the installer and the text rules, and a count of the loads of the bundled segmenter. */
+function freshModules() {
+  const polyfill = { loads: 0 };
+  let modules: { segmenter: typeof import('./segmenter'); text: typeof import('../contract/text') } | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('@formatjs/intl-segmenter', () => {
+      polyfill.loads += 1;
+      return jest.requireActual('@formatjs/intl-segmenter');
+    });
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    modules = {
+      segmenter: require('./segmenter') as typeof import('./segmenter'),
+      text: require('../contract/text') as typeof import('../contract/text'),
+    };
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
+  return { ...modules!, polyfill };
 }
 
 const samples: [string, number][] = [
@@ -20,27 +37,25 @@ const samples: [string, number][] = [
   ['👍🏽'.repeat(5), 5],
 ];
 
-it('counts grapheme clusters with the bundled segmenter when the platform has none', () => {
-  withoutPlatformSegmenter(() => {
-    // A fresh module, so that no segmenter made earlier is reused.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { graphemeLength } = require('../contract/text') as typeof import('../contract/text');
-    expect(typeof (Intl as { Segmenter?: unknown }).Segmenter).toBe('undefined');
-    for (const [sample, expected] of samples) expect(graphemeLength(sample)).toBe(expected);
+afterEach(() => jest.resetModules());
+
+it('installs the bundled segmenter where the platform has none, and the text rules count with it', async () => {
+  await withoutPlatformSegmenter(async () => {
+    const { segmenter, text, polyfill } = freshModules();
+    expect(() => text.graphemeLength('Việt')).toThrow(/Intl\.Segmenter/);
+    await segmenter.installSegmenter();
+    const Installed = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
+    expect(typeof Installed).toBe('function');
+    expect(Installed).not.toBe(native?.value);
+    expect(polyfill.loads).toBe(1);
+    for (const [sample, expected] of samples) expect(text.graphemeLength(sample)).toBe(expected);
   });
 });
 
-it('installs a grapheme segmenter only where the platform has none', () => {
-  installSegmenter();
+it('keeps the platform segmenter and never loads the bundled one where the platform has one', async () => {
+  const { segmenter, text, polyfill } = freshModules();
+  await segmenter.installSegmenter();
   expect(Intl.Segmenter).toBe(native?.value);
-
-  withoutPlatformSegmenter(() => {
-    installSegmenter();
-    const Installed = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
-    expect(Installed).toBeDefined();
-    expect(Installed).not.toBe(native?.value);
-    for (const [sample, expected] of samples) {
-      expect([...new Installed!(undefined, { granularity: 'grapheme' }).segment(sample)]).toHaveLength(expected);
-    }
-  });
+  expect(polyfill.loads).toBe(0);
+  for (const [sample, expected] of samples) expect(text.graphemeLength(sample)).toBe(expected);
 });

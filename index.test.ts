@@ -1,0 +1,60 @@
+// What the entry does before the root mounts, on a platform with and without its own grapheme segmenter.
+import type { ComponentType } from 'react';
+
+const native = Object.getOwnPropertyDescriptor(Intl, 'Segmenter');
+
+type Registration = { component: ComponentType; segmenter: unknown };
+
+function startEntry() {
+  const seen = { registrations: [] as Registration[], polyfillLoads: 0 };
+  let entry: typeof import('./index') | undefined;
+  let app: typeof import('./src/App') | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('expo', () => ({
+      registerRootComponent: (component: ComponentType) =>
+        seen.registrations.push({ component, segmenter: (Intl as { Segmenter?: unknown }).Segmenter }),
+    }));
+    jest.doMock('@formatjs/intl-segmenter', () => {
+      seen.polyfillLoads += 1;
+      return jest.requireActual('@formatjs/intl-segmenter');
+    });
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    entry = require('./index') as typeof import('./index');
+    app = require('./src/App') as typeof import('./src/App');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
+  return { started: entry!.started, App: app!.App, seen };
+}
+
+afterEach(() => {
+  if (native) Object.defineProperty(Intl, 'Segmenter', native);
+  delete (globalThis as { __zeloraPlanZone?: string }).__zeloraPlanZone;
+  jest.restoreAllMocks();
+  jest.resetModules();
+});
+
+it('installs the bundled segmenter before it registers the root where the platform has none', async () => {
+  delete (Intl as { Segmenter?: unknown }).Segmenter;
+  const { started, App, seen } = startEntry();
+  expect(seen.registrations).toEqual([]);
+  await started;
+  expect(seen.polyfillLoads).toBe(1);
+  expect(seen.registrations).toHaveLength(1);
+  expect(seen.registrations[0]!.component).toBe(App);
+  expect(typeof seen.registrations[0]!.segmenter).toBe('function');
+  expect(seen.registrations[0]!.segmenter).not.toBe(native?.value);
+});
+
+it('registers the root with the platform segmenter and never loads the bundled one where the platform has one', async () => {
+  const { started, App, seen } = startEntry();
+  await started;
+  expect(seen.polyfillLoads).toBe(0);
+  expect(seen.registrations).toEqual([{ component: App, segmenter: native?.value }]);
+});
+
+it('leaves the device zone unread at start', async () => {
+  const formatters = jest.spyOn(Intl, 'DateTimeFormat');
+  await startEntry().started;
+  expect(formatters).not.toHaveBeenCalled();
+  expect((globalThis as { __zeloraPlanZone?: string }).__zeloraPlanZone).toBeUndefined();
+});

@@ -1,0 +1,27 @@
+// Expo's Metro setup with two changes to what reaches the bundles (see metro/zodLocales.js and the minifier below).
+const path = require('node:path');
+
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const ZOD_LOCALES = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
+const ZOD_LOCALES_STAND_IN = path.join(__dirname, 'metro', 'zodLocales.js');
+
+const resolveUpstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolution.type === 'sourceFile' && ZOD_LOCALES.test(resolution.filePath)) {
+    return { type: 'sourceFile', filePath: ZOD_LOCALES_STAND_IN };
+  }
+  return resolution;
+};
+
+// Vietnamese and Chinese copy is most of the text: written as UTF-8 rather than \uXXXX escapes it is smaller to
+// parse and to send. The page declares UTF-8 and Hermes reads UTF-8 sources.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+};
+
+module.exports = config;

@@ -1,0 +1,317 @@
+// `npm run bench`: the web entry bundle and the time to first visible text of this app beside a blank Expo app
+// with one text, both exported and timed in one run, so that the machine's speed cancels out of the ratios.
+import { execFileSync, spawnSync } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  realpathSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { type Browser, chromium } from 'playwright-core';
+
+const ROOT = resolve(__dirname, '..');
+const LOADS = 9;
+const TARGET_GZIP = 1.3;
+const TARGET_TEXT = 1.2;
+
+type Subject = { name: string; projectDir: string; text: string };
+type Measured = Subject & { entry: string[]; raw: number; gzip: number; firstText: number; paint: number };
+
+/** Chromium from a setting, else the first one on PATH (as the browser tests find it). */
+function chromiumPath(): string {
+  const configured = process.env.ZELORA_CHROMIUM;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found && existsSync(found)) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install -y chromium) or set ZELORA_CHROMIUM');
+}
+
+/** A blank app as Expo's template makes it, less the status bar, on this repository's packages. */
+function makeBlankApp(dir: string): Subject {
+  mkdirSync(dir, { recursive: true });
+  const versions = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
+  const dependencies = Object.fromEntries(
+    ['expo', 'react', 'react-dom', 'react-native', 'react-native-web', '@expo/metro-runtime'].map((name) => [
+      name,
+      versions.dependencies[name],
+    ]),
+  );
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'blank', private: true, main: 'index.js', dependencies }),
+  );
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({
+      expo: { name: 'blank', slug: 'blank', platforms: ['web'], web: { bundler: 'metro', output: 'single' } },
+    }),
+  );
+  writeFileSync(
+    join(dir, 'index.js'),
+    "import { registerRootComponent } from 'expo';\n\nimport App from './App';\n\nregisterRootComponent(App);\n",
+  );
+  writeFileSync(
+    join(dir, 'App.js'),
+    [
+      "import { StyleSheet, Text, View } from 'react-native';",
+      '',
+      'export default function App() {',
+      '  return (',
+      '    <View style={styles.container}>',
+      '      <Text>Open up App.js to start working on your app!</Text>',
+      '    </View>',
+      '  );',
+      '}',
+      '',
+      "const styles = StyleSheet.create({ container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' } });",
+      '',
+    ].join('\n'),
+  );
+  symlinkSync(realpathSync(join(ROOT, 'node_modules')), join(dir, 'node_modules'), 'dir');
+  return { name: 'blank app', projectDir: dir, text: 'Open up App.js' };
+}
+
+function exportWeb(subject: Subject, outputDir: string): void {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+    cwd: subject.projectDir,
+    stdio: ['ignore', 'ignore', 'pipe'],
+    encoding: 'utf8',
+    env: { ...process.env, CI: '1' },
+  });
+  if (result.status !== 0) {
+    throw new Error(
+      `web export of the ${subject.name} failed (exit ${result.status ?? result.signal}):\n${result.stderr}`,
+    );
+  }
+}
+
+/** The scripts the page loads before anything else: the ones index.html names. */
+function entryScripts(outputDir: string): string[] {
+  const html = readFileSync(join(outputDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)].map((match) => match[1]!);
+  if (scripts.length === 0) throw new Error(`no script in ${outputDir}/index.html`);
+  return scripts;
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+};
+
+/** A static server on loopback for one export; unknown page paths get index.html as a single-page host would. */
+function serve(dir: string): Promise<{ origin: string; server: Server }> {
+  const root = resolve(dir);
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    let file = normalize(join(root, path));
+    if (!file.startsWith(root + sep) && file !== root) {
+      response.writeHead(403).end();
+      return;
+    }
+    try {
+      if (statSync(file).isDirectory()) file = join(file, 'index.html');
+    } catch {
+      // A page path gets the app; a missing file (a favicon the blank app has none of) stays missing.
+      if (extname(path) === '') file = join(root, 'index.html');
+    }
+    try {
+      const body = readFileSync(file);
+      response.writeHead(200, {
+        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'cache-control': 'no-store',
+      });
+      response.end(body);
+    } catch {
+      response.writeHead(404).end();
+    }
+  });
+  return new Promise((done) => {
+    server.listen(0, '127.0.0.1', () => {
+      done({ origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server });
+    });
+  });
+}
+
+// Runs before the page's own scripts: notes the time (from navigation start) at which the text first sits in the
+// page with a size, and the first contentful paint. A plain script text, so that nothing the TypeScript runner adds
+// to functions travels into the page.
+function observeFirstText(text: string): string {
+  return `
+    window.__firstText = new Promise((done) => {
+      const text = ${JSON.stringify(text)};
+      const seen = () => {
+        const root = document.getElementById('root');
+        if (!root) return false;
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (!node.textContent.includes(text)) continue;
+          const box = node.parentElement && node.parentElement.getBoundingClientRect();
+          if (box && box.width > 0 && box.height > 0) return true;
+        }
+        return false;
+      };
+      const observer = new MutationObserver(() => {
+        if (!seen()) return;
+        done(performance.now());
+        observer.disconnect();
+      });
+      observer.observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    window.__paint = new Promise((done) => {
+      new PerformanceObserver((list) => {
+        const paint = list.getEntriesByName('first-contentful-paint')[0];
+        if (paint) done(paint.startTime);
+      }).observe({ type: 'paint', buffered: true });
+      setTimeout(() => done(NaN), 5000);
+    });
+  `;
+}
+
+async function load(browser: Browser, origin: string, text: string): Promise<{ firstText: number; paint: number }> {
+  // A fresh context each time: no cache and no compiled code carried from one load to the next.
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: observeFirstText(text) });
+    await page.goto(`${origin}/`, { waitUntil: 'load' });
+    const firstText = Number(await page.evaluate('window.__firstText'));
+    const paint = Number(await page.evaluate('window.__paint'));
+    return { firstText, paint };
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+const bytes = (value: number) => `${value.toLocaleString('en-US')} B`;
+const kb = (value: number) => `${(value / 1000).toFixed(1)} KB`;
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+async function main(): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), 'zelora-bench-'));
+  const keep = process.argv.includes('--keep');
+  try {
+    const subjects: Subject[] = [
+      makeBlankApp(join(work, 'blank')),
+      { name: 'this app', projectDir: ROOT, text: 'ZeLora' },
+    ];
+    const exports = subjects.map((subject, i) => {
+      const outputDir = join(work, `web-${i}`);
+      console.log(`exporting: ${subject.name} …`);
+      exportWeb(subject, outputDir);
+      const entry = entryScripts(outputDir);
+      const files = entry.map((src) => readFileSync(join(outputDir, src)));
+      return {
+        subject,
+        outputDir,
+        entry,
+        raw: files.reduce((sum, file) => sum + file.length, 0),
+        gzip: files.reduce((sum, file) => sum + gzipSync(file, { level: 6 }).length, 0),
+      };
+    });
+
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+    const servers = await Promise.all(exports.map((made) => serve(made.outputDir)));
+    const times = exports.map(() => ({ firstText: [] as number[], paint: [] as number[] }));
+    try {
+      // One load of each that is not counted (the browser's own start-up), then the loads taken in turns, each app
+      // going first in every other round.
+      for (let round = -1; round < LOADS; round += 1) {
+        const order = round % 2 === 0 ? [0, 1] : [1, 0];
+        for (const i of order) {
+          const made = exports[i]!;
+          const timed = await load(browser, servers[i]!.origin, made.subject.text);
+          if (round < 0) continue;
+          times[i]!.firstText.push(timed.firstText);
+          times[i]!.paint.push(timed.paint);
+        }
+      }
+    } finally {
+      await browser.close();
+      for (const { server } of servers) server.close();
+    }
+
+    const measured: Measured[] = exports.map((made, i) => ({
+      ...made.subject,
+      entry: made.entry,
+      raw: made.raw,
+      gzip: made.gzip,
+      firstText: median(times[i]!.firstText),
+      paint: median(times[i]!.paint),
+    }));
+    const [blank, app] = measured as [Measured, Measured];
+
+    console.log('');
+    console.log(`web export, entry bundle (gzip -6) and time from navigation start, median of ${LOADS} loads`);
+    const rows = [
+      ['', 'entry raw', 'entry gzip', 'first text', 'first paint'],
+      ...measured.map((row) => [row.name, bytes(row.raw), kb(row.gzip), ms(row.firstText), ms(row.paint)]),
+      [
+        'ratio',
+        `${(app.raw / blank.raw).toFixed(2)}×`,
+        `${(app.gzip / blank.gzip).toFixed(2)}×`,
+        `${(app.firstText / blank.firstText).toFixed(2)}×`,
+        `${(app.paint / blank.paint).toFixed(2)}×`,
+      ],
+    ];
+    const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)));
+    for (const row of rows) {
+      console.log(
+        row.map((cell, column) => (column === 0 ? cell.padEnd(widths[0]!) : cell.padStart(widths[column]!))).join('  '),
+      );
+    }
+    console.log('');
+    for (const row of measured) console.log(`${row.name} entry: ${row.entry.join(', ')} (gzip ${bytes(row.gzip)})`);
+    const gzipOk = app.gzip <= TARGET_GZIP * blank.gzip;
+    const textOk = app.firstText <= TARGET_TEXT * blank.firstText;
+    console.log(`target entry gzip ≤ ${TARGET_GZIP}× the blank app's: ${gzipOk ? 'met' : 'missed'}`);
+    console.log(`target first text ≤ ${TARGET_TEXT}× the blank app's: ${textOk ? 'met' : 'missed'}`);
+  } finally {
+    if (keep) console.log(`exports kept in ${work}`);
+    else rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
