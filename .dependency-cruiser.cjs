@@ -129,13 +129,28 @@ module.exports = {
       to: { path: EXPO },
     },
     {
-      name: 'app-config-plain-node',
+      name: 'app-config-alone',
       comment:
-        'Expo evaluates app.config.ts under plain Node, outside Metro: it may use src/platform/ only where ' +
-        'nothing it reaches imports React Native or a device module.',
+        'Expo evaluates app.config.ts under plain Node and transpiles that one file only, so it imports no module ' +
+        'of its own at run time (types are erased): the rules it shares with the app live in it, and src/platform/ ' +
+        'takes them from there.',
+      severity: 'error',
+      from: { path: '^app\\.config\\.ts$' },
+      to: { dependencyTypes: ['local'], dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'app-config-plain-node',
+      comment: 'Nothing that app.config.ts reaches needs React Native.',
       severity: 'error',
       from: { path: '^app\\.config\\.ts$' },
       to: { path: NEEDS_REACT_NATIVE, reachable: true },
+    },
+    {
+      name: 'settings-through-platform',
+      comment: 'The app takes the build settings and the rules of app.config.ts through src/platform/.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '^src/platform/' },
+      to: { path: '^app\\.config\\.ts$' },
     },
     {
       name: 'src-not-to-tools',
