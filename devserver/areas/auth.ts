@@ -12,6 +12,7 @@ import {
   type Capabilities,
   capabilitiesSchema,
   changedIdentitySchema,
+  clientPlatformSchema,
   DEV_SOCIAL_RETURN_URL,
   deviceSessionsSchema,
   emailAddressSchema,
@@ -32,6 +33,7 @@ import {
   type TokenPair,
   tokenPairSchema,
 } from '../../src/contract/auth';
+import { localeSchema } from '../../src/contract/catalog';
 import type { Area, StandIn } from '../context';
 import { bearer } from '../context';
 import { Refusal } from '../envelope';
@@ -66,7 +68,7 @@ const REAUTH_TICKET_LIFETIME_MS = 5 * 60_000;
 /** The capabilities of this stand-in: no Google, Apple or browser provider is connected. */
 const CAPABILITIES: Capabilities = { google: false, apple: false, otp: true, password: true, social: [], email: true };
 
-type Platform = 'ANDROID' | 'IOS' | 'WEB';
+type Platform = z.infer<typeof clientPlatformSchema>;
 
 type DeviceSession = {
   id: string;
@@ -137,7 +139,7 @@ function sameDigest(a: string, b: string): boolean {
 
 // ---- request bodies (the server, not the app, validates them) ----
 
-const platformSchema = z.enum(['ANDROID', 'IOS', 'WEB']);
+const platformSchema = clientPlatformSchema;
 const phoneSchema = z.string().regex(/^\+84[35789]\d{8}$/, 'phone');
 const challengeIdSchema = z.string().min(1).max(64);
 const codeSchema = z.string().max(16);
@@ -517,7 +519,7 @@ export const authArea: Area = (app, standIn) => {
         email: emailAddressSchema,
         purpose: emailPurposeSchema,
         device_id: z.string().min(1).max(128),
-        locale: z.enum(['vi-VN', 'en-US', 'zh-CN']),
+        locale: localeSchema,
       }),
       request.body,
     );

@@ -2,6 +2,7 @@
 // methods and device sessions, with their operations.
 import { z } from 'zod';
 
+import type { Locale } from '../platform/locales';
 import { bool, instant, int, strict, url, uuid } from './fields';
 import { addOperations, NO_TOKEN, noTokenWith, withKey } from './legacyOperations';
 import { trimText } from './text';
@@ -116,9 +117,12 @@ export const reauthSchema = strict({
 });
 export type Reauth = z.infer<typeof reauthSchema>;
 
+/** The kind of client a session was opened from, in the server's words. */
+export const clientPlatformSchema = z.enum(['IOS', 'ANDROID', 'WEB']);
+
 export const deviceSessionSchema = strict({
   id: uuid,
-  client_platform: z.enum(['IOS', 'ANDROID', 'WEB']),
+  client_platform: clientPlatformSchema,
   created_at: instant,
   expires_at: instant,
   /** The session of the device that asks. */
@@ -135,8 +139,8 @@ export type RevokedSession = z.infer<typeof revokedSessionSchema>;
 // Request bodies are plain objects: the server validates them.
 
 /** The platform the app runs on. */
-export type ClientPlatform = 'ANDROID' | 'IOS';
-type UiLocale = 'vi-VN' | 'en-US' | 'zh-CN';
+export type ClientPlatform = Exclude<z.infer<typeof clientPlatformSchema>, 'WEB'>;
+type UiLocale = Locale;
 
 export type PhoneProof = { provider: 'PHONE'; challenge_id: string; code: string };
 export type PasswordProof = { provider: 'PASSWORD'; password: string };
