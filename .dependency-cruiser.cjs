@@ -196,11 +196,13 @@ module.exports = {
   options: {
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
+    // Packages are seen (the rules on device modules need them) but not cruised into; node_modules is a link to
+    // the main checkout here, so their paths may start with "../".
     doNotFollow: { path: '(^|/)node_modules/' },
     // Tests (*.test.ts) are left out: nothing imports them, so they take part in no cycle and make no layer
     // depend on another; kept in, their use of the shared helpers in test/ (which import src/ back) would make
     // every folder of src/ look cyclic.
-    exclude: { path: ['(^|/)(node_modules|dist|\\.expo|artifacts|coverage)/', '\\.test\\.tsx?$'] },
+    exclude: { path: ['^(dist|\\.expo|artifacts|coverage)/', '\\.test\\.tsx?$'] },
     enhancedResolveOptions: {
       exportsFields: ['exports'],
       conditionNames: ['import', 'require', 'node', 'default', 'types'],
