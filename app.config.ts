@@ -1,15 +1,26 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { z } from 'zod';
 
-// Build-time settings come from the environment and are checked here, so a malformed value stops the
-// build instead of shipping an app that cannot reach its server.
-const httpsOrigin = z
-  .string()
-  .trim()
-  .regex(
-    /^https:\/\/[A-Za-z0-9]([A-Za-z0-9.-]*[A-Za-z0-9])?(:\d{1,5})?\/?$/,
-    'must be an https origin such as https://api.example.vn',
-  );
+// The build's settings and the rules they share with the app. Expo evaluates this file under plain Node and
+// transpiles only this file, not what it imports, so it imports no module of the app: the app takes these
+// through src/platform/ instead.
+
+/** The systems the app is built for, as Expo and React Native name them. */
+export const PLATFORM_NAMES = Object.freeze(['ios', 'android', 'web'] as const);
+
+/**
+ * An https origin: "https://", a host of letters, digits, dots and hyphens, an optional port and an optional
+ * final "/"; no path, query, credentials or other scheme. The first group is the host with its port.
+ */
+export const HTTPS_ORIGIN = /^https:\/\/([A-Za-z0-9](?:[A-Za-z0-9.-]*[A-Za-z0-9])?(?::\d{1,5})?)\/?$/;
+
+const httpsOrigin = z.string().trim().regex(HTTPS_ORIGIN, 'must be an https origin such as https://api.example.vn');
+
+// The operator's contact address as the legal texts print it: one plain address, no display name, "mailto:" or
+// list, and a dotted domain of letters, digits and inner hyphens. Looser than the sign-in forms' rule (the
+// contract's emailAddressSchema), which lower-cases and limits the local part for the server.
+const CONTACT_ADDRESS =
+  /^[^\s@<>()",;:]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+$/;
 
 const tileTemplate = z
   .string()
@@ -19,26 +30,48 @@ const tileTemplate = z
     return ['{z}', '{x}', '{y}'].every((part) => value.split(part).length === 2);
   }, 'must be an https XYZ template holding {z}, {x} and {y} exactly once');
 
+/** How the build is distributed. */
+export const DISTRIBUTIONS = Object.freeze(['play', 'website'] as const);
+
+/** The settings as the app reads them from `extra`: each field's rule and its default. */
+export const appSettingRules = {
+  /** The build's own default is the local stand-in. */
+  apiOrigin: httpsOrigin.default('https://127.0.0.1:8787'),
+  /** Empty: the build names no website. */
+  webOrigin: z.union([z.literal(''), httpsOrigin]).default(''),
+  tileUrl: tileTemplate.default('https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+  /** Empty: the build names no contact address. */
+  contactEmail: z
+    .union([z.literal(''), z.string().trim().regex(CONTACT_ADDRESS, 'must be an e-mail address')])
+    .default(''),
+  googleWebClientId: z.string().trim().default(''),
+  googleIosClientId: z.string().trim().default(''),
+  livenessIdentityPool: z.string().trim().default(''),
+  distribution: z.enum(DISTRIBUTIONS).default('website'),
+  buildRef: z.string().trim().default(''),
+  /** Development flag: a demo sign-in entry and a synthetic-data banner. */
+  localPreview: z.boolean().default(false),
+  /** Development flag: Google sign-in inside the demo entry. */
+  devDemo: z.boolean().default(false),
+};
+
+export const appSettingsSchema = z.strictObject(appSettingRules);
+export type AppSettings = z.output<typeof appSettingsSchema>;
+
+// Build-time settings come from the environment and are checked here with the same rules, so a malformed value
+// stops the build instead of shipping an app that cannot reach its server.
 const flag = z.enum(['true', 'false']).transform((value) => value === 'true');
 
 const settingsSchema = z.object({
-  ZELORA_API_ORIGIN: httpsOrigin.default('https://127.0.0.1:8787'),
-  ZELORA_WEB_ORIGIN: z.union([z.literal(''), httpsOrigin]).default(''),
-  ZELORA_TILE_URL: tileTemplate.default('https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
-  ZELORA_CONTACT_EMAIL: z
-    .union([
-      z.literal(''),
-      z
-        .string()
-        .trim()
-        .regex(/^[^\s@]+@[^\s@]+\.[^\s@]+$/, 'must be an e-mail address'),
-    ])
-    .default(''),
-  ZELORA_GOOGLE_WEB_CLIENT_ID: z.string().trim().default(''),
-  ZELORA_GOOGLE_IOS_CLIENT_ID: z.string().trim().default(''),
-  ZELORA_LIVENESS_IDENTITY_POOL: z.string().trim().default(''),
-  ZELORA_DISTRIBUTION: z.enum(['play', 'website']).default('website'),
-  ZELORA_BUILD_REF: z.string().trim().default(''),
+  ZELORA_API_ORIGIN: appSettingRules.apiOrigin,
+  ZELORA_WEB_ORIGIN: appSettingRules.webOrigin,
+  ZELORA_TILE_URL: appSettingRules.tileUrl,
+  ZELORA_CONTACT_EMAIL: appSettingRules.contactEmail,
+  ZELORA_GOOGLE_WEB_CLIENT_ID: appSettingRules.googleWebClientId,
+  ZELORA_GOOGLE_IOS_CLIENT_ID: appSettingRules.googleIosClientId,
+  ZELORA_LIVENESS_IDENTITY_POOL: appSettingRules.livenessIdentityPool,
+  ZELORA_DISTRIBUTION: appSettingRules.distribution,
+  ZELORA_BUILD_REF: appSettingRules.buildRef,
   ZELORA_LOCAL_PREVIEW: flag.default(false),
   ZELORA_DEV_DEMO: flag.default(false),
   ZELORA_DEV_SCHEME: flag.default(false),
@@ -54,6 +87,23 @@ export function readBuildSettings(env: Record<string, string | undefined>): Buil
     throw new Error(`ZeLora build settings are malformed:\n${lines.join('\n')}`);
   }
   return parsed.data;
+}
+
+/** What the app reads back from `extra`. */
+function appSettingsFrom(settings: BuildSettings): AppSettings {
+  return {
+    apiOrigin: settings.ZELORA_API_ORIGIN,
+    webOrigin: settings.ZELORA_WEB_ORIGIN,
+    tileUrl: settings.ZELORA_TILE_URL,
+    contactEmail: settings.ZELORA_CONTACT_EMAIL,
+    googleWebClientId: settings.ZELORA_GOOGLE_WEB_CLIENT_ID,
+    googleIosClientId: settings.ZELORA_GOOGLE_IOS_CLIENT_ID,
+    livenessIdentityPool: settings.ZELORA_LIVENESS_IDENTITY_POOL,
+    distribution: settings.ZELORA_DISTRIBUTION,
+    buildRef: settings.ZELORA_BUILD_REF,
+    localPreview: settings.ZELORA_LOCAL_PREVIEW,
+    devDemo: settings.ZELORA_DEV_DEMO,
+  };
 }
 
 const usage = {
@@ -75,7 +125,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     userInterfaceStyle: 'light',
     icon: './assets/icon.png',
-    platforms: ['ios', 'android', 'web'],
+    platforms: [...PLATFORM_NAMES],
     ios: {
       supportsTablet: true,
       bundleIdentifier: 'vn.zelora.app',
@@ -103,18 +153,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
     plugins: ['expo-secure-store'],
-    extra: {
-      apiOrigin: settings.ZELORA_API_ORIGIN,
-      webOrigin: settings.ZELORA_WEB_ORIGIN,
-      tileUrl: settings.ZELORA_TILE_URL,
-      contactEmail: settings.ZELORA_CONTACT_EMAIL,
-      googleWebClientId: settings.ZELORA_GOOGLE_WEB_CLIENT_ID,
-      googleIosClientId: settings.ZELORA_GOOGLE_IOS_CLIENT_ID,
-      livenessIdentityPool: settings.ZELORA_LIVENESS_IDENTITY_POOL,
-      distribution: settings.ZELORA_DISTRIBUTION,
-      buildRef: settings.ZELORA_BUILD_REF,
-      localPreview: settings.ZELORA_LOCAL_PREVIEW,
-      devDemo: settings.ZELORA_DEV_DEMO,
-    },
+    extra: appSettingsFrom(settings),
   };
 };

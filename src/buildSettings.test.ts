@@ -20,6 +20,7 @@ describe('build settings', () => {
     ['ZELORA_DISTRIBUTION', 'appstore'],
     ['ZELORA_LOCAL_PREVIEW', 'yes'],
     ['ZELORA_CONTACT_EMAIL', 'support at zelora'],
+    ['ZELORA_CONTACT_EMAIL', 'mailto:help@zelora.vn'],
   ])('stops the build with a message naming %s for %j', (name, value) => {
     expect(() => readBuildSettings({ [name]: value })).toThrow(new RegExp(`malformed:\\n  ${name}:`));
   });

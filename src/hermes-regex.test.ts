@@ -38,7 +38,8 @@ function compileWithHermes(literals: string[]) {
 }
 
 it('compiles every regular expression of the app with the Hermes compiler', () => {
-  const literals = sources(__dirname).flatMap(regexLiterals);
+  // The app config's rules run in the app too (the platform's settings root parses with them).
+  const literals = [...sources(__dirname), join(__dirname, '..', 'app.config.ts')].flatMap(regexLiterals);
   expect(literals.length).toBeGreaterThan(0);
   expect(() => compileWithHermes(literals)).not.toThrow();
 });

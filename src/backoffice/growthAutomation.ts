@@ -2,7 +2,8 @@
 import { z } from 'zod';
 
 import { bool, strict, text, uuid } from '../contract/fields';
-import { buildExtra } from '../platform/buildSettings';
+import { buildSettings } from '../platform/buildSettings';
+import { httpsOriginParts } from '../platform/httpsOrigin';
 
 export const growthTemplateSchema = z.enum(['SCENE', 'HOST']);
 export const growthModeSchema = z.enum(['RECRUIT', 'REAL_JOIN']);
@@ -41,19 +42,10 @@ export type GrowthWorkflow = z.infer<typeof growthWorkflowSchema>;
 
 // Call-to-action links must point at the product's website: the host of the web origin that the build
 // configures, fixed at build time like the rest of the configuration. A build without one passes no link.
-const extra = buildExtra;
-const configuredWebHost: string | null = hostOfOrigin(extra.webOrigin);
-
-function hostOfOrigin(origin: unknown): string | null {
-  if (typeof origin !== 'string') return null;
-  const match = /^https:\/\/([A-Za-z0-9](?:[A-Za-z0-9.-]*[A-Za-z0-9])?)(?::\d{1,5})?\/?$/i.exec(origin.trim());
-  return match?.[1] ? match[1].toLowerCase() : null;
-}
-
 const CTA_PATH = /^(\/[A-Za-z0-9/_?=&.-]*)?$/;
 
 function isCtaUrl(value: string): boolean {
-  const host = configuredWebHost;
+  const host = httpsOriginParts(buildSettings().webOrigin)?.host ?? null;
   if (host === null) return false;
   const prefix = `https://${host}`;
   return value.startsWith(prefix) && CTA_PATH.test(value.slice(prefix.length));

@@ -2,6 +2,7 @@
 // methods and device sessions, with their operations.
 import { z } from 'zod';
 
+import { LOCALES } from '../platform/locales';
 import { bool, instant, int, strict, url, uuid } from './fields';
 import { operation } from './operation';
 import { trimText } from './text';
@@ -116,9 +117,12 @@ export const reauthSchema = strict({
 });
 export type Reauth = z.infer<typeof reauthSchema>;
 
+/** The kind of client a session was opened from, in the server's words. */
+export const sessionPlatformSchema = z.enum(['IOS', 'ANDROID', 'WEB']);
+
 export const deviceSessionSchema = strict({
   id: uuid,
-  client_platform: z.enum(['IOS', 'ANDROID', 'WEB']),
+  client_platform: sessionPlatformSchema,
   created_at: instant,
   expires_at: instant,
   /** The session of the device that asks. */
@@ -135,9 +139,10 @@ export type RevokedSession = z.infer<typeof revokedSessionSchema>;
 // Request records: the bodies the operations send, which the stand-in parses with the same records.
 
 /** The platform the app runs on. */
-export const clientPlatformSchema = z.enum(['ANDROID', 'IOS']);
+/** The platform the app runs on: a session's platform other than the web. */
+export const clientPlatformSchema = sessionPlatformSchema.exclude(['WEB']);
 export type ClientPlatform = z.infer<typeof clientPlatformSchema>;
-const uiLocale = z.enum(['vi-VN', 'en-US', 'zh-CN']);
+const uiLocale = z.enum(LOCALES);
 
 const phoneProofSchema = strict({ provider: z.literal('PHONE'), challenge_id: z.string(), code: z.string() });
 export type PhoneProof = z.infer<typeof phoneProofSchema>;

@@ -2,6 +2,7 @@
 // service zones, the server-editable catalog words, and the rules that read option values out of a scene.
 import { z } from 'zod';
 
+import { LOCALES, perLocale } from '../platform/locales';
 import {
   bool,
   instant,
@@ -18,7 +19,7 @@ import {
 } from './fields';
 import { graphemeLength, trimText } from './text';
 
-export const localeSchema = z.enum(['vi-VN', 'en-US', 'zh-CN']);
+export const localeSchema = z.enum(LOCALES);
 
 export const sceneIdSchema = z.enum([
   'SCENE_RACKET',
@@ -109,7 +110,7 @@ export const catalogWordsSchema = lenient({
     .array(
       lenient({
         key: text(0, 64),
-        text: lenient({ 'vi-VN': z.string(), 'en-US': z.string(), 'zh-CN': z.string() }),
+        text: lenient(perLocale(() => z.string())),
       }),
     )
     .max(100),

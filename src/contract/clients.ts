@@ -1,6 +1,6 @@
 // The objects through which the whole app reaches the server, built once per process: the token-less
 // client, the session, and the device id. Nothing else builds a client on the API origin.
-import { buildExtra } from '../platform/buildSettings';
+import { buildSettings } from '../platform/buildSettings';
 import { randomUuid } from '../platform/crypto';
 import { secureItem } from '../platform/secureStore';
 import { ApiClient } from './apiClient';
@@ -8,29 +8,20 @@ import { SESSION_KEY, SessionManager } from './session';
 
 export const DEVICE_KEY = 'zelora.device.v1';
 
-/** The build's own default (the local stand-in), for runs without an app config such as unit tests. */
-const FALLBACK_API_ORIGIN = 'https://127.0.0.1:8787';
-
-const extra = buildExtra;
-
-function apiOrigin(): string {
-  const origin = extra.apiOrigin;
-  // The app config has checked it at build time; only an https origin is ever used.
-  return typeof origin === 'string' && origin.startsWith('https://') ? origin : FALLBACK_API_ORIGIN;
-}
+// Every screen takes these objects under their names from the first load on, so they are built when this module
+// loads, on the settings root's record (an https origin, the local stand-in's without an app config).
+const settings = buildSettings();
 
 /** Build-time development flag: a demo sign-in entry and a synthetic-data banner. */
-export const localPreview: boolean = extra.localPreview === true;
+export const localPreview: boolean = settings.localPreview;
 /** Build-time development flag: Google sign-in inside the demo entry. */
-export const devDemo: boolean = extra.devDemo === true;
-
-const origin = apiOrigin();
+export const devDemo: boolean = settings.devDemo;
 
 /** The token-less client: never sends a bearer token. */
-export const publicApi = new ApiClient(origin, randomUuid);
+export const publicApi = new ApiClient(settings.apiOrigin, randomUuid);
 
 /** The app's one session; its refresh client is its own, with its own clock offset. */
-export const session = new SessionManager(origin, randomUuid, secureItem(SESSION_KEY));
+export const session = new SessionManager(settings.apiOrigin, randomUuid, secureItem(SESSION_KEY));
 
 const deviceItem = secureItem(DEVICE_KEY);
 let deviceRun: Promise<string> | null = null;

@@ -2,6 +2,7 @@
 // members are these forms with a presence (`.optional()`, `.nullable()`, `.default(v)`).
 import { z } from 'zod';
 
+import { perLocale } from '../platform/locales';
 import { isMessageText, isPlainText, isPrintableText, type MessageTextOptions, trimText } from './text';
 
 /** A strict record: undeclared members make it invalid, nested records included. */
@@ -132,7 +133,7 @@ export function printableText(min: number, max: number) {
 
 /** Exactly the three locales, each a text. */
 export function localeTexts<T extends z.ZodType<string, string>>(member: T = z.string() as unknown as T) {
-  return strict({ 'vi-VN': member, 'en-US': member, 'zh-CN': member });
+  return strict(perLocale(() => member));
 }
 
 /** A list whose elements are pairwise different (by JSON form). */

@@ -4,6 +4,7 @@
 import { z } from 'zod';
 
 import type { BuildInfo } from '../platform/build';
+import { PLATFORM_NAMES } from '../platform/platformNames';
 import { bool, instantUtc, nextCursor, nonNegativeInt, strict, trimmed, uniqueList, url, uuid } from './fields';
 import { operation } from './operation';
 
@@ -34,7 +35,8 @@ export const APP_VERSION_MAX = 24;
 
 export const growthAppOpenInputSchema = strict({
   install_id: uuid,
-  platform: z.enum(['ios', 'android']),
+  /** The phone systems: every platform but the web. */
+  platform: z.enum(PLATFORM_NAMES).exclude(['web']),
   app_version: z.string().regex(/^[A-Za-z0-9._+-]{1,24}$/, 'app version'),
   locale: z
     .string()

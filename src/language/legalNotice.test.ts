@@ -38,8 +38,8 @@ describe('interim notice', () => {
 
 describe('configured contact address and website', () => {
   it('is empty without configuration, and the documents then name the address and website in words', () => {
-    expect(legalContactEmail).toBe('');
-    expect(legalWebOrigin).toBeNull();
+    expect(legalContactEmail()).toBe('');
+    expect(legalWebOrigin()).toBeNull();
     for (const locale of locales) {
       expect(legalContactReference[locale]).not.toContain('@');
       expect(legalWebsiteReference[locale]).not.toContain('https:');
@@ -48,8 +48,8 @@ describe('configured contact address and website', () => {
 
   it('takes the trimmed address and the lower-cased https origin, with the locale’s language segment', () => {
     const loaded = loadWith({ contactEmail: ' help@zelora.vn ', webOrigin: 'https://ZeLora.VN/' });
-    expect(loaded.legalContactEmail).toBe('help@zelora.vn');
-    expect(loaded.legalWebOrigin).toBe('https://zelora.vn');
+    expect(loaded.legalContactEmail()).toBe('help@zelora.vn');
+    expect(loaded.legalWebOrigin()).toBe('https://zelora.vn');
     expect(loaded.legalContactReference).toEqual({
       'vi-VN': 'help@zelora.vn',
       'en-US': 'help@zelora.vn',
@@ -61,7 +61,7 @@ describe('configured contact address and website', () => {
   });
 
   it('keeps a port of the origin', () => {
-    expect(loadWith({ webOrigin: 'https://web.zelora.vn:8443' }).legalWebOrigin).toBe('https://web.zelora.vn:8443');
+    expect(loadWith({ webOrigin: 'https://web.zelora.vn:8443' }).legalWebOrigin()).toBe('https://web.zelora.vn:8443');
   });
 
   it.each([
@@ -79,7 +79,7 @@ describe('configured contact address and website', () => {
     ['credentials in the origin', { contactEmail: '', webOrigin: 'https://user:pw@zelora.vn' }],
   ])('ignores %s', (_, extra) => {
     const loaded = loadWith(extra);
-    expect(loaded.legalContactEmail).toBe('');
-    expect(loaded.legalWebOrigin).toBeNull();
+    expect(loaded.legalContactEmail()).toBe('');
+    expect(loaded.legalWebOrigin()).toBeNull();
   });
 });

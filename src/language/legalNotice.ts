@@ -1,4 +1,5 @@
-import { buildExtra } from '../platform/buildSettings';
+import { buildSettings } from '../platform/buildSettings';
+import { httpsOriginParts } from '../platform/httpsOrigin';
 import type { LegalSection } from './legalShape';
 import type { Locale } from './locale';
 
@@ -36,44 +37,32 @@ export const legalDraftTitleSuffix: Readonly<Record<Locale, string>> = Object.fr
   'zh-CN': '（暂行版）',
 });
 
-const extra = buildExtra;
-
-function configuredEmail(value: unknown): string {
-  if (typeof value !== 'string') return '';
-  const address = value.trim();
-  return /^[^\s@<>()",;:]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+$/.test(
-    address,
-  )
-    ? address
-    : '';
+/** The operator's contact address (build setting `contactEmail`, trimmed); empty when the build carries none. */
+export function legalContactEmail(): string {
+  return buildSettings().contactEmail;
 }
-
-function configuredOrigin(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  const match = /^https:\/\/([A-Za-z0-9](?:[A-Za-z0-9.-]*[A-Za-z0-9])?(?::\d{1,5})?)\/?$/i.exec(value.trim());
-  return match?.[1] ? `https://${match[1].toLowerCase()}` : null;
-}
-
-/** The operator's contact address (build setting `extra.contactEmail`); empty when the build carries none. */
-export const legalContactEmail: string = configuredEmail(extra.contactEmail);
 
 /** The product website's origin ("https://host[:port]"), or null when the build configures none. */
-export const legalWebOrigin: string | null = configuredOrigin(extra.webOrigin);
+export function legalWebOrigin(): string | null {
+  return httpsOriginParts(buildSettings().webOrigin)?.origin ?? null;
+}
 
 const websiteSegment: Readonly<Record<Locale, string>> = { 'vi-VN': 'vi', 'en-US': 'en', 'zh-CN': 'zh' };
 
 /** How a document names the contact address: the address itself, or words for it when the build has none. */
 export const legalContactReference: Readonly<Record<Locale, string>> = Object.freeze({
-  'vi-VN': legalContactEmail || 'địa chỉ liên hệ của ZeLora',
-  'en-US': legalContactEmail || 'ZeLora’s contact address',
-  'zh-CN': legalContactEmail || 'ZeLora的联系邮箱',
+  'vi-VN': legalContactEmail() || 'địa chỉ liên hệ của ZeLora',
+  'en-US': legalContactEmail() || 'ZeLora’s contact address',
+  'zh-CN': legalContactEmail() || 'ZeLora的联系邮箱',
 });
 
 /** How a document names the product's website: with its address in the locale's language segment when configured. */
 export const legalWebsiteReference: Readonly<Record<Locale, string>> = Object.freeze({
-  'vi-VN': legalWebOrigin
-    ? `trang web của ZeLora (${legalWebOrigin}/${websiteSegment['vi-VN']})`
+  'vi-VN': legalWebOrigin()
+    ? `trang web của ZeLora (${legalWebOrigin()}/${websiteSegment['vi-VN']})`
     : 'trang web của ZeLora',
-  'en-US': legalWebOrigin ? `the ZeLora website (${legalWebOrigin}/${websiteSegment['en-US']})` : 'the ZeLora website',
-  'zh-CN': legalWebOrigin ? `ZeLora网站（${legalWebOrigin}/${websiteSegment['zh-CN']}）` : 'ZeLora网站',
+  'en-US': legalWebOrigin()
+    ? `the ZeLora website (${legalWebOrigin()}/${websiteSegment['en-US']})`
+    : 'the ZeLora website',
+  'zh-CN': legalWebOrigin() ? `ZeLora网站（${legalWebOrigin()}/${websiteSegment['zh-CN']}）` : 'ZeLora网站',
 });

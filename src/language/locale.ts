@@ -1,9 +1,10 @@
+import { type Locale, LOCALES } from '../platform/locales';
 import { resolvedLocaleTag } from '../platform/localization';
 
 /** The three UI locales; "vi-VN" wherever a value is none of them. */
-export type Locale = 'vi-VN' | 'en-US' | 'zh-CN';
+export type { Locale };
 
-export const locales: readonly Locale[] = Object.freeze(['vi-VN', 'en-US', 'zh-CN'] as const);
+export const locales: readonly Locale[] = LOCALES;
 
 export function asLocale(value: unknown): Locale {
   return typeof value === 'string' && (locales as readonly string[]).includes(value) ? (value as Locale) : 'vi-VN';

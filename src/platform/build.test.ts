@@ -4,7 +4,6 @@ const config = {
   version: '1.0.0',
   ios: { buildNumber: '7' },
   android: { versionCode: 5 },
-  extra: { distribution: 'play' },
 };
 
 describe('buildInfoOf', () => {
@@ -49,23 +48,22 @@ describe('buildInfoOf', () => {
     ['the web build reads as Android does', 'web', { expoConfig: config }, { os: 'web', buildNumber: 5 }],
     ['another system counts as Android', 'windows', { expoConfig: config }, { os: 'android' }],
   ])('%s', (_name, os, constants, expected) => {
-    expect(buildInfoOf(os, constants)).toMatchObject(expected);
+    expect(buildInfoOf(os, constants, 'website')).toMatchObject(expected);
   });
 
-  it('reads the distribution and the version', () => {
-    expect(buildInfoOf('android', { expoConfig: config })).toEqual({
+  it('reads the version and carries the distribution of the settings', () => {
+    expect(buildInfoOf('android', { expoConfig: config }, 'play')).toEqual({
       os: 'android',
       distribution: 'play',
       buildNumber: 5,
       version: '1.0.0',
     });
-    expect(buildInfoOf('android', { expoConfig: { extra: { distribution: 'sideload' } } })).toEqual({
-      os: 'android',
+    expect(buildInfoOf('ios', {}, 'website')).toEqual({
+      os: 'ios',
       distribution: 'website',
       buildNumber: 0,
       version: null,
     });
-    expect(buildInfoOf('ios', {})).toEqual({ os: 'ios', distribution: 'website', buildNumber: 0, version: null });
   });
 });
 

@@ -3,10 +3,12 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-export type BuildOs = 'ios' | 'android' | 'web';
+import { buildSettings, type Distribution } from './buildSettings';
+import type { PlatformName } from './platformNames';
 
-/** How the build is distributed, from its extra setting `distribution`. */
-export type Distribution = 'play' | 'website';
+export type BuildOs = PlatformName;
+
+export type { Distribution };
 
 export type BuildInfo = {
   os: BuildOs;
@@ -24,7 +26,6 @@ export type BuildConstants = {
     version?: string;
     ios?: { buildNumber?: string } | null;
     android?: { versionCode?: number } | null;
-    extra?: Record<string, unknown>;
   } | null;
 };
 
@@ -38,8 +39,11 @@ function wholeNumber(value: unknown): number | null {
   return null;
 }
 
-/** The build as the constants describe it; the installed binary's own numbers come before the config's. */
-export function buildInfoOf(os: string, constants: BuildConstants): BuildInfo {
+/**
+ * The build as the constants describe it, distributed as the build settings say; the installed binary's own
+ * numbers come before the config's.
+ */
+export function buildInfoOf(os: string, constants: BuildConstants, distribution: Distribution): BuildInfo {
   const buildOs: BuildOs = os === 'ios' ? 'ios' : os === 'web' ? 'web' : 'android';
   const config = constants.expoConfig ?? null;
   const number =
@@ -49,7 +53,7 @@ export function buildInfoOf(os: string, constants: BuildConstants): BuildInfo {
   const version = config?.version;
   return {
     os: buildOs,
-    distribution: config?.extra?.distribution === 'play' ? 'play' : 'website',
+    distribution,
     buildNumber: number ?? 0,
     version: typeof version === 'string' && version !== '' ? version : null,
   };
@@ -57,9 +61,9 @@ export function buildInfoOf(os: string, constants: BuildConstants): BuildInfo {
 
 let override: BuildInfo | null = null;
 
-/** This build, read from the platform and the run-time constants (or what a test set). */
+/** This build, read from the platform, the run-time constants and the settings (or what a test set). */
 export function buildInfo(): BuildInfo {
-  return override ?? buildInfoOf(Platform.OS, Constants as unknown as BuildConstants);
+  return override ?? buildInfoOf(Platform.OS, Constants as unknown as BuildConstants, buildSettings().distribution);
 }
 
 /** For tests: answer `info` from now on; null goes back to the platform's values. */
