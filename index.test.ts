@@ -6,9 +6,10 @@ const native = Object.getOwnPropertyDescriptor(Intl, 'Segmenter');
 type Registration = { component: ComponentType; segmenter: unknown };
 
 function startEntry() {
-  const seen = { registrations: [] as Registration[], polyfillLoads: 0 };
+  const seen = { registrations: [] as Registration[], polyfillLoads: 0, documentLoads: 0 };
   let entry: typeof import('./index') | undefined;
   let app: typeof import('./src/App') | undefined;
+  let legal: typeof import('./src/language/legalIndex') | undefined;
   jest.isolateModules(() => {
     jest.doMock('expo', () => ({
       registerRootComponent: (component: ComponentType) =>
@@ -18,12 +19,17 @@ function startEntry() {
       seen.polyfillLoads += 1;
       return jest.requireActual('@formatjs/intl-segmenter');
     });
+    jest.doMock('./src/legal-documents', () => {
+      seen.documentLoads += 1;
+      return jest.requireActual('./src/legal-documents');
+    });
     /* eslint-disable @typescript-eslint/no-require-imports */
     entry = require('./index') as typeof import('./index');
     app = require('./src/App') as typeof import('./src/App');
+    legal = require('./src/language/legalIndex') as typeof import('./src/language/legalIndex');
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
-  return { started: entry!.started, App: app!.App, seen };
+  return { started: entry!.started, App: app!.App, legal: legal!, seen };
 }
 
 afterEach(() => {
@@ -57,4 +63,12 @@ it('leaves the device zone unread at start', async () => {
   await startEntry().started;
   expect(formatters).not.toHaveBeenCalled();
   expect((globalThis as { __zeloraPlanZone?: string }).__zeloraPlanZone).toBeUndefined();
+});
+
+it('hands the language core the built-in documents without loading them at start', async () => {
+  const { started, legal, seen } = startEntry();
+  await started;
+  expect(seen.documentLoads).toBe(0);
+  expect((await legal.legalDocumentText('TERMS', 'en-US')).title).toBe('Terms of Use (interim version)');
+  expect(seen.documentLoads).toBe(1);
 });

@@ -2,10 +2,12 @@
 import { registerRootComponent } from 'expo';
 
 import { App } from './src/App';
+import { provideBuiltInDocuments } from './src/language/legalIndex';
 import { installSegmenter } from './src/platform/segmenter';
 
 /** Mounts the root once grapheme segmentation exists: text limits count clusters from the first record on. */
 export async function start(): Promise<void> {
+  provideBuiltInDocuments(() => import('./src/legal-documents').then((module) => module.builtInDocuments));
   await installSegmenter();
   registerRootComponent(App);
 }

@@ -12,9 +12,10 @@ import {
   type LegalIndex,
 } from '../../src/contract/legal';
 import { errorText } from '../../src/language/errors';
-import { legalDocumentText, legalDraftSection, splitLegalNotice } from '../../src/language/legalIndex';
+import { legalDraftSection, splitLegalNotice } from '../../src/language/legalIndex';
 import { type Locale, locales } from '../../src/language/locale';
 import { t } from '../../src/language/messages';
+import { builtInDocuments } from '../../src/legal-documents';
 import { apiFailure } from '../../test/apiFailure';
 import { standInForEachTest } from '../../test/standIn';
 import { DEMO_ACCOUNT_IDS, DEMO_CREDENTIALS } from './accounts';
@@ -82,7 +83,7 @@ describe('legal documents', () => {
     'serves the built-in %s in %s as a draft that opens with its interim notice',
     async (purpose, locale) => {
       const document = await api().legalDocument(purpose, locale);
-      const builtIn = await legalDocumentText(purpose, locale);
+      const builtIn = builtInDocuments[purpose][locale];
       expect(document).toEqual({
         purpose,
         version: expect.any(String),

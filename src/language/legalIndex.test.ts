@@ -6,6 +6,7 @@ import {
   legalPurposeFromSlug,
   legalPurposes,
   legalVersionLabel,
+  provideBuiltInDocuments,
   splitLegalNotice,
 } from './legalIndex';
 import { legalDraftTitleSuffix } from './legalNotice';
@@ -114,6 +115,10 @@ describe('bullets and version labels', () => {
 });
 
 describe('built-in documents', () => {
+  beforeAll(() => {
+    provideBuiltInDocuments(async () => (await import('../legal-documents')).builtInDocuments);
+  });
+
   const pairs = legalPurposes.flatMap((purpose) => locales.map((locale) => [purpose, locale] as const));
 
   it.each(pairs)('%s in %s opens with the shared notice, which splitLegalNotice takes off', async (purpose, locale) => {
@@ -155,9 +160,19 @@ describe('built-in documents', () => {
       });
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       core = require('./index') as typeof import('./index');
+      core.provideBuiltInDocuments(async () => (await import('../legal-documents')).builtInDocuments);
     });
     expect(loaded).toBe(0);
     expect((await core!.legalDocumentText('PRIVACY', 'vi-VN')).sections[0]).toEqual(legalDraftSection['vi-VN']);
     expect(loaded).toBe(1);
+  });
+
+  it('fails plainly when nobody provided the documents', async () => {
+    let core: typeof import('./index') | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      core = require('./index') as typeof import('./index');
+    });
+    await expect(core!.legalDocumentText('TERMS', 'en-US')).rejects.toThrow('not provided');
   });
 });

@@ -20,13 +20,24 @@ export const legalPurposes: readonly LegalPurpose[] = Object.freeze([
   'EXTERNAL_SHARE',
 ]);
 
+/** The built-in documents by purpose, then locale. */
+export type BuiltInDocuments = Readonly<Record<LegalPurpose, Readonly<Record<Locale, LegalText>>>>;
+
+let builtInSource: (() => Promise<BuiltInDocuments>) | null = null;
+
 /**
- * The app's own copy of a document; never the server's, whatever version the server publishes. The documents
- * (every purpose in every locale) are loaded on the first call, so the app starts without them.
+ * The entry hands over how to load the built-in documents: they sit above this layer and load on demand, so the
+ * app starts without them and this module never imports them.
  */
+export function provideBuiltInDocuments(load: () => Promise<BuiltInDocuments>): void {
+  builtInSource = load;
+}
+
+/** The app's own copy of a document; never the server's, whatever version the server publishes. */
 export async function legalDocumentText(purpose: LegalPurpose, locale: Locale): Promise<LegalText> {
-  const { builtInDocuments } = await import('../legal-documents');
-  return builtInDocuments[purpose][locale];
+  if (!builtInSource) throw new Error('The built-in legal documents were not provided');
+  const documents = await builtInSource();
+  return documents[purpose][locale];
 }
 
 /** The purpose a slug names ("public-listing", " Terms "), with "biometric" standing for LIVENESS; null for none. */
