@@ -33,7 +33,10 @@ const testArea: Area = (app, { answers }) => {
   app.get('/v1/test/wrong', async (_request, reply) => answers.ok(reply, countRecord, { count: 'many' } as never));
 };
 
-const server = standInForEachTest({ areas: [testArea] });
+/** Lines the stand-in logs, for waiting until a fault has struck. */
+let onLog: (line: string) => void = () => {};
+
+const server = standInForEachTest({ areas: [testArea], log: (line) => onLog(line) });
 let keys = 0;
 const client = (getAccess?: () => Promise<string | null>, renew?: (t: string) => Promise<void>) =>
   new ApiClient(server.origin, () => `k-${++keys}`, getAccess, renew);
@@ -41,6 +44,7 @@ const client = (getAccess?: () => Promise<string | null>, renew?: (t: string) =>
 beforeEach(() => {
   count = 0;
   refuseNext = false;
+  onLog = () => {};
 });
 
 describe('idempotent writes', () => {
@@ -122,15 +126,30 @@ describe('faults', () => {
 
   it('aborts a delay beyond 15 s after 15 s', async () => {
     await addFault({ path: '/v1/test/private', kind: 'delay', delay_ms: 16_000 });
-    const started = Date.now();
-    const error = await apiFailure(
-      client(async () => 'good').request('/v1/test/private', 'GET', undefined, countRecord),
-    );
-    const took = Date.now() - started;
-    expect([error.status, error.code]).toEqual([0, 'NETWORK_UNAVAILABLE']);
-    expect(took).toBeGreaterThanOrEqual(14_900);
-    expect(took).toBeLessThan(15_900);
-  }, 25_000);
+    // The fake clock moves only once the stand-in holds the request, so the 15 s are counted from there on.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const holding = new Promise<void>((resolve) => {
+        onLog = (line) => line.startsWith('fault delay') && resolve();
+      });
+      let settled = false;
+      const call = apiFailure(
+        client(async () => 'good').request('/v1/test/private', 'GET', undefined, countRecord),
+      ).finally(() => {
+        settled = true;
+      });
+      await holding;
+      await jest.advanceTimersByTimeAsync(14_999);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      const error = await call;
+      expect([error.status, error.code]).toEqual([0, 'NETWORK_UNAVAILABLE']);
+      // The stand-in's own hold ends too, so nothing waits on after the test.
+      await jest.advanceTimersByTimeAsync(1_000);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('the app over loopback', () => {

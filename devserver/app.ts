@@ -70,6 +70,7 @@ export function buildStandIn(options: StandInOptions = {}): { app: FastifyInstan
     const fault = standIn.faults.take(request.method, path, request.routeOptions.url);
     if (!fault) return;
     request.fault = fault;
+    log(`fault ${fault.kind} on ${request.method} ${path}`);
     switch (fault.kind) {
       case 'delay':
         await sleep(fault.delay_ms ?? 16_000);
