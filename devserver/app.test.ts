@@ -1,6 +1,9 @@
 /**
  * @jest-environment node
  */
+import { request as httpsRequest } from 'node:https';
+import { checkServerIdentity } from 'node:tls';
+
 import { z } from 'zod';
 
 import { ApiClient } from '../src/contract/apiClient';
@@ -9,7 +12,7 @@ import { apiFailure } from '../test/apiFailure';
 import { standInForEachTest } from '../test/standIn';
 import type { Area } from './context';
 import { bearer } from './context';
-import { controlRefused } from './control';
+import { CONTROL_HEADER, controlRefused } from './control';
 import { Refusal } from './envelope';
 
 const countRecord = strict({ count: z.int() });
@@ -45,6 +48,13 @@ beforeEach(() => {
   count = 0;
   refuseNext = false;
   onLog = () => {};
+});
+
+/** The status, content type and body of an answer. */
+const answerOf = async (response: Response) => ({
+  status: response.status,
+  type: response.headers.get('content-type'),
+  body: (await response.json()) as unknown,
 });
 
 describe('idempotent writes', () => {
@@ -191,6 +201,140 @@ describe('the app over loopback', () => {
 });
 
 describe('control routes', () => {
+  const JSON_HEADERS = { 'Content-Type': 'application/json', [CONTROL_HEADER]: '1' };
+  const ten = JSON.stringify({ offset_ms: 10_000 });
+  const offsetNow = async () => {
+    const api = client(async () => 'good');
+    await api.request('/v1/test/private', 'GET', undefined, countRecord);
+    return api.clockOffset;
+  };
+
+  it.each<[string, string, Record<string, string>, string | undefined, number, string]>([
+    ['without the control header', '/__dev/clock', { 'Content-Type': 'application/json' }, ten, 403, 'FORBIDDEN'],
+    ['with another value of it', '/__dev/clock', { ...JSON_HEADERS, [CONTROL_HEADER]: 'yes' }, ten, 403, 'FORBIDDEN'],
+    [
+      'to an escaped address without it',
+      '/%5F%5Fdev/clock',
+      { 'Content-Type': 'application/json' },
+      ten,
+      403,
+      'FORBIDDEN',
+    ],
+    [
+      'as a form',
+      '/__dev/clock',
+      { ...JSON_HEADERS, 'Content-Type': 'application/x-www-form-urlencoded' },
+      'offset_ms=10000',
+      403,
+      'FORBIDDEN',
+    ],
+    ['as text', '/__dev/clock', { ...JSON_HEADERS, 'Content-Type': 'text/plain' }, ten, 403, 'FORBIDDEN'],
+    ['without a body', '/__dev/reset', JSON_HEADERS, undefined, 400, 'VALIDATION_ERROR'],
+    [
+      'to reset without the control header',
+      '/__dev/reset',
+      { 'Content-Type': 'application/json' },
+      '{}',
+      403,
+      'FORBIDDEN',
+    ],
+    [
+      'from a page of another site',
+      '/__dev/clock',
+      { ...JSON_HEADERS, Origin: 'https://elsewhere.test' },
+      ten,
+      403,
+      'FORBIDDEN',
+    ],
+    [
+      'from another port of this machine',
+      '/__dev/clock',
+      { ...JSON_HEADERS, Origin: 'https://127.0.0.1:1' },
+      ten,
+      403,
+      'FORBIDDEN',
+    ],
+    [
+      'that a browser marks cross-site',
+      '/__dev/clock',
+      { ...JSON_HEADERS, 'Sec-Fetch-Site': 'cross-site' },
+      ten,
+      403,
+      'FORBIDDEN',
+    ],
+  ])('refuses a write %s and does not carry it out', async (_name, path, headers, body, status, code) => {
+    await server.control('/__dev/clock', { offset_ms: 5_000 });
+    const response = await server.fetch(`${server.origin}${path}`, { method: 'POST', headers, body });
+    expect(await answerOf(response)).toEqual({
+      status,
+      type: 'application/json; charset=utf-8',
+      body: { error: { code } },
+    });
+    expect(await offsetNow()).toBeCloseTo(5_000, -3);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['from a script', JSON_HEADERS],
+    ['from its own page', { ...JSON_HEADERS, Origin: 'ORIGIN', 'Sec-Fetch-Site': 'same-origin' }],
+  ])('carries out a write %s', async (_name, headers) => {
+    const named = Object.fromEntries(
+      Object.entries(headers).map(([name, value]) => [name, value === 'ORIGIN' ? server.origin : value]),
+    );
+    const response = await server.fetch(`${server.origin}/__dev/clock`, { method: 'POST', headers: named, body: ten });
+    expect(response.status).toBe(200);
+    expect(await offsetNow()).toBeCloseTo(10_000, -3);
+  });
+
+  // A page under another name that resolves to this machine names that name in Host and Origin alike.
+  it.each<[string, string, number, number]>([
+    ['refuses a page under another name that resolves to this machine', 'https://elsewhere.test', 403, 0],
+    ['carries out a write from its own origin, whatever Host the request names', 'ORIGIN', 200, 10_000],
+  ])('%s', async (_name, origin, status, offset) => {
+    const { hostname, port } = new URL(server.origin);
+    const answered = await new Promise<number>((resolve, reject) => {
+      const request = httpsRequest(
+        {
+          host: hostname,
+          port,
+          path: '/__dev/clock',
+          method: 'POST',
+          agent: false,
+          ca: server.ca,
+          // The certificate is checked for the address connected to, not for the Host this request names.
+          checkServerIdentity: (_host, certificate) => checkServerIdentity(hostname, certificate),
+          headers: {
+            ...JSON_HEADERS,
+            Host: `elsewhere.test:${port}`,
+            Origin: origin === 'ORIGIN' ? server.origin : `${origin}:${port}`,
+          },
+        },
+        (response) => {
+          response.resume();
+          response.on('end', () => resolve(response.statusCode ?? 0));
+        },
+      );
+      request.on('error', reject);
+      request.end(ten);
+    });
+    expect(answered).toBe(status);
+    expect(await offsetNow()).toBeCloseTo(offset, -3);
+  });
+
+  it.each<[string, Record<string, string>, number]>([
+    ['opened by a person', {}, 200],
+    ['typed into the address bar', { 'Sec-Fetch-Site': 'none' }, 200],
+    ['opened from its own page', { 'Sec-Fetch-Site': 'same-origin', Origin: 'ORIGIN' }, 200],
+    ['fetched by a page of another site', { 'Sec-Fetch-Site': 'cross-site' }, 403],
+    ['fetched from another origin', { Origin: 'https://elsewhere.test' }, 403],
+  ])('the inbox page %s', async (_name, headers, status) => {
+    const named = Object.fromEntries(
+      Object.entries(headers).map(([name, value]) => [name, value === 'ORIGIN' ? server.origin : value]),
+    );
+    const response = await server.fetch(`${server.origin}/__dev/inbox.html`, { headers: named });
+    expect(response.status).toBe(status);
+    expect(response.headers.get('content-type')).toMatch(status === 200 ? /^text\/html/ : /^application\/json/);
+  });
+
   // The router decodes percent escapes, so an escaped address still reaches the control route.
   it.each<[string, string, string | undefined, string, boolean]>([
     ['a remote caller', '/__dev/reset', '/__dev/reset', '192.0.2.7', true],
@@ -200,6 +344,9 @@ describe('control routes', () => {
     ['this machine', '/__dev/faults', '/__dev/faults', '127.0.0.1', false],
     ['a remote API call', '/v1/test/counter', '/v1/test/counter', '192.0.2.7', false],
   ])('%s (%s)', (_name, url, route, ip, refused) => {
-    expect(controlRefused({ url, ip, routeOptions: { url: route } })).toBe(refused);
+    const headers = { 'content-type': 'application/json', [CONTROL_HEADER]: '1' };
+    expect(
+      controlRefused({ url, ip, method: 'POST', headers, routeOptions: { url: route } }, 'https://127.0.0.1:8787'),
+    ).toBe(refused);
   });
 });

@@ -22,6 +22,8 @@ export type StandInOptions = {
   log?: (line: string) => void;
   /** Areas to register in place of the real ones (tests of the core). */
   areas?: Area[];
+  /** The stand-in's own origin; by default the https origin of the loopback address it listens on. */
+  origin?: string;
 };
 
 declare module 'fastify' {
@@ -30,6 +32,8 @@ declare module 'fastify' {
     idempotencySlot?: string;
   }
 }
+
+const DEFAULT_ORIGIN = 'https://127.0.0.1:8787';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -46,9 +50,17 @@ export function buildStandIn(options: StandInOptions = {}): { app: FastifyInstan
     faults: new Faults(),
     idempotency: new IdempotencyStore(),
     log,
+    origin: options.origin ?? DEFAULT_ORIGIN,
     credentialOf: (request) => request.headers.authorization ?? '',
   };
   const app = Fastify({ https: options.https ?? null, logger: false, bodyLimit: 16 * 1024 * 1024 });
+
+  app.addHook('onListen', async () => {
+    const address = app.server.address();
+    if (options.origin !== undefined || address === null || typeof address === 'string') return;
+    const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+    standIn.origin = `${options.https ? 'https' : 'http'}://${host}:${address.port}`;
+  });
 
   // The app sends Content-Type application/json on every request, bodiless DELETEs and PUTs included.
   app.removeContentTypeParser('application/json');

@@ -15,6 +15,11 @@ export type StandIn = {
   idempotency: IdempotencyStore;
   log: (line: string) => void;
   /**
+   * The stand-in's own origin, such as https://127.0.0.1:8787: from its options, else from the address it
+   * listens on (set when it starts listening, so read it when answering). Never taken from a request.
+   */
+  origin: string;
+  /**
    * Whose write a request is, for replaying its answer: the signed-in account once the sign-in area can
    * tell, so a retry after a token refresh still finds the first answer; else the Authorization header.
    */
