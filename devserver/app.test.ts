@@ -4,30 +4,62 @@
 import { request as httpsRequest } from 'node:https';
 import { checkServerIdentity } from 'node:tls';
 
+import type { FastifyReply } from 'fastify';
 import { z } from 'zod';
 
 import { ApiClient } from '../src/contract/apiClient';
+import { ApiError } from '../src/contract/apiError';
 import { strict } from '../src/contract/fields';
 import { apiFailure } from '../test/apiFailure';
 import { standInForEachTest } from '../test/standIn';
 import type { Area } from './context';
 import { bearer } from './context';
 import { CONTROL_HEADER, controlRefused } from './control';
-import { Refusal } from './envelope';
+import { type Answers, Refusal } from './envelope';
 
 const countRecord = strict({ count: z.int() });
 let count = 0;
 let refuseNext = false;
 
-const testArea: Area = (app, { answers }) => {
-  app.post('/v1/test/counter', async (request, reply) => {
-    if (refuseNext) {
-      refuseNext = false;
-      throw new Refusal(422, 'VALIDATION_ERROR');
-    }
-    count += 1;
-    return answers.ok(reply, countRecord, { count });
+/** Holds writes to /v1/test/held until it opens, so that a test can have several in flight at once. */
+type Gate = { arrived: number; openAt: number; open: () => void; opened: Promise<void>; onArrival: () => void };
+const newGate = (openAt = Number.POSITIVE_INFINITY): Gate => {
+  let open = () => {};
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
   });
+  return { arrived: 0, openAt, open, opened, onArrival: () => {} };
+};
+let gate = newGate();
+
+/** Lines the stand-in logs, for waiting until a fault has struck. */
+let onLog: (line: string) => void = () => {};
+
+const carriedOut = (reply: FastifyReply, answers: Answers) => {
+  if (refuseNext) {
+    refuseNext = false;
+    throw new Refusal(422, 'VALIDATION_ERROR');
+  }
+  count += 1;
+  return answers.ok(reply, countRecord, { count });
+};
+
+const testArea: Area = (app, { answers }) => {
+  app.post('/v1/test/counter', async (_request, reply) => carriedOut(reply, answers));
+  app.post(
+    '/v1/test/held',
+    {
+      onRequest: async () => {
+        gate.arrived += 1;
+        gate.onArrival();
+        if (gate.arrived >= gate.openAt) gate.open();
+      },
+    },
+    async (_request, reply) => {
+      await gate.opened;
+      return carriedOut(reply, answers);
+    },
+  );
   app.delete('/v1/test/counter', async (_request, reply) => answers.ok(reply, countRecord, { count: 0 }));
   app.get('/v1/test/private', async (request, reply) => {
     if (bearer(request) !== 'good') throw new Refusal(401, 'UNAUTHENTICATED');
@@ -35,9 +67,6 @@ const testArea: Area = (app, { answers }) => {
   });
   app.get('/v1/test/wrong', async (_request, reply) => answers.ok(reply, countRecord, { count: 'many' } as never));
 };
-
-/** Lines the stand-in logs, for waiting until a fault has struck. */
-let onLog: (line: string) => void = () => {};
 
 const server = standInForEachTest({ areas: [testArea], log: (line) => onLog(line) });
 let keys = 0;
@@ -47,6 +76,7 @@ const client = (getAccess?: () => Promise<string | null>, renew?: (t: string) =>
 beforeEach(() => {
   count = 0;
   refuseNext = false;
+  gate = newGate();
   onLog = () => {};
 });
 
@@ -99,6 +129,100 @@ describe('idempotent writes', () => {
 
   it('takes a bodiless DELETE with the JSON content type', async () => {
     await expect(client().request('/v1/test/counter', 'DELETE', undefined, countRecord)).resolves.toEqual({ count: 0 });
+  });
+
+  describe('sent concurrently with one key', () => {
+    const held = (body: object = { a: 1 }) =>
+      client()
+        .request('/v1/test/held', 'POST', body, countRecord, { key: 'together' })
+        .catch((error: unknown) => {
+          if (error instanceof ApiError) return [error.status, error.code];
+          throw error;
+        });
+
+    it('carries the write out once and gives all ten the same answer', async () => {
+      gate = newGate(10);
+      const answers = await Promise.all(Array.from({ length: 10 }, () => held()));
+      expect(answers).toEqual(Array.from({ length: 10 }, () => ({ count: 1 })));
+      expect(count).toBe(1);
+    });
+
+    it('carries out the next one, alone, when the first is refused', async () => {
+      gate = newGate(10);
+      refuseNext = true;
+      const answers = await Promise.all(Array.from({ length: 10 }, () => held()));
+      expect(answers.filter((answer) => Array.isArray(answer))).toEqual([[422, 'VALIDATION_ERROR']]);
+      expect(answers.filter((answer) => !Array.isArray(answer))).toEqual(
+        Array.from({ length: 9 }, () => ({ count: 1 })),
+      );
+      expect(count).toBe(1);
+    });
+
+    it('refuses another body while the first is being carried out', async () => {
+      const arrived = new Promise<void>((resolve) => {
+        gate.onArrival = resolve;
+      });
+      const first = held({ a: 1 });
+      await arrived;
+      expect(await held({ a: 2 })).toEqual([409, 'IDEMPOTENCY_CONFLICT']);
+      gate.open();
+      expect(await first).toEqual({ count: 1 });
+    });
+  });
+
+  it.each<[string, number, boolean]>([
+    ['takes a key of 200 characters', 200, true],
+    ['refuses a longer key, carrying nothing out', 201, false],
+  ])('%s', async (_name, length, taken) => {
+    const call = client().request('/v1/test/counter', 'POST', {}, countRecord, { key: 'k'.repeat(length) });
+    if (taken) await expect(call).resolves.toEqual({ count: 1 });
+    else expect(await apiFailure(call)).toMatchObject({ status: 400, code: 'VALIDATION_ERROR' });
+    expect(count).toBe(taken ? 1 : 0);
+  });
+
+  it.each<[string, number, number]>([
+    ['replays an answer for 24 hours', 24 * 3_600_000 - 60_000, 1],
+    ['forgets an answer after 24 hours', 24 * 3_600_000 + 60_000, 2],
+  ])('%s on the stand-in clock', async (_name, later, expected) => {
+    const api = client();
+    await post(api, {}, 'day');
+    await server.control('/__dev/clock', { offset_ms: later });
+    expect(await post(api, {}, 'day')).toEqual({ count: expected });
+  });
+
+  describe('without a token', () => {
+    const write = (key: string, cookie?: string) =>
+      server.fetch(`${server.origin}/v1/test/counter`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'Idempotency-Key': key, ...(cookie ? { Cookie: cookie } : {}) },
+        body: '{}',
+      });
+    /** A client as a browser keeps it: the cookie its first answer set. */
+    const newClient = async () => {
+      const response = await write(`hello-${++keys}`);
+      const cookie = response.headers.get('set-cookie') ?? '';
+      const attributes = cookie.split(';').map((part) => part.trim().toLowerCase());
+      expect(attributes).toEqual(expect.arrayContaining(['httponly', 'secure', 'samesite=strict']));
+      return cookie.split(';')[0]!;
+    };
+    const countOf = async (response: Response) => ((await response.json()) as { data: { count: number } }).data.count;
+
+    it("keeps each client's writes apart, so no client is answered what another's key got", async () => {
+      const [one, two] = [await newClient(), await newClient()];
+      expect(one).not.toEqual(two);
+      count = 0;
+      expect(await countOf(await write('shared', one))).toBe(1);
+      expect(await countOf(await write('shared', two))).toBe(2);
+      expect(await countOf(await write('shared'))).toBe(3);
+      expect(await countOf(await write('shared', one))).toBe(1);
+      expect(await countOf(await write('shared', two))).toBe(2);
+      expect(await countOf(await write('shared'))).toBe(3);
+    });
+
+    it('gives a client that has its id no other', async () => {
+      const one = await newClient();
+      expect((await write('again', one)).headers.get('set-cookie')).toBeNull();
+    });
   });
 });
 

@@ -6,12 +6,13 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { areas } from './areas';
+import { clientIdOf, namespaceOf, newClientCookie } from './callers';
 import { Clock } from './clock';
 import type { Area, StandIn } from './context';
 import { isControlRequest, registerControl } from './control';
 import { Answers, Refusal } from './envelope';
 import { type Fault, Faults } from './faults';
-import { canonicalBody, IdempotencyStore } from './idempotency';
+import { canonicalBody, type Claim, IdempotencyStore, KEY_MAX_LENGTH } from './idempotency';
 import { Store } from './store';
 import { tileInRange, tilePng } from './tiles';
 
@@ -29,11 +30,15 @@ export type StandInOptions = {
 declare module 'fastify' {
   interface FastifyRequest {
     fault?: Fault;
-    idempotencySlot?: string;
+    /** Ends the write's hold on its idempotency slot, keeping the answer when it was carried out. */
+    idempotencyFinish?: Extract<Claim, { kind: 'run' }>['finish'];
   }
 }
 
 const DEFAULT_ORIGIN = 'https://127.0.0.1:8787';
+
+const isApiPath = (request: FastifyRequest) =>
+  request.url.startsWith('/v1/') || (request.routeOptions.url ?? '').startsWith('/v1/');
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -48,10 +53,13 @@ export function buildStandIn(options: StandInOptions = {}): { app: FastifyInstan
     answers: new Answers(clock, log),
     clock,
     faults: new Faults(),
-    idempotency: new IdempotencyStore(),
+    idempotency: new IdempotencyStore(() => clock.now()),
     log,
     origin: options.origin ?? DEFAULT_ORIGIN,
-    credentialOf: (request) => request.headers.authorization ?? '',
+    credentialOf: (request) => {
+      const header = request.headers.authorization;
+      return typeof header === 'string' && header !== '' ? `authorization:${header}` : namespaceOf(request);
+    },
   };
   const app = Fastify({ https: options.https ?? null, logger: false, bodyLimit: 16 * 1024 * 1024 });
 
@@ -75,6 +83,11 @@ export function buildStandIn(options: StandInOptions = {}): { app: FastifyInstan
   });
 
   registerControl(app, standIn);
+
+  // Each client gets an id of its own, the namespace of its token-less writes.
+  app.addHook('onRequest', async (request, reply) => {
+    if (isApiPath(request) && clientIdOf(request) === null) reply.header('set-cookie', newClientCookie());
+  });
 
   app.addHook('onRequest', async (request, reply) => {
     if (isControlRequest(request)) return;
@@ -110,17 +123,23 @@ export function buildStandIn(options: StandInOptions = {}): { app: FastifyInstan
 
   app.addHook('preHandler', async (request, reply) => {
     const key = request.headers['idempotency-key'];
-    if (request.method === 'GET' || typeof key !== 'string' || !request.url.startsWith('/v1/')) return;
+    if (request.method === 'GET' || request.method === 'HEAD' || typeof key !== 'string' || !isApiPath(request)) return;
+    if (key.length > KEY_MAX_LENGTH) return reply.code(400).send({ error: { code: 'VALIDATION_ERROR' } });
     const slot = IdempotencyStore.slot(standIn.credentialOf(request), request.method, request.url, key);
-    const stored = standIn.idempotency.get(slot);
-    if (stored) {
-      if (stored.body !== canonicalBody(request.body)) {
+    const claim = await standIn.idempotency.claim(slot, canonicalBody(request.body));
+    switch (claim.kind) {
+      case 'conflict':
         return reply.code(409).send({ error: { code: 'IDEMPOTENCY_CONFLICT' } });
-      }
-      request.fault = request.fault?.kind === 'drop' ? undefined : request.fault;
-      return reply.code(stored.status).type('application/json').send(standIn.answers.replayed(stored.payload));
+      case 'replay':
+        request.fault = request.fault?.kind === 'drop' ? undefined : request.fault;
+        return reply
+          .code(claim.answer.status)
+          .type('application/json')
+          .send(standIn.answers.replayed(claim.answer.payload));
+      case 'run':
+        request.idempotencyFinish = claim.finish;
+        return;
     }
-    request.idempotencySlot = slot;
   });
 
   app.addHook('onSend', async (request: FastifyRequest, reply, payload) => {
@@ -135,19 +154,16 @@ export function buildStandIn(options: StandInOptions = {}): { app: FastifyInstan
         // not JSON: nothing to add to
       }
     }
-    if (request.idempotencySlot && typeof payload === 'string') {
-      standIn.idempotency.remember(request.idempotencySlot, {
-        body: canonicalBody(request.body),
-        status: reply.statusCode,
-        payload,
-      });
-    }
+    request.idempotencyFinish?.(typeof payload === 'string' ? { status: reply.statusCode, payload } : undefined);
     if (request.fault?.kind === 'drop') {
       // The write was carried out; the answer never reaches the app.
       request.raw.socket?.destroy();
     }
     return out;
   });
+
+  // Whatever way a write ended, its slot is free again.
+  app.addHook('onResponse', async (request) => request.idempotencyFinish?.());
 
   app.setErrorHandler((error, request, reply) => {
     if (error instanceof Refusal) {

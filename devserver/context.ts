@@ -21,7 +21,8 @@ export type StandIn = {
   origin: string;
   /**
    * Whose write a request is, for replaying its answer: the signed-in account once the sign-in area can
-   * tell, so a retry after a token refresh still finds the first answer; else the Authorization header.
+   * tell, so a retry after a token refresh still finds the first answer; else the Authorization header;
+   * without one, the caller's own namespace (`namespaceOf`).
    */
   credentialOf: (request: FastifyRequest) => string;
 };
