@@ -324,6 +324,97 @@ describe('the app over loopback', () => {
   });
 });
 
+describe('every refusal', () => {
+  const JSON_TYPE = 'application/json; charset=utf-8';
+  const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+  const send = (path: string, init: RequestInit = {}) =>
+    server.fetch(`${server.origin}${path}`, {
+      ...init,
+      headers: { 'Content-Type': 'application/json', ...(init.headers as Record<string, string>) },
+    });
+
+  it.each<[string, () => Promise<Response>, number, string]>([
+    ['a malformed percent escape', () => send('/v1/test/%E0%A4%A'), 400, 'VALIDATION_ERROR'],
+    ['a path parameter past the router limit', () => send(`/tiles/1/1/${'1'.repeat(200)}.png`), 414, 'URI_TOO_LONG'],
+    ['an unknown address', () => send('/v1/nothing'), 404, 'NOT_FOUND'],
+    ['another method than the address takes', () => send('/v1/test/counter', { method: 'PUT' }), 404, 'NOT_FOUND'],
+    [
+      'a content type it does not take',
+      () => send('/v1/test/counter', { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: 'hi' }),
+      415,
+      'UNSUPPORTED_MEDIA_TYPE',
+    ],
+    ['malformed JSON', () => send('/v1/test/counter', { method: 'POST', body: '{"a":' }), 400, 'VALIDATION_ERROR'],
+    [
+      'JSON nested too deep',
+      () => send('/v1/test/counter', { method: 'POST', body: nested(65) }),
+      400,
+      'VALIDATION_ERROR',
+    ],
+    [
+      'JSON nested deep enough to overflow the stack',
+      () => send('/v1/test/counter', { method: 'POST', headers: { 'Idempotency-Key': 'deep' }, body: nested(200_000) }),
+      400,
+      'VALIDATION_ERROR',
+    ],
+    [
+      'a body too large',
+      () => send('/v1/test/counter', { method: 'POST', body: `"${'x'.repeat(16 * 1024 * 1024)}"` }),
+      413,
+      'PAYLOAD_TOO_LARGE',
+    ],
+    [
+      'a header too large',
+      () => send('/v1/test/private', { headers: { 'x-big': 'x'.repeat(20_000) } }),
+      431,
+      'HEADERS_TOO_LARGE',
+    ],
+  ])('comes in the error envelope: %s', async (_name, call, status, code) => {
+    expect(await answerOf(await call())).toEqual({ status, type: JSON_TYPE, body: { error: { code } } });
+    expect(count).toBe(0);
+  });
+
+  it.each<[string, string]>([
+    ['nested 64 deep', nested(64)],
+    ['with brackets inside its strings', JSON.stringify({ a: '['.repeat(100), b: '"{{' })],
+  ])('takes JSON %s, and replays it for the same key', async (_name, body) => {
+    const write = () => send('/v1/test/counter', { method: 'POST', headers: { 'Idempotency-Key': 'deep' }, body });
+    expect((await write()).status).toBe(200);
+    expect((await write()).status).toBe(200);
+    expect(count).toBe(1);
+  });
+
+  // Beyond these the ISO time of every answer could not be written, and each would fail.
+  it.each([8.64e15, -8.64e15, 1e15, 3e14, -7e13, Number.MAX_VALUE])(
+    'refuses a clock offset of %d ms, and the answers keep their time',
+    async (offset_ms) => {
+      expect(
+        await answerOf(
+          await send('/__dev/clock', {
+            method: 'POST',
+            headers: { [CONTROL_HEADER]: '1' },
+            body: JSON.stringify({ offset_ms }),
+          }),
+        ),
+      ).toEqual({
+        status: 400,
+        type: JSON_TYPE,
+        body: { error: { code: 'VALIDATION_ERROR' } },
+      });
+      const api = client(async () => 'good');
+      await api.request('/v1/test/private', 'GET', undefined, countRecord);
+      expect(Math.abs(api.clockOffset)).toBeLessThan(1_000);
+    },
+  );
+
+  it.each([2e14, -6e13])('takes a clock offset of %d ms', async (offset_ms) => {
+    await server.control('/__dev/clock', { offset_ms });
+    const api = client(async () => 'good');
+    await api.request('/v1/test/private', 'GET', undefined, countRecord);
+    expect(Math.abs(api.clockOffset - offset_ms)).toBeLessThan(1_000);
+  });
+});
+
 describe('control routes', () => {
   const JSON_HEADERS = { 'Content-Type': 'application/json', [CONTROL_HEADER]: '1' };
   const ten = JSON.stringify({ offset_ms: 10_000 });

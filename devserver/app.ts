@@ -1,18 +1,21 @@
 // The stand-in for the ZeLora server: envelopes, idempotent writes, faults, tiles and the web build.
 import { existsSync } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import { join } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { areas } from './areas';
 import { clientIdOf, namespaceOf, newClientCookie } from './callers';
 import { Clock } from './clock';
 import type { Area, StandIn } from './context';
 import { isControlRequest, registerControl } from './control';
-import { Answers, Refusal } from './envelope';
+import { Answers, codeForStatus, Refusal } from './envelope';
 import { type Fault, Faults } from './faults';
 import { canonicalBody, type Claim, IdempotencyStore, KEY_MAX_LENGTH } from './idempotency';
+import { parseJsonBody } from './jsonBody';
 import { Store } from './store';
 import { tileInRange, tilePng } from './tiles';
 
@@ -40,6 +43,23 @@ const DEFAULT_ORIGIN = 'https://127.0.0.1:8787';
 const isApiPath = (request: FastifyRequest) =>
   request.url.startsWith('/v1/') || (request.routeOptions.url ?? '').startsWith('/v1/');
 
+const envelope = (status: number) => JSON.stringify({ error: { code: codeForStatus(status) } });
+
+/** A request the HTTP parser could not read (a header too large, a malformed line): answered, then closed. */
+function refuseUnreadable(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const status = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
+  const body = envelope(status);
+  if (socket.writable) {
+    socket.end(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  } else {
+    socket.destroy();
+  }
+}
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const HTML_ERROR =
@@ -61,7 +81,17 @@ export function buildStandIn(options: StandInOptions = {}): { app: FastifyInstan
       return typeof header === 'string' && header !== '' ? `authorization:${header}` : namespaceOf(request);
     },
   };
-  const app = Fastify({ https: options.https ?? null, logger: false, bodyLimit: 16 * 1024 * 1024 });
+  const app = Fastify({
+    https: options.https ?? null,
+    logger: false,
+    bodyLimit: 16 * 1024 * 1024,
+    // Refusals of the router and the HTTP parser come in the error envelope too.
+    frameworkErrors: (error, _request, reply) => {
+      const status = typeof error.statusCode === 'number' && error.statusCode < 500 ? error.statusCode : 400;
+      void (reply as FastifyReply).code(status).type('application/json; charset=utf-8').send(envelope(status));
+    },
+    clientErrorHandler: refuseUnreadable,
+  });
 
   app.addHook('onListen', async () => {
     const address = app.server.address();
@@ -70,15 +100,14 @@ export function buildStandIn(options: StandInOptions = {}): { app: FastifyInstan
     standIn.origin = `${options.https ? 'https' : 'http'}://${host}:${address.port}`;
   });
 
-  // The app sends Content-Type application/json on every request, bodiless DELETEs and PUTs included.
-  app.removeContentTypeParser('application/json');
+  // The API takes JSON only. The app sends Content-Type application/json on every request, bodiless DELETEs
+  // and PUTs included.
+  app.removeAllContentTypeParsers();
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    const text = String(body);
-    if (text.trim() === '') return done(null, undefined);
     try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(new Refusal(400, 'VALIDATION_ERROR'), undefined);
+      done(null, parseJsonBody(String(body)));
+    } catch (error) {
+      done(error as Refusal, undefined);
     }
   });
 
@@ -171,7 +200,7 @@ export function buildStandIn(options: StandInOptions = {}): { app: FastifyInstan
     }
     const status = (error as { statusCode?: number }).statusCode;
     if (typeof status === 'number' && status >= 400 && status < 500) {
-      return reply.code(status).send({ error: { code: status === 413 ? 'PAYLOAD_TOO_LARGE' : 'VALIDATION_ERROR' } });
+      return reply.code(status).send({ error: { code: codeForStatus(status) } });
     }
     log(`error in ${request.method} ${request.url}: ${error instanceof Error ? error.stack : String(error)}`);
     return reply.code(500).send({ error: { code: 'INTERNAL_ERROR' } });

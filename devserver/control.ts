@@ -2,6 +2,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
+import { Clock } from './clock';
 import type { StandIn } from './context';
 import { faultSchema } from './faults';
 
@@ -71,7 +72,8 @@ export function registerControl(app: FastifyInstance, standIn: StandIn): void {
   });
 
   app.post('/__dev/clock', async (request, reply) => {
-    const body = z.strictObject({ offset_ms: z.number().finite() }).safeParse(request.body);
+    // An offset that took the clock out of range would make every answer's server_time unwritable.
+    const body = z.strictObject({ offset_ms: z.number().finite().refine(Clock.allows) }).safeParse(request.body);
     if (!body.success) return reply.code(400).send({ error: { code: 'VALIDATION_ERROR' } });
     standIn.clock.offsetMs = body.data.offset_ms;
     return { offset_ms: standIn.clock.offsetMs };
