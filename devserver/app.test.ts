@@ -1,30 +1,65 @@
 /**
  * @jest-environment node
  */
+import { request as httpsRequest } from 'node:https';
+import { checkServerIdentity } from 'node:tls';
+
+import type { FastifyReply } from 'fastify';
 import { z } from 'zod';
 
 import { ApiClient } from '../src/contract/apiClient';
+import { ApiError } from '../src/contract/apiError';
 import { strict } from '../src/contract/fields';
 import { apiFailure } from '../test/apiFailure';
 import { standInForEachTest } from '../test/standIn';
 import type { Area } from './context';
 import { bearer } from './context';
-import { controlRefused } from './control';
-import { Refusal } from './envelope';
+import { CONTROL_HEADER, controlRefused } from './control';
+import { type Answers, Refusal } from './envelope';
 
 const countRecord = strict({ count: z.int() });
 let count = 0;
 let refuseNext = false;
 
-const testArea: Area = (app, { answers }) => {
-  app.post('/v1/test/counter', async (request, reply) => {
-    if (refuseNext) {
-      refuseNext = false;
-      throw new Refusal(422, 'VALIDATION_ERROR');
-    }
-    count += 1;
-    return answers.ok(reply, countRecord, { count });
+/** Holds writes to /v1/test/held until it opens, so that a test can have several in flight at once. */
+type Gate = { arrived: number; openAt: number; open: () => void; opened: Promise<void>; onArrival: () => void };
+const newGate = (openAt = Number.POSITIVE_INFINITY): Gate => {
+  let open = () => {};
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
   });
+  return { arrived: 0, openAt, open, opened, onArrival: () => {} };
+};
+let gate = newGate();
+
+/** Lines the stand-in logs, for waiting until a fault has struck. */
+let onLog: (line: string) => void = () => {};
+
+const carriedOut = (reply: FastifyReply, answers: Answers) => {
+  if (refuseNext) {
+    refuseNext = false;
+    throw new Refusal(422, 'VALIDATION_ERROR');
+  }
+  count += 1;
+  return answers.ok(reply, countRecord, { count });
+};
+
+const testArea: Area = (app, { answers }) => {
+  app.post('/v1/test/counter', async (_request, reply) => carriedOut(reply, answers));
+  app.post(
+    '/v1/test/held',
+    {
+      onRequest: async () => {
+        gate.arrived += 1;
+        gate.onArrival();
+        if (gate.arrived >= gate.openAt) gate.open();
+      },
+    },
+    async (_request, reply) => {
+      await gate.opened;
+      return carriedOut(reply, answers);
+    },
+  );
   app.delete('/v1/test/counter', async (_request, reply) => answers.ok(reply, countRecord, { count: 0 }));
   app.get('/v1/test/private', async (request, reply) => {
     if (bearer(request) !== 'good') throw new Refusal(401, 'UNAUTHENTICATED');
@@ -33,7 +68,7 @@ const testArea: Area = (app, { answers }) => {
   app.get('/v1/test/wrong', async (_request, reply) => answers.ok(reply, countRecord, { count: 'many' } as never));
 };
 
-const server = standInForEachTest({ areas: [testArea] });
+const server = standInForEachTest({ areas: [testArea], log: (line) => onLog(line) });
 let keys = 0;
 const client = (getAccess?: () => Promise<string | null>, renew?: (t: string) => Promise<void>) =>
   new ApiClient(server.origin, () => `k-${++keys}`, getAccess, renew);
@@ -41,6 +76,15 @@ const client = (getAccess?: () => Promise<string | null>, renew?: (t: string) =>
 beforeEach(() => {
   count = 0;
   refuseNext = false;
+  gate = newGate();
+  onLog = () => {};
+});
+
+/** The status, content type and body of an answer. */
+const answerOf = async (response: Response) => ({
+  status: response.status,
+  type: response.headers.get('content-type'),
+  body: (await response.json()) as unknown,
 });
 
 describe('idempotent writes', () => {
@@ -86,6 +130,100 @@ describe('idempotent writes', () => {
   it('takes a bodiless DELETE with the JSON content type', async () => {
     await expect(client().request('/v1/test/counter', 'DELETE', undefined, countRecord)).resolves.toEqual({ count: 0 });
   });
+
+  describe('sent concurrently with one key', () => {
+    const held = (body: object = { a: 1 }) =>
+      client()
+        .request('/v1/test/held', 'POST', body, countRecord, { key: 'together' })
+        .catch((error: unknown) => {
+          if (error instanceof ApiError) return [error.status, error.code];
+          throw error;
+        });
+
+    it('carries the write out once and gives all ten the same answer', async () => {
+      gate = newGate(10);
+      const answers = await Promise.all(Array.from({ length: 10 }, () => held()));
+      expect(answers).toEqual(Array.from({ length: 10 }, () => ({ count: 1 })));
+      expect(count).toBe(1);
+    });
+
+    it('carries out the next one, alone, when the first is refused', async () => {
+      gate = newGate(10);
+      refuseNext = true;
+      const answers = await Promise.all(Array.from({ length: 10 }, () => held()));
+      expect(answers.filter((answer) => Array.isArray(answer))).toEqual([[422, 'VALIDATION_ERROR']]);
+      expect(answers.filter((answer) => !Array.isArray(answer))).toEqual(
+        Array.from({ length: 9 }, () => ({ count: 1 })),
+      );
+      expect(count).toBe(1);
+    });
+
+    it('refuses another body while the first is being carried out', async () => {
+      const arrived = new Promise<void>((resolve) => {
+        gate.onArrival = resolve;
+      });
+      const first = held({ a: 1 });
+      await arrived;
+      expect(await held({ a: 2 })).toEqual([409, 'IDEMPOTENCY_CONFLICT']);
+      gate.open();
+      expect(await first).toEqual({ count: 1 });
+    });
+  });
+
+  it.each<[string, number, boolean]>([
+    ['takes a key of 200 characters', 200, true],
+    ['refuses a longer key, carrying nothing out', 201, false],
+  ])('%s', async (_name, length, taken) => {
+    const call = client().request('/v1/test/counter', 'POST', {}, countRecord, { key: 'k'.repeat(length) });
+    if (taken) await expect(call).resolves.toEqual({ count: 1 });
+    else expect(await apiFailure(call)).toMatchObject({ status: 400, code: 'VALIDATION_ERROR' });
+    expect(count).toBe(taken ? 1 : 0);
+  });
+
+  it.each<[string, number, number]>([
+    ['replays an answer for 24 hours', 24 * 3_600_000 - 60_000, 1],
+    ['forgets an answer after 24 hours', 24 * 3_600_000 + 60_000, 2],
+  ])('%s on the stand-in clock', async (_name, later, expected) => {
+    const api = client();
+    await post(api, {}, 'day');
+    await server.control('/__dev/clock', { offset_ms: later });
+    expect(await post(api, {}, 'day')).toEqual({ count: expected });
+  });
+
+  describe('without a token', () => {
+    const write = (key: string, cookie?: string) =>
+      server.fetch(`${server.origin}/v1/test/counter`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'Idempotency-Key': key, ...(cookie ? { Cookie: cookie } : {}) },
+        body: '{}',
+      });
+    /** A client as a browser keeps it: the cookie its first answer set. */
+    const newClient = async () => {
+      const response = await write(`hello-${++keys}`);
+      const cookie = response.headers.get('set-cookie') ?? '';
+      const attributes = cookie.split(';').map((part) => part.trim().toLowerCase());
+      expect(attributes).toEqual(expect.arrayContaining(['httponly', 'secure', 'samesite=strict']));
+      return cookie.split(';')[0]!;
+    };
+    const countOf = async (response: Response) => ((await response.json()) as { data: { count: number } }).data.count;
+
+    it("keeps each client's writes apart, so no client is answered what another's key got", async () => {
+      const [one, two] = [await newClient(), await newClient()];
+      expect(one).not.toEqual(two);
+      count = 0;
+      expect(await countOf(await write('shared', one))).toBe(1);
+      expect(await countOf(await write('shared', two))).toBe(2);
+      expect(await countOf(await write('shared'))).toBe(3);
+      expect(await countOf(await write('shared', one))).toBe(1);
+      expect(await countOf(await write('shared', two))).toBe(2);
+      expect(await countOf(await write('shared'))).toBe(3);
+    });
+
+    it('gives a client that has its id no other', async () => {
+      const one = await newClient();
+      expect((await write('again', one)).headers.get('set-cookie')).toBeNull();
+    });
+  });
 });
 
 describe('faults', () => {
@@ -122,15 +260,30 @@ describe('faults', () => {
 
   it('aborts a delay beyond 15 s after 15 s', async () => {
     await addFault({ path: '/v1/test/private', kind: 'delay', delay_ms: 16_000 });
-    const started = Date.now();
-    const error = await apiFailure(
-      client(async () => 'good').request('/v1/test/private', 'GET', undefined, countRecord),
-    );
-    const took = Date.now() - started;
-    expect([error.status, error.code]).toEqual([0, 'NETWORK_UNAVAILABLE']);
-    expect(took).toBeGreaterThanOrEqual(14_900);
-    expect(took).toBeLessThan(15_900);
-  }, 25_000);
+    // The fake clock moves only once the stand-in holds the request, so the 15 s are counted from there on.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const holding = new Promise<void>((resolve) => {
+        onLog = (line) => line.startsWith('fault delay') && resolve();
+      });
+      let settled = false;
+      const call = apiFailure(
+        client(async () => 'good').request('/v1/test/private', 'GET', undefined, countRecord),
+      ).finally(() => {
+        settled = true;
+      });
+      await holding;
+      await jest.advanceTimersByTimeAsync(14_999);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      const error = await call;
+      expect([error.status, error.code]).toEqual([0, 'NETWORK_UNAVAILABLE']);
+      // The stand-in's own hold ends too, so nothing waits on after the test.
+      await jest.advanceTimersByTimeAsync(1_000);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('the app over loopback', () => {
@@ -171,7 +324,232 @@ describe('the app over loopback', () => {
   });
 });
 
+describe('every refusal', () => {
+  const JSON_TYPE = 'application/json; charset=utf-8';
+  const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+  const send = (path: string, init: RequestInit = {}) =>
+    server.fetch(`${server.origin}${path}`, {
+      ...init,
+      headers: { 'Content-Type': 'application/json', ...(init.headers as Record<string, string>) },
+    });
+
+  it.each<[string, () => Promise<Response>, number, string]>([
+    ['a malformed percent escape', () => send('/v1/test/%E0%A4%A'), 400, 'VALIDATION_ERROR'],
+    ['a path parameter past the router limit', () => send(`/tiles/1/1/${'1'.repeat(200)}.png`), 414, 'URI_TOO_LONG'],
+    ['an unknown address', () => send('/v1/nothing'), 404, 'NOT_FOUND'],
+    ['another method than the address takes', () => send('/v1/test/counter', { method: 'PUT' }), 404, 'NOT_FOUND'],
+    [
+      'a content type it does not take',
+      () => send('/v1/test/counter', { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: 'hi' }),
+      415,
+      'UNSUPPORTED_MEDIA_TYPE',
+    ],
+    ['malformed JSON', () => send('/v1/test/counter', { method: 'POST', body: '{"a":' }), 400, 'VALIDATION_ERROR'],
+    [
+      'JSON nested too deep',
+      () => send('/v1/test/counter', { method: 'POST', body: nested(65) }),
+      400,
+      'VALIDATION_ERROR',
+    ],
+    [
+      'JSON nested deep enough to overflow the stack',
+      () => send('/v1/test/counter', { method: 'POST', headers: { 'Idempotency-Key': 'deep' }, body: nested(200_000) }),
+      400,
+      'VALIDATION_ERROR',
+    ],
+    [
+      'a body too large',
+      () => send('/v1/test/counter', { method: 'POST', body: `"${'x'.repeat(16 * 1024 * 1024)}"` }),
+      413,
+      'PAYLOAD_TOO_LARGE',
+    ],
+    [
+      'a header too large',
+      () => send('/v1/test/private', { headers: { 'x-big': 'x'.repeat(20_000) } }),
+      431,
+      'HEADERS_TOO_LARGE',
+    ],
+  ])('comes in the error envelope: %s', async (_name, call, status, code) => {
+    expect(await answerOf(await call())).toEqual({ status, type: JSON_TYPE, body: { error: { code } } });
+    expect(count).toBe(0);
+  });
+
+  it.each<[string, string]>([
+    ['nested 64 deep', nested(64)],
+    ['with brackets inside its strings', JSON.stringify({ a: '['.repeat(100), b: '"{{' })],
+  ])('takes JSON %s, and replays it for the same key', async (_name, body) => {
+    const write = () => send('/v1/test/counter', { method: 'POST', headers: { 'Idempotency-Key': 'deep' }, body });
+    expect((await write()).status).toBe(200);
+    expect((await write()).status).toBe(200);
+    expect(count).toBe(1);
+  });
+
+  // Beyond these the ISO time of every answer could not be written, and each would fail.
+  it.each([8.64e15, -8.64e15, 1e15, 3e14, -7e13, Number.MAX_VALUE])(
+    'refuses a clock offset of %d ms, and the answers keep their time',
+    async (offset_ms) => {
+      expect(
+        await answerOf(
+          await send('/__dev/clock', {
+            method: 'POST',
+            headers: { [CONTROL_HEADER]: '1' },
+            body: JSON.stringify({ offset_ms }),
+          }),
+        ),
+      ).toEqual({
+        status: 400,
+        type: JSON_TYPE,
+        body: { error: { code: 'VALIDATION_ERROR' } },
+      });
+      const api = client(async () => 'good');
+      await api.request('/v1/test/private', 'GET', undefined, countRecord);
+      expect(Math.abs(api.clockOffset)).toBeLessThan(1_000);
+    },
+  );
+
+  it.each([2e14, -6e13])('takes a clock offset of %d ms', async (offset_ms) => {
+    await server.control('/__dev/clock', { offset_ms });
+    const api = client(async () => 'good');
+    await api.request('/v1/test/private', 'GET', undefined, countRecord);
+    expect(Math.abs(api.clockOffset - offset_ms)).toBeLessThan(1_000);
+  });
+});
+
 describe('control routes', () => {
+  const JSON_HEADERS = { 'Content-Type': 'application/json', [CONTROL_HEADER]: '1' };
+  const ten = JSON.stringify({ offset_ms: 10_000 });
+  const offsetNow = async () => {
+    const api = client(async () => 'good');
+    await api.request('/v1/test/private', 'GET', undefined, countRecord);
+    return api.clockOffset;
+  };
+
+  it.each<[string, string, Record<string, string>, string | undefined, number, string]>([
+    ['without the control header', '/__dev/clock', { 'Content-Type': 'application/json' }, ten, 403, 'FORBIDDEN'],
+    ['with another value of it', '/__dev/clock', { ...JSON_HEADERS, [CONTROL_HEADER]: 'yes' }, ten, 403, 'FORBIDDEN'],
+    [
+      'to an escaped address without it',
+      '/%5F%5Fdev/clock',
+      { 'Content-Type': 'application/json' },
+      ten,
+      403,
+      'FORBIDDEN',
+    ],
+    [
+      'as a form',
+      '/__dev/clock',
+      { ...JSON_HEADERS, 'Content-Type': 'application/x-www-form-urlencoded' },
+      'offset_ms=10000',
+      403,
+      'FORBIDDEN',
+    ],
+    ['as text', '/__dev/clock', { ...JSON_HEADERS, 'Content-Type': 'text/plain' }, ten, 403, 'FORBIDDEN'],
+    ['without a body', '/__dev/reset', JSON_HEADERS, undefined, 400, 'VALIDATION_ERROR'],
+    [
+      'to reset without the control header',
+      '/__dev/reset',
+      { 'Content-Type': 'application/json' },
+      '{}',
+      403,
+      'FORBIDDEN',
+    ],
+    [
+      'from a page of another site',
+      '/__dev/clock',
+      { ...JSON_HEADERS, Origin: 'https://elsewhere.test' },
+      ten,
+      403,
+      'FORBIDDEN',
+    ],
+    [
+      'from another port of this machine',
+      '/__dev/clock',
+      { ...JSON_HEADERS, Origin: 'https://127.0.0.1:1' },
+      ten,
+      403,
+      'FORBIDDEN',
+    ],
+    [
+      'that a browser marks cross-site',
+      '/__dev/clock',
+      { ...JSON_HEADERS, 'Sec-Fetch-Site': 'cross-site' },
+      ten,
+      403,
+      'FORBIDDEN',
+    ],
+  ])('refuses a write %s and does not carry it out', async (_name, path, headers, body, status, code) => {
+    await server.control('/__dev/clock', { offset_ms: 5_000 });
+    const response = await server.fetch(`${server.origin}${path}`, { method: 'POST', headers, body });
+    expect(await answerOf(response)).toEqual({
+      status,
+      type: 'application/json; charset=utf-8',
+      body: { error: { code } },
+    });
+    expect(await offsetNow()).toBeCloseTo(5_000, -3);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['from a script', JSON_HEADERS],
+    ['from its own page', { ...JSON_HEADERS, Origin: 'ORIGIN', 'Sec-Fetch-Site': 'same-origin' }],
+  ])('carries out a write %s', async (_name, headers) => {
+    const named = Object.fromEntries(
+      Object.entries(headers).map(([name, value]) => [name, value === 'ORIGIN' ? server.origin : value]),
+    );
+    const response = await server.fetch(`${server.origin}/__dev/clock`, { method: 'POST', headers: named, body: ten });
+    expect(response.status).toBe(200);
+    expect(await offsetNow()).toBeCloseTo(10_000, -3);
+  });
+
+  // A page under another name that resolves to this machine names that name in Host and Origin alike.
+  it.each<[string, string, number, number]>([
+    ['refuses a page under another name that resolves to this machine', 'https://elsewhere.test', 403, 0],
+    ['carries out a write from its own origin, whatever Host the request names', 'ORIGIN', 200, 10_000],
+  ])('%s', async (_name, origin, status, offset) => {
+    const { hostname, port } = new URL(server.origin);
+    const answered = await new Promise<number>((resolve, reject) => {
+      const request = httpsRequest(
+        {
+          host: hostname,
+          port,
+          path: '/__dev/clock',
+          method: 'POST',
+          agent: false,
+          ca: server.ca,
+          // The certificate is checked for the address connected to, not for the Host this request names.
+          checkServerIdentity: (_host, certificate) => checkServerIdentity(hostname, certificate),
+          headers: {
+            ...JSON_HEADERS,
+            Host: `elsewhere.test:${port}`,
+            Origin: origin === 'ORIGIN' ? server.origin : `${origin}:${port}`,
+          },
+        },
+        (response) => {
+          response.resume();
+          response.on('end', () => resolve(response.statusCode ?? 0));
+        },
+      );
+      request.on('error', reject);
+      request.end(ten);
+    });
+    expect(answered).toBe(status);
+    expect(await offsetNow()).toBeCloseTo(offset, -3);
+  });
+
+  it.each<[string, Record<string, string>, number]>([
+    ['opened by a person', {}, 200],
+    ['typed into the address bar', { 'Sec-Fetch-Site': 'none' }, 200],
+    ['opened from its own page', { 'Sec-Fetch-Site': 'same-origin', Origin: 'ORIGIN' }, 200],
+    ['fetched by a page of another site', { 'Sec-Fetch-Site': 'cross-site' }, 403],
+    ['fetched from another origin', { Origin: 'https://elsewhere.test' }, 403],
+  ])('the inbox page %s', async (_name, headers, status) => {
+    const named = Object.fromEntries(
+      Object.entries(headers).map(([name, value]) => [name, value === 'ORIGIN' ? server.origin : value]),
+    );
+    const response = await server.fetch(`${server.origin}/__dev/inbox.html`, { headers: named });
+    expect(response.status).toBe(status);
+    expect(response.headers.get('content-type')).toMatch(status === 200 ? /^text\/html/ : /^application\/json/);
+  });
+
   // The router decodes percent escapes, so an escaped address still reaches the control route.
   it.each<[string, string, string | undefined, string, boolean]>([
     ['a remote caller', '/__dev/reset', '/__dev/reset', '192.0.2.7', true],
@@ -181,6 +559,9 @@ describe('control routes', () => {
     ['this machine', '/__dev/faults', '/__dev/faults', '127.0.0.1', false],
     ['a remote API call', '/v1/test/counter', '/v1/test/counter', '192.0.2.7', false],
   ])('%s (%s)', (_name, url, route, ip, refused) => {
-    expect(controlRefused({ url, ip, routeOptions: { url: route } })).toBe(refused);
+    const headers = { 'content-type': 'application/json', [CONTROL_HEADER]: '1' };
+    expect(
+      controlRefused({ url, ip, method: 'POST', headers, routeOptions: { url: route } }, 'https://127.0.0.1:8787'),
+    ).toBe(refused);
   });
 });

@@ -1,17 +1,21 @@
 // The stand-in for the ZeLora server: envelopes, idempotent writes, faults, tiles and the web build.
 import { existsSync } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import { join } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { areas } from './areas';
+import { clientIdOf, namespaceOf, newClientCookie } from './callers';
 import { Clock } from './clock';
 import type { Area, StandIn } from './context';
 import { isControlRequest, registerControl } from './control';
-import { Answers, Refusal } from './envelope';
+import { Answers, codeForStatus, Refusal } from './envelope';
 import { type Fault, Faults } from './faults';
-import { canonicalBody, IdempotencyStore } from './idempotency';
+import { canonicalBody, type Claim, IdempotencyStore, KEY_MAX_LENGTH } from './idempotency';
+import { parseJsonBody } from './jsonBody';
 import { Store } from './store';
 import { tileInRange, tilePng } from './tiles';
 
@@ -20,16 +24,39 @@ export type StandInOptions = {
   /** The exported web build served at "/". */
   staticDir?: string;
   log?: (line: string) => void;
-  /** The stand-in's own public origin. */
-  origin?: string;
   /** Areas to register in place of the real ones (tests of the core). */
   areas?: Area[];
+  /** The stand-in's own origin; by default the https origin of the loopback address it listens on. */
+  origin?: string;
 };
 
 declare module 'fastify' {
   interface FastifyRequest {
     fault?: Fault;
-    idempotencySlot?: string;
+    /** Ends the write's hold on its idempotency slot, keeping the answer when it was carried out. */
+    idempotencyFinish?: Extract<Claim, { kind: 'run' }>['finish'];
+  }
+}
+
+const DEFAULT_ORIGIN = 'https://127.0.0.1:8787';
+
+const isApiPath = (request: FastifyRequest) =>
+  request.url.startsWith('/v1/') || (request.routeOptions.url ?? '').startsWith('/v1/');
+
+const envelope = (status: number) => JSON.stringify({ error: { code: codeForStatus(status) } });
+
+/** A request the HTTP parser could not read (a header too large, a malformed line): answered, then closed. */
+function refuseUnreadable(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const status = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
+  const body = envelope(status);
+  if (socket.writable) {
+    socket.end(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  } else {
+    socket.destroy();
   }
 }
 
@@ -46,26 +73,50 @@ export function buildStandIn(options: StandInOptions = {}): { app: FastifyInstan
     answers: new Answers(clock, log),
     clock,
     faults: new Faults(),
-    idempotency: new IdempotencyStore(),
+    idempotency: new IdempotencyStore(() => clock.now()),
     log,
-    origin: options.origin ?? 'https://127.0.0.1:8787',
-    credentialOf: (request) => request.headers.authorization ?? '',
+    origin: options.origin ?? DEFAULT_ORIGIN,
+    credentialOf: (request) => {
+      const header = request.headers.authorization;
+      return typeof header === 'string' && header !== '' ? `authorization:${header}` : namespaceOf(request);
+    },
   };
-  const app = Fastify({ https: options.https ?? null, logger: false, bodyLimit: 16 * 1024 * 1024 });
+  const app = Fastify({
+    https: options.https ?? null,
+    logger: false,
+    bodyLimit: 16 * 1024 * 1024,
+    // Refusals of the router and the HTTP parser come in the error envelope too.
+    frameworkErrors: (error, _request, reply) => {
+      const status = typeof error.statusCode === 'number' && error.statusCode < 500 ? error.statusCode : 400;
+      void (reply as FastifyReply).code(status).type('application/json; charset=utf-8').send(envelope(status));
+    },
+    clientErrorHandler: refuseUnreadable,
+  });
 
-  // The app sends Content-Type application/json on every request, bodiless DELETEs and PUTs included.
-  app.removeContentTypeParser('application/json');
+  app.addHook('onListen', async () => {
+    const address = app.server.address();
+    if (options.origin !== undefined || address === null || typeof address === 'string') return;
+    const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+    standIn.origin = `${options.https ? 'https' : 'http'}://${host}:${address.port}`;
+  });
+
+  // The API takes JSON only. The app sends Content-Type application/json on every request, bodiless DELETEs
+  // and PUTs included.
+  app.removeAllContentTypeParsers();
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    const text = String(body);
-    if (text.trim() === '') return done(null, undefined);
     try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(new Refusal(400, 'VALIDATION_ERROR'), undefined);
+      done(null, parseJsonBody(String(body)));
+    } catch (error) {
+      done(error as Refusal, undefined);
     }
   });
 
   registerControl(app, standIn);
+
+  // Each client gets an id of its own, the namespace of its token-less writes.
+  app.addHook('onRequest', async (request, reply) => {
+    if (isApiPath(request) && clientIdOf(request) === null) reply.header('set-cookie', newClientCookie());
+  });
 
   app.addHook('onRequest', async (request, reply) => {
     if (isControlRequest(request)) return;
@@ -73,6 +124,7 @@ export function buildStandIn(options: StandInOptions = {}): { app: FastifyInstan
     const fault = standIn.faults.take(request.method, path, request.routeOptions.url);
     if (!fault) return;
     request.fault = fault;
+    log(`fault ${fault.kind} on ${request.method} ${path}`);
     switch (fault.kind) {
       case 'delay':
         await sleep(fault.delay_ms ?? 16_000);
@@ -100,17 +152,23 @@ export function buildStandIn(options: StandInOptions = {}): { app: FastifyInstan
 
   app.addHook('preHandler', async (request, reply) => {
     const key = request.headers['idempotency-key'];
-    if (request.method === 'GET' || typeof key !== 'string' || !request.url.startsWith('/v1/')) return;
+    if (request.method === 'GET' || request.method === 'HEAD' || typeof key !== 'string' || !isApiPath(request)) return;
+    if (key.length > KEY_MAX_LENGTH) return reply.code(400).send({ error: { code: 'VALIDATION_ERROR' } });
     const slot = IdempotencyStore.slot(standIn.credentialOf(request), request.method, request.url, key);
-    const stored = standIn.idempotency.get(slot);
-    if (stored) {
-      if (stored.body !== canonicalBody(request.body)) {
+    const claim = await standIn.idempotency.claim(slot, canonicalBody(request.body));
+    switch (claim.kind) {
+      case 'conflict':
         return reply.code(409).send({ error: { code: 'IDEMPOTENCY_CONFLICT' } });
-      }
-      request.fault = request.fault?.kind === 'drop' ? undefined : request.fault;
-      return reply.code(stored.status).type('application/json').send(standIn.answers.replayed(stored.payload));
+      case 'replay':
+        request.fault = request.fault?.kind === 'drop' ? undefined : request.fault;
+        return reply
+          .code(claim.answer.status)
+          .type('application/json')
+          .send(standIn.answers.replayed(claim.answer.payload));
+      case 'run':
+        request.idempotencyFinish = claim.finish;
+        return;
     }
-    request.idempotencySlot = slot;
   });
 
   app.addHook('onSend', async (request: FastifyRequest, reply, payload) => {
@@ -125,13 +183,7 @@ export function buildStandIn(options: StandInOptions = {}): { app: FastifyInstan
         // not JSON: nothing to add to
       }
     }
-    if (request.idempotencySlot && typeof payload === 'string') {
-      standIn.idempotency.remember(request.idempotencySlot, {
-        body: canonicalBody(request.body),
-        status: reply.statusCode,
-        payload,
-      });
-    }
+    request.idempotencyFinish?.(typeof payload === 'string' ? { status: reply.statusCode, payload } : undefined);
     if (request.fault?.kind === 'drop') {
       // The write was carried out; the answer never reaches the app.
       request.raw.socket?.destroy();
@@ -139,13 +191,16 @@ export function buildStandIn(options: StandInOptions = {}): { app: FastifyInstan
     return out;
   });
 
+  // Whatever way a write ended, its slot is free again.
+  app.addHook('onResponse', async (request) => request.idempotencyFinish?.());
+
   app.setErrorHandler((error, request, reply) => {
     if (error instanceof Refusal) {
       return reply.code(error.status).send({ error: { code: error.code, ...error.extras } });
     }
     const status = (error as { statusCode?: number }).statusCode;
     if (typeof status === 'number' && status >= 400 && status < 500) {
-      return reply.code(status).send({ error: { code: status === 413 ? 'PAYLOAD_TOO_LARGE' : 'VALIDATION_ERROR' } });
+      return reply.code(status).send({ error: { code: codeForStatus(status) } });
     }
     log(`error in ${request.method} ${request.url}: ${error instanceof Error ? error.stack : String(error)}`);
     return reply.code(500).send({ error: { code: 'INTERNAL_ERROR' } });

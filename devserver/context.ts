@@ -14,10 +14,15 @@ export type StandIn = {
   faults: Faults;
   idempotency: IdempotencyStore;
   log: (line: string) => void;
+  /**
+   * The stand-in's own origin, such as https://127.0.0.1:8787: from its options, else from the address it
+   * listens on (set when it starts listening, so read it when answering). Never taken from a request.
+   */
   origin: string;
   /**
    * Whose write a request is, for replaying its answer: the signed-in account once the sign-in area can
-   * tell, so a retry after a token refresh still finds the first answer; else the Authorization header.
+   * tell, so a retry after a token refresh still finds the first answer; else the Authorization header;
+   * without one, the caller's own namespace (`namespaceOf`).
    */
   credentialOf: (request: FastifyRequest) => string;
 };

@@ -72,3 +72,18 @@ export class Answers {
     return reply.code(status).send({ error: { code, ...extras } });
   }
 }
+
+const STATUS_CODES: Record<number, string> = {
+  404: 'NOT_FOUND',
+  408: 'REQUEST_TIMEOUT',
+  413: 'PAYLOAD_TOO_LARGE',
+  414: 'URI_TOO_LONG',
+  415: 'UNSUPPORTED_MEDIA_TYPE',
+  431: 'HEADERS_TOO_LARGE',
+};
+
+/** The error code of a refusal that no route chose: one the parser, the router or the connection raised. */
+export function codeForStatus(status: number): string {
+  if (status >= 500) return 'INTERNAL_ERROR';
+  return STATUS_CODES[status] ?? 'VALIDATION_ERROR';
+}

@@ -12,9 +12,9 @@ function argument(name: string): string | undefined {
 async function main(): Promise<void> {
   const port = Number(argument('port') ?? process.env.ZELORA_STANDIN_PORT ?? 8787);
   const staticDir = argument('web') ?? join(__dirname, '..', 'dist', 'web');
-  const { app } = buildStandIn({ https: await loopbackCertificate(), staticDir });
-  await app.listen({ host: '127.0.0.1', port });
   const origin = `https://127.0.0.1:${port}`;
+  const { app } = buildStandIn({ https: await loopbackCertificate(), staticDir, origin });
+  await app.listen({ host: '127.0.0.1', port });
   console.log(`ZeLora stand-in listening on ${origin} (loopback only; not the real server)`);
   console.log(`Open ${origin}/ for the app, ${origin}/__dev/inbox.html for sign-in codes.`);
   console.log('The certificate is made on this machine, so the browser asks once before it opens the page.');

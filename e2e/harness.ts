@@ -57,7 +57,12 @@ export async function startHarness(): Promise<Harness> {
   const origin = `https://127.0.0.1:${port}`;
   const webDir = join(__dirname, '..', 'dist', 'e2e-web');
   exportWebFor(origin, webDir);
-  const { app, standIn } = buildStandIn({ https: await loopbackCertificate(), staticDir: webDir, log: () => {} });
+  const { app, standIn } = buildStandIn({
+    https: await loopbackCertificate(),
+    staticDir: webDir,
+    log: () => {},
+    origin,
+  });
   await app.listen({ host: '127.0.0.1', port });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

@@ -11,7 +11,7 @@ async function main(): Promise<void> {
   const webDir = join(__dirname, '..', 'dist', 'preview');
   console.log(`Building the web app for ${origin} …`);
   exportWebFor(origin, webDir);
-  const { app } = buildStandIn({ https: await loopbackCertificate(), staticDir: webDir });
+  const { app } = buildStandIn({ https: await loopbackCertificate(), staticDir: webDir, origin });
   await app.listen({ host: '127.0.0.1', port });
   console.log('');
   console.log(`ZeLora preview: open ${origin}/`);

@@ -11,13 +11,16 @@ import { Agent, fetch as undiciFetch } from 'undici';
 import { buildStandIn, type StandInOptions } from '../devserver/app';
 import { loopbackCertificate } from '../devserver/cert';
 import type { StandIn } from '../devserver/context';
+import { CONTROL_HEADER } from '../devserver/control';
 
 export type RunningStandIn = {
   origin: string;
   standIn: StandIn;
   /** fetch that trusts the stand-in's certificate; also installed as the global fetch. */
   fetch: typeof fetch;
-  /** A control call under /__dev/. */
+  /** The stand-in's certificate, for a test that must send what fetch will not (such as its own Host). */
+  ca: string;
+  /** A control call under /__dev/: a write sends `body` (`{}` when none is given) with the control header. */
   control: (path: string, body?: unknown, method?: string) => Promise<unknown>;
   close: () => Promise<void>;
 };
@@ -29,18 +32,17 @@ export async function startStandIn(options: Omit<StandInOptions, 'https'> = {}):
   const https = await certificate;
   const { app, standIn } = buildStandIn({ log: () => {}, ...options, https });
   await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  if (address === null || typeof address === 'string') throw new Error('no port');
-  const origin = `https://127.0.0.1:${address.port}`;
+  const origin = standIn.origin;
   const dispatcher = new Agent({ connect: { ca: https.cert }, keepAliveTimeout: 10 });
   const trusted = ((input: unknown, init?: RequestInit) =>
     undiciFetch(input as string, { ...(init as object), dispatcher } as never)) as unknown as typeof fetch;
   global.fetch = trusted;
-  const control = async (path: string, body?: unknown, method = 'POST') => {
+  const control = async (path: string, body: unknown = {}, method = 'POST') => {
+    const reads = method === 'GET' || method === 'HEAD';
     const response = await trusted(origin + path, {
       method,
-      headers: { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
+      headers: { 'Content-Type': 'application/json', [CONTROL_HEADER]: '1' },
+      body: reads ? undefined : JSON.stringify(body),
     });
     return response.json();
   };
@@ -48,6 +50,7 @@ export async function startStandIn(options: Omit<StandInOptions, 'https'> = {}):
     origin,
     standIn,
     fetch: trusted,
+    ca: https.cert,
     control,
     close: async () => {
       await app.close();
@@ -85,6 +88,9 @@ export function standInForEachTest(options: Omit<StandInOptions, 'https'> = {}):
       return current().standIn;
     },
     fetch: ((input: unknown, init?: RequestInit) => current().fetch(input as string, init)) as typeof fetch,
+    get ca() {
+      return current().ca;
+    },
     control: (path, body, method) => current().control(path, body, method),
     close: () => current().close(),
   };
