@@ -9,7 +9,6 @@ export * from './operation';
 export * from './operations';
 export * from './envelopes';
 export * from './query';
-export * from './supports';
 export * from './weekly';
 export * from './catalog';
 export * from './catalogReads';

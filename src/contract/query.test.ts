@@ -1,3 +1,4 @@
+import { declaresAllExamples, declaresApplyState, declaresOperated, declaresWrapup } from './meetings';
 import {
   cursorQuery,
   encodeFormValue,
@@ -9,7 +10,6 @@ import {
   sceneExamplesPath,
   venuesPath,
 } from './query';
-import { declaresAllExamples, declaresApplyState, declaresOperated, declaresWrapup } from './supports';
 
 describe('encodings', () => {
   it.each([
