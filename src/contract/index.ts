@@ -9,7 +9,6 @@ export * from './operation';
 export * from './operations';
 export * from './envelopes';
 export * from './query';
-export * from './supports';
 export * from './weekly';
 export * from './catalog';
 export * from './catalogReads';
@@ -19,6 +18,7 @@ export * from './auth';
 export * from './session';
 export * from './clients';
 export * from './legal';
+export * from './checkins';
 export * from './meetings';
 export * from './penalties';
 // The operator console and the growth tools take the whole contract from here too.

@@ -2,9 +2,11 @@ import { apiFailure } from '../../test/apiFailure';
 import { type Call, envelope, installFetch } from '../../test/scriptedFetch';
 import { ApiClient } from './apiClient';
 import { authOperations } from './auth';
+import { checkinOperations } from './checkins';
 import { GROWTH_APP_NOTICE_ID, growthOperations } from './growth';
 import * as entry from './index';
 import { ADULT_CONFIRMATION_VERSION, legalDocumentPurposeSchema, legalOperations } from './legal';
+import { meetingOperations } from './meetings';
 import type { AnyOperation } from './operation';
 import { type OperationName, operations } from './operations';
 import { policyOperations } from './policy';
@@ -20,6 +22,9 @@ const areas: Record<string, Record<string, AnyOperation>> = {
   growth: growthOperations,
   auth: authOperations,
   legal: legalOperations,
+  // Trips: check-in, arrival and the meeting steps.
+  checkins: checkinOperations,
+  meetings: meetingOperations,
 };
 const table: Record<string, AnyOperation> = operations;
 const names = Object.keys(table) as OperationName[];
@@ -77,6 +82,357 @@ const APP_OPEN_WITH_LOCALE = {
   app_version: '1.0.0+build.20261226.abcdef',
   locale: 'vi-VN',
 };
+
+// ---- Trips: check-in, arrival and the meeting steps ----
+
+const EVIDENCE = '0e1d2c3b-4a59-4687-9a0b-1c2d3e4f5a6b';
+const LATER = '2026-12-01T10:00:00+07:00';
+const SUMMARY = {
+  contract_id: ID,
+  contract_status: 'CONFIRMED',
+  window_opens_at: AT,
+  window_closes_at: LATER,
+  can_request_review: true,
+  can_checkin: false,
+  own: { id: EVIDENCE, source: 'MANUAL', checked_in_at: AT },
+  peer_checked_in: false,
+  manual_case: { id: EVIDENCE, status: 'OPEN', version: 2, own_attested: true, peer_attested: false },
+};
+const ATTEMPT = {
+  challenge_id: ID,
+  sampled_at: '2026-12-01T07:59:58.250Z',
+  lat: 10.7769,
+  lng: 106.7009,
+  accuracy_m: 100_000,
+  platform: 'IOS' as const,
+  integrity_signals: { mocked_location: null },
+};
+const ATTEMPT_BODY = `{"challenge_id":"${ID}","sampled_at":"2026-12-01T07:59:58.250Z","lat":10.7769,"lng":106.7009,"accuracy_m":100000,"platform":"IOS","integrity_signals":{"mocked_location":null,"device_integrity":"UNAVAILABLE"}}`;
+const MEETING = {
+  contract_id: ID,
+  title: null,
+  starts_at: AT,
+  ends_at: LATER,
+  venue: { name: 'Cà phê Vợt', lat: 10.7769, lng: 106.7009 },
+};
+const WRAPUP = {
+  ...MEETING,
+  partner_id: USER,
+  state: 'DONE',
+  checked_in_self: true,
+  checked_in_partner: false,
+  own: { outcome: 'MET', feelings: ['DONE', 'HAPPY'], comment: 'Vui lắm', at: LATER },
+};
+const CONFIRMATION = {
+  contract_id: ID,
+  state: 'SAID',
+  opens_at: AT,
+  ends_at: LATER,
+  ended: true,
+  checked_in_self: true,
+  checked_in_partner: true,
+  said: { outcome: 'PARTNER_ABSENT', at: LATER },
+  wrapped_up: false,
+};
+const REPUTATION = {
+  attendance: {
+    kind: 'RATE',
+    success_count: 9,
+    failure_count: 1,
+    sample_count: 10,
+    percentage: 90,
+    perfect_badge: false,
+  },
+  badges: [{ badge: 'PUNCTUAL', count: 4 }],
+};
+const VOTE = { id: EVIDENCE, badges: ['EASY_TO_TALK', 'STYLISH'], created_at: LATER };
+
+const tripSamples: Sample[] = [
+  {
+    name: 'checkins',
+    args: [ID],
+    path: `/v1/contracts/${ID}/checkins`,
+    answer: SUMMARY,
+  },
+  {
+    name: 'checkinChallenge',
+    args: [ID, 'k-challenge'],
+    path: `/v1/contracts/${ID}/checkin-challenges`,
+    body: '{}',
+    key: 'k-challenge',
+    answer: { challenge_id: ID, expires_at: AT, window_opens_at: AT, window_closes_at: LATER },
+  },
+  {
+    name: 'checkinChallenge',
+    case: 'the empty object and a fresh key without a caller key',
+    args: [ID],
+    path: `/v1/contracts/${ID}/checkin-challenges`,
+    body: '{}',
+    answer: { challenge_id: ID, expires_at: AT, window_opens_at: AT, window_closes_at: LATER },
+  },
+  {
+    name: 'submitCheckin',
+    case: 'no device integrity claimed',
+    args: [ID, ATTEMPT, 'k-checkin'],
+    path: `/v1/contracts/${ID}/checkins`,
+    body: ATTEMPT_BODY,
+    key: 'k-checkin',
+    answer: { accepted: false, reason_code: 'CHECKIN_TOO_FAR', attempt_id: EVIDENCE, summary: SUMMARY },
+  },
+  {
+    name: 'manualAttendanceSubmission',
+    case: 'nothing saved yet',
+    args: [ID],
+    path: `/v1/contracts/${ID}/attendance-review`,
+    answer: { case_id: null, case_status: null, statement: '', evidence_ids: [], version: null },
+  },
+  {
+    name: 'manualAttendance',
+    case: 'expected_version 0 while nothing is saved, the statement as typed',
+    args: [ID, '  Chúng tôi đã gặp nhau ở quán.\n', [EVIDENCE, ID], 'k-review', 0],
+    path: `/v1/contracts/${ID}/attendance-review`,
+    body: `{"statement":"  Chúng tôi đã gặp nhau ở quán.\\n","evidence_ids":["${EVIDENCE}","${ID}"],"expected_version":0}`,
+    key: 'k-review',
+    answer: SUMMARY,
+  },
+  {
+    name: 'evidence',
+    args: [],
+    path: '/v1/me/evidence',
+    answer: {
+      media: [{ id: EVIDENCE, status: 'READY', ready: true, version: 1, created_at: AT, rejection_code: null }],
+    },
+  },
+  {
+    name: 'arrival',
+    args: [ID],
+    path: `/v1/contracts/${ID}/arrival`,
+    answer: {
+      contract_id: ID,
+      opens_at: AT,
+      closes_at: LATER,
+      can_answer: true,
+      own: { state: 'LATE', late_minutes: 10, at: AT },
+      peer: { state: 'COMING', late_minutes: null, at: AT },
+    },
+  },
+  {
+    name: 'sayArrival',
+    case: 'late by 15 minutes',
+    args: [ID, { state: 'LATE', late_minutes: 15 }, 'k-late'],
+    path: `/v1/contracts/${ID}/arrival`,
+    body: '{"state":"LATE","late_minutes":15}',
+    key: 'k-late',
+    answer: { contract_id: ID, opens_at: AT, closes_at: LATER, can_answer: true, own: null, peer: null },
+  },
+  {
+    name: 'sayArrival',
+    case: 'coming: the state alone',
+    args: [ID, { state: 'COMING' }, 'k-coming'],
+    path: `/v1/contracts/${ID}/arrival`,
+    body: '{"state":"COMING"}',
+    key: 'k-coming',
+    answer: { contract_id: ID, opens_at: AT, closes_at: LATER, can_answer: false, own: null, peer: null },
+  },
+  {
+    name: 'myWrapups',
+    args: [],
+    path: '/v1/me/wrapups',
+    answer: { pending: [MEETING, { ...MEETING, title: 'Cầu lông', venue: null }], done: [EVIDENCE] },
+  },
+  {
+    name: 'wrapup',
+    args: [ID],
+    path: `/v1/contracts/${ID}/wrapup`,
+    answer: WRAPUP,
+  },
+  {
+    name: 'submitWrapup',
+    case: 'feelings sorted by code, the comment trimmed',
+    args: [ID, { outcome: 'MET', feelings: ['HAPPY', 'GREAT', 'DONE'], comment: ' Vui lắm\n' }, 'k-wrapup'],
+    path: `/v1/contracts/${ID}/wrapup`,
+    body: '{"outcome":"MET","feelings":["DONE","GREAT","HAPPY"],"comment":"Vui lắm"}',
+    key: 'k-wrapup',
+    answer: WRAPUP,
+  },
+  {
+    name: 'submitWrapup',
+    case: 'the defaults written out',
+    args: [ID, { outcome: 'NOT_MET' }, 'k-not-met'],
+    path: `/v1/contracts/${ID}/wrapup`,
+    body: '{"outcome":"NOT_MET","feelings":[],"comment":""}',
+    key: 'k-not-met',
+    answer: { ...WRAPUP, own: { outcome: 'NOT_MET', feelings: [], comment: '', at: LATER } },
+  },
+  {
+    name: 'meetingsToConfirm',
+    args: [],
+    path: '/v1/me/meetings-to-confirm',
+    answer: { open: [MEETING] },
+  },
+  {
+    name: 'meetingConfirmation',
+    args: [ID],
+    path: `/v1/contracts/${ID}/meeting-confirmation`,
+    answer: CONFIRMATION,
+  },
+  {
+    name: 'confirmMeeting',
+    args: [ID, 'PARTNER_ABSENT', 'k-met'],
+    path: `/v1/contracts/${ID}/meeting-confirmation`,
+    body: '{"outcome":"PARTNER_ABSENT"}',
+    key: 'k-met',
+    answer: CONFIRMATION,
+  },
+  {
+    name: 'reputation',
+    args: [],
+    path: '/v1/me/reputation',
+    answer: REPUTATION,
+  },
+  {
+    name: 'activityReputation',
+    case: 'no record yet',
+    args: [ID],
+    path: `/v1/discovery/activities/${ID}/reputation`,
+    answer: {
+      attendance: {
+        kind: 'NO_RECORD',
+        success_count: 0,
+        failure_count: 0,
+        sample_count: 0,
+        percentage: null,
+        perfect_badge: false,
+      },
+      badges: [],
+    },
+  },
+  {
+    name: 'feedback',
+    args: [ID],
+    path: `/v1/contracts/${ID}/feedback`,
+    answer: { can_submit: false, deadline: null, own_vote: VOTE, offered: ['PUNCTUAL', 'STYLISH'] },
+  },
+  {
+    name: 'submitBadges',
+    case: 'the badges sorted by code',
+    args: [ID, ['STYLISH', 'EASY_TO_TALK'], 'k-badges'],
+    path: `/v1/contracts/${ID}/feedback`,
+    body: '{"badges":["EASY_TO_TALK","STYLISH"]}',
+    key: 'k-badges',
+    answer: VOTE,
+  },
+  {
+    name: 'afterMeeting',
+    args: [ID],
+    path: `/v1/contracts/${ID}/after-meeting`,
+    answer: {
+      contract_id: ID,
+      phase: 'OPEN',
+      opens_at: AT,
+      closes_at: null,
+      rebook: { can_choose: true, chosen: true, relationship_id: null },
+      private_feedback: ['DID_NOT_MEET'],
+    },
+  },
+  {
+    name: 'chooseRebook',
+    case: 'no body',
+    args: [ID],
+    path: `/v1/contracts/${ID}/rebook`,
+    answer: { contract_id: ID, chosen: true, relationship_id: EVIDENCE },
+  },
+  {
+    name: 'withdrawRebook',
+    case: 'no body',
+    args: [ID],
+    path: `/v1/contracts/${ID}/rebook`,
+    answer: { contract_id: ID, chosen: false, relationship_id: null },
+  },
+  {
+    name: 'sendPrivateFeedback',
+    args: [ID, 'PLACE_OR_COST_MISMATCH'],
+    path: `/v1/contracts/${ID}/private-feedback/PLACE_OR_COST_MISMATCH`,
+    answer: { contract_id: ID, submitted: ['NOT_A_FIT', 'PLACE_OR_COST_MISMATCH'] },
+  },
+  {
+    name: 'withdrawPrivateFeedback',
+    args: [ID, 'NOT_A_FIT'],
+    path: `/v1/contracts/${ID}/private-feedback/NOT_A_FIT`,
+    answer: { contract_id: ID, submitted: [] },
+  },
+  {
+    name: 'companions',
+    args: [],
+    path: '/v1/me/companions',
+    answer: {
+      companions: [
+        {
+          id: EVIDENCE,
+          conversation_id: null,
+          partner: { user_id: USER, nickname: 'Lan' },
+          shared_count: 2,
+          shared_scenes: ['SCENE_BADMINTON'],
+          last_shared: { scene_id: 'SCENE_BADMINTON', scene_details: { level: 'EASY', extra: [1] } },
+          since: AT,
+          available: true,
+        },
+      ],
+    },
+  },
+  {
+    name: 'endCompanion',
+    args: [EVIDENCE],
+    path: `/v1/me/companions/${EVIDENCE}`,
+    answer: { id: EVIDENCE, status: 'ENDED' },
+  },
+  {
+    name: 'myInvitations',
+    args: [],
+    path: '/v1/me/invitations',
+    answer: {
+      invitations: [
+        {
+          occurrence_id: ID,
+          relationship_id: EVIDENCE,
+          title: 'Đọc sách cùng nhau',
+          scene_id: 'SCENE_READING',
+          starts_at: LATER,
+          host_nickname: 'Lan',
+        },
+      ],
+    },
+  },
+];
+
+const tripWithToken: OperationName[] = [
+  'checkins',
+  'checkinChallenge',
+  'submitCheckin',
+  'manualAttendanceSubmission',
+  'manualAttendance',
+  'evidence',
+  'arrival',
+  'sayArrival',
+  'myWrapups',
+  'wrapup',
+  'submitWrapup',
+  'meetingsToConfirm',
+  'meetingConfirmation',
+  'confirmMeeting',
+  'reputation',
+  'activityReputation',
+  'feedback',
+  'submitBadges',
+  'afterMeeting',
+  'chooseRebook',
+  'withdrawRebook',
+  'sendPrivateFeedback',
+  'withdrawPrivateFeedback',
+  'companions',
+  'endCompanion',
+  'myInvitations',
+];
 
 // ---- One sample call per operation (some have more) ----
 
@@ -410,6 +766,7 @@ const samples: Sample[] = [
     path: '/v1/me/eligibility',
     answer: ELIGIBILITY,
   },
+  ...tripSamples,
 ];
 
 /** The operations sent with the member's token; every other one goes without a token and is never renewed. */
@@ -428,6 +785,7 @@ const WITH_TOKEN = new Set<OperationName>([
   'consent',
   'revokeConsent',
   'eligibility',
+  ...tripWithToken,
 ]);
 
 // ---- The client under test ----
@@ -488,10 +846,11 @@ describe('the operations table', () => {
     for (const [name, [area]] of seen) expect(table[name]).toBe(areas[area!]![name]);
   });
 
-  it.each(names)('%s: a GET, and only a GET, has no key and no body record', (name) => {
+  // A write may send no body (several PUT and DELETE operations), but it always carries a key.
+  it.each(names)('%s: a GET has no key and no body record, a write has a key', (name) => {
     const { method, key, input } = table[name]!;
-    const read = method === 'GET';
-    expect({ noKey: key === 'none', noBody: input === null }).toEqual({ noKey: read, noBody: read });
+    if (method === 'GET') expect({ key, input }).toEqual({ key: 'none', input: null });
+    else expect(key).not.toBe('none');
   });
 
   it('has a sample for every operation, and every sample names one', () => {

@@ -9,7 +9,6 @@ import {
   sceneExamplesPath,
   venuesPath,
 } from './query';
-import { declaresAllExamples, declaresApplyState, declaresOperated, declaresWrapup } from './supports';
 
 describe('encodings', () => {
   it.each([
@@ -78,20 +77,5 @@ describe('query builders', () => {
     expect(placeSearchPath({ query: 'bún', locale: 'vi-VN', session: 's1', near_lat: lat, near_lng: lng })).toBe(
       `/v1/venues/place-search?query=b%C3%BAn&locale=vi-VN&session=s1${tail}`,
     );
-  });
-});
-
-describe('supports header readers', () => {
-  it.each<[(value?: string | null) => boolean, string | undefined, boolean]>([
-    [declaresWrapup, 'wrapup', true],
-    [declaresWrapup, ' apply-state , wrapup ', true],
-    [declaresWrapup, 'wrapups', false],
-    [declaresWrapup, undefined, false],
-    [declaresApplyState, '', false],
-    [declaresOperated, 'operated,examples-all', true],
-    [declaresAllExamples, 'operated,examples-all', true],
-    [declaresAllExamples, 'operated', false],
-  ])('%p reads %j', (reader, value, expected) => {
-    expect(reader(value)).toBe(expected);
   });
 });
