@@ -4,7 +4,36 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import type { z } from 'zod';
 
+import type { ErrorCode } from '../src/contract/errorCodes';
 import type { Clock } from './clock';
+
+/**
+ * Codes the stand-in answers with that the app has no text of its own for: a real server sends them too, and the
+ * app shows its rule-based or general text. Listed, so that a misspelt code fails the typecheck like an app code.
+ */
+export type StandInCode =
+  | 'CONSENT_VERSION_CONFLICT'
+  | 'FORBIDDEN'
+  | 'GROWTH_CODE_INVALID'
+  | 'GROWTH_INSTALL_ALREADY_LINKED'
+  | 'HEADERS_TOO_LARGE'
+  | 'IDEMPOTENCY_CONFLICT'
+  | 'INTERNAL_ERROR'
+  | 'LEGAL_DOCUMENT_NOT_FOUND'
+  | 'MAINTENANCE'
+  | 'NOT_FOUND'
+  | 'OAUTH_CHALLENGE_INVALID'
+  | 'PAYLOAD_TOO_LARGE'
+  | 'PROVIDER_UNAVAILABLE'
+  | 'RATE_LIMITED'
+  | 'REQUEST_TIMEOUT'
+  | 'STANDIN_FAULT'
+  | 'STANDIN_RECORD_MISMATCH'
+  | 'UNSUPPORTED_MEDIA_TYPE'
+  | 'URI_TOO_LONG';
+
+/** Every code a refusal of the stand-in may carry. */
+export type RefusalCode = ErrorCode | StandInCode;
 
 export type ErrorExtras = {
   retry_after_seconds?: number | null;
@@ -17,7 +46,7 @@ export type ErrorExtras = {
 export class Refusal extends Error {
   constructor(
     readonly status: number,
-    readonly code: string,
+    readonly code: RefusalCode,
     readonly extras: ErrorExtras = {},
   ) {
     super(code);
@@ -68,7 +97,7 @@ export class Answers {
     return payload;
   }
 
-  error(reply: FastifyReply, status: number, code: string, extras: ErrorExtras = {}) {
+  error(reply: FastifyReply, status: number, code: RefusalCode, extras: ErrorExtras = {}) {
     return reply.code(status).send({ error: { code, ...extras } });
   }
 }
