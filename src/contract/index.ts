@@ -19,6 +19,7 @@ export * from './auth';
 export * from './session';
 export * from './clients';
 export * from './legal';
+export * from './plans';
 export * from './meetings';
 export * from './penalties';
 // The operator console and the growth tools take the whole contract from here too.

@@ -7,6 +7,7 @@ import * as entry from './index';
 import { ADULT_CONFIRMATION_VERSION, legalDocumentPurposeSchema, legalOperations } from './legal';
 import type { AnyOperation } from './operation';
 import { type OperationName, operations } from './operations';
+import { type ActivityCost, type InstantActivityInput, planOperations, type WeeklyActivityInput } from './plans';
 import { policyOperations } from './policy';
 
 const BASE = 'https://api.zelora.test';
@@ -20,6 +21,7 @@ const areas: Record<string, Record<string, AnyOperation>> = {
   growth: growthOperations,
   auth: authOperations,
   legal: legalOperations,
+  plans: planOperations,
 };
 const table: Record<string, AnyOperation> = operations;
 const names = Object.keys(table) as OperationName[];
@@ -97,6 +99,247 @@ type Sample = {
     result?: unknown;
   };
 }[OperationName];
+
+// ---- Plans, series, applications and contracts (samples and token rule of these areas) ----
+
+const OCC = '5d2b8f1e-3c4a-4b6d-9e7f-0a1b2c3d4e5f';
+const TPL = '7e6d5c4b-3a29-4817-8f6e-5d4c3b2a1908';
+const VENUE = '2c3d4e5f-6a7b-4c8d-9e0f-1a2b3c4d5e6f';
+const APP = '8f7e6d5c-4b3a-4291-8a7b-6c5d4e3f2a1b';
+const CONTRACT = '4a5b6c7d-8e9f-4a0b-9c1d-2e3f4a5b6c7d';
+const REL = '6b7c8d9e-0f1a-4b2c-8d3e-4f5a6b7c8d9e';
+const CONVERSATION = '1f2e3d4c-5b6a-4798-8a6b-5c4d3e2f1a0b';
+
+const COST: ActivityCost = {
+  type: 'AA_SPLIT',
+  currency: 'VND',
+  per_person_min: 50000,
+  per_person_max: 80000,
+  note: 'Chia đều',
+};
+const VENUE_SNAPSHOT = {
+  id: VENUE,
+  name: 'Cộng Cà Phê',
+  address: '26 Lý Tự Trọng',
+  lat: 10.78,
+  lng: 106.7,
+  version: 2,
+};
+const PLAN_FIELDS = {
+  scene_id: 'SCENE_COFFEE',
+  title: 'Cà phê sáng',
+  description: 'Ngồi đọc sách\nrồi trò chuyện',
+  venue_id: VENUE,
+  duration_minutes: 90,
+  scene_details: { activity_kind: 'CHAT' },
+  cost: COST,
+  conditions: ['ON_TIME'],
+  gender_filter: 'ALL',
+  public_listing: true,
+  external_share: true,
+  web_display: false,
+} satisfies Omit<InstantActivityInput, 'mode' | 'starts_at'>;
+/** A checked INSTANT creation body, as the publish wizard sends it. */
+const PLAN_BODY: InstantActivityInput = { mode: 'INSTANT', starts_at: AT, ...PLAN_FIELDS };
+const WEEKLY_BODY: WeeklyActivityInput = {
+  mode: 'REGULAR_WEEKLY',
+  weekly_schedule: { timezone: 'Asia/Ho_Chi_Minh', slots: [{ weekday: 6, local_time: '07:30' }] },
+  ...PLAN_FIELDS,
+  photo_ids: [ID],
+};
+const OCCURRENCE = {
+  id: OCC,
+  host_id: USER,
+  template_id: null,
+  mode: 'INSTANT',
+  scene_id: 'SCENE_COFFEE',
+  title: 'Cà phê sáng',
+  description: '',
+  scene_details: {},
+  cost: COST,
+  conditions: ['ON_TIME'],
+  gender_filter: 'ALL',
+  public_listing: true,
+  external_share: false,
+  web_display: false,
+  audience: 'PUBLIC',
+  photo_ids: [],
+  venue_id: VENUE,
+  venue_version: 2,
+  venue_snapshot: VENUE_SNAPSHOT,
+  starts_at: AT,
+  ends_at: '2026-12-01T09:30:00Z',
+  duration_minutes: 90,
+  status: 'ACTIVE',
+  review_status: 'APPROVED',
+  rejection_code: null,
+  screen_codes: [],
+  published_at: '2026-11-30T10:00:00+07:00',
+  expires_at: null,
+  card_version: 4,
+  version: 3,
+};
+const TEMPLATE = {
+  id: TPL,
+  host_id: USER,
+  scene_id: 'SCENE_COFFEE',
+  venue_id: VENUE,
+  venue_snapshot: VENUE_SNAPSHOT,
+  title: 'Cà phê thứ bảy',
+  description: '',
+  scene_details: {},
+  cost: { type: 'FREE', currency: 'VND', per_person_min: 0, per_person_max: 0, note: 'Tự gọi đồ' },
+  conditions: [],
+  gender_filter: 'SAME_SEX_ONLY',
+  public_listing: false,
+  external_share: false,
+  web_display: false,
+  photo_ids: [ID],
+  weekly_schedule: WEEKLY_BODY.weekly_schedule,
+  valid_from: '2026-12-05',
+  valid_until: '2027-01-02',
+  duration_minutes: 90,
+  status: 'ACTIVE',
+  version: 2,
+  content_version: 1,
+  rejection_code: null,
+  screen_codes: [],
+};
+const CREATED = {
+  mode: 'INSTANT',
+  template_id: null,
+  occurrences: [{ ...OCCURRENCE, status: 'PENDING_REVIEW', review_status: 'PENDING_REVIEW' }],
+  review_status: 'PENDING_REVIEW',
+  version: 1,
+};
+const CHANGED = { template: TEMPLATE, preserved_occurrence_ids: [OCC] };
+const VISIBILITY = { expected_version: 3, public_listing: true, external_share: true, web_display: true };
+const planAndApplicationSamples: Sample[] = [
+  // Plans and weekly series.
+  {
+    name: 'createActivity',
+    case: 'the checked body as it is, with the wrap-up support',
+    args: [PLAN_BODY, 'k-plan'],
+    path: '/v1/activities',
+    body: JSON.stringify(PLAN_BODY),
+    key: 'k-plan',
+    answer: CREATED,
+  },
+  {
+    name: 'myActivities',
+    case: 'the first page, no cursor',
+    args: [],
+    path: '/v1/me/activities',
+    answer: { occurrences: [OCCURRENCE], next_cursor: 'c 2/+' },
+  },
+  {
+    name: 'myActivities',
+    case: 'the cursor percent-encoded',
+    args: ['c 2/+'],
+    path: '/v1/me/activities?cursor=c%202%2F%2B',
+    answer: { occurrences: [], next_cursor: null },
+  },
+  {
+    name: 'activity',
+    args: [OCC],
+    path: `/v1/activities/${OCC}`,
+    answer: OCCURRENCE,
+  },
+  {
+    name: 'editActivity',
+    args: [OCC, { ...PLAN_BODY, expected_version: 3 }, 'k-edit'],
+    path: `/v1/activities/${OCC}`,
+    body: JSON.stringify({ ...PLAN_BODY, expected_version: 3 }),
+    key: 'k-edit',
+    answer: { ...OCCURRENCE, version: 4 },
+  },
+  {
+    name: 'cancelActivity',
+    case: 'the reason as typed',
+    args: [OCC, 3, ' Trời mưa ', 'k-cancel'],
+    path: `/v1/activities/${OCC}/cancel`,
+    body: '{"expected_version":3,"reason":" Trời mưa "}',
+    key: 'k-cancel',
+    answer: { ...OCCURRENCE, status: 'CANCELLED', version: 4 },
+  },
+  {
+    name: 'cancelActivity',
+    case: 'an empty reason and no key',
+    args: [OCC, 3, ''],
+    path: `/v1/activities/${OCC}/cancel`,
+    body: '{"expected_version":3,"reason":""}',
+    answer: { ...OCCURRENCE, status: 'CANCELLED', version: 4 },
+  },
+  {
+    name: 'myTemplates',
+    args: ['t-2'],
+    path: '/v1/me/templates?cursor=t-2',
+    answer: { templates: [TEMPLATE], next_cursor: null },
+  },
+  {
+    name: 'template',
+    args: [TPL],
+    path: `/v1/templates/${TPL}`,
+    answer: TEMPLATE,
+  },
+  {
+    name: 'setActivityVisibility',
+    args: [OCC, VISIBILITY, 'k-vis'],
+    path: `/v1/activities/${OCC}/visibility`,
+    body: '{"expected_version":3,"public_listing":true,"external_share":true,"web_display":true}',
+    key: 'k-vis',
+    answer: { ...OCCURRENCE, external_share: true, web_display: true, version: 4 },
+  },
+  {
+    name: 'setTemplateVisibility',
+    case: 'all three flags sent, also when false',
+    args: [TPL, { expected_version: 2, public_listing: false, external_share: false, web_display: false }, 'k-tvis'],
+    path: `/v1/templates/${TPL}/visibility`,
+    body: '{"expected_version":2,"public_listing":false,"external_share":false,"web_display":false}',
+    key: 'k-tvis',
+    answer: TEMPLATE,
+  },
+  {
+    name: 'editTemplate',
+    args: [TPL, { ...WEEKLY_BODY, expected_version: 2 }, 'k-series'],
+    path: `/v1/templates/${TPL}`,
+    body: JSON.stringify({ ...WEEKLY_BODY, expected_version: 2 }),
+    key: 'k-series',
+    answer: CHANGED,
+  },
+  {
+    name: 'pauseTemplate',
+    args: [TPL, 2, 'k-pause'],
+    path: `/v1/templates/${TPL}/pause`,
+    body: '{"expected_version":2}',
+    key: 'k-pause',
+    answer: { ...CHANGED, template: { ...TEMPLATE, status: 'PAUSED', version: 3 } },
+  },
+  {
+    name: 'inviteCompanion',
+    args: [REL, { ...PLAN_BODY, public_listing: false, external_share: false }, 'k-invite'],
+    path: `/v1/companions/${REL}/invitations`,
+    body: JSON.stringify({ ...PLAN_BODY, public_listing: false, external_share: false }),
+    key: 'k-invite',
+    answer: CREATED,
+  },
+];
+
+/** Every operation of these areas is sent with the member's token. */
+const PLAN_AND_APPLICATION_WITH_TOKEN: OperationName[] = [
+  'createActivity',
+  'myActivities',
+  'activity',
+  'editActivity',
+  'cancelActivity',
+  'myTemplates',
+  'template',
+  'setActivityVisibility',
+  'setTemplateVisibility',
+  'editTemplate',
+  'pauseTemplate',
+  'inviteCompanion',
+];
 
 const samples: Sample[] = [
   // Client policy and product events.
@@ -410,6 +653,8 @@ const samples: Sample[] = [
     path: '/v1/me/eligibility',
     answer: ELIGIBILITY,
   },
+
+  ...planAndApplicationSamples,
 ];
 
 /** The operations sent with the member's token; every other one goes without a token and is never renewed. */
@@ -428,6 +673,7 @@ const WITH_TOKEN = new Set<OperationName>([
   'consent',
   'revokeConsent',
   'eligibility',
+  ...PLAN_AND_APPLICATION_WITH_TOKEN,
 ]);
 
 // ---- The client under test ----

@@ -3,6 +3,7 @@
 import { authOperations } from './auth';
 import { growthOperations } from './growth';
 import { legalOperations } from './legal';
+import { planOperations } from './plans';
 import { policyOperations } from './policy';
 
 export const operations = {
@@ -10,6 +11,8 @@ export const operations = {
   ...growthOperations,
   ...authOperations,
   ...legalOperations,
+  // Plans and weekly series.
+  ...planOperations,
 } as const;
 
 export type OperationName = keyof typeof operations;
