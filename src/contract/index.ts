@@ -20,6 +20,7 @@ export * from './session';
 export * from './clients';
 export * from './legal';
 export * from './plans';
+export * from './applications';
 export * from './meetings';
 export * from './penalties';
 // The operator console and the growth tools take the whole contract from here too.

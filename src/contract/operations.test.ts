@@ -1,6 +1,7 @@
 import { apiFailure } from '../../test/apiFailure';
 import { type Call, envelope, installFetch } from '../../test/scriptedFetch';
 import { ApiClient } from './apiClient';
+import { applicationOperations } from './applications';
 import { authOperations } from './auth';
 import { GROWTH_APP_NOTICE_ID, growthOperations } from './growth';
 import * as entry from './index';
@@ -22,6 +23,7 @@ const areas: Record<string, Record<string, AnyOperation>> = {
   auth: authOperations,
   legal: legalOperations,
   plans: planOperations,
+  applications: applicationOperations,
 };
 const table: Record<string, AnyOperation> = operations;
 const names = Object.keys(table) as OperationName[];
@@ -214,6 +216,59 @@ const CREATED = {
 };
 const CHANGED = { template: TEMPLATE, preserved_occurrence_ids: [OCC] };
 const VISIBILITY = { expected_version: 3, public_listing: true, external_share: true, web_display: true };
+const APPLICATION = {
+  id: APP,
+  occurrence_id: OCC,
+  applicant_id: INSTALL,
+  card_version: 4,
+  accepted_condition_ids: ['ON_TIME'],
+  introduction: 'Chào bạn!',
+  status: 'PENDING',
+  invalidation_code: null,
+  business_date: '2026-11-30',
+  version: 2,
+  created_at: AT,
+};
+const QUOTA = { limit: 15, used: 3, remaining: 12, reset_at: '2026-12-02T00:00:00+07:00' };
+const SNAPSHOT = {
+  id: OCC,
+  title: 'Cà phê sáng',
+  scene_id: 'SCENE_COFFEE',
+  scene_details: {},
+  starts_at: AT,
+  ends_at: '2026-12-01T09:30:00Z',
+  venue_snapshot: VENUE_SNAPSHOT,
+  cost: COST,
+  conditions: ['ON_TIME'],
+  card_version: 4,
+  host_id: USER,
+  guest_id: INSTALL,
+  timezone: 'Asia/Ho_Chi_Minh',
+  policy_version: 'trip-v1',
+};
+const CONTRACT_ANSWER = {
+  id: CONTRACT,
+  occurrence_id: OCC,
+  application_id: APP,
+  host_id: USER,
+  guest_id: INSTALL,
+  status: 'PENDING_CONFIRM',
+  snapshot: SNAPSHOT,
+  card_version: 4,
+  policy_version: 'trip-v1',
+  starts_at: AT,
+  ends_at: '2026-12-01T09:30:00Z',
+  hold_until: '2026-11-30T12:10:00Z',
+  host_confirmed_at: '2026-11-30T12:00:00Z',
+  guest_confirmed_at: null,
+  confirmed_at: null,
+  cancelled_at: null,
+  cancel_code: null,
+  version: 5,
+  conversation_id: CONVERSATION,
+  contacts_available: false,
+};
+
 const planAndApplicationSamples: Sample[] = [
   // Plans and weekly series.
   {
@@ -323,6 +378,152 @@ const planAndApplicationSamples: Sample[] = [
     key: 'k-invite',
     answer: CREATED,
   },
+
+  // Applications and contracts.
+  {
+    name: 'apply',
+    args: [OCC, { card_version: 4, accepted_condition_ids: ['ON_TIME'], introduction: 'Chào bạn!' }, 'k-apply'],
+    path: `/v1/activities/${OCC}/applications`,
+    body: '{"card_version":4,"accepted_condition_ids":["ON_TIME"],"introduction":"Chào bạn!"}',
+    key: 'k-apply',
+    answer: { application: APPLICATION, quota: QUOTA },
+  },
+  {
+    name: 'myApplications',
+    case: 'a plan the member may no longer see, and a decline reason',
+    args: [],
+    path: '/v1/me/applications',
+    answer: {
+      applications: [
+        { application: { ...APPLICATION, status: 'REJECTED' }, activity: null, decline_reason: 'POLITE_PASS' },
+        {
+          application: APPLICATION,
+          activity: {
+            id: OCC,
+            host_id: USER,
+            title: 'Cà phê sáng',
+            mode: 'INSTANT',
+            scene_id: 'SCENE_COFFEE',
+            starts_at: AT,
+            ends_at: '2026-12-01T09:30:00Z',
+            venue_snapshot: VENUE_SNAPSHOT,
+            cost: COST,
+            conditions: [],
+          },
+        },
+      ],
+      next_cursor: 'a=1&b',
+    },
+  },
+  {
+    name: 'myApplications',
+    case: 'the cursor percent-encoded',
+    args: ['a=1&b'],
+    path: '/v1/me/applications?cursor=a%3D1%26b',
+    answer: { applications: [], next_cursor: null },
+  },
+  {
+    name: 'withdrawApplication',
+    args: [APP, 2, 'k-withdraw'],
+    path: `/v1/applications/${APP}/withdraw`,
+    body: '{"expected_version":2}',
+    key: 'k-withdraw',
+    answer: { ...APPLICATION, status: 'WITHDRAWN', version: 3 },
+  },
+  {
+    name: 'applicationQuota',
+    args: [],
+    path: '/v1/me/application-quota',
+    answer: QUOTA,
+  },
+  {
+    name: 'rejectApplication',
+    case: 'no reason_code member without a reason',
+    args: [APP, 2, 'k-reject'],
+    path: `/v1/applications/${APP}/reject`,
+    body: '{"expected_version":2}',
+    key: 'k-reject',
+    answer: { ...APPLICATION, status: 'REJECTED', version: 3 },
+  },
+  {
+    name: 'rejectApplication',
+    case: 'with a reason',
+    args: [APP, 2, 'k-reject-2', 'TIME_NOT_FIT'],
+    path: `/v1/applications/${APP}/reject`,
+    body: '{"expected_version":2,"reason_code":"TIME_NOT_FIT"}',
+    key: 'k-reject-2',
+    answer: { ...APPLICATION, status: 'REJECTED', version: 3 },
+  },
+  {
+    name: 'candidates',
+    args: [OCC, 'p/2'],
+    path: `/v1/activities/${OCC}/applications?cursor=p%2F2`,
+    answer: {
+      applications: [
+        {
+          application: APPLICATION,
+          applicant: { user_id: INSTALL, nickname: 'Lan', gender: 'UNDISCLOSED', photo_ids: [ID] },
+        },
+      ],
+      next_cursor: null,
+    },
+  },
+  {
+    name: 'acceptApplication',
+    args: [APP, 2, 'k-accept'],
+    path: `/v1/applications/${APP}/accept`,
+    body: '{"expected_version":2}',
+    key: 'k-accept',
+    answer: { contract: CONTRACT_ANSWER },
+  },
+  {
+    name: 'waitingApplications',
+    args: [],
+    path: '/v1/me/applications-waiting',
+    answer: { waiting: [{ occurrence_id: OCC, count: 2 }] },
+  },
+  {
+    name: 'myContracts',
+    case: 'a contract whose plan content is gone',
+    args: [],
+    path: '/v1/me/contracts',
+    answer: { contracts: [{ ...CONTRACT_ANSWER, snapshot: null, occurrence_id: null }], next_cursor: null },
+  },
+  {
+    name: 'contract',
+    args: [CONTRACT],
+    path: `/v1/contracts/${CONTRACT}`,
+    answer: CONTRACT_ANSWER,
+  },
+  {
+    name: 'confirmContract',
+    args: [CONTRACT, 5, 'k-confirm'],
+    path: `/v1/contracts/${CONTRACT}/confirm`,
+    body: '{"expected_version":5}',
+    key: 'k-confirm',
+    answer: { ...CONTRACT_ANSWER, status: 'CONFIRMED', guest_confirmed_at: AT, confirmed_at: AT, version: 6 },
+  },
+  {
+    name: 'cancelContract',
+    case: 'an empty reason exactly as passed',
+    args: [CONTRACT, 5, '', 'k-cancel-trip'],
+    path: `/v1/contracts/${CONTRACT}/cancel`,
+    body: '{"expected_version":5,"reason":""}',
+    key: 'k-cancel-trip',
+    answer: { ...CONTRACT_ANSWER, status: 'CANCELLED', cancelled_at: AT, cancel_code: 'GUEST_CANCELLED', version: 6 },
+  },
+  {
+    name: 'contractStanding',
+    args: [CONTRACT],
+    path: `/v1/contracts/${CONTRACT}/standing`,
+    answer: { peer_nickname: null, ended_by: 'PEER', plan_open: true, can_apply_again: false },
+  },
+  {
+    name: 'contractContacts',
+    args: [CONTRACT],
+    path: `/v1/contracts/${CONTRACT}/contacts`,
+    answer: { contacts: [{ kind: 'ZALO', value: '0901234567' }] },
+  },
 ];
 
 /** Every operation of these areas is sent with the member's token. */
@@ -339,6 +540,20 @@ const PLAN_AND_APPLICATION_WITH_TOKEN: OperationName[] = [
   'editTemplate',
   'pauseTemplate',
   'inviteCompanion',
+  'apply',
+  'myApplications',
+  'withdrawApplication',
+  'applicationQuota',
+  'rejectApplication',
+  'candidates',
+  'acceptApplication',
+  'waitingApplications',
+  'myContracts',
+  'contract',
+  'confirmContract',
+  'cancelContract',
+  'contractStanding',
+  'contractContacts',
 ];
 
 const samples: Sample[] = [

@@ -1,5 +1,6 @@
 // Every named operation of the server contract, area by area. The client gets exactly these methods
 // (apiClient.ts), and the stand-in routes them from here.
+import { applicationOperations } from './applications';
 import { authOperations } from './auth';
 import { growthOperations } from './growth';
 import { legalOperations } from './legal';
@@ -11,8 +12,9 @@ export const operations = {
   ...growthOperations,
   ...authOperations,
   ...legalOperations,
-  // Plans and weekly series.
+  // Plans, series, applications and contracts.
   ...planOperations,
+  ...applicationOperations,
 } as const;
 
 export type OperationName = keyof typeof operations;
