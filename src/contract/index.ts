@@ -18,6 +18,8 @@ export * from './auth';
 export * from './session';
 export * from './clients';
 export * from './legal';
+export * from './plans';
+export * from './applications';
 export * from './checkins';
 export * from './meetings';
 export * from './penalties';

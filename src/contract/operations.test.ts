@@ -1,6 +1,7 @@
 import { apiFailure } from '../../test/apiFailure';
 import { type Call, envelope, installFetch } from '../../test/scriptedFetch';
 import { ApiClient } from './apiClient';
+import { applicationOperations } from './applications';
 import { authOperations } from './auth';
 import { checkinOperations } from './checkins';
 import { GROWTH_APP_NOTICE_ID, growthOperations } from './growth';
@@ -9,6 +10,7 @@ import { ADULT_CONFIRMATION_VERSION, legalDocumentPurposeSchema, legalOperations
 import { meetingOperations } from './meetings';
 import type { AnyOperation } from './operation';
 import { type OperationName, operations } from './operations';
+import { type ActivityCost, type InstantActivityInput, planOperations, type WeeklyActivityInput } from './plans';
 import { policyOperations } from './policy';
 
 const BASE = 'https://api.zelora.test';
@@ -22,6 +24,8 @@ const areas: Record<string, Record<string, AnyOperation>> = {
   growth: growthOperations,
   auth: authOperations,
   legal: legalOperations,
+  plans: planOperations,
+  applications: applicationOperations,
   // Trips: check-in, arrival and the meeting steps.
   checkins: checkinOperations,
   meetings: meetingOperations,
@@ -454,6 +458,460 @@ type Sample = {
   };
 }[OperationName];
 
+// ---- Plans, series, applications and contracts (samples and token rule of these areas) ----
+
+const OCC = '5d2b8f1e-3c4a-4b6d-9e7f-0a1b2c3d4e5f';
+const TPL = '7e6d5c4b-3a29-4817-8f6e-5d4c3b2a1908';
+const VENUE = '2c3d4e5f-6a7b-4c8d-9e0f-1a2b3c4d5e6f';
+const APP = '8f7e6d5c-4b3a-4291-8a7b-6c5d4e3f2a1b';
+const CONTRACT = '4a5b6c7d-8e9f-4a0b-9c1d-2e3f4a5b6c7d';
+const REL = '6b7c8d9e-0f1a-4b2c-8d3e-4f5a6b7c8d9e';
+const CONVERSATION = '1f2e3d4c-5b6a-4798-8a6b-5c4d3e2f1a0b';
+
+const COST: ActivityCost = {
+  type: 'AA_SPLIT',
+  currency: 'VND',
+  per_person_min: 50000,
+  per_person_max: 80000,
+  note: 'Chia đều',
+};
+const VENUE_SNAPSHOT = {
+  id: VENUE,
+  name: 'Cộng Cà Phê',
+  address: '26 Lý Tự Trọng',
+  lat: 10.78,
+  lng: 106.7,
+  version: 2,
+};
+const PLAN_FIELDS = {
+  scene_id: 'SCENE_COFFEE',
+  title: 'Cà phê sáng',
+  description: 'Ngồi đọc sách\nrồi trò chuyện',
+  venue_id: VENUE,
+  duration_minutes: 90,
+  scene_details: { activity_kind: 'CHAT' },
+  cost: COST,
+  conditions: ['ON_TIME'],
+  gender_filter: 'ALL',
+  public_listing: true,
+  external_share: true,
+  web_display: false,
+} satisfies Omit<InstantActivityInput, 'mode' | 'starts_at'>;
+/** A checked INSTANT creation body, as the publish wizard sends it. */
+const PLAN_BODY: InstantActivityInput = { mode: 'INSTANT', starts_at: AT, ...PLAN_FIELDS };
+const WEEKLY_BODY: WeeklyActivityInput = {
+  mode: 'REGULAR_WEEKLY',
+  weekly_schedule: { timezone: 'Asia/Ho_Chi_Minh', slots: [{ weekday: 6, local_time: '07:30' }] },
+  ...PLAN_FIELDS,
+  photo_ids: [ID],
+};
+const OCCURRENCE = {
+  id: OCC,
+  host_id: USER,
+  template_id: null,
+  mode: 'INSTANT',
+  scene_id: 'SCENE_COFFEE',
+  title: 'Cà phê sáng',
+  description: '',
+  scene_details: {},
+  cost: COST,
+  conditions: ['ON_TIME'],
+  gender_filter: 'ALL',
+  public_listing: true,
+  external_share: false,
+  web_display: false,
+  audience: 'PUBLIC',
+  photo_ids: [],
+  venue_id: VENUE,
+  venue_version: 2,
+  venue_snapshot: VENUE_SNAPSHOT,
+  starts_at: AT,
+  ends_at: '2026-12-01T09:30:00Z',
+  duration_minutes: 90,
+  status: 'ACTIVE',
+  review_status: 'APPROVED',
+  rejection_code: null,
+  screen_codes: [],
+  published_at: '2026-11-30T10:00:00+07:00',
+  expires_at: null,
+  card_version: 4,
+  version: 3,
+};
+const TEMPLATE = {
+  id: TPL,
+  host_id: USER,
+  scene_id: 'SCENE_COFFEE',
+  venue_id: VENUE,
+  venue_snapshot: VENUE_SNAPSHOT,
+  title: 'Cà phê thứ bảy',
+  description: '',
+  scene_details: {},
+  cost: { type: 'FREE', currency: 'VND', per_person_min: 0, per_person_max: 0, note: 'Tự gọi đồ' },
+  conditions: [],
+  gender_filter: 'SAME_SEX_ONLY',
+  public_listing: false,
+  external_share: false,
+  web_display: false,
+  photo_ids: [ID],
+  weekly_schedule: WEEKLY_BODY.weekly_schedule,
+  valid_from: '2026-12-05',
+  valid_until: '2027-01-02',
+  duration_minutes: 90,
+  status: 'ACTIVE',
+  version: 2,
+  content_version: 1,
+  rejection_code: null,
+  screen_codes: [],
+};
+const CREATED = {
+  mode: 'INSTANT',
+  template_id: null,
+  occurrences: [{ ...OCCURRENCE, status: 'PENDING_REVIEW', review_status: 'PENDING_REVIEW' }],
+  review_status: 'PENDING_REVIEW',
+  version: 1,
+};
+const CHANGED = { template: TEMPLATE, preserved_occurrence_ids: [OCC] };
+const VISIBILITY = { expected_version: 3, public_listing: true, external_share: true, web_display: true };
+const APPLICATION = {
+  id: APP,
+  occurrence_id: OCC,
+  applicant_id: INSTALL,
+  card_version: 4,
+  accepted_condition_ids: ['ON_TIME'],
+  introduction: 'Chào bạn!',
+  status: 'PENDING',
+  invalidation_code: null,
+  business_date: '2026-11-30',
+  version: 2,
+  created_at: AT,
+};
+const QUOTA = { limit: 15, used: 3, remaining: 12, reset_at: '2026-12-02T00:00:00+07:00' };
+const SNAPSHOT = {
+  id: OCC,
+  title: 'Cà phê sáng',
+  scene_id: 'SCENE_COFFEE',
+  scene_details: {},
+  starts_at: AT,
+  ends_at: '2026-12-01T09:30:00Z',
+  venue_snapshot: VENUE_SNAPSHOT,
+  cost: COST,
+  conditions: ['ON_TIME'],
+  card_version: 4,
+  host_id: USER,
+  guest_id: INSTALL,
+  timezone: 'Asia/Ho_Chi_Minh',
+  policy_version: 'trip-v1',
+};
+const CONTRACT_ANSWER = {
+  id: CONTRACT,
+  occurrence_id: OCC,
+  application_id: APP,
+  host_id: USER,
+  guest_id: INSTALL,
+  status: 'PENDING_CONFIRM',
+  snapshot: SNAPSHOT,
+  card_version: 4,
+  policy_version: 'trip-v1',
+  starts_at: AT,
+  ends_at: '2026-12-01T09:30:00Z',
+  hold_until: '2026-11-30T12:10:00Z',
+  host_confirmed_at: '2026-11-30T12:00:00Z',
+  guest_confirmed_at: null,
+  confirmed_at: null,
+  cancelled_at: null,
+  cancel_code: null,
+  version: 5,
+  conversation_id: CONVERSATION,
+  contacts_available: false,
+};
+
+const planAndApplicationSamples: Sample[] = [
+  // Plans and weekly series.
+  {
+    name: 'createActivity',
+    case: 'the checked body as it is, with the wrap-up support',
+    args: [PLAN_BODY, 'k-plan'],
+    path: '/v1/activities',
+    body: JSON.stringify(PLAN_BODY),
+    key: 'k-plan',
+    answer: CREATED,
+  },
+  {
+    name: 'myActivities',
+    case: 'the first page, no cursor',
+    args: [],
+    path: '/v1/me/activities',
+    answer: { occurrences: [OCCURRENCE], next_cursor: 'c 2/+' },
+  },
+  {
+    name: 'myActivities',
+    case: 'the cursor percent-encoded',
+    args: ['c 2/+'],
+    path: '/v1/me/activities?cursor=c%202%2F%2B',
+    answer: { occurrences: [], next_cursor: null },
+  },
+  {
+    name: 'activity',
+    args: [OCC],
+    path: `/v1/activities/${OCC}`,
+    answer: OCCURRENCE,
+  },
+  {
+    name: 'editActivity',
+    args: [OCC, { ...PLAN_BODY, expected_version: 3 }, 'k-edit'],
+    path: `/v1/activities/${OCC}`,
+    body: JSON.stringify({ ...PLAN_BODY, expected_version: 3 }),
+    key: 'k-edit',
+    answer: { ...OCCURRENCE, version: 4 },
+  },
+  {
+    name: 'cancelActivity',
+    case: 'the reason as typed',
+    args: [OCC, 3, ' Trời mưa ', 'k-cancel'],
+    path: `/v1/activities/${OCC}/cancel`,
+    body: '{"expected_version":3,"reason":" Trời mưa "}',
+    key: 'k-cancel',
+    answer: { ...OCCURRENCE, status: 'CANCELLED', version: 4 },
+  },
+  {
+    name: 'cancelActivity',
+    case: 'an empty reason and no key',
+    args: [OCC, 3, ''],
+    path: `/v1/activities/${OCC}/cancel`,
+    body: '{"expected_version":3,"reason":""}',
+    answer: { ...OCCURRENCE, status: 'CANCELLED', version: 4 },
+  },
+  {
+    name: 'myTemplates',
+    args: ['t-2'],
+    path: '/v1/me/templates?cursor=t-2',
+    answer: { templates: [TEMPLATE], next_cursor: null },
+  },
+  {
+    name: 'template',
+    args: [TPL],
+    path: `/v1/templates/${TPL}`,
+    answer: TEMPLATE,
+  },
+  {
+    name: 'setActivityVisibility',
+    args: [OCC, VISIBILITY, 'k-vis'],
+    path: `/v1/activities/${OCC}/visibility`,
+    body: '{"expected_version":3,"public_listing":true,"external_share":true,"web_display":true}',
+    key: 'k-vis',
+    answer: { ...OCCURRENCE, external_share: true, web_display: true, version: 4 },
+  },
+  {
+    name: 'setTemplateVisibility',
+    case: 'all three flags sent, also when false',
+    args: [TPL, { expected_version: 2, public_listing: false, external_share: false, web_display: false }, 'k-tvis'],
+    path: `/v1/templates/${TPL}/visibility`,
+    body: '{"expected_version":2,"public_listing":false,"external_share":false,"web_display":false}',
+    key: 'k-tvis',
+    answer: TEMPLATE,
+  },
+  {
+    name: 'editTemplate',
+    args: [TPL, { ...WEEKLY_BODY, expected_version: 2 }, 'k-series'],
+    path: `/v1/templates/${TPL}`,
+    body: JSON.stringify({ ...WEEKLY_BODY, expected_version: 2 }),
+    key: 'k-series',
+    answer: CHANGED,
+  },
+  {
+    name: 'pauseTemplate',
+    args: [TPL, 2, 'k-pause'],
+    path: `/v1/templates/${TPL}/pause`,
+    body: '{"expected_version":2}',
+    key: 'k-pause',
+    answer: { ...CHANGED, template: { ...TEMPLATE, status: 'PAUSED', version: 3 } },
+  },
+  {
+    name: 'inviteCompanion',
+    args: [REL, { ...PLAN_BODY, public_listing: false, external_share: false }, 'k-invite'],
+    path: `/v1/companions/${REL}/invitations`,
+    body: JSON.stringify({ ...PLAN_BODY, public_listing: false, external_share: false }),
+    key: 'k-invite',
+    answer: CREATED,
+  },
+
+  // Applications and contracts.
+  {
+    name: 'apply',
+    args: [OCC, { card_version: 4, accepted_condition_ids: ['ON_TIME'], introduction: 'Chào bạn!' }, 'k-apply'],
+    path: `/v1/activities/${OCC}/applications`,
+    body: '{"card_version":4,"accepted_condition_ids":["ON_TIME"],"introduction":"Chào bạn!"}',
+    key: 'k-apply',
+    answer: { application: APPLICATION, quota: QUOTA },
+  },
+  {
+    name: 'myApplications',
+    case: 'a plan the member may no longer see, and a decline reason',
+    args: [],
+    path: '/v1/me/applications',
+    answer: {
+      applications: [
+        { application: { ...APPLICATION, status: 'REJECTED' }, activity: null, decline_reason: 'POLITE_PASS' },
+        {
+          application: APPLICATION,
+          activity: {
+            id: OCC,
+            host_id: USER,
+            title: 'Cà phê sáng',
+            mode: 'INSTANT',
+            scene_id: 'SCENE_COFFEE',
+            starts_at: AT,
+            ends_at: '2026-12-01T09:30:00Z',
+            venue_snapshot: VENUE_SNAPSHOT,
+            cost: COST,
+            conditions: [],
+          },
+        },
+      ],
+      next_cursor: 'a=1&b',
+    },
+  },
+  {
+    name: 'myApplications',
+    case: 'the cursor percent-encoded',
+    args: ['a=1&b'],
+    path: '/v1/me/applications?cursor=a%3D1%26b',
+    answer: { applications: [], next_cursor: null },
+  },
+  {
+    name: 'withdrawApplication',
+    args: [APP, 2, 'k-withdraw'],
+    path: `/v1/applications/${APP}/withdraw`,
+    body: '{"expected_version":2}',
+    key: 'k-withdraw',
+    answer: { ...APPLICATION, status: 'WITHDRAWN', version: 3 },
+  },
+  {
+    name: 'applicationQuota',
+    args: [],
+    path: '/v1/me/application-quota',
+    answer: QUOTA,
+  },
+  {
+    name: 'rejectApplication',
+    case: 'no reason_code member without a reason',
+    args: [APP, 2, 'k-reject'],
+    path: `/v1/applications/${APP}/reject`,
+    body: '{"expected_version":2}',
+    key: 'k-reject',
+    answer: { ...APPLICATION, status: 'REJECTED', version: 3 },
+  },
+  {
+    name: 'rejectApplication',
+    case: 'with a reason',
+    args: [APP, 2, 'k-reject-2', 'TIME_NOT_FIT'],
+    path: `/v1/applications/${APP}/reject`,
+    body: '{"expected_version":2,"reason_code":"TIME_NOT_FIT"}',
+    key: 'k-reject-2',
+    answer: { ...APPLICATION, status: 'REJECTED', version: 3 },
+  },
+  {
+    name: 'candidates',
+    args: [OCC, 'p/2'],
+    path: `/v1/activities/${OCC}/applications?cursor=p%2F2`,
+    answer: {
+      applications: [
+        {
+          application: APPLICATION,
+          applicant: { user_id: INSTALL, nickname: 'Lan', gender: 'UNDISCLOSED', photo_ids: [ID] },
+        },
+      ],
+      next_cursor: null,
+    },
+  },
+  {
+    name: 'acceptApplication',
+    args: [APP, 2, 'k-accept'],
+    path: `/v1/applications/${APP}/accept`,
+    body: '{"expected_version":2}',
+    key: 'k-accept',
+    answer: { contract: CONTRACT_ANSWER },
+  },
+  {
+    name: 'waitingApplications',
+    args: [],
+    path: '/v1/me/applications-waiting',
+    answer: { waiting: [{ occurrence_id: OCC, count: 2 }] },
+  },
+  {
+    name: 'myContracts',
+    case: 'a contract whose plan content is gone',
+    args: [],
+    path: '/v1/me/contracts',
+    answer: { contracts: [{ ...CONTRACT_ANSWER, snapshot: null, occurrence_id: null }], next_cursor: null },
+  },
+  {
+    name: 'contract',
+    args: [CONTRACT],
+    path: `/v1/contracts/${CONTRACT}`,
+    answer: CONTRACT_ANSWER,
+  },
+  {
+    name: 'confirmContract',
+    args: [CONTRACT, 5, 'k-confirm'],
+    path: `/v1/contracts/${CONTRACT}/confirm`,
+    body: '{"expected_version":5}',
+    key: 'k-confirm',
+    answer: { ...CONTRACT_ANSWER, status: 'CONFIRMED', guest_confirmed_at: AT, confirmed_at: AT, version: 6 },
+  },
+  {
+    name: 'cancelContract',
+    case: 'an empty reason exactly as passed',
+    args: [CONTRACT, 5, '', 'k-cancel-trip'],
+    path: `/v1/contracts/${CONTRACT}/cancel`,
+    body: '{"expected_version":5,"reason":""}',
+    key: 'k-cancel-trip',
+    answer: { ...CONTRACT_ANSWER, status: 'CANCELLED', cancelled_at: AT, cancel_code: 'GUEST_CANCELLED', version: 6 },
+  },
+  {
+    name: 'contractStanding',
+    args: [CONTRACT],
+    path: `/v1/contracts/${CONTRACT}/standing`,
+    answer: { peer_nickname: null, ended_by: 'PEER', plan_open: true, can_apply_again: false },
+  },
+  {
+    name: 'contractContacts',
+    args: [CONTRACT],
+    path: `/v1/contracts/${CONTRACT}/contacts`,
+    answer: { contacts: [{ kind: 'ZALO', value: '0901234567' }] },
+  },
+];
+
+/** Every operation of these areas is sent with the member's token. */
+const PLAN_AND_APPLICATION_WITH_TOKEN: OperationName[] = [
+  'createActivity',
+  'myActivities',
+  'activity',
+  'editActivity',
+  'cancelActivity',
+  'myTemplates',
+  'template',
+  'setActivityVisibility',
+  'setTemplateVisibility',
+  'editTemplate',
+  'pauseTemplate',
+  'inviteCompanion',
+  'apply',
+  'myApplications',
+  'withdrawApplication',
+  'applicationQuota',
+  'rejectApplication',
+  'candidates',
+  'acceptApplication',
+  'waitingApplications',
+  'myContracts',
+  'contract',
+  'confirmContract',
+  'cancelContract',
+  'contractStanding',
+  'contractContacts',
+];
+
 const samples: Sample[] = [
   // Client policy and product events.
   {
@@ -766,6 +1224,7 @@ const samples: Sample[] = [
     path: '/v1/me/eligibility',
     answer: ELIGIBILITY,
   },
+  ...planAndApplicationSamples,
   ...tripSamples,
 ];
 
@@ -785,6 +1244,7 @@ const WITH_TOKEN = new Set<OperationName>([
   'consent',
   'revokeConsent',
   'eligibility',
+  ...PLAN_AND_APPLICATION_WITH_TOKEN,
   ...tripWithToken,
 ]);
 

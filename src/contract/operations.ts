@@ -1,10 +1,12 @@
 // Every named operation of the server contract, area by area. The client gets exactly these methods
 // (apiClient.ts), and the stand-in routes them from here.
+import { applicationOperations } from './applications';
 import { authOperations } from './auth';
 import { checkinOperations } from './checkins';
 import { growthOperations } from './growth';
 import { legalOperations } from './legal';
 import { meetingOperations } from './meetings';
+import { planOperations } from './plans';
 import { policyOperations } from './policy';
 
 export const operations = {
@@ -12,6 +14,9 @@ export const operations = {
   ...growthOperations,
   ...authOperations,
   ...legalOperations,
+  // Plans, series, applications and contracts.
+  ...planOperations,
+  ...applicationOperations,
   ...checkinOperations,
   ...meetingOperations,
 } as const;
