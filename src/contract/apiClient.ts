@@ -148,8 +148,11 @@ export class ApiClient {
   }
 }
 
-/** One call of a named operation: its path, body and key from the arguments, its record and token rule. */
-export function callOperation(client: ApiClient, operation: AnyOperation, args: unknown[]): Promise<unknown> {
+/**
+ * One call of a named operation: its path, body and key from the arguments, its record and token rule. Async, so
+ * arguments that cannot even become a request give a rejection, never a throw where the call is made.
+ */
+export async function callOperation(client: ApiClient, operation: AnyOperation, args: unknown[]): Promise<unknown> {
   const call = operation.call(...args);
   const options: RequestOptions = {};
   if (operation.auth === 'none') options.auth = false;

@@ -1412,3 +1412,16 @@ describe.each(labelled)('%s', (_label, sample) => {
     },
   );
 });
+
+describe('a call whose arguments cannot become a request', () => {
+  it('rejects instead of throwing where it is called', async () => {
+    const fetch = installFetch({ status: 200, body: envelope({}) });
+    const client = new ApiClient(BASE, () => 'k');
+    let pending: Promise<unknown> | undefined;
+    expect(() => {
+      pending = client.growthAppOpen(undefined as never);
+    }).not.toThrow();
+    await expect(pending).rejects.toThrow(TypeError);
+    expect(fetch.calls).toHaveLength(0);
+  });
+});
