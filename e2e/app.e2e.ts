@@ -18,6 +18,7 @@ test('the preview loads without page errors and renders the app root', async () 
   await page.goto(harness.origin + '/');
   await page.getByTestId('app-root').waitFor({ state: 'visible', timeout: 30_000 });
   await harness.screenshot(page, 'app-root');
+  assert.deepEqual(await harness.accessibility(page), []);
   assert.deepEqual(errors, []);
   assert.deepEqual(harness.standIn.answers.mismatches, []);
   await context.close();

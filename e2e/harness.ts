@@ -1,15 +1,16 @@
 // One stand-in and one browser for a browser-test file: a fresh stand-in on a free loopback port,
 // the web build exported for that origin, and Chromium driven by playwright-core.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { buildStandIn } from '../devserver/app';
 import { loopbackCertificate } from '../devserver/cert';
 import type { StandIn } from '../devserver/context';
+import { launchChromium } from '../scripts/chromium';
 import { exportWebFor } from '../scripts/webExport';
 
 export const ARTIFACTS = join(__dirname, '..', 'artifacts', 'e2e');
@@ -27,21 +28,6 @@ function freePort(): Promise<number> {
   });
 }
 
-/** Chromium from a setting, else the first one on PATH. */
-export function chromiumPath(): string {
-  const configured = process.env.ZELORA_CHROMIUM;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install -y chromium) or set ZELORA_CHROMIUM');
-}
-
 export type Harness = {
   origin: string;
   standIn: StandIn;
@@ -49,6 +35,8 @@ export type Harness = {
   /** A fresh page whose errors are collected in `errors`. */
   newPage: () => Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
   screenshot: (page: Page, name: string) => Promise<string>;
+  /** The serious and critical accessibility violations of what the page shows now, one line each. */
+  accessibility: (page: Page) => Promise<string[]>;
   close: () => Promise<void>;
 };
 
@@ -64,17 +52,7 @@ export async function startHarness(): Promise<Harness> {
     origin,
   });
   await app.listen({ host: '127.0.0.1', port });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   mkdirSync(ARTIFACTS, { recursive: true });
   return {
     origin,
@@ -102,6 +80,15 @@ export async function startHarness(): Promise<Harness> {
       const path = join(ARTIFACTS, `${name}.png`);
       await page.screenshot({ path, fullPage: true });
       return path;
+    },
+    accessibility: async (page) => {
+      const { violations } = await new AxeBuilder({ page }).analyze();
+      return violations
+        .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+        .map(
+          (violation) =>
+            `${violation.impact} ${violation.id}: ${violation.nodes.map((node) => node.target).join(', ')}`,
+        );
     },
     close: async () => {
       await browser.close();

@@ -1,8 +1,7 @@
 // `npm run bench`: the web entry bundle and the time to first visible text of this app beside a blank Expo app
 // with one text, both exported and timed in one run, so that the machine's speed cancels out of the ratios.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import {
-  existsSync,
   mkdirSync,
   mkdtempSync,
   readFileSync,
@@ -18,7 +17,9 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { type Browser, chromium } from 'playwright-core';
+import type { Browser } from 'playwright-core';
+
+import { launchChromium } from './chromium';
 
 const ROOT = resolve(__dirname, '..');
 const LOADS = 9;
@@ -27,21 +28,6 @@ const TARGET_TEXT = 1.2;
 
 type Subject = { name: string; projectDir: string; text: string };
 type Measured = Subject & { entry: string[]; raw: number; gzip: number; firstText: number; paint: number };
-
-/** Chromium from a setting, else the first one on PATH (as the browser tests find it). */
-function chromiumPath(): string {
-  const configured = process.env.ZELORA_CHROMIUM;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install -y chromium) or set ZELORA_CHROMIUM');
-}
 
 /** A blank app as Expo's template makes it, less the status bar, on this repository's packages. */
 function makeBlankApp(dir: string): Subject {
@@ -239,17 +225,7 @@ async function main(): Promise<void> {
       };
     });
 
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    const browser = await launchChromium();
     const servers = await Promise.all(exports.map((made) => serve(made.outputDir)));
     const times = exports.map(() => ({ firstText: [] as number[], paint: [] as number[] }));
     try {
