@@ -6,7 +6,7 @@ const native = Object.getOwnPropertyDescriptor(Intl, 'Segmenter');
 type Registration = { component: ComponentType; segmenter: unknown };
 
 function startEntry() {
-  const seen = { registrations: [] as Registration[], polyfillLoads: 0, documentLoads: 0 };
+  const seen = { registrations: [] as Registration[], polyfillLoads: 0, documentLoads: 0, zodAtEntry: false };
   let entry: typeof import('./index') | undefined;
   let app: typeof import('./src/App') | undefined;
   let legal: typeof import('./src/language/legalIndex') | undefined;
@@ -26,6 +26,8 @@ function startEntry() {
     /* eslint-disable @typescript-eslint/no-require-imports */
     entry = require('./index') as typeof import('./index');
     app = require('./src/App') as typeof import('./src/App');
+    // Records (zod, the contract) belong to later screens: the first bundle must not carry them.
+    seen.zodAtEntry = Object.keys(require.cache).some((path) => /node_modules\/zod\//.test(path));
     legal = require('./src/language/legalIndex') as typeof import('./src/language/legalIndex');
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
@@ -71,4 +73,8 @@ it('hands the language core the built-in documents without loading them at start
   expect(seen.documentLoads).toBe(0);
   expect((await legal.legalDocumentText('TERMS', 'en-US')).title).toBe('Terms of Use (interim version)');
   expect(seen.documentLoads).toBe(1);
+});
+
+it('reaches no record library from the entry or the first screen', () => {
+  expect(startEntry().seen.zodAtEntry).toBe(false);
 });

@@ -2,7 +2,7 @@
 import { registerRootComponent } from 'expo';
 
 import { App } from './src/App';
-import { provideBuiltInDocuments } from './src/language/legalIndex';
+import { provideBuiltInDocuments } from './src/language/builtInSource';
 import { installSegmenter } from './src/platform/segmenter';
 
 /** Mounts the root once grapheme segmentation exists: text limits count clusters from the first record on. */

@@ -1,4 +1,5 @@
 import type { LegalDocumentPurpose } from '../contract/legal';
+import { builtInDocumentsLoader } from './builtInSource';
 import { legalDraftSection } from './legalNotice';
 import type { LegalSection, LegalText } from './legalShape';
 import type { Locale } from './locale';
@@ -6,6 +7,7 @@ import type { Locale } from './locale';
 // The notice and the contact address live in legalNotice, which the documents import; they are offered here
 // again so that this module carries the whole legal surface of the language layer (the title suffix excepted:
 // only the documents use it).
+export { type BuiltInDocuments, provideBuiltInDocuments } from './builtInSource';
 export { legalContactEmail, legalDraftSection } from './legalNotice';
 export type { LegalSection, LegalText } from './legalShape';
 
@@ -20,23 +22,11 @@ export const legalPurposes: readonly LegalPurpose[] = Object.freeze([
   'EXTERNAL_SHARE',
 ]);
 
-/** The built-in documents by purpose, then locale. */
-export type BuiltInDocuments = Readonly<Record<LegalPurpose, Readonly<Record<Locale, LegalText>>>>;
-
-let builtInSource: (() => Promise<BuiltInDocuments>) | null = null;
-
-/**
- * The entry hands over how to load the built-in documents: they sit above this layer and load on demand, so the
- * app starts without them and this module never imports them.
- */
-export function provideBuiltInDocuments(load: () => Promise<BuiltInDocuments>): void {
-  builtInSource = load;
-}
-
 /** The app's own copy of a document; never the server's, whatever version the server publishes. */
 export async function legalDocumentText(purpose: LegalPurpose, locale: Locale): Promise<LegalText> {
-  if (!builtInSource) throw new Error('The built-in legal documents were not provided');
-  const documents = await builtInSource();
+  const load = builtInDocumentsLoader();
+  if (!load) throw new Error('The built-in legal documents were not provided');
+  const documents = await load();
   return documents[purpose][locale];
 }
 
