@@ -12,7 +12,10 @@ import type { Clock } from './clock';
  * app shows its rule-based or general text. Listed, so that a misspelt code fails the typecheck like an app code.
  */
 export type StandInCode =
+  | 'APPLICATION_DAILY_LIMIT'
+  | 'CONFIRMATION_EXPIRED'
   | 'CONSENT_VERSION_CONFLICT'
+  | 'CONTRACT_CLOSED'
   | 'FORBIDDEN'
   | 'GROWTH_CODE_INVALID'
   | 'GROWTH_INSTALL_ALREADY_LINKED'
@@ -30,7 +33,8 @@ export type StandInCode =
   | 'STANDIN_FAULT'
   | 'STANDIN_RECORD_MISMATCH'
   | 'UNSUPPORTED_MEDIA_TYPE'
-  | 'URI_TOO_LONG';
+  | 'URI_TOO_LONG'
+  | 'VERSION_CONFLICT';
 
 /** Every code a refusal of the stand-in may carry. */
 export type RefusalCode = ErrorCode | StandInCode;

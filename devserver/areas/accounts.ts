@@ -2,8 +2,11 @@
 // Demo accounts on loopback only: passwords are kept and compared as typed.
 import { randomUUID } from 'node:crypto';
 
+import { z } from 'zod';
+
 import type { AccountStatus, IdentityProvider } from '../../src/contract/auth';
 import type { StandIn } from '../context';
+import { DEMO_IDS, type DemoName } from '../seed';
 
 /**
  * Demo data of the stand-in only, printed for people trying the app: the sign-ins of the seeded accounts.
@@ -18,14 +21,58 @@ export const DEMO_CREDENTIALS = {
   firstSignIn: { login_id: 'zelora.new', password: 'FirstLogin2026' },
   /** Issued account that has been switched off. */
   switchedOff: { login_id: 'zelora.off', password: 'Switched0ff2026' },
+  /** Demo hosts of the seeded plans, who also play the other side of the person's trips. */
+  hostAn: { login_id: 'an.host', password: 'BenThanh2026' },
+  hostBao: { login_id: 'bao.host', password: 'ThuThiem2026' },
+  hostChi: { login_id: 'chi.host', password: 'NhaRong2026' },
 } as const;
 
-export const DEMO_ACCOUNT_IDS = {
-  member: 'e4c3f5a6-4444-4d8e-9f20-000000000001',
-  emailMember: 'e4c3f5a6-4444-4d8e-9f20-000000000002',
-  firstSignIn: 'e4c3f5a6-4444-4d8e-9f20-000000000003',
-  switchedOff: 'e4c3f5a6-4444-4d8e-9f20-000000000004',
-} as const;
+export const DEMO_ACCOUNT_IDS = DEMO_IDS;
+
+/** What others see of a demo person: the card name, gender and photos, and the contacts shared on a trip. */
+export type DemoProfile = {
+  nickname: string;
+  gender: 'MALE' | 'FEMALE' | 'UNDISCLOSED';
+  photo_ids: string[];
+  contacts: { kind: 'ZALO' | 'WECHAT' | 'PHONE'; value: string }[];
+};
+
+const DEMO_PROFILES: Record<DemoName, DemoProfile> = {
+  member: { nickname: 'Minh', gender: 'MALE', photo_ids: [], contacts: [{ kind: 'ZALO', value: '0901234567' }] },
+  emailMember: { nickname: 'Lan', gender: 'FEMALE', photo_ids: [], contacts: [{ kind: 'PHONE', value: '0907654321' }] },
+  firstSignIn: { nickname: 'Khoa', gender: 'UNDISCLOSED', photo_ids: [], contacts: [] },
+  switchedOff: { nickname: 'Tùng', gender: 'MALE', photo_ids: [], contacts: [] },
+  hostAn: { nickname: 'An', gender: 'FEMALE', photo_ids: [], contacts: [{ kind: 'ZALO', value: '0911000111' }] },
+  hostBao: {
+    nickname: 'Bảo',
+    gender: 'MALE',
+    photo_ids: [],
+    contacts: [
+      { kind: 'PHONE', value: '0922000222' },
+      { kind: 'WECHAT', value: 'bao_saigon' },
+    ],
+  },
+  hostChi: { nickname: 'Chi', gender: 'FEMALE', photo_ids: [], contacts: [{ kind: 'ZALO', value: '0933000333' }] },
+};
+
+/** A seeded person named by its demo name ("hostAn", "member" …), as the control routes take it. */
+export const demoNameSchema = z.enum(Object.keys(DEMO_IDS) as [DemoName, ...DemoName[]]);
+
+/** The demo name of an account id, when it is one of the seeded people. */
+export function demoNameOf(id: string): DemoName | undefined {
+  return (Object.keys(DEMO_IDS) as DemoName[]).find((name) => DEMO_IDS[name] === id);
+}
+
+/**
+ * What others see of a person. The stand-in keeps no profiles yet: the seeded people have theirs, anyone who
+ * signed up is shown under a plain name, without photos or contacts.
+ */
+export function profileOf(id: string): DemoProfile {
+  const name = demoNameOf(id);
+  return name
+    ? DEMO_PROFILES[name]
+    : { nickname: 'Thành viên ZeLora', gender: 'UNDISCLOSED', photo_ids: [], contacts: [] };
+}
 
 /** One linked sign-in method; only the members of its provider are set. */
 export type AccountIdentity = {
@@ -156,6 +203,13 @@ function seedAccounts(now: () => number): Accounts {
   );
   off.account_status = 'ACTIVE';
   off.disabled = true;
+  for (const name of ['hostAn', 'hostBao', 'hostChi'] as const) {
+    const host = accounts.create(
+      { provider: 'PASSWORD', login_id: DEMO_CREDENTIALS[name].login_id, password: DEMO_CREDENTIALS[name].password },
+      DEMO_ACCOUNT_IDS[name],
+    );
+    host.account_status = 'ACTIVE';
+  }
   return accounts;
 }
 
