@@ -3,11 +3,23 @@ import type { OperationName } from '../../src/contract/operations';
 import type { Area } from '../context';
 import { authArea } from './auth';
 import { catalogArea } from './catalog';
+import { checkinsArea } from './checkins';
+import { companionsArea } from './companions';
 import { growthArea } from './growth';
 import { legalArea } from './legal';
+import { meetingsArea } from './meetings';
 import { policyArea } from './policy';
 
-export const areas: Area[] = [catalogArea, policyArea, growthArea, authArea, legalArea];
+export const areas: Area[] = [
+  catalogArea,
+  policyArea,
+  growthArea,
+  authArea,
+  legalArea,
+  checkinsArea,
+  meetingsArea,
+  companionsArea,
+];
 
 /** Named operations of the contract that no area serves yet, each with the reason. */
 export const notYetServed: Partial<Record<OperationName, string>> = {
