@@ -428,7 +428,11 @@ function registerScripted(app: FastifyInstance, standIn: StandIn): void {
     });
   });
 
-  act(app, standIn, 'attendance-review', manualAttendanceInput, ({ row, userId, body }) =>
+  // Without evidence unless some is named.
+  const scriptedStatement = manualAttendanceInput.extend({
+    evidence_ids: manualAttendanceInput.shape.evidence_ids.default([]),
+  });
+  act(app, standIn, 'attendance-review', scriptedStatement, ({ row, userId, body }) =>
     attest(standIn, row, userId, body),
   );
 

@@ -1,0 +1,69 @@
+// What the trip tests share: members signed in through the real client (signing in again when a clock jump has
+// outlived their token, as the app renews it), the stand-in clock moved relative to the seeded trips, the scripted
+// other member, and a check-in sent the way the check-in panel sends it.
+import { randomUUID } from 'node:crypto';
+
+import { ApiClient } from '../../src/contract/apiClient';
+import { type CheckinResult, serverSampledAt } from '../../src/contract/checkins';
+import type { RunningStandIn } from '../../test/standIn';
+import { DEMO_CREDENTIALS } from './accounts';
+
+export const MINUTE_MS = 60_000;
+export const HOUR_MS = 60 * MINUTE_MS;
+export const DAY_MS = 24 * HOUR_MS;
+
+type Login = { login_id: string; password: string };
+
+/** A member's client: it signs in with the password, and again whenever its token was refused. */
+export function memberClient(server: RunningStandIn, login: Login = DEMO_CREDENTIALS.member): ApiClient {
+  let token: string | null = null;
+  const signIn = async () => {
+    const pair = await new ApiClient(server.origin, randomUUID).passwordLogin({ ...login, client_platform: 'ANDROID' });
+    token = pair.access_token;
+  };
+  return new ApiClient(
+    server.origin,
+    randomUUID,
+    async () => {
+      if (token === null) await signIn();
+      return token;
+    },
+    signIn,
+  );
+}
+
+/** Sets the stand-in clock this far from the device clock. */
+export const clockAt = (server: RunningStandIn, offsetMs: number) =>
+  server.control('/__dev/clock', { offset_ms: offsetMs });
+
+/** One step of the scripted other member; the answer as the control route gives it. */
+export const scripted = <T = unknown>(server: RunningStandIn, step: string, body: Record<string, unknown>) =>
+  server.control(`/__dev/act/${step}`, body) as Promise<T>;
+
+/** A point this many metres north of another. */
+export const north = (point: { lat: number; lng: number }, metres: number) => ({
+  lat: point.lat + metres / 111_195,
+  lng: point.lng,
+});
+
+export type Fix = { lat: number; lng: number; accuracy_m?: number; time?: number; mocked?: boolean | null };
+
+/**
+ * A check-in as the panel makes it: a fresh challenge, then one sample whose device time stamp goes on the server's
+ * clock, sent with a new key. The body and key come back for a resend.
+ */
+export async function checkIn(api: ApiClient, contractId: string, fix: Fix) {
+  const challenge = await api.checkinChallenge(contractId);
+  const body = {
+    challenge_id: challenge.challenge_id,
+    sampled_at: serverSampledAt(fix.time ?? Date.now(), api),
+    lat: fix.lat,
+    lng: fix.lng,
+    accuracy_m: fix.accuracy_m ?? 8,
+    platform: 'ANDROID' as const,
+    integrity_signals: { mocked_location: fix.mocked === undefined ? false : fix.mocked },
+  };
+  const key = randomUUID();
+  const result: CheckinResult = await api.submitCheckin(contractId, body, key);
+  return { result, body, key };
+}
