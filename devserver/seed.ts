@@ -396,7 +396,7 @@ function plans(): SeedPlan[] {
       title: 'Cà phê chiều với Minh',
       description: 'Nói chuyện về sách và phim.',
       cost: selfPay(30_000, 60_000, 'Ai gọi gì tự trả.'),
-      starts_in_minutes: 60 * 7,
+      starts_in_minutes: 60 * 12,
     }),
   ];
 }

@@ -2,6 +2,8 @@
 // Demo accounts on loopback only: passwords are kept and compared as typed.
 import { randomUUID } from 'node:crypto';
 
+import { z } from 'zod';
+
 import type { AccountStatus, IdentityProvider } from '../../src/contract/auth';
 import type { StandIn } from '../context';
 import { DEMO_IDS, type DemoName } from '../seed';
@@ -52,6 +54,9 @@ const DEMO_PROFILES: Record<DemoName, DemoProfile> = {
   },
   hostChi: { nickname: 'Chi', gender: 'FEMALE', photo_ids: [], contacts: [{ kind: 'ZALO', value: '0933000333' }] },
 };
+
+/** A seeded person named by its demo name ("hostAn", "member" …), as the control routes take it. */
+export const demoNameSchema = z.enum(Object.keys(DEMO_IDS) as [DemoName, ...DemoName[]]);
 
 /** The demo name of an account id, when it is one of the seeded people. */
 export function demoNameOf(id: string): DemoName | undefined {

@@ -1,13 +1,16 @@
 // Every area of the stand-in, registered in this order.
 import type { OperationName } from '../../src/contract/operations';
 import type { Area } from '../context';
+import { applicationsArea } from './applications';
 import { authArea } from './auth';
 import { catalogArea } from './catalog';
 import { checkinsArea } from './checkins';
 import { companionsArea } from './companions';
+import { contractsArea } from './contracts';
 import { growthArea } from './growth';
 import { legalArea } from './legal';
 import { meetingsArea } from './meetings';
+import { plansArea } from './plans';
 import { policyArea } from './policy';
 
 export const areas: Area[] = [
@@ -16,6 +19,9 @@ export const areas: Area[] = [
   growthArea,
   authArea,
   legalArea,
+  plansArea,
+  applicationsArea,
+  contractsArea,
   checkinsArea,
   meetingsArea,
   companionsArea,

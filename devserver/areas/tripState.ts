@@ -208,13 +208,21 @@ export function bump(record: { version: number }): void {
  * trip ended before it began, ended otherwise). Confirmation closes the plan's other pending applications.
  */
 export function saveContract(standIn: StandIn, row: ContractRow): void {
-  applyContract(standIn, tables(standIn), row, standIn.clock.now());
+  bump(row.record);
+  syncContract(standIn, tables(standIn), row, standIn.clock.now());
 }
 
-function applyContract(standIn: StandIn, state: TripState, row: ContractRow, now: number): void {
+/** Adds a new contract (at its first version) and holds its plan. */
+export function addContract(standIn: StandIn, row: ContractRow): void {
+  const state = tables(standIn);
+  state.contracts.set(row.record.id, row);
+  syncContract(standIn, state, row, standIn.clock.now());
+}
+
+function syncContract(standIn: StandIn, state: TripState, row: ContractRow, now: number): void {
   const contract = row.record;
-  bump(contract);
   contract.contacts_available = CONTACT_STATES.includes(contract.status);
+  standIn.log(`contract ${contract.id} is ${contract.status} (v${contract.version})`);
   const plan = state.plans.get(contract.occurrence_id ?? '');
   if (!plan) return;
   const status = plan.record.status;
@@ -234,7 +242,35 @@ function applyContract(standIn: StandIn, state: TripState, row: ContractRow, now
       }
     }
   }
-  standIn.log(`contract ${contract.id} is ${contract.status} (v${contract.version})`);
+}
+
+/** The applicant's applications to a plan, oldest first. */
+export function applicationsTo(state: TripState, planId: string, applicantId: string): ApplicationRow[] {
+  return [...state.applications.values()]
+    .filter((row) => row.record.occurrence_id === planId && row.record.applicant_id === applicantId)
+    .sort((a, b) => a.record.created_at.localeCompare(b.record.created_at));
+}
+
+/** The applicant's application to a plan that still stands: pending, or accepted with its trip still on. */
+export function liveApplicationOf(state: TripState, planId: string, applicantId: string): ApplicationRow | undefined {
+  return applicationsTo(state, planId, applicantId).find((row) => {
+    if (row.record.status === 'PENDING') return true;
+    const contract = state.contracts.get(row.contract_id ?? '');
+    return (
+      row.record.status === 'ACCEPTED' &&
+      contract !== undefined &&
+      LIVE_CONTRACT_STATES.includes(contract.record.status)
+    );
+  });
+}
+
+/** Whether the host turned this applicant down for the plan: declined the application, or ended their trip. */
+export function turnedDown(state: TripState, planId: string, applicantId: string): boolean {
+  return applicationsTo(state, planId, applicantId).some((row) => {
+    if (row.record.status === 'REJECTED') return true;
+    const contract = state.contracts.get(row.contract_id ?? '');
+    return contract !== undefined && contract.ended_by === contract.record.host_id;
+  });
 }
 
 /** An application that lapsed without the applicant or the host doing anything. */
@@ -243,6 +279,39 @@ export function lapse(row: ApplicationRow, status: 'EXPIRED' | 'INVALIDATED', co
   row.record.invalidation_code = status === 'INVALIDATED' ? code : null;
   bump(row.record);
 }
+
+// ---- pages and checks the areas share ----
+
+export const PAGE_SIZE = 20;
+
+/**
+ * One page of an already ordered list. The cursor names the last row of the previous page (rows are never
+ * deleted, so it stays found); a cursor that names no row is refused as VALIDATION_ERROR.
+ */
+export function pageOf<T>(rows: readonly T[], idOf: (row: T) => string, cursor: unknown, size = PAGE_SIZE) {
+  let start = 0;
+  if (cursor !== undefined) {
+    const after = typeof cursor === 'string' ? Buffer.from(cursor, 'base64url').toString('utf8') : '';
+    const index = rows.findIndex((row) => idOf(row) === after);
+    if (index < 0) throw new Refusal(400, 'VALIDATION_ERROR', { field_errors: [{ field: 'cursor', code: 'INVALID' }] });
+    start = index + 1;
+  }
+  const items = rows.slice(start, start + size);
+  const more = start + size < rows.length;
+  return { items, next_cursor: more ? Buffer.from(idOf(items.at(-1)!)).toString('base64url') : null };
+}
+
+/** The `cursor` query parameter of a request, undefined when it has none. */
+export function cursorOf(query: unknown): unknown {
+  return (query as Record<string, unknown> | undefined)?.cursor;
+}
+
+/**
+ * Checks another area adds (with `hostingChecks.add`) that may refuse a new plan or invitation of this member,
+ * such as a meeting still to wrap up. `supports` is the request's supports header.
+ */
+export type HostingCheck = (standIn: StandIn, userId: string, supports: string | undefined) => void;
+export const hostingChecks = new Set<HostingCheck>();
 
 // ---- answers: one per record, copies so that later changes do not reach a sent answer ----
 
@@ -259,7 +328,8 @@ function settle(standIn: StandIn, state: TripState): void {
     if (row.record.status === 'PENDING_CONFIRM' && Date.parse(row.record.hold_until) <= now) {
       row.record.status = 'EXPIRED';
       row.ended_by = 'SYSTEM';
-      applyContract(standIn, state, row, now);
+      bump(row.record);
+      syncContract(standIn, state, row, now);
     }
   }
   for (const row of state.series.values()) settleSeries(state, row, now, standIn);
@@ -343,9 +413,11 @@ export function seriesStarts(series: OwnTemplate, from: number, to: number): num
 /** Opens the series' dates within the window that it has not opened yet; returns the new plans. */
 export function openSeriesDates(standIn: StandIn, state: TripState, row: SeriesRow, now: number): PlanRow[] {
   const series = row.record;
+  // A date the series itself closed (cancelled without a host's reason) may open again.
   const opened = new Set(
     [...state.plans.values()]
       .filter((plan) => plan.record.template_id === series.id)
+      .filter((plan) => plan.record.status !== 'CANCELLED' || plan.cancel_reason !== null)
       .map((plan) => Date.parse(plan.record.starts_at)),
   );
   const made: PlanRow[] = [];
