@@ -11,7 +11,17 @@ import { apiFailure } from '../../test/apiFailure';
 import { standInForEachTest } from '../../test/standIn';
 import { SEED_CONTRACT_IDS } from '../seed';
 import { DEMO_CREDENTIALS } from './accounts';
-import { checkIn, clockAt, type Fix, memberClient, MINUTE_MS, north, scripted } from './tripKit';
+import {
+  checkIn,
+  checkinAttempt,
+  clockAt,
+  type Fix,
+  memberClient,
+  MINUTE_MS,
+  north,
+  refusal,
+  scripted,
+} from './tripKit';
 
 const TRIP = SEED_CONTRACT_IDS.confirmed;
 const server = standInForEachTest();
@@ -33,11 +43,6 @@ beforeEach(async () => {
 
 /** Puts the stand-in clock this far from the trip's start. */
 const fromStart = (ms: number) => clockAt(server, startsAt + ms - Date.now());
-
-const refusal = async (promise: Promise<unknown>) => {
-  const error = await apiFailure(promise);
-  return [error.status, error.code];
-};
 
 const status = async (api: ApiClient = minh) => (await api.checkins(TRIP)).contract_status;
 
@@ -86,32 +91,24 @@ describe('location check-in', () => {
 
   it('replays a resent check-in whose answer was lost, without judging it again', async () => {
     await fromStart(0);
+    const attempt = await checkinAttempt(minh, TRIP, point);
     await server.control('/__dev/faults', {
       method: 'POST',
       path: '/v1/contracts/:id/checkins',
       kind: 'drop',
       times: 1,
     });
-    const challenge = await minh.checkinChallenge(TRIP);
-    const body = {
-      challenge_id: challenge.challenge_id,
-      sampled_at: new Date(minh.serverNow()).toISOString(),
-      ...point,
-      accuracy_m: 5,
-      platform: 'ANDROID' as const,
-      integrity_signals: { mocked_location: null },
-    };
-    const key = randomUUID();
-    expect((await apiFailure(minh.submitCheckin(TRIP, body, key))).status).toBe(0);
-    const resent = await minh.submitCheckin(TRIP, body, key);
+    expect((await apiFailure(attempt.send())).status).toBe(0);
+    const resent = await attempt.send();
     expect(resent).toMatchObject({
       accepted: true,
       reason_code: 'OK',
       summary: { contract_status: 'CHECKIN_PARTIAL' },
     });
-    expect(await minh.submitCheckin(TRIP, body, key)).toEqual(resent);
+    expect(await attempt.send()).toEqual(resent);
     // Another key is another attempt: its challenge is spent.
-    expect(await refusal(minh.submitCheckin(TRIP, body, randomUUID()))).toEqual([422, 'CHECKIN_CHALLENGE_INVALID']);
+    const again = minh.submitCheckin(TRIP, attempt.body, randomUUID());
+    expect(await refusal(again)).toEqual([422, 'CHECKIN_CHALLENGE_INVALID']);
   });
 
   it.each<[string, () => Promise<string>]>([

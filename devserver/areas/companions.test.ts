@@ -11,7 +11,7 @@ import { apiFailure } from '../../test/apiFailure';
 import { standInForEachTest } from '../../test/standIn';
 import { SEED_COMPANIONSHIP_ID, SEED_CONTRACT_IDS } from '../seed';
 import { DEMO_ACCOUNT_IDS, DEMO_CREDENTIALS } from './accounts';
-import { checkIn, clockAt, DAY_MS, memberClient, MINUTE_MS, scripted } from './tripKit';
+import { checkIn, clockAt, DAY_MS, memberClient, MINUTE_MS, refusal, scripted } from './tripKit';
 
 const TRIP = SEED_CONTRACT_IDS.confirmed;
 const server = standInForEachTest();
@@ -32,11 +32,6 @@ beforeEach(async () => {
   await scripted(server, 'checkin', { contract_id: TRIP, as: 'hostAn' });
   await clockAt(server, endsAt + MINUTE_MS - Date.now());
 });
-
-const refusal = async (promise: Promise<unknown>) => {
-  const error = await apiFailure(promise);
-  return [error.status, error.code];
-};
 
 const anRebooks = (chosen = true) =>
   scripted<RebookState>(server, 'rebook', { contract_id: TRIP, as: 'hostAn', chosen });

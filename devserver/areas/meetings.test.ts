@@ -10,7 +10,7 @@ import { apiFailure } from '../../test/apiFailure';
 import { standInForEachTest } from '../../test/standIn';
 import { SEED_CONTRACT_IDS, SEED_PLAN_IDS } from '../seed';
 import { DEMO_ACCOUNT_IDS, DEMO_CREDENTIALS } from './accounts';
-import { checkIn, clockAt, DAY_MS, memberClient, MINUTE_MS, scripted } from './tripKit';
+import { checkIn, clockAt, DAY_MS, memberClient, MINUTE_MS, refusal, scripted } from './tripKit';
 
 const TRIP = SEED_CONTRACT_IDS.confirmed;
 const server = standInForEachTest();
@@ -34,11 +34,6 @@ beforeEach(async () => {
 const fromStart = (ms: number) => clockAt(server, startsAt + ms - Date.now());
 const fromEnd = (ms: number) => clockAt(server, endsAt + ms - Date.now());
 
-const refusal = async (promise: Promise<unknown>) => {
-  const error = await apiFailure(promise);
-  return [error.status, error.code];
-};
-
 /** Both check in while the window is open. */
 async function bothCheckIn() {
   await fromStart(0);
@@ -53,7 +48,7 @@ describe('“Did you meet?”', () => {
     const before = await minh.meetingConfirmation(TRIP);
     expect(before).toMatchObject({ state: 'NOT_YET', ended: false, checked_in_self: true, said: null });
     expect(Date.parse(before.opens_at)).toBe(startsAt + 30 * MINUTE_MS);
-    expect(await refusal(minh.confirmMeeting(TRIP, 'MET', randomUUID()))).toEqual([409, 'MEETING_CONFIRMATION_CLOSED']);
+    expect(await refusal(minh.confirmMeeting(TRIP, 'MET', randomUUID()))).toEqual([409, 'WRAPUP_CONFIRMATION_CLOSED']);
 
     await fromStart(40 * MINUTE_MS);
     expect((await minh.meetingsToConfirm()).open.map((meeting) => meeting.contract_id)).toEqual([TRIP]);
@@ -69,7 +64,7 @@ describe('“Did you meet?”', () => {
     expect(await minh.confirmMeeting(TRIP, 'MET', randomUUID())).toEqual(said);
     expect(await refusal(minh.confirmMeeting(TRIP, 'PROBLEM', randomUUID()))).toEqual([
       409,
-      'MEETING_ALREADY_CONFIRMED',
+      'WRAPUP_ALREADY_CONFIRMED',
     ]);
     expect((await minh.meetingsToConfirm()).open).toEqual([]);
     expect((await an.meetingsToConfirm()).open).toHaveLength(1);
@@ -77,7 +72,7 @@ describe('“Did you meet?”', () => {
     await fromEnd(0);
     expect(await minh.meetingConfirmation(TRIP)).toMatchObject({ state: 'SAID', ended: true });
     expect(await an.meetingConfirmation(TRIP)).toMatchObject({ state: 'NOT_APPLICABLE', ended: true });
-    expect(await refusal(an.confirmMeeting(TRIP, 'MET', randomUUID()))).toEqual([409, 'MEETING_CONFIRMATION_CLOSED']);
+    expect(await refusal(an.confirmMeeting(TRIP, 'MET', randomUUID()))).toEqual([409, 'WRAPUP_CONFIRMATION_CLOSED']);
   });
 
   it('does not apply to a trip that is still to be confirmed', async () => {

@@ -12,6 +12,7 @@ import {
   type BadgeVote,
   badgeVoteInput,
   type ContractFeedback,
+  declaresWrapup,
   type MeetingConfirmation,
   meetingConfirmationInput,
   type MeetingSummary,
@@ -32,6 +33,8 @@ import {
   contractOf,
   type ContractRow,
   contractsOf,
+  type HostingCheck,
+  hostingChecks,
   meetingPointOf,
   peerOf,
   planOf,
@@ -168,9 +171,9 @@ export function confirmMeeting(
   const current = confirmationOf(standIn, row, userId);
   if (current.state === 'SAID') {
     if (current.said?.outcome === outcome) return current;
-    throw new Refusal(409, 'MEETING_ALREADY_CONFIRMED');
+    throw new Refusal(409, 'WRAPUP_ALREADY_CONFIRMED');
   }
-  if (current.state !== 'OPEN') throw new Refusal(409, 'MEETING_CONFIRMATION_CLOSED');
+  if (current.state !== 'OPEN') throw new Refusal(409, 'WRAPUP_CONFIRMATION_CLOSED');
   inner(stateOf(standIn).said, row.record.id).set(userId, { outcome, at: standIn.clock.now() });
   return confirmationOf(standIn, row, userId);
 }
@@ -224,6 +227,16 @@ export function pendingWrapups(standIn: StandIn, userId: string): ContractRow[] 
     .filter((row) => wrapupOf(standIn, row, userId).state === 'PENDING')
     .sort((a, b) => timesOf(a).ends_at - timesOf(b).ends_at);
 }
+
+/**
+ * A client that handles the wrap-up step publishes a new plan or invites a companion only once the member has
+ * wrapped up every meeting that is due.
+ */
+const wrapUpFirst: HostingCheck = (standIn, userId, supports) => {
+  if (declaresWrapup(supports) && pendingWrapups(standIn, userId).length > 0) {
+    throw new Refusal(409, 'WRAPUP_REQUIRED');
+  }
+};
 
 // ---- badges ----
 
@@ -303,6 +316,7 @@ export function reputationOf(standIn: StandIn, userId: string): Reputation {
 // ---- routes ----
 
 export const meetingsArea: Area = (app, standIn) => {
+  hostingChecks.add(wrapUpFirst);
   const contract = (id: string | undefined, userId: string) => contractOf(standIn, id ?? '', userId);
 
   serve(app, standIn, 'myWrapups', ({ who }) => {

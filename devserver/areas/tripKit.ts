@@ -5,6 +5,9 @@ import { randomUUID } from 'node:crypto';
 
 import { ApiClient } from '../../src/contract/apiClient';
 import { type CheckinResult, serverSampledAt } from '../../src/contract/checkins';
+import { errorText } from '../../src/language/errors';
+import { t } from '../../src/language/messages';
+import { apiFailure } from '../../test/apiFailure';
 import type { RunningStandIn } from '../../test/standIn';
 import { DEMO_CREDENTIALS } from './accounts';
 
@@ -49,10 +52,10 @@ export const north = (point: { lat: number; lng: number }, metres: number) => ({
 export type Fix = { lat: number; lng: number; accuracy_m?: number; time?: number; mocked?: boolean | null };
 
 /**
- * A check-in as the panel makes it: a fresh challenge, then one sample whose device time stamp goes on the server's
- * clock, sent with a new key. The body and key come back for a resend.
+ * A check-in attempt as the panel builds it: a fresh challenge, then one sample whose device time stamp goes on the
+ * server's clock, with a new key. The panel keeps body and key to resend after a transient failure.
  */
-export async function checkIn(api: ApiClient, contractId: string, fix: Fix) {
+export async function checkinAttempt(api: ApiClient, contractId: string, fix: Fix) {
   const challenge = await api.checkinChallenge(contractId);
   const body = {
     challenge_id: challenge.challenge_id,
@@ -64,6 +67,18 @@ export async function checkIn(api: ApiClient, contractId: string, fix: Fix) {
     integrity_signals: { mocked_location: fix.mocked === undefined ? false : fix.mocked },
   };
   const key = randomUUID();
-  const result: CheckinResult = await api.submitCheckin(contractId, body, key);
-  return { result, body, key };
+  return { body, key, send: (): Promise<CheckinResult> => api.submitCheckin(contractId, body, key) };
+}
+
+/** A check-in attempt sent once. */
+export async function checkIn(api: ApiClient, contractId: string, fix: Fix) {
+  const attempt = await checkinAttempt(api, contractId, fix);
+  return { ...attempt, result: await attempt.send() };
+}
+
+/** A refused call's status and code; the code must be one the app shows a text of its own for. */
+export async function refusal(promise: Promise<unknown>): Promise<[number, string]> {
+  const error = await apiFailure(promise);
+  expect(errorText('en-US', error.code)).not.toBe(t('en-US', 'generalError'));
+  return [error.status, error.code];
 }
