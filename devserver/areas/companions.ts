@@ -231,19 +231,6 @@ function companionsOf(standIn: StandIn, userId: string): CompanionshipRow[] {
     .sort((a, b) => b.since - a.since || a.id.localeCompare(b.id));
 }
 
-/**
- * A live companionship of the user, as the invitation of a companion needs it: 404 COMPANION_NOT_FOUND for one
- * that is not the user's or has ended, 409 COMPANION_UNAVAILABLE while it cannot be used.
- */
-export function usableCompanionship(standIn: StandIn, id: string, userId: string): CompanionshipRow {
-  const companionship = tripState(standIn).companionships.get(id);
-  if (!companionship || companionship.ended || !companionship.member_ids.includes(userId)) {
-    throw new Refusal(404, 'COMPANION_NOT_FOUND');
-  }
-  if (!companionship.available) throw new Refusal(409, 'COMPANION_UNAVAILABLE');
-  return companionship;
-}
-
 /** Ends a companionship of the user (again: the same answer); the choices that made it are cleared with it. */
 function endCompanionship(standIn: StandIn, id: string, userId: string): CompanionEnded {
   const companionship = tripState(standIn).companionships.get(id);
