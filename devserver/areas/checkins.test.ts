@@ -9,8 +9,6 @@ import type { ApiClient } from '../../src/contract/apiClient';
 import type { CheckinResult } from '../../src/contract/checkins';
 import { apiFailure } from '../../test/apiFailure';
 import { standInForEachTest } from '../../test/standIn';
-import { SEED_CONTRACT_IDS } from '../seed';
-import { DEMO_CREDENTIALS } from './accounts';
 import {
   checkIn,
   checkinAttempt,
@@ -21,7 +19,9 @@ import {
   north,
   refusal,
   scripted,
-} from './tripKit';
+} from '../../test/trips';
+import { SEED_CONTRACT_IDS } from '../seed';
+import { DEMO_CREDENTIALS } from './accounts';
 
 const TRIP = SEED_CONTRACT_IDS.confirmed;
 const server = standInForEachTest();

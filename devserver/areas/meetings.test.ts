@@ -8,9 +8,9 @@ import { z } from 'zod';
 import type { ApiClient } from '../../src/contract/apiClient';
 import { apiFailure } from '../../test/apiFailure';
 import { standInForEachTest } from '../../test/standIn';
+import { checkIn, clockAt, DAY_MS, memberClient, MINUTE_MS, refusal, scripted } from '../../test/trips';
 import { SEED_CONTRACT_IDS, SEED_PLAN_IDS } from '../seed';
 import { DEMO_ACCOUNT_IDS, DEMO_CREDENTIALS } from './accounts';
-import { checkIn, clockAt, DAY_MS, memberClient, MINUTE_MS, refusal, scripted } from './tripKit';
 
 const TRIP = SEED_CONTRACT_IDS.confirmed;
 const server = standInForEachTest();

@@ -9,8 +9,6 @@ import type { CheckinResult } from '../../src/contract/checkins';
 import type { InstantActivityInput } from '../../src/contract/plans';
 import { apiFailure } from '../../test/apiFailure';
 import { standInForEachTest } from '../../test/standIn';
-import { DEMO_IDS, SEED_CONTRACT_IDS, SEED_PLAN_IDS } from '../seed';
-import { DEMO_CREDENTIALS } from './accounts';
 import {
   checkIn,
   checkinAttempt,
@@ -22,7 +20,9 @@ import {
   north,
   refusal,
   scripted,
-} from './tripKit';
+} from '../../test/trips';
+import { DEMO_IDS, SEED_CONTRACT_IDS, SEED_PLAN_IDS } from '../seed';
+import { DEMO_CREDENTIALS } from './accounts';
 
 const server = standInForEachTest();
 

@@ -3,13 +3,13 @@
 // other member, and a check-in sent the way the check-in panel sends it.
 import { randomUUID } from 'node:crypto';
 
-import { ApiClient } from '../../src/contract/apiClient';
-import { type CheckinResult, serverSampledAt } from '../../src/contract/checkins';
-import { errorText } from '../../src/language/errors';
-import { t } from '../../src/language/messages';
-import { apiFailure } from '../../test/apiFailure';
-import type { RunningStandIn } from '../../test/standIn';
-import { DEMO_CREDENTIALS } from './accounts';
+import { DEMO_CREDENTIALS } from '../devserver/areas/accounts';
+import { ApiClient } from '../src/contract/apiClient';
+import { type CheckinResult, serverSampledAt } from '../src/contract/checkins';
+import { errorText } from '../src/language/errors';
+import { t } from '../src/language/messages';
+import { apiFailure } from './apiFailure';
+import type { RunningStandIn } from './standIn';
 
 export const MINUTE_MS = 60_000;
 export const HOUR_MS = 60 * MINUTE_MS;
