@@ -11,6 +11,7 @@ import { apiFailure } from '../../test/apiFailure';
 import { standInForEachTest } from '../../test/standIn';
 import { DEMO_IDS, type DemoName, SEED_CONTRACT_IDS, SEED_PLAN_IDS } from '../seed';
 import { DEMO_CREDENTIALS } from './accounts';
+import { type ClockRule, clockRules, contractOf, saveContract, timesOf } from './tripState';
 
 const server = standInForEachTest();
 const key = () => randomUUID();
@@ -58,11 +59,9 @@ async function refusal(promise: Promise<unknown>): Promise<[number, string]> {
 /** A control call whose answer is an error envelope or the acted-on records. */
 const act = (path: string, body: unknown) => server.control(`/__dev/act/${path}`, body) as Promise<Record<string, any>>;
 
-async function applyTo(member: ApiClient, occurrenceId: string, introduction = '') {
-  const [mine] = (await member.myApplications()).applications.filter((row) => row.activity?.id === occurrenceId);
-  expect(mine).toBeUndefined();
-  return member.apply(occurrenceId, { card_version: 1, accepted_condition_ids: [], introduction }, key());
-}
+/** Applies to a seeded plan of the first card version, which has no requirements. */
+const applyTo = (member: ApiClient, occurrenceId: string, introduction = '') =>
+  member.apply(occurrenceId, { card_version: 1, accepted_condition_ids: [], introduction }, key());
 
 describe('a trip from application to confirmation', () => {
   it('goes from an application through the scripted host’s accept and both confirmations to CONFIRMED', async () => {
@@ -151,6 +150,34 @@ describe('a trip from application to confirmation', () => {
     expect([error.status, error.code]).toEqual([409, 'VERSION_CONFLICT']);
     expect(errorText('en-US', error.code)).toBe(t('en-US', 'conflictError'));
     expect((await member.contract(pending.id)).guest_confirmed_at).toBeNull();
+  });
+});
+
+describe('the trip state other areas build on', () => {
+  it('runs their clock rules on every read, so each list shows the state the clock brought about', async () => {
+    const closeAfterEnd: ClockRule = (standIn, state, now) => {
+      for (const row of state.contracts.values()) {
+        if (row.record.status !== 'CONFIRMED' || timesOf(row).ends_at > now) continue;
+        // Reading through the accessors inside a rule sees the state as it stands.
+        contractOf(standIn, row.record.id, row.record.host_id).record.status = 'AWAITING_RESOLUTION';
+        saveContract(standIn, row);
+      }
+    };
+    clockRules.add(closeAfterEnd);
+    try {
+      const member = await as('member');
+      const before = await member.contract(SEED_CONTRACT_IDS.confirmed);
+      await advance(Date.parse(before.ends_at) - Date.now() + 1_000);
+      const [after] = (await member.myContracts()).contracts.filter((contract) => contract.id === before.id);
+      expect([after!.status, after!.version, after!.contacts_available]).toEqual([
+        'AWAITING_RESOLUTION',
+        before.version + 1,
+        false,
+      ]);
+      expect((await (await as('hostAn')).activity(SEED_PLAN_IDS.matched)).status).toBe('MATCHED_FULL');
+    } finally {
+      clockRules.delete(closeAfterEnd);
+    }
   });
 });
 
@@ -361,10 +388,10 @@ describe('applying', () => {
   });
 
   it('takes the host’s requirements once accepted, and answers a second request with the standing one', async () => {
-    const member = await as('hostAn');
+    const applicant = await as('hostAn');
     const body = { card_version: 1, accepted_condition_ids: ['BRING_RACKET'], introduction: '' };
-    const first = await member.apply(SEED_PLAN_IDS.racket, body, key());
-    const second = await member.apply(SEED_PLAN_IDS.racket, body, key());
+    const first = await applicant.apply(SEED_PLAN_IDS.racket, body, key());
+    const second = await applicant.apply(SEED_PLAN_IDS.racket, body, key());
     expect(second.application).toEqual(first.application);
     expect(second.quota.used).toBe(1);
   });

@@ -101,9 +101,18 @@ const CONTACT_STATES: readonly ContractStatus[] = ['CONFIRMED', 'CHECKIN_PARTIAL
 /** The trip tables, settled to the stand-in clock. */
 export function tripState(standIn: StandIn): TripState {
   const state = tables(standIn);
-  settle(standIn, state);
+  // A clock rule that reads the state again gets it as it stands, rather than settling within settling.
+  if (settling.has(state)) return state;
+  settling.add(state);
+  try {
+    settle(standIn, state);
+  } finally {
+    settling.delete(state);
+  }
   return state;
 }
+
+const settling = new WeakSet<TripState>();
 
 const tables = (standIn: StandIn) => standIn.store.table('trips', () => seedTrips(standIn, standIn.store.data));
 
@@ -322,6 +331,14 @@ export const contractAnswer = (row: ContractRow): Contract => structuredClone(ro
 
 // ---- what the clock brings about ----
 
+/**
+ * What the clock brings about in other areas' steps (a check-in window closing, say), added with
+ * `clockRules.add`; each runs on every read of the state, after the rules here, and changes rows through
+ * `saveContract` and the like.
+ */
+export type ClockRule = (standIn: StandIn, state: TripState, now: number) => void;
+export const clockRules = new Set<ClockRule>();
+
 function settle(standIn: StandIn, state: TripState): void {
   const now = standIn.clock.now();
   for (const row of state.contracts.values()) {
@@ -349,6 +366,7 @@ function settle(standIn: StandIn, state: TripState): void {
       }
     }
   }
+  for (const rule of clockRules) rule(standIn, state, now);
 }
 
 function approve(row: PlanRow, at: number, standIn: StandIn): void {
