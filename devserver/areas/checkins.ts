@@ -26,7 +26,16 @@ import type { Area, StandIn } from '../context';
 import { Refusal } from '../envelope';
 import { act, actorId, actorSchema, invalidBody } from './scripted';
 import { serve } from './serve';
-import { contractOf, type ContractRow, meetingPointOf, peerOf, saveContract, timesOf, tripState } from './tripState';
+import {
+  type ClockRule,
+  clockRules,
+  contractOf,
+  type ContractRow,
+  meetingPointOf,
+  peerOf,
+  saveContract,
+  timesOf,
+} from './tripState';
 
 const MINUTE_MS = 60_000;
 /** The check-in window reaches this far either side of the start. */
@@ -109,18 +118,18 @@ export function checkinWindowOf(row: ContractRow): CheckinWindow {
 }
 
 /**
- * Moves on the contracts whose check-in window has closed without both check-ins: they await a resolution. Called
- * before every API request, so that every area, the contract reads included, sees the trip where the clock has it.
+ * A clock rule of the trip state: a contract whose check-in window has closed without both check-ins awaits a
+ * resolution. Every read of the trip state applies it, so every area, the contract reads included, sees the trip
+ * where the clock has it.
  */
-export function settleCheckinWindows(standIn: StandIn): void {
-  const now = standIn.clock.now();
-  for (const row of tripState(standIn).contracts.values()) {
+const closeCheckinWindows: ClockRule = (standIn, state, now) => {
+  for (const row of state.contracts.values()) {
     if (CHECKING_IN.includes(row.record.status) && now > checkinWindowOf(row).closes_at) {
       row.record.status = 'AWAITING_RESOLUTION';
       saveContract(standIn, row);
     }
   }
-}
+};
 
 // ---- reading ----
 
@@ -451,10 +460,7 @@ function registerScripted(app: FastifyInstance, standIn: StandIn): void {
 }
 
 export const checkinsArea: Area = (app, standIn) => {
-  // The clock may have closed a window since the last request.
-  app.addHook('onRequest', async (request) => {
-    if (request.url.startsWith('/v1/') || request.url.startsWith('/__dev/act/')) settleCheckinWindows(standIn);
-  });
+  clockRules.add(closeCheckinWindows);
 
   const contract = (id: string | undefined, userId: string) => contractOf(standIn, id ?? '', userId);
 
