@@ -13,6 +13,7 @@ import type { Clock } from './clock';
  */
 export type StandInCode =
   | 'APPLICATION_DAILY_LIMIT'
+  | 'ATTENDANCE_VERSION_CONFLICT'
   | 'CONFIRMATION_EXPIRED'
   | 'CONSENT_VERSION_CONFLICT'
   | 'CONTRACT_CLOSED'
@@ -34,7 +35,12 @@ export type StandInCode =
   | 'STANDIN_RECORD_MISMATCH'
   | 'UNSUPPORTED_MEDIA_TYPE'
   | 'URI_TOO_LONG'
-  | 'VERSION_CONFLICT';
+  | 'VERSION_CONFLICT'
+  | 'WRAPUP_ALREADY_CONFIRMED'
+  | 'WRAPUP_ALREADY_SUBMITTED'
+  | 'WRAPUP_CONFIRMATION_CLOSED'
+  | 'WRAPUP_NOT_APPLICABLE'
+  | 'WRAPUP_NOT_DUE';
 
 /** Every code a refusal of the stand-in may carry. */
 export type RefusalCode = ErrorCode | StandInCode;

@@ -1,0 +1,61 @@
+// The other side of a trip, played from /__dev/act/…: a control call names a demo member (or an account id) and
+// the contract, and the stand-in carries out that member's step with the same rules as the member's own request.
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { isUuid } from '../../src/contract/fields';
+import type { StandIn } from '../context';
+import { Refusal } from '../envelope';
+import { DEMO_IDS, type DemoName } from '../seed';
+import { contractOf, type ContractRow } from './tripState';
+
+/** The member who acts: a demo name such as "hostAn", or an account id. */
+export const actorSchema = z.union([
+  z.enum(Object.keys(DEMO_IDS) as [DemoName, ...DemoName[]]),
+  z.string().refine(isUuid, 'uuid'),
+]);
+
+/** The account id of an actor. */
+export const actorId = (as: z.output<typeof actorSchema>): string => (as in DEMO_IDS ? DEMO_IDS[as as DemoName] : as);
+
+const addressed = z.object({ contract_id: z.string().refine(isUuid, 'uuid'), as: actorSchema });
+
+export type Act<T> = { row: ContractRow; userId: string; body: T };
+
+/** A control body that fails its record: 400 VALIDATION_ERROR naming each field, as the API's refusals do. */
+export function invalidBody(issues: readonly z.core.$ZodIssue[]): Refusal {
+  const field_errors = issues.map((issue) => ({
+    field: issue.path.map(String).join('.') || 'body',
+    code: issue.code.toUpperCase(),
+  }));
+  return new Refusal(400, 'VALIDATION_ERROR', { field_errors });
+}
+
+function parse<T extends z.ZodType>(record: T, value: unknown): z.output<T> {
+  const parsed = record.safeParse(value);
+  if (!parsed.success) throw invalidBody(parsed.error.issues);
+  return parsed.data;
+}
+
+/**
+ * Registers a control route `/__dev/act/<name>` whose JSON body is `{contract_id, as, …}`: the other members are
+ * the step's own fields, parsed with `record` (often the app's request record of the same step). The acting
+ * member must be a party of the contract (404 CONTRACT_NOT_FOUND otherwise).
+ */
+export function act<T extends z.ZodType>(
+  app: FastifyInstance,
+  standIn: StandIn,
+  name: string,
+  record: T,
+  step: (act: Act<z.output<T>>) => unknown,
+): void {
+  app.post(`/__dev/act/${name}`, async (request) => {
+    const { contract_id, as } = parse(addressed, request.body);
+    const fields = Object.entries(request.body as object).filter(
+      ([field]) => field !== 'contract_id' && field !== 'as',
+    );
+    const body = parse(record, Object.fromEntries(fields));
+    const userId = actorId(as);
+    return step({ row: contractOf(standIn, contract_id, userId), userId, body });
+  });
+}

@@ -1,0 +1,84 @@
+// What the trip tests share: members signed in through the real client (signing in again when a clock jump has
+// outlived their token, as the app renews it), the stand-in clock moved relative to the seeded trips, the scripted
+// other member, and a check-in sent the way the check-in panel sends it.
+import { randomUUID } from 'node:crypto';
+
+import { DEMO_CREDENTIALS } from '../devserver/areas/accounts';
+import { ApiClient } from '../src/contract/apiClient';
+import { type CheckinResult, serverSampledAt } from '../src/contract/checkins';
+import { errorText } from '../src/language/errors';
+import { t } from '../src/language/messages';
+import { apiFailure } from './apiFailure';
+import type { RunningStandIn } from './standIn';
+
+export const MINUTE_MS = 60_000;
+export const HOUR_MS = 60 * MINUTE_MS;
+export const DAY_MS = 24 * HOUR_MS;
+
+type Login = { login_id: string; password: string };
+
+/** A member's client: it signs in with the password, and again whenever its token was refused. */
+export function memberClient(server: RunningStandIn, login: Login = DEMO_CREDENTIALS.member): ApiClient {
+  let token: string | null = null;
+  const signIn = async () => {
+    const pair = await new ApiClient(server.origin, randomUUID).passwordLogin({ ...login, client_platform: 'ANDROID' });
+    token = pair.access_token;
+  };
+  return new ApiClient(
+    server.origin,
+    randomUUID,
+    async () => {
+      if (token === null) await signIn();
+      return token;
+    },
+    signIn,
+  );
+}
+
+/** Sets the stand-in clock this far from the device clock. */
+export const clockAt = (server: RunningStandIn, offsetMs: number) =>
+  server.control('/__dev/clock', { offset_ms: offsetMs });
+
+/** One step of the scripted other member; the answer as the control route gives it. */
+export const scripted = <T = unknown>(server: RunningStandIn, step: string, body: Record<string, unknown>) =>
+  server.control(`/__dev/act/${step}`, body) as Promise<T>;
+
+/** A point this many metres north of another. */
+export const north = (point: { lat: number; lng: number }, metres: number) => ({
+  lat: point.lat + metres / 111_195,
+  lng: point.lng,
+});
+
+export type Fix = { lat: number; lng: number; accuracy_m?: number; time?: number; mocked?: boolean | null };
+
+/**
+ * A check-in attempt as the panel builds it: a fresh challenge, then one sample whose device time stamp goes on the
+ * server's clock, with a new key. The panel keeps body and key to resend after a transient failure.
+ */
+export async function checkinAttempt(api: ApiClient, contractId: string, fix: Fix) {
+  const challenge = await api.checkinChallenge(contractId);
+  const body = {
+    challenge_id: challenge.challenge_id,
+    sampled_at: serverSampledAt(fix.time ?? Date.now(), api),
+    lat: fix.lat,
+    lng: fix.lng,
+    accuracy_m: fix.accuracy_m ?? 8,
+    platform: 'ANDROID' as const,
+    integrity_signals: { mocked_location: fix.mocked === undefined ? false : fix.mocked },
+  };
+  const key = randomUUID();
+  return { body, key, send: (): Promise<CheckinResult> => api.submitCheckin(contractId, body, key) };
+}
+
+/** A check-in attempt sent once. */
+export async function checkIn(api: ApiClient, contractId: string, fix: Fix) {
+  const attempt = await checkinAttempt(api, contractId, fix);
+  return { ...attempt, result: await attempt.send() };
+}
+
+/** A refused call's status and code; the code must be one the app shows a text of its own for. */
+export async function refusal(promise: Promise<unknown>): Promise<[number, string]> {
+  const error = await apiFailure(promise);
+  expect(errorText('en-US', error.code)).not.toBe(t('en-US', 'generalError'));
+  return [error.status, error.code];
+}
