@@ -163,7 +163,7 @@ describe('the trip state other areas build on', () => {
         saveContract(standIn, row);
       }
     };
-    clockRules.add(closeAfterEnd);
+    clockRules(server.standIn).add(closeAfterEnd);
     try {
       const member = await as('member');
       const before = await member.contract(SEED_CONTRACT_IDS.confirmed);
@@ -176,7 +176,7 @@ describe('the trip state other areas build on', () => {
       ]);
       expect((await (await as('hostAn')).activity(SEED_PLAN_IDS.matched)).status).toBe('MATCHED_FULL');
     } finally {
-      clockRules.delete(closeAfterEnd);
+      clockRules(server.standIn).delete(closeAfterEnd);
     }
   });
 });

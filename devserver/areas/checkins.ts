@@ -460,7 +460,7 @@ function registerScripted(app: FastifyInstance, standIn: StandIn): void {
 }
 
 export const checkinsArea: Area = (app, standIn) => {
-  clockRules.add(closeCheckinWindows);
+  clockRules(standIn).add(closeCheckinWindows);
 
   const contract = (id: string | undefined, userId: string) => contractOf(standIn, id ?? '', userId);
 

@@ -316,7 +316,7 @@ export function reputationOf(standIn: StandIn, userId: string): Reputation {
 // ---- routes ----
 
 export const meetingsArea: Area = (app, standIn) => {
-  hostingChecks.add(wrapUpFirst);
+  hostingChecks(standIn).add(wrapUpFirst);
   const contract = (id: string | undefined, userId: string) => contractOf(standIn, id ?? '', userId);
 
   serve(app, standIn, 'myWrapups', ({ who }) => {

@@ -188,11 +188,11 @@ describe('a new plan', () => {
     const wrapupDue = (_standIn: unknown, _userId: string, supports: string | undefined) => {
       if (supports === 'wrapup') throw new Refusal(409, 'WRAPUP_REQUIRED');
     };
-    hostingChecks.add(wrapupDue);
+    hostingChecks(server.standIn).add(wrapupDue);
     try {
       expect(await refusal((await as('hostBao')).createActivity(instant(), key()))).toEqual([409, 'WRAPUP_REQUIRED']);
     } finally {
-      hostingChecks.delete(wrapupDue);
+      hostingChecks(server.standIn).delete(wrapupDue);
     }
   });
 });

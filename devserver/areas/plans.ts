@@ -218,7 +218,8 @@ function newSeries(standIn: StandIn, state: TripState, hostId: string, body: Wee
 }
 
 function runHostingChecks(standIn: StandIn, userId: string, supports: unknown): void {
-  for (const check of hostingChecks) check(standIn, userId, typeof supports === 'string' ? supports : undefined);
+  for (const check of hostingChecks(standIn))
+    check(standIn, userId, typeof supports === 'string' ? supports : undefined);
 }
 
 /** The series' dates that have not begun and that no applicant holds, and those an applicant holds. */

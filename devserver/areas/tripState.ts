@@ -315,12 +315,22 @@ export function cursorOf(query: unknown): unknown {
   return (query as Record<string, unknown> | undefined)?.cursor;
 }
 
+/** One set per stand-in, so areas registered on one stand-in never act on another built in the same process. */
+function perStandIn<T>(): (standIn: StandIn) => Set<T> {
+  const sets = new WeakMap<StandIn, Set<T>>();
+  return (standIn) => {
+    let set = sets.get(standIn);
+    if (!set) sets.set(standIn, (set = new Set<T>()));
+    return set;
+  };
+}
+
 /**
- * Checks another area adds (with `hostingChecks.add`) that may refuse a new plan or invitation of this member,
- * such as a meeting still to wrap up. `supports` is the request's supports header.
+ * Checks another area adds (with `hostingChecks(standIn).add`) that may refuse a new plan or invitation of this
+ * member, such as a meeting still to wrap up. `supports` is the request's supports header.
  */
 export type HostingCheck = (standIn: StandIn, userId: string, supports: string | undefined) => void;
-export const hostingChecks = new Set<HostingCheck>();
+export const hostingChecks = perStandIn<HostingCheck>();
 
 // ---- answers: one per record, copies so that later changes do not reach a sent answer ----
 
@@ -333,11 +343,11 @@ export const contractAnswer = (row: ContractRow): Contract => structuredClone(ro
 
 /**
  * What the clock brings about in other areas' steps (a check-in window closing, say), added with
- * `clockRules.add`; each runs on every read of the state, after the rules here, and changes rows through
+ * `clockRules(standIn).add`; each runs on every read of the state, after the rules here, and changes rows through
  * `saveContract` and the like.
  */
 export type ClockRule = (standIn: StandIn, state: TripState, now: number) => void;
-export const clockRules = new Set<ClockRule>();
+export const clockRules = perStandIn<ClockRule>();
 
 function settle(standIn: StandIn, state: TripState): void {
   const now = standIn.clock.now();
@@ -366,7 +376,7 @@ function settle(standIn: StandIn, state: TripState): void {
       }
     }
   }
-  for (const rule of clockRules) rule(standIn, state, now);
+  for (const rule of clockRules(standIn)) rule(standIn, state, now);
 }
 
 function approve(row: PlanRow, at: number, standIn: StandIn): void {
