@@ -31,6 +31,7 @@ import {
   clockRules,
   contractOf,
   type ContractRow,
+  inner,
   meetingPointOf,
   peerOf,
   saveContract,
@@ -96,15 +97,6 @@ function stateOf(standIn: StandIn): CheckinState {
     cases: new Map(),
     evidence: new Map(),
   }));
-}
-
-function inner<V>(map: Map<string, Map<string, V>>, id: string): Map<string, V> {
-  let found = map.get(id);
-  if (!found) {
-    found = new Map();
-    map.set(id, found);
-  }
-  return found;
 }
 
 // ---- times ----

@@ -5,7 +5,6 @@ import { randomUUID } from 'node:crypto';
 
 import { z } from 'zod';
 
-import type { ContractStatus } from '../../src/contract/applications';
 import {
   type AfterMeeting,
   type Companion,
@@ -23,17 +22,7 @@ import { checkinWindowOf } from './checkins';
 import { afterMeetingOf } from './meetings';
 import { act } from './scripted';
 import { serve } from './serve';
-import { type CompanionshipRow, contractOf, type ContractRow, peerOf, tripState } from './tripState';
-
-/** The states of a trip that went ahead (or was meant to): private feedback applies to them. */
-const MEETING_STATES: readonly ContractStatus[] = [
-  'CONFIRMED',
-  'CHECKIN_PARTIAL',
-  'COMPLETED',
-  'AWAITING_RESOLUTION',
-  'NO_SHOW',
-  'CLOSED_UNVERIFIED',
-];
+import { type CompanionshipRow, contractOf, type ContractRow, MEETING_STATES, peerOf, tripState } from './tripState';
 
 type CompanionState = {
   /** Contract → the parties who chose to meet again. */

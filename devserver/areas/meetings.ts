@@ -6,7 +6,6 @@ import { randomUUID } from 'node:crypto';
 
 import type { z } from 'zod';
 
-import type { ContractStatus } from '../../src/contract/applications';
 import {
   badgesOfferedFor,
   type BadgeVote,
@@ -35,6 +34,8 @@ import {
   contractsOf,
   type HostingCheck,
   hostingChecks,
+  inner,
+  MEETING_STATES,
   meetingPointOf,
   peerOf,
   planOf,
@@ -47,16 +48,6 @@ const DAY_MS = 24 * 60 * 60_000;
 export const AFTER_MEETING_MS = 7 * DAY_MS;
 /** From this many meetings on, the attendance record is shown as a rate. */
 export const RATE_FROM_SAMPLES = 5;
-
-/** The states of a trip that went ahead (or was meant to): the meeting steps apply to them. */
-const MEETING_STATES: readonly ContractStatus[] = [
-  'CONFIRMED',
-  'CHECKIN_PARTIAL',
-  'COMPLETED',
-  'AWAITING_RESOLUTION',
-  'NO_SHOW',
-  'CLOSED_UNVERIFIED',
-];
 
 type Said = { outcome: WrapupOutcome; at: number };
 type OwnWrapup = { outcome: WrapupOutcome; feelings: WrapupFeeling[]; comment: string; at: number };
@@ -75,15 +66,6 @@ function stateOf(standIn: StandIn): MeetingState {
     wrapups: new Map(),
     votes: new Map(),
   }));
-}
-
-function inner<V>(map: Map<string, Map<string, V>>, id: string): Map<string, V> {
-  let found = map.get(id);
-  if (!found) {
-    found = new Map();
-    map.set(id, found);
-  }
-  return found;
 }
 
 const applies = (row: ContractRow) => MEETING_STATES.includes(row.record.status);

@@ -315,6 +315,26 @@ export function cursorOf(query: unknown): unknown {
   return (query as Record<string, unknown> | undefined)?.cursor;
 }
 
+/** The states of a trip that went ahead (or was meant to): the meeting steps and private feedback apply to them. */
+export const MEETING_STATES: readonly ContractStatus[] = [
+  'CONFIRMED',
+  'CHECKIN_PARTIAL',
+  'COMPLETED',
+  'AWAITING_RESOLUTION',
+  'NO_SHOW',
+  'CLOSED_UNVERIFIED',
+];
+
+/** The inner table of one id in a two-level table, made on first use. */
+export function inner<V>(map: Map<string, Map<string, V>>, id: string): Map<string, V> {
+  let found = map.get(id);
+  if (!found) {
+    found = new Map();
+    map.set(id, found);
+  }
+  return found;
+}
+
 /** One set per stand-in, so areas registered on one stand-in never act on another built in the same process. */
 function perStandIn<T>(): (standIn: StandIn) => Set<T> {
   const sets = new WeakMap<StandIn, Set<T>>();
