@@ -27,8 +27,29 @@ export const areas: Area[] = [
   companionsArea,
 ];
 
+const PROFILE_AREA_LATER = 'the profile, contact and social-link area of the stand-in comes with its own step';
+const MEDIA_AREA_LATER = 'the media, photo and verification area of the stand-in comes with its own step';
+
 /** Named operations of the contract that no area serves yet, each with the reason. */
 export const notYetServed: Partial<Record<OperationName, string>> = {
   eligibility:
     'derived from the profile, photo and verification state of the account, which the stand-in does not hold yet',
+  profile: PROFILE_AREA_LATER,
+  saveProfile: PROFILE_AREA_LATER,
+  contacts: PROFILE_AREA_LATER,
+  contact: PROFILE_AREA_LATER,
+  socialLinks: PROFILE_AREA_LATER,
+  social: PROFILE_AREA_LATER,
+  media: MEDIA_AREA_LATER,
+  upload: MEDIA_AREA_LATER,
+  completeUpload: MEDIA_AREA_LATER,
+  currentPhotos: MEDIA_AREA_LATER,
+  selectPhotos: MEDIA_AREA_LATER,
+  removePhoto: MEDIA_AREA_LATER,
+  verification: MEDIA_AREA_LATER,
+  createVerification: MEDIA_AREA_LATER,
+  queryVerification: MEDIA_AREA_LATER,
+  candidatePhoto: MEDIA_AREA_LATER,
+  activityPhoto: MEDIA_AREA_LATER,
+  guestActivityPhoto: MEDIA_AREA_LATER,
 };

@@ -18,6 +18,8 @@ export * from './auth';
 export * from './session';
 export * from './clients';
 export * from './legal';
+export * from './profile';
+export * from './media';
 export * from './plans';
 export * from './applications';
 export * from './checkins';

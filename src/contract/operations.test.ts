@@ -7,11 +7,13 @@ import { checkinOperations } from './checkins';
 import { GROWTH_APP_NOTICE_ID, growthOperations } from './growth';
 import * as entry from './index';
 import { ADULT_CONFIRMATION_VERSION, legalDocumentPurposeSchema, legalOperations } from './legal';
+import { mediaOperations } from './media';
 import { meetingOperations } from './meetings';
 import type { AnyOperation } from './operation';
 import { type OperationName, operations } from './operations';
 import { type ActivityCost, type InstantActivityInput, planOperations, type WeeklyActivityInput } from './plans';
 import { policyOperations } from './policy';
+import { profileOperations } from './profile';
 
 const BASE = 'https://api.zelora.test';
 const USER = '3f1c2a4e-5b6d-4e7f-8a9b-0c1d2e3f4a5b';
@@ -24,6 +26,9 @@ const areas: Record<string, Record<string, AnyOperation>> = {
   growth: growthOperations,
   auth: authOperations,
   legal: legalOperations,
+  // The member's own account: profile, contacts, social links, media, photos and verification.
+  profile: profileOperations,
+  media: mediaOperations,
   plans: planOperations,
   applications: applicationOperations,
   // Trips: check-in, arrival and the meeting steps.
@@ -912,6 +917,296 @@ const PLAN_AND_APPLICATION_WITH_TOKEN: OperationName[] = [
   'contractContacts',
 ];
 
+// ---- The member's own account: profile, contacts, social links, media, photos and verification ----
+
+const PHOTO = '2b3c4d5e-6f7a-4b8c-9d0e-1f2a3b4c5d6e';
+const SESSION = '7c8d9e0f-1a2b-4c3d-8e4f-5a6b7c8d9e0f';
+const CHECKSUM = 'ab'.repeat(32);
+const PROFILE = {
+  nickname: 'Lan',
+  birthday: '2000-02-29',
+  gender: 'FEMALE',
+  bio: '',
+  spoken_languages: ['vi', 'en'],
+  sport_levels: { SCENE_BADMINTON: 'CASUAL' },
+  vibe_styles: ['CHATTY'],
+  card_show_bio: false,
+  same_sex_only: false,
+  version: 4,
+  completed_at: AT,
+  locale: 'vi-VN',
+  account_status: 'ACTIVE',
+  zone_ids: [ID],
+  scene_ids: ['SCENE_BADMINTON'],
+  consents: [{ purpose: 'TERMS', document_version: 'terms-v3' }],
+};
+const { spoken_languages, sport_levels, vibe_styles, card_show_bio, ...PROFILE_WITHOUT_DEFAULTS } = PROFILE;
+const SOCIAL_LINK = {
+  platform: 'INSTAGRAM',
+  url: 'https://instagram.example/lan',
+  ownership_status: 'UNVERIFIED',
+  show_on_card: true,
+  version: 1,
+};
+const PHOTOS = { photo_ids: [PHOTO, ID], photo_version: 3, version: 7 };
+const IMAGE = { url: 'https://media.example/p.jpg?sig=1', expires_in: 300 };
+const MEDIA_ITEM = {
+  review_requested: false,
+  id: PHOTO,
+  purpose: 'ACTIVITY_MEDIA',
+  kind: 'VIDEO',
+  duration_ms: 12_345.5,
+  status: 'SCANNING',
+  rejection_code: null,
+  width: 1080,
+  height: 1920,
+  version: 1,
+  created_at: AT,
+};
+const GRANT = {
+  media_id: PHOTO,
+  upload_url: 'https://storage.example/put/1',
+  expires_at: LATER,
+  required_headers: { 'Content-Type': 'image/jpeg' },
+  status: 'UPLOADING',
+};
+
+const accountSamples: Sample[] = [
+  {
+    name: 'profile',
+    args: [],
+    path: '/v1/me/profile',
+    answer: PROFILE,
+  },
+  {
+    name: 'profile',
+    case: 'the defaulted members left out',
+    args: [],
+    path: '/v1/me/profile',
+    answer: PROFILE_WITHOUT_DEFAULTS,
+    result: {
+      ...PROFILE_WITHOUT_DEFAULTS,
+      spoken_languages: [],
+      sport_levels: {},
+      vibe_styles: [],
+      card_show_bio: false,
+    },
+  },
+  {
+    name: 'saveProfile',
+    case: 'the version and the given fields only, in a fixed order',
+    args: [{ bio: 'Đánh cầu mỗi sáng', vibe_styles: ['CHATTY', 'FOCUS_FIRST'], expected_version: 4 }, 'k-profile'],
+    path: '/v1/me/profile',
+    body: '{"expected_version":4,"bio":"Đánh cầu mỗi sáng","vibe_styles":["CHATTY","FOCUS_FIRST"]}',
+    key: 'k-profile',
+    answer: { ...PROFILE, bio: 'Đánh cầu mỗi sáng', vibe_styles: ['CHATTY', 'FOCUS_FIRST'], version: 5 },
+  },
+  {
+    name: 'saveProfile',
+    case: 'a member left undefined is absent, and a fresh key without one',
+    args: [{ expected_version: 4, nickname: undefined, locale: 'zh-CN' }],
+    path: '/v1/me/profile',
+    body: '{"expected_version":4,"locale":"zh-CN"}',
+    answer: { ...PROFILE, locale: 'zh-CN', version: 5 },
+  },
+  {
+    name: 'contacts',
+    args: [],
+    path: '/v1/me/contacts',
+    answer: { contacts: [{ kind: 'ZALO', masked_value: '090****567', share_enabled: true, version: 2 }] },
+  },
+  {
+    name: 'contact',
+    case: 'the value trimmed',
+    args: ['ZALO', ' 0901234567 ', true, 2],
+    path: '/v1/me/contacts/ZALO',
+    body: '{"value":"0901234567","share_enabled":true,"expected_version":2}',
+    answer: { kind: 'ZALO', masked_value: '090****567', share_enabled: true, version: 3 },
+  },
+  {
+    name: 'contact',
+    case: 'a blank value left out, a new kind sends version 1',
+    args: ['WECHAT', ' \n', false, null],
+    path: '/v1/me/contacts/WECHAT',
+    body: '{"share_enabled":false,"expected_version":1}',
+    answer: { kind: 'WECHAT', masked_value: 'l***n', share_enabled: false, version: 1 },
+  },
+  {
+    name: 'socialLinks',
+    args: [],
+    path: '/v1/me/social-links',
+    answer: { links: [SOCIAL_LINK] },
+  },
+  {
+    name: 'social',
+    case: 'without show_on_card: exactly url and expected_version',
+    args: ['INSTAGRAM', 'https://instagram.example/lan', 3],
+    path: '/v1/me/social-links/INSTAGRAM',
+    body: '{"url":"https://instagram.example/lan","expected_version":3}',
+    answer: { ...SOCIAL_LINK, version: 4 },
+  },
+  {
+    name: 'social',
+    case: 'a new link sends version 1 and show_on_card false as given',
+    args: ['THREADS', 'https://threads.example/@lan', undefined, false],
+    path: '/v1/me/social-links/THREADS',
+    body: '{"url":"https://threads.example/@lan","expected_version":1,"show_on_card":false}',
+    answer: { platform: 'THREADS', url: 'https://threads.example/@lan', ownership_status: 'UNVERIFIED', version: 1 },
+    result: {
+      platform: 'THREADS',
+      url: 'https://threads.example/@lan',
+      ownership_status: 'UNVERIFIED',
+      show_on_card: false,
+      version: 1,
+    },
+  },
+  {
+    name: 'media',
+    args: [],
+    path: '/v1/me/media',
+    answer: { media: [MEDIA_ITEM] },
+  },
+  {
+    name: 'upload',
+    case: 'a photo, no poster member',
+    args: [{ purpose: 'PROFILE_PHOTO', mime: 'image/jpeg', size_bytes: 2_048_000, checksum: CHECKSUM }, 'k-pending'],
+    path: '/v1/media/uploads',
+    body: `{"purpose":"PROFILE_PHOTO","mime":"image/jpeg","size_bytes":2048000,"checksum":"${CHECKSUM}"}`,
+    key: 'k-pending',
+    answer: GRANT,
+  },
+  {
+    name: 'upload',
+    case: 'a plan video with its still frame',
+    args: [
+      {
+        purpose: 'ACTIVITY_MEDIA',
+        mime: 'video/mp4',
+        size_bytes: 9_000_000,
+        checksum: CHECKSUM,
+        poster: { size_bytes: 40_000, checksum: 'cd'.repeat(32) },
+      },
+      'k-video',
+    ],
+    path: '/v1/media/uploads',
+    body: `{"purpose":"ACTIVITY_MEDIA","mime":"video/mp4","size_bytes":9000000,"checksum":"${CHECKSUM}","poster":{"size_bytes":40000,"checksum":"${'cd'.repeat(32)}"}}`,
+    key: 'k-video',
+    answer: { ...GRANT, poster: { upload_url: 'https://storage.example/put/2', required_headers: {} } },
+  },
+  {
+    name: 'completeUpload',
+    args: [PHOTO, CHECKSUM, 'k-complete'],
+    path: `/v1/media/${PHOTO}/complete`,
+    body: `{"checksum":"${CHECKSUM}"}`,
+    key: 'k-complete',
+    answer: { media_id: PHOTO, status: 'SCANNING', version: 2 },
+  },
+  {
+    name: 'currentPhotos',
+    args: [],
+    path: '/v1/me/photos',
+    answer: PHOTOS,
+  },
+  {
+    name: 'selectPhotos',
+    args: [[ID, PHOTO], 7],
+    path: '/v1/me/photos',
+    body: `{"media_ids":["${ID}","${PHOTO}"],"expected_version":7}`,
+    answer: { photo_ids: [ID, PHOTO], photo_version: 4, version: 8, verification_required: true },
+  },
+  {
+    name: 'removePhoto',
+    case: 'a DELETE with a body',
+    args: [PHOTO, 7],
+    path: `/v1/me/photos/${PHOTO}`,
+    body: '{"expected_version":7}',
+    answer: { photo_ids: [ID], photo_version: 4, version: 8, verification_required: false },
+  },
+  {
+    name: 'verification',
+    args: [],
+    path: '/v1/me/verification',
+    answer: {
+      status: 'PENDING',
+      session_id: SESSION,
+      photo_version: 3,
+      primary_photo_id: PHOTO,
+      result_code: null,
+      expires_at: LATER,
+      provider_ref: { provider: 'aws-rekognition', session_id: 'liveness-1', region: 'ap-southeast-1' },
+      available: true,
+    },
+  },
+  {
+    name: 'createVerification',
+    args: [PHOTO, 3, 'liveness-v2'],
+    path: '/v1/me/verification-sessions',
+    body: `{"primary_photo_id":"${PHOTO}","photo_version":3,"consent_version":"liveness-v2"}`,
+    answer: { session_id: SESSION, status: 'PENDING', expires_at: LATER },
+  },
+  {
+    name: 'queryVerification',
+    args: [SESSION, 3],
+    path: `/v1/me/verification-sessions/${SESSION}/complete`,
+    body: '{"photo_version":3}',
+    answer: { session_id: SESSION, status: 'PASSED' },
+  },
+  {
+    name: 'candidatePhoto',
+    args: [APP, PHOTO],
+    path: `/v1/applications/${APP}/photos/${PHOTO}`,
+    answer: IMAGE,
+  },
+  {
+    name: 'activityPhoto',
+    args: [OCC, PHOTO],
+    path: `/v1/discovery/activities/${OCC}/photos/${PHOTO}`,
+    answer: IMAGE,
+  },
+  {
+    name: 'guestActivityPhoto',
+    case: 'live: "?live=1", no token',
+    args: [OCC, true],
+    path: `/v1/public/activities/${OCC}/host-photo?live=1`,
+    answer: IMAGE,
+  },
+  {
+    name: 'guestActivityPhoto',
+    case: 'live left out: no query',
+    args: [OCC],
+    path: `/v1/public/activities/${OCC}/host-photo`,
+    answer: IMAGE,
+  },
+  {
+    name: 'guestActivityPhoto',
+    case: 'live false: no query',
+    args: [OCC, false],
+    path: `/v1/public/activities/${OCC}/host-photo`,
+    answer: IMAGE,
+  },
+];
+
+/** Every operation of the member's own account but the public host photo is sent with the member's token. */
+const ACCOUNT_WITH_TOKEN: OperationName[] = [
+  'profile',
+  'saveProfile',
+  'contacts',
+  'contact',
+  'socialLinks',
+  'social',
+  'media',
+  'upload',
+  'completeUpload',
+  'currentPhotos',
+  'selectPhotos',
+  'removePhoto',
+  'verification',
+  'createVerification',
+  'queryVerification',
+  'candidatePhoto',
+  'activityPhoto',
+];
+
 const samples: Sample[] = [
   // Client policy and product events.
   {
@@ -1224,6 +1519,7 @@ const samples: Sample[] = [
     path: '/v1/me/eligibility',
     answer: ELIGIBILITY,
   },
+  ...accountSamples,
   ...planAndApplicationSamples,
   ...tripSamples,
 ];
@@ -1244,6 +1540,7 @@ const WITH_TOKEN = new Set<OperationName>([
   'consent',
   'revokeConsent',
   'eligibility',
+  ...ACCOUNT_WITH_TOKEN,
   ...PLAN_AND_APPLICATION_WITH_TOKEN,
   ...tripWithToken,
 ]);

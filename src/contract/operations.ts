@@ -5,15 +5,20 @@ import { authOperations } from './auth';
 import { checkinOperations } from './checkins';
 import { growthOperations } from './growth';
 import { legalOperations } from './legal';
+import { mediaOperations } from './media';
 import { meetingOperations } from './meetings';
 import { planOperations } from './plans';
 import { policyOperations } from './policy';
+import { profileOperations } from './profile';
 
 export const operations = {
   ...policyOperations,
   ...growthOperations,
   ...authOperations,
   ...legalOperations,
+  // The member's profile, contacts, social links, media, photos and verification.
+  ...profileOperations,
+  ...mediaOperations,
   // Plans, series, applications and contracts.
   ...planOperations,
   ...applicationOperations,
