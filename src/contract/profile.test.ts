@@ -137,6 +137,8 @@ describe('profileChanges', () => {
     ['a new locale', { locale: 'en-US' }, { locale: 'en-US' }],
     // The bio goes blank: the card cannot show it any more.
     ['the bio emptied with the card switch on', { bio: ' ', card_show_bio: true }, { bio: '', card_show_bio: false }],
+    ['the bio emptied, the switch not in the form', { bio: '' }, { bio: '', card_show_bio: false }],
+    ['the card switch turned off', { card_show_bio: false }, { card_show_bio: false }],
   ])('%s', (_name, form, changes) => {
     expect(profileChanges(last, form)).toEqual(changes === null ? null : { expected_version: 4, ...changes });
   });

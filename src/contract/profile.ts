@@ -134,7 +134,10 @@ const sameSet = (a: readonly string[], b: readonly string[]) => {
 
 const sameEntries = (a: Readonly<Record<string, string>>, b: Readonly<Record<string, string>>) => {
   const keys = Object.keys(a);
-  return keys.length === Object.keys(b).length && keys.every((key) => Object.hasOwn(b, key) && b[key] === a[key]);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) => Object.prototype.hasOwnProperty.call(b, key) && b[key] === a[key])
+  );
 };
 
 /**
@@ -162,10 +165,9 @@ export function profileChanges(last: Profile, form: ProfileForm): SaveProfileInp
     changes.sport_levels = { ...form.sport_levels };
   }
   if (form.vibe_styles && !sameSet(form.vibe_styles, last.vibe_styles)) changes.vibe_styles = [...form.vibe_styles];
-  if (form.card_show_bio !== undefined) {
-    // The bio as it will stand after this change.
-    const bio = trimText(form.bio ?? last.bio);
-    const shown = form.card_show_bio && bio !== '';
+  // Judged on the bio as it will stand after this change: emptying the bio also takes it off the card.
+  if (form.card_show_bio !== undefined || form.bio !== undefined) {
+    const shown = (form.card_show_bio ?? last.card_show_bio) && trimText(form.bio ?? last.bio) !== '';
     if (shown !== last.card_show_bio) changes.card_show_bio = shown;
   }
   if (form.locale !== undefined && form.locale !== last.locale) changes.locale = form.locale;
