@@ -31,4 +31,7 @@ export const areas: Area[] = [
 export const notYetServed: Partial<Record<OperationName, string>> = {
   eligibility:
     'derived from the profile, photo and verification state of the account, which the stand-in does not hold yet',
+  // Account deletion comes with a step of its own.
+  requestDeletion: "the stand-in's account deletion comes with its own step",
+  deletionStatus: "the stand-in's account deletion comes with its own step",
 };

@@ -455,6 +455,8 @@ type Sample = {
     answer: unknown;
     /** What the call gives back, when the record drops or fills members of `answer`. */
     result?: unknown;
+    /** Headers of this call beyond the operation's fixed ones. */
+    headers?: Record<string, string>;
   };
 }[OperationName];
 
@@ -912,6 +914,46 @@ const PLAN_AND_APPLICATION_WITH_TOKEN: OperationName[] = [
   'contractContacts',
 ];
 
+// ---- Account deletion (samples and token rule) ----
+
+const RECEIPT = 'a1'.repeat(32);
+const APPEAL_CREDENTIAL = 'b2'.repeat(32);
+const DELETION_DUE = '2027-01-09T08:00:00+07:00';
+
+const deletionSamples: Sample[] = [
+  {
+    name: 'requestDeletion',
+    case: 'the key third, the appeal credential fourth and only in the body',
+    args: ['rt-delete', RECEIPT, 'k-delete', APPEAL_CREDENTIAL],
+    path: '/v1/me/deletion',
+    body: `{"reauth_ticket":"rt-delete","deletion_receipt":"${RECEIPT}","appeal_credential":"${APPEAL_CREDENTIAL}","confirm":true}`,
+    key: 'k-delete',
+    answer: { request_id: ID, state: 'REQUESTED', due_at: DELETION_DUE },
+  },
+  {
+    name: 'deletionStatus',
+    case: 'the receipt as the Authorization header, no token',
+    args: [RECEIPT],
+    path: '/v1/account-deletions/status',
+    headers: { Authorization: `Deletion ${RECEIPT}` },
+    answer: {
+      request_id: ID,
+      state: 'WAITING_EXTERNAL',
+      requested_at: AT,
+      due_at: DELETION_DUE,
+      completed_at: null,
+      last_error_code: null,
+      steps: [
+        { step: 'LOCAL_DATA', state: 'COMPLETED', reason_code: null },
+        { step: 'OAUTH_GOOGLE', state: 'BLOCKED', reason_code: 'GOOGLE_REVOCATION_UNCONFIRMED' },
+      ],
+      appeal_access_available: true,
+    },
+  },
+];
+
+const DELETION_WITH_TOKEN: OperationName[] = ['requestDeletion'];
+
 const samples: Sample[] = [
   // Client policy and product events.
   {
@@ -1224,6 +1266,7 @@ const samples: Sample[] = [
     path: '/v1/me/eligibility',
     answer: ELIGIBILITY,
   },
+  ...deletionSamples,
   ...planAndApplicationSamples,
   ...tripSamples,
 ];
@@ -1244,6 +1287,7 @@ const WITH_TOKEN = new Set<OperationName>([
   'consent',
   'revokeConsent',
   'eligibility',
+  ...DELETION_WITH_TOKEN,
   ...PLAN_AND_APPLICATION_WITH_TOKEN,
   ...tripWithToken,
 ]);
@@ -1286,12 +1330,13 @@ function routePattern(route: string): RegExp {
 }
 
 /** The headers an operation must send, and nothing else. */
-function expectedHeaders(operation: AnyOperation, key: string | undefined, token: string) {
+function expectedHeaders(operation: AnyOperation, key: string | undefined, token: string, own?: Sample['headers']) {
   return {
     'Content-Type': 'application/json',
     ...(key === undefined ? {} : { 'Idempotency-Key': key }),
     ...(operation.auth === 'token' ? { Authorization: `Bearer ${token}` } : {}),
     ...operation.headers,
+    ...own,
   };
 }
 
@@ -1349,8 +1394,10 @@ describe.each(labelled)('%s', (_label, sample) => {
     // The caller's key when it passes one; otherwise one the client made for this call; none on a read.
     const key = operation.key === 'none' ? undefined : (sample.key ?? made[0]);
     expect(made).toHaveLength(operation.key === 'none' || sample.key !== undefined ? 0 : 1);
-    expect(headersOf(call)).toEqual(expectedHeaders(operation, key, 'tok'));
-    expect(headersOf(call).Authorization).toBe(WITH_TOKEN.has(sample.name) ? 'Bearer tok' : undefined);
+    expect(headersOf(call)).toEqual(expectedHeaders(operation, key, 'tok', sample.headers));
+    expect(headersOf(call).Authorization).toBe(
+      WITH_TOKEN.has(sample.name) ? 'Bearer tok' : sample.headers?.Authorization,
+    );
     expect(call.headers).toHaveLength(Object.keys(headersOf(call)).length);
     // A call without a token never asks for one (nor starts a refresh for it).
     expect(getAccess).toHaveBeenCalledTimes(operation.auth === 'token' ? 1 : 0);
@@ -1408,7 +1455,7 @@ describe.each(labelled)('%s', (_label, sample) => {
       expect(fetch.calls).toHaveLength(2);
       expect([second!.method, second!.url, second!.body]).toEqual([first!.method, first!.url, first!.body]);
       const key = headersOf(first!)['Idempotency-Key'];
-      expect(headersOf(second!)).toEqual(expectedHeaders(operation, key, 'tok2'));
+      expect(headersOf(second!)).toEqual(expectedHeaders(operation, key, 'tok2', sample.headers));
     },
   );
 });
