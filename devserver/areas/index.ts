@@ -31,7 +31,12 @@ export const areas: Area[] = [
 export const notYetServed: Partial<Record<OperationName, string>> = {
   eligibility:
     'derived from the profile, photo and verification state of the account, which the stand-in does not hold yet',
-  // Account deletion comes with a step of its own.
+  // Account deletion and venues come with steps of their own.
   requestDeletion: "the stand-in's account deletion comes with its own step",
   deletionStatus: "the stand-in's account deletion comes with its own step",
+  venues: "the stand-in's venue area comes with its own step",
+  searchPlaces: "the stand-in's place search comes with its own step",
+  locatePlace: "the stand-in's place search comes with its own step",
+  createHostPlace: "the stand-in's venue area comes with its own step",
+  guestCenters: "the stand-in's venue area comes with its own step",
 };

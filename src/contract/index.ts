@@ -18,6 +18,7 @@ export * from './auth';
 export * from './session';
 export * from './clients';
 export * from './legal';
+export * from './venues';
 export * from './plans';
 export * from './applications';
 export * from './checkins';

@@ -12,6 +12,7 @@ import type { AnyOperation } from './operation';
 import { type OperationName, operations } from './operations';
 import { type ActivityCost, type InstantActivityInput, planOperations, type WeeklyActivityInput } from './plans';
 import { policyOperations } from './policy';
+import { venueOperations } from './venues';
 
 const BASE = 'https://api.zelora.test';
 const USER = '3f1c2a4e-5b6d-4e7f-8a9b-0c1d2e3f4a5b';
@@ -24,6 +25,7 @@ const areas: Record<string, Record<string, AnyOperation>> = {
   growth: growthOperations,
   auth: authOperations,
   legal: legalOperations,
+  venues: venueOperations,
   plans: planOperations,
   applications: applicationOperations,
   // Trips: check-in, arrival and the meeting steps.
@@ -954,6 +956,86 @@ const deletionSamples: Sample[] = [
 
 const DELETION_WITH_TOKEN: OperationName[] = ['requestDeletion'];
 
+// ---- Venues and places (samples and token rule) ----
+
+const PLACE_SESSION = '0b1c2d3e-4f50-4617-8a9b-0c1d2e3f4a5b';
+const PLACE_ID = 'ChIJN1t_tDeuEmsRUsoyG83frY4';
+const PARK = {
+  id: VENUE,
+  name: 'Công viên Tao Đàn',
+  address: '55C Nguyễn Thị Minh Khai',
+  lat: 10.7743,
+  lng: 106.6923,
+  category: 'PUBLIC_PARK',
+  version: 1,
+};
+
+const venueSamples: Sample[] = [
+  {
+    name: 'venues',
+    case: 'no parameter: the "?" is written anyway',
+    args: [],
+    path: '/v1/venues?',
+    answer: { venues: [PARK], next_cursor: null },
+  },
+  {
+    name: 'venues',
+    case: 'an empty query sent as query=, the rest in the filter order, form-encoded',
+    args: [{ query: '', cursor: 'c/1,2', scene_id: 'SCENE_COFFEE', center_lat: 10.5, center_lng: 106.7 }],
+    path: '/v1/venues?query=&cursor=c%2F1%2C2&scene_id=SCENE_COFFEE&center_lat=10.5&center_lng=106.7',
+    answer: { venues: [], next_cursor: 'c/2' },
+  },
+  {
+    name: 'searchPlaces',
+    case: 'both near values, rounded half up to 2 decimals',
+    args: [{ query: 'cà phê, sách', locale: 'vi-VN', session: PLACE_SESSION, near_lat: 10.775, near_lng: 106.704 }],
+    path: `/v1/venues/place-search?query=c%C3%A0+ph%C3%AA%2C+s%C3%A1ch&locale=vi-VN&session=${PLACE_SESSION}&near_lat=10.78&near_lng=106.7`,
+    answer: { results: [{ place_id: PLACE_ID, name: 'Cà phê Sách', detail: null, types: ['cafe'] }], extra: 1 },
+    result: { results: [{ place_id: PLACE_ID, name: 'Cà phê Sách', detail: null }] },
+  },
+  {
+    name: 'searchPlaces',
+    case: 'one near value alone: neither is sent',
+    args: [{ query: 'park', locale: 'en-US', session: PLACE_SESSION, near_lat: 10.77 }],
+    path: `/v1/venues/place-search?query=park&locale=en-US&session=${PLACE_SESSION}`,
+    answer: { results: [] },
+  },
+  {
+    name: 'locatePlace',
+    args: [PLACE_ID, PLACE_SESSION],
+    path: `/v1/venues/place-search/${PLACE_ID}?session=${PLACE_SESSION}`,
+    answer: { lat: 10.7769, lng: 106.7009, inside: true, viewport: null },
+    result: { lat: 10.7769, lng: 106.7009, inside: true },
+  },
+  {
+    name: 'createHostPlace',
+    case: 'the fields in the record order, whatever order they came in',
+    args: [
+      { scene_id: 'SCENE_WALK', lng: 106.692311, lat: 10.774312, category: 'PUBLIC_PARK', name: 'Cổng hồ' },
+      'k-place',
+    ],
+    path: '/v1/venues/mine',
+    body: '{"name":"Cổng hồ","category":"PUBLIC_PARK","lat":10.774312,"lng":106.692311,"scene_id":"SCENE_WALK"}',
+    key: 'k-place',
+    answer: { ...PARK, name: 'Cổng hồ', lat: 10.774312, lng: 106.692311 },
+  },
+  {
+    name: 'guestCenters',
+    case: 'nothing given: no "?"',
+    args: [],
+    path: '/v1/public/centers',
+    answer: { venues: [PARK], next_cursor: null },
+  },
+  {
+    name: 'guestCenters',
+    args: [{ query: 'Hồ Gươm', category: 'PUBLIC_PARK', cursor: '' }],
+    path: '/v1/public/centers?query=H%E1%BB%93+G%C6%B0%C6%A1m&category=PUBLIC_PARK',
+    answer: { venues: [], next_cursor: null },
+  },
+];
+
+const VENUE_WITH_TOKEN: OperationName[] = ['venues', 'searchPlaces', 'locatePlace', 'createHostPlace'];
+
 const samples: Sample[] = [
   // Client policy and product events.
   {
@@ -1267,6 +1349,7 @@ const samples: Sample[] = [
     answer: ELIGIBILITY,
   },
   ...deletionSamples,
+  ...venueSamples,
   ...planAndApplicationSamples,
   ...tripSamples,
 ];
@@ -1288,6 +1371,7 @@ const WITH_TOKEN = new Set<OperationName>([
   'revokeConsent',
   'eligibility',
   ...DELETION_WITH_TOKEN,
+  ...VENUE_WITH_TOKEN,
   ...PLAN_AND_APPLICATION_WITH_TOKEN,
   ...tripWithToken,
 ]);

@@ -8,12 +8,15 @@ import { legalOperations } from './legal';
 import { meetingOperations } from './meetings';
 import { planOperations } from './plans';
 import { policyOperations } from './policy';
+import { venueOperations } from './venues';
 
 export const operations = {
   ...policyOperations,
   ...growthOperations,
   ...authOperations,
   ...legalOperations,
+  // Venues and places.
+  ...venueOperations,
   // Plans, series, applications and contracts.
   ...planOperations,
   ...applicationOperations,
