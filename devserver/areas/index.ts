@@ -52,4 +52,12 @@ export const notYetServed: Partial<Record<OperationName, string>> = {
   candidatePhoto: MEDIA_AREA_LATER,
   activityPhoto: MEDIA_AREA_LATER,
   guestActivityPhoto: MEDIA_AREA_LATER,
+  // Account deletion and venues come with steps of their own.
+  requestDeletion: "the stand-in's account deletion comes with its own step",
+  deletionStatus: "the stand-in's account deletion comes with its own step",
+  venues: "the stand-in's venue area comes with its own step",
+  searchPlaces: "the stand-in's place search comes with its own step",
+  locatePlace: "the stand-in's place search comes with its own step",
+  createHostPlace: "the stand-in's venue area comes with its own step",
+  guestCenters: "the stand-in's venue area comes with its own step",
 };

@@ -157,7 +157,7 @@ export async function callOperation(client: ApiClient, operation: AnyOperation, 
   const options: RequestOptions = {};
   if (operation.auth === 'none') options.auth = false;
   if (operation.key === 'caller' && call.key !== undefined) options.key = call.key;
-  if (operation.headers) options.headers = { ...operation.headers };
+  if (operation.headers || call.headers) options.headers = { ...operation.headers, ...call.headers };
   return client.request(call.path ?? operation.route, operation.method, call.body, operation.answer, options);
 }
 

@@ -20,6 +20,7 @@ export * from './clients';
 export * from './legal';
 export * from './profile';
 export * from './media';
+export * from './venues';
 export * from './plans';
 export * from './applications';
 export * from './checkins';

@@ -5,10 +5,16 @@ import {
   actionEligibilitySchema,
   ADULT_CONFIRMATION_VERSION,
   consentInputSchema,
+  deletionAppealHeaders,
+  deletionBackupHeaders,
+  deletionHeaders,
+  deletionStatusSchema,
   legalDocumentPurposeSchema,
   legalDocumentSchema,
   legalSchema,
   recordedSchema,
+  requestDeletionInput,
+  requestedDeletionSchema,
   revokeConsentInputSchema,
 } from './legal';
 
@@ -168,5 +174,120 @@ describe('eligibility', () => {
     ],
   ])('%s: valid %s', (_name, answer, expected) => {
     expect(actionEligibilitySchema.safeParse(answer).success).toBe(expected);
+  });
+});
+
+describe('account deletion', () => {
+  const RECEIPT = '0123456789abcdef'.repeat(4);
+  const APPEAL = 'fedcba9876543210'.repeat(4);
+  const ID = '9a8b7c6d-5e4f-4a3b-8c2d-1e0f9a8b7c6d';
+  const STATUS = {
+    request_id: ID,
+    state: 'CLEANING',
+    requested_at: '2026-12-01T08:00:00Z',
+    due_at: '2027-01-01T08:00:00+07:00',
+    completed_at: null,
+    last_error_code: null,
+    steps: [{ step: 'LOCAL_DATA', state: 'PENDING', reason_code: null }],
+    appeal_access_available: false,
+  };
+
+  it('sends the key third and the appeal credential only in the body', async () => {
+    const fetch = installFetch(
+      { status: 200, body: envelope({ request_id: ID, state: 'REQUESTED', due_at: '2027-01-01T08:00:00Z' }) },
+      { status: 200, body: envelope({ request_id: ID, state: 'REQUESTED', due_at: '2027-01-01T08:00:00Z' }) },
+    );
+    const api = client();
+    await api.requestDeletion('rt', RECEIPT, 'k-delete', APPEAL);
+    await api.requestDeletion('rt', RECEIPT, undefined, APPEAL);
+    const [kept, fresh] = fetch.calls;
+    expect(Object.fromEntries(kept!.headers)['Idempotency-Key']).toBe('k-delete');
+    expect(Object.fromEntries(fresh!.headers)['Idempotency-Key']).toBe('k');
+    for (const call of fetch.calls) {
+      expect(JSON.parse(call.body!)).toEqual({
+        reauth_ticket: 'rt',
+        deletion_receipt: RECEIPT,
+        appeal_credential: APPEAL,
+        confirm: true,
+      });
+      expect(call.url).not.toContain(APPEAL);
+      expect(call.headers.map(([, value]) => value).join(' ')).not.toContain(APPEAL);
+    }
+  });
+
+  it('reads the progress with the receipt in place of a token, and passes DELETION_NOT_FOUND on', async () => {
+    const getAccess = jest.fn(async () => 'tok');
+    const fetch = installFetch({ status: 404, body: { error: { code: 'DELETION_NOT_FOUND' } } });
+    const error = await apiFailure(new ApiClient(BASE, () => 'k', getAccess).deletionStatus(RECEIPT));
+    expect([error.status, error.code]).toEqual([404, 'DELETION_NOT_FOUND']);
+    expect(fetch.calls[0]!.headers).toEqual([
+      ['Content-Type', 'application/json'],
+      ['Authorization', `Deletion ${RECEIPT}`],
+    ]);
+    expect(fetch.calls[0]!.url).toBe(`${BASE}/v1/account-deletions/status`);
+    expect(getAccess).not.toHaveBeenCalled();
+  });
+
+  it('writes the three schemes; the backup joins both values with one "."', () => {
+    expect(deletionHeaders(RECEIPT)).toEqual({ Authorization: `Deletion ${RECEIPT}` });
+    expect(deletionAppealHeaders(APPEAL)).toEqual({ Authorization: `DeletionAppeal ${APPEAL}` });
+    const backup = deletionBackupHeaders(RECEIPT, APPEAL).Authorization;
+    expect(backup.startsWith('DeletionBackup ')).toBe(true);
+    expect(backup.slice('DeletionBackup '.length)).toHaveLength(129);
+    expect(backup).toBe(`DeletionBackup ${RECEIPT}.${APPEAL}`);
+  });
+
+  it.each<[string, object, boolean]>([
+    [
+      'every member',
+      { reauth_ticket: 'rt', deletion_receipt: RECEIPT, appeal_credential: APPEAL, confirm: true },
+      true,
+    ],
+    [
+      'confirm false',
+      { reauth_ticket: 'rt', deletion_receipt: RECEIPT, appeal_credential: APPEAL, confirm: false },
+      false,
+    ],
+    [
+      'a receipt in upper case',
+      { reauth_ticket: 'rt', deletion_receipt: RECEIPT.toUpperCase(), appeal_credential: APPEAL, confirm: true },
+      false,
+    ],
+    [
+      'a credential of 63 characters',
+      { reauth_ticket: 'rt', deletion_receipt: RECEIPT, appeal_credential: APPEAL.slice(1), confirm: true },
+      false,
+    ],
+    ['no appeal credential', { reauth_ticket: 'rt', deletion_receipt: RECEIPT, confirm: true }, false],
+  ])('request body with %s', (_case, body, expected) => {
+    expect(requestDeletionInput.safeParse(body).success).toBe(expected);
+  });
+
+  it.each<[string, object, boolean]>([
+    ['the answer', { request_id: ID, state: 'REQUESTED', due_at: '2027-01-01T08:00:00+07:00' }, true],
+    ['another state', { request_id: ID, state: 'CLEANING', due_at: '2027-01-01T08:00:00Z' }, false],
+    ['a date for due_at', { request_id: ID, state: 'REQUESTED', due_at: '2027-01-01' }, false],
+  ])('deletion request answer with %s', (_case, answer, expected) => {
+    expect(requestedDeletionSchema.safeParse(answer).success).toBe(expected);
+  });
+
+  it.each<[string, object, boolean]>([
+    ['every member', STATUS, true],
+    [
+      'a step name and reason code outside the named lists',
+      { ...STATUS, steps: [{ step: 'NEW_PROVIDER', state: 'BLOCKED', reason_code: 'SOMETHING_NEW' }] },
+      true,
+    ],
+    [
+      'a step state outside the four',
+      { ...STATUS, steps: [{ step: 'LOCAL_DATA', state: 'SKIPPED', reason_code: null }] },
+      false,
+    ],
+    ['a step without reason_code', { ...STATUS, steps: [{ step: 'LOCAL_DATA', state: 'PENDING' }] }, false],
+    ['state PAUSED', { ...STATUS, state: 'PAUSED' }, false],
+    ['completed_at absent', { ...STATUS, completed_at: undefined }, false],
+    ['an undeclared field', { ...STATUS, owner_id: ID }, false],
+  ])('deletion status with %s', (_case, answer, expected) => {
+    expect(deletionStatusSchema.safeParse(answer).success).toBe(expected);
   });
 });

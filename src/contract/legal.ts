@@ -1,10 +1,12 @@
 // The account's standing with the service: the current legal documents and the text of each, the consents the
-// member records and withdraws, and what the member may do now with the account steps that block an action.
+// member records and withdraws, what the member may do now with the account steps that block an action, and account
+// deletion: the request, which outlives the session, and its progress, read with a deletion credential instead of a
+// bearer token.
 import { z } from 'zod';
 
 import { accountStatusSchema } from './auth';
 import { localeSchema } from './catalog';
-import { bool, strict } from './fields';
+import { bool, instant, strict, uuid } from './fields';
 import { operation } from './operation';
 
 /** The document version recorded with the consent purpose "ADULT": the member confirmed being 18 or older. */
@@ -102,9 +104,106 @@ export const actionEligibilitySchema = strict({
 });
 export type ActionEligibility = z.infer<typeof actionEligibilitySchema>;
 
+// ---- Account deletion ----
+
+/** The states of an account deletion, in this order. */
+export const deletionStateSchema = z.enum(['REQUESTED', 'CLEANING', 'WAITING_EXTERNAL', 'FAILED', 'COMPLETED']);
+export type DeletionState = z.infer<typeof deletionStateSchema>;
+
+/**
+ * A deletion credential (the deletion receipt and the appeal credential): 32 random bytes as 64 lower-case
+ * hexadecimal characters. Both travel in the request body, then replace the bearer token for the closing steps.
+ */
+export const deletionCredentialSchema = z.string().regex(/^[0-9a-f]{64}$/, 'deletion credential');
+
+/** The body of `requestDeletion`, in this order; `confirm` is always true. */
+export const requestDeletionInput = strict({
+  /** A ticket of purpose "DELETE_ACCOUNT". */
+  reauth_ticket: z.string().min(1),
+  deletion_receipt: deletionCredentialSchema,
+  appeal_credential: deletionCredentialSchema,
+  confirm: z.literal(true),
+});
+export type RequestDeletionInput = z.infer<typeof requestDeletionInput>;
+
+export const requestedDeletionSchema = strict({
+  request_id: uuid,
+  state: z.literal('REQUESTED'),
+  /** When the deletion is due to be complete. */
+  due_at: instant,
+});
+export type RequestedDeletion = z.infer<typeof requestedDeletionSchema>;
+
+export const deletionStepStateSchema = z.enum(['PENDING', 'COMPLETED', 'BLOCKED', 'NOT_APPLICABLE']);
+export type DeletionStepState = z.infer<typeof deletionStepStateSchema>;
+
+/** The deletion proper, shown first by the progress page. */
+export const DELETION_PROPER_STEPS = Object.freeze(['LOCAL_DATA', 'OBJECT_STORAGE'] as const);
+/** The follow-ups the progress page names. */
+export const DELETION_FOLLOW_UP_STEPS = Object.freeze([
+  'OAUTH_GOOGLE',
+  'OAUTH_APPLE',
+  'BIOMETRICS',
+  'AUDIT_RETENTION',
+  'CONTRACT_RETENTION',
+  'LEDGER_RETENTION',
+  'SAFETY_RETENTION',
+  'CASE_RETENTION',
+] as const);
+/** Why a step is blocked, as the progress page names them. */
+export const DELETION_REASON_CODES = Object.freeze([
+  'REPORT_AUDIT_RETENTION',
+  'RETENTION_POLICY_REVIEW_REQUIRED',
+  'PROVIDER_REVOCATION_REQUIRED',
+  'PROVIDER_DELETION_REQUIRED',
+  'PROVIDER_REQUEST_SENT',
+  'PROVIDER_ANSWERED_NOT_DELETED',
+  'GOOGLE_REVOCATION_UNCONFIRMED',
+  'APPLE_REVOCATION_UNCONFIRMED',
+  'NO_STORED_GRANT',
+] as const);
+
+/** One deletion step. Any step name and reason code is valid: the page shows unknown ones with a general text. */
+export const deletionStepSchema = strict({
+  step: z.string(),
+  state: deletionStepStateSchema,
+  reason_code: z.string().nullable(),
+});
+export type DeletionStep = z.infer<typeof deletionStepSchema>;
+
+/** The progress of one deletion. */
+export const deletionStatusSchema = strict({
+  request_id: uuid,
+  state: deletionStateSchema,
+  requested_at: instant,
+  due_at: instant,
+  completed_at: instant.nullable(),
+  last_error_code: z.string().nullable(),
+  steps: z.array(deletionStepSchema),
+  /** Penalty appeals can be made with the appeal credential. */
+  appeal_access_available: bool,
+});
+// Named apart from the progress screen, which is `DeletionStatus`.
+export type DeletionProgress = z.infer<typeof deletionStatusSchema>;
+
+/** The Authorization header of the progress read: "Deletion " and the receipt (on a call without a token). */
+export function deletionHeaders(receipt: string): { Authorization: string } {
+  return { Authorization: `Deletion ${receipt}` };
+}
+
+/** The Authorization header of the penalties, appeals and evidence of an account under deletion. */
+export function deletionAppealHeaders(appealCredential: string): { Authorization: string } {
+  return { Authorization: `DeletionAppeal ${appealCredential}` };
+}
+
+/** The Authorization header of the recovery-code check: receipt and appeal credential joined by one ".". */
+export function deletionBackupHeaders(receipt: string, appealCredential: string): { Authorization: string } {
+  return { Authorization: `DeletionBackup ${receipt}.${appealCredential}` };
+}
+
 type DocumentLocale = z.infer<typeof localeSchema>;
 
-/** The legal documents (no token) and the signed-in member's consents and eligibility. */
+/** The legal documents (no token), the signed-in member's consents and eligibility, and account deletion. */
 export const legalOperations = {
   legal: operation({
     method: 'GET',
@@ -164,5 +263,31 @@ export const legalOperations = {
     input: null,
     answer: actionEligibilitySchema,
     call: () => ({}),
+  }),
+  /**
+   * The key is the third argument and the appeal credential the fourth: both are text, and a swap would send the
+   * credential, a secret, as the Idempotency-Key header. Without a key the client makes one.
+   */
+  requestDeletion: operation({
+    method: 'POST',
+    route: '/v1/me/deletion',
+    auth: 'token',
+    key: 'caller',
+    input: requestDeletionInput,
+    answer: requestedDeletionSchema,
+    call: (reauth_ticket: string, deletion_receipt: string, key: string | undefined, appeal_credential: string) => ({
+      body: { reauth_ticket, deletion_receipt, appeal_credential, confirm: true as const },
+      key,
+    }),
+  }),
+  /** Read with the receipt in place of a bearer token; the receipt goes only into the Authorization header. */
+  deletionStatus: operation({
+    method: 'GET',
+    route: '/v1/account-deletions/status',
+    auth: 'none',
+    key: 'none',
+    input: null,
+    answer: deletionStatusSchema,
+    call: (deletion_receipt: string) => ({ headers: deletionHeaders(deletion_receipt) }),
   }),
 };

@@ -27,7 +27,10 @@ export type OperationCall<R extends ApiPath, I extends z.ZodType | null, K exten
   (R extends `${string}:${string}` ? { path: ApiPath } : { path?: ApiPath }) &
     // Only a "caller" operation takes the caller's key.
     (K extends 'caller' ? { key?: string } : { key?: never }) &
-    (I extends z.ZodType ? { body: z.input<I> } : { body?: never });
+    (I extends z.ZodType ? { body: z.input<I> } : { body?: never }) & {
+      /** Headers of this call, added after the fixed ones (a deletion credential in place of a bearer token). */
+      headers?: Readonly<Record<string, string>>;
+    };
 
 export type Operation<
   A extends unknown[] = any[],

@@ -14,6 +14,7 @@ import { type OperationName, operations } from './operations';
 import { type ActivityCost, type InstantActivityInput, planOperations, type WeeklyActivityInput } from './plans';
 import { policyOperations } from './policy';
 import { profileOperations } from './profile';
+import { venueOperations } from './venues';
 
 const BASE = 'https://api.zelora.test';
 const USER = '3f1c2a4e-5b6d-4e7f-8a9b-0c1d2e3f4a5b';
@@ -29,6 +30,7 @@ const areas: Record<string, Record<string, AnyOperation>> = {
   // The member's own account: profile, contacts, social links, media, photos and verification.
   profile: profileOperations,
   media: mediaOperations,
+  venues: venueOperations,
   plans: planOperations,
   applications: applicationOperations,
   // Trips: check-in, arrival and the meeting steps.
@@ -460,6 +462,8 @@ type Sample = {
     answer: unknown;
     /** What the call gives back, when the record drops or fills members of `answer`. */
     result?: unknown;
+    /** Headers of this call beyond the operation's fixed ones. */
+    headers?: Record<string, string>;
   };
 }[OperationName];
 
@@ -1206,6 +1210,125 @@ const ACCOUNT_WITH_TOKEN: OperationName[] = [
   'candidatePhoto',
   'activityPhoto',
 ];
+// ---- Account deletion (samples and token rule) ----
+
+const RECEIPT = 'a1'.repeat(32);
+const APPEAL_CREDENTIAL = 'b2'.repeat(32);
+const DELETION_DUE = '2027-01-09T08:00:00+07:00';
+
+const deletionSamples: Sample[] = [
+  {
+    name: 'requestDeletion',
+    case: 'the key third, the appeal credential fourth and only in the body',
+    args: ['rt-delete', RECEIPT, 'k-delete', APPEAL_CREDENTIAL],
+    path: '/v1/me/deletion',
+    body: `{"reauth_ticket":"rt-delete","deletion_receipt":"${RECEIPT}","appeal_credential":"${APPEAL_CREDENTIAL}","confirm":true}`,
+    key: 'k-delete',
+    answer: { request_id: ID, state: 'REQUESTED', due_at: DELETION_DUE },
+  },
+  {
+    name: 'deletionStatus',
+    case: 'the receipt as the Authorization header, no token',
+    args: [RECEIPT],
+    path: '/v1/account-deletions/status',
+    headers: { Authorization: `Deletion ${RECEIPT}` },
+    answer: {
+      request_id: ID,
+      state: 'WAITING_EXTERNAL',
+      requested_at: AT,
+      due_at: DELETION_DUE,
+      completed_at: null,
+      last_error_code: null,
+      steps: [
+        { step: 'LOCAL_DATA', state: 'COMPLETED', reason_code: null },
+        { step: 'OAUTH_GOOGLE', state: 'BLOCKED', reason_code: 'GOOGLE_REVOCATION_UNCONFIRMED' },
+      ],
+      appeal_access_available: true,
+    },
+  },
+];
+
+const DELETION_WITH_TOKEN: OperationName[] = ['requestDeletion'];
+
+// ---- Venues and places (samples and token rule) ----
+
+const PLACE_SESSION = '0b1c2d3e-4f50-4617-8a9b-0c1d2e3f4a5b';
+const PLACE_ID = 'ChIJN1t_tDeuEmsRUsoyG83frY4';
+const PARK = {
+  id: VENUE,
+  name: 'Công viên Tao Đàn',
+  address: '55C Nguyễn Thị Minh Khai',
+  lat: 10.7743,
+  lng: 106.6923,
+  category: 'PUBLIC_PARK',
+  version: 1,
+};
+
+const venueSamples: Sample[] = [
+  {
+    name: 'venues',
+    case: 'no parameter: the "?" is written anyway',
+    args: [],
+    path: '/v1/venues?',
+    answer: { venues: [PARK], next_cursor: null },
+  },
+  {
+    name: 'venues',
+    case: 'an empty query sent as query=, the rest in the filter order, form-encoded',
+    args: [{ query: '', cursor: 'c/1,2', scene_id: 'SCENE_COFFEE', center_lat: 10.5, center_lng: 106.7 }],
+    path: '/v1/venues?query=&cursor=c%2F1%2C2&scene_id=SCENE_COFFEE&center_lat=10.5&center_lng=106.7',
+    answer: { venues: [], next_cursor: 'c/2' },
+  },
+  {
+    name: 'searchPlaces',
+    case: 'both near values, rounded half up to 2 decimals',
+    args: [{ query: 'cà phê, sách', locale: 'vi-VN', session: PLACE_SESSION, near_lat: 10.775, near_lng: 106.704 }],
+    path: `/v1/venues/place-search?query=c%C3%A0+ph%C3%AA%2C+s%C3%A1ch&locale=vi-VN&session=${PLACE_SESSION}&near_lat=10.78&near_lng=106.7`,
+    answer: { results: [{ place_id: PLACE_ID, name: 'Cà phê Sách', detail: null, types: ['cafe'] }], extra: 1 },
+    result: { results: [{ place_id: PLACE_ID, name: 'Cà phê Sách', detail: null }] },
+  },
+  {
+    name: 'searchPlaces',
+    case: 'one near value alone: neither is sent',
+    args: [{ query: 'park', locale: 'en-US', session: PLACE_SESSION, near_lat: 10.77 }],
+    path: `/v1/venues/place-search?query=park&locale=en-US&session=${PLACE_SESSION}`,
+    answer: { results: [] },
+  },
+  {
+    name: 'locatePlace',
+    args: [PLACE_ID, PLACE_SESSION],
+    path: `/v1/venues/place-search/${PLACE_ID}?session=${PLACE_SESSION}`,
+    answer: { lat: 10.7769, lng: 106.7009, inside: true, viewport: null },
+    result: { lat: 10.7769, lng: 106.7009, inside: true },
+  },
+  {
+    name: 'createHostPlace',
+    case: 'the fields in the record order, whatever order they came in',
+    args: [
+      { scene_id: 'SCENE_WALK', lng: 106.692311, lat: 10.774312, category: 'PUBLIC_PARK', name: 'Cổng hồ' },
+      'k-place',
+    ],
+    path: '/v1/venues/mine',
+    body: '{"name":"Cổng hồ","category":"PUBLIC_PARK","lat":10.774312,"lng":106.692311,"scene_id":"SCENE_WALK"}',
+    key: 'k-place',
+    answer: { ...PARK, name: 'Cổng hồ', lat: 10.774312, lng: 106.692311 },
+  },
+  {
+    name: 'guestCenters',
+    case: 'nothing given: no "?"',
+    args: [],
+    path: '/v1/public/centers',
+    answer: { venues: [PARK], next_cursor: null },
+  },
+  {
+    name: 'guestCenters',
+    args: [{ query: 'Hồ Gươm', category: 'PUBLIC_PARK', cursor: '' }],
+    path: '/v1/public/centers?query=H%E1%BB%93+G%C6%B0%C6%A1m&category=PUBLIC_PARK',
+    answer: { venues: [], next_cursor: null },
+  },
+];
+
+const VENUE_WITH_TOKEN: OperationName[] = ['venues', 'searchPlaces', 'locatePlace', 'createHostPlace'];
 
 const samples: Sample[] = [
   // Client policy and product events.
@@ -1520,6 +1643,8 @@ const samples: Sample[] = [
     answer: ELIGIBILITY,
   },
   ...accountSamples,
+  ...deletionSamples,
+  ...venueSamples,
   ...planAndApplicationSamples,
   ...tripSamples,
 ];
@@ -1541,6 +1666,8 @@ const WITH_TOKEN = new Set<OperationName>([
   'revokeConsent',
   'eligibility',
   ...ACCOUNT_WITH_TOKEN,
+  ...DELETION_WITH_TOKEN,
+  ...VENUE_WITH_TOKEN,
   ...PLAN_AND_APPLICATION_WITH_TOKEN,
   ...tripWithToken,
 ]);
@@ -1583,12 +1710,13 @@ function routePattern(route: string): RegExp {
 }
 
 /** The headers an operation must send, and nothing else. */
-function expectedHeaders(operation: AnyOperation, key: string | undefined, token: string) {
+function expectedHeaders(operation: AnyOperation, key: string | undefined, token: string, own?: Sample['headers']) {
   return {
     'Content-Type': 'application/json',
     ...(key === undefined ? {} : { 'Idempotency-Key': key }),
     ...(operation.auth === 'token' ? { Authorization: `Bearer ${token}` } : {}),
     ...operation.headers,
+    ...own,
   };
 }
 
@@ -1646,8 +1774,10 @@ describe.each(labelled)('%s', (_label, sample) => {
     // The caller's key when it passes one; otherwise one the client made for this call; none on a read.
     const key = operation.key === 'none' ? undefined : (sample.key ?? made[0]);
     expect(made).toHaveLength(operation.key === 'none' || sample.key !== undefined ? 0 : 1);
-    expect(headersOf(call)).toEqual(expectedHeaders(operation, key, 'tok'));
-    expect(headersOf(call).Authorization).toBe(WITH_TOKEN.has(sample.name) ? 'Bearer tok' : undefined);
+    expect(headersOf(call)).toEqual(expectedHeaders(operation, key, 'tok', sample.headers));
+    expect(headersOf(call).Authorization).toBe(
+      WITH_TOKEN.has(sample.name) ? 'Bearer tok' : sample.headers?.Authorization,
+    );
     expect(call.headers).toHaveLength(Object.keys(headersOf(call)).length);
     // A call without a token never asks for one (nor starts a refresh for it).
     expect(getAccess).toHaveBeenCalledTimes(operation.auth === 'token' ? 1 : 0);
@@ -1705,7 +1835,7 @@ describe.each(labelled)('%s', (_label, sample) => {
       expect(fetch.calls).toHaveLength(2);
       expect([second!.method, second!.url, second!.body]).toEqual([first!.method, first!.url, first!.body]);
       const key = headersOf(first!)['Idempotency-Key'];
-      expect(headersOf(second!)).toEqual(expectedHeaders(operation, key, 'tok2'));
+      expect(headersOf(second!)).toEqual(expectedHeaders(operation, key, 'tok2', sample.headers));
     },
   );
 });

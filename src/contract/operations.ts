@@ -10,6 +10,7 @@ import { meetingOperations } from './meetings';
 import { planOperations } from './plans';
 import { policyOperations } from './policy';
 import { profileOperations } from './profile';
+import { venueOperations } from './venues';
 
 export const operations = {
   ...policyOperations,
@@ -19,6 +20,8 @@ export const operations = {
   // The member's profile, contacts, social links, media, photos and verification.
   ...profileOperations,
   ...mediaOperations,
+  // Venues and places.
+  ...venueOperations,
   // Plans, series, applications and contracts.
   ...planOperations,
   ...applicationOperations,
