@@ -31,4 +31,13 @@ export const areas: Area[] = [
 export const notYetServed: Partial<Record<OperationName, string>> = {
   eligibility:
     'derived from the profile, photo and verification state of the account, which the stand-in does not hold yet',
+  // The publish draft and plan media.
+  publishDraft: "the stand-in's publish draft area comes with its own step",
+  savePublishDraft: "the stand-in's publish draft area comes with its own step",
+  deletePublishDraft: "the stand-in's publish draft area comes with its own step",
+  mediaLimits: "the stand-in's plan media area comes with its own step",
+  planMedia: "the stand-in's plan media area comes with its own step",
+  setPlanMedia: "the stand-in's plan media area comes with its own step",
+  guestPlanMedia: "the stand-in's plan media area comes with its own step",
+  discoveryMedia: "the stand-in's plan media area comes with its own step",
 };

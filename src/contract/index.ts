@@ -19,6 +19,7 @@ export * from './session';
 export * from './clients';
 export * from './legal';
 export * from './plans';
+export * from './drafts';
 export * from './applications';
 export * from './checkins';
 export * from './meetings';

@@ -3,6 +3,7 @@
 import { applicationOperations } from './applications';
 import { authOperations } from './auth';
 import { checkinOperations } from './checkins';
+import { draftOperations, planMediaOperations } from './drafts';
 import { growthOperations } from './growth';
 import { legalOperations } from './legal';
 import { meetingOperations } from './meetings';
@@ -16,6 +17,9 @@ export const operations = {
   ...legalOperations,
   // Plans, series, applications and contracts.
   ...planOperations,
+  // The publish draft and plan media.
+  ...draftOperations,
+  ...planMediaOperations,
   ...applicationOperations,
   ...checkinOperations,
   ...meetingOperations,
