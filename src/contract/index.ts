@@ -22,6 +22,7 @@ export * from './profile';
 export * from './media';
 export * from './venues';
 export * from './plans';
+export * from './drafts';
 export * from './applications';
 export * from './checkins';
 export * from './meetings';

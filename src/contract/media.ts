@@ -23,6 +23,10 @@ export type MediaStatus = z.infer<typeof mediaStatusSchema>;
 /** States with no image to show yet. */
 export const MEDIA_NOT_READY: readonly MediaStatus[] = ['UPLOADING', 'UPLOADED', 'SCANNING'];
 
+/** What a media item is. */
+export const mediaKindSchema = z.enum(['IMAGE', 'VIDEO']);
+export type MediaKind = z.infer<typeof mediaKindSchema>;
+
 export const mediaPurposeSchema = z.enum(['PROFILE_PHOTO', 'EVIDENCE', 'ACTIVITY_MEDIA']);
 export type MediaPurpose = z.infer<typeof mediaPurposeSchema>;
 
@@ -38,7 +42,7 @@ export const mediaSchema = strict({
   review_requested: bool.default(false),
   id: uuid,
   purpose: mediaPurposeSchema,
-  kind: z.enum(['IMAGE', 'VIDEO']).default('IMAGE'),
+  kind: mediaKindSchema.default('IMAGE'),
   /** A video's length. */
   duration_ms: mediaMeasure.nullable().default(null),
   status: mediaStatusSchema,

@@ -4,6 +4,7 @@ import { ApiClient } from './apiClient';
 import { applicationOperations } from './applications';
 import { authOperations } from './auth';
 import { checkinOperations } from './checkins';
+import { ACTIVITY_MEDIA_LIMITS, draftOperations, planMediaOperations, type PublishDraftPayloadInput } from './drafts';
 import { GROWTH_APP_NOTICE_ID, growthOperations } from './growth';
 import * as entry from './index';
 import { ADULT_CONFIRMATION_VERSION, legalDocumentPurposeSchema, legalOperations } from './legal';
@@ -36,6 +37,9 @@ const areas: Record<string, Record<string, AnyOperation>> = {
   // Trips: check-in, arrival and the meeting steps.
   checkins: checkinOperations,
   meetings: meetingOperations,
+  // The publish draft and plan media.
+  drafts: draftOperations,
+  planMedia: planMediaOperations,
 };
 const table: Record<string, AnyOperation> = operations;
 const names = Object.keys(table) as OperationName[];
@@ -1330,6 +1334,153 @@ const venueSamples: Sample[] = [
 
 const VENUE_WITH_TOKEN: OperationName[] = ['venues', 'searchPlaces', 'locatePlace', 'createHostPlace'];
 
+// ---- The publish draft and plan media (samples and token rule of these areas) ----
+
+const MEDIA = '0b1c2d3e-4f5a-4b6c-8d7e-9f0a1b2c3d4e';
+const MEDIA_2 = 'c1d2e3f4-a5b6-4c7d-9e8f-0a1b2c3d4e5f';
+const DRAFT_PAYLOAD: PublishDraftPayloadInput = {
+  step: 2,
+  mode: 'INSTANT',
+  scene_id: 'SCENE_COFFEE',
+  title: 'Cà phê sáng ',
+  description: '',
+  details: { activity_kind: 'COFFEE', seats: 2, quiet: true },
+  venue_id: VENUE,
+  start: '',
+  duration: '90',
+  cost_type: 'AA_SPLIT',
+  cost_min: '50000',
+  cost_max: '',
+  cost_note: '',
+  conditions: ['ON_TIME'],
+  gender: 'ALL',
+  photo_ids: [],
+  slots: [],
+  public_listing: true,
+  external_share: false,
+};
+const DRAFT = {
+  payload: { ...DRAFT_PAYLOAD, media_ids: [MEDIA], web_display: true, time_stale: true },
+  venue: { name: 'Cộng Cà Phê', address: '1 Lý Tự Trọng' },
+  venue_unavailable: false,
+  version: 3,
+  updated_at: AT,
+  expires_at: '2026-12-08T08:00:00+07:00',
+};
+const PLAN_MEDIA_ITEM = {
+  id: MEDIA,
+  kind: 'VIDEO',
+  status: 'MANUAL_REVIEW',
+  width: 1080,
+  height: 1920,
+  duration_ms: 12_345.6,
+  rejection_code: null,
+};
+const PUBLIC_MEDIA = {
+  plans: [
+    {
+      activity_id: OCC,
+      items: [
+        {
+          id: MEDIA,
+          kind: 'IMAGE',
+          width: 1200.5,
+          height: 800,
+          duration_ms: null,
+          url: 'https://media.zelora.test/a.jpg?sig=1',
+          poster_url: null,
+        },
+      ],
+    },
+  ],
+  expires_in: 600,
+};
+
+const draftAndMediaSamples: Sample[] = [
+  {
+    name: 'publishDraft',
+    case: 'no draft',
+    args: [],
+    path: '/v1/me/drafts/publish',
+    answer: { draft: null },
+  },
+  {
+    name: 'publishDraft',
+    case: 'a draft saved without media and web display reads them as none and off',
+    args: [],
+    path: '/v1/me/drafts/publish',
+    answer: { draft: { ...DRAFT, payload: DRAFT_PAYLOAD } },
+    result: { draft: { ...DRAFT, payload: { ...DRAFT_PAYLOAD, media_ids: [], web_display: false } } },
+  },
+  {
+    name: 'savePublishDraft',
+    case: 'the payload as typed',
+    args: [DRAFT.payload],
+    path: '/v1/me/drafts/publish',
+    body: JSON.stringify({ payload: DRAFT.payload }),
+    answer: { draft: DRAFT },
+  },
+  {
+    name: 'deletePublishDraft',
+    args: [],
+    path: '/v1/me/drafts/publish',
+    answer: { draft: null },
+  },
+  {
+    name: 'mediaLimits',
+    args: [],
+    path: '/v1/public/media-limits',
+    answer: { ...ACTIVITY_MEDIA_LIMITS },
+  },
+  {
+    name: 'planMedia',
+    case: 'a fractional video length',
+    args: [OCC],
+    path: `/v1/activities/${OCC}/media`,
+    answer: { media: [PLAN_MEDIA_ITEM] },
+  },
+  {
+    name: 'setPlanMedia',
+    case: 'the whole list with the caller key',
+    args: [OCC, [MEDIA_2, MEDIA], 'k-media'],
+    path: `/v1/activities/${OCC}/media`,
+    body: `{"media_ids":["${MEDIA_2}","${MEDIA}"]}`,
+    key: 'k-media',
+    answer: { media: [PLAN_MEDIA_ITEM, { ...PLAN_MEDIA_ITEM, id: MEDIA_2, kind: 'IMAGE', duration_ms: null }] },
+  },
+  {
+    name: 'setPlanMedia',
+    case: 'an empty list, no caller key',
+    args: [OCC, []],
+    path: `/v1/activities/${OCC}/media`,
+    body: '{"media_ids":[]}',
+    answer: { media: [] },
+  },
+  {
+    name: 'guestPlanMedia',
+    case: 'ids joined by a raw comma; a plan may be missing',
+    args: [[OCC, TPL]],
+    path: `/v1/public/activity-media?ids=${OCC},${TPL}`,
+    answer: PUBLIC_MEDIA,
+  },
+  {
+    name: 'discoveryMedia',
+    args: [[OCC]],
+    path: `/v1/discovery/activity-media?ids=${OCC}`,
+    answer: PUBLIC_MEDIA,
+  },
+];
+
+/** Every operation of these areas but the two public reads is sent with the member's token. */
+const DRAFT_AND_MEDIA_WITH_TOKEN: OperationName[] = [
+  'publishDraft',
+  'savePublishDraft',
+  'deletePublishDraft',
+  'planMedia',
+  'setPlanMedia',
+  'discoveryMedia',
+];
+
 const samples: Sample[] = [
   // Client policy and product events.
   {
@@ -1647,6 +1798,7 @@ const samples: Sample[] = [
   ...venueSamples,
   ...planAndApplicationSamples,
   ...tripSamples,
+  ...draftAndMediaSamples,
 ];
 
 /** The operations sent with the member's token; every other one goes without a token and is never renewed. */
@@ -1670,6 +1822,7 @@ const WITH_TOKEN = new Set<OperationName>([
   ...VENUE_WITH_TOKEN,
   ...PLAN_AND_APPLICATION_WITH_TOKEN,
   ...tripWithToken,
+  ...DRAFT_AND_MEDIA_WITH_TOKEN,
 ]);
 
 // ---- The client under test ----

@@ -3,6 +3,7 @@
 import { applicationOperations } from './applications';
 import { authOperations } from './auth';
 import { checkinOperations } from './checkins';
+import { draftOperations, planMediaOperations } from './drafts';
 import { growthOperations } from './growth';
 import { legalOperations } from './legal';
 import { mediaOperations } from './media';
@@ -24,6 +25,9 @@ export const operations = {
   ...venueOperations,
   // Plans, series, applications and contracts.
   ...planOperations,
+  // The publish draft and plan media.
+  ...draftOperations,
+  ...planMediaOperations,
   ...applicationOperations,
   ...checkinOperations,
   ...meetingOperations,
