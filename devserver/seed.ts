@@ -4,6 +4,7 @@
 import type { DeclineReason } from '../src/contract/applications';
 import type { SceneId } from '../src/contract/catalog';
 import type { ActivityCost, GenderFilter, SceneDetails } from '../src/contract/plans';
+import type { VenueCategory, VenueNames } from '../src/contract/venues';
 import type { WeeklySchedule } from '../src/contract/weekly';
 
 export type SeedZone = {
@@ -16,11 +17,16 @@ export type SeedZone = {
 export type SeedVenue = {
   id: string;
   zone_id: string;
+  /** The own (Vietnamese) name. */
   name: string;
   address: string;
   lat: number;
   lng: number;
-  category: string;
+  category: VenueCategory;
+  /** Translations of the name; none for a host's own meeting point. */
+  name_i18n: VenueNames;
+  /** Set on a host's own meeting point: only that host lists it. */
+  host_id?: string;
 };
 
 /** The states a seeded plan starts in; RESERVED and MATCHED_FULL come with their trip. */
@@ -111,7 +117,20 @@ const V = {
   phuTho: 'b1f0c2d3-1111-4a5b-8c9d-000000000005',
   mall: 'b1f0c2d3-1111-4a5b-8c9d-000000000006',
   gameRoom: 'b1f0c2d3-1111-4a5b-8c9d-000000000007',
+  chainThaoDien: 'b1f0c2d3-1111-4a5b-8c9d-000000000008',
+  chainPhuMyHung: 'b1f0c2d3-1111-4a5b-8c9d-000000000009',
+  giaDinh: 'b1f0c2d3-1111-4a5b-8c9d-000000000010',
+  scienceLibrary: 'b1f0c2d3-1111-4a5b-8c9d-000000000011',
+  halfMoonMall: 'b1f0c2d3-1111-4a5b-8c9d-000000000012',
+  leVanTam: 'b1f0c2d3-1111-4a5b-8c9d-000000000013',
+  rachMieu: 'b1f0c2d3-1111-4a5b-8c9d-000000000014',
+  bookCafe: 'b1f0c2d3-1111-4a5b-8c9d-000000000015',
+  lightning: 'b1f0c2d3-1111-4a5b-8c9d-000000000016',
+  district7Library: 'b1f0c2d3-1111-4a5b-8c9d-000000000017',
 } as const;
+
+/** The seeded venues' ids by what they are. */
+export const SEED_VENUE_IDS = V;
 
 /** The seeded plans' ids by what they show. */
 export const SEED_PLAN_IDS = {
@@ -482,36 +501,7 @@ export function seed(): Seed {
         version: 1,
       },
     ],
-    venues: [
-      venue(
-        V.youthHouse,
-        'Nhà văn hóa Thanh Niên',
-        '4 Phạm Ngọc Thạch, Bến Nghé, Quận 1',
-        10.7826,
-        106.6991,
-        'SPORTS_VENUE',
-      ),
-      venue(
-        V.taoDan,
-        'Công viên Tao Đàn',
-        '55C Nguyễn Thị Minh Khai, Bến Thành, Quận 1',
-        10.7745,
-        106.6923,
-        'PUBLIC_PARK',
-      ),
-      venue(
-        V.bookStreet,
-        'Đường sách Nguyễn Văn Bình',
-        'Nguyễn Văn Bình, Bến Nghé, Quận 1',
-        10.7803,
-        106.6997,
-        'LIBRARY',
-      ),
-      venue(V.cafe, 'Cà phê Vợt Xanh', '12 Lê Thánh Tôn, Bến Nghé, Quận 1', 10.7789, 106.7035, 'INDEPENDENT_CAFE'),
-      venue(V.phuTho, 'Sân cầu lông Phú Thọ', '1 Lữ Gia, Phường 15, Quận 11', 10.7681, 106.6584, 'SPORTS_VENUE'),
-      venue(V.mall, 'Vạn Hạnh Mall', '11 Sư Vạn Hạnh, Phường 12, Quận 10', 10.7707, 106.6697, 'SHOPPING_MALL'),
-      venue(V.gameRoom, 'Phòng máy Sao Băng', '88 Cao Thắng, Phường 4, Quận 3', 10.7722, 106.6812, 'INTERNET_CAFE'),
-    ],
+    venues: venues(),
     plans: plans(),
     applications: applications(),
     series: [
@@ -547,6 +537,207 @@ export function seed(): Seed {
   };
 }
 
-function venue(id: string, name: string, address: string, lat: number, lng: number, category: string): SeedVenue {
-  return { id, zone_id: HCM_ZONE_ID, name, address, lat, lng, category };
+type VenueFields = [name: string, address: string, lat: number, lng: number, category: VenueCategory, i18n: VenueNames];
+
+/** Reviewed venues in several districts, at least one of every category. */
+function venues(): SeedVenue[] {
+  const rows: [string, VenueFields][] = [
+    [
+      V.youthHouse,
+      [
+        'Nhà văn hóa Thanh Niên',
+        '4 Phạm Ngọc Thạch, Bến Nghé, Quận 1',
+        10.7826,
+        106.6991,
+        'SPORTS_VENUE',
+        { 'en-US': 'Youth Cultural House', 'zh-CN': '青年文化宫' },
+      ],
+    ],
+    [
+      V.taoDan,
+      [
+        'Công viên Tao Đàn',
+        '55C Nguyễn Thị Minh Khai, Bến Thành, Quận 1',
+        10.7745,
+        106.6923,
+        'PUBLIC_PARK',
+        { 'en-US': 'Tao Dan Park', 'zh-CN': '陶坛公园' },
+      ],
+    ],
+    [
+      V.bookStreet,
+      [
+        'Đường sách Nguyễn Văn Bình',
+        'Nguyễn Văn Bình, Bến Nghé, Quận 1',
+        10.7803,
+        106.6997,
+        'LIBRARY',
+        { 'en-US': 'Nguyen Van Binh Book Street', 'zh-CN': '阮文平书街' },
+      ],
+    ],
+    [
+      V.cafe,
+      [
+        'Cà phê Vợt Xanh',
+        '12 Lê Thánh Tôn, Bến Nghé, Quận 1',
+        10.7789,
+        106.7035,
+        'INDEPENDENT_CAFE',
+        { 'en-US': 'Green Racket Coffee', 'zh-CN': '绿拍咖啡' },
+      ],
+    ],
+    [
+      V.phuTho,
+      [
+        'Sân cầu lông Phú Thọ',
+        '1 Lữ Gia, Phường 15, Quận 11',
+        10.7681,
+        106.6584,
+        'SPORTS_VENUE',
+        { 'en-US': 'Phu Tho Badminton Courts', 'zh-CN': '富寿羽毛球场' },
+      ],
+    ],
+    [
+      V.mall,
+      [
+        'Vạn Hạnh Mall',
+        '11 Sư Vạn Hạnh, Phường 12, Quận 10',
+        10.7707,
+        106.6697,
+        'SHOPPING_MALL',
+        { 'en-US': 'Van Hanh Mall', 'zh-CN': '万幸商场' },
+      ],
+    ],
+    [
+      V.gameRoom,
+      [
+        'Phòng máy Sao Băng',
+        '88 Cao Thắng, Phường 4, Quận 3',
+        10.7722,
+        106.6812,
+        'INTERNET_CAFE',
+        { 'en-US': 'Shooting Star Gaming Room', 'zh-CN': '流星网吧' },
+      ],
+    ],
+    [
+      V.chainThaoDien,
+      [
+        'Cà phê Mây Thảo Điền',
+        '20 Quốc Hương, Thảo Điền, TP. Thủ Đức',
+        10.8031,
+        106.7335,
+        'CHAIN_CAFE',
+        { 'en-US': 'Cloud Coffee Thao Dien', 'zh-CN': '云咖啡草田店' },
+      ],
+    ],
+    [
+      V.chainPhuMyHung,
+      [
+        'Cà phê Mây Phú Mỹ Hưng',
+        '8 Nguyễn Đức Cảnh, Tân Phong, Quận 7',
+        10.7295,
+        106.709,
+        'CHAIN_CAFE',
+        { 'en-US': 'Cloud Coffee Phu My Hung', 'zh-CN': '云咖啡富美兴店' },
+      ],
+    ],
+    [
+      V.giaDinh,
+      [
+        'Công viên Gia Định',
+        'Hoàng Minh Giám, Phường 3, Gò Vấp',
+        10.8116,
+        106.678,
+        'PUBLIC_PARK',
+        { 'en-US': 'Gia Dinh Park', 'zh-CN': '嘉定公园' },
+      ],
+    ],
+    [
+      V.scienceLibrary,
+      [
+        'Thư viện Khoa học Tổng hợp',
+        '69 Lý Tự Trọng, Bến Thành, Quận 1',
+        10.7745,
+        106.6969,
+        'LIBRARY',
+        { 'en-US': 'General Sciences Library', 'zh-CN': '综合科学图书馆' },
+      ],
+    ],
+    [
+      V.halfMoonMall,
+      [
+        'Trung tâm thương mại Bán Nguyệt',
+        '101 Tôn Dật Tiên, Tân Phú, Quận 7',
+        10.729,
+        106.719,
+        'SHOPPING_MALL',
+        { 'en-US': 'Half Moon Mall', 'zh-CN': '半月商场' },
+      ],
+    ],
+    [
+      V.leVanTam,
+      [
+        'Công viên Lê Văn Tám',
+        '2 Hai Bà Trưng, Đa Kao, Quận 1',
+        10.788,
+        106.696,
+        'PUBLIC_PARK',
+        { 'en-US': 'Le Van Tam Park', 'zh-CN': '黎文心公园' },
+      ],
+    ],
+    [
+      V.rachMieu,
+      [
+        'Nhà thi đấu Rạch Miễu',
+        '1 Hoa Phượng, Phường 2, Phú Nhuận',
+        10.799,
+        106.685,
+        'SPORTS_VENUE',
+        { 'en-US': 'Rach Mieu Sports Hall', 'zh-CN': '沥庙体育馆' },
+      ],
+    ],
+    [
+      V.bookCafe,
+      [
+        'Cà phê Sách Bình Thạnh',
+        '120 Xô Viết Nghệ Tĩnh, Phường 21, Bình Thạnh',
+        10.796,
+        106.711,
+        'INDEPENDENT_CAFE',
+        { 'en-US': 'Binh Thanh Book Cafe' },
+      ],
+    ],
+    [
+      V.lightning,
+      [
+        'Phòng máy Tia Chớp',
+        '210 Lũy Bán Bích, Tân Thới Hòa, Tân Phú',
+        10.77,
+        106.633,
+        'INTERNET_CAFE',
+        { 'en-US': 'Lightning Gaming Room', 'zh-CN': '闪电网吧' },
+      ],
+    ],
+    [
+      V.district7Library,
+      [
+        'Thư viện Quận 7',
+        '1362 Huỳnh Tấn Phát, Phú Mỹ, Quận 7',
+        10.7213,
+        106.7367,
+        'LIBRARY',
+        { 'en-US': 'District 7 Library', 'zh-CN': '第七郡图书馆' },
+      ],
+    ],
+  ];
+  return rows.map(([id, [name, address, lat, lng, category, name_i18n]]) => ({
+    id,
+    zone_id: HCM_ZONE_ID,
+    name,
+    address,
+    lat,
+    lng,
+    category,
+    name_i18n,
+  }));
 }

@@ -7,11 +7,13 @@ import { catalogArea } from './catalog';
 import { checkinsArea } from './checkins';
 import { companionsArea } from './companions';
 import { contractsArea } from './contracts';
+import { draftsArea } from './drafts';
 import { growthArea } from './growth';
 import { legalArea } from './legal';
 import { meetingsArea } from './meetings';
 import { plansArea } from './plans';
 import { policyArea } from './policy';
+import { venuesArea } from './venues';
 
 export const areas: Area[] = [
   catalogArea,
@@ -19,6 +21,8 @@ export const areas: Area[] = [
   growthArea,
   authArea,
   legalArea,
+  venuesArea,
+  draftsArea,
   plansArea,
   applicationsArea,
   contractsArea,
@@ -52,18 +56,10 @@ export const notYetServed: Partial<Record<OperationName, string>> = {
   candidatePhoto: MEDIA_AREA_LATER,
   activityPhoto: MEDIA_AREA_LATER,
   guestActivityPhoto: MEDIA_AREA_LATER,
-  // Account deletion and venues come with steps of their own.
+  // Account deletion comes with a step of its own.
   requestDeletion: "the stand-in's account deletion comes with its own step",
   deletionStatus: "the stand-in's account deletion comes with its own step",
-  venues: "the stand-in's venue area comes with its own step",
-  searchPlaces: "the stand-in's place search comes with its own step",
-  locatePlace: "the stand-in's place search comes with its own step",
-  createHostPlace: "the stand-in's venue area comes with its own step",
-  guestCenters: "the stand-in's venue area comes with its own step",
-  // The publish draft and plan media.
-  publishDraft: "the stand-in's publish draft area comes with its own step",
-  savePublishDraft: "the stand-in's publish draft area comes with its own step",
-  deletePublishDraft: "the stand-in's publish draft area comes with its own step",
+  // Plan media.
   mediaLimits: "the stand-in's plan media area comes with its own step",
   planMedia: "the stand-in's plan media area comes with its own step",
   setPlanMedia: "the stand-in's plan media area comes with its own step",

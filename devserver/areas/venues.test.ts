@@ -1,0 +1,201 @@
+/**
+ * @jest-environment node
+ */
+import { randomUUID } from 'node:crypto';
+
+import { ApiClient } from '../../src/contract/apiClient';
+import type { VenueFilter } from '../../src/contract/query';
+import {
+  HOST_PLACE_DEFAULT_NAME,
+  type HostPlaceInput,
+  publicVenueNamesSchema,
+  type Venue,
+  venueCategorySchema,
+  venueLabel,
+  venueNameTable,
+} from '../../src/contract/venues';
+import { apiFailure } from '../../test/apiFailure';
+import { standInForEachTest } from '../../test/standIn';
+import { type DemoName, SEED_VENUE_IDS } from '../seed';
+import { DEMO_CREDENTIALS } from './accounts';
+
+const server = standInForEachTest();
+const key = () => randomUUID();
+
+const LOGINS: Partial<Record<DemoName, { login_id: string; password: string }>> = {
+  member: DEMO_CREDENTIALS.member,
+  hostAn: DEMO_CREDENTIALS.hostAn,
+};
+
+async function as(name: DemoName): Promise<ApiClient> {
+  const { access_token } = await new ApiClient(server.origin, randomUUID).passwordLogin({
+    ...LOGINS[name]!,
+    client_platform: 'IOS',
+  });
+  return new ApiClient(server.origin, randomUUID, async () => access_token);
+}
+
+/** Every venue of a listing, walked page by page to its end. */
+async function allPages(read: (cursor?: string) => Promise<{ venues: Venue[]; next_cursor: string | null }>) {
+  const seen: Venue[] = [];
+  let pages = 0;
+  let cursor: string | undefined;
+  do {
+    const page = await read(cursor);
+    pages += 1;
+    seen.push(...page.venues);
+    cursor = page.next_cursor ?? undefined;
+  } while (cursor !== undefined);
+  return { venues: seen, pages };
+}
+
+const SEEDED = Object.values(SEED_VENUE_IDS);
+
+describe('the venue list', () => {
+  it('walks its pages to the end without a venue twice, through every seeded venue of every category', async () => {
+    const member = await as('member');
+    const { venues, pages } = await allPages((cursor) => member.venues({ query: '', ...(cursor ? { cursor } : {}) }));
+    expect(pages).toBeGreaterThan(1);
+    expect(new Set(venues.map((venue) => venue.id)).size).toBe(venues.length);
+    expect(venues.map((venue) => venue.id).sort()).toEqual([...SEEDED].sort());
+    expect(new Set(venues.map((venue) => venue.category))).toEqual(new Set(venueCategorySchema.options));
+  });
+
+  it.each<[string, VenueFilter, (venues: Venue[]) => void]>([
+    [
+      'finds a venue by its name typed without Vietnamese marks',
+      { query: 'cong vien tao dan' },
+      (venues) => expect(venues.map((venue) => venue.id)).toEqual([SEED_VENUE_IDS.taoDan]),
+    ],
+    [
+      'finds a venue by its English name',
+      { query: 'book street' },
+      (venues) => expect(venues.map((venue) => venue.id)).toEqual([SEED_VENUE_IDS.bookStreet]),
+    ],
+    [
+      'keeps to the categories of the scene',
+      { query: '', scene_id: 'SCENE_COFFEE' },
+      (venues) => {
+        expect(venues.length).toBeGreaterThan(0);
+        expect(venues.every((venue) => ['INDEPENDENT_CAFE', 'CHAIN_CAFE'].includes(venue.category))).toBe(true);
+      },
+    ],
+    [
+      'orders by nearness to the center, the farther ones kept',
+      { query: '', center_lat: 10.729, center_lng: 106.719 },
+      (venues) => {
+        expect(venues[0]!.id).toBe(SEED_VENUE_IDS.halfMoonMall);
+        expect(venues).toHaveLength(SEEDED.length);
+      },
+    ],
+  ])('%s', async (_name, filter, check) => {
+    const member = await as('member');
+    check((await allPages((cursor) => member.venues({ ...filter, ...(cursor ? { cursor } : {}) }))).venues);
+  });
+
+  it.each<[string, VenueFilter]>([
+    ['an unknown scene', { scene_id: 'SCENE_NONE' }],
+    ['a center without its longitude', { center_lat: 10.77 }],
+    ['a cursor of no page', { cursor: 'bm90LWEtdmVudWU' }],
+  ])('refuses %s', async (_name, filter) => {
+    const error = await apiFailure((await as('member')).venues(filter));
+    expect([error.status, error.code]).toEqual([400, 'VALIDATION_ERROR']);
+  });
+
+  it('names every listed venue in English and Chinese through the public name table', async () => {
+    const response = await server.fetch(`${server.origin}/v1/public/venue-names`);
+    const table = venueNameTable(
+      publicVenueNamesSchema.parse(((await response.json()) as { data: unknown }).data).venues,
+    );
+    const { venues } = await allPages(async (cursor) => (await as('member')).venues(cursor ? { cursor } : {}));
+    const taoDan = venues.find((venue) => venue.id === SEED_VENUE_IDS.taoDan)!;
+    expect(venueLabel('zh-CN', table, taoDan)).toBe('陶坛公园（Công viên Tao Đàn）');
+    expect(venueLabel('en-US', table, taoDan)).toBe('Tao Dan Park (Công viên Tao Đàn)');
+    expect(venueLabel('vi-VN', table, taoDan)).toBe('Công viên Tao Đàn');
+    expect(venues.every((venue) => venueLabel('en-US', table, venue) !== venue.name)).toBe(true);
+  });
+});
+
+describe('the place search', () => {
+  it('finds places in the asked locale, nearest first, and locates a result inside or outside the zone', async () => {
+    const member = await as('member');
+    const session = randomUUID();
+    const { results } = await member.searchPlaces({
+      query: 'cho',
+      locale: 'en-US',
+      session,
+      near_lat: 10.75,
+      near_lng: 106.65,
+    });
+    expect(results.length).toBeGreaterThan(1);
+    expect(results.length).toBeLessThanOrEqual(5);
+    expect(results[0]).toMatchObject({ place_id: 'zl_binh_tay_market', name: 'Binh Tay Market' });
+    expect(await member.locatePlace(results[0]!.place_id, session)).toEqual({
+      lat: 10.7496,
+      lng: 106.6509,
+      inside: true,
+    });
+
+    const beach = await member.searchPlaces({ query: 'Vũng Tàu', locale: 'zh-CN', session: randomUUID() });
+    expect(beach.results.map((result) => result.name)).toEqual(['头顿后滩']);
+    expect((await member.locatePlace(beach.results[0]!.place_id, session)).inside).toBe(false);
+  });
+
+  it('answers an unknown place as not found and no places for a query that matches none', async () => {
+    const member = await as('member');
+    const session = randomUUID();
+    expect((await member.searchPlaces({ query: 'xyzzy nowhere', locale: 'vi-VN', session })).results).toEqual([]);
+    const error = await apiFailure(member.locatePlace('zl_no_such_place', session));
+    expect([error.status, error.code]).toEqual([404, 'PLACE_NOT_FOUND']);
+  });
+});
+
+describe("a host's own meeting point", () => {
+  const point: HostPlaceInput = {
+    category: 'PUBLIC_PARK',
+    lat: 10.7801234567,
+    lng: 106.6954321,
+    scene_id: 'SCENE_FITNESS',
+  };
+
+  it('is made at once under the default name, listed only for its host, and replayed for the same key', async () => {
+    const host = await as('hostAn');
+    const placeKey = key();
+    const made = await host.createHostPlace(point, placeKey);
+    expect(made).toMatchObject({ name: HOST_PLACE_DEFAULT_NAME, address: '', lat: 10.780123, lng: 106.695432 });
+    expect(await host.createHostPlace(point, placeKey)).toEqual(made);
+
+    const named = await host.createHostPlace({ ...point, name: 'Cổng sau công viên', address: 'Gần cây xăng' }, key());
+    expect(named).toMatchObject({ name: 'Cổng sau công viên', address: 'Gần cây xăng' });
+    const first = await host.venues({ query: '' });
+    expect(first.venues.slice(0, 2).map((venue) => venue.id)).toEqual([named.id, made.id]);
+
+    const others = await allPages(async (cursor) => (await as('member')).venues(cursor ? { cursor } : {}));
+    expect(others.venues.map((venue) => venue.id)).not.toContain(made.id);
+    const guests = await allPages((cursor) => new ApiClient(server.origin, randomUUID).guestCenters({ cursor }));
+    expect(guests.venues.map((venue) => venue.id)).not.toContain(made.id);
+  });
+
+  it.each<[string, HostPlaceInput, number, string]>([
+    ['outside the service zone', { ...point, lat: 10.346, lng: 107.096 }, 422, 'OUTSIDE_SERVICE_ZONE'],
+    ['of a kind the scene does not take', { ...point, category: 'INTERNET_CAFE' }, 422, 'VENUE_CATEGORY_NOT_ALLOWED'],
+    ['for an unknown scene', { ...point, scene_id: 'SCENE_NONE' }, 400, 'VALIDATION_ERROR'],
+  ])('is refused %s', async (_name, input, status, code) => {
+    const error = await apiFailure((await as('hostAn')).createHostPlace(input, key()));
+    expect([error.status, error.code]).toEqual([status, code]);
+  });
+});
+
+describe('the guest centers', () => {
+  it('are listed without a token, by query and category, in pages to the end', async () => {
+    const guest = new ApiClient(server.origin, randomUUID);
+    const { venues, pages } = await allPages((cursor) => guest.guestCenters({ cursor }));
+    expect(pages).toBeGreaterThan(1);
+    expect(venues.map((venue) => venue.id).sort()).toEqual([...SEEDED].sort());
+    const parks = await guest.guestCenters({ category: 'PUBLIC_PARK' });
+    expect(parks.venues.length).toBeGreaterThan(1);
+    expect(parks.venues.every((venue) => venue.category === 'PUBLIC_PARK')).toBe(true);
+    const mall = await guest.guestCenters({ query: 'van hanh', category: 'SHOPPING_MALL' });
+    expect(mall.venues.map((venue) => venue.id)).toEqual([SEED_VENUE_IDS.mall]);
+  });
+});
