@@ -176,6 +176,34 @@ describe("a host's own meeting point", () => {
     expect(guests.venues.map((venue) => venue.id)).not.toContain(made.id);
   });
 
+  it('can be the meeting place of a new plan of its host', async () => {
+    const host = await as('hostAn');
+    const own = await host.createHostPlace(
+      { category: 'INDEPENDENT_CAFE', lat: 10.79, lng: 106.7, scene_id: 'SCENE_COFFEE' },
+      key(),
+    );
+    const created = await host.createActivity(
+      {
+        mode: 'INSTANT',
+        starts_at: new Date(Date.now() + 5 * 60 * 60_000).toISOString(),
+        scene_id: 'SCENE_COFFEE',
+        title: 'Cà phê ở điểm hẹn riêng',
+        description: '',
+        venue_id: own.id,
+        duration_minutes: 60,
+        scene_details: { schema_version: 1, interaction_mode: 'CHAT' },
+        cost: { type: 'FREE', currency: 'VND', per_person_min: 0, per_person_max: 0, note: 'Miễn phí.' },
+        conditions: [],
+        gender_filter: 'ALL',
+        public_listing: true,
+        external_share: false,
+        web_display: false,
+      },
+      key(),
+    );
+    expect(created.occurrences[0]!.venue_id).toBe(own.id);
+  });
+
   it.each<[string, HostPlaceInput, number, string]>([
     ['outside the service zone', { ...point, lat: 10.346, lng: 107.096 }, 422, 'OUTSIDE_SERVICE_ZONE'],
     ['of a kind the scene does not take', { ...point, category: 'INTERNET_CAFE' }, 422, 'VENUE_CATEGORY_NOT_ALLOWED'],
