@@ -55,8 +55,8 @@ const SERIES_OPEN: readonly OwnTemplate['status'][] = ['PENDING_REVIEW', 'ACTIVE
 type Terms = Omit<InstantActivityInput, 'mode' | 'starts_at'>;
 
 /** The terms as the host's record keeps them, checked against the venue and the scene's catalog entry. */
-function checkedTerms(standIn: StandIn, terms: Terms) {
-  const venue = venueSnapshotOf(standIn, terms.venue_id);
+function checkedTerms(standIn: StandIn, hostId: string, terms: Terms) {
+  const venue = venueSnapshotOf(standIn, terms.venue_id, hostId);
   const scene = catalogScenes().find((candidate) => candidate.scene_id === terms.scene_id);
   const category = standIn.store.data.venues.find((candidate) => candidate.id === terms.venue_id)!.category;
   if (scene?.venue_categories && !scene.venue_categories.includes(category)) {
@@ -154,7 +154,7 @@ function newPlan(
 ): PlanRow {
   const now = standIn.clock.now();
   const startsAt = startOf(standIn, body.starts_at);
-  const terms = checkedTerms(standIn, body);
+  const terms = checkedTerms(standIn, hostId, body);
   return {
     record: {
       id: randomUUID(),
@@ -185,7 +185,7 @@ function newPlan(
 
 function newSeries(standIn: StandIn, state: TripState, hostId: string, body: WeeklyActivityInput): SeriesRow {
   const now = standIn.clock.now();
-  const terms = checkedTerms(standIn, body);
+  const terms = checkedTerms(standIn, hostId, body);
   const zone = body.weekly_schedule.timezone;
   for (const series of state.series.values()) {
     const same =
@@ -300,7 +300,7 @@ export const plansArea: Area = (app, standIn) => {
     const state = tripState(standIn);
     const startsAt = startOf(standIn, body.starts_at);
     if (record.audience === 'INVITE_ONLY' && body.public_listing) throw new Refusal(409, 'INVITE_ONLY_NOT_PUBLIC');
-    const terms = checkedTerms(standIn, body);
+    const terms = checkedTerms(standIn, who.account.id, body);
     refuseDuplicate(state, record.host_id, body.scene_id, startsAt, record.id);
     const next: OwnOccurrence = {
       ...record,
@@ -394,7 +394,7 @@ export const plansArea: Area = (app, standIn) => {
     if (!SERIES_OPEN.includes(series.record.status)) throw new Refusal(409, 'TEMPLATE_CLOSED');
     const state = tripState(standIn);
     const now = standIn.clock.now();
-    const terms = checkedTerms(standIn, body);
+    const terms = checkedTerms(standIn, who.account.id, body);
     const before = series.record;
     const next: OwnTemplate = { ...before, ...terms, weekly_schedule: structuredClone(body.weekly_schedule) };
     const contentChanged =

@@ -525,9 +525,12 @@ export function occurrenceOfSeries(standIn: StandIn, series: OwnTemplate, starts
 // ---- the seed ----
 
 /** The venue as a plan saves it; 422 VENUE_NOT_APPROVED for a venue the stand-in does not have. */
-export function venueSnapshotOf(standIn: StandIn, venueId: string): VenueSnapshot {
+/** The snapshot of a reviewed venue, or of the host's own point; another host's own point is no venue to them. */
+export function venueSnapshotOf(standIn: StandIn, venueId: string, hostId?: string): VenueSnapshot {
   const venue = standIn.store.data.venues.find((candidate) => candidate.id === venueId);
-  if (!venue) throw new Refusal(422, 'VENUE_NOT_APPROVED');
+  if (!venue || (hostId !== undefined && venue.host_id !== undefined && venue.host_id !== hostId)) {
+    throw new Refusal(422, 'VENUE_NOT_APPROVED');
+  }
   return { id: venue.id, name: venue.name, address: venue.address, lat: venue.lat, lng: venue.lng, version: 1 };
 }
 

@@ -25,6 +25,7 @@ const key = () => randomUUID();
 const LOGINS: Partial<Record<DemoName, { login_id: string; password: string }>> = {
   member: DEMO_CREDENTIALS.member,
   hostAn: DEMO_CREDENTIALS.hostAn,
+  hostBao: DEMO_CREDENTIALS.hostBao,
 };
 
 async function as(name: DemoName): Promise<ApiClient> {
@@ -176,32 +177,39 @@ describe("a host's own meeting point", () => {
     expect(guests.venues.map((venue) => venue.id)).not.toContain(made.id);
   });
 
-  it('can be the meeting place of a new plan of its host', async () => {
+  const planAt = (venue_id: string) => ({
+    mode: 'INSTANT' as const,
+    starts_at: new Date(Date.now() + 5 * 60 * 60_000).toISOString(),
+    scene_id: 'SCENE_COFFEE' as const,
+    title: 'Cà phê ở điểm hẹn riêng',
+    description: '',
+    venue_id,
+    duration_minutes: 60,
+    scene_details: { schema_version: 1, interaction_mode: 'CHAT' },
+    cost: {
+      type: 'FREE' as const,
+      currency: 'VND' as const,
+      per_person_min: 0 as const,
+      per_person_max: 0 as const,
+      note: 'Miễn phí.',
+    },
+    conditions: [],
+    gender_filter: 'ALL' as const,
+    public_listing: true,
+    external_share: false,
+    web_display: false,
+  });
+
+  it('can be the meeting place of a new plan of its host, and of no other host', async () => {
     const host = await as('hostAn');
     const own = await host.createHostPlace(
       { category: 'INDEPENDENT_CAFE', lat: 10.79, lng: 106.7, scene_id: 'SCENE_COFFEE' },
       key(),
     );
-    const created = await host.createActivity(
-      {
-        mode: 'INSTANT',
-        starts_at: new Date(Date.now() + 5 * 60 * 60_000).toISOString(),
-        scene_id: 'SCENE_COFFEE',
-        title: 'Cà phê ở điểm hẹn riêng',
-        description: '',
-        venue_id: own.id,
-        duration_minutes: 60,
-        scene_details: { schema_version: 1, interaction_mode: 'CHAT' },
-        cost: { type: 'FREE', currency: 'VND', per_person_min: 0, per_person_max: 0, note: 'Miễn phí.' },
-        conditions: [],
-        gender_filter: 'ALL',
-        public_listing: true,
-        external_share: false,
-        web_display: false,
-      },
-      key(),
-    );
+    const created = await host.createActivity(planAt(own.id), key());
     expect(created.occurrences[0]!.venue_id).toBe(own.id);
+    const other = await as('hostBao');
+    await expect(other.createActivity(planAt(own.id), key())).rejects.toMatchObject({ code: 'VENUE_NOT_APPROVED' });
   });
 
   it.each<[string, HostPlaceInput, number, string]>([
