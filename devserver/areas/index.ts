@@ -7,11 +7,13 @@ import { catalogArea } from './catalog';
 import { checkinsArea } from './checkins';
 import { companionsArea } from './companions';
 import { contractsArea } from './contracts';
+import { deletionArea } from './deletion';
 import { growthArea } from './growth';
 import { legalArea } from './legal';
 import { meetingsArea } from './meetings';
 import { plansArea } from './plans';
 import { policyArea } from './policy';
+import { profileArea } from './profile';
 
 export const areas: Area[] = [
   catalogArea,
@@ -19,6 +21,8 @@ export const areas: Area[] = [
   growthArea,
   authArea,
   legalArea,
+  profileArea,
+  deletionArea,
   plansArea,
   applicationsArea,
   contractsArea,
@@ -27,19 +31,10 @@ export const areas: Area[] = [
   companionsArea,
 ];
 
-const PROFILE_AREA_LATER = 'the profile, contact and social-link area of the stand-in comes with its own step';
 const MEDIA_AREA_LATER = 'the media, photo and verification area of the stand-in comes with its own step';
 
 /** Named operations of the contract that no area serves yet, each with the reason. */
 export const notYetServed: Partial<Record<OperationName, string>> = {
-  eligibility:
-    'derived from the profile, photo and verification state of the account, which the stand-in does not hold yet',
-  profile: PROFILE_AREA_LATER,
-  saveProfile: PROFILE_AREA_LATER,
-  contacts: PROFILE_AREA_LATER,
-  contact: PROFILE_AREA_LATER,
-  socialLinks: PROFILE_AREA_LATER,
-  social: PROFILE_AREA_LATER,
   media: MEDIA_AREA_LATER,
   upload: MEDIA_AREA_LATER,
   completeUpload: MEDIA_AREA_LATER,
@@ -52,9 +47,7 @@ export const notYetServed: Partial<Record<OperationName, string>> = {
   candidatePhoto: MEDIA_AREA_LATER,
   activityPhoto: MEDIA_AREA_LATER,
   guestActivityPhoto: MEDIA_AREA_LATER,
-  // Account deletion and venues come with steps of their own.
-  requestDeletion: "the stand-in's account deletion comes with its own step",
-  deletionStatus: "the stand-in's account deletion comes with its own step",
+  // Venues come with a step of their own.
   venues: "the stand-in's venue area comes with its own step",
   searchPlaces: "the stand-in's place search comes with its own step",
   locatePlace: "the stand-in's place search comes with its own step",
