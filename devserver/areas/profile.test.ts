@@ -6,11 +6,13 @@ import { randomUUID } from 'node:crypto';
 import { ApiClient } from '../../src/contract/apiClient';
 import type { TokenPair } from '../../src/contract/auth';
 import { ADULT_CONFIRMATION_VERSION, type LegalIndex } from '../../src/contract/legal';
+import type { Media } from '../../src/contract/media';
 import { profileChanges } from '../../src/contract/profile';
 import { apiFailure } from '../../test/apiFailure';
 import { standInForEachTest } from '../../test/standIn';
 import { HCM_ZONE_ID } from '../seed';
 import { DEMO_ACCOUNT_IDS, DEMO_CREDENTIALS } from './accounts';
+import { mediaState, selectionOf } from './mediaState';
 import { isAdultOn, personOf } from './profile';
 
 const server = standInForEachTest();
@@ -196,5 +198,62 @@ describe('eligibility', () => {
   it('counts the member’s second sign-in method as account verification', async () => {
     const client = await member();
     expect((await client.eligibility()).apply.missing).not.toContain('ACCOUNT_VERIFICATION');
+  });
+
+  it('asks for the main photo until it is approved, and for person verification until it passed for that photo', async () => {
+    const client = await member();
+    const index = await api().legalWithInline();
+    await client.consent('ADULT', ADULT_CONFIRMATION_VERSION);
+    await client.consent('TERMS', versionOf(index, 'TERMS'));
+    await client.consent('PRIVACY', versionOf(index, 'PRIVACY'));
+    const missing = async () => (await client.eligibility()).apply.missing;
+    expect(await missing()).toEqual(['PRIMARY_PHOTO', 'HUMAN_VERIFICATION']);
+
+    // The media area's own tables, as its upload, review and verification leave them.
+    const state = mediaState(server.standIn);
+    const photo = {
+      review_requested: false,
+      id: randomUUID(),
+      purpose: 'PROFILE_PHOTO' as const,
+      kind: 'IMAGE' as const,
+      duration_ms: null,
+      status: 'MANUAL_REVIEW' as Media['status'],
+      rejection_code: null,
+      width: 1080,
+      height: 1350,
+      version: 1,
+      created_at: new Date().toISOString(),
+    };
+    state.media.set(photo.id, {
+      record: photo,
+      owner_id: DEMO_ACCOUNT_IDS.member,
+      mime: 'image/jpeg',
+      size_bytes: 1000,
+      checksum: '',
+      bytes: null,
+      upload_expires_at: 0,
+    });
+    const selection = selectionOf(server.standIn, DEMO_ACCOUNT_IDS.member);
+    selection.photo_ids = [photo.id];
+    expect(await missing()).toEqual(['PRIMARY_PHOTO', 'HUMAN_VERIFICATION']);
+    photo.status = 'APPROVED';
+    expect(await missing()).toEqual(['HUMAN_VERIFICATION']);
+    expect(personOf(server.standIn, DEMO_ACCOUNT_IDS.member).photo_ids).toEqual([photo.id]);
+
+    state.verifications.set(DEMO_ACCOUNT_IDS.member, {
+      session_id: randomUUID(),
+      status: 'PASSED',
+      photo_version: selection.photo_version,
+      primary_photo_id: photo.id,
+      result_code: null,
+      expires_at: null,
+    });
+    expect(await client.eligibility()).toMatchObject({
+      apply: { allowed: true, missing: [] },
+      publish: { allowed: true },
+    });
+    // A new photo selection needs a new verification.
+    selection.photo_version += 1;
+    expect(await missing()).toEqual(['HUMAN_VERIFICATION']);
   });
 });

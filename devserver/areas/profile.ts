@@ -28,6 +28,7 @@ import { Refusal } from '../envelope';
 import { HCM_ZONE_ID } from '../seed';
 import { type Account, accountsOf, DEMO_ACCOUNT_IDS, type DemoProfile, profileOf } from './accounts';
 import { consentsOf, currentVersion } from './legal';
+import { photoStateOf, verificationStateOf } from './mediaState';
 import { serve } from './serve';
 
 /** What the stand-in keeps of a profile; the account status and the consents are read from their own tables. */
@@ -188,8 +189,7 @@ function profileAnswer(standIn: StandIn, account: Account): Profile {
 
 /**
  * What others see of a person, as `profileOf` of accounts.ts gives it, but from the profile the person keeps
- * now: the nickname (the seeded card name until one is chosen), the gender and the contacts shared with trip
- * partners, in full.
+ * now: the nickname (the seeded card name until one is chosen), the gender, the photos it chose and the contacts shared with trip partners, in full.
  */
 export function personOf(standIn: StandIn, userId: string): DemoProfile {
   const seeded = profileOf(userId);
@@ -198,7 +198,7 @@ export function personOf(standIn: StandIn, userId: string): DemoProfile {
   return {
     nickname: row.nickname ?? seeded.nickname,
     gender: row.gender,
-    photo_ids: seeded.photo_ids,
+    photo_ids: photoStateOf(standIn, userId).photoIds,
     contacts: contacts.filter((entry) => entry.share_enabled).map(({ kind, value }) => ({ kind, value })),
   };
 }
@@ -371,7 +371,8 @@ export function eligibilityOf(standIn: StandIn, account: Account): ActionEligibi
     consents.get('ADULT') === ADULT_CONFIRMATION_VERSION &&
     (row.birthday === null || isAdultOn(row.birthday, todayInZone(standIn)));
   const basics = row.nickname !== null && row.birthday !== null;
-  const { approvedPrimary, passed } = mediaStanding(standIn, account.id);
+  const { approvedPrimary } = photoStateOf(standIn, account.id);
+  const { passed } = verificationStateOf(standIn, account.id);
   // Another sign-in method linked to the account: it shows the account is tied to more than one sign-in.
   const accountVerified = account.identities.length >= 2;
 
@@ -397,11 +398,6 @@ export function eligibilityOf(standIn: StandIn, account: Account): ActionEligibi
     confirm: steps(meeting),
     contact: steps(meeting),
   };
-}
-
-/** The photo and verification standing; the stand-in holds neither photos nor verifications yet. */
-function mediaStanding(_standIn: StandIn, _userId: string): { approvedPrimary: boolean; passed: boolean } {
-  return { approvedPrimary: false, passed: false };
 }
 
 /** Forgets the account's profile, contacts and links (its deletion). */
