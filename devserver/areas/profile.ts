@@ -189,7 +189,8 @@ function profileAnswer(standIn: StandIn, account: Account): Profile {
 
 /**
  * What others see of a person, as `profileOf` of accounts.ts gives it, but from the profile the person keeps
- * now: the nickname (the seeded card name until one is chosen), the gender, the photos it chose and the contacts shared with trip partners, in full.
+ * now: the nickname (the seeded card name until one is chosen), the gender, the photos it chose and the contacts
+ * shared with trip partners, in full.
  */
 export function personOf(standIn: StandIn, userId: string): DemoProfile {
   const seeded = profileOf(userId);
@@ -357,7 +358,7 @@ const socialAnswer = ({ platform, url, show_on_card, version }: SocialRow): Soci
 
 // ---- eligibility ----
 
-/** Statuses that stop everything, and the one that stops meeting people but not browsing. */
+/** Statuses that stop every action; RESTRICTED stops only meeting people, not browsing. */
 const CLOSED: readonly AccountStatus[] = ['SUSPENDED', 'BANNED', 'DELETION_PENDING', 'DELETED'];
 
 /** The account's standing for each action: its missing steps in their declared order. */
