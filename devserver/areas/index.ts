@@ -10,6 +10,7 @@ import { contractsArea } from './contracts';
 import { deletionArea } from './deletion';
 import { growthArea } from './growth';
 import { legalArea } from './legal';
+import { mediaArea } from './media';
 import { meetingsArea } from './meetings';
 import { plansArea } from './plans';
 import { policyArea } from './policy';
@@ -29,24 +30,11 @@ export const areas: Area[] = [
   checkinsArea,
   meetingsArea,
   companionsArea,
+  mediaArea,
 ];
-
-const MEDIA_AREA_LATER = 'the media, photo and verification area of the stand-in comes with its own step';
 
 /** Named operations of the contract that no area serves yet, each with the reason. */
 export const notYetServed: Partial<Record<OperationName, string>> = {
-  media: MEDIA_AREA_LATER,
-  upload: MEDIA_AREA_LATER,
-  completeUpload: MEDIA_AREA_LATER,
-  currentPhotos: MEDIA_AREA_LATER,
-  selectPhotos: MEDIA_AREA_LATER,
-  removePhoto: MEDIA_AREA_LATER,
-  verification: MEDIA_AREA_LATER,
-  createVerification: MEDIA_AREA_LATER,
-  queryVerification: MEDIA_AREA_LATER,
-  candidatePhoto: MEDIA_AREA_LATER,
-  activityPhoto: MEDIA_AREA_LATER,
-  guestActivityPhoto: MEDIA_AREA_LATER,
   // Venues come with a step of their own.
   venues: "the stand-in's venue area comes with its own step",
   searchPlaces: "the stand-in's place search comes with its own step",

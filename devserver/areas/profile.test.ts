@@ -12,7 +12,7 @@ import { apiFailure } from '../../test/apiFailure';
 import { standInForEachTest } from '../../test/standIn';
 import { HCM_ZONE_ID } from '../seed';
 import { DEMO_ACCOUNT_IDS, DEMO_CREDENTIALS } from './accounts';
-import { mediaState, selectionOf } from './mediaState';
+import { mediaState, selectionOf, verificationOf } from './mediaState';
 import { isAdultOn, personOf } from './profile';
 
 const server = standInForEachTest();
@@ -232,6 +232,8 @@ describe('eligibility', () => {
       checksum: '',
       bytes: null,
       upload_expires_at: 0,
+      check_at: null,
+      poster: null,
     });
     const selection = selectionOf(server.standIn, DEMO_ACCOUNT_IDS.member);
     selection.photo_ids = [photo.id];
@@ -240,13 +242,10 @@ describe('eligibility', () => {
     expect(await missing()).toEqual(['HUMAN_VERIFICATION']);
     expect(personOf(server.standIn, DEMO_ACCOUNT_IDS.member).photo_ids).toEqual([photo.id]);
 
-    state.verifications.set(DEMO_ACCOUNT_IDS.member, {
-      session_id: randomUUID(),
+    Object.assign(verificationOf(server.standIn, DEMO_ACCOUNT_IDS.member), {
       status: 'PASSED',
       photo_version: selection.photo_version,
       primary_photo_id: photo.id,
-      result_code: null,
-      expires_at: null,
     });
     expect(await client.eligibility()).toMatchObject({
       apply: { allowed: true, missing: [] },
