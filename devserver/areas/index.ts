@@ -9,6 +9,7 @@ import { companionsArea } from './companions';
 import { contractsArea } from './contracts';
 import { growthArea } from './growth';
 import { legalArea } from './legal';
+import { mediaArea } from './media';
 import { meetingsArea } from './meetings';
 import { plansArea } from './plans';
 import { policyArea } from './policy';
@@ -25,10 +26,10 @@ export const areas: Area[] = [
   checkinsArea,
   meetingsArea,
   companionsArea,
+  mediaArea,
 ];
 
 const PROFILE_AREA_LATER = 'the profile, contact and social-link area of the stand-in comes with its own step';
-const MEDIA_AREA_LATER = 'the media, photo and verification area of the stand-in comes with its own step';
 
 /** Named operations of the contract that no area serves yet, each with the reason. */
 export const notYetServed: Partial<Record<OperationName, string>> = {
@@ -40,18 +41,6 @@ export const notYetServed: Partial<Record<OperationName, string>> = {
   contact: PROFILE_AREA_LATER,
   socialLinks: PROFILE_AREA_LATER,
   social: PROFILE_AREA_LATER,
-  media: MEDIA_AREA_LATER,
-  upload: MEDIA_AREA_LATER,
-  completeUpload: MEDIA_AREA_LATER,
-  currentPhotos: MEDIA_AREA_LATER,
-  selectPhotos: MEDIA_AREA_LATER,
-  removePhoto: MEDIA_AREA_LATER,
-  verification: MEDIA_AREA_LATER,
-  createVerification: MEDIA_AREA_LATER,
-  queryVerification: MEDIA_AREA_LATER,
-  candidatePhoto: MEDIA_AREA_LATER,
-  activityPhoto: MEDIA_AREA_LATER,
-  guestActivityPhoto: MEDIA_AREA_LATER,
   // Account deletion and venues come with steps of their own.
   requestDeletion: "the stand-in's account deletion comes with its own step",
   deletionStatus: "the stand-in's account deletion comes with its own step",

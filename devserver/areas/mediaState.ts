@@ -3,43 +3,84 @@
 import type { Media, VerificationStatus } from '../../src/contract/media';
 import type { StandIn } from '../context';
 
-export type MediaRow = {
+/** The bytes of one upload target: the file itself or a video's still frame. */
+export type UploadTarget = { mime: string; size_bytes: number; checksum: string; bytes: Buffer | null };
+
+export type MediaRow = UploadTarget & {
   record: Media;
   owner_id: string;
-  mime: string;
-  size_bytes: number;
-  checksum: string;
-  /** The bytes the PUT brought; null until then. */
-  bytes: Buffer | null;
   /** When the grant runs out. */
   upload_expires_at: number;
+  /** When running checks end with their result; null while none run or they wait for a result from /__dev/. */
+  check_at: number | null;
+  poster: UploadTarget | null;
 };
+
+/** What the checks of an item end with, set from /__dev/media/result. */
+export type CheckResult = { result: 'ACCEPTED' | 'REJECTED' | 'CHECKING' | 'MANUAL_REVIEW'; reason?: string };
 
 export type PhotoSelection = { photo_ids: string[]; photo_version: number; version: number };
 
 export type VerificationRow = {
   session_id: string | null;
+  provider_session_id: string | null;
   status: VerificationStatus;
   photo_version: number;
   primary_photo_id: string | null;
   result_code: string | null;
   expires_at: number | null;
+  /** The capture was reported done: the session's result may come. */
+  captured: boolean;
 };
 
 export type MediaState = {
   media: Map<string, MediaRow>;
+  /** Results set for items whose checks have not ended, by media id. */
+  results: Map<string, CheckResult>;
+  /** The result for the next completion. */
+  nextResult: CheckResult | null;
   /** By user id. */
   photos: Map<string, PhotoSelection>;
   /** By user id. */
   verifications: Map<string, VerificationRow>;
+  /** The result a member's next verification ends with, by user id; PASSED without one. */
+  verificationResults: Map<string, { status: VerificationStatus; result_code: string | null }>;
 };
 
 export function mediaState(standIn: StandIn): MediaState {
   return standIn.store.table<MediaState>('media', () => ({
     media: new Map(),
+    results: new Map(),
+    nextResult: null,
     photos: new Map(),
     verifications: new Map(),
+    verificationResults: new Map(),
   }));
+}
+
+/** Ends the checks whose time has come on the stand-in clock, and the sessions that ran out. */
+export function settleMedia(standIn: StandIn): void {
+  const state = mediaState(standIn);
+  const now = standIn.clock.now();
+  for (const row of state.media.values()) {
+    if (row.record.status !== 'SCANNING' || row.check_at === null || row.check_at > now) continue;
+    const result = state.results.get(row.record.id) ?? { result: 'ACCEPTED' };
+    state.results.delete(row.record.id);
+    row.check_at = null;
+    if (result.result === 'CHECKING') continue;
+    const status = result.result === 'ACCEPTED' ? 'APPROVED' : result.result;
+    row.record = {
+      ...row.record,
+      status,
+      rejection_code: status === 'REJECTED' ? (result.reason ?? 'OTHER') : null,
+      version: row.record.version + 1,
+    };
+  }
+  for (const row of state.verifications.values()) {
+    if (row.status === 'PENDING' && !row.captured && row.expires_at !== null && row.expires_at <= now) {
+      row.status = 'EXPIRED';
+    }
+  }
 }
 
 /** A member's photo selection, made on first read. */
@@ -53,8 +94,30 @@ export function selectionOf(standIn: StandIn, userId: string): PhotoSelection {
   return selection;
 }
 
+/** A member's verification, made on first read. */
+export function verificationOf(standIn: StandIn, userId: string): VerificationRow {
+  settleMedia(standIn);
+  const state = mediaState(standIn);
+  let row = state.verifications.get(userId);
+  if (!row) {
+    row = {
+      session_id: null,
+      provider_session_id: null,
+      status: 'NOT_STARTED',
+      photo_version: selectionOf(standIn, userId).photo_version,
+      primary_photo_id: null,
+      result_code: null,
+      expires_at: null,
+      captured: false,
+    };
+    state.verifications.set(userId, row);
+  }
+  return row;
+}
+
 /** The photos a member's profile shows, and whether its main photo passed review. */
 export function photoStateOf(standIn: StandIn, userId: string): { approvedPrimary: boolean; photoIds: string[] } {
+  settleMedia(standIn);
   const selection = mediaState(standIn).photos.get(userId);
   const photoIds = selection ? [...selection.photo_ids] : [];
   const primary = photoIds[0] ? mediaState(standIn).media.get(photoIds[0]) : undefined;
@@ -63,6 +126,7 @@ export function photoStateOf(standIn: StandIn, userId: string): { approvedPrimar
 
 /** Whether the member's person verification passed for its current photo selection. */
 export function verificationStateOf(standIn: StandIn, userId: string): { passed: boolean } {
+  settleMedia(standIn);
   const row = mediaState(standIn).verifications.get(userId);
   const selection = mediaState(standIn).photos.get(userId);
   return {
