@@ -49,13 +49,8 @@ export const notYetServed: Partial<Record<OperationName, string>> = {
   locatePlace: "the stand-in's place search comes with its own step",
   createHostPlace: "the stand-in's venue area comes with its own step",
   guestCenters: "the stand-in's venue area comes with its own step",
-  // The publish draft and plan media.
+  // The publish draft.
   publishDraft: "the stand-in's publish draft area comes with its own step",
   savePublishDraft: "the stand-in's publish draft area comes with its own step",
   deletePublishDraft: "the stand-in's publish draft area comes with its own step",
-  mediaLimits: "the stand-in's plan media area comes with its own step",
-  planMedia: "the stand-in's plan media area comes with its own step",
-  setPlanMedia: "the stand-in's plan media area comes with its own step",
-  guestPlanMedia: "the stand-in's plan media area comes with its own step",
-  discoveryMedia: "the stand-in's plan media area comes with its own step",
 };

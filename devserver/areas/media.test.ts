@@ -321,3 +321,72 @@ describe("other members' photos", () => {
     expect(await refusal(member.activityPhoto(SEED_PLAN_IDS.gaming, randomUUID()))).toEqual([404, 'MEDIA_NOT_FOUND']);
   });
 });
+
+describe('plan media', () => {
+  /** A plan photo or clip of the host, uploaded and completed, checked with `check`. */
+  async function planItem(host: ApiClient, mime: string, text: string, check = 'ACCEPTED'): Promise<string> {
+    const bytes = bytesOf(text);
+    const poster = mime.startsWith('video/') ? bytesOf(`${text} frame`) : null;
+    const grant = await host.upload(
+      {
+        purpose: 'ACTIVITY_MEDIA',
+        mime,
+        size_bytes: bytes.length,
+        checksum: sha(bytes),
+        ...(poster ? { poster: { size_bytes: poster.length, checksum: sha(poster) } } : {}),
+      },
+      key(),
+    );
+    await put(grant.upload_url, grant.required_headers, bytes);
+    if (poster) await put(grant.poster!.upload_url, grant.poster!.required_headers, poster);
+    await host.completeUpload(grant.media_id, sha(bytes), key());
+    await result({ media_id: grant.media_id, result: check, ...(check === 'REJECTED' ? { reason: 'OTHER' } : {}) });
+    return grant.media_id;
+  }
+
+  it("sets a host's plan media as a whole list and shows only approved items to members and guests", async () => {
+    const host = await as('hostAn');
+    const limits = await new ApiClient(server.origin, randomUUID).mediaLimits();
+    expect(limits.max_videos).toBeGreaterThanOrEqual(1);
+    const photo = await planItem(host, 'image/jpeg', 'court');
+    const clip = await planItem(host, 'video/mp4', 'rally');
+    const checking = await planItem(host, 'image/png', 'net', 'CHECKING');
+
+    const own = await host.setPlanMedia(SEED_PLAN_IDS.gaming, [photo, clip, checking]);
+    expect(own.media.map((item) => [item.id, item.status])).toEqual([
+      [photo, 'APPROVED'],
+      [clip, 'APPROVED'],
+      [checking, 'SCANNING'],
+    ]);
+    expect(await host.planMedia(SEED_PLAN_IDS.gaming)).toEqual(own);
+
+    const member = await as('member');
+    const seen = await member.discoveryMedia([SEED_PLAN_IDS.gaming, SEED_PLAN_IDS.coffee]);
+    expect(seen.plans).toHaveLength(1);
+    const items = seen.plans[0]!.items;
+    expect(items.map((item) => [item.id, item.kind, item.poster_url === null])).toEqual([
+      [photo, 'IMAGE', true],
+      [clip, 'VIDEO', false],
+    ]);
+    const poster = await server.fetch(items[1]!.poster_url!);
+    expect([poster.status, poster.headers.get('content-type')]).toEqual([200, 'image/png']);
+    const guest = await new ApiClient(server.origin, randomUUID).guestPlanMedia([SEED_PLAN_IDS.gaming]);
+    expect(guest.plans[0]!.items.map((item) => item.id)).toEqual([photo, clip]);
+
+    expect((await host.setPlanMedia(SEED_PLAN_IDS.gaming, [])).media).toEqual([]);
+  });
+
+  it("refuses another host's plan, a second video and a rejected item", async () => {
+    const host = await as('hostAn');
+    const first = await planItem(host, 'video/mp4', 'one');
+    const second = await planItem(host, 'video/mp4', 'two');
+    const rejected = await planItem(host, 'image/jpeg', 'blurred', 'REJECTED');
+    const other = await as('hostBao');
+    const cases: [Promise<unknown>, [number, string]][] = [
+      [other.setPlanMedia(SEED_PLAN_IDS.gaming, []), [404, 'ACTIVITY_NOT_FOUND']],
+      [host.setPlanMedia(SEED_PLAN_IDS.gaming, [first, second]), [409, 'TOO_MANY_VIDEOS']],
+      [host.setPlanMedia(SEED_PLAN_IDS.gaming, [rejected]), [409, 'MEDIA_NOT_READY']],
+    ];
+    for (const [call, expected] of cases) expect(await refusal(call)).toEqual(expected);
+  });
+});
