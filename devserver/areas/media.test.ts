@@ -17,7 +17,7 @@ import { apiFailure } from '../../test/apiFailure';
 import { standInForEachTest } from '../../test/standIn';
 import { DEMO_IDS, type DemoName, SEED_PLAN_IDS } from '../seed';
 import { DEMO_CREDENTIALS } from './accounts';
-import { UPLOAD_GRANT_MS } from './media';
+import { IMAGE_MAX_BYTES, UPLOAD_GRANT_MS } from './media';
 import { photoStateOf, verificationStateOf } from './mediaState';
 
 const server = standInForEachTest();
@@ -170,6 +170,20 @@ describe('the private upload', () => {
     ]);
   });
 
+  it('refuses a grant for a file too large or of a type the purpose does not take', async () => {
+    const member = await as('member');
+    const checksum = sha(bytesOf('x'));
+    const cases: [string, number, number, string][] = [
+      ['image/jpeg', IMAGE_MAX_BYTES + 1, 413, 'MEDIA_TOO_LARGE'],
+      ['video/mp4', 1000, 400, 'VALIDATION_ERROR'],
+      ['application/pdf', 1000, 400, 'VALIDATION_ERROR'],
+    ];
+    for (const [mime, size_bytes, status, code] of cases) {
+      const error = await apiFailure(member.upload({ purpose: 'PROFILE_PHOTO', mime, size_bytes, checksum }, key()));
+      expect([error.status, error.code]).toEqual([status, code]);
+    }
+  });
+
   it('replays a completion retried with the same key, starting the checks once', async () => {
     const member = await as('member');
     const bytes = bytesOf('retried');
@@ -319,6 +333,22 @@ describe("other members' photos", () => {
     const guest = await new ApiClient(server.origin, randomUUID).guestActivityPhoto(SEED_PLAN_IDS.gaming);
     expect((await server.fetch(guest.url)).status).toBe(200);
     expect(await refusal(member.activityPhoto(SEED_PLAN_IDS.gaming, randomUUID()))).toEqual([404, 'MEDIA_NOT_FOUND']);
+  });
+
+  it("shows an applicant's photo to the plan's host only", async () => {
+    const member = await as('member');
+    const photo = await mainPhoto(member);
+    const { application } = await member.apply(
+      SEED_PLAN_IDS.gaming,
+      { card_version: 1, accepted_condition_ids: [], introduction: '' },
+      key(),
+    );
+    const seen = await (await as('hostAn')).candidatePhoto(application.id, photo);
+    expect((await server.fetch(seen.url)).status).toBe(200);
+    expect(await refusal((await as('hostBao')).candidatePhoto(application.id, photo))).toEqual([
+      404,
+      'APPLICATION_NOT_FOUND',
+    ]);
   });
 });
 
