@@ -17,7 +17,7 @@ import { apiFailure } from '../../test/apiFailure';
 import { standInForEachTest } from '../../test/standIn';
 import { DEMO_IDS, type DemoName, SEED_PLAN_IDS } from '../seed';
 import { DEMO_CREDENTIALS } from './accounts';
-import { UPLOAD_GRANT_MS } from './media';
+import { IMAGE_MAX_BYTES, UPLOAD_GRANT_MS } from './media';
 import { photoStateOf, verificationStateOf } from './mediaState';
 
 const server = standInForEachTest();
@@ -66,6 +66,9 @@ const sha = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
 /** The PUT of a grant's bytes, as the app sends it: the granted headers and nothing of its own. */
 const put = (address: string, headers: Record<string, string>, bytes: Buffer) =>
   server.fetch(address, { method: 'PUT', headers, body: new Uint8Array(bytes) });
+
+/** The address with the signature's last digit changed. */
+const tampered = (address: string) => address.slice(0, -1) + (address.endsWith('0') ? '1' : '0');
 
 const result = (body: Record<string, unknown>) =>
   server.control('/__dev/media/result', body) as Promise<Record<string, any>>;
@@ -121,7 +124,7 @@ describe('the private upload', () => {
     expect([...new Uint8Array(await shown.arrayBuffer()).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
 
     // A tampered signature never opens; the address itself runs out on the stand-in clock.
-    expect((await server.fetch(image.url.replace(/sig=./, 'sig=0'))).status).toBe(403);
+    expect((await server.fetch(tampered(image.url))).status).toBe(403);
     await advance(image.expires_in * 1000 + 1000);
     const late = await server.fetch(image.url);
     expect(late.status).toBe(403);
@@ -165,6 +168,20 @@ describe('the private upload', () => {
       409,
       'UPLOAD_NOT_AVAILABLE',
     ]);
+  });
+
+  it('refuses a grant for a file too large or of a type the purpose does not take', async () => {
+    const member = await as('member');
+    const checksum = sha(bytesOf('x'));
+    const cases: [string, number, number, string][] = [
+      ['image/jpeg', IMAGE_MAX_BYTES + 1, 413, 'MEDIA_TOO_LARGE'],
+      ['video/mp4', 1000, 400, 'VALIDATION_ERROR'],
+      ['application/pdf', 1000, 400, 'VALIDATION_ERROR'],
+    ];
+    for (const [mime, size_bytes, status, code] of cases) {
+      const error = await apiFailure(member.upload({ purpose: 'PROFILE_PHOTO', mime, size_bytes, checksum }, key()));
+      expect([error.status, error.code]).toEqual([status, code]);
+    }
   });
 
   it('replays a completion retried with the same key, starting the checks once', async () => {
@@ -316,5 +333,90 @@ describe("other members' photos", () => {
     const guest = await new ApiClient(server.origin, randomUUID).guestActivityPhoto(SEED_PLAN_IDS.gaming);
     expect((await server.fetch(guest.url)).status).toBe(200);
     expect(await refusal(member.activityPhoto(SEED_PLAN_IDS.gaming, randomUUID()))).toEqual([404, 'MEDIA_NOT_FOUND']);
+  });
+
+  it("shows an applicant's photo to the plan's host only", async () => {
+    const member = await as('member');
+    const photo = await mainPhoto(member);
+    const { application } = await member.apply(
+      SEED_PLAN_IDS.gaming,
+      { card_version: 1, accepted_condition_ids: [], introduction: '' },
+      key(),
+    );
+    const seen = await (await as('hostAn')).candidatePhoto(application.id, photo);
+    expect((await server.fetch(seen.url)).status).toBe(200);
+    expect(await refusal((await as('hostBao')).candidatePhoto(application.id, photo))).toEqual([
+      404,
+      'APPLICATION_NOT_FOUND',
+    ]);
+  });
+});
+
+describe('plan media', () => {
+  /** A plan photo or clip of the host, uploaded and completed, checked with `check`. */
+  async function planItem(host: ApiClient, mime: string, text: string, check = 'ACCEPTED'): Promise<string> {
+    const bytes = bytesOf(text);
+    const poster = mime.startsWith('video/') ? bytesOf(`${text} frame`) : null;
+    const grant = await host.upload(
+      {
+        purpose: 'ACTIVITY_MEDIA',
+        mime,
+        size_bytes: bytes.length,
+        checksum: sha(bytes),
+        ...(poster ? { poster: { size_bytes: poster.length, checksum: sha(poster) } } : {}),
+      },
+      key(),
+    );
+    await put(grant.upload_url, grant.required_headers, bytes);
+    if (poster) await put(grant.poster!.upload_url, grant.poster!.required_headers, poster);
+    await host.completeUpload(grant.media_id, sha(bytes), key());
+    await result({ media_id: grant.media_id, result: check, ...(check === 'REJECTED' ? { reason: 'OTHER' } : {}) });
+    return grant.media_id;
+  }
+
+  it("sets a host's plan media as a whole list and shows only approved items to members and guests", async () => {
+    const host = await as('hostAn');
+    const limits = await new ApiClient(server.origin, randomUUID).mediaLimits();
+    expect(limits.max_videos).toBeGreaterThanOrEqual(1);
+    const photo = await planItem(host, 'image/jpeg', 'court');
+    const clip = await planItem(host, 'video/mp4', 'rally');
+    const checking = await planItem(host, 'image/png', 'net', 'CHECKING');
+
+    const own = await host.setPlanMedia(SEED_PLAN_IDS.gaming, [photo, clip, checking]);
+    expect(own.media.map((item) => [item.id, item.status])).toEqual([
+      [photo, 'APPROVED'],
+      [clip, 'APPROVED'],
+      [checking, 'SCANNING'],
+    ]);
+    expect(await host.planMedia(SEED_PLAN_IDS.gaming)).toEqual(own);
+
+    const member = await as('member');
+    const seen = await member.discoveryMedia([SEED_PLAN_IDS.gaming, SEED_PLAN_IDS.coffee]);
+    expect(seen.plans).toHaveLength(1);
+    const items = seen.plans[0]!.items;
+    expect(items.map((item) => [item.id, item.kind, item.poster_url === null])).toEqual([
+      [photo, 'IMAGE', true],
+      [clip, 'VIDEO', false],
+    ]);
+    const poster = await server.fetch(items[1]!.poster_url!);
+    expect([poster.status, poster.headers.get('content-type')]).toEqual([200, 'image/png']);
+    const guest = await new ApiClient(server.origin, randomUUID).guestPlanMedia([SEED_PLAN_IDS.gaming]);
+    expect(guest.plans[0]!.items.map((item) => item.id)).toEqual([photo, clip]);
+
+    expect((await host.setPlanMedia(SEED_PLAN_IDS.gaming, [])).media).toEqual([]);
+  });
+
+  it("refuses another host's plan, a second video and a rejected item", async () => {
+    const host = await as('hostAn');
+    const first = await planItem(host, 'video/mp4', 'one');
+    const second = await planItem(host, 'video/mp4', 'two');
+    const rejected = await planItem(host, 'image/jpeg', 'blurred', 'REJECTED');
+    const other = await as('hostBao');
+    const cases: [Promise<unknown>, [number, string]][] = [
+      [other.setPlanMedia(SEED_PLAN_IDS.gaming, []), [404, 'ACTIVITY_NOT_FOUND']],
+      [host.setPlanMedia(SEED_PLAN_IDS.gaming, [first, second]), [409, 'TOO_MANY_VIDEOS']],
+      [host.setPlanMedia(SEED_PLAN_IDS.gaming, [rejected]), [409, 'MEDIA_NOT_READY']],
+    ];
+    for (const [call, expected] of cases) expect(await refusal(call)).toEqual(expected);
   });
 });

@@ -8,6 +8,7 @@ import type { FastifyInstance } from 'fastify';
 import { PNG } from 'pngjs';
 import { z } from 'zod';
 
+import type { OwnPlanMedia, PublicPlanMedia } from '../../src/contract/drafts';
 import {
   MEDIA_NOT_READY,
   type MediaKind,
@@ -29,7 +30,7 @@ import { DEMO_IDS, type DemoName } from '../seed';
 import { type MediaRow, mediaState, photoStateOf, selectionOf, settleMedia, verificationOf } from './mediaState';
 import { serve } from './serve';
 import { signedIn } from './sessions';
-import { applicationOf, planOf } from './tripState';
+import { applicationOf, ownPlanOf, planOf, tripState } from './tripState';
 
 /** How long a grant lets its PUT in. */
 export const UPLOAD_GRANT_MS = 15 * 60_000;
@@ -319,6 +320,7 @@ export function mediaArea(app: FastifyInstance, standIn: StandIn): void {
   registerPhotos(app, standIn);
   registerVerification(app, standIn);
   registerOthersPhotos(app, standIn);
+  planMediaArea(app, standIn);
 
   app.post('/__dev/media/result', async (request, reply) => {
     const parsed = resultSchema.safeParse(request.body);
@@ -527,4 +529,97 @@ function registerOthersPhotos(app: FastifyInstance, standIn: StandIn): void {
     if (!photos.approvedPrimary) throw new Refusal(404, 'MEDIA_NOT_FOUND');
     return shownPhoto(standIn, plan.record.host_id, photos.photoIds[0]!);
   });
+}
+
+/** What a plan's media may hold; `upload` holds to the same sizes. */
+export const PLAN_MEDIA_LIMITS = {
+  max_items: 6,
+  max_videos: 1,
+  image_bytes: IMAGE_MAX_BYTES,
+  video_bytes: VIDEO_MAX_BYTES,
+  poster_bytes: POSTER_MAX_BYTES,
+  video_max_ms: 60_000,
+};
+
+const planMediaOf = (standIn: StandIn) => standIn.store.table('planMedia', () => new Map<string, string[]>());
+
+/** The plan ids of an `ids=` read: one to ten UUIDs. */
+const idsQuery = z.object({
+  ids: z
+    .string()
+    .transform((text) => text.split(','))
+    .pipe(z.array(z.uuid()).min(1).max(10)),
+});
+
+function publicPlanMedia(standIn: StandIn, query: unknown): PublicPlanMedia {
+  const parsed = idsQuery.safeParse(query);
+  if (!parsed.success)
+    throw new Refusal(400, 'VALIDATION_ERROR', { field_errors: [{ field: 'ids', code: 'INVALID' }] });
+  settleMedia(standIn);
+  const expires = standIn.clock.now() + SIGNED_URL_SECONDS * 1000;
+  const plans: PublicPlanMedia['plans'] = [];
+  for (const id of new Set(parsed.data.ids)) {
+    const plan = tripState(standIn).plans.get(id);
+    if (!plan || !VISIBLE_PLAN_STATES.includes(plan.record.status)) continue;
+    const items = (planMediaOf(standIn).get(id) ?? [])
+      .map((mediaId) => mediaState(standIn).media.get(mediaId))
+      .filter((row): row is MediaRow => row?.record.status === 'APPROVED')
+      .map((row) => ({
+        id: row.record.id,
+        kind: row.record.kind,
+        width: row.record.width,
+        height: row.record.height,
+        duration_ms: row.record.duration_ms,
+        url: signedAddress(standIn, 'file', row.record.id, 'file', expires),
+        poster_url: row.poster ? signedAddress(standIn, 'file', row.record.id, 'poster', expires) : null,
+      }));
+    if (items.length > 0) plans.push({ activity_id: id, items });
+  }
+  return { plans, expires_in: SIGNED_URL_SECONDS };
+}
+
+function ownPlanMedia(standIn: StandIn, planId: string): OwnPlanMedia {
+  settleMedia(standIn);
+  const media = (planMediaOf(standIn).get(planId) ?? [])
+    .map((mediaId) => mediaState(standIn).media.get(mediaId))
+    .filter((row): row is MediaRow => row !== undefined && row.record.status !== 'DELETED')
+    .map(({ record }) => ({
+      id: record.id,
+      kind: record.kind,
+      status: record.status,
+      width: record.width,
+      height: record.height,
+      duration_ms: record.duration_ms,
+      rejection_code: record.rejection_code,
+    }));
+  return { media };
+}
+
+/** The plan media operations: the limits, the host's own view and whole-list change, and the public reads. */
+function planMediaArea(app: FastifyInstance, standIn: StandIn): void {
+  serve(app, standIn, 'mediaLimits', () => PLAN_MEDIA_LIMITS);
+
+  serve(app, standIn, 'planMedia', ({ who, params }) => {
+    ownPlanOf(standIn, params.id!, who.account.id);
+    return ownPlanMedia(standIn, params.id!);
+  });
+
+  serve(app, standIn, 'setPlanMedia', ({ who, body, params }) => {
+    const plan = ownPlanOf(standIn, params.id!, who.account.id);
+    const rows = body.media_ids.map((id) => ownRow(standIn, id, who.account.id));
+    for (const row of rows) {
+      if (row.record.purpose !== 'ACTIVITY_MEDIA') throw new Refusal(404, 'MEDIA_NOT_FOUND');
+      if (UNCOMPLETED.includes(row.record.status) || row.record.status === 'REJECTED') {
+        throw new Refusal(409, 'MEDIA_NOT_READY');
+      }
+    }
+    if (rows.filter((row) => row.record.kind === 'VIDEO').length > PLAN_MEDIA_LIMITS.max_videos) {
+      throw new Refusal(409, 'TOO_MANY_VIDEOS');
+    }
+    planMediaOf(standIn).set(plan.record.id, [...body.media_ids]);
+    return ownPlanMedia(standIn, plan.record.id);
+  });
+
+  serve(app, standIn, 'guestPlanMedia', ({ request }) => publicPlanMedia(standIn, request.query));
+  serve(app, standIn, 'discoveryMedia', ({ request }) => publicPlanMedia(standIn, request.query));
 }
