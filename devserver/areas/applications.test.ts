@@ -102,6 +102,9 @@ describe('a trip from application to confirmation', () => {
     expect([seen.status, seen.version, seen.contacts_available]).toEqual(['CONFIRMED', both.version, true]);
     expect((await member.myContracts()).contracts.map((contract) => contract.id)).toContain(accepted.id);
     expect((await member.contractContacts(accepted.id)).contacts).toEqual([{ kind: 'ZALO', value: '0911000111' }]);
+    // The host stops sharing the number: the partner no longer sees it.
+    await host.contact('ZALO', null, false, 1);
+    expect((await member.contractContacts(accepted.id)).contacts).toEqual([]);
     expect((await host.activity(SEED_PLAN_IDS.gaming)).status).toBe('MATCHED_FULL');
     expect((await member.myApplications()).applications[0]!.application.status).toBe('ACCEPTED');
   });

@@ -15,7 +15,8 @@ import {
 import { wallInstant } from '../../src/language/zone';
 import type { Area, StandIn } from '../context';
 import { Refusal } from '../envelope';
-import { DEMO_ACCOUNT_IDS, demoNameSchema, profileOf } from './accounts';
+import { DEMO_ACCOUNT_IDS, demoNameSchema } from './accounts';
+import { personOf } from './profile';
 import { serve } from './serve';
 import {
   addContract,
@@ -111,8 +112,8 @@ export function applyToPlan(
     throw new Refusal(422, 'CONDITIONS_NOT_ACCEPTED');
   }
   if (record.gender_filter === 'SAME_SEX_ONLY') {
-    const gender = profileOf(userId).gender;
-    if (gender === 'UNDISCLOSED' || gender !== profileOf(record.host_id).gender) {
+    const gender = personOf(standIn, userId).gender;
+    if (gender === 'UNDISCLOSED' || gender !== personOf(standIn, record.host_id).gender) {
       throw new Refusal(403, 'GENDER_NOT_ELIGIBLE');
     }
   }
@@ -316,7 +317,7 @@ export const applicationsArea: Area = (app, standIn) => {
     const page = pageOf(queue, (row) => row.record.id, cursorOf(request.query));
     return {
       applications: page.items.map((row) => {
-        const { nickname, gender, photo_ids } = profileOf(row.record.applicant_id);
+        const { nickname, gender, photo_ids } = personOf(standIn, row.record.applicant_id);
         return {
           application: applicationAnswer(row),
           applicant: { user_id: row.record.applicant_id, nickname, gender, photo_ids: [...photo_ids] },

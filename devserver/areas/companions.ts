@@ -17,9 +17,9 @@ import {
 } from '../../src/contract/meetings';
 import type { Area, StandIn } from '../context';
 import { Refusal } from '../envelope';
-import { profileOf } from './accounts';
 import { checkinWindowOf } from './checkins';
 import { afterMeetingOf } from './meetings';
+import { personOf } from './profile';
 import { act } from './scripted';
 import { serve } from './serve';
 import { type CompanionshipRow, contractOf, type ContractRow, MEETING_STATES, peerOf, tripState } from './tripState';
@@ -204,7 +204,7 @@ function companionOf(standIn: StandIn, companionship: CompanionshipRow, userId: 
   return {
     id: companionship.id,
     conversation_id: companionship.conversation_id,
-    partner: { user_id: partner, nickname: profileOf(partner).nickname },
+    partner: { user_id: partner, nickname: personOf(standIn, partner).nickname },
     shared_count: trips.length,
     shared_scenes: [...new Set(trips.map((snapshot) => snapshot.scene_id))],
     last_shared: last ? { scene_id: last.scene_id, scene_details: structuredClone(last.scene_details) } : null,
@@ -251,7 +251,7 @@ function invitationsOf(standIn: StandIn, userId: string): Invitation[] {
       title: plan.record.title,
       scene_id: plan.record.scene_id,
       starts_at: plan.record.starts_at,
-      host_nickname: profileOf(plan.record.host_id).nickname,
+      host_nickname: personOf(standIn, plan.record.host_id).nickname,
     }));
 }
 

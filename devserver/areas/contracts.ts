@@ -5,8 +5,9 @@ import { z } from 'zod';
 
 import type { Area, StandIn } from '../context';
 import { Refusal } from '../envelope';
-import { DEMO_ACCOUNT_IDS, demoNameSchema, profileOf } from './accounts';
+import { DEMO_ACCOUNT_IDS, demoNameSchema } from './accounts';
 import { parsed } from './applications';
+import { personOf } from './profile';
 import { serve } from './serve';
 import {
   contractAnswer,
@@ -106,7 +107,7 @@ export const contractsArea: Area = (app, standIn) => {
       !turnedDown(state, plan.id, userId) &&
       liveApplicationOf(state, plan.id, userId) === undefined;
     return {
-      peer_nickname: profileOf(peerOf(row, userId)).nickname,
+      peer_nickname: personOf(standIn, peerOf(row, userId)).nickname,
       ended_by: endedBy,
       plan_open: planOpen,
       can_apply_again: canApplyAgain,
@@ -116,7 +117,7 @@ export const contractsArea: Area = (app, standIn) => {
   serve(app, standIn, 'contractContacts', ({ who, params }) => {
     const row = contractOf(standIn, params.id!, who.account.id);
     if (!row.record.contacts_available) throw new Refusal(409, 'CONTACTS_NOT_AVAILABLE');
-    return { contacts: profileOf(peerOf(row, who.account.id)).contacts.map((contact) => ({ ...contact })) };
+    return { contacts: personOf(standIn, peerOf(row, who.account.id)).contacts.map((contact) => ({ ...contact })) };
   });
 
   // ---- the scripted other side ----
