@@ -38,4 +38,15 @@ export const areas: Area[] = [
 ];
 
 /** Named operations of the contract that no area serves yet, each with the reason. */
-export const notYetServed: Partial<Record<OperationName, string>> = {};
+export const notYetServed: Partial<Record<OperationName, string>> = {
+  guestActivities: "the stand-in's discovery area comes with its own step",
+  guestMap: "the stand-in's discovery area comes with its own step",
+  guestActivity: "the stand-in's discovery area comes with its own step",
+  guestDefaultCenter: "the stand-in's discovery area comes with its own step",
+  discover: "the stand-in's discovery area comes with its own step",
+  discoveryPage: "the stand-in's discovery area comes with its own step",
+  publicActivity: "the stand-in's discovery area comes with its own step",
+  activityHostCard: "the stand-in's discovery area comes with its own step",
+  cardHints: "the stand-in's discovery area comes with its own step",
+  applicantCard: "the stand-in's discovery area comes with its own step",
+};

@@ -4,6 +4,7 @@ import { ApiClient } from './apiClient';
 import { applicationOperations } from './applications';
 import { authOperations } from './auth';
 import { checkinOperations } from './checkins';
+import { discoveryOperations } from './discovery';
 import { ACTIVITY_MEDIA_LIMITS, draftOperations, planMediaOperations, type PublishDraftPayloadInput } from './drafts';
 import { GROWTH_APP_NOTICE_ID, growthOperations } from './growth';
 import * as entry from './index';
@@ -40,6 +41,8 @@ const areas: Record<string, Record<string, AnyOperation>> = {
   // The publish draft and plan media.
   drafts: draftOperations,
   planMedia: planMediaOperations,
+  // Finding plans: the public listing and the member's discovery session.
+  discovery: discoveryOperations,
 };
 const table: Record<string, AnyOperation> = operations;
 const names = Object.keys(table) as OperationName[];
@@ -1481,6 +1484,203 @@ const DRAFT_AND_MEDIA_WITH_TOKEN: OperationName[] = [
   'discoveryMedia',
 ];
 
+// ---- Finding plans: the public listing and the member's discovery session (samples and token rule) ----
+
+const POINT = {
+  name: 'Cộng Cà Phê',
+  address: '26 Lý Tự Trọng',
+  lat: 10.78,
+  lng: 106.7,
+};
+const PUBLIC_CARD = {
+  id: OCC,
+  mode: 'INSTANT',
+  scene_id: 'SCENE_COFFEE',
+  title: 'Cà phê sáng',
+  scene_details: { drink: 'COFFEE' },
+  cost: COST,
+  conditions: [],
+  starts_at: AT,
+  ends_at: LATER,
+  duration_minutes: 60,
+  meeting_point: POINT,
+  host: { nickname: 'Lan', human_verified: true, has_photo: true },
+  distance_display_km: 1.2,
+};
+const CENTER = { source: 'GPS', lat: 10.7769, lng: 106.7009 };
+const MEMBER_DETAIL = {
+  id: OCC,
+  host_id: USER,
+  template_id: null,
+  mode: 'INSTANT',
+  scene_id: 'SCENE_COFFEE',
+  title: 'Cà phê sáng',
+  description: '',
+  scene_details: {},
+  cost: COST,
+  conditions: ['ON_TIME'],
+  gender_filter: 'ALL',
+  photo_ids: [EVIDENCE],
+  venue_id: VENUE,
+  venue_snapshot: VENUE_SNAPSHOT,
+  starts_at: AT,
+  ends_at: LATER,
+  duration_minutes: 60,
+  card_version: 1,
+  host_nickname: 'Lan',
+};
+const DISCOVERY_PAGE = {
+  cards: [{ ...MEMBER_DETAIL, distance_display_km: 0, distance_under_100m: true }],
+  next_cursor: 'c/2+=',
+  expires_at: LATER,
+  center_source: 'VENUE',
+  hidden: { mine: 1, applied: 0 },
+};
+const HOST_CARD = {
+  nickname: null,
+  interests: ['SCENE_COFFEE'],
+  level: 'CASUAL',
+  vibe_styles: ['CHATTY'],
+  bio: null,
+  social_links: [{ platform: 'INSTAGRAM', url: 'https://instagram.com/lan' }],
+  shared: { interests: [], vibe_styles: ['CHATTY'] },
+};
+
+const discoverySamples: Sample[] = [
+  {
+    name: 'guestActivities',
+    case: 'a zone with a day filter, its slash form-encoded',
+    args: [{ lat: 0, lng: 106.7, when: 'TODAY', tz: 'Asia/Ho_Chi_Minh', cursor: '' }],
+    path: '/v1/public/activities?lat=0&lng=106.7&when=TODAY&tz=Asia%2FHo_Chi_Minh',
+    answer: { activities: [PUBLIC_CARD], next_cursor: null, center: CENTER, generated_at: AT },
+  },
+  {
+    name: 'guestActivities',
+    case: 'no filter: the bare path',
+    args: [],
+    path: '/v1/public/activities',
+    answer: { activities: [], next_cursor: null, center: CENTER, generated_at: AT },
+  },
+  {
+    name: 'guestMap',
+    case: 'the box as one parameter, live as "1"',
+    args: [{ venue_id: VENUE, bbox: [106.6, 10.7, 106.8, 10.9], live: true }],
+    path: `/v1/public/map?venue_id=${VENUE}&bbox=106.6%2C10.7%2C106.8%2C10.9&live=1`,
+    answer: {
+      points: [
+        {
+          point_id: '42',
+          name: 'Cộng',
+          lat: 10.78,
+          lng: 106.7,
+          count: 2,
+          scene_ids: ['SCENE_COFFEE'],
+          next_starts_at: AT,
+          open_count: 0,
+          full_count: 2,
+          live_count: 1,
+          next_open_starts_at: null,
+        },
+      ],
+      truncated: false,
+      center: { ...CENTER, source: 'VENUE' },
+      generated_at: AT,
+    },
+  },
+  {
+    name: 'guestActivity',
+    args: [OCC],
+    path: `/v1/public/activities/${OCC}`,
+    answer: {
+      ...PUBLIC_CARD,
+      status: 'HELD',
+      description: 'Gặp nhau uống cà phê',
+      reputation: REPUTATION,
+      share_allowed: true,
+    },
+  },
+  {
+    name: 'guestActivity',
+    case: 'live',
+    args: [OCC, true],
+    path: `/v1/public/activities/${OCC}?live=1`,
+    answer: { ...PUBLIC_CARD, description: '', reputation: REPUTATION, share_allowed: false },
+  },
+  {
+    name: 'guestDefaultCenter',
+    args: [],
+    path: '/v1/public/default-center',
+    answer: { venue: PARK },
+  },
+  {
+    name: 'discover',
+    case: 'the input as given: the server fills the defaults',
+    args: [
+      {
+        center: { source: 'GPS', latitude: 10.7769, longitude: 106.7009, sampled_at: '2026-12-01T07:59:58.250Z' },
+        category: 'COFFEE_TEA',
+        report_hidden: true,
+      },
+    ],
+    path: '/v1/discovery/sessions',
+    body: '{"center":{"source":"GPS","latitude":10.7769,"longitude":106.7009,"sampled_at":"2026-12-01T07:59:58.250Z"},"category":"COFFEE_TEA","report_hidden":true}',
+    answer: DISCOVERY_PAGE,
+  },
+  {
+    name: 'discoveryPage',
+    case: 'the cursor percent-encoded',
+    args: ['c/2+='],
+    path: '/v1/discovery/pages?cursor=c%2F2%2B%3D',
+    answer: { cards: [], next_cursor: null, expires_at: LATER, center_source: 'GPS' },
+  },
+  {
+    name: 'publicActivity',
+    args: [OCC],
+    path: `/v1/discovery/activities/${OCC}`,
+    answer: MEMBER_DETAIL,
+  },
+  {
+    name: 'activityHostCard',
+    args: [OCC],
+    path: `/v1/discovery/activities/${OCC}/host-card`,
+    answer: HOST_CARD,
+  },
+  {
+    name: 'cardHints',
+    case: 'ids joined by a plain comma',
+    args: [[OCC, ID]],
+    path: `/v1/discovery/card-hints?ids=${OCC},${ID}`,
+    answer: {
+      hints: [
+        {
+          activity_id: OCC,
+          your_interest: true,
+          level: null,
+          shared: { interests: ['SCENE_COFFEE'], vibe_styles: [] },
+          completed: 3,
+          badges: [{ badge: 'PUNCTUAL', count: 2 }],
+        },
+      ],
+    },
+  },
+  {
+    name: 'applicantCard',
+    args: [APP],
+    path: `/v1/applications/${APP}/applicant-card`,
+    answer: { ...HOST_CARD, bio: 'Thích cà phê', reputation: REPUTATION },
+  },
+];
+
+/** The four public reads go without a token. */
+const DISCOVERY_WITH_TOKEN: OperationName[] = [
+  'discover',
+  'discoveryPage',
+  'publicActivity',
+  'activityHostCard',
+  'cardHints',
+  'applicantCard',
+];
+
 const samples: Sample[] = [
   // Client policy and product events.
   {
@@ -1799,6 +1999,7 @@ const samples: Sample[] = [
   ...planAndApplicationSamples,
   ...tripSamples,
   ...draftAndMediaSamples,
+  ...discoverySamples,
 ];
 
 /** The operations sent with the member's token; every other one goes without a token and is never renewed. */
@@ -1823,6 +2024,7 @@ const WITH_TOKEN = new Set<OperationName>([
   ...PLAN_AND_APPLICATION_WITH_TOKEN,
   ...tripWithToken,
   ...DRAFT_AND_MEDIA_WITH_TOKEN,
+  ...DISCOVERY_WITH_TOKEN,
 ]);
 
 // ---- The client under test ----

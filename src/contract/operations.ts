@@ -3,6 +3,7 @@
 import { applicationOperations } from './applications';
 import { authOperations } from './auth';
 import { checkinOperations } from './checkins';
+import { discoveryOperations } from './discovery';
 import { draftOperations, planMediaOperations } from './drafts';
 import { growthOperations } from './growth';
 import { legalOperations } from './legal';
@@ -31,6 +32,8 @@ export const operations = {
   ...applicationOperations,
   ...checkinOperations,
   ...meetingOperations,
+  // Finding plans: the public listing and the member's discovery session.
+  ...discoveryOperations,
 } as const;
 
 export type OperationName = keyof typeof operations;
