@@ -8,6 +8,7 @@ import { growthOperations } from './growth';
 import { legalOperations } from './legal';
 import { mediaOperations } from './media';
 import { meetingOperations } from './meetings';
+import { messagingOperations } from './messaging';
 import { planOperations } from './plans';
 import { policyOperations } from './policy';
 import { profileOperations } from './profile';
@@ -31,6 +32,8 @@ export const operations = {
   ...applicationOperations,
   ...checkinOperations,
   ...meetingOperations,
+  // Messages, notifications and push.
+  ...messagingOperations,
 } as const;
 
 export type OperationName = keyof typeof operations;
