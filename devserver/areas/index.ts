@@ -37,6 +37,8 @@ export const areas: Area[] = [
   mediaArea,
 ];
 
+const MESSAGING_LATER = "the stand-in's messaging area comes with its own step";
+
 /** Named operations of the contract that no area serves yet, each with the reason. */
 export const notYetServed: Partial<Record<OperationName, string>> = {
   guestActivities: "the stand-in's discovery area comes with its own step",
@@ -49,4 +51,17 @@ export const notYetServed: Partial<Record<OperationName, string>> = {
   activityHostCard: "the stand-in's discovery area comes with its own step",
   cardHints: "the stand-in's discovery area comes with its own step",
   applicantCard: "the stand-in's discovery area comes with its own step",
+  conversationPreviews: MESSAGING_LATER,
+  inbox: MESSAGING_LATER,
+  conversations: MESSAGING_LATER,
+  messages: MESSAGING_LATER,
+  messageStatus: MESSAGING_LATER,
+  sendMessage: MESSAGING_LATER,
+  acknowledgeMessages: MESSAGING_LATER,
+  markMessagesRead: MESSAGING_LATER,
+  notifications: MESSAGING_LATER,
+  acknowledgeNotifications: MESSAGING_LATER,
+  pushCapabilities: MESSAGING_LATER,
+  registerPush: MESSAGING_LATER,
+  unregisterPush: MESSAGING_LATER,
 };

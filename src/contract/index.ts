@@ -27,6 +27,7 @@ export * from './applications';
 export * from './checkins';
 export * from './meetings';
 export * from './discovery';
+export * from './messaging';
 export * from './penalties';
 // The operator console and the growth tools take the whole contract from here too.
 export * from '../backoffice';

@@ -11,6 +11,7 @@ import * as entry from './index';
 import { ADULT_CONFIRMATION_VERSION, legalDocumentPurposeSchema, legalOperations } from './legal';
 import { mediaOperations } from './media';
 import { meetingOperations } from './meetings';
+import { messagingOperations } from './messaging';
 import type { AnyOperation } from './operation';
 import { type OperationName, operations } from './operations';
 import { type ActivityCost, type InstantActivityInput, planOperations, type WeeklyActivityInput } from './plans';
@@ -43,6 +44,8 @@ const areas: Record<string, Record<string, AnyOperation>> = {
   planMedia: planMediaOperations,
   // Finding plans: the public listing and the member's discovery session.
   discovery: discoveryOperations,
+  // Messages, notifications and push.
+  messaging: messagingOperations,
 };
 const table: Record<string, AnyOperation> = operations;
 const names = Object.keys(table) as OperationName[];
@@ -1679,6 +1682,226 @@ const DISCOVERY_WITH_TOKEN: OperationName[] = [
   'activityHostCard',
   'cardHints',
   'applicantCard',
+// ---- Messages, notifications and push (samples and token rule of this area) ----
+
+const CHAT = '5d4c3b2a-1f0e-4d9c-8b7a-6f5e4d3c2b1a';
+const CLIENT_MESSAGE = '7e6d5c4b-3a29-4187-9f6e-5d4c3b2a1f0e';
+const DEVICE = '2b3c4d5e-6f70-4182-9a3b-4c5d6e7f8091';
+const CHAT_MESSAGE = {
+  id: ID,
+  conversation_id: CHAT,
+  sender_id: USER,
+  client_message_id: CLIENT_MESSAGE,
+  seq: null,
+  message_type: 'USER',
+  body: 'Hẹn 7 giờ nhé',
+  system_key: null,
+  moderation_status: 'PENDING',
+  moderation_code: null,
+  version: 1,
+  created_at: AT,
+  published_at: null,
+};
+const MESSAGES_PAGE = {
+  messages: [{ ...CHAT_MESSAGE, seq: 4, moderation_status: 'APPROVED', published_at: AT }],
+  can_send: true,
+  next_seq: 4,
+  receipt_id: EVIDENCE,
+  has_more: false,
+  pending: [CHAT_MESSAGE],
+  next_pending_cursor: null,
+};
+const LAST = { text: 'Ok', system_key: null, mine: false, removed: false, at: AT };
+const STORED_NOTIFICATION = {
+  id: ID,
+  kind: 'PENALTY_ISSUED',
+  penalty_summary: null,
+  resource_id: EVIDENCE,
+  created_at: AT,
+  delivered_at: null,
+  read_at: null,
+};
+
+const { penalty_summary: _summary, ...DELIVERED_WITHOUT_SUMMARY } = { ...STORED_NOTIFICATION, delivered_at: AT };
+
+const messagingSamples: Sample[] = [
+  {
+    name: 'conversationPreviews',
+    case: 'each id encoded on its own, joined with a raw comma',
+    args: [[ID, 'a,b c']],
+    path: `/v1/me/conversation-previews?ids=${ID},a%2Cb%20c`,
+    answer: { previews: [{ conversation_id: CHAT, peer_nickname: null, starts_at: AT, last: LAST }] },
+  },
+  {
+    name: 'inbox',
+    args: [],
+    path: '/v1/me/inbox',
+    answer: {
+      threads: [
+        {
+          peer_id: null,
+          peer_nickname: null,
+          unread_count: 2,
+          active: false,
+          last_conversation_id: CHAT,
+          last: null,
+          conversations: [
+            {
+              id: CHAT,
+              kind: 'RELATIONSHIP',
+              contract_id: null,
+              relationship_id: EVIDENCE,
+              title: '',
+              starts_at: null,
+              can_send: false,
+              unread_count: 2,
+              last_seq: 9,
+              last_at: null,
+              last_system_key: null,
+            },
+          ],
+          more_conversations: 0,
+        },
+      ],
+      unread_total: 2,
+      unread_threads: 1,
+      more: false,
+    },
+  },
+  {
+    name: 'conversations',
+    args: ['c/1 +'],
+    path: '/v1/conversations?cursor=c%2F1%20%2B',
+    answer: {
+      conversations: [
+        {
+          id: CHAT,
+          kind: 'CONTRACT',
+          contract_id: ID,
+          relationship_id: null,
+          peer_id: USER,
+          title: 'Cà phê',
+          can_send: true,
+          unread_count: 0,
+          last_seq: 0,
+          updated_at: AT,
+        },
+      ],
+      next_cursor: null,
+    },
+  },
+  {
+    name: 'conversations',
+    case: 'first page',
+    args: [],
+    path: '/v1/conversations',
+    answer: { conversations: [], next_cursor: null },
+  },
+  {
+    name: 'messages',
+    case: 'no sequence reads from 0',
+    args: [CHAT],
+    path: `/v1/conversations/${CHAT}/messages?after_seq=0`,
+    answer: MESSAGES_PAGE,
+  },
+  {
+    name: 'messages',
+    case: 'after a sequence, with an encoded pending cursor',
+    args: [CHAT, 9007199254740991, 'p/2='],
+    path: `/v1/conversations/${CHAT}/messages?after_seq=9007199254740991&pending_cursor=p%2F2%3D`,
+    answer: MESSAGES_PAGE,
+  },
+  {
+    name: 'messageStatus',
+    args: [CHAT, ID],
+    path: `/v1/conversations/${CHAT}/messages/${ID}`,
+    answer: { ...CHAT_MESSAGE, moderation_status: 'REJECTED', moderation_code: 'SPAM' },
+  },
+  {
+    name: 'sendMessage',
+    args: [CHAT, CLIENT_MESSAGE, 'Hẹn 7 giờ nhé', 'outbox-key-1'],
+    path: `/v1/conversations/${CHAT}/messages`,
+    body: `{"client_message_id":"${CLIENT_MESSAGE}","body":"Hẹn 7 giờ nhé"}`,
+    key: 'outbox-key-1',
+    answer: CHAT_MESSAGE,
+  },
+  {
+    name: 'acknowledgeMessages',
+    args: [CHAT, EVIDENCE, 4, 'ack-key'],
+    path: `/v1/conversations/${CHAT}/ack`,
+    body: `{"receipt_id":"${EVIDENCE}","last_received_seq":4}`,
+    key: 'ack-key',
+    answer: { last_acked_seq: 4 },
+  },
+  {
+    name: 'markMessagesRead',
+    args: [CHAT, 4, 'read-key'],
+    path: `/v1/conversations/${CHAT}/read`,
+    body: '{"last_read_seq":4}',
+    key: 'read-key',
+    answer: { last_read_seq: 6 },
+  },
+  {
+    name: 'notifications',
+    args: ['n 1'],
+    path: '/v1/notifications?cursor=n%201',
+    answer: { notifications: [STORED_NOTIFICATION], receipt_id: EVIDENCE, next_cursor: null, unread_count: 1 },
+  },
+  {
+    name: 'acknowledgeNotifications',
+    case: 'delivery: mark_as_read false when left out',
+    args: [EVIDENCE, [ID]],
+    path: '/v1/notifications/ack',
+    body: `{"receipt_id":"${EVIDENCE}","notification_ids":["${ID}"],"mark_as_read":false}`,
+    answer: { notifications: [DELIVERED_WITHOUT_SUMMARY], unread_count: 1 },
+  },
+  {
+    name: 'acknowledgeNotifications',
+    case: 'read',
+    args: [EVIDENCE, [ID], true, 'open-key'],
+    path: '/v1/notifications/ack',
+    body: `{"receipt_id":"${EVIDENCE}","notification_ids":["${ID}"],"mark_as_read":true}`,
+    key: 'open-key',
+    answer: { notifications: [{ ...STORED_NOTIFICATION, read_at: AT, delivered_at: AT }], unread_count: 0 },
+  },
+  {
+    name: 'pushCapabilities',
+    args: [],
+    path: '/v1/me/push-tokens/capabilities',
+    answer: { apns: true, fcm: false },
+  },
+  {
+    name: 'registerPush',
+    args: ['FCM', DEVICE, 'fcm:token_1.a-b', 'push-key'],
+    path: '/v1/me/push-tokens',
+    body: `{"provider":"FCM","device_id":"${DEVICE}","token":"fcm:token_1.a-b"}`,
+    key: 'push-key',
+    answer: { id: ID, provider: 'FCM', version: 1, active: true },
+  },
+  {
+    name: 'unregisterPush',
+    args: [DEVICE, 'off-key'],
+    path: '/v1/me/push-tokens/unregister',
+    body: `{"device_id":"${DEVICE}"}`,
+    key: 'off-key',
+    answer: { removed: true },
+  },
+];
+
+/** Every operation of this area but the push capabilities is sent with the member's token. */
+const MESSAGING_WITH_TOKEN: OperationName[] = [
+  'conversationPreviews',
+  'inbox',
+  'conversations',
+  'messages',
+  'messageStatus',
+  'sendMessage',
+  'acknowledgeMessages',
+  'markMessagesRead',
+  'notifications',
+  'acknowledgeNotifications',
+  'registerPush',
+  'unregisterPush',
 ];
 
 const samples: Sample[] = [
@@ -2000,6 +2223,7 @@ const samples: Sample[] = [
   ...tripSamples,
   ...draftAndMediaSamples,
   ...discoverySamples,
+  ...messagingSamples,
 ];
 
 /** The operations sent with the member's token; every other one goes without a token and is never renewed. */
@@ -2025,6 +2249,7 @@ const WITH_TOKEN = new Set<OperationName>([
   ...tripWithToken,
   ...DRAFT_AND_MEDIA_WITH_TOKEN,
   ...DISCOVERY_WITH_TOKEN,
+  ...MESSAGING_WITH_TOKEN,
 ]);
 
 // ---- The client under test ----

@@ -9,6 +9,7 @@ import { growthOperations } from './growth';
 import { legalOperations } from './legal';
 import { mediaOperations } from './media';
 import { meetingOperations } from './meetings';
+import { messagingOperations } from './messaging';
 import { planOperations } from './plans';
 import { policyOperations } from './policy';
 import { profileOperations } from './profile';
@@ -34,6 +35,8 @@ export const operations = {
   ...meetingOperations,
   // Finding plans: the public listing and the member's discovery session.
   ...discoveryOperations,
+  // Messages, notifications and push.
+  ...messagingOperations,
 } as const;
 
 export type OperationName = keyof typeof operations;
