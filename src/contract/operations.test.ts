@@ -1682,6 +1682,8 @@ const DISCOVERY_WITH_TOKEN: OperationName[] = [
   'activityHostCard',
   'cardHints',
   'applicantCard',
+];
+
 // ---- Messages, notifications and push (samples and token rule of this area) ----
 
 const CHAT = '5d4c3b2a-1f0e-4d9c-8b7a-6f5e4d3c2b1a';
