@@ -38,4 +38,22 @@ export const areas: Area[] = [
 ];
 
 /** Named operations of the contract that no area serves yet, each with the reason. */
-export const notYetServed: Partial<Record<OperationName, string>> = {};
+export const notYetServed: Partial<Record<OperationName, string>> = {
+  guestEngagement: "the stand-in's engagement area comes with its own step",
+  memberEngagement: "the stand-in's engagement area comes with its own step",
+  myReactions: "the stand-in's engagement area comes with its own step",
+  react: "the stand-in's engagement area comes with its own step",
+  unreact: "the stand-in's engagement area comes with its own step",
+  activityComments: "the stand-in's engagement area comes with its own step",
+  favoriteState: "the stand-in's engagement area comes with its own step",
+  favorite: "the stand-in's engagement area comes with its own step",
+  unfavorite: "the stand-in's engagement area comes with its own step",
+  createShare: "the stand-in's engagement area comes with its own step",
+  shares: "the stand-in's engagement area comes with its own step",
+  revokeShare: "the stand-in's engagement area comes with its own step",
+  guestShare: "the stand-in's engagement area comes with its own step",
+  guestShareSimilar: "the stand-in's engagement area comes with its own step",
+  planAlerts: "the stand-in's engagement area comes with its own step",
+  setPlanAlert: "the stand-in's engagement area comes with its own step",
+  removePlanAlert: "the stand-in's engagement area comes with its own step",
+};

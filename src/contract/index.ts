@@ -27,5 +27,6 @@ export * from './applications';
 export * from './checkins';
 export * from './meetings';
 export * from './penalties';
+export * from './engagement';
 // The operator console and the growth tools take the whole contract from here too.
 export * from '../backoffice';

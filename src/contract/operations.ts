@@ -4,6 +4,7 @@ import { applicationOperations } from './applications';
 import { authOperations } from './auth';
 import { checkinOperations } from './checkins';
 import { draftOperations, planMediaOperations } from './drafts';
+import { engagementOperations, favoriteOperations, planAlertOperations, shareOperations } from './engagement';
 import { growthOperations } from './growth';
 import { legalOperations } from './legal';
 import { mediaOperations } from './media';
@@ -31,6 +32,11 @@ export const operations = {
   ...applicationOperations,
   ...checkinOperations,
   ...meetingOperations,
+  // Likes, comments, saved plans, share links and new-plan alerts.
+  ...engagementOperations,
+  ...favoriteOperations,
+  ...shareOperations,
+  ...planAlertOperations,
 } as const;
 
 export type OperationName = keyof typeof operations;
