@@ -29,5 +29,6 @@ export * from './meetings';
 export * from './discovery';
 export * from './messaging';
 export * from './penalties';
+export * from './engagement';
 // The operator console and the growth tools take the whole contract from here too.
 export * from '../backoffice';

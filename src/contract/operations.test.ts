@@ -6,6 +6,7 @@ import { authOperations } from './auth';
 import { checkinOperations } from './checkins';
 import { discoveryOperations } from './discovery';
 import { ACTIVITY_MEDIA_LIMITS, draftOperations, planMediaOperations, type PublishDraftPayloadInput } from './drafts';
+import { engagementOperations, favoriteOperations, planAlertOperations, shareOperations } from './engagement';
 import { GROWTH_APP_NOTICE_ID, growthOperations } from './growth';
 import * as entry from './index';
 import { ADULT_CONFIRMATION_VERSION, legalDocumentPurposeSchema, legalOperations } from './legal';
@@ -46,6 +47,11 @@ const areas: Record<string, Record<string, AnyOperation>> = {
   discovery: discoveryOperations,
   // Messages, notifications and push.
   messaging: messagingOperations,
+  // Likes, comments, saved plans, share links and new-plan alerts.
+  engagement: engagementOperations,
+  favorites: favoriteOperations,
+  shares: shareOperations,
+  planAlerts: planAlertOperations,
 };
 const table: Record<string, AnyOperation> = operations;
 const names = Object.keys(table) as OperationName[];
@@ -1906,6 +1912,163 @@ const MESSAGING_WITH_TOKEN: OperationName[] = [
   'unregisterPush',
 ];
 
+// ---- Likes, comments, saved plans, share links and new-plan alerts (samples and token rule) ----
+
+const SHARE = 'a1b2c3d4-e5f6-4a7b-8c9d-0e1f2a3b4c5d';
+const SHARE_TOKEN = 'Ab3_-Zx9'.repeat(5) + 'q_-';
+const REACTION_STATE = { occurrence_id: OCC, kind: 'GOOD_PLACE', active: true };
+const FAVORITE_STATE = { occurrence_id: OCC, favorite: true };
+const SHARE_RECORD = {
+  id: SHARE,
+  occurrence_id: OCC,
+  title: 'Cà phê sáng',
+  created_at: AT,
+  expires_at: '2026-12-31T08:00:00Z',
+  revoked_at: AT,
+  opened_count: 3,
+  state: 'REVOKED',
+};
+const PLAN_ALERT = {
+  category: 'COFFEE_TEA',
+  time_slot: 'WEEKEND',
+  lat: 10.7769,
+  lng: 106.7009,
+  expires_at: '2026-12-31T08:00:00Z',
+};
+
+const engagementSamples: Sample[] = [
+  {
+    name: 'guestEngagement',
+    case: 'ids joined by a raw comma; a plan left out',
+    args: [[OCC, TPL]],
+    path: `/v1/public/engagement?ids=${OCC},${TPL}`,
+    answer: { items: [{ occurrence_id: OCC, likes: 4, comments: 0 }] },
+  },
+  {
+    name: 'memberEngagement',
+    args: [[OCC]],
+    path: `/v1/me/engagement?ids=${OCC}`,
+    answer: { items: [{ occurrence_id: OCC, likes: 0, comments: 2 }] },
+  },
+  {
+    name: 'myReactions',
+    args: [[OCC, TPL]],
+    path: `/v1/me/reactions?ids=${OCC},${TPL}`,
+    answer: { items: [{ occurrence_id: OCC, liked: true, comments: ['LOOKS_FUN', 'WISH_LATER'], favorite: false }] },
+  },
+  {
+    name: 'react',
+    args: [OCC, 'GOOD_PLACE'],
+    path: `/v1/me/reactions/${OCC}/GOOD_PLACE`,
+    answer: REACTION_STATE,
+  },
+  {
+    name: 'unreact',
+    args: [OCC, 'LIKE'],
+    path: `/v1/me/reactions/${OCC}/LIKE`,
+    answer: { occurrence_id: OCC, kind: 'LIKE', active: false },
+  },
+  {
+    name: 'activityComments',
+    args: [OCC],
+    path: `/v1/activities/${OCC}/comments`,
+    answer: {
+      occurrence_id: OCC,
+      comments: [{ kind: 'BEGINNER_FRIENDLY', nickname: 'Lan', created_at: AT, mine: true }],
+      total: 7,
+    },
+  },
+  {
+    name: 'favoriteState',
+    args: [OCC],
+    path: `/v1/me/favorites/${OCC}`,
+    answer: { ...FAVORITE_STATE, favorite: false },
+  },
+  { name: 'favorite', args: [OCC], path: `/v1/me/favorites/${OCC}`, answer: FAVORITE_STATE },
+  { name: 'unfavorite', args: [OCC], path: `/v1/me/favorites/${OCC}`, answer: { ...FAVORITE_STATE, favorite: false } },
+  {
+    name: 'createShare',
+    case: 'an empty body with the caller key',
+    args: [OCC, 'k-share'],
+    path: `/v1/activities/${OCC}/shares`,
+    body: '{}',
+    key: 'k-share',
+    answer: { id: SHARE, path: `/s/${SHARE_TOKEN}`, expires_at: AT },
+  },
+  {
+    name: 'shares',
+    case: 'the cursor percent-encoded',
+    args: ['a b/c+d=,'],
+    path: '/v1/me/shares?cursor=a%20b%2Fc%2Bd%3D%2C',
+    answer: { shares: [SHARE_RECORD, { ...SHARE_RECORD, revoked_at: null, state: 'ACTIVE' }], next_cursor: 'n' },
+  },
+  {
+    name: 'shares',
+    case: 'a first page without a cursor',
+    args: [],
+    path: '/v1/me/shares',
+    answer: { shares: [], next_cursor: null },
+  },
+  { name: 'revokeShare', args: [SHARE], path: `/v1/shares/${SHARE}`, answer: SHARE_RECORD },
+  {
+    name: 'guestShare',
+    args: [SHARE_TOKEN],
+    path: `/v1/public/shares/${SHARE_TOKEN}`,
+    answer: { occurrence_id: OCC },
+  },
+  {
+    name: 'guestShareSimilar',
+    case: 'the token percent-encoded',
+    args: ['a/b?c'],
+    path: '/v1/public/shares/a%2Fb%3Fc/similar',
+    answer: { category: null },
+  },
+  { name: 'planAlerts', args: [], path: '/v1/me/plan-alerts', answer: { alerts: [PLAN_ALERT] } },
+  {
+    name: 'setPlanAlert',
+    case: 'a landmark center, the caller key',
+    args: ['COFFEE_TEA', { time_slot: 'WEEKEND', venue_id: VENUE, timezone: 'Asia/Ho_Chi_Minh' }, 'k-alert'],
+    path: '/v1/me/plan-alerts/COFFEE_TEA',
+    body: `{"time_slot":"WEEKEND","venue_id":"${VENUE}","timezone":"Asia/Ho_Chi_Minh"}`,
+    key: 'k-alert',
+    answer: PLAN_ALERT,
+  },
+  {
+    name: 'setPlanAlert',
+    case: 'a point center again for the same category: the same PUT',
+    args: ['COFFEE_TEA', { time_slot: 'ANY', lat: 10.7769, lng: 106.7009, timezone: 'Asia/Ho_Chi_Minh' }],
+    path: '/v1/me/plan-alerts/COFFEE_TEA',
+    body: '{"time_slot":"ANY","lat":10.7769,"lng":106.7009,"timezone":"Asia/Ho_Chi_Minh"}',
+    answer: { ...PLAN_ALERT, time_slot: 'ANY' },
+  },
+  {
+    name: 'removePlanAlert',
+    case: 'the last alert removed',
+    args: ['COFFEE_TEA', 'k-remove'],
+    path: '/v1/me/plan-alerts/COFFEE_TEA',
+    key: 'k-remove',
+    answer: { alerts: [] },
+  },
+];
+
+/** Every operation of these areas but the three public reads is sent with the member's token. */
+const ENGAGEMENT_WITH_TOKEN: OperationName[] = [
+  'memberEngagement',
+  'myReactions',
+  'react',
+  'unreact',
+  'activityComments',
+  'favoriteState',
+  'favorite',
+  'unfavorite',
+  'createShare',
+  'shares',
+  'revokeShare',
+  'planAlerts',
+  'setPlanAlert',
+  'removePlanAlert',
+];
+
 const samples: Sample[] = [
   // Client policy and product events.
   {
@@ -2226,6 +2389,7 @@ const samples: Sample[] = [
   ...draftAndMediaSamples,
   ...discoverySamples,
   ...messagingSamples,
+  ...engagementSamples,
 ];
 
 /** The operations sent with the member's token; every other one goes without a token and is never renewed. */
@@ -2252,6 +2416,7 @@ const WITH_TOKEN = new Set<OperationName>([
   ...DRAFT_AND_MEDIA_WITH_TOKEN,
   ...DISCOVERY_WITH_TOKEN,
   ...MESSAGING_WITH_TOKEN,
+  ...ENGAGEMENT_WITH_TOKEN,
 ]);
 
 // ---- The client under test ----

@@ -5,6 +5,7 @@ import { authOperations } from './auth';
 import { checkinOperations } from './checkins';
 import { discoveryOperations } from './discovery';
 import { draftOperations, planMediaOperations } from './drafts';
+import { engagementOperations, favoriteOperations, planAlertOperations, shareOperations } from './engagement';
 import { growthOperations } from './growth';
 import { legalOperations } from './legal';
 import { mediaOperations } from './media';
@@ -37,6 +38,11 @@ export const operations = {
   ...discoveryOperations,
   // Messages, notifications and push.
   ...messagingOperations,
+  // Likes, comments, saved plans, share links and new-plan alerts.
+  ...engagementOperations,
+  ...favoriteOperations,
+  ...shareOperations,
+  ...planAlertOperations,
 } as const;
 
 export type OperationName = keyof typeof operations;
