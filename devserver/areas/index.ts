@@ -70,6 +70,7 @@ export const notYetServed: Partial<Record<OperationName, string>> = {
   react: "the stand-in's engagement area comes with its own step",
   unreact: "the stand-in's engagement area comes with its own step",
   activityComments: "the stand-in's engagement area comes with its own step",
+  favorites: "the stand-in's engagement area comes with its own step",
   favoriteState: "the stand-in's engagement area comes with its own step",
   favorite: "the stand-in's engagement area comes with its own step",
   unfavorite: "the stand-in's engagement area comes with its own step",

@@ -2,6 +2,7 @@
 import { z } from 'zod';
 
 import { sceneIdSchema } from './catalog';
+import { publicActivityCardSchema } from './discovery';
 import {
   bool,
   instant,
@@ -90,6 +91,11 @@ export function favoriteItemOf<C extends z.ZodType>(card: C) {
 export function favoritesPageOf<C extends z.ZodType>(card: C) {
   return strict({ favorites: z.array(favoriteItemOf(card)).max(20), next_cursor: nextCursor });
 }
+
+export const favoriteItemSchema = favoriteItemOf(publicActivityCardSchema);
+export type FavoriteItem = z.infer<typeof favoriteItemSchema>;
+export const favoritesPageSchema = favoritesPageOf(publicActivityCardSchema);
+export type FavoritesPage = z.infer<typeof favoritesPageSchema>;
 
 // ---- Share links ----
 
@@ -261,6 +267,16 @@ export const engagementOperations = {
 };
 
 export const favoriteOperations = {
+  /** The saved plans, newest first. */
+  favorites: operation({
+    method: 'GET',
+    route: '/v1/me/favorites',
+    auth: 'token',
+    key: 'none',
+    input: null,
+    answer: favoritesPageSchema,
+    call: (cursor?: string | null) => ({ path: `/v1/me/favorites${cursorQuery(cursor)}` }),
+  }),
   favoriteState: operation({
     method: 'GET',
     route: '/v1/me/favorites/:id',

@@ -1979,6 +1979,18 @@ const engagementSamples: Sample[] = [
     },
   },
   {
+    name: 'favorites',
+    args: [],
+    path: '/v1/me/favorites',
+    answer: { favorites: [{ occurrence_id: OCC, created_at: AT, available: false, card: null }], next_cursor: 'n/2' },
+  },
+  {
+    name: 'favorites',
+    args: ['n/2'],
+    path: '/v1/me/favorites?cursor=n%2F2',
+    answer: { favorites: [], next_cursor: null },
+  },
+  {
     name: 'favoriteState',
     args: [OCC],
     path: `/v1/me/favorites/${OCC}`,
@@ -2053,6 +2065,7 @@ const engagementSamples: Sample[] = [
 
 /** Every operation of these areas but the three public reads is sent with the member's token. */
 const ENGAGEMENT_WITH_TOKEN: OperationName[] = [
+  'favorites',
   'memberEngagement',
   'myReactions',
   'react',
