@@ -38,4 +38,9 @@ export const areas: Area[] = [
 ];
 
 /** Named operations of the contract that no area serves yet, each with the reason. */
-export const notYetServed: Partial<Record<OperationName, string>> = {};
+export const notYetServed: Partial<Record<OperationName, string>> = {
+  sceneExamples: "the stand-in's example area comes with its own step",
+  sceneExample: "the stand-in's example area comes with its own step",
+  operatedAccount: "the stand-in's example area comes with its own step",
+  countExampleEvent: "the stand-in's example area comes with its own step",
+};

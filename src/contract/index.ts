@@ -26,6 +26,7 @@ export * from './drafts';
 export * from './applications';
 export * from './checkins';
 export * from './meetings';
+export * from './examples';
 export * from './penalties';
 // The operator console and the growth tools take the whole contract from here too.
 export * from '../backoffice';

@@ -4,6 +4,7 @@ import { applicationOperations } from './applications';
 import { authOperations } from './auth';
 import { checkinOperations } from './checkins';
 import { draftOperations, planMediaOperations } from './drafts';
+import { exampleOperations } from './examples';
 import { growthOperations } from './growth';
 import { legalOperations } from './legal';
 import { mediaOperations } from './media';
@@ -31,6 +32,8 @@ export const operations = {
   ...applicationOperations,
   ...checkinOperations,
   ...meetingOperations,
+  // Example posts and the accounts the platform runs.
+  ...exampleOperations,
 } as const;
 
 export type OperationName = keyof typeof operations;
