@@ -82,4 +82,8 @@ export const notYetServed: Partial<Record<OperationName, string>> = {
   planAlerts: "the stand-in's engagement area comes with its own step",
   setPlanAlert: "the stand-in's engagement area comes with its own step",
   removePlanAlert: "the stand-in's engagement area comes with its own step",
+  sceneExamples: "the stand-in's example area comes with its own step",
+  sceneExample: "the stand-in's example area comes with its own step",
+  operatedAccount: "the stand-in's example area comes with its own step",
+  countExampleEvent: "the stand-in's example area comes with its own step",
 };

@@ -7,6 +7,7 @@ import { checkinOperations } from './checkins';
 import { discoveryOperations } from './discovery';
 import { ACTIVITY_MEDIA_LIMITS, draftOperations, planMediaOperations, type PublishDraftPayloadInput } from './drafts';
 import { engagementOperations, favoriteOperations, planAlertOperations, shareOperations } from './engagement';
+import { exampleOperations } from './examples';
 import { GROWTH_APP_NOTICE_ID, growthOperations } from './growth';
 import * as entry from './index';
 import { ADULT_CONFIRMATION_VERSION, legalDocumentPurposeSchema, legalOperations } from './legal';
@@ -52,6 +53,8 @@ const areas: Record<string, Record<string, AnyOperation>> = {
   favorites: favoriteOperations,
   shares: shareOperations,
   planAlerts: planAlertOperations,
+  // Example posts and operated accounts.
+  examples: exampleOperations,
 };
 const table: Record<string, AnyOperation> = operations;
 const names = Object.keys(table) as OperationName[];
@@ -2082,6 +2085,72 @@ const ENGAGEMENT_WITH_TOKEN: OperationName[] = [
   'removePlanAlert',
 ];
 
+// ---- Example posts and operated accounts (samples of this area; none is sent with a token) ----
+
+const EXAMPLE_CARD = {
+  id: ID,
+  scene_id: 'SCENE_COFFEE',
+  locale: 'vi-VN',
+  title: 'Cà phê sáng',
+  scene_details: { seats: 2, quiet: true },
+  cost_type: 'AA_SPLIT',
+  starts_at: AT,
+  duration_minutes: 90,
+  meeting_point: { name: 'Hồ Gươm', address: 'Hoàn Kiếm, Hà Nội', lat: 21.0287, lng: 105.8523 },
+  distance_display_km: 1.2,
+  cover: null,
+  operated: { account: { id: USER, name: 'ZeLora Hà Nội', avatar_url: null }, published_at: AT, ended: false },
+};
+
+const exampleSamples: Sample[] = [
+  {
+    name: 'sceneExamples',
+    case: 'members in the query order, encoded as URI components, the empty category left out',
+    args: [{ lat: 21.03, lng: -105.5, category: '', locale: 'zh-CN' }],
+    path: '/v1/public/examples?lat=21.03&lng=-105.5&locale=zh-CN',
+    answer: { examples: [EXAMPLE_CARD], expires_in: 300 },
+  },
+  {
+    name: 'sceneExamples',
+    case: 'a landmark center; a bare query still writes the "?"',
+    args: [{ venue_id: 'a b,c/d', category: 'SPORT' }],
+    path: '/v1/public/examples?venue_id=a%20b%2Cc%2Fd&category=SPORT',
+    answer: { examples: [], expires_in: 300 },
+  },
+  {
+    name: 'sceneExamples',
+    args: [{}],
+    path: '/v1/public/examples?',
+    answer: { examples: [], expires_in: 300 },
+  },
+  {
+    name: 'sceneExample',
+    case: 'the id encoded as one segment',
+    args: ['ex/1 ?'],
+    path: '/v1/public/examples/ex%2F1%20%3F',
+    answer: { example: { ...EXAMPLE_CARD, description: '', media: [] }, expires_in: 60 },
+  },
+  {
+    name: 'operatedAccount',
+    args: ['../acct'],
+    path: '/v1/public/operated-accounts/..%2Facct',
+    answer: {
+      account: { id: USER, name: 'ZeLora Hà Nội', avatar_url: null, bio: null },
+      releases: [EXAMPLE_CARD],
+      expires_in: 60,
+    },
+  },
+  {
+    name: 'countExampleEvent',
+    case: 'undeclared answer members accepted',
+    args: [ID, 'SIMILAR'],
+    path: `/v1/public/examples/${ID}/events`,
+    body: '{"event":"SIMILAR"}',
+    answer: { ok: true, counted: 1 },
+    result: { ok: true },
+  },
+];
+
 const samples: Sample[] = [
   // Client policy and product events.
   {
@@ -2403,6 +2472,7 @@ const samples: Sample[] = [
   ...discoverySamples,
   ...messagingSamples,
   ...engagementSamples,
+  ...exampleSamples,
 ];
 
 /** The operations sent with the member's token; every other one goes without a token and is never renewed. */

@@ -6,6 +6,7 @@ import { checkinOperations } from './checkins';
 import { discoveryOperations } from './discovery';
 import { draftOperations, planMediaOperations } from './drafts';
 import { engagementOperations, favoriteOperations, planAlertOperations, shareOperations } from './engagement';
+import { exampleOperations } from './examples';
 import { growthOperations } from './growth';
 import { legalOperations } from './legal';
 import { mediaOperations } from './media';
@@ -43,6 +44,8 @@ export const operations = {
   ...favoriteOperations,
   ...shareOperations,
   ...planAlertOperations,
+  // Example posts and the accounts the platform runs.
+  ...exampleOperations,
 } as const;
 
 export type OperationName = keyof typeof operations;
