@@ -6,9 +6,6 @@ import { randomUUID } from 'node:crypto';
 import { DEMO_CREDENTIALS } from '../devserver/areas/accounts';
 import { ApiClient } from '../src/contract/apiClient';
 import { type CheckinResult, serverSampledAt } from '../src/contract/checkins';
-import { errorText } from '../src/language/errors';
-import { t } from '../src/language/messages';
-import { apiFailure } from './apiFailure';
 import type { RunningStandIn } from './standIn';
 
 export const MINUTE_MS = 60_000;
@@ -76,9 +73,4 @@ export async function checkIn(api: ApiClient, contractId: string, fix: Fix) {
   return { ...attempt, result: await attempt.send() };
 }
 
-/** A refused call's status and code; the code must be one the app shows a text of its own for. */
-export async function refusal(promise: Promise<unknown>): Promise<[number, string]> {
-  const error = await apiFailure(promise);
-  expect(errorText('en-US', error.code)).not.toBe(t('en-US', 'generalError'));
-  return [error.status, error.code];
-}
+export { refusal } from './apiFailure';

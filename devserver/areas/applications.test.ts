@@ -7,7 +7,7 @@ import { ApiClient } from '../../src/contract/apiClient';
 import type { Contract } from '../../src/contract/applications';
 import { errorText } from '../../src/language/errors';
 import { t } from '../../src/language/messages';
-import { apiFailure } from '../../test/apiFailure';
+import { apiFailure, refusal } from '../../test/apiFailure';
 import { standInForEachTest } from '../../test/standIn';
 import { DEMO_IDS, type DemoName, SEED_CONTRACT_IDS, SEED_PLAN_IDS } from '../seed';
 import { DEMO_CREDENTIALS } from './accounts';
@@ -47,13 +47,6 @@ beforeEach(() => {
 async function advance(ms: number): Promise<void> {
   offsetMs += ms;
   await server.control('/__dev/clock', { offset_ms: offsetMs });
-}
-
-/** The refusal's status and code; the code must be one the app shows a text of its own for. */
-async function refusal(promise: Promise<unknown>): Promise<[number, string]> {
-  const error = await apiFailure(promise);
-  expect(errorText('en-US', error.code)).not.toBe(t('en-US', 'generalError'));
-  return [error.status, error.code];
 }
 
 /** A control call whose answer is an error envelope or the acted-on records. */

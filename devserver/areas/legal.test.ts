@@ -11,12 +11,10 @@ import {
   legalDocumentPurposeSchema,
   type LegalIndex,
 } from '../../src/contract/legal';
-import { errorText } from '../../src/language/errors';
 import { legalDraftSection, splitLegalNotice } from '../../src/language/legalIndex';
 import { type Locale, locales } from '../../src/language/locale';
-import { t } from '../../src/language/messages';
 import { builtInDocuments } from '../../src/legal-documents';
-import { apiFailure } from '../../test/apiFailure';
+import { refusal } from '../../test/apiFailure';
 import { standInForEachTest } from '../../test/standIn';
 import { DEMO_ACCOUNT_IDS, DEMO_CREDENTIALS } from './accounts';
 import { consentsOf } from './legal';
@@ -31,11 +29,6 @@ const signIn = (login_id: string, password: string) =>
 const member = () => signIn(DEMO_CREDENTIALS.member.login_id, DEMO_CREDENTIALS.member.password);
 
 /** The refusal of a call as [status, code], checking that the app has a text of its own for the code. */
-async function refusal(promise: Promise<unknown>): Promise<[number, string]> {
-  const error = await apiFailure(promise);
-  expect(errorText('en-US', error.code)).not.toBe(t('en-US', 'generalError'));
-  return [error.status, error.code];
-}
 
 const versionOf = (index: LegalIndex, purpose: string) =>
   index.documents.find((entry) => entry.purpose === purpose)!.version;

@@ -7,7 +7,7 @@ import { ApiClient } from '../../src/contract/apiClient';
 import type { InstantActivityInput, OwnOccurrence, WeeklyActivityInput } from '../../src/contract/plans';
 import { errorText } from '../../src/language/errors';
 import { t } from '../../src/language/messages';
-import { apiFailure } from '../../test/apiFailure';
+import { apiFailure, refusal } from '../../test/apiFailure';
 import { standInForEachTest } from '../../test/standIn';
 import { Refusal } from '../envelope';
 import { type DemoName, SEED_COMPANIONSHIP_ID, SEED_PLAN_IDS, SEED_SERIES_ID } from '../seed';
@@ -46,12 +46,6 @@ async function advance(ms: number): Promise<void> {
   await server.control('/__dev/clock', { offset_ms: offsetMs });
 }
 const now = () => Date.now() + offsetMs;
-
-async function refusal(promise: Promise<unknown>): Promise<[number, string]> {
-  const error = await apiFailure(promise);
-  expect(errorText('en-US', error.code)).not.toBe(t('en-US', 'generalError'));
-  return [error.status, error.code];
-}
 
 const act = (path: string, body: unknown) => server.control(`/__dev/act/${path}`, body) as Promise<Record<string, any>>;
 
