@@ -32,6 +32,22 @@ export function memberClient(server: RunningStandIn, login: Login = DEMO_CREDENT
   );
 }
 
+/** A client signed in now with the password, which signs in again when a clock move outlived its token. */
+export async function signedInClient(server: RunningStandIn, login: Login): Promise<ApiClient> {
+  const signIn = async () =>
+    (await new ApiClient(server.origin, randomUUID).passwordLogin({ ...login, client_platform: 'ANDROID' }))
+      .access_token;
+  let token = await signIn();
+  return new ApiClient(
+    server.origin,
+    randomUUID,
+    async () => token,
+    async () => {
+      token = await signIn();
+    },
+  );
+}
+
 /** Sets the stand-in clock this far from the device clock. */
 export const clockAt = (server: RunningStandIn, offsetMs: number) =>
   server.control('/__dev/clock', { offset_ms: offsetMs });

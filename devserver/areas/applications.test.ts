@@ -9,6 +9,7 @@ import { errorText } from '../../src/language/errors';
 import { t } from '../../src/language/messages';
 import { apiFailure, refusal } from '../../test/apiFailure';
 import { standInForEachTest } from '../../test/standIn';
+import { signedInClient } from '../../test/trips';
 import { DEMO_IDS, type DemoName, SEED_CONTRACT_IDS, SEED_PLAN_IDS } from '../seed';
 import { DEMO_CREDENTIALS } from './accounts';
 import { type ClockRule, clockRules, contractOf, saveContract, timesOf } from './tripState';
@@ -26,17 +27,7 @@ const LOGINS: Partial<Record<DemoName, { login_id: string; password: string }>> 
 /** A client signed in as a demo person; it signs in again when a clock move outlived its token. */
 async function as(name: DemoName): Promise<ApiClient> {
   const login = LOGINS[name]!;
-  const signIn = async () =>
-    (await new ApiClient(server.origin, randomUUID).passwordLogin({ ...login, client_platform: 'IOS' })).access_token;
-  let token = await signIn();
-  return new ApiClient(
-    server.origin,
-    randomUUID,
-    async () => token,
-    async () => {
-      token = await signIn();
-    },
-  );
+  return signedInClient(server, login);
 }
 
 let offsetMs = 0;

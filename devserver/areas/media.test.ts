@@ -13,6 +13,7 @@ import {
 } from '../../src/contract/media';
 import { apiFailure, refusal } from '../../test/apiFailure';
 import { standInForEachTest } from '../../test/standIn';
+import { signedInClient } from '../../test/trips';
 import { DEMO_IDS, type DemoName, SEED_PLAN_IDS } from '../seed';
 import { DEMO_CREDENTIALS } from './accounts';
 import { IMAGE_MAX_BYTES, UPLOAD_GRANT_MS } from './media';
@@ -29,17 +30,7 @@ const LOGINS = {
 
 async function as(name: keyof typeof LOGINS): Promise<ApiClient> {
   const login = LOGINS[name];
-  const signIn = async () =>
-    (await new ApiClient(server.origin, randomUUID).passwordLogin({ ...login, client_platform: 'IOS' })).access_token;
-  let token = await signIn();
-  return new ApiClient(
-    server.origin,
-    randomUUID,
-    async () => token,
-    async () => {
-      token = await signIn();
-    },
-  );
+  return signedInClient(server, login);
 }
 
 let offsetMs = 0;

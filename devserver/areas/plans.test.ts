@@ -9,6 +9,7 @@ import { errorText } from '../../src/language/errors';
 import { t } from '../../src/language/messages';
 import { apiFailure, refusal } from '../../test/apiFailure';
 import { standInForEachTest } from '../../test/standIn';
+import { signedInClient } from '../../test/trips';
 import { Refusal } from '../envelope';
 import { type DemoName, SEED_COMPANIONSHIP_ID, SEED_PLAN_IDS, SEED_SERIES_ID } from '../seed';
 import { DEMO_CREDENTIALS } from './accounts';
@@ -23,18 +24,7 @@ const COURT = 'b1f0c2d3-1111-4a5b-8c9d-000000000005';
 
 async function as(name: Exclude<DemoName, 'emailMember' | 'firstSignIn' | 'switchedOff'>): Promise<ApiClient> {
   const login = DEMO_CREDENTIALS[name] as { login_id: string; password: string };
-  const signIn = async () =>
-    (await new ApiClient(server.origin, randomUUID).passwordLogin({ ...login, client_platform: 'ANDROID' }))
-      .access_token;
-  let token = await signIn();
-  return new ApiClient(
-    server.origin,
-    randomUUID,
-    async () => token,
-    async () => {
-      token = await signIn();
-    },
-  );
+  return signedInClient(server, login);
 }
 
 let offsetMs = 0;
