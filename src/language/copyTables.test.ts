@@ -60,6 +60,12 @@ describe('the registered copy tables', () => {
         'creditReason',
         'creditReasonOther',
         'reportCopy',
+        'publishCopy',
+        'publishSteps',
+        'publishPresets',
+        'publishCostNotes',
+        'publishAudience',
+        'publishDurationUnits',
       ]),
     );
   });

@@ -10,3 +10,4 @@ export * from './time';
 export * from './zoneNotes';
 export * from './weekly';
 export * from './legalIndex';
+export { type NotedCostType, type PublishCopy, publishCopy, type StartPreset } from './publishCopy';

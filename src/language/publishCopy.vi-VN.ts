@@ -1,0 +1,102 @@
+// The publish wizard's texts in Vietnamese.
+import type { CopyRecord } from './copyTable';
+import type {
+  AudienceKey,
+  DurationUnit,
+  NotedCostType,
+  PublishStepKey,
+  PublishTextKey,
+  StartPreset,
+} from './publishCopy.en-US';
+
+export const texts: CopyRecord<PublishTextKey> = {
+  // Wizard frame and draft
+  draftSaved: 'Bản nháp đã được tự động lưu. Bạn có thể rời đi và quay lại sau.',
+  draftNotSaved:
+    'Hiện chưa lưu trực tuyến được. Bản nháp vẫn còn khi màn hình này đang mở, vì vậy bạn hãy đăng cho xong nhé.',
+  discard: 'Bỏ bản nháp này',
+  discardAsk: 'Kế hoạch này chưa được gửi. Bạn có muốn bỏ bản nháp không?',
+  discardYes: 'Bỏ bản nháp',
+  discardNo: 'Viết tiếp',
+  fillFirst: 'Bạn cứ điền kế hoạch trước, mọi thứ được lưu tự động; hãy hoàn tất các mục dưới đây trước khi gửi.',
+  submitting: 'Đang gửi…',
+  unanswered:
+    'Kế hoạch chưa được gửi, hoặc chưa nhận được phản hồi. Mọi thông tin vẫn còn nguyên; nút Thử lại chỉ kiểm tra lại đúng kế hoạch này và không bao giờ đăng hai lần.',
+  later: 'Thử lại sau (không mất gì cả)',
+  // The kind of plan
+  categoryHint: 'Hãy chọn loại hoạt động trước. Chưa cần đặt tiêu đề. Thời gian và địa điểm ở bước sau.',
+  ownName: 'Bạn muốn làm gì?',
+  ownNameHint: 'Bất cứ hoạt động nào chưa có trong danh sách, ví dụ chơi board game, chụp ảnh, câu cá',
+  needDetails: 'Hãy chọn xong các mục ở trên để tiếp tục.',
+  people: 'Số người: một bạn đồng hành (mỗi kế hoạch chỉ kết nối với một người)',
+  // Time and place
+  presetHint: 'Chọn ngày trước, rồi chọn giờ cụ thể.',
+  timeStale: 'Thời gian bạn chọn trước đó đã qua. Hãy chọn thời gian mới để tiếp tục.',
+  inviteTime: 'Hãy chọn thời gian cho lời mời này.',
+  needVenue:
+    'Hãy chọn điểm hẹn trước. Nếu danh sách không có nơi nào phù hợp, bạn hãy chạm vào “Đánh dấu điểm hẹn trên bản đồ” ở phía trên.',
+  venueGone: 'Điểm hẹn bạn chọn không còn dùng được nữa. Hãy chọn một địa điểm khác đã được duyệt.',
+  venueLimited: 'Danh sách chỉ gồm các địa điểm công cộng phù hợp với loại kế hoạch này.',
+  duration: 'Kéo dài bao lâu',
+  // Cost
+  costNoteNeed: 'Hãy ghi rõ người đăng chi trả những gì, ví dụ “ly nước đầu tiên”.',
+  inviteCost: 'Hãy xác nhận cách tính chi phí cho lần này.',
+  needCost: 'Bạn chưa điền chi phí.',
+  // Photos and videos
+  mediaSending: 'Ảnh và video vẫn đang được gửi. Bạn chờ một chút rồi hãy đăng.',
+  mediaLeftOut: 'Một số ảnh hoặc video không gửi được. Kế hoạch sẽ được đăng mà không có chúng.',
+  mediaRejected: 'Có ảnh hoặc video không qua được bước sàng lọc nên sẽ không hiển thị cùng kế hoạch.',
+  // Review
+  reviewHint:
+    'Tiêu đề và phần tóm tắt được tạo từ lựa chọn của bạn, và bạn có thể sửa lại. Khi bạn xác nhận, kế hoạch được đăng ngay và người ở gần có thể thấy liền; nếu trong đó có số điện thoại, liên kết hay yêu cầu chuyển tiền, một người duyệt sẽ xem trước.',
+  title: 'Tiêu đề',
+  autoTitle: 'Dùng tiêu đề tự động',
+  summary: 'Tóm tắt',
+  where: 'Ở đâu',
+  optional: 'Thêm ghi chú (tùy chọn)',
+  editWhat: 'Đổi loại',
+  editWhen: 'Đổi giờ hoặc địa điểm',
+  editCost: 'Đổi chi phí',
+  // Refused submissions
+  photoNotApproved: 'Trước khi đăng, hãy đặt một ảnh chụp chính bạn làm ảnh chính.',
+  verifyNow: 'Xác minh ngay',
+  fixNow: 'Sửa ngay',
+  duplicate:
+    'Bạn đã có một kế hoạch cùng loại, cùng thời gian và địa điểm (trong phạm vi 200 m), nên kế hoạch này chưa được đăng. Bạn có thể xem hoặc sửa kế hoạch đó.',
+  duplicateView: 'Xem kế hoạch đó',
+  duplicateEdit: 'Sửa kế hoạch đó',
+  duplicateHeading: 'Kế hoạch bạn đã đăng trước đó',
+  duplicateNotEditable:
+    'Hiện không thể sửa kế hoạch đó (đã có người xin tham gia hoặc kế hoạch đã bắt đầu). Bạn có thể xem kế hoạch tại đây.',
+};
+
+export const steps: CopyRecord<PublishStepKey> = {
+  what: 'Bạn muốn tìm kiểu bạn đồng hành nào?',
+  whenWhere: 'Khi nào, ở đâu?',
+  cost: 'Chi phí và cần mang gì?',
+  review: 'Xem lại kế hoạch',
+};
+
+export const presets: CopyRecord<StartPreset> = {
+  TODAY: 'Hôm nay',
+  TOMORROW: 'Ngày mai',
+  WEEKEND: 'Cuối tuần này',
+};
+
+export const costNotes: CopyRecord<NotedCostType> = {
+  FREE: 'Không mất phí',
+  AA_SPLIT: 'Chi phí thực tế chia đều và thanh toán tại chỗ',
+  SELF_PAY: 'Mỗi người tự gọi và tự thanh toán',
+};
+
+export const audience: CopyRecord<AudienceKey> = {
+  web: 'Ai thấy được: thành viên, khách, trang chia sẻ và website',
+  external: 'Ai thấy được: thành viên, khách, liên kết chia sẻ tóm tắt',
+  listing: 'Ai thấy được: thành viên và khách',
+  members: 'Ai thấy được: thành viên đã đủ hồ sơ (bấm để đổi)',
+};
+
+export const units: CopyRecord<DurationUnit> = {
+  minutes: ' phút',
+  hours: ' giờ',
+};
