@@ -11,3 +11,4 @@ export * from './zoneNotes';
 export * from './weekly';
 export * from './legalIndex';
 export { type NotedCostType, type PublishCopy, publishCopy, type StartPreset } from './publishCopy';
+export { type PersonCardCopy, personCardCopy } from './personCardCopy';
