@@ -60,6 +60,7 @@ describe('the registered copy tables', () => {
         'creditReason',
         'creditReasonOther',
         'reportCopy',
+        'planLabels',
         'personCard',
         'personCardVibes',
         'personCardScenes',

@@ -12,3 +12,4 @@ export * from './weekly';
 export * from './legalIndex';
 export { type NotedCostType, type PublishCopy, publishCopy, type StartPreset } from './publishCopy';
 export { type PersonCardCopy, personCardCopy } from './personCardCopy';
+export * from './labels';
