@@ -13,3 +13,4 @@ export * from './legalIndex';
 export { type NotedCostType, type PublishCopy, publishCopy, type StartPreset } from './publishCopy';
 export { type PersonCardCopy, personCardCopy } from './personCardCopy';
 export * from './labels';
+export * from './catalogWords';
