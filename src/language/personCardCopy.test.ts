@@ -6,6 +6,12 @@ describe('personCardCopy', () => {
     expect(personCardCopy(locale)).toBe(personCardCopy('en-US'));
   });
 
+  it('holds the same 26 keys in every locale', () => {
+    const keys = Object.keys(personCardCopy('en-US')).sort();
+    expect(keys).toHaveLength(26);
+    for (const locale of locales) expect(Object.keys(personCardCopy(locale)).sort()).toEqual(keys);
+  });
+
   it('gives each locale its own record, which cannot be changed', () => {
     expect(personCardCopy('vi-VN').shared).toBe('Cả hai cùng chọn');
     expect(personCardCopy('zh-CN').shared).toBe('你们都选了');

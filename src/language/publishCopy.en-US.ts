@@ -35,7 +35,7 @@ export const texts = {
   needCost: 'The cost is not filled in yet.',
   // Photos and videos
   mediaSending: 'Photos and videos are still being sent. Wait a moment, then publish.',
-  mediaLeftOut: 'Some photos or videos could not be sent. The plan is published without them.',
+  mediaLeftOut: 'Some photos or videos could not be sent; the plan will be published without them.',
   mediaRejected: 'A photo or video did not pass screening and will not be shown with the plan.',
   // Review
   reviewHint:

@@ -7,6 +7,12 @@ describe('publishCopy', () => {
     expect(publishCopy(locale)).toBe(publishCopy('en-US'));
   });
 
+  it('holds the same 50 keys in every locale', () => {
+    const keys = Object.keys(publishCopy('en-US')).sort();
+    expect(keys).toHaveLength(50);
+    for (const locale of locales) expect(Object.keys(publishCopy(locale)).sort()).toEqual(keys);
+  });
+
   it('gives each locale its own shared record, which cannot be changed', () => {
     expect(publishCopy('vi-VN').discard).toBe('Bỏ bản nháp này');
     expect(publishCopy('zh-CN').discard).toBe('放弃这份草稿');

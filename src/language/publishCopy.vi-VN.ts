@@ -13,7 +13,7 @@ export const texts: CopyRecord<PublishTextKey> = {
   // Wizard frame and draft
   draftSaved: 'Bản nháp đã được tự động lưu. Bạn có thể rời đi và quay lại sau.',
   draftNotSaved:
-    'Hiện chưa lưu trực tuyến được. Bản nháp vẫn còn khi màn hình này đang mở, vì vậy bạn hãy đăng cho xong nhé.',
+    'Hiện chưa lưu lên máy chủ được. Bản nháp vẫn được giữ khi màn hình này còn mở, nên bạn hãy đăng cho xong.',
   discard: 'Bỏ bản nháp này',
   discardAsk: 'Kế hoạch này chưa được gửi. Bạn có muốn bỏ bản nháp không?',
   discardYes: 'Bỏ bản nháp',
@@ -22,7 +22,7 @@ export const texts: CopyRecord<PublishTextKey> = {
   submitting: 'Đang gửi…',
   unanswered:
     'Kế hoạch chưa được gửi, hoặc chưa nhận được phản hồi. Mọi thông tin vẫn còn nguyên; nút Thử lại chỉ kiểm tra lại đúng kế hoạch này và không bao giờ đăng hai lần.',
-  later: 'Thử lại sau (không mất gì cả)',
+  later: 'Thử lại sau (không có gì bị mất)',
   // The kind of plan
   categoryHint: 'Hãy chọn loại hoạt động trước. Chưa cần đặt tiêu đề. Thời gian và địa điểm ở bước sau.',
   ownName: 'Bạn muốn làm gì?',
@@ -44,7 +44,7 @@ export const texts: CopyRecord<PublishTextKey> = {
   needCost: 'Bạn chưa điền chi phí.',
   // Photos and videos
   mediaSending: 'Ảnh và video vẫn đang được gửi. Bạn chờ một chút rồi hãy đăng.',
-  mediaLeftOut: 'Một số ảnh hoặc video không gửi được. Kế hoạch sẽ được đăng mà không có chúng.',
+  mediaLeftOut: 'Một số ảnh hoặc video không gửi được; kế hoạch sẽ được đăng mà không có chúng.',
   mediaRejected: 'Có ảnh hoặc video không qua được bước sàng lọc nên sẽ không hiển thị cùng kế hoạch.',
   // Review
   reviewHint:

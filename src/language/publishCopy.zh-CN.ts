@@ -56,7 +56,7 @@ export const texts: CopyRecord<PublishTextKey> = {
   editCost: '改费用',
   // Refused submissions
   photoNotApproved: '发布前，请先把一张你本人的照片设为主照片。',
-  verifyNow: '立即认证',
+  verifyNow: '去做真人认证',
   fixNow: '去修改',
   duplicate: '你在同一时间、同一地点（200 米内）已经有一条同类计划，所以这条没有发布。你可以查看或修改那条计划。',
   duplicateView: '查看那条计划',
