@@ -13,7 +13,8 @@ import { standInForEachTest } from '../../test/standIn';
 import { DAY_MS, HOUR_MS, MINUTE_MS, signedInClient } from '../../test/trips';
 import { DEMO_IDS, type DemoName, SEED_PLAN_IDS, SEED_VENUE_IDS } from '../seed';
 import { cityPlanId } from '../seedCity';
-import { DEMO_CREDENTIALS, demoNameOf } from './accounts';
+import { accountsOf, DEMO_CREDENTIALS, demoNameOf } from './accounts';
+import { catalogScenes } from './catalog';
 import { DISCOVERY_SESSION_MS } from './discovery';
 import { currentVersion } from './legal';
 import { localDate, TRIP_ZONE, tripState } from './tripState';
@@ -190,6 +191,25 @@ describe('the guest map', () => {
     expect(plainPhuTho.count).toBe(phuTho.open_count);
   });
 
+  it('leaves points out past 200, nearest kept', async () => {
+    // 201 more meeting points, each with an open plan a little further north than the one before.
+    const state = tripState(server.standIn);
+    const model = state.plans.get(SEED_PLAN_IDS.coffee)!;
+    for (let n = 1; n <= 201; n += 1) {
+      const venue = { ...server.standIn.store.data.venues[0]!, id: randomUUID(), name: `Điểm hẹn ${n}` };
+      venue.lat = 10.8 + n * 0.0005;
+      server.standIn.store.data.venues.push(venue);
+      const record = structuredClone(model.record);
+      Object.assign(record, { id: randomUUID(), venue_id: venue.id });
+      record.venue_snapshot = { ...record.venue_snapshot, id: venue.id, name: venue.name, lat: venue.lat };
+      state.plans.set(record.id, { ...model, record });
+    }
+    const map = await guest().guestMap(CENTER);
+    expect([map.points.length, map.truncated]).toEqual([200, true]);
+    expect(map.points.some((point) => point.name === 'Điểm hẹn 201')).toBe(false);
+    expect(map.points.some((point) => point.name === 'Sân cầu lông Phú Thọ')).toBe(true);
+  });
+
   it('keeps to the visible area', async () => {
     // District 7 only.
     const map = await guest().guestMap({ ...CENTER, bbox: [106.7, 10.71, 106.74, 10.735] });
@@ -303,6 +323,14 @@ describe('a discovery session', () => {
     expect(await refusal(member.discoveryPage(cursor))).toEqual([410, 'DISCOVERY_SESSION_UNAVAILABLE']);
   });
 
+  it('refuses a suspended member', async () => {
+    const member = await as('member');
+    accountsOf(server.standIn).byId(DEMO_IDS.member)!.account_status = 'SUSPENDED';
+    const center = { source: 'VENUE' as const, venue_id: SEED_VENUE_IDS.cafe };
+    expect(await refusal(member.discover({ center }))).toEqual([403, 'ACCOUNT_RESTRICTED']);
+    expect(await refusal(member.cardHints([SEED_PLAN_IDS.coffee]))).toEqual([403, 'ACCOUNT_RESTRICTED']);
+  });
+
   it('refuses a member who may not browse yet, and a stale position', async () => {
     const newcomer = await as('emailMember', false);
     const center = { source: 'VENUE' as const, venue_id: SEED_VENUE_IDS.cafe };
@@ -336,6 +364,33 @@ describe('the applicant card', () => {
   });
 });
 
+type Node = { properties?: Record<string, Record<string, unknown>>; required?: string[]; oneOf?: Node[] };
+
+/** What is wrong with a plan's scene details under its scene's detail schema, as the publish form would check it. */
+function detailProblems(
+  details: Record<string, unknown>,
+  schema: Node,
+  retired: Record<string, Record<string, string[]>>,
+) {
+  const place = schema.oneOf
+    ? schema.oneOf.find((branch) => branch.properties?.activity_kind?.const === details.activity_kind)
+    : schema;
+  if (!place) return [`kind ${String(details.activity_kind)}`];
+  const problems = (place.required ?? []).filter((field) => !(field in details)).map((field) => `missing ${field}`);
+  for (const [field, value] of Object.entries(details)) {
+    const node = place.properties?.[field];
+    if (!node) problems.push(`unknown ${field}`);
+    else if (Array.isArray(node.enum) && !node.enum.includes(value)) problems.push(`${field} ${String(value)}`);
+    else if (typeof node.minimum === 'number' && !((value as number) >= node.minimum)) problems.push(field);
+    else if (typeof node.maximum === 'number' && !((value as number) <= node.maximum)) problems.push(field);
+    const kind = typeof details.activity_kind === 'string' ? details.activity_kind : '*';
+    if ([retired['*'], retired[kind]].some((list) => list?.[field]?.includes(value as string))) {
+      problems.push(`retired ${field} ${String(value)}`);
+    }
+  }
+  return problems;
+}
+
 describe('the seeded city', () => {
   it('holds at least 60 plans in every category and state across several districts, shown with photos', async () => {
     await guest().guestDefaultCenter();
@@ -362,5 +417,20 @@ describe('the seeded city', () => {
     expect(media.plans.map((plan) => plan.items.map((item) => item.kind))).toEqual([['IMAGE'], ['IMAGE', 'VIDEO']]);
     const clip = await server.fetch(media.plans[1]!.items[1]!.url);
     expect([clip.status, clip.headers.get('content-type')]).toEqual([200, 'video/mp4']);
+  });
+
+  it('holds plans a host could publish as they are: details, venue and requirements fit the scene', async () => {
+    const scenes = new Map(catalogScenes().map((scene) => [scene.scene_id, scene]));
+    const venues = new Map(server.standIn.store.data.venues.map((venue) => [venue.id, venue]));
+    const problems = [...tripState(server.standIn).plans.values()].flatMap(({ record: plan }) => {
+      const scene = scenes.get(plan.scene_id)!;
+      const found = detailProblems(plan.scene_details, scene.detail_schema as Node, scene.retired_options ?? {});
+      const category = venues.get(plan.venue_id)!.category;
+      if (scene.venue_categories && !scene.venue_categories.includes(category)) found.push(`venue ${category}`);
+      for (const condition of plan.conditions) if (!scene.condition_ids.includes(condition)) found.push(condition);
+      if (plan.duration_minutes < 30 || plan.duration_minutes > 240) found.push('duration');
+      return found.map((problem) => `${plan.title}: ${problem}`);
+    });
+    expect(problems).toEqual([]);
   });
 });
