@@ -6,6 +6,7 @@ import type { SceneId } from '../src/contract/catalog';
 import type { ActivityCost, GenderFilter, SceneDetails } from '../src/contract/plans';
 import type { VenueCategory, VenueNames } from '../src/contract/venues';
 import type { WeeklySchedule } from '../src/contract/weekly';
+import { citySeed } from './seedCity';
 
 export type SeedZone = {
   id: string;
@@ -33,7 +34,18 @@ export type SeedVenue = {
 export type SeedPlanState =
   'ACTIVE' | 'PENDING_REVIEW' | 'DRAFT' | 'RESERVED' | 'MATCHED_FULL' | 'EXPIRED' | 'CANCELLED' | 'REMOVED';
 
-export type SeedPlan = {
+/** When a seeded plan starts: minutes from the clock, or the next such weekday at a local time in the plan zone. */
+export type SeedStart =
+  | { starts_in_minutes: number; on?: undefined }
+  | {
+      starts_in_minutes?: undefined;
+      /** The first such day (1 Monday … 7 Sunday) at least an hour ahead, then `weeks_ahead` weeks later. */
+      on: { weekday: number; local_time: string; weeks_ahead: number };
+    };
+
+export type SeedPlan = SeedStart & SeedPlanFields;
+
+export type SeedPlanFields = {
   id: string;
   host_id: string;
   venue_id: string;
@@ -44,9 +56,12 @@ export type SeedPlan = {
   cost: ActivityCost;
   conditions: string[];
   gender_filter: GenderFilter;
-  starts_in_minutes: number;
   duration_minutes: number;
   state: SeedPlanState;
+  /** false: shown to members only, never in the public listing (true unless set). */
+  public_listing?: boolean;
+  /** The host's photos shown with the plan; none unless set. */
+  photo_ids?: string[];
   /** Codes of an automatic screening hold (PENDING_REVIEW). */
   screen_codes?: string[];
   /** Why review sent it back (DRAFT) or took it down (REMOVED). */
@@ -63,7 +78,14 @@ export type SeedApplication = {
   state: 'PENDING' | 'REJECTED' | 'ACCEPTED';
   decline_reason?: DeclineReason;
   /** ACCEPTED: the trip, pending confirmation while its plan is RESERVED, confirmed when MATCHED_FULL. */
-  contract?: { id: string; conversation_id: string; host_confirmed: boolean; guest_confirmed: boolean };
+  contract?: {
+    id: string;
+    conversation_id: string;
+    host_confirmed: boolean;
+    guest_confirmed: boolean;
+    /** How long a trip awaiting confirmation stays held from the accept; 15 minutes unless set. */
+    hold_minutes?: number;
+  };
 };
 
 export type SeedSeries = {
@@ -80,10 +102,28 @@ export type SeedSeries = {
   weekly_schedule: WeeklySchedule;
   duration_minutes: number;
   weeks: number;
+  photo_ids?: string[];
 };
 
 /** Two demo members who met, so an invitation can be tried. */
 export type SeedCompanionship = { id: string; member_ids: [string, string]; conversation_id: string };
+
+/** A seeded media item: checked and approved, its picture generated from its id. */
+export type SeedMediaItem = {
+  id: string;
+  owner_id: string;
+  purpose: 'PROFILE_PHOTO' | 'ACTIVITY_MEDIA';
+  kind: 'IMAGE' | 'VIDEO';
+};
+
+export type SeedMedia = {
+  items: SeedMediaItem[];
+  /** Each member's chosen profile photos, the main one first. */
+  profile_photos: { user_id: string; photo_ids: string[] }[];
+  /** Members whose person verification passed for those photos. */
+  verified: string[];
+  plan_media: { plan_id: string; media_ids: string[] }[];
+};
 
 export type Seed = {
   zones: SeedZone[];
@@ -92,6 +132,7 @@ export type Seed = {
   applications: SeedApplication[];
   series: SeedSeries[];
   companionships: SeedCompanionship[];
+  media: SeedMedia;
 };
 
 export const HCM_ZONE_ID = '5a0c6b1e-0c4f-4b7a-9a61-3f0d2a7e8b01';
@@ -105,6 +146,10 @@ export const DEMO_IDS = {
   hostAn: 'e4c3f5a6-4444-4d8e-9f20-000000000011',
   hostBao: 'e4c3f5a6-4444-4d8e-9f20-000000000012',
   hostChi: 'e4c3f5a6-4444-4d8e-9f20-000000000013',
+  hostDung: 'e4c3f5a6-4444-4d8e-9f20-000000000014',
+  hostGiang: 'e4c3f5a6-4444-4d8e-9f20-000000000015',
+  hostHuy: 'e4c3f5a6-4444-4d8e-9f20-000000000016',
+  hostLinh: 'e4c3f5a6-4444-4d8e-9f20-000000000017',
 } as const;
 
 export type DemoName = keyof typeof DEMO_IDS;
@@ -194,8 +239,8 @@ const treat = (text: string): ActivityCost => ({
   note: text,
 });
 
-type PlanFields = Omit<SeedPlan, 'id' | 'state' | 'duration_minutes' | 'gender_filter' | 'conditions'> &
-  Partial<Pick<SeedPlan, 'duration_minutes' | 'gender_filter' | 'conditions'>>;
+type PlanFields = Omit<SeedPlanFields, 'id' | 'state' | 'duration_minutes' | 'gender_filter' | 'conditions'> &
+  Partial<Pick<SeedPlanFields, 'duration_minutes' | 'gender_filter' | 'conditions'>> & { starts_in_minutes: number };
 
 function plan(id: string, state: SeedPlanState, fields: PlanFields): SeedPlan {
   return { id, state, duration_minutes: 90, gender_filter: 'ALL', conditions: [], ...fields };
@@ -481,6 +526,11 @@ function applications(): SeedApplication[] {
 }
 
 export function seed(): Seed {
+  const { hostAn, hostBao, hostChi, hostDung, hostGiang, hostHuy, hostLinh } = DEMO_IDS;
+  const city = citySeed({
+    hosts: { an: hostAn, bao: hostBao, chi: hostChi, dung: hostDung, giang: hostGiang, huy: hostHuy, linh: hostLinh },
+    venues: V,
+  });
   return {
     zones: [
       {
@@ -502,8 +552,9 @@ export function seed(): Seed {
       },
     ],
     venues: venues(),
-    plans: plans(),
-    applications: applications(),
+    plans: [...plans(), ...city.plans],
+    applications: [...applications(), ...city.applications],
+    media: city.media,
     series: [
       {
         id: SEED_SERIES_ID,
@@ -526,6 +577,7 @@ export function seed(): Seed {
         duration_minutes: 90,
         weeks: 12,
       },
+      ...city.series,
     ],
     companionships: [
       {

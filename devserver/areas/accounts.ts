@@ -25,6 +25,11 @@ export const DEMO_CREDENTIALS = {
   hostAn: { login_id: 'an.host', password: 'BenThanh2026' },
   hostBao: { login_id: 'bao.host', password: 'ThuThiem2026' },
   hostChi: { login_id: 'chi.host', password: 'NhaRong2026' },
+  /** More hosts of the city's seeded plans, each other's partners on their seeded trips. */
+  hostDung: { login_id: 'dung.host', password: 'RachMieu2026' },
+  hostGiang: { login_id: 'giang.host', password: 'GiaDinh2026' },
+  hostHuy: { login_id: 'huy.host', password: 'TiaChop2026' },
+  hostLinh: { login_id: 'linh.host', password: 'BanNguyet2026' },
 } as const;
 
 export const DEMO_ACCOUNT_IDS = DEMO_IDS;
@@ -53,6 +58,10 @@ const DEMO_PROFILES: Record<DemoName, DemoProfile> = {
     ],
   },
   hostChi: { nickname: 'Chi', gender: 'FEMALE', photo_ids: [], contacts: [{ kind: 'ZALO', value: '0933000333' }] },
+  hostDung: { nickname: 'Dũng', gender: 'MALE', photo_ids: [], contacts: [{ kind: 'ZALO', value: '0944000444' }] },
+  hostGiang: { nickname: 'Giang', gender: 'FEMALE', photo_ids: [], contacts: [{ kind: 'PHONE', value: '0955000555' }] },
+  hostHuy: { nickname: 'Huy', gender: 'MALE', photo_ids: [], contacts: [{ kind: 'ZALO', value: '0966000666' }] },
+  hostLinh: { nickname: 'Linh', gender: 'FEMALE', photo_ids: [], contacts: [{ kind: 'ZALO', value: '0977000777' }] },
 };
 
 /** A seeded person named by its demo name ("hostAn", "member" …), as the control routes take it. */
@@ -203,7 +212,7 @@ function seedAccounts(now: () => number): Accounts {
   );
   off.account_status = 'ACTIVE';
   off.disabled = true;
-  for (const name of ['hostAn', 'hostBao', 'hostChi'] as const) {
+  for (const name of ['hostAn', 'hostBao', 'hostChi', 'hostDung', 'hostGiang', 'hostHuy', 'hostLinh'] as const) {
     const host = accounts.create(
       { provider: 'PASSWORD', login_id: DEMO_CREDENTIALS[name].login_id, password: DEMO_CREDENTIALS[name].password },
       DEMO_ACCOUNT_IDS[name],

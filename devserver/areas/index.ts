@@ -8,6 +8,7 @@ import { checkinsArea } from './checkins';
 import { companionsArea } from './companions';
 import { contractsArea } from './contracts';
 import { deletionArea } from './deletion';
+import { discoveryArea } from './discovery';
 import { draftsArea } from './drafts';
 import { growthArea } from './growth';
 import { legalArea } from './legal';
@@ -30,6 +31,7 @@ export const areas: Area[] = [
   draftsArea,
   plansArea,
   applicationsArea,
+  discoveryArea,
   contractsArea,
   checkinsArea,
   meetingsArea,
@@ -41,16 +43,6 @@ const MESSAGING_LATER = "the stand-in's messaging area comes with its own step";
 
 /** Named operations of the contract that no area serves yet, each with the reason. */
 export const notYetServed: Partial<Record<OperationName, string>> = {
-  guestActivities: "the stand-in's discovery area comes with its own step",
-  guestMap: "the stand-in's discovery area comes with its own step",
-  guestActivity: "the stand-in's discovery area comes with its own step",
-  guestDefaultCenter: "the stand-in's discovery area comes with its own step",
-  discover: "the stand-in's discovery area comes with its own step",
-  discoveryPage: "the stand-in's discovery area comes with its own step",
-  publicActivity: "the stand-in's discovery area comes with its own step",
-  activityHostCard: "the stand-in's discovery area comes with its own step",
-  cardHints: "the stand-in's discovery area comes with its own step",
-  applicantCard: "the stand-in's discovery area comes with its own step",
   conversationPreviews: MESSAGING_LATER,
   inbox: MESSAGING_LATER,
   conversations: MESSAGING_LATER,

@@ -541,7 +541,11 @@ export const PLAN_MEDIA_LIMITS = {
   video_max_ms: 60_000,
 };
 
-const planMediaOf = (standIn: StandIn) => standIn.store.table('planMedia', () => new Map<string, string[]>());
+const planMediaOf = (standIn: StandIn) =>
+  standIn.store.table(
+    'planMedia',
+    () => new Map(standIn.store.data.media.plan_media.map(({ plan_id, media_ids }) => [plan_id, [...media_ids]])),
+  );
 
 /** The plan ids of an `ids=` read: one to ten UUIDs. */
 const idsQuery = z.object({

@@ -1,5 +1,7 @@
 // The media state other areas read: each member's media items, photo selection and person verification, kept in
 // the media area's tables (cleared on reset). `photoStateOf` and `verificationStateOf` are what eligibility reads.
+import { randomUUID } from 'node:crypto';
+
 import type { Media, VerificationStatus } from '../../src/contract/media';
 import type { StandIn } from '../context';
 
@@ -48,14 +50,58 @@ export type MediaState = {
 };
 
 export function mediaState(standIn: StandIn): MediaState {
-  return standIn.store.table<MediaState>('media', () => ({
-    media: new Map(),
-    results: new Map(),
-    nextResult: null,
-    photos: new Map(),
-    verifications: new Map(),
-    verificationResults: new Map(),
-  }));
+  return standIn.store.table<MediaState>('media', () => seedMedia(standIn));
+}
+
+/** Bytes that stand for a seeded item: its picture is generated from its id when it is shown. */
+const seededTarget = (mime: string): UploadTarget => ({ mime, size_bytes: 1, checksum: '0'.repeat(64), bytes: null });
+
+/** The seeded people's checked photos and plan media, their photo choices and their passed verifications. */
+function seedMedia(standIn: StandIn): MediaState {
+  const { items, profile_photos, verified } = standIn.store.data.media;
+  const at = standIn.clock.now() - 3 * 24 * 60 * 60_000;
+  const media = new Map<string, MediaRow>();
+  for (const item of items) {
+    const video = item.kind === 'VIDEO';
+    media.set(item.id, {
+      ...seededTarget(video ? 'video/mp4' : 'image/jpeg'),
+      record: {
+        review_requested: false,
+        id: item.id,
+        purpose: item.purpose,
+        kind: item.kind,
+        duration_ms: video ? 15_000 : null,
+        status: 'APPROVED',
+        rejection_code: null,
+        width: video ? 1080 : 1440,
+        height: 1920,
+        version: 3,
+        created_at: standIn.clock.iso(at),
+      },
+      owner_id: item.owner_id,
+      upload_expires_at: at,
+      check_at: null,
+      poster: video ? seededTarget('image/jpeg') : null,
+    });
+  }
+  const photos = new Map<string, PhotoSelection>();
+  for (const { user_id, photo_ids } of profile_photos) {
+    photos.set(user_id, { photo_ids: [...photo_ids], photo_version: 1, version: 1 });
+  }
+  const verifications = new Map<string, VerificationRow>();
+  for (const userId of verified) {
+    verifications.set(userId, {
+      session_id: randomUUID(),
+      provider_session_id: randomUUID(),
+      status: 'PASSED',
+      photo_version: photos.get(userId)?.photo_version ?? 1,
+      primary_photo_id: photos.get(userId)?.photo_ids[0] ?? null,
+      result_code: null,
+      expires_at: at + 10 * 60_000,
+      captured: true,
+    });
+  }
+  return { media, results: new Map(), nextResult: null, photos, verifications, verificationResults: new Map() };
 }
 
 /** Ends the checks whose time has come on the stand-in clock, and the sessions that ran out. */

@@ -114,6 +114,49 @@ const DEMO_DETAILS: Partial<Record<keyof typeof DEMO_ACCOUNT_IDS, Seeded>> = {
     same_sex_only: false,
     scene_ids: ['SCENE_LIFESTYLE', 'SCENE_READING'],
   },
+  hostDung: {
+    birthday: '1993-04-18',
+    bio: 'Sáng chạy bộ, tối đánh cầu lông ở Rạch Miễu. Rủ là đi.',
+    spoken_languages: ['vi', 'en'],
+    sport_levels: { SCENE_BADMINTON: 'INTERMEDIATE', SCENE_FITNESS: 'ADVANCED', SCENE_RACKET: 'INTERMEDIATE' },
+    vibe_styles: ['SERIOUS_PRACTICE', 'FOCUS_FIRST'],
+    card_show_bio: true,
+    same_sex_only: false,
+    scene_ids: ['SCENE_BADMINTON', 'SCENE_FITNESS', 'SCENE_RACKET', 'SCENE_GAMING'],
+    links: [{ platform: 'FACEBOOK', url: 'https://www.facebook.com/dung.chaybo.demo' }],
+  },
+  hostGiang: {
+    birthday: '1998-12-05',
+    bio: 'Thích thư viện, quán sách và những buổi đi bộ chậm rãi.',
+    spoken_languages: ['vi', 'en'],
+    sport_levels: { SCENE_FITNESS: 'CASUAL' },
+    vibe_styles: ['QUIET_COMPANY', 'NEWBIE_FRIENDLY'],
+    card_show_bio: true,
+    same_sex_only: false,
+    scene_ids: ['SCENE_READING', 'SCENE_COFFEE', 'SCENE_FITNESS', 'SCENE_LIFESTYLE'],
+  },
+  hostHuy: {
+    birthday: '1995-07-22',
+    bio: 'Game thủ cuối tuần, thỉnh thoảng đánh bóng bàn cho đỡ ngồi nhiều.',
+    spoken_languages: ['vi'],
+    sport_levels: { SCENE_RACKET: 'CASUAL', SCENE_BADMINTON: 'ADVANCED' },
+    vibe_styles: ['CHATTY', 'NEWBIE_FRIENDLY'],
+    card_show_bio: true,
+    same_sex_only: false,
+    scene_ids: ['SCENE_GAMING', 'SCENE_RACKET', 'SCENE_LIFESTYLE', 'SCENE_COFFEE'],
+    links: [{ platform: 'TIKTOK', url: 'https://www.tiktok.com/@huy.game.demo' }],
+  },
+  hostLinh: {
+    birthday: '1996-02-11',
+    bio: 'Mê ăn ngon ở Quận 7, cuối tuần hay đi chụp ảnh phim.',
+    spoken_languages: ['vi', 'en', 'fr'],
+    sport_levels: { SCENE_RACKET: 'BEGINNER' },
+    vibe_styles: ['RELAXED_PACE', 'CHATTY'],
+    card_show_bio: true,
+    same_sex_only: false,
+    scene_ids: ['SCENE_LIFESTYLE', 'SCENE_FITNESS', 'SCENE_COFFEE', 'SCENE_RACKET'],
+    links: [{ platform: 'INSTAGRAM', url: 'https://www.instagram.com/linh.film.demo' }],
+  },
 };
 
 function seedState(standIn: StandIn): ProfileState {
@@ -202,6 +245,13 @@ export function personOf(standIn: StandIn, userId: string): DemoProfile {
     photo_ids: photoStateOf(standIn, userId).photoIds,
     contacts: contacts.filter((entry) => entry.share_enabled).map(({ kind, value }) => ({ kind, value })),
   };
+}
+
+/** The social links a person shows on its card, as others read them. */
+export function cardLinksOf(standIn: StandIn, userId: string): { platform: SocialPlatform; url: string }[] {
+  return (stateOf(standIn).links.get(userId) ?? [])
+    .filter((link) => link.show_on_card)
+    .map(({ platform, url }) => ({ platform, url }));
 }
 
 // ---- the rules of a profile change ----

@@ -545,8 +545,23 @@ const SEED_REVIEW: Record<SeedPlan['state'], Pick<OwnOccurrence, 'review_status'
   REMOVED: 'REMOVED',
 };
 
+/** When a seeded plan starts: minutes from now, or its weekday's next date (at least an hour ahead) in the zone. */
+function seedStart(plan: SeedPlan, now: number): number {
+  if (plan.on === undefined) return now + plan.starts_in_minutes * MINUTE_MS;
+  const [hour, minute] = plan.on.local_time.split(':').map(Number);
+  const [year, month, day] = dateParts(localDate(now, TRIP_ZONE));
+  for (let offset = 0; ; offset += 1) {
+    const at = wallInstant(year, month, day + offset, hour!, minute!, TRIP_ZONE);
+    const weekday = ((wallClock(at, TRIP_ZONE).getUTCDay() + 6) % 7) + 1;
+    if (weekday === plan.on.weekday && at >= now + 60 * MINUTE_MS) {
+      return wallInstant(year, month, day + offset + 7 * plan.on.weeks_ahead, hour!, minute!, TRIP_ZONE);
+    }
+  }
+}
+
 function seedPlan(standIn: StandIn, plan: SeedPlan, now: number): PlanRow {
-  const startsAt = now + plan.starts_in_minutes * MINUTE_MS;
+  const startsAt = seedStart(plan, now);
+  const shown = plan.public_listing ?? true;
   const reviewed = plan.state !== 'PENDING_REVIEW' && plan.state !== 'DRAFT';
   const createdAt = Math.min(now, startsAt) - 2 * DAY_MS;
   return {
@@ -562,11 +577,11 @@ function seedPlan(standIn: StandIn, plan: SeedPlan, now: number): PlanRow {
       cost: structuredClone(plan.cost),
       conditions: [...plan.conditions],
       gender_filter: plan.gender_filter,
-      public_listing: true,
-      external_share: true,
-      web_display: true,
+      public_listing: shown,
+      external_share: shown,
+      web_display: shown,
       audience: 'PUBLIC',
-      photo_ids: [],
+      photo_ids: [...(plan.photo_ids ?? [])],
       venue_id: plan.venue_id,
       venue_version: 1,
       venue_snapshot: venueSnapshotOf(standIn, plan.venue_id),
@@ -633,7 +648,7 @@ function seedSeries(standIn: StandIn, series: SeedSeries, now: number): SeriesRo
       public_listing: true,
       external_share: true,
       web_display: true,
-      photo_ids: [],
+      photo_ids: [...(series.photo_ids ?? [])],
       weekly_schedule: structuredClone(series.weekly_schedule),
       valid_from: validFrom,
       valid_until: localDate(untilAt, series.weekly_schedule.timezone),
@@ -682,7 +697,7 @@ function seedTrips(standIn: StandIn, data: Seed): TripState {
     };
     state.applications.set(seeded.id, application);
     if (!seeded.contract) continue;
-    const { id, conversation_id, host_confirmed, guest_confirmed } = seeded.contract;
+    const { id, conversation_id, host_confirmed, guest_confirmed, hold_minutes = 15 } = seeded.contract;
     const acceptedAt = now - 5 * MINUTE_MS;
     const confirmed = host_confirmed && guest_confirmed;
     const status: ContractStatus = confirmed ? 'CONFIRMED' : 'PENDING_CONFIRM';
@@ -699,7 +714,7 @@ function seedTrips(standIn: StandIn, data: Seed): TripState {
         policy_version: POLICY_VERSION,
         starts_at: plan.starts_at,
         ends_at: plan.ends_at,
-        hold_until: standIn.clock.iso(acceptedAt + 15 * MINUTE_MS),
+        hold_until: standIn.clock.iso(acceptedAt + hold_minutes * MINUTE_MS),
         host_confirmed_at: host_confirmed ? standIn.clock.iso(acceptedAt + MINUTE_MS) : null,
         guest_confirmed_at: guest_confirmed ? standIn.clock.iso(acceptedAt + 2 * MINUTE_MS) : null,
         confirmed_at: confirmed ? standIn.clock.iso(acceptedAt + 2 * MINUTE_MS) : null,
