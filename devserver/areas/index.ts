@@ -38,6 +38,7 @@ export const areas: Area[] = [
 ];
 
 const MESSAGING_LATER = "the stand-in's messaging area comes with its own step";
+const SAFETY_LATER = "the stand-in's safety area comes with its own step";
 
 /** Named operations of the contract that no area serves yet, each with the reason. */
 export const notYetServed: Partial<Record<OperationName, string>> = {
@@ -86,4 +87,12 @@ export const notYetServed: Partial<Record<OperationName, string>> = {
   sceneExample: "the stand-in's example area comes with its own step",
   operatedAccount: "the stand-in's example area comes with its own step",
   countExampleEvent: "the stand-in's example area comes with its own step",
+  blockStatus: SAFETY_LATER,
+  block: SAFETY_LATER,
+  unblock: SAFETY_LATER,
+  blocks: SAFETY_LATER,
+  submitReport: SAFETY_LATER,
+  reports: SAFETY_LATER,
+  report: SAFETY_LATER,
+  credit: SAFETY_LATER,
 };
