@@ -16,6 +16,7 @@ import { meetingsArea } from './meetings';
 import { plansArea } from './plans';
 import { policyArea } from './policy';
 import { profileArea } from './profile';
+import { safetyArea } from './safety';
 import { venuesArea } from './venues';
 
 export const areas: Area[] = [
@@ -35,10 +36,10 @@ export const areas: Area[] = [
   meetingsArea,
   companionsArea,
   mediaArea,
+  safetyArea,
 ];
 
 const MESSAGING_LATER = "the stand-in's messaging area comes with its own step";
-const SAFETY_LATER = "the stand-in's safety area comes with its own step";
 
 /** Named operations of the contract that no area serves yet, each with the reason. */
 export const notYetServed: Partial<Record<OperationName, string>> = {
@@ -87,12 +88,4 @@ export const notYetServed: Partial<Record<OperationName, string>> = {
   sceneExample: "the stand-in's example area comes with its own step",
   operatedAccount: "the stand-in's example area comes with its own step",
   countExampleEvent: "the stand-in's example area comes with its own step",
-  blockStatus: SAFETY_LATER,
-  block: SAFETY_LATER,
-  unblock: SAFETY_LATER,
-  blocks: SAFETY_LATER,
-  submitReport: SAFETY_LATER,
-  reports: SAFETY_LATER,
-  report: SAFETY_LATER,
-  credit: SAFETY_LATER,
 };
