@@ -14,6 +14,7 @@ import {
   reportEvidencePath,
 } from '../../src/contract/media';
 import {
+  APPEAL_EVIDENCE_MAX,
   appealAction,
   appealEvidencePath,
   appealState,
@@ -41,6 +42,7 @@ import {
   submitAppealInput,
 } from '../../src/contract/penalties';
 import {
+  conductDays,
   conductMeasure,
   conductRule,
   type ReportDetail,
@@ -85,7 +87,7 @@ const CANCELLED_BY_BLOCK = ['PENDING_CONFIRM', 'CONFIRMED', 'CHECKIN_PARTIAL'] a
 
 const demoName = z.enum(Object.keys(DEMO_IDS) as [DemoName, ...DemoName[]]);
 
-/** A request body read with one of the app's records; the same refusal as for a named operation's body. */
+/** A request body read with one of the app's records; a malformed one is VALIDATION_ERROR with its field errors. */
 function bodyOf<T extends z.ZodType>(record: T, body: unknown): z.output<T> {
   const parsed = record.safeParse(body);
   if (!parsed.success) {
@@ -105,7 +107,10 @@ const queryFlag = (request: FastifyRequest, name: string) =>
 
 // ---- blocks ----
 
-/** A block's context must name something the two share that exists; a conversation is taken as given. */
+/**
+ * A block's context must name a plan that exists, or an application or trip the member is part of; a conversation
+ * is taken as given.
+ */
 function checkBlockContext(standIn: StandIn, me: string, context: SafetyContext): void {
   const state = tripState(standIn);
   const missing = new Refusal(404, 'SAFETY_CONTEXT_NOT_FOUND');
@@ -408,7 +413,7 @@ const penaltyControl = z.strictObject({
   as: demoName.default('member'),
   measure: conductMeasure.nullable().default('WARNING'),
   rule_code: conductRule.nullable().default('OTHER'),
-  days: z.int().min(1).max(365).optional(),
+  days: z.int().min(1).optional(),
   nominal_delta: z.int().min(-200).max(200).default(0),
   /** The credit ledger's reason code of the points. */
   reason_code: z.string().min(1).optional(),
@@ -673,7 +678,7 @@ function registerPenalties(app: FastifyInstance, standIn: StandIn): void {
     }
     const appeal = row.appeal;
     const fresh = body.evidence_ids.filter((id) => !appeal.evidence_ids.includes(id));
-    if (fresh.length !== body.evidence_ids.length || appeal.evidence_ids.length + fresh.length > 5) {
+    if (fresh.length !== body.evidence_ids.length || appeal.evidence_ids.length + fresh.length > APPEAL_EVIDENCE_MAX) {
       throw new Refusal(400, 'VALIDATION_ERROR', { field_errors: [{ field: 'evidence_ids', code: 'INVALID' }] });
     }
     checkEvidence(standIn, who.account.id, fresh);
@@ -767,8 +772,10 @@ function registerControl(app: FastifyInstance, standIn: StandIn): void {
     const parsed = penaltyControl.safeParse(request.body);
     if (!parsed.success) return reply.code(400).send(invalid);
     const input = parsed.data;
-    const periodic = input.measure === 'RESTRICT_NEW' || input.measure === 'SUSPEND';
-    if (periodic !== (input.days !== undefined)) return reply.code(400).send(invalid);
+    // A period of the measure's own, and none for a warning (as a decision of the console has it).
+    const periods = input.measure === null ? [] : conductDays[input.measure];
+    const fits = periods.length === 0 ? input.days === undefined : periods.includes(input.days ?? 0);
+    if (!fits) return reply.code(400).send(invalid);
     const userId = DEMO_IDS[input.as];
     const now = standIn.clock.now();
     const row: PenaltyRow = {

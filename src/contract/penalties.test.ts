@@ -2,18 +2,27 @@ import type { z } from 'zod';
 
 import {
   appealAction,
+  appealEvidencePath,
   appealReviewDetail,
   appendAppealInput,
   creditEntrySchema,
   creditPageSchema,
+  DELETION_PENALTIES_PATH,
   deletionAppealAction,
   deletionAppealInput,
+  deletionEvidenceCompletePath,
+  deletionEvidenceUploadsPath,
   type DeletionPenalty,
+  deletionPenaltyAckPath,
+  deletionPenaltyAppealsPath,
   deletionPenaltyList,
   ownPenaltiesPath,
+  penaltyAckPath,
   penaltyAckSchema,
+  penaltyAppealsPath,
   type PenaltyDetail,
   penaltyDetail,
+  penaltyPath,
   penaltyShown,
   submitAppealInput,
 } from './penalties';
@@ -95,12 +104,33 @@ describe('penaltyDetail', () => {
     expect(ok(penaltyAckSchema, { acknowledged: true })).toBe(false);
   });
 
-  it('pages the own penalties with the uuid cursor as it is', () => {
-    expect([ownPenaltiesPath(), ownPenaltiesPath(null), ownPenaltiesPath(ID)]).toEqual([
-      '/v1/me/penalties',
-      '/v1/me/penalties',
-      `/v1/me/penalties?cursor=${ID}`,
-    ]);
+  // The penalty requests have no operation of their own: these paths are all that pins them.
+  it.each<[string, string, string]>([
+    ['the first page of the own penalties', ownPenaltiesPath(), '/v1/me/penalties'],
+    ['a further page, the uuid cursor as it is', ownPenaltiesPath(ID), `/v1/me/penalties?cursor=${ID}`],
+    [
+      'a penalty with decision, receipt and measure',
+      penaltyPath(ID),
+      `/v1/penalties/${ID}?include_decision=true&display_receipt=true&include_measure=true`,
+    ],
+    ['its acknowledgement', penaltyAckPath(ID), `/v1/penalties/${ID}/ack`],
+    ['its appeal', penaltyAppealsPath(ID), `/v1/penalties/${ID}/appeals`],
+    ['evidence added to an appeal', appealEvidencePath(APPEAL), `/v1/appeals/${APPEAL}/evidence`],
+    [
+      'the penalties after deletion',
+      DELETION_PENALTIES_PATH,
+      '/v1/account-deletions/penalties?include_decision=true&include_attachments=true',
+    ],
+    ['an acknowledgement after deletion', deletionPenaltyAckPath(ID), `/v1/account-deletions/penalties/${ID}/ack`],
+    ['an appeal after deletion', deletionPenaltyAppealsPath(ID), `/v1/account-deletions/penalties/${ID}/appeals`],
+    [
+      'an evidence grant after deletion',
+      deletionEvidenceUploadsPath(ID),
+      `/v1/account-deletions/penalties/${ID}/evidence/uploads`,
+    ],
+    ['its completion', deletionEvidenceCompletePath(APPEAL), `/v1/account-deletions/evidence/${APPEAL}/complete`],
+  ])('%s', (_name, path, expected) => {
+    expect(path).toBe(expected);
   });
 });
 
