@@ -159,6 +159,12 @@ describe('reports', () => {
     expect(report).toMatchObject({ target_type: 'PROFILE', target_id: host, status: 'SUBMITTED', outcome_code: null });
     expect((await minh.reports()).reports.map((row) => row.id)).toEqual([report.id]);
     expect(await refusal(minh.submitReport(input, key()))).toEqual([409, 'REPORT_SUBMISSION_CONFLICT']);
+    // Another report about the same person joins the same case.
+    const another = await minh.submitReport(
+      { ...input, client_report_id: randomUUID(), category: 'HARASSMENT' },
+      key(),
+    );
+    expect(another.report.case_id).toBe(report.case_id);
 
     const detail = await minh.report(report.id);
     expect(detail).toMatchObject({ description: 'Bạn ấy không đến.', expectation: 'REVIEW' });
@@ -393,6 +399,16 @@ describe('appeals of an account under deletion', () => {
       { ...options, key: key() },
     );
     expect(appealed).toMatchObject({ status: 'SUBMITTED', evidence_ids: [] });
+    // Unlike a signed-in member, an account under deletion may appeal before its penalty was acknowledged.
+    const unacknowledged = (await control<{ penalty_id: string }>('penalty', { as: 'member' })).penalty_id;
+    const early = await api.request(
+      deletionPenaltyAppealsPath(unacknowledged),
+      'POST',
+      { description: 'Chưa kịp xem.' },
+      appealState,
+      { ...options, key: key() },
+    );
+    expect(early.status).toBe('SUBMITTED');
 
     const bytes = Buffer.from('deleted evidence');
     const checksum = sha(bytes);
@@ -421,13 +437,17 @@ describe('appeals of an account under deletion', () => {
       },
     );
     expect(completed.state).toBe('SCANNING');
-    expect((await list()).penalties[0]).toMatchObject({
+    expect((await list()).penalties.find((entry) => entry.id === penalty_id)).toMatchObject({
       deadline,
       appeal_status: 'SUBMITTED',
       attachment_counts: { attached: 0, scanning: 1, rejected: 0 },
     });
     await clockAt(server, 11_000);
-    expect((await list()).penalties[0]!.attachment_counts).toEqual({ attached: 1, scanning: 0, rejected: 0 });
+    expect((await list()).penalties.find((entry) => entry.id === penalty_id)!.attachment_counts).toEqual({
+      attached: 1,
+      scanning: 0,
+      rejected: 0,
+    });
 
     await clockAt(server, APPEAL_WINDOW_MS + DAY_MS);
     const late = api.request(
