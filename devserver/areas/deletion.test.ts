@@ -44,7 +44,7 @@ describe('account deletion', () => {
     const first = await read();
     expect(first).toMatchObject({ request_id: requested.request_id, state: 'REQUESTED', completed_at: null });
     expect(Date.parse(first.due_at) - Date.parse(first.requested_at)).toBe(DELETION_TIMES.due);
-    expect(first.appeal_access_available).toBe(false);
+    expect(first.appeal_access_available).toBe(true);
 
     const seen: [number, string, string][] = [];
     for (const at of [DELETION_TIMES.cleaning, DELETION_TIMES.cleaned, DELETION_TIMES.followedUp]) {

@@ -77,8 +77,8 @@ export function progressAt(row: DeletionRow, now: number, iso: (at: number) => s
       // Trip records are kept for their retention period, which operations review.
       followUp('CONTRACT_RETENTION', 'RETENTION_POLICY_REVIEW_REQUIRED'),
     ],
-    // The penalties and appeals of deleted accounts are not served by the stand-in.
-    appeal_access_available: false,
+    // The appeal credential opens the account's penalties and appeals (the safety area) from the request on.
+    appeal_access_available: true,
   };
 }
 
@@ -90,6 +90,21 @@ function deletionOf(standIn: StandIn, authorization: unknown): DeletionRow {
   const row = tableOf(standIn).get(hashOf(receipt.data));
   if (!row) throw new Refusal(404, 'DELETION_NOT_FOUND');
   return row;
+}
+
+/**
+ * The account whose deletion the request's "DeletionAppeal ‹credential›" header names: 401 without a well-formed
+ * credential, 404 for one no deletion was asked with.
+ */
+export function appealAccountOf(standIn: StandIn, authorization: unknown): string {
+  const header = typeof authorization === 'string' ? authorization : '';
+  const credential = deletionCredentialSchema.safeParse(
+    header.startsWith('DeletionAppeal ') ? header.slice('DeletionAppeal '.length) : '',
+  );
+  if (!credential.success) throw new Refusal(401, 'UNAUTHENTICATED');
+  const hash = hashOf(credential.data);
+  for (const row of tableOf(standIn).values()) if (row.appeal_hash === hash) return row.user_id;
+  throw new Refusal(404, 'DELETION_NOT_FOUND');
 }
 
 export const deletionArea: Area = (app, standIn) => {

@@ -17,6 +17,7 @@ import { meetingsArea } from './meetings';
 import { plansArea } from './plans';
 import { policyArea } from './policy';
 import { profileArea } from './profile';
+import { safetyArea } from './safety';
 import { venuesArea } from './venues';
 
 export const areas: Area[] = [
@@ -37,6 +38,7 @@ export const areas: Area[] = [
   meetingsArea,
   companionsArea,
   mediaArea,
+  safetyArea,
 ];
 
 const MESSAGING_LATER = "the stand-in's messaging area comes with its own step";

@@ -18,10 +18,12 @@ import {
   photoReviewRequestPath,
   type PrivateImage,
   privateImageSchema,
+  type PrivateUpload,
   PROFILE_PHOTO_LIMIT,
   reviewedMediaSchema,
   reviewRequestOffered,
   type SelectedPhotos,
+  type UploadInput,
   type Verification,
 } from '../../src/contract/media';
 import type { StandIn } from '../context';
@@ -203,6 +205,61 @@ function requiredHeaders(mime: string, checksum: string): Record<string, string>
   return { 'Content-Type': mime, [CHECKSUM_HEADER]: checksum };
 }
 
+/** A grant for one direct upload of the owner's: the item is made, waiting for its bytes. */
+export function issueUpload(standIn: StandIn, ownerId: string, body: UploadInput): PrivateUpload {
+  const kind = kindOf(body.purpose, body.mime);
+  const limit = kind === 'VIDEO' ? VIDEO_MAX_BYTES : IMAGE_MAX_BYTES;
+  if (body.size_bytes > limit) throw new Refusal(413, 'MEDIA_TOO_LARGE');
+  if (body.poster && kind !== 'VIDEO') {
+    throw new Refusal(400, 'VALIDATION_ERROR', { field_errors: [{ field: 'poster', code: 'VIDEO_ONLY' }] });
+  }
+  if (body.poster && body.poster.size_bytes > POSTER_MAX_BYTES) throw new Refusal(413, 'MEDIA_TOO_LARGE');
+  const now = standIn.clock.now();
+  const id = randomUUID();
+  const expires = now + UPLOAD_GRANT_MS;
+  const row: MediaRow = {
+    record: {
+      review_requested: false,
+      id,
+      purpose: body.purpose,
+      kind,
+      duration_ms: kind === 'VIDEO' ? 15_000 : null,
+      status: 'UPLOADING',
+      rejection_code: null,
+      width: null,
+      height: null,
+      version: 1,
+      created_at: standIn.clock.iso(now),
+    },
+    owner_id: ownerId,
+    mime: body.mime,
+    size_bytes: body.size_bytes,
+    checksum: body.checksum,
+    bytes: null,
+    upload_expires_at: expires,
+    check_at: null,
+    poster: body.poster
+      ? { mime: POSTER_TYPE, size_bytes: body.poster.size_bytes, checksum: body.poster.checksum, bytes: null }
+      : null,
+  };
+  mediaState(standIn).media.set(id, row);
+  return {
+    media_id: id,
+    upload_url: signedAddress(standIn, 'upload', id, 'file', expires),
+    expires_at: standIn.clock.iso(expires),
+    required_headers: requiredHeaders(body.mime, body.checksum),
+    status: 'UPLOADING' as const,
+    ...(row.poster
+      ? {
+          poster: {
+            upload_url: signedAddress(standIn, 'upload', id, 'poster', expires),
+            required_headers: requiredHeaders(POSTER_TYPE, row.poster.checksum),
+          },
+        }
+      : {}),
+  };
+}
+
 export function mediaArea(app: FastifyInstance, standIn: StandIn): void {
   registerFiles(app, standIn);
   const state = () => mediaState(standIn);
@@ -215,59 +272,7 @@ export function mediaArea(app: FastifyInstance, standIn: StandIn): void {
     return { media };
   });
 
-  serve(app, standIn, 'upload', ({ who, body }) => {
-    const kind = kindOf(body.purpose, body.mime);
-    const limit = kind === 'VIDEO' ? VIDEO_MAX_BYTES : IMAGE_MAX_BYTES;
-    if (body.size_bytes > limit) throw new Refusal(413, 'MEDIA_TOO_LARGE');
-    if (body.poster && kind !== 'VIDEO') {
-      throw new Refusal(400, 'VALIDATION_ERROR', { field_errors: [{ field: 'poster', code: 'VIDEO_ONLY' }] });
-    }
-    if (body.poster && body.poster.size_bytes > POSTER_MAX_BYTES) throw new Refusal(413, 'MEDIA_TOO_LARGE');
-    const now = standIn.clock.now();
-    const id = randomUUID();
-    const expires = now + UPLOAD_GRANT_MS;
-    const row: MediaRow = {
-      record: {
-        review_requested: false,
-        id,
-        purpose: body.purpose,
-        kind,
-        duration_ms: kind === 'VIDEO' ? 15_000 : null,
-        status: 'UPLOADING',
-        rejection_code: null,
-        width: null,
-        height: null,
-        version: 1,
-        created_at: standIn.clock.iso(now),
-      },
-      owner_id: who.account.id,
-      mime: body.mime,
-      size_bytes: body.size_bytes,
-      checksum: body.checksum,
-      bytes: null,
-      upload_expires_at: expires,
-      check_at: null,
-      poster: body.poster
-        ? { mime: POSTER_TYPE, size_bytes: body.poster.size_bytes, checksum: body.poster.checksum, bytes: null }
-        : null,
-    };
-    state().media.set(id, row);
-    return {
-      media_id: id,
-      upload_url: signedAddress(standIn, 'upload', id, 'file', expires),
-      expires_at: standIn.clock.iso(expires),
-      required_headers: requiredHeaders(body.mime, body.checksum),
-      status: 'UPLOADING' as const,
-      ...(row.poster
-        ? {
-            poster: {
-              upload_url: signedAddress(standIn, 'upload', id, 'poster', expires),
-              required_headers: requiredHeaders(POSTER_TYPE, row.poster.checksum),
-            },
-          }
-        : {}),
-    };
-  });
+  serve(app, standIn, 'upload', ({ who, body }) => issueUpload(standIn, who.account.id, body));
 
   serve(app, standIn, 'completeUpload', ({ who, body, params }) => {
     const row = ownRow(standIn, params.media_id!, who.account.id);

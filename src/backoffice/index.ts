@@ -5,6 +5,7 @@ export * from './workQueues';
 export * from './growthAutomation';
 export * from './growthHelp';
 export * from './adminPeople';
+export * from './adminAccounts';
 export * from './growthEngine';
 export * from './growthConsole';
 export * from './adminOps';

@@ -53,6 +53,9 @@ describe('the contract entry', () => {
       'parseVenueCsv',
       'systemStatusSchema',
       'operatingMetrics',
+      'adminRoleSchema',
+      'reviewQueueSchema',
+      'adminDeletionsSchema',
     ]) {
       expect(entry).toHaveProperty(name);
     }

@@ -29,6 +29,7 @@ export * from './meetings';
 export * from './discovery';
 export * from './messaging';
 export * from './examples';
+export * from './safety';
 export * from './penalties';
 export * from './engagement';
 // The operator console and the growth tools take the whole contract from here too.

@@ -16,9 +16,11 @@ import { meetingOperations } from './meetings';
 import { messagingOperations } from './messaging';
 import type { AnyOperation } from './operation';
 import { type OperationName, operations } from './operations';
+import { creditOperations } from './penalties';
 import { type ActivityCost, type InstantActivityInput, planOperations, type WeeklyActivityInput } from './plans';
 import { policyOperations } from './policy';
 import { profileOperations } from './profile';
+import { safetyOperations } from './safety';
 import { venueOperations } from './venues';
 
 const BASE = 'https://api.zelora.test';
@@ -55,6 +57,9 @@ const areas: Record<string, Record<string, AnyOperation>> = {
   planAlerts: planAlertOperations,
   // Example posts and operated accounts.
   examples: exampleOperations,
+  // Blocks, reports and the credit ledger.
+  safety: safetyOperations,
+  credit: creditOperations,
 };
 const table: Record<string, AnyOperation> = operations;
 const names = Object.keys(table) as OperationName[];
@@ -2151,6 +2156,172 @@ const exampleSamples: Sample[] = [
   },
 ];
 
+// ---- Blocks, reports and the credit ledger (samples and token rule) ----
+
+const BLOCKED = '5e6f7a8b-9c0d-4e1f-8a2b-3c4d5e6f7a8b';
+const REPORT = '6f7a8b9c-0d1e-4f2a-8b3c-4d5e6f7a8b9c';
+const CASE = '7a8b9c0d-1e2f-4a3b-8c4d-5e6f7a8b9c0d';
+const REPORT_SUMMARY = {
+  id: REPORT,
+  case_id: CASE,
+  target_type: 'PROFILE',
+  target_id: BLOCKED,
+  category: 'NO_SHOW',
+  status: 'DECIDED',
+  created_at: AT,
+  outcome_code: 'ESTABLISHED',
+  public_summary: 'Đã xử lý.',
+};
+const CREDIT_EVENT = {
+  id: ID,
+  user_ledger_seq: 3,
+  source_type: 'CONTRACT',
+  source_id: CASE,
+  reason_code: 'NO_SHOW',
+  policy_version: 'credit-v2',
+  nominal_delta: -20,
+  original_applied_delta: -20,
+  original_before_score: 100,
+  original_after_score: 80,
+  reversal_of: null,
+  created_at: AT,
+  projection: { before_score: 100, after_score: 80, applied_delta: -20, is_reversed: false, replay_revision: 1 },
+};
+
+const safetySamples: Sample[] = [
+  {
+    name: 'blockStatus',
+    case: 'no block: a null version',
+    args: [BLOCKED],
+    path: `/v1/blocks/${BLOCKED}`,
+    answer: { blocked: false, version: null },
+  },
+  {
+    name: 'block',
+    case: 'the context alone, the cancelled trips in the answer',
+    args: [BLOCKED, { kind: 'CONTRACT', id: CASE }, 'k-block'],
+    path: `/v1/blocks/${BLOCKED}`,
+    body: `{"context":{"kind":"CONTRACT","id":"${CASE}"}}`,
+    key: 'k-block',
+    answer: { blocked: true, version: 2, cancelled_contract_ids: [CASE] },
+  },
+  {
+    name: 'unblock',
+    case: 'a DELETE carrying the version it lifts',
+    args: [BLOCKED, 2, 'k-unblock'],
+    path: `/v1/blocks/${BLOCKED}`,
+    body: '{"expected_version":2}',
+    key: 'k-unblock',
+    answer: { blocked: false, version: null },
+  },
+  {
+    name: 'blocks',
+    args: [],
+    path: '/v1/me/blocks',
+    answer: {
+      blocks: [{ user_id: BLOCKED, display_name: null, version: 1, blocked_at: AT }],
+      next_cursor: 'c/2 x',
+    },
+  },
+  {
+    name: 'blocks',
+    case: 'a further page: the cursor percent-encoded',
+    args: ['c/2 x'],
+    path: '/v1/me/blocks?cursor=c%2F2%20x',
+    answer: { blocks: [], next_cursor: null },
+  },
+  {
+    name: 'submitReport',
+    case: 'the description trimmed, the default expectation written out',
+    args: [
+      {
+        client_report_id: REPORT,
+        target_type: 'PROFILE',
+        target_id: BLOCKED,
+        context: { kind: 'BLOCK', id: BLOCKED },
+        contract_id: CASE,
+        category: 'NO_SHOW',
+        description: '  Không đến.\n',
+        evidence_ids: [EVIDENCE],
+      },
+      'k-report',
+    ],
+    path: '/v1/reports',
+    body: `{"client_report_id":"${REPORT}","target_type":"PROFILE","target_id":"${BLOCKED}","context":{"kind":"BLOCK","id":"${BLOCKED}"},"contract_id":"${CASE}","category":"NO_SHOW","description":"Không đến.","evidence_ids":["${EVIDENCE}"],"expectation":"REVIEW"}`,
+    key: 'k-report',
+    answer: { report: REPORT_SUMMARY },
+  },
+  {
+    name: 'submitReport',
+    case: 'a message: no context and no contract member',
+    args: [
+      {
+        client_report_id: REPORT,
+        target_type: 'MESSAGE',
+        target_id: ID,
+        category: 'HARASSMENT',
+        description: 'Spam',
+        evidence_ids: [],
+        expectation: 'STOP_CONTACT',
+      },
+      'k-message-report',
+    ],
+    path: '/v1/reports',
+    body: `{"client_report_id":"${REPORT}","target_type":"MESSAGE","target_id":"${ID}","category":"HARASSMENT","description":"Spam","evidence_ids":[],"expectation":"STOP_CONTACT"}`,
+    key: 'k-message-report',
+    answer: { report: { ...REPORT_SUMMARY, status: 'SUBMITTED', outcome_code: null, public_summary: null } },
+  },
+  {
+    name: 'reports',
+    case: 'neither cursor nor case: no "?"',
+    args: [],
+    path: '/v1/me/reports',
+    answer: { reports: [REPORT_SUMMARY], next_cursor: null },
+  },
+  {
+    name: 'reports',
+    case: 'both, form-encoded',
+    args: ['a b/c', CASE],
+    path: `/v1/me/reports?cursor=a+b%2Fc&case_id=${CASE}`,
+    answer: { reports: [], next_cursor: null },
+  },
+  {
+    name: 'report',
+    args: [REPORT],
+    path: `/v1/reports/${REPORT}`,
+    answer: {
+      ...REPORT_SUMMARY,
+      description: '',
+      expectation: 'REVIEW',
+      evidence: [{ id: EVIDENCE, kind: 'ATTACHMENT', state: 'PURGED' }],
+    },
+  },
+  {
+    name: 'credit',
+    args: [],
+    path: '/v1/me/credit',
+    answer: { score: 80, replay_revision: 1, events: [CREDIT_EVENT], next_cursor: 'seq:3' },
+  },
+  {
+    name: 'credit',
+    case: 'a further page: the cursor percent-encoded',
+    args: ['seq:3'],
+    path: '/v1/me/credit?cursor=seq%3A3',
+    answer: { score: 80, replay_revision: 1, events: [], next_cursor: null },
+  },
+];
+
+const SAFETY_WITH_TOKEN: OperationName[] = [
+  'blockStatus',
+  'block',
+  'unblock',
+  'blocks',
+  'submitReport',
+  'reports',
+  'report',
+  'credit',
+];
+
 const samples: Sample[] = [
   // Client policy and product events.
   {
@@ -2473,6 +2644,7 @@ const samples: Sample[] = [
   ...messagingSamples,
   ...engagementSamples,
   ...exampleSamples,
+  ...safetySamples,
 ];
 
 /** The operations sent with the member's token; every other one goes without a token and is never renewed. */
@@ -2500,6 +2672,7 @@ const WITH_TOKEN = new Set<OperationName>([
   ...DISCOVERY_WITH_TOKEN,
   ...MESSAGING_WITH_TOKEN,
   ...ENGAGEMENT_WITH_TOKEN,
+  ...SAFETY_WITH_TOKEN,
 ]);
 
 // ---- The client under test ----
@@ -2559,6 +2732,11 @@ describe('the operations table', () => {
     expect([...seen].filter(([, owners]) => owners.length > 1)).toEqual([]);
     expect([...seen.keys()].sort()).toEqual([...names].sort());
     for (const [name, [area]] of seen) expect(table[name]).toBe(areas[area!]![name]);
+  });
+
+  // The contract names exactly this many operations; one lost in a merge or added twice under a new name shows here.
+  it('holds every named operation of the contract: 172', () => {
+    expect(names).toHaveLength(172);
   });
 
   // A write may send no body (several PUT and DELETE operations), but it always carries a key.

@@ -12,9 +12,11 @@ import { legalOperations } from './legal';
 import { mediaOperations } from './media';
 import { meetingOperations } from './meetings';
 import { messagingOperations } from './messaging';
+import { creditOperations } from './penalties';
 import { planOperations } from './plans';
 import { policyOperations } from './policy';
 import { profileOperations } from './profile';
+import { safetyOperations } from './safety';
 import { venueOperations } from './venues';
 
 export const operations = {
@@ -46,6 +48,9 @@ export const operations = {
   ...planAlertOperations,
   // Example posts and the accounts the platform runs.
   ...exampleOperations,
+  // Blocks, reports and the credit ledger.
+  ...safetyOperations,
+  ...creditOperations,
 } as const;
 
 export type OperationName = keyof typeof operations;
