@@ -297,6 +297,32 @@ describe('a discovery session', () => {
     expect(ids).toContain(cityPlanId(123));
   });
 
+  it('hides a blocked person’s plans from the member, and shows them again once the block is lifted', async () => {
+    const member = await as('member');
+    const planId = cityPlanId(101);
+    const hostId = tripState(server.standIn).plans.get(planId)!.record.host_id;
+    const listed = async () => {
+      const ids: string[] = [];
+      let page = await member.discover({ center: { source: 'VENUE', venue_id: SEED_VENUE_IDS.cafe } });
+      for (;;) {
+        ids.push(...page.cards.map((card) => card.id));
+        if (page.next_cursor === null) return ids;
+        page = await member.discoveryPage(page.next_cursor);
+      }
+    };
+    expect(await listed()).toContain(planId);
+
+    const { version } = await member.block(hostId, { kind: 'ACTIVITY', id: planId }, randomUUID());
+    expect(await listed()).not.toContain(planId);
+    expect(await refusal(member.publicActivity(planId))).toEqual([404, 'ACTIVITY_NOT_FOUND']);
+    // The host no longer sees the member's own plan either.
+    const host = await as(demoNameOf(hostId)!);
+    expect(await refusal(host.publicActivity(SEED_PLAN_IDS.memberOwn))).toEqual([404, 'ACTIVITY_NOT_FOUND']);
+
+    await member.unblock(hostId, version!, randomUUID());
+    expect(await listed()).toContain(planId);
+  });
+
   it('keeps to the member’s choices', async () => {
     const member = await as('member');
     const center = { source: 'VENUE' as const, venue_id: SEED_VENUE_IDS.youthHouse };

@@ -14,6 +14,7 @@ import { distanceM } from './checkins';
 import { photoStateOf, verificationStateOf } from './mediaState';
 import { reputationOf } from './meetings';
 import { personOf } from './profile';
+import { blockedBetween } from './safetyState';
 import type { PlanRow } from './tripState';
 
 export type Point = { lat: number; lng: number };
@@ -30,12 +31,11 @@ export function publicStatusOfRow(row: PlanRow): PublicStatus | null {
 }
 
 /**
- * Whether this viewer (null: a guest) is kept from seeing the plan. Nothing hides a plan yet; a block between
- * two members will hide each one's plans from the other through this one check, which every read of someone
- * else's plan goes through.
+ * Whether this viewer (null: a guest) is kept from seeing the plan: a block either way hides each member's plans
+ * from the other. Every read of someone else's plan goes through this one check.
  */
-export function hiddenFrom(_standIn: StandIn, _viewerId: string | null, _row: PlanRow): boolean {
-  return false;
+export function hiddenFrom(standIn: StandIn, viewerId: string | null, row: PlanRow): boolean {
+  return viewerId !== null && viewerId !== row.record.host_id && blockedBetween(standIn, viewerId, row.record.host_id);
 }
 
 /** Whether the host passed person verification for its current photos. */
