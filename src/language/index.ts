@@ -10,3 +10,5 @@ export * from './time';
 export * from './zoneNotes';
 export * from './weekly';
 export * from './legalIndex';
+export * from './browseFailure';
+export * from './guestCopy';
