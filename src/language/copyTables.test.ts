@@ -69,6 +69,7 @@ describe('the registered copy tables', () => {
         'guestCopy.steps',
         'guestCopy.shareStates',
         'guestCopy.icebreakers',
+        'statusWords',
       ]),
     );
   });
