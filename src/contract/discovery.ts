@@ -132,7 +132,9 @@ export type PublicMapPoint = z.infer<typeof publicMapPointSchema>;
  * The start a point counts down to: with per-state counts, the earliest open plan's (null when none is open, even
  * though taken plans start later); without them, the earliest of all.
  */
-export function pointNextStart(point: PublicMapPoint): string | null {
+export function pointNextStart(
+  point: Pick<PublicMapPoint, 'next_starts_at' | 'open_count' | 'next_open_starts_at'>,
+): string | null {
   if (point.open_count !== undefined) return point.next_open_starts_at ?? null;
   return point.next_starts_at;
 }

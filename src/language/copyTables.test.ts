@@ -21,6 +21,7 @@ const rows: Row[] = [...tables].flatMap(([name, table]) =>
 const sameInVietnamese: Record<string, string> = {
   'messages.optPickleball': 'the name of the sport; Vietnamese players use the English word',
   'messages.optMoba': 'a game genre known only by its abbreviation',
+  'guestCopy.cats.RACKET': 'the names of the two sports; Vietnamese players use the English words',
 };
 const withoutHanInChinese: Record<string, string> = {
   'messages.optMoba': 'a game genre known only by its abbreviation',
@@ -71,6 +72,15 @@ describe('the registered copy tables', () => {
         'publishCostNotes',
         'publishAudience',
         'publishDurationUnits',
+        'guestCopy',
+        'guestCopy.cats',
+        'guestCopy.when',
+        'guestCopy.limitedWhy',
+        'guestCopy.gate',
+        'guestCopy.steps',
+        'guestCopy.shareStates',
+        'guestCopy.icebreakers',
+        'statusWords',
       ]),
     );
   });

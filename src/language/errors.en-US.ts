@@ -144,7 +144,7 @@ export const flowTexts: CopyRecord<FlowCode> = {
   UPLOAD_SIZE_MISMATCH: uploadFailed,
   CHECKSUM_MISMATCH: uploadFailed,
   // Verification, profile and position
-  LIVENESS_CONSENT_REQUIRED: 'Agree to the biometric notice before the face check.',
+  LIVENESS_CONSENT_REQUIRED: 'Agree to the facial-data processing notice before the face check.',
   VERIFICATION_PENDING: 'Your verification is still being checked. Please wait for the result.',
   VERIFICATION_NOT_READY: 'The verification is not ready yet. Try again in a minute.',
   VERIFICATION_NOT_FOUND: 'This verification can no longer be found. Start a new one.',

@@ -597,10 +597,13 @@ describe('wording shared with the screens', () => {
     'CONDITIONS_NOT_ACCEPTED',
     'GENDER_NOT_ELIGIBLE',
     'ACTIVITY_FULL',
-  ])('%s calls the request to join "报名" in zh-CN and "đăng ký" in vi-VN where it names it', (code) => {
+  ])('%s calls the request to join "报名" in zh-CN and "tham gia" in vi-VN, never the sign-up word', (code) => {
     const zh = errorText('zh-CN', code);
     expect(zh).toContain('报名');
     expect(zh).not.toContain('申请');
-    if (code !== 'ACTIVITY_UNAVAILABLE') expect(errorText('vi-VN', code).toLowerCase()).toContain('đăng ký');
+    const vi = errorText('vi-VN', code).toLowerCase();
+    // "Đăng ký" is signing up for an account; applying to a plan is "xin tham gia" or a "yêu cầu tham gia".
+    expect(vi).not.toContain('đăng ký');
+    if (code !== 'ACTIVITY_UNAVAILABLE') expect(vi).toMatch(/xin tham gia|yêu cầu tham gia/);
   });
 });

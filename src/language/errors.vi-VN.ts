@@ -70,14 +70,14 @@ export const flowTexts: CopyRecord<FlowCode> = {
     'Chỉ còn chưa đến 2 phút là bắt đầu, người kia không kịp xác nhận nên không thể chấp nhận. Lần sau hãy chấp nhận sớm hơn một chút.',
   ACTIVITY_UNAVAILABLE: 'Không thể tham gia hoặc chấp nhận kế hoạch này nữa. Hãy tải lại để xem tình trạng hiện tại.',
   APPLICATION_DECLINED:
-    'Lần này người đăng chưa chọn bạn nên bạn không thể đăng ký lại kế hoạch này. Hãy xem các kế hoạch khác.',
-  APPLICATION_NOT_PENDING: 'Đăng ký này đã được trả lời hoặc đã được rút lại. Vui lòng tải lại.',
-  APPLICATION_NOT_FOUND: 'Không còn tìm thấy đăng ký này. Vui lòng tải lại.',
+    'Lần này người đăng chưa chọn bạn nên bạn không thể xin tham gia lại kế hoạch này. Hãy xem các kế hoạch khác.',
+  APPLICATION_NOT_PENDING: 'Yêu cầu tham gia này đã được trả lời hoặc đã được rút lại. Vui lòng tải lại.',
+  APPLICATION_NOT_FOUND: 'Không còn tìm thấy yêu cầu tham gia này. Vui lòng tải lại.',
   CARD_CHANGED: 'Kế hoạch vừa được sửa. Hãy tải lại và đọc lại.',
   VENUE_CHANGED: 'Điểm hẹn đã thay đổi. Hãy tải lại và kiểm tra lại.',
-  CONDITIONS_NOT_ACCEPTED: 'Vui lòng đồng ý với các điều kiện của kế hoạch trước khi gửi đăng ký.',
+  CONDITIONS_NOT_ACCEPTED: 'Vui lòng đồng ý với các điều kiện của kế hoạch trước khi gửi yêu cầu tham gia.',
   GENDER_NOT_ELIGIBLE:
-    'Người đăng chỉ nhận người tham gia thuộc một giới tính nhất định cho kế hoạch này nên bạn không thể đăng ký.',
+    'Người đăng chỉ nhận người tham gia thuộc một giới tính nhất định cho kế hoạch này nên bạn không thể xin tham gia.',
   // Account state
   NEW_MATCHING_RESTRICTED: `Tài khoản của bạn tạm thời chưa thể tạo hoặc tham gia kế hoạch mới. Liên hệ ${mail} nếu có thắc mắc.`,
   ACCOUNT_RESTRICTED: `Tài khoản của bạn đang bị hạn chế nên chưa thể thực hiện. Liên hệ ${mail} nếu có thắc mắc.`,
@@ -168,7 +168,7 @@ export const flowTexts: CopyRecord<FlowCode> = {
 export const unavailableTexts: CopyRecord<UnavailableCode> = {
   ACTIVITY_ENDED: 'Kế hoạch này đã kết thúc.',
   ACTIVITY_CANCELLED: 'Người đăng đã hủy kế hoạch này.',
-  ACTIVITY_FULL: 'Kế hoạch này đã có người hẹn nên không nhận thêm đăng ký.',
+  ACTIVITY_FULL: 'Kế hoạch này đã có người hẹn nên không nhận thêm yêu cầu tham gia.',
   ACTIVITY_NOT_FOUND: 'Kế hoạch này đã bị gỡ, hoặc liên kết không đầy đủ hay không tồn tại.',
   SHARE_EXPIRED: 'Liên kết chia sẻ này đã hết hạn: kế hoạch đã kết thúc hoặc liên kết đã quá thời hạn hiệu lực.',
   SHARE_REVOKED: 'Liên kết chia sẻ này đã bị thu hồi.',

@@ -16,7 +16,7 @@ const reportTargetGone = `此处已无法举报该内容。如需帮助，请发
 export const accountTexts: CopyRecord<AccountCode> = {
   VENUE_CATEGORY_NOT_ALLOWED: '这个地点不适合这类计划，请从列表中选择一个。',
   VENUE_NOT_APPROVED: '这个地点已无法使用，请换一个，或自己在地图上标记地点。',
-  PLACE_SEARCH_UNAVAILABLE: '地点搜索暂时不可用（今天的搜索次数可能已用完），你可以直接在地图上点选集合地点。',
+  PLACE_SEARCH_UNAVAILABLE: '地点搜索暂时不可用（今天的搜索次数可能已用完），你可以直接在地图上点选见面地点。',
   PLACE_NOT_FOUND: '找不到这个地点了，请选择其他结果，或在地图上点选位置。',
   PLACE_TEXT_NOT_ALLOWED: '地点名称和路线说明不能包含电话号码、链接、聊天账号或付款要求，请修改。',
   INVALID_CREDENTIALS: '邮箱（或账号）或密码不正确，请检查后重试。',
@@ -33,13 +33,13 @@ export const accountTexts: CopyRecord<AccountCode> = {
   WEAK_PASSWORD: '请使用至少 8 个字符，同时包含字母和数字，且不能与邮箱、账号名和旧密码相同。',
   BATCH_ALREADY_CREATED: '这批账号已经创建。密码只显示一次；如果没有保存，请在列表中重置。',
   OWN_ACCOUNT: '不能停用或重置你当前登录的账号。',
-  CASE_ACCESS_REQUIRED: '请先填写理由打开该工单，再进行处理。',
-  REVIEWED_EVIDENCE_REQUIRED: '只能依据你已查看过的本工单材料。',
+  CASE_ACCESS_REQUIRED: '请先填写理由打开该案件，再进行处理。',
+  REVIEWED_EVIDENCE_REQUIRED: '只能依据你已查看过的本案件材料。',
   CONDUCT_CASE_REQUIRED:
-    '这类工单有专门的处理流程：迟到或爽约走履约核实流程，恶意举报走恶意举报处理流程，请到对应流程中处理。',
+    '这类案件有专门的处理流程：迟到或爽约走履约核实流程，恶意举报走恶意举报处理流程，请到对应流程中处理。',
   BAN_PROPOSAL_PENDING: '有一项封禁提议正在等待第二位审核员处理，请先处理该提议。',
-  CASE_ALREADY_DECIDED: '该工单已裁决，只有收到新的举报后才能重新裁决。',
-  EQUAL_OR_STRONGER_PENALTY_EXISTS: '该工单已有同等或更重的处理决定。',
+  CASE_ALREADY_DECIDED: '该案件已裁决，只有收到新的举报后才能重新裁决。',
+  EQUAL_OR_STRONGER_PENALTY_EXISTS: '该案件已有同等或更重的处理决定。',
   MEDIA_REMOVED_BY_DECISION: '这张照片已因举报处理决定被移除，只有针对该决定的申诉才能恢复。',
   SUPPORT_OWN_ACCOUNT: '不能处理你自己的账号，请让其他工作人员处理。',
   ACCOUNT_BEING_DELETED: '该账号正在删除或已删除。',
@@ -53,7 +53,7 @@ export const accountTexts: CopyRecord<AccountCode> = {
   LAST_SYSTEM_ADMIN: '必须至少保留一名系统管理员。',
   USER_NOT_FOUND: '该账号不存在或已被删除。',
   MFA_NOT_SET_UP: '该账号尚未设置二次验证。',
-  DECIDED_CASE_REQUIRED: '仅适用于已裁决且有新举报的工单。',
+  DECIDED_CASE_REQUIRED: '仅适用于已裁决且有新举报的案件。',
 };
 
 /** Joining, trips, chat, sharing, publishing, media, verification and reports. */
@@ -66,7 +66,7 @@ export const flowTexts: CopyRecord<FlowCode> = {
   APPLICATION_NOT_PENDING: '这次报名已被处理或已撤回，请刷新。',
   APPLICATION_NOT_FOUND: '找不到这次报名了，请刷新。',
   CARD_CHANGED: '计划内容刚刚改过，请刷新后再看一遍。',
-  VENUE_CHANGED: '集合地点已变更，请刷新后再确认一遍。',
+  VENUE_CHANGED: '见面地点已变更，请刷新后再确认一遍。',
   CONDITIONS_NOT_ACCEPTED: '请先同意计划的参与条件，再报名。',
   GENDER_NOT_ELIGIBLE: '发起人为这个计划设置了性别要求，你不符合条件，无法报名。',
   // Account state
@@ -83,7 +83,7 @@ export const flowTexts: CopyRecord<FlowCode> = {
   ALREADY_CHECKED_IN: '你已经签到过了。',
   CHECKIN_CHALLENGE_INVALID: '签到码错误或已失效，请获取新的签到码后重试。',
   MANUAL_ATTENDANCE_UNAVAILABLE: '这次行程目前无法申请人工确认到场。',
-  ATTENDANCE_CASE_CLOSED: '这个到场核实工单已关闭。',
+  ATTENDANCE_CASE_CLOSED: '这个到场核实案件已关闭。',
   APPEAL_UNAVAILABLE: '已无法提交申诉（可能已过期限，或已经提交过一次）。',
   APPEAL_NOT_FOUND: '找不到这条申诉了，请刷新。',
   FEEDBACK_UNAVAILABLE: '这次行程目前无法评价。',

@@ -14,3 +14,11 @@ export { type NotedCostType, type PublishCopy, publishCopy, type StartPreset } f
 export { type PersonCardCopy, personCardCopy } from './personCardCopy';
 export * from './labels';
 export * from './catalogWords';
+export * from './browseFailure';
+export * from './guestCopy';
+export * from './statusCopy';
+export * from './statusBadges';
+export * from './useNow';
+export * from './StatusChips';
+export * from './PinTag';
+export * from './placeNames';

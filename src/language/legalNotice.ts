@@ -53,7 +53,7 @@ const websiteSegment: Readonly<Record<Locale, string>> = { 'vi-VN': 'vi', 'en-US
 export const legalContactReference: Readonly<Record<Locale, string>> = Object.freeze({
   'vi-VN': legalContactEmail() || 'địa chỉ liên hệ của ZeLora',
   'en-US': legalContactEmail() || 'ZeLora’s contact address',
-  'zh-CN': legalContactEmail() || 'ZeLora的联系邮箱',
+  'zh-CN': legalContactEmail() || 'ZeLora 的联系邮箱',
 });
 
 /** How a document names the product's website: with its address in the locale's language segment when configured. */
@@ -64,5 +64,5 @@ export const legalWebsiteReference: Readonly<Record<Locale, string>> = Object.fr
   'en-US': legalWebOrigin()
     ? `the ZeLora website (${legalWebOrigin()}/${websiteSegment['en-US']})`
     : 'the ZeLora website',
-  'zh-CN': legalWebOrigin() ? `ZeLora网站（${legalWebOrigin()}/${websiteSegment['zh-CN']}）` : 'ZeLora网站',
+  'zh-CN': legalWebOrigin() ? `ZeLora 网站（${legalWebOrigin()}/${websiteSegment['zh-CN']}）` : 'ZeLora 网站',
 });

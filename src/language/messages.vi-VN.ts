@@ -99,7 +99,7 @@ export const viVN: CopyRecord<MessageKey> = {
   verification: 'Xác minh người thật',
   verificationSessionNotReady: 'Phiên xác minh người thật của bạn chưa sẵn sàng. Hãy thử lại sau một phút.',
   verificationServiceUnavailable:
-    'Hiện chúng tôi không kiểm tra khuôn mặt. Nếu trước đây bạn đã xác minh, bạn có thể rút lại sự đồng ý trong phần thông báo xử lý dữ liệu.',
+    'Hiện chúng tôi không kiểm tra khuôn mặt. Nếu trước đây bạn đã xác minh, bạn có thể rút lại sự đồng ý trong Thông báo xử lý dữ liệu khuôn mặt.',
   verificationNeedsPhoto: 'Hãy tải lên một ảnh của chính bạn trước, sau đó mới xác minh được.',
   wrapupRequired: 'Bạn còn một buổi gặp chưa tổng kết. Hãy hoàn tất rồi đăng kế hoạch mới.',
   wrapupConflict: 'Không gửi được phần tổng kết này. Hãy tải lại để xem trạng thái hiện tại.',
@@ -339,7 +339,7 @@ export const viVN: CopyRecord<MessageKey> = {
   editPlan: 'Sửa kế hoạch',
   cancelPlan: 'Hủy kế hoạch',
   cancelPlanHint:
-    'Những người đã đăng ký hoặc đã hẹn sẽ được thông báo. Hủy sát giờ có thể ảnh hưởng đến điểm tín nhiệm của bạn.',
+    'Những người đã xin tham gia hoặc đã hẹn sẽ được thông báo. Hủy sát giờ có thể ảnh hưởng đến điểm tín nhiệm của bạn.',
   pauseTemplate: 'Tạm dừng lịch hằng tuần',
   pauseTemplateHint: 'Sẽ không mở thêm buổi mới. Những buổi đã có người hẹn vẫn giữ nguyên.',
   preservedTrips: 'Đã tạm dừng. Những buổi đã có người hẹn vẫn diễn ra như dự kiến.',
@@ -354,7 +354,7 @@ export const viVN: CopyRecord<MessageKey> = {
   activityTitle: 'Tiêu đề',
   activityTitleHint: 'Tiêu đề ngắn, ví dụ “Cà phê học bài sáng thứ Bảy”.',
   chooseScene: 'Chọn loại hoạt động',
-  meetingVenue: 'Địa điểm gặp',
+  meetingVenue: 'Điểm hẹn',
   searchVenue: 'Tìm địa điểm',
   hcmTimezone: 'Thời gian theo giờ TP. Hồ Chí Minh (UTC+7)',
   selectPlanPhoto: 'Ảnh {n}: chạm để hiển thị',
@@ -454,6 +454,6 @@ export const viVN: CopyRecord<MessageKey> = {
   viewPlan: 'Xem kế hoạch',
   unsupportedOption: 'Tùy chọn chưa được hỗ trợ. Hãy tải lại danh mục.',
   formRequired: 'Vui lòng điền các mục bắt buộc.',
-  reasonPrivateLocation: 'Địa điểm gặp riêng tư hoặc không an toàn',
+  reasonPrivateLocation: 'Điểm hẹn riêng tư hoặc không an toàn',
   reasonMisleading: 'Thông tin kế hoạch gây hiểu lầm',
 };

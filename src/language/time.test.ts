@@ -7,6 +7,11 @@ import {
   formatPlanRange,
   formatPlanTime,
   formatWeekday,
+  localTime,
+  planRange,
+  planTime,
+  planWhen,
+  weekdayLabel,
 } from './time';
 import { setPlanZone } from './zone';
 
@@ -168,4 +173,25 @@ describe('formatBusinessTime', () => {
   it.each(['zh-CN', 'vi-VN'] as Locale[])('%s shows midnight as 00', (locale) => {
     expect(formatBusinessTime(locale, '2025-01-04T17:00:00Z')).toMatch(/ 00:00$/);
   });
+});
+
+describe('localTime', () => {
+  it.each([
+    ['2025-01-04T17:00:00Z', '00:00'],
+    ['2025-01-05T16:59:00Z', '23:59'],
+    ['2025-01-05T00:05:00Z', '07:05'],
+    ['not a time', ''],
+  ])('%s reads %j in the plan zone, whatever the device zone', (at, expected) => {
+    expect(localTime(at)).toBe(expected);
+  });
+});
+
+it('offers the plan names as the same functions, not copies', () => {
+  expect([planTime, planWhen, planRange, weekdayLabel]).toEqual([
+    formatBusinessTime,
+    formatPlanTime,
+    formatPlanRange,
+    formatWeekday,
+  ]);
+  expect(planTime).toBe(formatBusinessTime);
 });

@@ -138,3 +138,19 @@ export function formatBusinessTime(locale: Locale, instant: InstantLike): string
   const time = `${pad2(clock.getUTCHours())}:${pad2(clock.getUTCMinutes())}`;
   return lang === 'zh-CN' ? `${year}年${month}月${day}日 ${time}` : `${day}/${month}/${year} ${time}`;
 }
+
+/** The plan-zone clock as 00:00 to 23:59 in every locale (also the wire form of a weekly slot's local time). */
+export function localTime(instant: InstantLike): string {
+  const clock = wall(instant);
+  return clock === null ? '' : `${pad2(clock.getUTCHours())}:${pad2(clock.getUTCMinutes())}`;
+}
+
+// The short names that plan screens use: the same functions under a second name, never a second implementation.
+/** The full date and time. */
+export const planTime = formatBusinessTime;
+/** Today, tomorrow or the weekday and date, then the clock. */
+export const planWhen = formatPlanTime;
+/** Start to end. */
+export const planRange = formatPlanRange;
+/** The short weekday name. */
+export const weekdayLabel = formatWeekday;

@@ -23,7 +23,7 @@ describe('biometric notice', () => {
     [
       'time limit of one check',
       3,
-      { 'vi-VN': 'hoàn tất trong 3 phút', 'en-US': 'limited to 3 minutes', 'zh-CN': '不超过3分钟' },
+      { 'vi-VN': 'hoàn tất trong 3 phút', 'en-US': 'limited to 3 minutes', 'zh-CN': '不超过 3 分钟' },
     ],
     [
       'provider',
@@ -60,13 +60,13 @@ describe('biometric notice', () => {
       {
         'vi-VN': 'mỗi ngày bạn được thử tối đa 3 lần',
         'en-US': 'could make at most 3 attempts per day',
-        'zh-CN': '每天最多尝试3次',
+        'zh-CN': '每天最多尝试 3 次',
       },
     ],
     [
       'result codes shown to support',
       8,
-      { 'vi-VN': '5 mã kết quả gần nhất', 'en-US': 'the 5 most recent result codes', 'zh-CN': '最近5个结果代码' },
+      { 'vi-VN': '5 mã kết quả gần nhất', 'en-US': 'the 5 most recent result codes', 'zh-CN': '最近 5 个结果代码' },
     ],
     [
       'breach notice',
@@ -74,10 +74,10 @@ describe('biometric notice', () => {
       {
         'vi-VN': 'trong vòng 72 giờ kể từ khi phát hiện',
         'en-US': 'within 72 hours of discovering it',
-        'zh-CN': '发现后72小时内',
+        'zh-CN': '发现后 72 小时内',
       },
     ],
-    ['minimum age', 9, { 'vi-VN': 'từ đủ 18 tuổi trở lên', 'en-US': 'aged 18 or older', 'zh-CN': '年满18周岁' }],
+    ['minimum age', 9, { 'vi-VN': 'từ đủ 18 tuổi trở lên', 'en-US': 'aged 18 or older', 'zh-CN': '年满 18 周岁' }],
   ] as const)('states the %s the same in the three locales', (_, index, words) => {
     for (const locale of locales) {
       expect(biometric[locale].sections[index]?.paragraphs.join(' ')).toContain(words[locale]);

@@ -40,19 +40,19 @@ describe('figures of the consent texts', () => {
       'main-photo link for visitors',
       publicListing,
       2,
-      { 'vi-VN': 'hết hạn sau 60 giây', 'en-US': 'expires after 60 seconds', 'zh-CN': '60秒后失效' },
+      { 'vi-VN': 'hết hạn sau 60 giây', 'en-US': 'expires after 60 seconds', 'zh-CN': '60 秒后失效' },
     ],
     [
       'share-link lifetime',
       externalShare,
       3,
-      { 'vi-VN': 'hiệu lực 14 ngày', 'en-US': 'lives for 14 days', 'zh-CN': '有效期14天' },
+      { 'vi-VN': 'hiệu lực 14 ngày', 'en-US': 'lives for 14 days', 'zh-CN': '有效期 14 天' },
     ],
     [
       'live links per plan',
       externalShare,
       3,
-      { 'vi-VN': 'tối đa 10 đường dẫn còn hiệu lực', 'en-US': 'at most 10 live links', 'zh-CN': '最多10个有效链接' },
+      { 'vi-VN': 'tối đa 10 đường dẫn còn hiệu lực', 'en-US': 'at most 10 live links', 'zh-CN': '最多 10 个有效链接' },
     ],
     [
       'new links per host per day',
@@ -61,7 +61,7 @@ describe('figures of the consent texts', () => {
       {
         'vi-VN': 'mỗi ngày bạn tạo được tối đa 50 đường dẫn mới',
         'en-US': 'at most 50 new links per day',
-        'zh-CN': '每天最多新建50个链接',
+        'zh-CN': '每天最多新建 50 个链接',
       },
     ],
   ] as const)('states the %s the same in the three locales', (_, table, index, words) => {

@@ -126,12 +126,12 @@ const viVN = legalText('vi-VN', 'Điều khoản sử dụng', [
   ),
   section(
     '6. Hủy và vắng mặt',
-    'Việc hủy thông thường không dẫn đến hậu quả nào. Việc hủy muộn do lỗi của bạn, hoặc vắng mặt mà không có lời giải thích, có thể khiến bạn bị trừ điểm tín nhiệm và bị hạn chế, nhưng chỉ sau khi đã được xác minh. Không có lần vắng mặt nào được tự động ghi nhận khi không có bằng chứng, và một lần định vị thất bại cũng không đủ để ghi nhận vắng mặt.',
+    'Việc hủy thông thường không dẫn đến hậu quả nào. Việc hủy sát giờ do lỗi của bạn, hoặc vắng mặt mà không có lời giải thích, có thể khiến bạn bị trừ điểm tín nhiệm và bị hạn chế, nhưng chỉ sau khi đã được xác minh. Không có lần vắng mặt nào được tự động ghi nhận khi không có bằng chứng, và một lần định vị thất bại cũng không đủ để ghi nhận vắng mặt.',
   ),
   section(
     '7. Thông tin liên lạc và tin nhắn',
     'Bạn có thể thêm thông tin liên lạc vào hồ sơ: Zalo, WeChat và số điện thoại. Các mục này không bắt buộc, và mỗi mục được chia sẻ riêng. Người kia chỉ đọc được một mục khi lịch hẹn đã được cả hai xác nhận, bạn đã bật mục đó, và không ai chặn người kia hay đang chịu xử phạt. Quyền xem kéo dài trong một thời gian giới hạn sau hoạt động và chấm dứt sớm hơn khi một trong hai người chặn người kia, lịch hẹn bị hủy, có xử phạt hoặc một tài khoản bị xóa.',
-    'Trò chuyện là tin nhắn văn bản riêng giữa hai thành viên của một kế hoạch. Cuộc trò chuyện mở từ khi người đăng nhận lời, kéo dài qua thời gian giữ chỗ và lịch hẹn đã xác nhận, và đến 7 ngày sau khi hoạt động hoàn thành; việc hủy, chặn hoặc xử phạt sẽ đóng cuộc trò chuyện sớm hơn. Bạn đồng hành cũng có thể nhắn tin cho nhau. Tin nhắn không được mã hóa đầu cuối và không ai xem trước khi tin được gửi đến. Nhân viên chỉ được mở một tin nhắn hoặc một cuộc trò chuyện trong phạm vi một vụ việc, kèm lý do bằng văn bản, và việc này được ghi lại. Bạn có thể báo cáo bất kỳ tin nhắn nào.',
+    'Trò chuyện là tin nhắn văn bản riêng giữa hai thành viên của một kế hoạch. Cuộc trò chuyện mở từ khi người đăng nhận lời, kéo dài qua thời gian giữ chỗ và lịch hẹn đã xác nhận, và đến 7 ngày sau khi hoạt động hoàn thành; việc hủy, chặn hoặc xử phạt sẽ đóng cuộc trò chuyện sớm hơn. Bạn đồng hành quen cũng có thể nhắn tin cho nhau. Tin nhắn không được mã hóa đầu cuối và không ai xem trước khi tin được gửi đến. Nhân viên chỉ được mở một tin nhắn hoặc một cuộc trò chuyện trong phạm vi một vụ việc, kèm lý do bằng văn bản, và việc này được ghi lại. Bạn có thể báo cáo bất kỳ tin nhắn nào.',
   ),
   section(
     '8. Hiển thị bên ngoài ứng dụng, kế hoạch đã lưu và thẻ người đăng',
@@ -153,7 +153,7 @@ const viVN = legalText('vi-VN', 'Điều khoản sử dụng', [
   section(
     '10. Phản hồi sau hoạt động',
     'Sau khi hoạt động hoàn thành, bạn có thể tặng người kia tối đa 3 huy hiệu tích cực, hoặc không tặng huy hiệu nào. Huy hiệu chỉ hiển thị dưới dạng tổng số và không bao giờ cho biết ai đã tặng. ZeLora không có đánh giá tiêu cực công khai.',
-    'Bạn cũng có thể chọn riêng có muốn hẹn lại với người kia hay không. Lựa chọn này được giữ kín, và lời từ chối không bao giờ bị tiết lộ. Khi cả hai cùng chọn muốn hẹn lại cho cùng một hoạt động, hai bạn trở thành bạn đồng hành, và mỗi người được báo bằng lời lẽ trung lập. Mỗi người đều có thể kết thúc quan hệ bạn đồng hành mà không cần nêu lý do, và người kia không bao giờ biết ai đã kết thúc. Lời mời trực tiếp gửi cho một bạn đồng hành chỉ người đó nhìn thấy và không bao giờ xuất hiện trên bản đồ, liên kết chia sẻ hay danh sách công khai.',
+    'Bạn cũng có thể chọn riêng có muốn hẹn lại với người kia hay không. Lựa chọn này được giữ kín, và lời từ chối không bao giờ bị tiết lộ. Khi cả hai cùng chọn muốn hẹn lại cho cùng một hoạt động, hai bạn trở thành bạn đồng hành quen, và mỗi người được báo bằng lời lẽ trung lập. Mỗi người đều có thể kết thúc quan hệ bạn đồng hành quen mà không cần nêu lý do, và người kia không bao giờ biết ai đã kết thúc. Lời mời trực tiếp gửi cho một bạn đồng hành quen chỉ người đó nhìn thấy và không bao giờ xuất hiện trên bản đồ, liên kết chia sẻ hay danh sách công khai.',
     'Phản hồi riêng tư chỉ người viết nhìn thấy. Phản hồi này không khiến ai bị xử phạt và không ảnh hưởng đến điểm tín nhiệm.',
   ),
   section(
@@ -163,7 +163,7 @@ const viVN = legalText('vi-VN', 'Điều khoản sử dụng', [
   ),
   section(
     '12. Xử phạt và khiếu nại',
-    'Hình thức hạn chế mặc định kéo dài 7 ngày. Trong thời gian này bạn không thể đăng kế hoạch mới hay xin tham gia mới, nhưng vẫn có thể khiếu nại, báo cáo, hủy, trò chuyện và tiếp tục các lịch hẹn đang diễn ra. Tạm khóa tài khoản chặn việc khám phá, ghép đôi và nhắn tin thông thường, nhưng bạn vẫn có thể xóa tài khoản, khiếu nại, dùng các công cụ an toàn và giữ các lịch hẹn của mình. Cấm vĩnh viễn chỉ được áp dụng khi có sự đồng ý của người duyệt thứ hai, và bạn vẫn có thể khiếu nại quyết định này. Việc dùng chung thiết bị hoặc mạng tự nó không bao giờ dẫn đến việc cấm các tài khoản không liên quan.',
+    'Hình thức hạn chế mặc định kéo dài 7 ngày. Trong thời gian này bạn không thể đăng kế hoạch mới hay xin tham gia mới, nhưng vẫn có thể khiếu nại, báo cáo, hủy, trò chuyện và tiếp tục các lịch hẹn đang diễn ra. Tạm khóa tài khoản chặn việc khám phá, kết nối và nhắn tin thông thường, nhưng bạn vẫn có thể xóa tài khoản, khiếu nại, dùng các công cụ an toàn và giữ các lịch hẹn của mình. Cấm vĩnh viễn chỉ được áp dụng khi có sự đồng ý của người duyệt thứ hai, và bạn vẫn có thể khiếu nại quyết định này. Việc dùng chung thiết bị hoặc mạng tự nó không bao giờ dẫn đến việc cấm các tài khoản không liên quan.',
     'Bạn được khiếu nại một lần cho mỗi xử phạt, trong vòng 48 giờ kể từ khi xử phạt được gửi đến bạn, với tối đa 5 tệp đính kèm. Khiếu nại được xem xét bởi một người khác, không phải người duy nhất đã quyết định xử phạt. Nếu khiếu nại thành công, xử phạt được rút lại và điểm tín nhiệm của bạn được tính lại.',
   ),
   section(

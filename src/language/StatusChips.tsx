@@ -1,0 +1,51 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { type StatusBadge, TONE_COLOURS } from './statusBadges';
+
+type Props = { badges: readonly StatusBadge[]; small?: boolean };
+
+/** A wrapping row of status chips, one per badge in order; nothing for an empty list. */
+export function StatusChips({ badges, small = false }: Props) {
+  if (badges.length === 0) return null;
+  return (
+    <View style={styles.row}>
+      {badges.map((badge) => {
+        const colours = TONE_COLOURS[badge.tone];
+        return (
+          <View
+            key={badge.key}
+            style={[styles.chip, { backgroundColor: colours.background, borderColor: colours.border }]}
+          >
+            {badge.tone === 'live' ? (
+              <View
+                testID="live-dot"
+                style={styles.dot}
+                accessibilityElementsHidden
+                importantForAccessibility="no-hide-descendants"
+              />
+            ) : null}
+            <Text style={[styles.text, small && styles.small, { color: colours.text }]} maxFontSizeMultiplier={1.3}>
+              {badge.text}
+            </Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    borderWidth: 1,
+    borderRadius: 999,
+    paddingHorizontal: 9,
+    paddingVertical: 3,
+  },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#ffffff' },
+  text: { fontSize: 13, fontWeight: '700' },
+  small: { fontSize: 11 },
+});
