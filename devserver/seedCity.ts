@@ -3,7 +3,15 @@
 // hosted by the demo hosts and four more, with their trips, weekly series, host photos and plan media.
 import type { SceneId } from '../src/contract/catalog';
 import type { ActivityCost, SceneDetails } from '../src/contract/plans';
-import type { SeedApplication, SeedMedia, SeedMediaItem, SeedPlan, SeedPlanState, SeedSeries, SeedStart } from './seed';
+import type {
+  SeedApplication,
+  SeedMedia,
+  SeedMediaItem,
+  SeedPlan,
+  SeedPlanState,
+  SeedSeries,
+  SeedStart,
+} from './seedTypes';
 
 /** The hosts and venues the city plans name, given by seed.ts. */
 export type CityNames = {
