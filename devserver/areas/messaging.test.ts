@@ -3,9 +3,14 @@
  */
 import { randomUUID } from 'node:crypto';
 
-import type { ApiClient } from '../../src/contract/apiClient';
+import { ApiClient } from '../../src/contract/apiClient';
 import type { Contract } from '../../src/contract/applications';
-import { type Message, type MessagesPage, RESYNC_MESSAGE_CODES } from '../../src/contract/messaging';
+import {
+  type Message,
+  type MessagesPage,
+  type NotificationPage,
+  RESYNC_MESSAGE_CODES,
+} from '../../src/contract/messaging';
 import { apiFailure } from '../../test/apiFailure';
 import { standInForEachTest } from '../../test/standIn';
 import { checkIn, clockAt, memberClient, MINUTE_MS, refusal, scripted } from '../../test/trips';
@@ -121,6 +126,22 @@ describe('sending', () => {
     expect(seen.messages.map((message) => message.seq)).toEqual([7, 8, 9]);
     expect(seen.messages.slice(1).map((message) => message.id)).toEqual([first.id, next.id]);
     expect(await unreadIn(an, WITH_AN)).toBe(3);
+  });
+
+  it.each([
+    ['spaces only', '    ', false],
+    ['2001 emoji, though far below the length limit', '😀'.repeat(2001), false],
+    ['2000 emoji', '😀'.repeat(2000), true],
+    ['a right-to-left override', 'Hẹn \u202E gặp', false],
+    ['a tab and a line feed', 'Dòng một\tcột hai\nDòng hai', true],
+  ])('takes a message body of %s only when the app’s record does', async (_name, body, taken) => {
+    const sent = says(minh, WITH_AN, body);
+    if (taken) {
+      expect((await sent).body).toBe(body);
+    } else {
+      expect((await apiFailure(sent)).status).toBe(400);
+      expect((await minh.messages(WITH_AN)).messages).toHaveLength(7);
+    }
   });
 
   it('refuses a person who is no party of the conversation as if it did not exist', async () => {
@@ -399,6 +420,22 @@ describe('notifications', () => {
     expect((await an.notifications()).notifications.map((notice) => notice.resource_id)).not.toContain(resource);
   });
 
+  it('lists wrap-up notices only to an app that says it handles them', async () => {
+    await scripted(server, 'notify', { to: 'member', kind: 'WRAPUP_DUE', resource_id: SEED_CONTRACT_IDS.confirmed });
+    // The app's own client always says so.
+    expect((await minh.notifications()).notifications[0]!.kind).toBe('WRAPUP_DUE');
+    const { access_token } = await new ApiClient(server.origin, randomUUID).passwordLogin({
+      ...DEMO_CREDENTIALS.member,
+      client_platform: 'ANDROID',
+    });
+    const response = await server.fetch(`${server.origin}/v1/notifications`, {
+      headers: { Authorization: `Bearer ${access_token}` },
+    });
+    const { data } = (await response.json()) as { data: NotificationPage };
+    expect(data.notifications.map((notice) => notice.kind)).not.toContain('WRAPUP_DUE');
+    expect(data.unread_count).toBe(4);
+  });
+
   it.each<[string, (own: string, ownIds: string[], theirs: string) => Promise<unknown>, string]>([
     [
       'a receipt never issued',
@@ -422,6 +459,15 @@ describe('notifications', () => {
     const error = await apiFailure(call(own.receipt_id, ids, theirs.receipt_id));
     expect([error.status, error.code]).toEqual([404, code]);
     expect((await minh.notifications()).notifications.filter((notice) => notice.delivered_at === null)).toHaveLength(2);
+  });
+
+  it.each([
+    ['with no id', []],
+    ['with the same id twice', ['ab12cd34-1212-4e3f-9a10-000000000001', 'ab12cd34-1212-4e3f-9a10-000000000001']],
+  ])('refuses an acknowledgement %s', async (_name, ids) => {
+    const page = await minh.notifications();
+    expect((await apiFailure(minh.acknowledgeNotifications(page.receipt_id, ids, true))).status).toBe(400);
+    expect((await minh.notifications()).unread_count).toBe(page.unread_count);
   });
 
   it('pages a long list with a cursor', async () => {
@@ -471,8 +517,19 @@ describe('push tokens', () => {
     expect(await an.registerPush('FCM', device, fcm, key())).toEqual(theirs);
   });
 
-  it('refuses an APNS token that is not an even run of hex digits', async () => {
-    const error = await apiFailure(minh.registerPush('APNS', device, 'g'.repeat(64), key()));
-    expect([error.status, error.code]).toEqual([400, 'VALIDATION_ERROR']);
+  it.each<[string, 'APNS' | 'FCM', string, boolean]>([
+    ['an APNS token of 64 hex digits', 'APNS', 'aB'.repeat(32), true],
+    ['an APNS token of 63 hex digits', 'APNS', 'a'.repeat(63), false],
+    ['an APNS token with a "g"', 'APNS', 'g'.repeat(64), false],
+    ['an APNS token of 514 hex digits', 'APNS', 'ab'.repeat(257), false],
+    ['an FCM token with ":"', 'FCM', 'abc:DEF_123-xyz.0', true],
+  ])('takes %s only when the app’s record does', async (_name, provider, token, taken) => {
+    const registered = minh.registerPush(provider, device, token, key());
+    if (taken) {
+      expect(await registered).toMatchObject({ provider, active: true });
+    } else {
+      const error = await apiFailure(registered);
+      expect([error.status, error.code]).toEqual([400, 'VALIDATION_ERROR']);
+    }
   });
 });
