@@ -16,7 +16,7 @@ import { standInForEachTest } from '../../test/standIn';
 import { checkIn, clockAt, memberClient, MINUTE_MS, refusal, scripted } from '../../test/trips';
 import { DEMO_IDS, SEED_COMPANIONSHIP_ID, SEED_CONTRACT_IDS, SEED_PLAN_IDS } from '../seed';
 import { SEED_CONVERSATION_IDS } from '../seedMessages';
-import { DEMO_CREDENTIALS } from './accounts';
+import { accountsOf, DEMO_CREDENTIALS } from './accounts';
 import { CHAT_AFTER_END_MS, MESSAGE_REVIEW_MS } from './messagingState';
 
 const logged: string[] = [];
@@ -326,6 +326,28 @@ describe('conversations that close', () => {
     await expired();
     expect(await kinds(minh)).toContainEqual(['CONFIRMATION_EXPIRED', SEED_CONTRACT_IDS.pendingConfirm]);
     expect(await kinds(bao)).toContainEqual(['CONFIRMATION_EXPIRED', SEED_CONTRACT_IDS.pendingConfirm]);
+  });
+});
+
+describe('a member whose account is gone', () => {
+  it('is shown without a name, cannot be written to, and what it wrote reads as removed', async () => {
+    await syncAll(minh, WITH_AN);
+    accountsOf(server.standIn).byId(DEMO_IDS.hostAn)!.account_status = 'DELETED';
+    const [thread] = (await minh.inbox()).threads.filter((found) => found.peer_id === DEMO_IDS.hostAn);
+    expect([thread!.peer_nickname, thread!.active]).toEqual([null, false]);
+    const page = await minh.messages(WITH_AN);
+    expect(page.can_send).toBe(false);
+    const theirs = page.messages.filter((message) => message.sender_id === DEMO_IDS.hostAn);
+    expect(theirs.map((message) => [message.body, message.moderation_code, message.version])).toEqual([
+      [null, 'ACCOUNT_DELETION', 2],
+      [null, 'ACCOUNT_DELETION', 2],
+    ]);
+    expect(page.messages.at(-1)!.body).toBe('Tuyệt, hẹn gặp ở cổng chính nhé!');
+    expect((await minh.conversationPreviews([SEED_CONVERSATION_IDS.companions])).previews[0]!.last).toMatchObject({
+      text: null,
+      removed: true,
+      mine: false,
+    });
   });
 });
 

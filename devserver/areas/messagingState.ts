@@ -9,6 +9,7 @@ import type { ConversationKind, LastMessage, Message, Notification, PushProvider
 import type { StandIn } from '../context';
 import { Refusal } from '../envelope';
 import { seedConversations, seedNotifications } from '../seedMessages';
+import { accountsOf } from './accounts';
 import { personOf } from './profile';
 import { type CompanionshipRow, type ContractRow, LIVE_CONTRACT_STATES, tripState } from './tripState';
 
@@ -185,6 +186,7 @@ export function partyOf(standIn: StandIn, conversationId: string, userId: string
 export function canSend(standIn: StandIn, party: Party): boolean {
   const { source, userId, peerId } = party;
   if (hiddenFrom(standIn, userId, peerId) || hiddenFrom(standIn, peerId, userId)) return false;
+  if (!available(standIn, peerId)) return false;
   if (source.companionship) return !source.companionship.ended;
   const contract = source.contract.record;
   return (
@@ -334,6 +336,14 @@ function bringUp(standIn: StandIn, row: ConversationRow, source: Source, options
   }
   due.sort((a, b) => a.at - b.at);
   for (const item of due) item.run();
+  // A deleted account's words leave the conversation; that something was said stays.
+  for (const { record } of row.messages) {
+    if (record.sender_id === null || record.moderation_code === 'ACCOUNT_DELETION') continue;
+    if (accountsOf(standIn).byId(record.sender_id)?.account_status !== 'DELETED') continue;
+    record.body = null;
+    record.moderation_code = 'ACCOUNT_DELETION';
+    record.version += 1;
+  }
 }
 
 type TripEvent = { key: string; at: number; notify: string[] };
@@ -546,7 +556,15 @@ export function messageOf(standIn: StandIn, party: Party, messageId: string): Me
   return structuredClone(found);
 }
 
-export const nicknameOf = (standIn: StandIn, userId: string) => personOf(standIn, userId).nickname;
+/** Whether the account can still be written to and named: not being deleted or gone. */
+export function available(standIn: StandIn, userId: string): boolean {
+  const status = accountsOf(standIn).byId(userId)?.account_status;
+  return status !== undefined && status !== 'DELETION_PENDING' && status !== 'DELETED';
+}
+
+/** The name others see, or null for an account that is no longer there. */
+export const nicknameOf = (standIn: StandIn, userId: string): string | null =>
+  available(standIn, userId) ? personOf(standIn, userId).nickname : null;
 
 // ---- notifications ----
 
