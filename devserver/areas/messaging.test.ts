@@ -37,7 +37,7 @@ beforeEach(() => {
   chi = memberClient(server, DEMO_CREDENTIALS.hostChi);
 });
 
-/** A read of the whole conversation, acknowledged as the chat screen does. */
+/** A read after a sequence, acknowledged as the chat screen does. */
 async function syncAll(api: ApiClient, conversationId: string, afterSeq = 0): Promise<MessagesPage> {
   const page = await api.messages(conversationId, afterSeq);
   await api.acknowledgeMessages(conversationId, page.receipt_id, page.next_seq);
