@@ -5,6 +5,7 @@ import type { FastifyReply } from 'fastify';
 import type { z } from 'zod';
 
 import type { ErrorCode } from '../src/contract/errorCodes';
+import type { RESYNC_MESSAGE_CODES } from '../src/contract/messaging';
 import type { Clock } from './clock';
 
 /**
@@ -28,6 +29,8 @@ export type StandInCode =
   | 'LEGAL_DOCUMENT_NOT_FOUND'
   | 'MAINTENANCE'
   | 'NOT_FOUND'
+  | 'NOTIFICATION_NOT_FOUND'
+  | 'NOTIFICATION_RECEIPT_NOT_FOUND'
   | 'OAUTH_CHALLENGE_INVALID'
   | 'PAYLOAD_TOO_LARGE'
   | 'PROVIDER_UNAVAILABLE'
@@ -42,7 +45,9 @@ export type StandInCode =
   | 'WRAPUP_ALREADY_SUBMITTED'
   | 'WRAPUP_CONFIRMATION_CLOSED'
   | 'WRAPUP_NOT_APPLICABLE'
-  | 'WRAPUP_NOT_DUE';
+  | 'WRAPUP_NOT_DUE'
+  // The conversation sync reads again from the start after these; the app names them beside its records.
+  | (typeof RESYNC_MESSAGE_CODES)[number];
 
 /** Every code a refusal of the stand-in may carry. */
 export type RefusalCode = ErrorCode | StandInCode;

@@ -97,8 +97,7 @@ function formCompanionship(standIn: StandIn, row: ContractRow): void {
     companionship = {
       id: randomUUID(),
       member_ids: [host_id, guest_id],
-      // The companions' own chat is not kept by the stand-in.
-      conversation_id: null,
+      conversation_id: randomUUID(),
       since: standIn.clock.now(),
       available: true,
       ended: false,

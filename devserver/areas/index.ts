@@ -14,6 +14,7 @@ import { growthArea } from './growth';
 import { legalArea } from './legal';
 import { mediaArea } from './media';
 import { meetingsArea } from './meetings';
+import { messagingArea } from './messaging';
 import { plansArea } from './plans';
 import { policyArea } from './policy';
 import { profileArea } from './profile';
@@ -39,25 +40,11 @@ export const areas: Area[] = [
   companionsArea,
   mediaArea,
   safetyArea,
+  messagingArea,
 ];
-
-const MESSAGING_LATER = "the stand-in's messaging area comes with its own step";
 
 /** Named operations of the contract that no area serves yet, each with the reason. */
 export const notYetServed: Partial<Record<OperationName, string>> = {
-  conversationPreviews: MESSAGING_LATER,
-  inbox: MESSAGING_LATER,
-  conversations: MESSAGING_LATER,
-  messages: MESSAGING_LATER,
-  messageStatus: MESSAGING_LATER,
-  sendMessage: MESSAGING_LATER,
-  acknowledgeMessages: MESSAGING_LATER,
-  markMessagesRead: MESSAGING_LATER,
-  notifications: MESSAGING_LATER,
-  acknowledgeNotifications: MESSAGING_LATER,
-  pushCapabilities: MESSAGING_LATER,
-  registerPush: MESSAGING_LATER,
-  unregisterPush: MESSAGING_LATER,
   guestEngagement: "the stand-in's engagement area comes with its own step",
   memberEngagement: "the stand-in's engagement area comes with its own step",
   myReactions: "the stand-in's engagement area comes with its own step",

@@ -1,12 +1,16 @@
 // The other side of a trip, played from /__dev/act/…: a control call names a demo member (or an account id) and
 // the contract, and the stand-in carries out that member's step with the same rules as the member's own request.
+import { randomUUID } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { isUuid } from '../../src/contract/fields';
+import { sendMessageInput } from '../../src/contract/messaging';
 import type { StandIn } from '../context';
 import { Refusal } from '../envelope';
 import { DEMO_IDS, type DemoName } from '../seed';
+import { notify, partyOf, send } from './messagingState';
 import { contractOf, type ContractRow } from './tripState';
 
 /** The member who acts: a demo name such as "hostAn", or an account id. */
@@ -57,5 +61,39 @@ export function act<T extends z.ZodType>(
     const body = parse(record, Object.fromEntries(fields));
     const userId = actorId(as);
     return step({ row: contractOf(standIn, contract_id, userId), userId, body });
+  });
+}
+
+const uuidField = z.string().refine(isUuid, 'uuid');
+
+const actMessage = z.strictObject({
+  conversation_id: uuidField,
+  as: actorSchema,
+  body: sendMessageInput.shape.body,
+  client_message_id: uuidField.optional(),
+});
+
+const actNotify = z.strictObject({
+  to: actorSchema,
+  kind: z.string().regex(/^[A-Z][A-Z0-9_]{0,63}$/),
+  resource_id: uuidField,
+  penalty_summary: z.string().max(500).nullable().optional(),
+});
+
+/**
+ * The other side of a conversation writes (`/__dev/act/message`, under the member's own rules: a party only, not
+ * in a closed conversation), and a member is sent a notification (`/__dev/act/notify`).
+ */
+export function registerMessagingActs(app: FastifyInstance, standIn: StandIn): void {
+  app.post('/__dev/act/message', async (request) => {
+    const body = parse(actMessage, request.body);
+    const party = partyOf(standIn, body.conversation_id, actorId(body.as));
+    return { message: send(standIn, party, body.client_message_id ?? randomUUID(), body.body) };
+  });
+
+  app.post('/__dev/act/notify', async (request) => {
+    const body = parse(actNotify, request.body);
+    const at = standIn.clock.now();
+    return { notification: notify(standIn, actorId(body.to), body.kind, body.resource_id, at, body.penalty_summary) };
   });
 }
