@@ -351,6 +351,28 @@ describe('a member whose account is gone', () => {
   });
 });
 
+describe('a block between the two', () => {
+  it('hides what the blocked person writes, closes the chat to both, and opens it again once lifted', async () => {
+    const chat = SEED_CONVERSATION_IDS.companions;
+    const fromAn = async () =>
+      (await minh.messages(chat)).messages.filter((message) => message.sender_id === DEMO_IDS.hostAn).length;
+    const before = await fromAn();
+    expect(before).toBeGreaterThan(0);
+
+    const { version } = await minh.block(DEMO_IDS.hostAn, { kind: 'CONVERSATION', id: chat }, key());
+    expect(await fromAn()).toBe(0);
+    expect((await minh.messages(chat)).can_send).toBe(false);
+    expect(await apiFailure(says(an, chat, 'Sao vậy bạn?'))).toMatchObject({
+      status: 409,
+      code: 'CONVERSATION_READ_ONLY',
+    });
+
+    await minh.unblock(DEMO_IDS.hostAn, version!, key());
+    expect(await fromAn()).toBe(before);
+    expect((await says(an, chat, 'Chào lại nhé')).seq).not.toBeNull();
+  });
+});
+
 describe('conversations made at run time', () => {
   it('opens a trip’s conversation at the accept and tells the confirmations in it', async () => {
     const { application } = await minh.apply(

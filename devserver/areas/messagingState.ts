@@ -11,6 +11,7 @@ import { Refusal } from '../envelope';
 import { seedConversations, seedNotifications } from '../seedMessages';
 import { accountsOf } from './accounts';
 import { personOf } from './profile';
+import { blockedBetween } from './safetyState';
 import { type CompanionshipRow, type ContractRow, LIVE_CONTRACT_STATES, tripState } from './tripState';
 
 /** Published messages per read of a conversation. */
@@ -117,19 +118,10 @@ function stateOf(standIn: StandIn): MessagingState {
 
 // ---- who may see what ----
 
-/** Whether a viewer sees nothing a sender writes (and neither may write to the other); added by other areas. */
-export type HidingRule = (standIn: StandIn, viewerId: string, senderId: string) => boolean;
-const hidingRuleSets = new WeakMap<StandIn, Set<HidingRule>>();
-
-export function hidingRules(standIn: StandIn): Set<HidingRule> {
-  let rules = hidingRuleSets.get(standIn);
-  if (!rules) hidingRuleSets.set(standIn, (rules = new Set()));
-  return rules;
-}
-
+/** A block either way hides what each writes from the other, and closes their chats to writing. */
 export function hiddenFrom(standIn: StandIn, viewerId: string, senderId: string | null): boolean {
   if (senderId === null || senderId === viewerId) return false;
-  return [...hidingRules(standIn)].some((rule) => rule(standIn, viewerId, senderId));
+  return blockedBetween(standIn, viewerId, senderId);
 }
 
 // ---- conversations ----
