@@ -9,6 +9,7 @@ import { companionsArea } from './companions';
 import { contractsArea } from './contracts';
 import { deletionArea } from './deletion';
 import { draftsArea } from './drafts';
+import { engagementArea } from './engagement';
 import { growthArea } from './growth';
 import { legalArea } from './legal';
 import { mediaArea } from './media';
@@ -35,6 +36,7 @@ export const areas: Area[] = [
   meetingsArea,
   companionsArea,
   mediaArea,
+  engagementArea,
 ];
 
 const MESSAGING_LATER = "the stand-in's messaging area comes with its own step";
@@ -64,24 +66,6 @@ export const notYetServed: Partial<Record<OperationName, string>> = {
   pushCapabilities: MESSAGING_LATER,
   registerPush: MESSAGING_LATER,
   unregisterPush: MESSAGING_LATER,
-  guestEngagement: "the stand-in's engagement area comes with its own step",
-  memberEngagement: "the stand-in's engagement area comes with its own step",
-  myReactions: "the stand-in's engagement area comes with its own step",
-  react: "the stand-in's engagement area comes with its own step",
-  unreact: "the stand-in's engagement area comes with its own step",
-  activityComments: "the stand-in's engagement area comes with its own step",
-  favorites: "the stand-in's engagement area comes with its own step",
-  favoriteState: "the stand-in's engagement area comes with its own step",
-  favorite: "the stand-in's engagement area comes with its own step",
-  unfavorite: "the stand-in's engagement area comes with its own step",
-  createShare: "the stand-in's engagement area comes with its own step",
-  shares: "the stand-in's engagement area comes with its own step",
-  revokeShare: "the stand-in's engagement area comes with its own step",
-  guestShare: "the stand-in's engagement area comes with its own step",
-  guestShareSimilar: "the stand-in's engagement area comes with its own step",
-  planAlerts: "the stand-in's engagement area comes with its own step",
-  setPlanAlert: "the stand-in's engagement area comes with its own step",
-  removePlanAlert: "the stand-in's engagement area comes with its own step",
   sceneExamples: "the stand-in's example area comes with its own step",
   sceneExample: "the stand-in's example area comes with its own step",
   operatedAccount: "the stand-in's example area comes with its own step",
