@@ -10,6 +10,7 @@ import { contractsArea } from './contracts';
 import { deletionArea } from './deletion';
 import { draftsArea } from './drafts';
 import { engagementArea } from './engagement';
+import { examplesArea } from './examples';
 import { growthArea } from './growth';
 import { legalArea } from './legal';
 import { mediaArea } from './media';
@@ -37,6 +38,7 @@ export const areas: Area[] = [
   companionsArea,
   mediaArea,
   engagementArea,
+  examplesArea,
 ];
 
 const MESSAGING_LATER = "the stand-in's messaging area comes with its own step";
@@ -66,8 +68,4 @@ export const notYetServed: Partial<Record<OperationName, string>> = {
   pushCapabilities: MESSAGING_LATER,
   registerPush: MESSAGING_LATER,
   unregisterPush: MESSAGING_LATER,
-  sceneExamples: "the stand-in's example area comes with its own step",
-  sceneExample: "the stand-in's example area comes with its own step",
-  operatedAccount: "the stand-in's example area comes with its own step",
-  countExampleEvent: "the stand-in's example area comes with its own step",
 };
