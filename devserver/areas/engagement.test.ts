@@ -88,6 +88,19 @@ describe('likes and preset comments', () => {
     expect((await countsOf(member, P.coffee))!.comments).toBe(before.comments + 2);
   });
 
+  it('lets a scripted member like a plan and take it back, with the same rules', async () => {
+    const member = await as('member');
+    const before = (await countsOf(member, P.gym))!;
+    const react = (body: object) => server.control('/__dev/act/react', { as: 'emailMember', ...body });
+    expect(await react({ occurrence_id: P.gym, kind: 'LIKE' })).toMatchObject({ active: true });
+    expect((await countsOf(member, P.gym))!.likes).toBe(before.likes + 1);
+    expect(await react({ occurrence_id: P.gym, kind: 'LIKE', active: false })).toMatchObject({ active: false });
+    expect((await countsOf(member, P.gym))!.likes).toBe(before.likes);
+    expect(await server.control('/__dev/act/react', { as: 'hostBao', occurrence_id: P.gym, kind: 'LIKE' })).toEqual({
+      error: { code: 'CANNOT_REACT_TO_OWN_ACTIVITY' },
+    });
+  });
+
   it('lists the comment sheet newest first with the commenter’s nickname, the viewer’s own marked', async () => {
     const member = await as('member');
     await member.react(P.coffee, 'WANT_TO_TRY');

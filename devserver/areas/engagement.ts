@@ -15,6 +15,7 @@ import {
   type PlanAlertInput,
   type ReactionKind,
   reactionKindSchema,
+  type ReactionState,
   type ShareRecord,
   type ShareState,
 } from '../../src/contract/engagement';
@@ -26,6 +27,7 @@ import { DEMO_IDS } from '../seed';
 import { seedEngagement } from '../seedEngagement';
 import { personOf } from './profile';
 import { hiddenFrom, publicCardOf, publiclyListed } from './publicPlans';
+import { actorId, actorSchema, invalidBody } from './scripted';
 import { serve } from './serve';
 import { type PlanRow, TRIP_ZONE, tripState } from './tripState';
 import { zoneAt } from './venues';
@@ -315,6 +317,30 @@ function centerOf(standIn: StandIn, input: PlanAlertInput, userId: string) {
   return { ...point, venue_id: null };
 }
 
+// ---- the steps a member's request and a scripted member share ----
+
+function react(standIn: StandIn, userId: string, planId: string, kind: ReactionKind): ReactionState {
+  const row = planToTakeOf(standIn, planId, userId, 'REACT');
+  const mine = inner(inner(engagementOf(standIn).reactions, row.record.id), userId);
+  if (!mine.has(kind)) mine.set(kind, standIn.clock.now());
+  return { occurrence_id: row.record.id, kind, active: true };
+}
+
+function unreact(standIn: StandIn, userId: string, planId: string, kind: ReactionKind): ReactionState {
+  const row = tripState(standIn).plans.get(planId);
+  if (!row) throw new Refusal(404, 'ACTIVITY_NOT_FOUND');
+  // Taking a reaction back works on a plan that no longer takes new ones.
+  engagementOf(standIn).reactions.get(row.record.id)?.get(userId)?.delete(kind);
+  return { occurrence_id: row.record.id, kind, active: false };
+}
+
+const actReact = z.strictObject({
+  as: actorSchema,
+  occurrence_id: uuid,
+  kind: reactionKindSchema,
+  active: z.boolean().default(true),
+});
+
 // ---- the routes ----
 
 export const engagementArea: Area = (app, standIn) => {
@@ -339,7 +365,10 @@ export const engagementArea: Area = (app, standIn) => {
     const plans = tripState(standIn).plans;
     const saved = state().favorites.get(who.account.id);
     const items: MyReaction[] = ids
-      .filter((id) => plans.has(id))
+      .filter((id) => {
+        const row = plans.get(id);
+        return row !== undefined && !hiddenFrom(standIn, who.account.id, row);
+      })
       .map((id) => {
         const mine = state().reactions.get(id)?.get(who.account.id);
         return {
@@ -352,22 +381,13 @@ export const engagementArea: Area = (app, standIn) => {
     return { items };
   });
 
-  serve(app, standIn, 'react', ({ params, who }) => {
-    const kind = pathValue(reactionKindSchema, params.kind, 'kind');
-    const row = planToTakeOf(standIn, params.id!, who.account.id, 'REACT');
-    const mine = inner(inner(state().reactions, row.record.id), who.account.id);
-    if (!mine.has(kind)) mine.set(kind, standIn.clock.now());
-    return { occurrence_id: row.record.id, kind, active: true };
-  });
+  serve(app, standIn, 'react', ({ params, who }) =>
+    react(standIn, who.account.id, params.id!, pathValue(reactionKindSchema, params.kind, 'kind')),
+  );
 
-  serve(app, standIn, 'unreact', ({ params, who }) => {
-    const kind = pathValue(reactionKindSchema, params.kind, 'kind');
-    const row = tripState(standIn).plans.get(params.id!);
-    if (!row) throw new Refusal(404, 'ACTIVITY_NOT_FOUND');
-    // Taking a reaction back works on a plan that no longer takes new ones.
-    state().reactions.get(row.record.id)?.get(who.account.id)?.delete(kind);
-    return { occurrence_id: row.record.id, kind, active: false };
-  });
+  serve(app, standIn, 'unreact', ({ params, who }) =>
+    unreact(standIn, who.account.id, params.id!, pathValue(reactionKindSchema, params.kind, 'kind')),
+  );
 
   serve(app, standIn, 'activityComments', ({ params, who }) => {
     const row = tripState(standIn).plans.get(params.id!);
@@ -494,6 +514,15 @@ export const engagementArea: Area = (app, standIn) => {
         interestCategoryOf(other.record.scene_id, other.record.scene_details) === category,
     );
     return { category: another ? category : null };
+  });
+
+  // ---- the scripted other members ----
+
+  app.post('/__dev/act/react', async (request) => {
+    const parsed = actReact.safeParse(request.body);
+    if (!parsed.success) throw invalidBody(parsed.error.issues);
+    const { as, occurrence_id, kind, active } = parsed.data;
+    return (active ? react : unreact)(standIn, actorId(as), occurrence_id, kind);
   });
 
   serve(app, standIn, 'planAlerts', ({ who }) => ({ alerts: alertsOf(standIn, who.account.id) }));

@@ -116,13 +116,15 @@ function signature(state: ExamplesState, id: string, part: string, expires: numb
   return createHmac('sha256', state.secret).update(`${id}:${part}:${expires}`).digest('hex');
 }
 
-function address(standIn: StandIn, id: string, part: Part): string {
+/** When the picture addresses of an answer made now stop opening: one time for the whole answer. */
+const expiryOfNow = (standIn: StandIn) => standIn.clock.now() + EXAMPLE_MEDIA_SECONDS * 1000;
+
+function address(standIn: StandIn, id: string, part: Part, expires: number): string {
   const state = examplesOf(standIn);
-  const expires = standIn.clock.now() + EXAMPLE_MEDIA_SECONDS * 1000;
   return `${standIn.origin}/example-files/${id}/${part}?expires=${expires}&sig=${signature(state, id, part, expires)}`;
 }
 
-function mediaItem(standIn: StandIn, entry: MediaEntry): PlanMediaItem {
+function mediaItem(standIn: StandIn, entry: MediaEntry, expires: number): PlanMediaItem {
   const video = entry.kind === 'VIDEO';
   return {
     id: entry.id,
@@ -130,8 +132,8 @@ function mediaItem(standIn: StandIn, entry: MediaEntry): PlanMediaItem {
     width: video ? 1080 : 1200,
     height: video ? 1920 : 900,
     duration_ms: video ? 12_000 : null,
-    url: address(standIn, entry.id, 'file'),
-    poster_url: video ? address(standIn, entry.id, 'poster') : null,
+    url: address(standIn, entry.id, 'file', expires),
+    poster_url: video ? address(standIn, entry.id, 'poster', expires) : null,
   };
 }
 
@@ -139,14 +141,16 @@ function mediaItem(standIn: StandIn, entry: MediaEntry): PlanMediaItem {
 
 type Center = { lat: number; lng: number };
 
-function accountLine(standIn: StandIn, id: string | null): OperatedAccount | null {
+function accountLine(standIn: StandIn, id: string | null, expires: number): OperatedAccount | null {
   const account = id === null ? undefined : examplesOf(standIn).accounts.get(id);
   if (!account) return null;
-  const avatar = account.has_avatar ? address(standIn, avatarIdOf(account.id), 'file') : null;
+  const avatar = account.has_avatar ? address(standIn, avatarIdOf(account.id), 'file', expires) : null;
   return { id: account.id, name: account.name, avatar_url: avatar };
 }
 
-function cardOf(standIn: StandIn, row: ExampleRow, center: Center | null, operated: boolean): ExampleCard {
+type Shown = { operated: boolean; expires: number };
+
+function cardOf(standIn: StandIn, row: ExampleRow, center: Center | null, { operated, expires }: Shown): ExampleCard {
   const { seed } = row;
   const card: ExampleCard = {
     id: seed.id,
@@ -159,11 +163,11 @@ function cardOf(standIn: StandIn, row: ExampleRow, center: Center | null, operat
     duration_minutes: seed.duration_minutes,
     meeting_point: { ...row.meeting_point },
     distance_display_km: center === null ? null : displayKm(distanceM(center, row.meeting_point)),
-    cover: row.media[0] ? mediaItem(standIn, row.media[0]) : null,
+    cover: row.media[0] ? mediaItem(standIn, row.media[0], expires) : null,
   };
   if (operated) {
     card.operated = {
-      account: accountLine(standIn, seed.account_id),
+      account: accountLine(standIn, seed.account_id, expires),
       published_at: standIn.clock.iso(row.published_at),
       ended: ended(standIn, row),
     };
@@ -171,11 +175,11 @@ function cardOf(standIn: StandIn, row: ExampleRow, center: Center | null, operat
   return card;
 }
 
-function detailOf(standIn: StandIn, row: ExampleRow, operated: boolean): ExampleDetail {
+function detailOf(standIn: StandIn, row: ExampleRow, shownAs: Shown): ExampleDetail {
   return {
-    ...cardOf(standIn, row, null, operated),
+    ...cardOf(standIn, row, null, shownAs),
     description: row.seed.description,
-    media: row.media.map((entry) => mediaItem(standIn, entry)),
+    media: row.media.map((entry) => mediaItem(standIn, entry, shownAs.expires)),
   };
 }
 
@@ -261,8 +265,9 @@ export const examplesArea: Area = (app, standIn) => {
           a.seed.id.localeCompare(b.seed.id),
       );
     const limit = declaresAllExamples(supports) ? EXAMPLE_LIST_MAX : EXAMPLE_LIST_OLD_MAX;
+    const shownAs = { operated: declaresOperated(supports), expires: expiryOfNow(standIn) };
     return {
-      examples: rows.slice(0, limit).map((row) => cardOf(standIn, row, center, declaresOperated(supports))),
+      examples: rows.slice(0, limit).map((row) => cardOf(standIn, row, center, shownAs)),
       expires_in: EXAMPLE_MEDIA_SECONDS,
     };
   });
@@ -273,14 +278,20 @@ export const examplesArea: Area = (app, standIn) => {
     if (row.seed.withdrawn) throw new Refusal(410, 'EXAMPLE_CLOSED');
     if (!shown(standIn, row)) throw new Refusal(404, 'EXAMPLE_NOT_FOUND');
     if (ended(standIn, row)) throw new Refusal(410, 'EXAMPLE_CLOSED');
-    const operated = declaresOperated(header(request.headers[SUPPORTS_HEADER]));
-    return { example: detailOf(standIn, row, operated), expires_in: EXAMPLE_MEDIA_SECONDS };
+    const shownAs = {
+      operated: declaresOperated(header(request.headers[SUPPORTS_HEADER])),
+      expires: expiryOfNow(standIn),
+    };
+    return { example: detailOf(standIn, row, shownAs), expires_in: EXAMPLE_MEDIA_SECONDS };
   });
 
   serve(app, standIn, 'operatedAccount', ({ params, request }) => {
     const account = state().accounts.get(params.id!);
     if (!account) throw new Refusal(404, 'NOT_FOUND');
-    const operated = declaresOperated(header(request.headers[SUPPORTS_HEADER]));
+    const shownAs = {
+      operated: declaresOperated(header(request.headers[SUPPORTS_HEADER])),
+      expires: expiryOfNow(standIn),
+    };
     // Its releases shown now and those whose time is over; not the withdrawn ones.
     const own = [...state().examples.values()].filter(
       (row) =>
@@ -292,8 +303,8 @@ export const examplesArea: Area = (app, standIn) => {
     const current = own.filter((row) => !ended(standIn, row)).sort((a, b) => a.starts_at - b.starts_at);
     const past = own.filter((row) => ended(standIn, row)).sort((a, b) => b.starts_at - a.starts_at);
     return {
-      account: { ...accountLine(standIn, account.id)!, bio: account.bio },
-      releases: [...current, ...past].slice(0, RELEASES_MAX).map((row) => cardOf(standIn, row, null, operated)),
+      account: { ...accountLine(standIn, account.id, shownAs.expires)!, bio: account.bio },
+      releases: [...current, ...past].slice(0, RELEASES_MAX).map((row) => cardOf(standIn, row, null, shownAs)),
       expires_in: EXAMPLE_MEDIA_SECONDS,
     };
   });
