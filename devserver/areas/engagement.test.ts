@@ -341,6 +341,26 @@ describe('share links', () => {
   }
 });
 
+describe('a deleted account', () => {
+  it('takes its likes and comments off the plans and stops its links at once', async () => {
+    const member = await as('member');
+    const before = (await guest().guestEngagement([P.racket])).items[0]!;
+    await member.react(P.racket, 'LIKE');
+    await member.react(P.racket, 'LOOKS_FUN');
+    const token = tokenOf((await member.createShare(P.racket, key())).path);
+
+    const proof = { provider: 'PASSWORD' as const, password: DEMO_CREDENTIALS.member.password };
+    const ticket = (await member.reauthenticate('DELETE_ACCOUNT', proof, key())).reauth_ticket;
+    const credential = () => randomUUID().replaceAll('-', '') + randomUUID().replaceAll('-', '');
+    await member.requestDeletion(ticket, credential(), undefined, credential());
+
+    expect((await guest().guestEngagement([P.racket])).items[0]).toEqual(before);
+    const sheet = await (await as('hostChi')).activityComments(P.racket);
+    expect(sheet.comments.map((comment) => comment.kind)).not.toContain('LOOKS_FUN');
+    expect(await refusal(guest().guestShare(token))).toEqual([410, 'SHARE_REVOKED']);
+  });
+});
+
 describe('plan alerts', () => {
   it('keeps one alert per category, replaced by a new save, and lists what is left after each removal', async () => {
     const member = await as('member');

@@ -317,6 +317,20 @@ function centerOf(standIn: StandIn, input: PlanAlertInput, userId: string) {
   return { ...point, venue_id: null };
 }
 
+/**
+ * What a member leaves around plans goes with its account: its likes and comments, its saved plans and alerts,
+ * and its links, which stop opening.
+ */
+export function forgetEngagement(standIn: StandIn, userId: string): void {
+  const state = engagementOf(standIn);
+  for (const members of state.reactions.values()) members.delete(userId);
+  state.favorites.delete(userId);
+  state.alerts.delete(userId);
+  for (const share of state.shares.values()) {
+    if (share.owner_id === userId) share.revoked_at ??= standIn.clock.now();
+  }
+}
+
 // ---- the steps a member's request and a scripted member share ----
 
 function react(standIn: StandIn, userId: string, planId: string, kind: ReactionKind): ReactionState {
