@@ -274,7 +274,7 @@ function shareAnswer(standIn: StandIn, share: ShareRow): ShareRecord {
   };
 }
 
-/** The link a token names; why it no longer opens its plan is refused with that reason. */
+/** The link a token names, with its plan; 404 SHARE_NOT_FOUND for a token that names none. */
 function openShare(standIn: StandIn, token: string | undefined): { share: ShareRow; row: PlanRow | undefined } {
   const state = engagementOf(standIn);
   const share = state.shares.get(state.tokens.get(token ?? '') ?? '');
