@@ -12,6 +12,7 @@ import {
 import type { Area, StandIn } from '../context';
 import { Refusal } from '../envelope';
 import { accountsOf } from './accounts';
+import { forgetEngagement } from './engagement';
 import { forgetProfile } from './profile';
 import { serve } from './serve';
 import { liveSessions, revoke, takeReauthTicket } from './sessions';
@@ -141,6 +142,7 @@ export const deletionArea: Area = (app, standIn) => {
     account.identities = [];
     for (const session of liveSessions(standIn, account.id)) revoke(standIn, session);
     forgetProfile(standIn, account.id);
+    forgetEngagement(standIn, account.id);
     return {
       request_id: row.id,
       state: 'REQUESTED' as const,

@@ -10,6 +10,8 @@ import { contractsArea } from './contracts';
 import { deletionArea } from './deletion';
 import { discoveryArea } from './discovery';
 import { draftsArea } from './drafts';
+import { engagementArea } from './engagement';
+import { examplesArea } from './examples';
 import { growthArea } from './growth';
 import { legalArea } from './legal';
 import { mediaArea } from './media';
@@ -41,30 +43,10 @@ export const areas: Area[] = [
   mediaArea,
   safetyArea,
   messagingArea,
+  engagementArea,
+  examplesArea,
 ];
 
 /** Named operations of the contract that no area serves yet, each with the reason. */
 export const notYetServed: Partial<Record<OperationName, string>> = {
-  guestEngagement: "the stand-in's engagement area comes with its own step",
-  memberEngagement: "the stand-in's engagement area comes with its own step",
-  myReactions: "the stand-in's engagement area comes with its own step",
-  react: "the stand-in's engagement area comes with its own step",
-  unreact: "the stand-in's engagement area comes with its own step",
-  activityComments: "the stand-in's engagement area comes with its own step",
-  favorites: "the stand-in's engagement area comes with its own step",
-  favoriteState: "the stand-in's engagement area comes with its own step",
-  favorite: "the stand-in's engagement area comes with its own step",
-  unfavorite: "the stand-in's engagement area comes with its own step",
-  createShare: "the stand-in's engagement area comes with its own step",
-  shares: "the stand-in's engagement area comes with its own step",
-  revokeShare: "the stand-in's engagement area comes with its own step",
-  guestShare: "the stand-in's engagement area comes with its own step",
-  guestShareSimilar: "the stand-in's engagement area comes with its own step",
-  planAlerts: "the stand-in's engagement area comes with its own step",
-  setPlanAlert: "the stand-in's engagement area comes with its own step",
-  removePlanAlert: "the stand-in's engagement area comes with its own step",
-  sceneExamples: "the stand-in's example area comes with its own step",
-  sceneExample: "the stand-in's example area comes with its own step",
-  operatedAccount: "the stand-in's example area comes with its own step",
-  countExampleEvent: "the stand-in's example area comes with its own step",
 };

@@ -109,7 +109,7 @@ function changed(row: MediaRow, status: MediaRow['record']['status']): void {
 }
 
 /** A generated picture, coloured by its id, so that different photos look different. */
-function pictureOf(id: string): Buffer {
+export function pictureOf(id: string): Buffer {
   const png = new PNG({ width: 64, height: 64 });
   const hash = createHash('sha256').update(id).digest();
   for (let i = 0; i < 64 * 64; i++) {
@@ -122,7 +122,7 @@ function pictureOf(id: string): Buffer {
 }
 
 /** A few bytes that stand for a clip: the start of an MP4 file. */
-const CLIP = Buffer.from('000000186674797069736f6d0000020069736f6d69736f32', 'hex');
+export const CLIP = Buffer.from('000000186674797069736f6d0000020069736f6d69736f32', 'hex');
 
 const resultSchema = z.strictObject({
   media_id: z.string().optional(),

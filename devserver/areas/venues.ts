@@ -173,7 +173,7 @@ function inZone(zone: SeedZone, point: { lat: number; lng: number }): boolean {
 }
 
 /** The zone a point lies in, if any. */
-function zoneAt(standIn: StandIn, point: { lat: number; lng: number }): SeedZone | undefined {
+export function zoneAt(standIn: StandIn, point: { lat: number; lng: number }): SeedZone | undefined {
   return standIn.store.data.zones.find((zone) => inZone(zone, point));
 }
 
