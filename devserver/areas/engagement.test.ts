@@ -5,13 +5,14 @@ import { randomUUID } from 'node:crypto';
 
 import { ApiClient } from '../../src/contract/apiClient';
 import type { ReactionKind } from '../../src/contract/engagement';
-import type { InstantActivityInput } from '../../src/contract/plans';
+import { type InstantActivityInput, interestCategoryOf } from '../../src/contract/plans';
 import { apiFailure, refusal } from '../../test/apiFailure';
 import { standInForEachTest } from '../../test/standIn';
 import { signedInClient } from '../../test/trips';
 import { DEMO_IDS, type DemoName, SEED_PLAN_IDS, SEED_VENUE_IDS } from '../seed';
 import { DEMO_CREDENTIALS } from './accounts';
 import { mediaState } from './mediaState';
+import { tripState } from './tripState';
 
 const server = standInForEachTest();
 const key = () => randomUUID();
@@ -305,7 +306,10 @@ describe('share links', () => {
     const host = await as('hostAn');
     await cancel(P.badminton)(host);
     await cancel(P.gaming)(host);
-    // The weekly badminton series of another host has open dates; no other gaming plan is open.
+    // The weekly badminton series of another host has open dates; the city's other gaming plans are taken off.
+    for (const row of tripState(server.standIn).plans.values()) {
+      if (interestCategoryOf(row.record.scene_id) === 'GAMING') row.record.status = 'CANCELLED';
+    }
     expect(await guest().guestShareSimilar(badminton)).toEqual({ category: 'BADMINTON' });
     expect(await guest().guestShareSimilar(gaming)).toEqual({ category: null });
   });
