@@ -308,7 +308,8 @@ describe('share links', () => {
     await cancel(P.gaming)(host);
     // The weekly badminton series of another host has open dates; the city's other gaming plans are taken off.
     for (const row of tripState(server.standIn).plans.values()) {
-      if (interestCategoryOf(row.record.scene_id) === 'GAMING') row.record.status = 'CANCELLED';
+      if (interestCategoryOf(row.record.scene_id, row.record.scene_details) === 'GAMING')
+        row.record.status = 'CANCELLED';
     }
     expect(await guest().guestShareSimilar(badminton)).toEqual({ category: 'BADMINTON' });
     expect(await guest().guestShareSimilar(gaming)).toEqual({ category: null });
