@@ -48,5 +48,4 @@ export const areas: Area[] = [
 ];
 
 /** Named operations of the contract that no area serves yet, each with the reason. */
-export const notYetServed: Partial<Record<OperationName, string>> = {
-};
+export const notYetServed: Partial<Record<OperationName, string>> = {};
