@@ -7,6 +7,7 @@ import { catalogArea } from './catalog';
 import { checkinsArea } from './checkins';
 import { companionsArea } from './companions';
 import { contractsArea } from './contracts';
+import { dataExportArea } from './dataExport';
 import { deletionArea } from './deletion';
 import { discoveryArea } from './discovery';
 import { draftsArea } from './drafts';
@@ -39,6 +40,7 @@ export const areas: Area[] = [
   companionsArea,
   mediaArea,
   safetyArea,
+  dataExportArea,
 ];
 
 const MESSAGING_LATER = "the stand-in's messaging area comes with its own step";
