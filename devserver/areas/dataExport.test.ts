@@ -61,9 +61,11 @@ describe('the personal-data export', () => {
 
     const key = randomUUID();
     const body = { reauth_ticket: await memberTicket(api) };
+    // The job is made but its answer never arrives; the retry under the same key gets it, though the ticket is spent.
+    await server.control('/__dev/faults', { method: 'POST', path: EXPORT_PATH, kind: 'drop', times: 1 });
+    expect(await failure(requestJob(api, body, key))).toEqual([0, 'NETWORK_UNAVAILABLE']);
     const job = await requestJob(api, body, key);
     expect(job).toEqual({ id: expect.any(String), state: 'QUEUED', expires_at: null });
-    // The answer was lost: the retry under the same key answers the same job, though the ticket is spent.
     expect(await requestJob(api, body, key)).toEqual(job);
     expect(await current(api)).toEqual(job);
     expect(await failure(download(api, job.id))).toEqual([404, 'NOT_FOUND']);
