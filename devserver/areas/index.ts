@@ -7,6 +7,7 @@ import { catalogArea } from './catalog';
 import { checkinsArea } from './checkins';
 import { companionsArea } from './companions';
 import { contractsArea } from './contracts';
+import { dataExportArea } from './dataExport';
 import { deletionArea } from './deletion';
 import { discoveryArea } from './discovery';
 import { draftsArea } from './drafts';
@@ -45,6 +46,7 @@ export const areas: Area[] = [
   messagingArea,
   engagementArea,
   examplesArea,
+  dataExportArea,
 ];
 
 /** Named operations of the contract that no area serves yet, each with the reason. */
