@@ -83,6 +83,11 @@ describe('the personal-data export', () => {
       trips: expect.any(Array),
       credit: expect.objectContaining({ score: expect.any(Number) }),
     });
+    // What the member wrote in the seeded chat with An is theirs; An's lines are not.
+    const chats = document.conversations as { messages: { sender_id: string; body: string | null }[] }[];
+    const lines = chats.flatMap((chat) => chat.messages);
+    expect(lines.map((line) => line.body)).toContain('Tuyệt, hẹn gặp ở cổng chính nhé!');
+    expect(lines.every((line) => line.sender_id === DEMO_IDS.member)).toBe(true);
     // The member's sign-in methods are named, their password never.
     const text = JSON.stringify(document);
     expect(text).toContain(DEMO_CREDENTIALS.member.phone_e164);

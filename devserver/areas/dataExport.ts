@@ -23,6 +23,7 @@ import { type Account, demoNameSchema } from './accounts';
 import { parsed } from './applications';
 import { consentsOf } from './legal';
 import { photoStateOf } from './mediaState';
+import { conversationsOf } from './messagingState';
 import { cardLinksOf, personOf, profileRowOf } from './profile';
 import { ledgerOf, replay, safetyState, scoreOf } from './safetyState';
 import { type SignedIn, signedIn, takeReauthTicket } from './sessions';
@@ -181,6 +182,20 @@ function safetyPart(standIn: StandIn, userId: string) {
   };
 }
 
+/** The member's conversations with what the member wrote in them; the other side's words are not theirs. */
+function messagesPart(standIn: StandIn, userId: string) {
+  return conversationsOf(standIn, userId).map(({ row }) => ({
+    id: row.id,
+    kind: row.kind,
+    contract_id: row.contract_id,
+    relationship_id: row.relationship_id,
+    messages: row.messages
+      .map((message) => message.record)
+      .filter((record) => record.sender_id === userId)
+      .map((record) => structuredClone(record)),
+  }));
+}
+
 /** Everything the stand-in holds of the member, in the export's format. */
 function documentOf(standIn: StandIn, account: Account): Record<string, unknown> {
   return {
@@ -189,6 +204,7 @@ function documentOf(standIn: StandIn, account: Account): Record<string, unknown>
     account: accountPart(standIn, account),
     profile: profilePart(standIn, account.id),
     ...tripsPart(standIn, account.id),
+    conversations: messagesPart(standIn, account.id),
     ...safetyPart(standIn, account.id),
   };
 }
