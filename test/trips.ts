@@ -90,3 +90,21 @@ export async function checkIn(api: ApiClient, contractId: string, fix: Fix) {
 }
 
 export { refusal } from './apiFailure';
+
+/**
+ * The stand-in clock moved on step by step from the real time, back at the real time before each test; `now` is the
+ * stand-in's time as the tests reckon it.
+ */
+export function steppedClock(server: RunningStandIn): { advance: (ms: number) => Promise<void>; now: () => number } {
+  let offsetMs = 0;
+  beforeEach(() => {
+    offsetMs = 0;
+  });
+  return {
+    advance: async (ms) => {
+      offsetMs += ms;
+      await server.control('/__dev/clock', { offset_ms: offsetMs });
+    },
+    now: () => Date.now() + offsetMs,
+  };
+}

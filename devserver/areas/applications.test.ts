@@ -9,7 +9,7 @@ import { errorText } from '../../src/language/errors';
 import { t } from '../../src/language/messages';
 import { apiFailure, refusal } from '../../test/apiFailure';
 import { standInForEachTest } from '../../test/standIn';
-import { signedInClient } from '../../test/trips';
+import { signedInClient, steppedClock } from '../../test/trips';
 import { DEMO_IDS, type DemoName, SEED_CONTRACT_IDS, SEED_PLAN_IDS } from '../seed';
 import { DEMO_CREDENTIALS } from './accounts';
 import { type ClockRule, clockRules, contractOf, saveContract, timesOf } from './tripState';
@@ -30,15 +30,7 @@ async function as(name: DemoName): Promise<ApiClient> {
   return signedInClient(server, login);
 }
 
-let offsetMs = 0;
-beforeEach(() => {
-  offsetMs = 0;
-});
-/** Moves the stand-in's clock on. */
-async function advance(ms: number): Promise<void> {
-  offsetMs += ms;
-  await server.control('/__dev/clock', { offset_ms: offsetMs });
-}
+const { advance, now: standInNow } = steppedClock(server);
 
 /** A control call whose answer is an error envelope or the acted-on records. */
 const act = (path: string, body: unknown) => server.control(`/__dev/act/${path}`, body) as Promise<Record<string, any>>;
@@ -289,7 +281,7 @@ describe('applying', () => {
     // Midnight in Ho Chi Minh City (UTC+7), after now.
     const resetAt = Date.parse(quota.reset_at);
     expect(new Date(resetAt + 7 * 3_600_000).toISOString().slice(11, 19)).toBe('00:00:00');
-    expect(resetAt - (Date.now() + offsetMs)).toBeLessThanOrEqual(24 * 3_600_000);
+    expect(resetAt - standInNow()).toBeLessThanOrEqual(24 * 3_600_000);
 
     const error = await apiFailure(
       member.apply(SEED_PLAN_IDS.reading, { card_version: 1, accepted_condition_ids: [], introduction: '' }, key()),

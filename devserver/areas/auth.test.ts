@@ -14,6 +14,7 @@ import { t } from '../../src/language/messages';
 import { apiFailure } from '../../test/apiFailure';
 import { MemoryStore } from '../../test/memoryStore';
 import { standInForEachTest } from '../../test/standIn';
+import { steppedClock } from '../../test/trips';
 import type { DevCode } from '../store';
 import { DEMO_ACCOUNT_IDS, DEMO_CREDENTIALS } from './accounts';
 import { authArea, CODE_ATTEMPTS, PASSWORD_ATTEMPTS } from './auth';
@@ -25,10 +26,7 @@ const LAN = DEMO_CREDENTIALS.emailMember;
 const NEW_NUMBER = '+84912345678';
 
 const server = standInForEachTest({ areas: [authArea] });
-let offsetMs = 0;
-beforeEach(() => {
-  offsetMs = 0;
-});
+const clock = steppedClock(server);
 
 const key = () => randomUUID();
 const api = () => new ApiClient(server.origin, randomUUID);
@@ -52,10 +50,7 @@ const refusal = async (promise: Promise<unknown>) => {
 };
 
 /** Moves the stand-in's clock on; the device clock stays. */
-async function advance(seconds: number): Promise<void> {
-  offsetMs += seconds * 1000;
-  await server.control('/__dev/clock', { offset_ms: offsetMs });
-}
+const advance = (seconds: number): Promise<void> => clock.advance(seconds * 1000);
 const setTtl = (ttl: { access_ttl_seconds?: number; refresh_ttl_seconds?: number }) =>
   server.control('/__dev/auth', ttl);
 

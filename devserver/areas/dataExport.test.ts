@@ -15,7 +15,7 @@ import {
 } from '../../src/safety/exportRecords';
 import { apiFailure } from '../../test/apiFailure';
 import { standInForEachTest } from '../../test/standIn';
-import { signedInClient } from '../../test/trips';
+import { signedInClient, steppedClock } from '../../test/trips';
 import { DEMO_IDS } from '../seed';
 import { DEMO_CREDENTIALS } from './accounts';
 import { EXPORT_TIMES } from './dataExport';
@@ -42,14 +42,7 @@ async function failure(promise: Promise<unknown>): Promise<[number, string]> {
   return [error.status, error.code];
 }
 
-let offsetMs = 0;
-beforeEach(() => {
-  offsetMs = 0;
-});
-async function advance(ms: number): Promise<void> {
-  offsetMs += ms;
-  await server.control('/__dev/clock', { offset_ms: offsetMs });
-}
+const { advance, now: standInNow } = steppedClock(server);
 
 const setResult = (body: Record<string, unknown>) =>
   server.control('/__dev/export/result', body) as Promise<{ job?: ExportJob; error?: { code: string } }>;
@@ -74,7 +67,7 @@ describe('the personal-data export', () => {
     const ready = await current(api);
     expect(ready).toMatchObject({ id: job.id, state: 'READY' });
     const expiresAt = Date.parse(ready!.expires_at!);
-    expect(expiresAt - (Date.now() + offsetMs)).toBeGreaterThan(EXPORT_TIMES.expires - 60_000);
+    expect(expiresAt - standInNow()).toBeGreaterThan(EXPORT_TIMES.expires - 60_000);
 
     const document = await download(api, job.id);
     expect(document.account).toMatchObject({ id: DEMO_IDS.member, account_status: 'ACTIVE' });
@@ -93,7 +86,7 @@ describe('the personal-data export', () => {
     expect(text).toContain(DEMO_CREDENTIALS.member.phone_e164);
     expect(text).not.toContain(DEMO_CREDENTIALS.member.password);
 
-    await advance(expiresAt - (Date.now() + offsetMs) + 1_000);
+    await advance(expiresAt - standInNow() + 1_000);
     expect(await current(api)).toMatchObject({ id: job.id, state: 'EXPIRED', expires_at: ready!.expires_at });
     expect(await failure(download(api, job.id))).toEqual([404, 'NOT_FOUND']);
 

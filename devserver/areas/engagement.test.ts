@@ -8,7 +8,7 @@ import type { ReactionKind } from '../../src/contract/engagement';
 import { type InstantActivityInput, interestCategoryOf } from '../../src/contract/plans';
 import { apiFailure, refusal } from '../../test/apiFailure';
 import { standInForEachTest } from '../../test/standIn';
-import { signedInClient } from '../../test/trips';
+import { signedInClient, steppedClock } from '../../test/trips';
 import { DEMO_IDS, type DemoName, SEED_PLAN_IDS, SEED_VENUE_IDS } from '../seed';
 import { DEMO_CREDENTIALS } from './accounts';
 import { mediaState } from './mediaState';
@@ -24,15 +24,10 @@ type Person = Exclude<DemoName, 'emailMember' | 'firstSignIn' | 'switchedOff'>;
 const as = (name: Person) => signedInClient(server, DEMO_CREDENTIALS[name] as { login_id: string; password: string });
 const guest = () => new ApiClient(server.origin, randomUUID);
 
-let offsetMs = 0;
-async function advance(ms: number): Promise<void> {
-  offsetMs += ms;
-  await server.control('/__dev/clock', { offset_ms: offsetMs });
-}
+const { advance, now: standInNow } = steppedClock(server);
 
 // Only hosts who passed person verification show their plans to others: the demo hosts have, here.
 beforeEach(() => {
-  offsetMs = 0;
   for (const name of ['hostAn', 'hostBao', 'hostChi'] as const) {
     mediaState(server.standIn).verifications.set(DEMO_IDS[name], {
       session_id: null,
@@ -154,7 +149,7 @@ describe('likes and preset comments', () => {
 
 const planInput = (startsInMs: number): InstantActivityInput => ({
   mode: 'INSTANT',
-  starts_at: new Date(Date.now() + offsetMs + startsInMs).toISOString(),
+  starts_at: new Date(standInNow() + startsInMs).toISOString(),
   scene_id: 'SCENE_COFFEE',
   title: 'Cà phê cuối ngày',
   description: '',

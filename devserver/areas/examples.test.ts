@@ -8,6 +8,7 @@ import { sceneIdSchema } from '../../src/contract/catalog';
 import type { ExampleCard, ExampleQuery } from '../../src/contract/examples';
 import { apiFailure, refusal } from '../../test/apiFailure';
 import { standInForEachTest } from '../../test/standIn';
+import { steppedClock } from '../../test/trips';
 import { SEED_VENUE_IDS } from '../seed';
 import { SEED_EXAMPLE_IDS, SEED_OPERATED_ACCOUNT_IDS } from '../seedExamples';
 
@@ -19,14 +20,7 @@ const HOUR_MS = 3_600_000;
 /** Near Bến Thành, District 1. */
 const CENTER = { lat: 10.7769, lng: 106.7009 };
 
-let offsetMs = 0;
-beforeEach(() => {
-  offsetMs = 0;
-});
-async function advance(ms: number): Promise<void> {
-  offsetMs += ms;
-  await server.control('/__dev/clock', { offset_ms: offsetMs });
-}
+const { advance } = steppedClock(server);
 
 const ids = (cards: readonly ExampleCard[]) => cards.map((card) => card.id);
 const list = (query: ExampleQuery) => guest().sceneExamples(query);

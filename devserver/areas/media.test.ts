@@ -13,7 +13,7 @@ import {
 } from '../../src/contract/media';
 import { apiFailure, refusal } from '../../test/apiFailure';
 import { standInForEachTest } from '../../test/standIn';
-import { signedInClient } from '../../test/trips';
+import { signedInClient, steppedClock } from '../../test/trips';
 import { DEMO_IDS, type DemoName, SEED_PLAN_IDS } from '../seed';
 import { DEMO_CREDENTIALS } from './accounts';
 import { IMAGE_MAX_BYTES, UPLOAD_GRANT_MS } from './media';
@@ -33,14 +33,7 @@ async function as(name: keyof typeof LOGINS): Promise<ApiClient> {
   return signedInClient(server, login);
 }
 
-let offsetMs = 0;
-beforeEach(() => {
-  offsetMs = 0;
-});
-async function advance(ms: number): Promise<void> {
-  offsetMs += ms;
-  await server.control('/__dev/clock', { offset_ms: offsetMs });
-}
+const { advance } = steppedClock(server);
 
 const bytesOf = (text: string) => Buffer.from(text);
 const sha = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');

@@ -9,7 +9,7 @@ import { errorText } from '../../src/language/errors';
 import { t } from '../../src/language/messages';
 import { apiFailure, refusal } from '../../test/apiFailure';
 import { standInForEachTest } from '../../test/standIn';
-import { signedInClient } from '../../test/trips';
+import { signedInClient, steppedClock } from '../../test/trips';
 import { Refusal } from '../envelope';
 import { type DemoName, SEED_COMPANIONSHIP_ID, SEED_PLAN_IDS, SEED_SERIES_ID } from '../seed';
 import { DEMO_CREDENTIALS } from './accounts';
@@ -27,15 +27,8 @@ async function as(name: Exclude<DemoName, 'emailMember' | 'firstSignIn' | 'switc
   return signedInClient(server, login);
 }
 
-let offsetMs = 0;
-beforeEach(() => {
-  offsetMs = 0;
-});
-async function advance(ms: number): Promise<void> {
-  offsetMs += ms;
-  await server.control('/__dev/clock', { offset_ms: offsetMs });
-}
-const now = () => Date.now() + offsetMs;
+const { advance, now: standInNow } = steppedClock(server);
+const now = standInNow;
 
 const act = (path: string, body: unknown) => server.control(`/__dev/act/${path}`, body) as Promise<Record<string, any>>;
 
