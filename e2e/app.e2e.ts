@@ -13,12 +13,31 @@ after(async () => {
   await harness?.close();
 });
 
-test('the preview loads without page errors and renders the app root', async () => {
+test('the web build starts to the root: the loading state first, then the shell', async () => {
   const { page, context, errors } = await harness.newPage();
+  // The session and the receipt arrive in a later chunk; holding it keeps the first frames on screen.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/clients-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+
   await page.goto(harness.origin + '/');
-  await page.getByTestId('app-root').waitFor({ state: 'visible', timeout: 30_000 });
-  await harness.screenshot(page, 'app-root');
+  const loading = page.getByText('Đang tải…', { exact: true });
+  await loading.waitFor({ state: 'visible', timeout: 30_000 });
+  assert.equal(await page.getByText('ZeLora.', { exact: true }).isVisible(), true);
+  assert.equal(await page.getByRole('progressbar', { name: 'Đang tải…' }).count(), 1);
+  await harness.screenshot(page, 'root-loading');
   assert.deepEqual(await harness.accessibility(page), []);
+
+  release();
+  await page.getByTestId('guest-area').waitFor({ state: 'attached', timeout: 30_000 });
+  assert.equal(await loading.count(), 0);
+  assert.equal(await page.getByRole('heading', { name: 'ZeLora.' }).isVisible(), true);
+  await harness.screenshot(page, 'root-guest');
+  assert.deepEqual(await harness.accessibility(page), []);
+
   assert.deepEqual(errors, []);
   assert.deepEqual(harness.standIn.answers.mismatches, []);
   await context.close();
