@@ -120,6 +120,7 @@ export function PageScroll({ children }: { children: ReactNode }) {
           <PageOffset.Provider value={pageOffset}>
             <ScrollView
               ref={scroller}
+              testID="page-scroll"
               style={styles.root}
               contentContainerStyle={[styles.content, immersive && local.immersive]}
               scrollEnabled={!still}

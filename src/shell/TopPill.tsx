@@ -21,9 +21,9 @@ export function TopPill({ label, text, action, tone = 'plain', disabled = false,
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      // Enabled pills report no state at all.
+      // Enabled pills report no state at all, so `disabled` is left out rather than false.
       accessibilityState={disabled ? { disabled: true } : undefined}
-      disabled={disabled}
+      disabled={disabled ? true : undefined}
       hitSlop={HIT_SLOP}
       onPress={onPress}
       testID={testID}
