@@ -42,3 +42,29 @@ test('the web build starts to the root: the loading state first, then the shell'
   assert.deepEqual(harness.standIn.answers.mismatches, []);
   await context.close();
 });
+
+test('an unreadable deletion receipt keeps the signed-out page with its notice until a retry reads it', async () => {
+  const { page, context, errors } = await harness.newPage();
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('seeded')) {
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('zelora.deletion.v1', '{"receipt":"not a receipt"}');
+    }
+  });
+  await page.goto(harness.origin + '/');
+  const retry = page.getByRole('button', { name: 'Thử lại' });
+  await retry.waitFor({ state: 'visible', timeout: 30_000 });
+  assert.equal(await page.getByRole('alert').count(), 1);
+  assert.equal(await page.getByTestId('guest-area').count(), 0);
+  await harness.screenshot(page, 'root-receipt-unreadable');
+  assert.deepEqual(await harness.accessibility(page), []);
+
+  // Storage readable again (here: the bad record gone): the retry lets the guest area show.
+  await page.evaluate(() => localStorage.removeItem('zelora.deletion.v1'));
+  await retry.click();
+  await page.getByTestId('guest-area').waitFor({ state: 'attached', timeout: 30_000 });
+  assert.equal(await page.getByRole('alert').count(), 0);
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});

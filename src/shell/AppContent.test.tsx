@@ -75,6 +75,14 @@ it('an unreadable receipt shows its notice and a retry that reads it again', asy
   expect(screen.queryByLabelText('Đang tải…')).toBeNull();
 });
 
+it('the session’s failure shows above the loading state while the receipt is still read', async () => {
+  await render(frame(auth({ error: 'SECURE_STORAGE_UNAVAILABLE' }), receipt({ ready: false })));
+  await act(async () => {});
+  expect(screen.getByRole('alert')).toHaveTextContent(errorText('vi-VN', 'SECURE_STORAGE_UNAVAILABLE'));
+  expect(screen.getByLabelText('Đang tải…')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Thử lại' })).toBeNull();
+});
+
 it('a stored receipt keeps the signed-out page without notices', async () => {
   await render(frame(auth({ user_id: USER }), receipt({ receipt: RECEIPT })));
   await act(async () => {});
