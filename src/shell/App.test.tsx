@@ -6,7 +6,7 @@ import { MemoryStore } from '../../test/memoryStore';
 import { SESSION_KEY, SessionManager } from '../contract/session';
 import { systemLocale } from '../language/locale';
 import { createDeletionReceiptStore, DELETION_KEY } from '../safety/deletionReceipt';
-import { createApp, Root } from './App';
+import { createApp, Root, SERVICES_RETRY_MS } from './App';
 import type { AppContentProps } from './AppContent';
 import { rootScreen, updateUrlOf } from './rootGates';
 import { LOCALE_KEY, type RootServices } from './rootServices';
@@ -131,6 +131,24 @@ describe('the UI locale', () => {
 });
 
 describe('session and receipt, side by side', () => {
+  it('services that failed to arrive are asked for again until they do', async () => {
+    jest.useFakeTimers();
+    try {
+      const { made } = services();
+      const load = jest.fn().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(made);
+      const App = createApp(load);
+      await render(<App />);
+      await settle();
+      expect(latest().auth.ready).toBe(false);
+      await act(async () => jest.advanceTimersByTime(SERVICES_RETRY_MS));
+      await settle();
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(latest().auth).toEqual({ ready: true, user_id: null, error: null });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('starts the session, receipt and locale reads at mount without one waiting for another', async () => {
     const { storage, made } = services();
     storage.hold('get');

@@ -13,6 +13,8 @@ import type { Followed, ReceiptState, RootServices } from './rootServices';
 const SESSION_PENDING: SessionState = { ready: false, user_id: null, error: null };
 const RECEIPT_PENDING: ReceiptState = { ready: false, receipt: null, owner_id: null, appeal: null, error: null };
 const unsubscribed = () => () => {};
+/** How long the root waits before it asks again for services that failed to load. */
+export const SERVICES_RETRY_MS = 3_000;
 
 /** Follows a store once it is there; until then its pending state. */
 function useFollowed<S>(store: Followed<S> | null, pending: S): S {
@@ -54,10 +56,18 @@ export function Root({ services }: RootProps) {
         () => {},
       );
     };
-    if (typeof services === 'function') services().then(start, () => {});
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    // A chunk that failed to arrive (the web build offline for a moment) is asked for again, so the loading state
+    // cannot stay for good.
+    const load = (from: () => Promise<RootServices>) =>
+      from().then(start, () => {
+        if (live) retry = setTimeout(() => load(from), SERVICES_RETRY_MS);
+      });
+    if (typeof services === 'function') load(services);
     else start(services);
     return () => {
       live = false;
+      clearTimeout(retry);
     };
   }, [services]);
 
