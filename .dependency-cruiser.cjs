@@ -15,8 +15,7 @@ const LAYERS = [
   { name: 'contract', path: ['^src/contract/'] },
   { name: 'language', path: ['^src/language/'] },
   { name: 'ui', path: ['^src/ui/'] },
-  // src/App.tsx is the root component until the shell's entry takes its place.
-  { name: 'shell', path: ['^src/shell/', '^src/App\\.tsx$'] },
+  { name: 'shell', path: ['^src/shell/'] },
   { name: 'features', path: [FEATURE_LEVEL] },
 ];
 

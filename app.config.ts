@@ -152,6 +152,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       zh: './assets/locales/zh.json',
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
+    // Modules shared by chunks that load on demand go into shared chunks loaded with them, not into one common
+    // chunk that the page loads before the first screen.
+    experiments: { chunking: { mode: 'granular' } },
     plugins: ['expo-secure-store'],
     extra: appSettingsFrom(settings),
   };

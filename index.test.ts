@@ -8,7 +8,6 @@ type Registration = { component: ComponentType; segmenter: unknown };
 function startEntry() {
   const seen = { registrations: [] as Registration[], polyfillLoads: 0, documentLoads: 0, zodAtEntry: false };
   let entry: typeof import('./index') | undefined;
-  let app: typeof import('./src/App') | undefined;
   let legal: typeof import('./src/language/legalIndex') | undefined;
   jest.isolateModules(() => {
     jest.doMock('expo', () => ({
@@ -25,13 +24,12 @@ function startEntry() {
     });
     /* eslint-disable @typescript-eslint/no-require-imports */
     entry = require('./index') as typeof import('./index');
-    app = require('./src/App') as typeof import('./src/App');
     // Records (zod, the contract) belong to later screens: the first bundle must not carry them.
     seen.zodAtEntry = Object.keys(require.cache).some((path) => /node_modules\/zod\//.test(path));
     legal = require('./src/language/legalIndex') as typeof import('./src/language/legalIndex');
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
-  return { started: entry!.started, App: app!.App, legal: legal!, seen };
+  return { started: entry!.started, App: entry!.App, legal: legal!, seen };
 }
 
 afterEach(() => {

@@ -1,9 +1,24 @@
-// The entry holds only what the first screen needs; everything else loads when it is first used.
+// The entry holds only what the first screen needs; everything else loads when it is first used. It is also where
+// the app's services are put together: the root takes them from here, since the receipt store is a feature's.
 import { registerRootComponent } from 'expo';
 
-import { App } from './src/App';
 import { provideBuiltInDocuments } from './src/language/builtInSource';
 import { installSegmenter } from './src/platform/segmenter';
+import { createApp } from './src/shell/App';
+import { LOCALE_KEY, type RootServices } from './src/shell/rootServices';
+
+/** The session, the receipt and the stored language choice, in a later chunk: the first frames need none of them. */
+async function loadServices(): Promise<RootServices> {
+  const [{ session }, { deletionReceipt }, { defaultProtectionItem }] = await Promise.all([
+    import('./src/contract/clients'),
+    import('./src/safety/deletionReceipt'),
+    import('./src/platform/secureStore'),
+  ]);
+  return { session, deletionReceipt, localeChoice: defaultProtectionItem(LOCALE_KEY) };
+}
+
+/** The root component, without properties. */
+export const App = createApp(loadServices);
 
 /** Mounts the root once grapheme segmentation exists: text limits count clusters from the first record on. */
 export async function start(): Promise<void> {

@@ -13,13 +13,58 @@ after(async () => {
   await harness?.close();
 });
 
-test('the preview loads without page errors and renders the app root', async () => {
+test('the web build starts to the root: the loading state first, then the shell', async () => {
   const { page, context, errors } = await harness.newPage();
+  // The session and the receipt arrive in a later chunk; holding it keeps the first frames on screen.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/clients-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+
   await page.goto(harness.origin + '/');
-  await page.getByTestId('app-root').waitFor({ state: 'visible', timeout: 30_000 });
-  await harness.screenshot(page, 'app-root');
+  const loading = page.getByText('Đang tải…', { exact: true });
+  await loading.waitFor({ state: 'visible', timeout: 30_000 });
+  assert.equal(await page.getByText('ZeLora.', { exact: true }).isVisible(), true);
+  assert.equal(await page.getByRole('progressbar', { name: 'Đang tải…' }).count(), 1);
+  await harness.screenshot(page, 'root-loading');
   assert.deepEqual(await harness.accessibility(page), []);
+
+  release();
+  await page.getByTestId('guest-area').waitFor({ state: 'attached', timeout: 30_000 });
+  assert.equal(await loading.count(), 0);
+  assert.equal(await page.getByRole('heading', { name: 'ZeLora.' }).isVisible(), true);
+  await harness.screenshot(page, 'root-guest');
+  assert.deepEqual(await harness.accessibility(page), []);
+
   assert.deepEqual(errors, []);
   assert.deepEqual(harness.standIn.answers.mismatches, []);
+  await context.close();
+});
+
+test('an unreadable deletion receipt keeps the signed-out page with its notice until a retry reads it', async () => {
+  const { page, context, errors } = await harness.newPage();
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('seeded')) {
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('zelora.deletion.v1', '{"receipt":"not a receipt"}');
+    }
+  });
+  await page.goto(harness.origin + '/');
+  const retry = page.getByRole('button', { name: 'Thử lại' });
+  await retry.waitFor({ state: 'visible', timeout: 30_000 });
+  assert.equal(await page.getByRole('alert').count(), 1);
+  assert.equal(await page.getByTestId('guest-area').count(), 0);
+  await harness.screenshot(page, 'root-receipt-unreadable');
+  assert.deepEqual(await harness.accessibility(page), []);
+
+  // Storage readable again (here: the bad record gone): the retry lets the guest area show.
+  await page.evaluate(() => localStorage.removeItem('zelora.deletion.v1'));
+  await retry.click();
+  await page.getByTestId('guest-area').waitFor({ state: 'attached', timeout: 30_000 });
+  assert.equal(await page.getByRole('alert').count(), 0);
+
+  assert.deepEqual(errors, []);
   await context.close();
 });

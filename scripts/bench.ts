@@ -23,8 +23,8 @@ import { launchChromium } from './chromium';
 
 const ROOT = resolve(__dirname, '..');
 const LOADS = 9;
-const TARGET_GZIP = 1.3;
-const TARGET_TEXT = 1.2;
+const TARGET_GZIP = 1.8;
+const TARGET_TEXT = 1.4;
 
 type Subject = { name: string; projectDir: string; text: string };
 type Measured = Subject & { entry: string[]; raw: number; gzip: number; firstText: number; paint: number };

@@ -1,0 +1,36 @@
+// The signed-out page's failures: the session's error notice and a receipt that could not be read, with its retry.
+// Loaded only when there is one, since the error texts of every locale come with it.
+import { StyleSheet, View } from 'react-native';
+
+import type { Locale } from '../language/locale';
+import { t } from '../language/messages';
+import { Button } from '../ui/Button';
+import { ErrorNotice } from '../ui/ErrorNotice';
+
+export type SignedOutNoticesProps = {
+  locale: Locale;
+  sessionError: string | null;
+  receiptError: string | null;
+  onRetryReceipt: () => void;
+};
+
+export default function SignedOutNotices({
+  locale,
+  sessionError,
+  receiptError,
+  onRetryReceipt,
+}: SignedOutNoticesProps) {
+  return (
+    <View style={local.stack}>
+      <ErrorNotice locale={locale} error={sessionError} />
+      {receiptError ? (
+        <>
+          <ErrorNotice locale={locale} error={receiptError} />
+          <Button label={t(locale, 'retry')} onPress={onRetryReceipt} />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({ stack: { gap: 12 } });

@@ -1,0 +1,23 @@
+import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+
+import { PLACEHOLDER, styles } from './styles';
+
+export type FieldProps = TextInputProps & { label: string };
+
+/** A labelled text input; a multiline one is at least 110 high and starts its text at the top. */
+export function Field({ label, style, multiline, ...input }: FieldProps) {
+  return (
+    <View>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        accessibilityLabel={label}
+        placeholderTextColor={PLACEHOLDER}
+        multiline={multiline}
+        {...input}
+        style={[styles.input, multiline && local.multiline, style]}
+      />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({ multiline: { minHeight: 110, textAlignVertical: 'top' } });

@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { PAGE } from './styles';
+
+export type SheetProps = { visible: boolean; onClose: () => void; closeLabel: string; children: ReactNode };
+
+/** A bottom sheet over a dimmed screen; the dimmed part and the system's back request close it. */
+export function Sheet({ visible, onClose, closeLabel, children }: SheetProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+      <View style={local.layer} accessibilityViewIsModal>
+        <Pressable accessibilityRole="button" accessibilityLabel={closeLabel} onPress={onClose} style={local.scrim} />
+        <View style={[local.sheet, { maxHeight: height * 0.8 }]}>
+          <ScrollView keyboardShouldPersistTaps="handled">{children}</ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const local = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'flex-end' },
+  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  sheet: {
+    backgroundColor: PAGE,
+    paddingHorizontal: 16,
+    paddingTop: 20,
+    paddingBottom: 36,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+  },
+});
