@@ -19,7 +19,7 @@ const key = () => randomUUID();
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
 
-type Person = 'member' | 'hostAn' | 'hostBao' | 'hostChi';
+type Person = 'member' | 'hostAn' | 'hostBao' | 'hostChi' | 'hostDung';
 const as = (name: Person) => signedInClient(server, DEMO_CREDENTIALS[name] as { login_id: string; password: string });
 
 let offsetMs = 0;
@@ -28,23 +28,24 @@ async function advance(ms: number): Promise<void> {
   await server.control('/__dev/clock', { offset_ms: offsetMs });
 }
 
-const HOSTS: DemoName[] = ['hostAn', 'hostBao', 'hostChi', 'member'];
+/** As if the person had passed person verification for its current photos. */
+function verify(name: DemoName): void {
+  mediaState(server.standIn).verifications.set(DEMO_IDS[name], {
+    session_id: null,
+    provider_session_id: null,
+    status: 'PASSED',
+    photo_version: 1,
+    primary_photo_id: null,
+    result_code: null,
+    expires_at: null,
+    captured: true,
+  });
+}
 
 // Only hosts who passed person verification list their plans: these people have, here.
 beforeEach(() => {
   offsetMs = 0;
-  for (const name of HOSTS) {
-    mediaState(server.standIn).verifications.set(DEMO_IDS[name], {
-      session_id: null,
-      provider_session_id: null,
-      status: 'PASSED',
-      photo_version: 1,
-      primary_photo_id: null,
-      result_code: null,
-      expires_at: null,
-      captured: true,
-    });
-  }
+  for (const name of ['hostAn', 'hostBao', 'hostChi', 'member'] as const) verify(name);
 });
 
 /** The next date, two days ahead at least, on this weekday (1 Monday … 7 Sunday) at this wall time in the trip zone. */
@@ -290,6 +291,17 @@ describe('a new-plan alert', () => {
     const told = await alertedPlans(member);
     expect(told.sort()).toEqual([...new Set([...opened, ...later, SEED_PLAN_IDS.coffee])].sort());
     expect(told).toHaveLength(new Set(told).size);
+  });
+
+  it('tells of a plan only once its host passes verification', async () => {
+    const member = await as('member');
+    await member.setPlanAlert('COFFEE_TEA', anyTime(CAFE), key());
+    mediaState(server.standIn).verifications.delete(DEMO_IDS.hostDung);
+    const published = await publish(await as('hostDung'), coffeePlan(wednesdayEvening()));
+    expect(await alertedPlans(member)).toEqual([SEED_PLAN_IDS.coffee]);
+
+    verify('hostDung');
+    expect(await alertedPlans(member)).toEqual([published.id, SEED_PLAN_IDS.coffee]);
   });
 
   it('tells no one once the alert has run out', async () => {
