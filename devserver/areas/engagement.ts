@@ -1,6 +1,7 @@
 // Around a plan card: likes and preset comments (one of each kind per member, counted once however often it is
-// sent), saved plans, share links that open a plan for people outside the app, and new-plan alerts. Everything is
-// kept per stand-in run, seeded from seedEngagement.ts and cleared on reset.
+// sent), saved plans, share links that open a plan for people outside the app, and new-plan alerts, which tell a
+// member of a plan first listed near its center. Everything is kept per stand-in run, seeded from seedEngagement.ts
+// and cleared on reset.
 import { randomBytes, randomUUID } from 'node:crypto';
 
 import { z } from 'zod';
@@ -21,15 +22,17 @@ import {
 } from '../../src/contract/engagement';
 import { uuid } from '../../src/contract/fields';
 import { type InterestCategory, interestCategoryOf, interestCategorySchema } from '../../src/contract/plans';
+import { wallClock } from '../../src/language/zone';
 import type { Area, StandIn } from '../context';
 import { Refusal } from '../envelope';
 import { DEMO_IDS } from '../seed';
 import { seedEngagement } from '../seedEngagement';
+import { notify } from './messagingState';
 import { personOf } from './profile';
-import { hiddenFrom, publicCardOf, publiclyListed } from './publicPlans';
+import { distanceFrom, hiddenFrom, publicCardOf, publiclyListed } from './publicPlans';
 import { actorId, actorSchema, invalidBody } from './scripted';
 import { serve } from './serve';
-import { type PlanRow, TRIP_ZONE, tripState } from './tripState';
+import { clockRules, type PlanRow, TRIP_ZONE, type TripState, tripState } from './tripState';
 import { zoneAt } from './venues';
 
 const MINUTE_MS = 60_000;
@@ -39,6 +42,11 @@ const DAY_MS = 24 * 60 * MINUTE_MS;
 export const SHARE_LIFETIME_MS = 30 * DAY_MS;
 /** A plan alert runs this long from its last save. */
 export const ALERT_LIFETIME_MS = 30 * DAY_MS;
+/** An alert covers this far around its center. */
+export const ALERT_RADIUS_M = 10_000;
+/** The local hours a weekday evening plan starts in: from 17:00 up to 22:59. */
+export const EVENING_FROM_HOUR = 17;
+export const EVENING_UNTIL_HOUR = 23;
 /** The most plan ids one counts or reactions read takes. */
 export const IDS_MAX = 20;
 /** Comments listed on one sheet; the total counts them all. */
@@ -317,6 +325,93 @@ function centerOf(standIn: StandIn, input: PlanAlertInput, userId: string) {
   return { ...point, venue_id: null };
 }
 
+// ---- telling members of new plans ----
+
+type Listings = {
+  /** The plans others were told of, each once, and those listed (open, held or taken) before it could tell. */
+  told: Set<string>;
+  /** When the plans were last looked over. */
+  looked_at: number;
+};
+
+function listingsOf(standIn: StandIn, state: TripState, now: number): Listings {
+  return standIn.store.table<Listings>('listings', () => ({
+    told: new Set(
+      [...state.plans.values()]
+        .filter((row) => publiclyListed(standIn, row, now, { live: true }))
+        .map((row) => row.record.id),
+    ),
+    looked_at: now,
+  }));
+}
+
+/**
+ * Whether a plan starting then falls in the time slot on the alert's own clock: a weekend is Saturday and Sunday,
+ * a weekday evening a start from Monday to Friday between 17:00 and 22:59.
+ */
+function inTimeSlot(slot: PlanAlert['time_slot'], startsAt: number, zone: string): boolean {
+  if (slot === 'ANY') return true;
+  const local = wallClock(startsAt, zone);
+  const weekend = local.getUTCDay() === 0 || local.getUTCDay() === 6;
+  if (slot === 'WEEKEND') return weekend;
+  const hour = local.getUTCHours();
+  return !weekend && hour >= EVENING_FROM_HOUR && hour < EVENING_UNTIL_HOUR;
+}
+
+/** A plan only for the host's own gender is for a member of the same, disclosed gender. */
+function genderFits(standIn: StandIn, row: PlanRow, userId: string): boolean {
+  if (row.record.gender_filter !== 'SAME_SEX_ONLY') return true;
+  const gender = personOf(standIn, userId).gender;
+  return gender !== 'UNDISCLOSED' && gender === personOf(standIn, row.record.host_id).gender;
+}
+
+/**
+ * Tells the members whose alert a newly listed plan matches, with a notification each, the first time it is called
+ * for the plan (later calls tell no one): an alert still running at `at` for the plan's interest category, its center within 10 km of the
+ * venue, the start inside its time slot. Never the host, a member kept apart from the host by a block either way,
+ * or one the plan is not open to. Returns who was told.
+ */
+function alertMembersOf(standIn: StandIn, listings: Listings, row: PlanRow, at: number): string[] {
+  const plan = row.record;
+  if (listings.told.has(plan.id)) return [];
+  listings.told.add(plan.id);
+  const category = interestCategoryOf(plan.scene_id, plan.scene_details);
+  if (category === null) return [];
+  const startsAt = Date.parse(plan.starts_at);
+  const told: string[] = [];
+  for (const [userId, own] of engagementOf(standIn).alerts) {
+    const alert = own.get(category);
+    if (!alert || alert.expires_at <= at || userId === plan.host_id) continue;
+    if (distanceFrom(alert, row) > ALERT_RADIUS_M || !inTimeSlot(alert.time_slot, startsAt, alert.timezone)) continue;
+    if (hiddenFrom(standIn, userId, row) || !genderFits(standIn, row, userId)) continue;
+    notify(standIn, userId, 'PLAN_ALERT', plan.id, at);
+    told.push(userId);
+  }
+  return told;
+}
+
+/**
+ * The one place a plan becomes listed for others, whichever way it got there (its review passed, a series opened
+ * the date, the host showed it, the host passed verification): on every settling of the trip state, the plans
+ * listed now and never told of go to `alertMembersOf`.
+ */
+function tellNewListings(standIn: StandIn, state: TripState, now: number): void {
+  const listings = listingsOf(standIn, state, now);
+  const since = listings.looked_at;
+  listings.looked_at = now;
+  for (const row of state.plans.values()) {
+    if (listings.told.has(row.record.id) || !publiclyListed(standIn, row, now, { live: true })) continue;
+    // A plan first seen held or taken was listed open before (it was applied to): open again, it is no news.
+    if (!publiclyListed(standIn, row, now, { live: false })) {
+      listings.told.add(row.record.id);
+      continue;
+    }
+    // Listed when its review passed, if that came since the last look; else some time up to now.
+    const published = Date.parse(row.record.published_at ?? '');
+    alertMembersOf(standIn, listings, row, published > since && published <= now ? published : now);
+  }
+}
+
 /**
  * What a member leaves around plans goes with its account: its likes and comments, its saved plans and alerts,
  * and its links, which stop opening.
@@ -358,6 +453,7 @@ const actReact = z.strictObject({
 // ---- the routes ----
 
 export const engagementArea: Area = (app, standIn) => {
+  clockRules(standIn).add(tellNewListings);
   const state = () => engagementOf(standIn);
 
   /** Counts of the plans asked for that still take reactions from this viewer; the others are left out. */
