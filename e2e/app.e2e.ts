@@ -43,6 +43,37 @@ test('the web build starts to the root: the loading state first, then the shell'
   await context.close();
 });
 
+test('the first frame waits for the copy of the language in use, and only that copy is loaded', async () => {
+  const { page, context, errors } = await harness.newPage();
+  const copyChunks: string[] = [];
+  page.on('request', (request) => {
+    const chunk = /\/(messages\.[a-zA-Z-]+)-[^/]*\.js$/.exec(request.url());
+    if (chunk) copyChunks.push(chunk[1]!);
+  });
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/messages\.vi-VN-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+
+  await page.goto(harness.origin + '/');
+  const mark = page.getByRole('heading', { name: 'ZeLora.' });
+  await mark.waitFor({ state: 'visible', timeout: 30_000 });
+  // The word mark alone: no text, and no spinner without a name, before the copy is there.
+  assert.equal(await page.getByRole('progressbar').count(), 0);
+  assert.equal(await page.getByTestId('guest-area').count(), 0);
+  await harness.screenshot(page, 'root-before-copy');
+  assert.deepEqual(await harness.accessibility(page), []);
+
+  release();
+  await page.getByTestId('guest-area').waitFor({ state: 'attached', timeout: 30_000 });
+  assert.deepEqual(copyChunks, ['messages.vi-VN']);
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('an unreadable deletion receipt keeps the signed-out page with its notice until a retry reads it', async () => {
   const { page, context, errors } = await harness.newPage();
   await page.addInitScript(() => {

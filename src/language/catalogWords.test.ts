@@ -1,12 +1,15 @@
 import { type Call, installFetch, type Step } from '../../test/scriptedFetch';
 import type { CatalogWords } from '../contract/catalog';
 import { locales } from './locale';
+import * as sharedCopy from './messages';
 
-// Each test starts from a process that has read no catalog yet: the registries live for the process.
+// Each test starts from a process that has read no catalog yet: the registries live for the process. The shared copy
+// stays the one the setup loaded, since only the catalog's registries are to start afresh.
 type Modules = { words: typeof import('./catalogWords'); labels: typeof import('./labels') };
 function fresh(): Modules {
   let modules: Modules | undefined;
   jest.isolateModules(() => {
+    jest.doMock('./messages', () => sharedCopy);
     modules = {
       words: jest.requireActual<typeof import('./catalogWords')>('./catalogWords'),
       labels: jest.requireActual<typeof import('./labels')>('./labels'),

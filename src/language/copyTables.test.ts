@@ -1,8 +1,15 @@
 // Every copy table the translation core builds, read from the helper's register: what each locale's reader relies on.
 import './index';
 
-import { placeholdersOf, registeredCopyTables } from './copyTable';
+import { copyTable, placeholdersOf, registeredCopyTables } from './copyTable';
 import { locales } from './locale';
+import { enUS } from './messages.en-US';
+import { viVN } from './messages.vi-VN';
+import { zhCN } from './messages.zh-CN';
+
+// The app loads the shared copy table one locale at a time, so nothing builds all three records into one table
+// there; built here, they are checked like every other table (same keys in the same order, the same placeholders).
+copyTable('messages', { 'vi-VN': viVN, 'en-US': enUS, 'zh-CN': zhCN });
 
 const tables = registeredCopyTables();
 
@@ -53,7 +60,6 @@ describe('the registered copy tables', () => {
   it('include every table of the core', () => {
     expect([...tables.keys()]).toEqual(
       expect.arrayContaining([
-        'messages',
         'accountTexts',
         'flowTexts',
         'unavailableTexts',

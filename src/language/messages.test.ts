@@ -1,6 +1,11 @@
 import { type Locale, locales } from './locale';
-import { type MessageKey, messages, t } from './messages';
+import { type MessageKey, type MessageTable, t } from './messages';
+import { enUS } from './messages.en-US';
+import { viVN } from './messages.vi-VN';
+import { zhCN } from './messages.zh-CN';
 
+// The three records as their modules hold them; the jest setup has loaded each through the loader.
+const messages: Readonly<Record<Locale, MessageTable>> = { 'en-US': enUS, 'vi-VN': viVN, 'zh-CN': zhCN };
 const keysOf = (locale: Locale): string[] => Object.keys(messages[locale]);
 const placeholders = (text: string): string[] => (text.match(/\{\w+\}/g) ?? []).sort();
 const allKeys = keysOf('en-US') as MessageKey[];
@@ -33,8 +38,7 @@ describe('the shared copy table', () => {
     }
   });
 
-  it('is read-only', () => {
-    expect(Object.isFrozen(messages)).toBe(true);
+  it('is read-only once loaded', () => {
     for (const locale of locales) expect(Object.isFrozen(messages[locale])).toBe(true);
   });
 });
@@ -567,4 +571,80 @@ describe('quoted texts', () => {
     if (vi !== null) expect(t('vi-VN', key)).toBe(vi);
     if (zh !== null) expect(t('zh-CN', key)).toBe(zh);
   });
+});
+
+describe('loading the records', () => {
+  const modules: Readonly<Record<Locale, string>> = {
+    'vi-VN': './messages.vi-VN',
+    'en-US': './messages.en-US',
+    'zh-CN': './messages.zh-CN',
+  };
+  type Fresh = typeof import('./messages') & {
+    /** How often each locale's module was loaded. */
+    loads: Record<Locale, number>;
+    /** The next load of the locale fails, as a chunk that did not arrive. */
+    failNext: (locale: Locale) => void;
+  };
+
+  // A process that has loaded no copy yet. Its imports run inside the isolation, so they reach these modules.
+  const inFreshProcess = (body: (fresh: Fresh) => Promise<void>) =>
+    jest.isolateModulesAsync(async () => {
+      const loads: Record<Locale, number> = { 'vi-VN': 0, 'en-US': 0, 'zh-CN': 0 };
+      const failing = new Set<Locale>();
+      for (const locale of locales) {
+        jest.doMock(modules[locale], () => {
+          loads[locale] += 1;
+          if (failing.delete(locale)) throw new Error('chunk failed');
+          return jest.requireActual(modules[locale]);
+        });
+      }
+      const loader = jest.requireActual<typeof import('./messages')>('./messages');
+      await body({ ...loader, loads, failNext: (locale) => failing.add(locale) });
+    });
+
+  afterEach(() => {
+    for (const locale of locales) jest.dontMock(modules[locale]);
+  });
+
+  it('loads a locale once for every caller, and gives its texts only from then on, never another locale’s', () =>
+    inFreshProcess(async ({ loadMessages, messagesLoaded, t, loads }) => {
+      expect(messagesLoaded('en-US')).toBe(false);
+      expect(t('en-US', 'yes')).toBe('');
+      const first = loadMessages('en-US');
+      expect(loadMessages('en-US')).toBe(first);
+      await first;
+      await loadMessages('en-US');
+      expect(loads).toEqual({ 'vi-VN': 0, 'en-US': 1, 'zh-CN': 0 });
+      expect(messagesLoaded('en-US')).toBe(true);
+      expect(t('en-US', 'yes')).toBe('Yes');
+      expect(t('en-US', 'toString')).toBeUndefined();
+      // No fallback: the other locales still give nothing.
+      expect(messagesLoaded('vi-VN')).toBe(false);
+      expect(t('vi-VN', 'yes')).toBe('');
+      expect(t('zh-CN', 'no')).toBe('');
+    }));
+
+  it('fails a failed load for everyone who waited for it, then loads again on the next call', () =>
+    inFreshProcess(async ({ loadMessages, messagesLoaded, t, loads, failNext }) => {
+      failNext('vi-VN');
+      const first = loadMessages('vi-VN');
+      expect(loadMessages('vi-VN')).toBe(first);
+      await expect(first).rejects.toThrow('chunk failed');
+      expect(messagesLoaded('vi-VN')).toBe(false);
+      expect(t('vi-VN', 'yes')).toBe('');
+      await loadMessages('vi-VN');
+      expect(loads['vi-VN']).toBe(2);
+      expect(t('vi-VN', 'yes')).toBe('Có');
+    }));
+
+  it('tells its listeners of every record that arrives, until they unsubscribe', () =>
+    inFreshProcess(async ({ loadMessages, subscribeMessages, messagesLoaded }) => {
+      const seen: boolean[] = [];
+      const unsubscribe = subscribeMessages(() => seen.push(messagesLoaded('zh-CN')));
+      await loadMessages('zh-CN');
+      await loadMessages('zh-CN');
+      unsubscribe();
+      await loadMessages('en-US');
+      expect(seen).toEqual([true]);
+    }));
 });

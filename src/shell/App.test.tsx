@@ -2,11 +2,13 @@
 // by side in either order, the stored language arriving late or not at all, and the shell remade for every user.
 import { act, render, screen } from '@testing-library/react-native';
 
+import { type Deferred, deferred } from '../../test/deferred';
 import { MemoryStore } from '../../test/memoryStore';
 import { SESSION_KEY, SessionManager } from '../contract/session';
-import { systemLocale } from '../language/locale';
+import { type Locale, systemLocale } from '../language/locale';
+import { loadMessages, messagesLoaded } from '../language/messages';
 import { createDeletionReceiptStore, DELETION_KEY } from '../safety/deletionReceipt';
-import { createApp, Root, SERVICES_RETRY_MS } from './App';
+import { COPY_RETRY_MS, createApp, Root, SERVICES_RETRY_MS } from './App';
 import type { AppContentProps } from './AppContent';
 import { rootScreen, updateUrlOf } from './rootGates';
 import { LOCALE_KEY, type RootServices } from './rootServices';
@@ -15,6 +17,13 @@ jest.mock('../language/locale', () => ({
   ...jest.requireActual('../language/locale'),
   systemLocale: jest.fn(() => 'vi-VN'),
 }));
+
+// Every locale's copy is loaded by the jest setup; the tests of the copy's arrival take it over with copyOnCue().
+jest.mock('../language/messages', () => {
+  const actual = jest.requireActual<typeof import('../language/messages')>('../language/messages');
+  return { ...actual, loadMessages: jest.fn(actual.loadMessages), messagesLoaded: jest.fn(actual.messagesLoaded) };
+});
+const actualMessages = jest.requireActual<typeof import('../language/messages')>('../language/messages');
 
 // The shell's own faces are its business; here it is the root's choice of key and properties that counts.
 const mounts: AppContentProps[][] = [];
@@ -60,7 +69,46 @@ const settle = () => act(async () => {});
 beforeEach(() => {
   mounts.length = 0;
   jest.mocked(systemLocale).mockReturnValue('vi-VN');
+  jest.mocked(loadMessages).mockImplementation(actualMessages.loadMessages);
+  jest.mocked(messagesLoaded).mockImplementation(actualMessages.messagesLoaded);
 });
+
+/** No locale's copy is there yet; each load waits until the test lets it arrive or fail. */
+function copyOnCue() {
+  const arrived = new Set<Locale>();
+  let pending: { locale: Locale; answer: Deferred<void> }[] = [];
+  jest.mocked(messagesLoaded).mockImplementation((locale) => arrived.has(locale));
+  jest.mocked(loadMessages).mockImplementation((locale) => {
+    const answer = deferred<void>();
+    pending.push({ locale, answer });
+    return answer.promise.then(() => {
+      arrived.add(locale);
+    });
+  });
+  const take = (locale: Locale) => {
+    const taken = pending.filter((item) => item.locale === locale);
+    pending = pending.filter((item) => item.locale !== locale);
+    return taken;
+  };
+  return {
+    /** The locales whose loads wait, in the order they were asked for. */
+    asked: () => pending.map((item) => item.locale),
+    arrive: (locale: Locale) => act(async () => take(locale).forEach((item) => item.answer.resolve())),
+    fail: (locale: Locale) =>
+      act(async () => take(locale).forEach((item) => item.answer.reject(new Error('chunk failed')))),
+  };
+}
+type Cue = ReturnType<typeof copyOnCue>;
+
+/** Calls the picker's switch as a tap would, and hands back its promise (boxed, so that awaiting this does not). */
+async function pick(locale: Locale): Promise<{ done: Promise<void> }> {
+  let done: Promise<void> = Promise.resolve();
+  await act(async () => {
+    done = latest().language(locale);
+    done.catch(() => {});
+  });
+  return { done };
+}
 
 describe('the UI locale', () => {
   it.each([
@@ -127,6 +175,106 @@ describe('the UI locale', () => {
     await settle();
     expect(latest().locale).toBe('en-US');
     expect(shell()).toHaveTextContent('en-US nobody');
+  });
+});
+
+describe('the copy of the locale', () => {
+  it('keeps the loading state until the first locale’s copy arrives, then shows the shell in that locale', async () => {
+    const copy = copyOnCue();
+    const { made } = services();
+    await render(<Root services={made} />);
+    await settle();
+    // The session and receipt are restored by now, yet nothing past the loading state shows without copy.
+    expect(copy.asked()).toEqual(['vi-VN']);
+    expect(latest()).toMatchObject({ locale: 'vi-VN', auth: { ready: false }, deletion: { ready: false } });
+    await copy.arrive('vi-VN');
+    expect(latest()).toMatchObject({
+      locale: 'vi-VN',
+      auth: { ready: true, user_id: null },
+      deletion: { ready: true },
+    });
+  });
+
+  it.each<[string, (copy: Cue) => Promise<unknown>, Locale]>([
+    ['the first locale’s copy', (copy) => copy.fail('vi-VN'), 'vi-VN'],
+    [
+      'the copy of a language picked before any copy arrived',
+      async (copy) => {
+        await pick('en-US');
+        await copy.fail('en-US');
+      },
+      'en-US',
+    ],
+  ])('asks again for %s when it failed to load, so the loading state ends', async (_name, failing, locale) => {
+    jest.useFakeTimers();
+    try {
+      const copy = copyOnCue();
+      await render(<Root services={services().made} />);
+      await failing(copy);
+      expect(copy.asked()).not.toContain(locale);
+      await act(async () => jest.advanceTimersByTime(COPY_RETRY_MS));
+      expect(copy.asked()).toContain(locale);
+      await copy.arrive(locale);
+      expect(latest()).toMatchObject({ locale, auth: { ready: true } });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('switches the language once its copy arrives; a failed switch keeps the language and tells the picker', async () => {
+    jest.useFakeTimers();
+    try {
+      const copy = copyOnCue();
+      const { storage, made } = services();
+      await render(<Root services={made} />);
+      await copy.arrive('vi-VN');
+      const { done: english } = await pick('en-US');
+      expect(latest().locale).toBe('vi-VN');
+      await copy.arrive('en-US');
+      await expect(english).resolves.toBeUndefined();
+      expect(latest().locale).toBe('en-US');
+
+      const { done: chinese } = await pick('zh-CN');
+      await copy.fail('zh-CN');
+      await expect(chinese).rejects.toThrow('chunk failed');
+      expect(latest().locale).toBe('en-US');
+      // The picker asks again if the person does; nothing switches by itself later.
+      await act(async () => jest.advanceTimersByTime(COPY_RETRY_MS * 3));
+      expect(copy.asked()).toEqual([]);
+      expect(latest().locale).toBe('en-US');
+      expect(storage.data.get(LOCALE_KEY)).toBe('zh-CN');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each<[string, Record<string, string>, (copy: Cue) => Promise<unknown>, Locale[], Locale]>([
+    ['a switch made while the first copy loads', {}, () => pick('en-US'), ['en-US', 'vi-VN'], 'en-US'],
+    [
+      'the stored choice read while the first copy loads',
+      { [LOCALE_KEY]: 'en-US' },
+      settle,
+      ['en-US', 'vi-VN'],
+      'en-US',
+    ],
+    [
+      'two switches, the later one’s copy arriving first',
+      {},
+      async (copy) => {
+        await copy.arrive('vi-VN');
+        await pick('en-US');
+        await pick('zh-CN');
+      },
+      ['zh-CN', 'en-US'],
+      'zh-CN',
+    ],
+  ])('only the latest wish takes effect: %s', async (_name, stored, before, arrivals, shown) => {
+    const copy = copyOnCue();
+    await render(<Root services={services(stored).made} />);
+    await settle();
+    await before(copy);
+    for (const locale of arrivals) await copy.arrive(locale);
+    expect(latest()).toMatchObject({ locale: shown, auth: { ready: true } });
   });
 });
 

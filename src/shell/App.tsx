@@ -5,6 +5,7 @@ import { View } from 'react-native';
 
 import type { SessionState } from '../contract/session';
 import { asLocale, type Locale, systemLocale } from '../language/locale';
+import { loadMessages, messagesLoaded } from '../language/messages';
 import { styles } from '../ui/styles';
 import { AppContent } from './AppContent';
 import { CURRENT, rootScreen, type UpdateState, updateUrlOf, type WelcomeState } from './rootGates';
@@ -15,6 +16,8 @@ const RECEIPT_PENDING: ReceiptState = { ready: false, receipt: null, owner_id: n
 const unsubscribed = () => () => {};
 /** How long the root waits before it asks again for services that failed to load. */
 export const SERVICES_RETRY_MS = 3_000;
+/** How long the root waits before it asks again for a locale's copy that failed to load. */
+export const COPY_RETRY_MS = 3_000;
 
 /** Follows a store once it is there; until then its pending state. */
 function useFollowed<S>(store: Followed<S> | null, pending: S): S {
@@ -28,12 +31,53 @@ export type RootProps = {
 };
 
 export function Root({ services }: RootProps) {
-  const [locale, setLocale] = useState<Locale>(systemLocale);
+  const [first] = useState<Locale>(systemLocale);
+  // The locale in effect: one whose copy is loaded, or null until the first one is. Until then the frame keeps its
+  // loading state, so no screen shows copy that is not there.
+  const [shown, setShown] = useState<Locale | null>(() => (messagesLoaded(first) ? first : null));
   const [ready, setReady] = useState<RootServices | null>(null);
   const [dismissed, setDismissed] = useState(false);
   // Once the person picked a language, a late answer of the stored choice must not take it back.
   const picked = useRef<Locale | null>(null);
   const loaded = useRef<RootServices | null>(null);
+  // The latest locale asked for: a load that ends after a newer wish takes no effect.
+  const wanted = useRef<Locale>(first);
+  const showing = useRef<Locale | null>(shown);
+  const mounted = useRef(false);
+  const copyRetry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  /**
+   * Makes the locale the one in effect once its copy is loaded. A failed load is asked for again later while the
+   * locale is still wanted and `retry` holds or no locale is in effect yet, so the loading state cannot stay for good.
+   */
+  const switchTo = useCallback((next: Locale, retry: boolean): Promise<void> => {
+    const attempt = (): Promise<void> =>
+      loadMessages(next).then(
+        () => {
+          if (!mounted.current || wanted.current !== next) return;
+          showing.current = next;
+          setShown(next);
+        },
+        (error: unknown) => {
+          if (mounted.current && wanted.current === next && (retry || showing.current === null)) {
+            copyRetry.current = setTimeout(() => attempt().catch(() => {}), COPY_RETRY_MS);
+          }
+          throw error;
+        },
+      );
+    wanted.current = next;
+    clearTimeout(copyRetry.current);
+    return attempt();
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (showing.current === null) switchTo(wanted.current, true).catch(() => {});
+    return () => {
+      mounted.current = false;
+      clearTimeout(copyRetry.current);
+    };
+  }, [switchTo]);
 
   useEffect(() => {
     let live = true;
@@ -51,7 +95,7 @@ export function Root({ services }: RootProps) {
       }
       made.localeChoice.get().then(
         (value) => {
-          if (live && picked.current === null && value) setLocale(asLocale(value));
+          if (live && picked.current === null && value) switchTo(asLocale(value), true).catch(() => {});
         },
         () => {},
       );
@@ -69,14 +113,19 @@ export function Root({ services }: RootProps) {
       live = false;
       clearTimeout(retry);
     };
-  }, [services]);
+  }, [services, switchTo]);
 
-  const language = useCallback((next: Locale) => {
-    picked.current = next;
-    setLocale(next);
-    // A failed write is ignored: the choice then holds until the process ends.
-    loaded.current?.localeChoice.set(next).catch(() => {});
-  }, []);
+  // What the language picker calls: the choice is kept at once, and takes effect once its copy is loaded; the promise
+  // fails when that copy could not be loaded, and the locale in effect stays.
+  const language = useCallback(
+    (next: Locale): Promise<void> => {
+      picked.current = next;
+      // A failed write is ignored: the choice then holds until the process ends.
+      loaded.current?.localeChoice.set(next).catch(() => {});
+      return switchTo(next, false);
+    },
+    [switchTo],
+  );
 
   const auth = useFollowed(ready?.session ?? null, SESSION_PENDING);
   const deletion = useFollowed(ready?.deletionReceipt ?? null, RECEIPT_PENDING);
@@ -100,10 +149,10 @@ export function Root({ services }: RootProps) {
       return (
         <AppContent
           key={auth.user_id ?? 'signed-out'}
-          locale={locale}
+          locale={shown ?? first}
           language={language}
-          auth={auth}
-          deletion={deletion}
+          auth={shown ? auth : SESSION_PENDING}
+          deletion={shown ? deletion : RECEIPT_PENDING}
           updateUrl={updateUrlOf(update, dismissed)}
           onLater={onLater}
           onRetryReceipt={retryReceipt}

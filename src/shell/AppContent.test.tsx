@@ -51,7 +51,7 @@ describe('which face the shell shows', () => {
 const frame = (session: SessionState, deletion: ReceiptState, onRetryReceipt = () => {}) => (
   <AppContent
     locale="vi-VN"
-    language={() => {}}
+    language={async () => {}}
     auth={session}
     deletion={deletion}
     onLater={() => {}}

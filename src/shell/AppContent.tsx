@@ -18,8 +18,10 @@ const SignedOutNotices = lazy(() => import('./SignedOutNotices'));
 export const WORD_MARK = 'ZeLora.';
 
 export type AppContentProps = {
+  /** The locale in effect; its copy is loaded, except in the loading state before the first copy arrived. */
   locale: Locale;
-  language: (locale: Locale) => void;
+  /** Switches the language once its copy is loaded; fails when it could not be, and the current one stays. */
+  language: (locale: Locale) => Promise<void>;
   auth: SessionState;
   deletion: ReceiptState;
   /** Set only while an update is available and not put off: its download link, or null when none is known. */
