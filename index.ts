@@ -13,15 +13,18 @@ export async function start(): Promise<void> {
   registerRootComponent(isMapDevPage() ? MapDevRoot : App);
 }
 
-/** The web build's development page of the drawn map; it loads on its own, so the entry stays as small. */
+/**
+ * The drawn map's development page, only in web builds made for this machine (browser tests, preview, bench):
+ * elsewhere the bundler drops it whole, so its modules never join the first bundle's shared part.
+ */
+const MapDevPage = process.env.EXPO_PUBLIC_ZELORA_DEV_PAGES === '1' ? lazy(() => import('./src/map/MapDevPage')) : null;
+
 function isMapDevPage(): boolean {
-  return (globalThis as { location?: { pathname?: string } }).location?.pathname === '/dev/map';
+  return MapDevPage !== null && (globalThis as { location?: { pathname?: string } }).location?.pathname === '/dev/map';
 }
 
-const MapDevPage = lazy(() => import('./src/map/MapDevPage'));
-
 function MapDevRoot() {
-  return createElement(Suspense, { fallback: null }, createElement(MapDevPage));
+  return MapDevPage && createElement(Suspense, { fallback: null }, createElement(MapDevPage));
 }
 
 export const started: Promise<void> = start();

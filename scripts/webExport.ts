@@ -9,6 +9,8 @@ export function exportWebFor(origin: string, outputDir: string): void {
       ZELORA_API_ORIGIN: origin,
       ZELORA_WEB_ORIGIN: origin,
       ZELORA_TILE_URL: `${origin}/tiles/{z}/{x}/{y}.png`,
+      // Builds for this machine carry the development pages (the drawn map's at /dev/map).
+      EXPO_PUBLIC_ZELORA_DEV_PAGES: '1',
     },
   });
   if (result.status !== 0) throw new Error(`web export failed (exit ${result.status ?? result.signal})`);
