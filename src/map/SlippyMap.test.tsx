@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import type { MapPoint } from './mapMath';
+import { fromScreen, type MapPoint } from './mapMath';
 import { SlippyMap, type SlippyMapProps } from './SlippyMap';
 import { applyServerMap, defaultMapConfig, forgetAreaCredits, mapConfig } from './tileConfig';
 
 const CENTER = { lat: 10.7769, lng: 106.7009 };
+const SIZE = { width: 400, height: 600 };
 const labels = {
   zoomIn: 'Zoom in',
   zoomOut: 'Zoom out',
@@ -123,6 +125,24 @@ describe('SlippyMap', () => {
     await act(async () => jest.advanceTimersByTime(1));
     expect(await screen.findByText('Cell credit')).toBeTruthy();
     expect(fetcher.mock.calls[0]![0]).toBe('https://api.example.vn/v1/map/credit?lat=10.5&lng=106.5&z=15');
+  });
+
+  it.each([
+    ['30 px from a plan marker is drawn 44 px to its right', 30, 44],
+    ['50 px away is not shifted', 50, 0],
+  ])('a post place %s', async (_name, offset, shift) => {
+    const view = { ...CENTER, zoom: 14 };
+    const post = {
+      point_id: 'post',
+      label: 'A post',
+      count: 1,
+      ...fromScreen(view, SIZE, { x: 200 + offset, y: 300 }),
+    };
+    await render(<SlippyMap {...props({ view, posts: [post], onPosts: () => {} })} />);
+    await layout(SIZE.width);
+    const style = StyleSheet.flatten(screen.getByLabelText('A post').props.style) as { left: number };
+    // A single marker's touch area is 48 wide, centred on its position.
+    expect(style.left).toBeCloseTo(200 + offset + shift - 24, 6);
   });
 
   it('without boundary text there is no legend', async () => {
