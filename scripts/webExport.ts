@@ -2,7 +2,9 @@
 import { spawnSync } from 'node:child_process';
 
 export function exportWebFor(origin: string, outputDir: string): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+  // --clear: the bundler's cache keeps the settings of the last export, so a build for a new origin (each browser
+  // test file runs its stand-in on a free port) would otherwise still call the previous origin.
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
     stdio: ['ignore', 'inherit', 'inherit'],
     env: {
       ...process.env,
