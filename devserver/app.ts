@@ -16,6 +16,7 @@ import { Answers, codeForStatus, Refusal } from './envelope';
 import { type Fault, Faults } from './faults';
 import { canonicalBody, type Claim, IdempotencyStore, KEY_MAX_LENGTH } from './idempotency';
 import { parseJsonBody } from './jsonBody';
+import { registerMapTiles } from './mapTiles';
 import { Store } from './store';
 import { tileInRange, tilePng } from './tiles';
 
@@ -215,6 +216,7 @@ export function buildStandIn(options: StandInOptions = {}): { app: FastifyInstan
       .header('cache-control', 'public, max-age=3600')
       .send(tilePng(zi, xi, yi));
   });
+  registerMapTiles(app, standIn);
 
   for (const area of options.areas ?? areas) area(app, standIn);
 

@@ -1,5 +1,6 @@
 // `npm run bench`: the web entry bundle and the time to first visible text of this app beside a blank Expo app
 // with one text, both exported and timed in one run, so that the machine's speed cancels out of the ratios.
+// Then the drawn map under the finger beside a bare page (scripts/mapBench.ts).
 import { spawnSync } from 'node:child_process';
 import {
   mkdirSync,
@@ -20,6 +21,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { launchChromium } from './chromium';
+import { benchMap, type GestureFigures, type MapBenchResult, TARGET_FRAMES, TARGET_LONGEST } from './mapBench';
 
 const ROOT = resolve(__dirname, '..');
 const LOADS = 9;
@@ -76,12 +78,12 @@ function makeBlankApp(dir: string): Subject {
   return { name: 'blank app', projectDir: dir, text: 'Open up App.js' };
 }
 
-function exportWeb(subject: Subject, outputDir: string): void {
+function exportWeb(subject: Subject, outputDir: string, env: Record<string, string> = {}): void {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
     cwd: subject.projectDir,
     stdio: ['ignore', 'ignore', 'pipe'],
     encoding: 'utf8',
-    env: { ...process.env, CI: '1' },
+    env: { ...process.env, CI: '1', ...env },
   });
   if (result.status !== 0) {
     throw new Error(
@@ -228,6 +230,7 @@ async function main(): Promise<void> {
     const browser = await launchChromium();
     const servers = await Promise.all(exports.map((made) => serve(made.outputDir)));
     const times = exports.map(() => ({ firstText: [] as number[], paint: [] as number[] }));
+    let mapFigures: MapBenchResult;
     try {
       // One load of each that is not counted (the browser's own start-up), then the loads taken in turns, each app
       // going first in every other round.
@@ -241,6 +244,12 @@ async function main(): Promise<void> {
           times[i]!.paint.push(timed.paint);
         }
       }
+      // The map's development page is left out of the build measured above; a second export carries it.
+      console.log('exporting: this app with its development pages …');
+      const withDevPages = join(work, 'web-dev-pages');
+      exportWeb(subjects[1]!, withDevPages, { EXPO_PUBLIC_ZELORA_DEV_PAGES: '1' });
+      console.log('measuring the drawn map under the finger …');
+      mapFigures = await benchMap(browser, withDevPages);
     } finally {
       await browser.close();
       for (const { server } of servers) server.close();
@@ -281,9 +290,29 @@ async function main(): Promise<void> {
     const textOk = app.firstText <= TARGET_TEXT * blank.firstText;
     console.log(`target entry gzip ≤ ${TARGET_GZIP}× the blank app's: ${gzipOk ? 'met' : 'missed'}`);
     console.log(`target first text ≤ ${TARGET_TEXT}× the blank app's: ${textOk ? 'met' : 'missed'}`);
+    printMap(mapFigures);
   } finally {
     if (keep) console.log(`exports kept in ${work}`);
     else rmSync(work, { recursive: true, force: true });
+  }
+}
+
+function printMap(figures: MapBenchResult): void {
+  console.log('');
+  console.log('the drawn map (dev page) beside a bare page moving the same tiles by a CSS transform, touch input');
+  const line = (name: string, f: GestureFigures) =>
+    `${name.padEnd(12)}  ${String(f.frames).padStart(6)}  ${ms(f.longest).padStart(8)}  ${String(f.tiles).padStart(5)}  ${String(f.repeated).padStart(8)}`;
+  console.log(`${''.padEnd(12)}  frames  longest  tiles  repeated`);
+  for (const [gesture, pair] of Object.entries(figures) as [string, MapBenchResult['pan']][]) {
+    console.log(line(`${gesture} map`, pair.map));
+    console.log(line(`${gesture} bare`, pair.bare));
+    const longestOk = pair.map.longest <= TARGET_LONGEST * pair.bare.longest;
+    const framesOk = pair.map.frames >= TARGET_FRAMES * pair.bare.frames;
+    console.log(
+      `  ${gesture}: longest frame ${(pair.map.longest / pair.bare.longest).toFixed(2)}× (≤ ${TARGET_LONGEST}× ${longestOk ? 'met' : 'missed'}), ` +
+        `frames ${(pair.map.frames / pair.bare.frames).toFixed(2)}× (≥ ${TARGET_FRAMES}× ${framesOk ? 'met' : 'missed'}), ` +
+        `tiles asked twice: ${pair.map.repeated} (${pair.map.repeated === 0 ? 'met' : 'missed'})`,
+    );
   }
 }
 

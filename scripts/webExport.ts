@@ -2,13 +2,17 @@
 import { spawnSync } from 'node:child_process';
 
 export function exportWebFor(origin: string, outputDir: string): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+  // --clear: the bundler's cache keeps the settings of the last export, so a build for a new origin (each browser
+  // test file runs its stand-in on a free port) would otherwise still call the previous origin.
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
     stdio: ['ignore', 'inherit', 'inherit'],
     env: {
       ...process.env,
       ZELORA_API_ORIGIN: origin,
       ZELORA_WEB_ORIGIN: origin,
       ZELORA_TILE_URL: `${origin}/tiles/{z}/{x}/{y}.png`,
+      // Builds for this machine carry the development pages (the drawn map's at /dev/map).
+      EXPO_PUBLIC_ZELORA_DEV_PAGES: '1',
     },
   });
   if (result.status !== 0) throw new Error(`web export failed (exit ${result.status ?? result.signal})`);

@@ -1,0 +1,23 @@
+import { StyleSheet, View } from 'react-native';
+
+/** The center mark in small: a 20-pixel ring with a 6-pixel dot. */
+export function CenterIcon() {
+  return (
+    <View style={styles.ring}>
+      <View style={styles.dot} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ring: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 3,
+    borderColor: '#2f6fd6',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#2f6fd6' },
+});
