@@ -155,7 +155,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // Modules shared by chunks that load on demand go into shared chunks loaded with them, not into one common
     // chunk that the page loads before the first screen.
     experiments: { chunking: { mode: 'granular' } },
-    plugins: ['expo-secure-store'],
+    // Foreground location only: the plugin adds the Android permissions; no background use.
+    plugins: ['expo-secure-store', ['expo-location', { locationWhenInUsePermission: usage.location }]],
     extra: appSettingsFrom(settings),
   };
 };
