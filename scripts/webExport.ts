@@ -10,7 +10,7 @@ export function exportWebFor(origin: string, outputDir: string): void {
       ...process.env,
       ZELORA_API_ORIGIN: origin,
       ZELORA_WEB_ORIGIN: origin,
-      ZELORA_TILE_URL: `${origin}/tiles/{z}/{x}/{y}.png`,
+      ZELORA_TILE_URL: `${origin}/v1/map/tiles/{z}/{x}/{y}.png`,
       // Builds for this machine carry the development pages (the drawn map's at /dev/map).
       EXPO_PUBLIC_ZELORA_DEV_PAGES: '1',
     },

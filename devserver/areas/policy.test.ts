@@ -42,7 +42,7 @@ describe('client policy', () => {
     const policy = await api.clientPolicy();
     for (const build of [android, play, ios]) expect(buildUpdate(policy, build).state).toBe('CURRENT');
     expect(policy.map).toEqual({
-      tile_url: `${server.standIn.origin}/tiles/{z}/{x}/{y}.png`,
+      tile_url: `${server.standIn.origin}/v1/map/tiles/{z}/{x}/{y}.png`,
       attribution: 'ZeLora stand-in tiles',
       attribution_url: null,
     });
@@ -54,7 +54,7 @@ describe('client policy', () => {
   it('gives its own origin in the tile address, whatever Host the request names', async () => {
     for (const host of ['evil.example', 'evil.example:8787', '127.0.0.1:1']) {
       const { data } = (await getWithHost('/v1/client-policy', host)) as { data: { map: { tile_url: string } } };
-      expect(data.map.tile_url).toBe(`${server.standIn.origin}/tiles/{z}/{x}/{y}.png`);
+      expect(data.map.tile_url).toBe(`${server.standIn.origin}/v1/map/tiles/{z}/{x}/{y}.png`);
     }
   });
 
