@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { PRIMARY } from '../ui/styles';
+
 /** A 24-pixel target: a 14-pixel ring with a 4-pixel dot and four short ticks. */
 export function LocateIcon() {
   return (
@@ -15,7 +17,7 @@ export function LocateIcon() {
   );
 }
 
-const INK = '#214c35';
+const INK = PRIMARY;
 const styles = StyleSheet.create({
   box: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   ring: {

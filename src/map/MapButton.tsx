@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { ON_PRIMARY, PRIMARY } from '../ui/styles';
+
 export type MapButtonProps = {
   label: string;
   glyph?: string;
@@ -38,7 +40,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 12,
-    backgroundColor: '#ffffff',
+    backgroundColor: ON_PRIMARY,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: StyleSheet.hairlineWidth,
@@ -50,6 +52,6 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   disabled: { opacity: 0.45 },
-  glyph: { fontSize: 22, lineHeight: 26, color: '#214c35', fontWeight: '600' },
+  glyph: { fontSize: 22, lineHeight: 26, color: PRIMARY, fontWeight: '600' },
   small: { fontSize: 15, lineHeight: 18 },
 });

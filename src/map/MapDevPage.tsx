@@ -4,6 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { buildSettings } from '../platform/buildSettings';
+import { PAGE, PRIMARY } from '../ui/styles';
 import { mapCopy } from './mapCopy';
 import { fitRadius, type MapPoint, type MapView } from './mapMath';
 import type { MapSelection } from './MapPan';
@@ -58,7 +59,9 @@ export default function MapDevPage() {
       attributionOpen: copy.attributionOpen,
       marker: (point: DemoPoint) => copy.marker(point.name, `${point.count} plans`, 'today'),
       badge: (points: DemoPoint[]) =>
-        points.some((point) => point.point_id === '5') ? { key: 'live', text: 'Live now', tone: 'live' } : null,
+        points.some((point) => point.point_id === '5')
+          ? { key: 'live', text: 'Live now', tone: 'live' as const }
+          : null,
       cluster: (n: number, count: number) => copy.cluster(n, `${count} plans`),
       group: (n: number, count: number) => copy.clusterGroup(n, `${count} plans`),
     }),
@@ -97,7 +100,7 @@ export default function MapDevPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f6f5ef' },
+  page: { flex: 1, backgroundColor: PAGE },
   status: {
     position: 'absolute',
     left: 8,
@@ -107,5 +110,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  statusText: { fontSize: 12, color: '#214c35' },
+  statusText: { fontSize: 12, color: PRIMARY },
 });

@@ -13,6 +13,9 @@ import {
   View,
 } from 'react-native';
 
+import { PinTag } from '../language/PinTag';
+import type { StatusBadge } from '../language/statusBadges';
+import { PAGE, PRIMARY } from '../ui/styles';
 import { MapButton } from './MapButton';
 import {
   boundarySegments,
@@ -46,7 +49,8 @@ import {
 import { type LayerTile, TileLayerRecords } from './tileLayer';
 
 /** A status chip drawn over a marker. */
-export type MapBadge = { key: string; text: string; tone: string };
+/** A marker's status badge, drawn as the shared pin tag. */
+export type MapBadge = StatusBadge;
 
 export type MapLabels<P extends MapPoint = MapPoint> = {
   zoomIn: string;
@@ -90,20 +94,10 @@ export type SlippyMapProps<P extends MapPoint = MapPoint> = {
   lock?: (locked: boolean) => void;
 };
 
-const INK = '#214c35';
+const INK = PRIMARY;
 const TILE_MARGIN = 160;
 const POST_NEAR_PX = 40;
 const POST_SHIFT_PX = 44;
-
-/** Badge colours by tone; an unknown tone reads as neutral. */
-const TONES: Record<string, { bg: string; fg: string }> = {
-  live: { bg: '#c8382c', fg: '#ffffff' },
-  soon: { bg: '#f2b33d', fg: '#3a2a05' },
-  full: { bg: '#5b6770', fg: '#ffffff' },
-  held: { bg: '#8a6d3b', fg: '#ffffff' },
-  open: { bg: '#1f7a4d', fg: '#ffffff' },
-};
-const toneOf = (tone: string) => TONES[tone] ?? { bg: '#33413a', fg: '#ffffff' };
 
 export function SlippyMap<P extends MapPoint>(props: SlippyMapProps<P>) {
   const {
@@ -557,24 +551,6 @@ function Marker({ at, count, several, selected, plain, label, badge, post = fals
   );
 }
 
-function PinTag({ badge }: { badge: MapBadge }) {
-  const tone = toneOf(badge.tone);
-  return (
-    <View
-      style={styles.tagStrip}
-      pointerEvents="none"
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
-    >
-      <View style={[styles.tag, { backgroundColor: tone.bg }]}>
-        <Text numberOfLines={1} style={[styles.tagText, { color: tone.fg }]}>
-          {badge.text}
-        </Text>
-      </View>
-    </View>
-  );
-}
-
 // Attribution
 
 const CREDIT_REST_MS = 800;
@@ -720,9 +696,6 @@ const styles = StyleSheet.create({
   labelSelected: { width: 46, height: 36, borderWidth: 4, borderColor: '#111a14' },
   plainDot: { width: 10, height: 10, borderRadius: 5 },
   pointer: { width: 10, height: 10, marginTop: -6, transform: [{ rotate: '45deg' }] },
-  tagStrip: { position: 'absolute', top: -21, left: -40, width: 128, alignItems: 'center' },
-  tag: { paddingHorizontal: 6, paddingVertical: 1, borderRadius: 8, maxWidth: 128 },
-  tagText: { fontSize: 11, fontWeight: '700' },
   attributionRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -731,7 +704,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     gap: 6,
   },
-  attributionBand: { paddingHorizontal: 12, backgroundColor: '#f6f5ef' },
+  attributionBand: { paddingHorizontal: 12, backgroundColor: PAGE },
   legend: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   legendSpace: { flex: 1 },
   legendDashes: { flexDirection: 'row', gap: 2 },
