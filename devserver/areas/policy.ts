@@ -38,7 +38,11 @@ export function policyFor(setting: PolicySetting, origin: string): ClientPolicy 
     play: channel,
     ios: channel,
     map: setting.map
-      ? { tile_url: `${origin}/v1/map/tiles/{z}/{x}/{y}.png`, attribution: 'ZeLora stand-in tiles', attribution_url: null }
+      ? {
+          tile_url: `${origin}/v1/map/tiles/{z}/{x}/{y}.png`,
+          attribution: 'ZeLora stand-in tiles',
+          attribution_url: null,
+        }
       : null,
   };
 }
