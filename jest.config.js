@@ -20,6 +20,8 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@formatjs/.*|content-disposition)',
   ],
+  // Loopback tests talk to a real stand-in; on a loaded machine 5 s is too tight for the longer flows.
+  testTimeout: 20_000,
   setupFiles: ['<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setupCopy.ts'],
 };

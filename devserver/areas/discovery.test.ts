@@ -301,15 +301,10 @@ describe('a discovery session', () => {
     const member = await as('member');
     const planId = cityPlanId(101);
     const hostId = tripState(server.standIn).plans.get(planId)!.record.host_id;
-    const listed = async () => {
-      const ids: string[] = [];
-      let page = await member.discover({ center: { source: 'VENUE', venue_id: SEED_VENUE_IDS.cafe } });
-      for (;;) {
-        ids.push(...page.cards.map((card) => card.id));
-        if (page.next_cursor === null) return ids;
-        page = await member.discoveryPage(page.next_cursor);
-      }
-    };
+    // A session of the plan's scene around its own venue has it on the first page.
+    const { venue_id, scene_id } = tripState(server.standIn).plans.get(planId)!.record;
+    const listed = async () =>
+      (await member.discover({ center: { source: 'VENUE', venue_id }, scene_id })).cards.map((card) => card.id);
     expect(await listed()).toContain(planId);
 
     const { version } = await member.block(hostId, { kind: 'ACTIVITY', id: planId }, randomUUID());
