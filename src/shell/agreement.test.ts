@@ -8,12 +8,11 @@ import {
   agreementKey,
   type AgreementRecord,
   agreementText,
-  createAgreement,
   markAgreementChecked,
   parseAgreement,
-  recordAgreement,
   stillCurrent,
 } from './agreement';
+import { createAgreement, recordAgreement } from './agreementSync';
 
 const KEY = agreementKey('https://api.zelora.test');
 const U = '3f2b8c1e-5d4a-4b6f-9c2e-7a1d0e9b8c7f';
