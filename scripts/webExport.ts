@@ -1,8 +1,10 @@
 // Exports the web build with its API origin pointing at a stand-in on this machine.
 import { spawnSync } from 'node:child_process';
 
+// The bundler's cache keeps the settings a module was transformed with, so an export for another origin (every run
+// takes a free port) starts from a clear cache.
 export function exportWebFor(origin: string, outputDir: string): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
     stdio: ['ignore', 'inherit', 'inherit'],
     env: {
       ...process.env,

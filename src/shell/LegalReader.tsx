@@ -20,6 +20,7 @@ export function LegalReader({ purpose, locale }: LegalReaderProps) {
   const { loading, data, error, reload } = useRemote(source);
   const large = useLargeText();
   const copy = legalReaderText[locale];
+  const contact = legalContactEmail();
 
   if (!data) {
     if (loading || !error) return <Loading locale={locale} />;
@@ -49,7 +50,9 @@ export function LegalReader({ purpose, locale }: LegalReaderProps) {
         {data.title}
       </Text>
       <Text selectable style={styles.muted}>
-        {`${copy.version}: ${legalVersionLabel(data.version)}\n${copy.contact}: ${legalContactEmail()}`}
+        {`${copy.version}: ${legalVersionLabel(data.version)}`}
+        {/* A build without a contact address shows no empty contact line. */}
+        {contact ? `\n${copy.contact}: ${contact}` : null}
       </Text>
       {rows.map((row) =>
         row.kind === 'heading' ? (
