@@ -7,6 +7,7 @@ import { secureItem } from '../platform/secureStore';
 import { agreementKey, provideAgreement } from './agreement';
 import { createAgreement } from './agreementSync';
 import { isOpenableUrl, provideLegalServices } from './legalServices';
+import { provideSessionClient } from './sessionClient';
 import { published, type WelcomeServices } from './welcomeGate';
 
 /** Builds and provides them once; later calls give the same. */
@@ -16,6 +17,7 @@ export function startLegalServices(): WelcomeServices {
   if (made) return made;
   const agreement = createAgreement(secureItem(agreementKey(publicApi.baseUrl)), session);
   provideAgreement(agreement);
+  provideSessionClient(() => session.client);
   provideLegalServices({
     publicApi,
     member: () => session.client,
