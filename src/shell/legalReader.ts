@@ -1,36 +1,13 @@
-// The rules that classify a published document, and the process's cache of document texts and of the check
+// The reader rows of a document, and the process's cache of document texts and of the check
 // whether the server serves any document itself.
 import type { ApiClient } from '../contract/apiClient';
-import type { LegalDocument, LegalDocumentPurpose, LegalIndexEntry, LegalIndexPurpose } from '../contract/legal';
+import type { LegalDocument, LegalDocumentPurpose, LegalIndexEntry } from '../contract/legal';
 import { isLegalBullet, legalBulletText, splitLegalNotice } from '../language/legalIndex';
 import type { Locale } from '../language/locale';
+import { hasBuiltinDocuments } from './legalRules';
 import { legalServices } from './legalServices';
 
-export type PolicyMode = 'inline' | 'external' | 'unavailable';
-
-type IndexDocument = Pick<LegalIndexEntry, 'url' | 'available' | 'inline'>;
-
-const hasUrl = (url: string | null) => typeof url === 'string' && url.length > 0;
-
-/** Served inline decides, whatever `available` says. */
-export function policyMode(document: IndexDocument): PolicyMode {
-  if (document.inline === true) return 'inline';
-  if (document.available && hasUrl(document.url)) return 'external';
-  return 'unavailable';
-}
-
-export function canConsent(document: IndexDocument): boolean {
-  return document.available && (document.inline === true || hasUrl(document.url));
-}
-
-export function defaultPurposes(documents: readonly LegalIndexEntry[]): LegalIndexPurpose[] {
-  const liveness = documents.some((document) => document.purpose === 'LIVENESS' && canConsent(document));
-  return liveness ? ['TERMS', 'PRIVACY', 'LIVENESS'] : ['TERMS', 'PRIVACY'];
-}
-
-export function hasBuiltinDocuments(documents: readonly Pick<LegalIndexEntry, 'inline'>[]): boolean {
-  return documents.some((document) => document.inline === true);
-}
+export { canConsent, defaultPurposes, hasBuiltinDocuments, type PolicyMode, policyMode } from './legalRules';
 
 export type ReaderRow = {
   readonly key: string;

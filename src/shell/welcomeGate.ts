@@ -5,7 +5,7 @@ import { useCallback, useEffect, useState } from 'react';
 import type { ApiClient } from '../contract/apiClient';
 import type { LegalIndexEntry } from '../contract/legal';
 import { type Agreement, markAgreementChecked, stillCurrent } from './agreement';
-import { canConsent } from './legalReader';
+import { canConsent } from './legalRules';
 import type { WelcomeState } from './rootGates';
 
 export type PublishedPair = { readonly terms: LegalIndexEntry; readonly privacy: LegalIndexEntry };
