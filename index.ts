@@ -10,12 +10,18 @@ import { LOCALE_KEY, type RootServices } from './src/shell/rootServices';
 
 /** The session, the receipt and the stored language choice, in a later chunk: the first frames need none of them. */
 async function loadServices(): Promise<RootServices> {
-  const [{ session }, { deletionReceipt }, { defaultProtectionItem }] = await Promise.all([
+  const [{ session }, { deletionReceipt }, { defaultProtectionItem }, { startLegalServices }] = await Promise.all([
     import('./src/contract/clients'),
     import('./src/safety/deletionReceipt'),
     import('./src/platform/secureStore'),
+    import('./src/shell/legalProcess'),
   ]);
-  return { session, deletionReceipt, localeChoice: defaultProtectionItem(LOCALE_KEY) };
+  return {
+    session,
+    deletionReceipt,
+    localeChoice: defaultProtectionItem(LOCALE_KEY),
+    welcome: startLegalServices(),
+  };
 }
 
 /** The root component, without properties. */

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { type Harness, startHarness } from './harness';
+import { agreeOnWelcome, type Harness, startHarness } from './harness';
 
 let harness: Harness;
 
@@ -18,7 +18,7 @@ test('the web build starts to the root: the loading state first, then the shell'
   // The session and the receipt arrive in a later chunk; holding it keeps the first frames on screen.
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/clients-[^/]*\.js$/, async (route) => {
+  await page.route(/\/(clients|legalProcess)-[^/]*\.js$/, async (route) => {
     await held;
     await route.continue();
   });
@@ -32,6 +32,7 @@ test('the web build starts to the root: the loading state first, then the shell'
   assert.deepEqual(await harness.accessibility(page), []);
 
   release();
+  await agreeOnWelcome(page);
   await page.getByTestId('guest-area').waitFor({ state: 'attached', timeout: 30_000 });
   assert.equal(await loading.count(), 0);
   assert.equal(await page.getByRole('heading', { name: 'ZeLora.' }).isVisible(), true);
@@ -83,6 +84,7 @@ test('an unreadable deletion receipt keeps the signed-out page with its notice u
     }
   });
   await page.goto(harness.origin + '/');
+  await agreeOnWelcome(page);
   const retry = page.getByRole('button', { name: 'Thử lại' });
   await retry.waitFor({ state: 'visible', timeout: 30_000 });
   assert.equal(await page.getByRole('alert').count(), 1);

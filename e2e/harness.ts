@@ -96,3 +96,11 @@ export async function startHarness(): Promise<Harness> {
     },
   };
 }
+
+/** A first start asks for the age confirmation and the agreement: agree, in Vietnamese, and wait for it to go. */
+export async function agreeOnWelcome(page: Page): Promise<void> {
+  const agree = page.getByRole('button', { name: 'Tôi đã đủ 18 tuổi — đồng ý và tiếp tục' });
+  await agree.waitFor({ state: 'visible', timeout: 30_000 });
+  await agree.click();
+  await agree.waitFor({ state: 'detached', timeout: 30_000 });
+}

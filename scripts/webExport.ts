@@ -1,9 +1,9 @@
 // Exports the web build with its API origin pointing at a stand-in on this machine.
 import { spawnSync } from 'node:child_process';
 
+// The bundler's cache keeps the settings a module was transformed with, so an export for another origin (every run
+// takes a free port) starts from a clear cache.
 export function exportWebFor(origin: string, outputDir: string): void {
-  // --clear: the bundler's cache keeps the settings of the last export, so a build for a new origin (each browser
-  // test file runs its stand-in on a free port) would otherwise still call the previous origin.
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
     stdio: ['ignore', 'inherit', 'inherit'],
     env: {

@@ -1,15 +1,21 @@
 // The root: the UI locale, the session and the deletion receipt restored side by side, the launch gates, and the
 // shell keyed by the signed-in user so that every change of user starts a fresh one.
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
 import type { SessionState } from '../contract/session';
 import { asLocale, type Locale, systemLocale } from '../language/locale';
 import { loadMessages, messagesLoaded } from '../language/messages';
 import { styles } from '../ui/styles';
+import { syncAgreement } from './agreement';
 import { AppContent } from './AppContent';
-import { CURRENT, rootScreen, type UpdateState, updateUrlOf, type WelcomeState } from './rootGates';
+import { CURRENT, rootScreen, type UpdateState, updateUrlOf } from './rootGates';
 import type { Followed, ReceiptState, RootServices } from './rootServices';
+import { useWelcome } from './welcomeGate';
+
+// The first-run screen is seen once per agreement: it loads when it is needed.
+const Welcome = lazy(() => import('./Welcome').then((module) => ({ default: module.Welcome })));
+const PASSED = { state: 'done', done: () => {} } as const;
 
 const SESSION_PENDING: SessionState = { ready: false, user_id: null, error: null };
 const RECEIPT_PENDING: ReceiptState = { ready: false, receipt: null, owner_id: null, appeal: null, error: null };
@@ -134,15 +140,26 @@ export function Root({ services }: RootProps) {
   }, []);
   const onLater = useCallback(() => setDismissed(true), []);
 
-  // The update check and the agreement gate mount here as they arrive; until then the update state stays CURRENT
-  // and the agreement counts as done.
+  // The update check mounts here as it arrives; until then the update state stays CURRENT.
   const update: UpdateState = CURRENT;
-  const welcome: WelcomeState = 'done';
+  const gate = useWelcome(ready?.welcome ?? null);
+  // Until the services arrive the shell shows its loading face, as it always has (its session is not ready, so it
+  // shows no content); services without the agreement's (tests of the other gates) let the person pass.
+  const { state: welcome, done: onWelcomeDone } = !ready || !ready.welcome ? PASSED : gate;
+  // The consents go out once the welcome is done and somebody is signed in, and again for every new user.
+  useEffect(() => {
+    if (welcome === 'done' && auth.user_id !== null) void syncAgreement();
+  }, [welcome, auth.user_id]);
 
   switch (rootScreen(update, welcome)) {
-    // The update-required and welcome screens take these places when their gates arrive; "checking" stays empty.
-    case 'update-required':
     case 'welcome':
+      return (
+        <Suspense fallback={<View style={styles.root} />}>
+          <Welcome locale={locale} onLanguage={language} updated={welcome === 'updated'} onDone={onWelcomeDone} />
+        </Suspense>
+      );
+    // The update-required screen takes this place when its gate arrives; "checking" stays empty.
+    case 'update-required':
     case 'empty':
       return <View style={styles.root} />;
     case 'shell':

@@ -1,9 +1,11 @@
 // The shell: the root and its gates, the loaders and paged lists, the screen context and back chain, the page
-// scroller, the overlay pills and the intent slots.
+// scroller, the overlay pills, the intent slots, and the agreement record with its document rules.
+export * from './agreement';
 export * from './App';
 export * from './AppContent';
 export * from './badgeRefresh';
 export * from './intents';
+export * from './legalRules';
 export * from './PageScroll';
 export * from './pagedResource';
 export * from './pill';

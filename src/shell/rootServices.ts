@@ -2,6 +2,7 @@
 // feature above the shell) and hands them over, so the root takes no feature and tests pass in-memory fakes.
 import type { SessionState } from '../contract/session';
 import type { StoredItem } from '../platform/keyValue';
+import type { WelcomeServices } from './welcomeGate';
 
 /** A module-wide store the root follows. */
 export type Followed<S> = {
@@ -24,6 +25,9 @@ export type RootServices = {
   deletionReceipt: Followed<ReceiptState>;
   /** The stored language choice, kept with the platform's default protection. */
   localeChoice: StoredItem;
+  /** The stored agreement and the published documents of the welcome gate; the entry always passes them. Left out
+   * (tests of the other gates), the gate counts as done. */
+  welcome?: WelcomeServices;
 };
 
 export const LOCALE_KEY = 'zelora.locale.v1';

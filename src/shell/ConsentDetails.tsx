@@ -1,0 +1,30 @@
+import { useEffect, useState } from 'react';
+
+import type { LegalDocumentPurpose } from '../contract/legal';
+import { legalReaderText } from '../language/legalIndex';
+import type { Locale } from '../language/locale';
+import { Disclosure } from '../ui/Disclosure';
+import { LegalReader } from './LegalReader';
+import { legalReader } from './legalReader';
+
+export type ConsentDetailsProps = { purpose: LegalDocumentPurpose; locale: Locale };
+
+/** A consent's full text, offered only when the server serves documents in the app. */
+export function ConsentDetails({ purpose, locale }: ConsentDetailsProps) {
+  const [builtin, setBuiltin] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void legalReader.builtin().then((served) => {
+      if (live) setBuiltin(served);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!builtin) return null;
+  return (
+    <Disclosure label={legalReaderText[locale].consentDetails}>
+      <LegalReader purpose={purpose} locale={locale} />
+    </Disclosure>
+  );
+}

@@ -1,0 +1,150 @@
+import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, type ScrollViewInstance, StatusBar, StyleSheet, Text, View } from 'react-native';
+
+import { legalReaderText } from '../language/legalIndex';
+import type { Locale } from '../language/locale';
+import { t } from '../language/messages';
+import { welcomeCopy } from '../language/welcomeCopy';
+import { Button } from '../ui/Button';
+import { ErrorNotice } from '../ui/ErrorNotice';
+import { Loading } from '../ui/Loading';
+import { Notice } from '../ui/Notice';
+import { styles } from '../ui/styles';
+import { TextAction } from '../ui/TextAction';
+import { WORD_MARK } from './AppContent';
+import { LegalReader } from './LegalReader';
+import { policyMode } from './legalReader';
+import { isOpenableUrl, legalServices } from './legalServices';
+import { useScreenBack } from './screenBack';
+import { published, type PublishedPair } from './welcomeGate';
+
+export type LanguagePickerProps = { locale: Locale; onChange: (locale: Locale) => void };
+
+export type WelcomeProps = {
+  locale: Locale;
+  onLanguage: (locale: Locale) => void;
+  updated: boolean;
+  onDone: () => void;
+  /** The app's language picker, shown in the header row. */
+  LanguagePicker?: ComponentType<LanguagePickerProps>;
+};
+
+type Open = 'TERMS' | 'PRIVACY' | null;
+
+/** The first-run screen: the person confirms being 18 or older and agrees to the published Terms and Privacy. */
+export function Welcome({ locale, onLanguage, updated, onDone, LanguagePicker }: WelcomeProps) {
+  const [pair, setPair] = useState<PublishedPair | null>(null);
+  const [error, setError] = useState<unknown>(null);
+  const [busy, setBusy] = useState(false);
+  const [open, setOpen] = useState<Open>(null);
+  const [attempt, setAttempt] = useState(0);
+  const scroll = useRef<ScrollViewInstance>(null);
+  const copy = welcomeCopy[locale];
+
+  useEffect(() => {
+    let live = true;
+    published(legalServices().publicApi).then(
+      (found) => {
+        if (!live) return;
+        if (found === null) onDone();
+        else setPair(found);
+      },
+      (failure: unknown) => {
+        if (live) setError(failure);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [attempt, onDone]);
+
+  // Opening or closing a document starts the column at the top again.
+  useEffect(() => {
+    scroll.current?.scrollTo({ y: 0, animated: false });
+  }, [open]);
+
+  useScreenBack(() => {
+    if (open === null) return false;
+    setOpen(null);
+    return true;
+  }, 1);
+
+  const agree = useCallback(async () => {
+    if (!pair) return;
+    setBusy(true);
+    // A failed write is ignored: the person passes, and the next launch asks again.
+    await legalServices()
+      .agreement.write({ terms: pair.terms.version, privacy: pair.privacy.version, accounts: [] })
+      .catch(() => {});
+    onDone();
+  }, [pair, onDone]);
+
+  const read = (purpose: 'TERMS' | 'PRIVACY') => {
+    const document = purpose === 'TERMS' ? pair?.terms : pair?.privacy;
+    if (!document) return;
+    if (policyMode(document) === 'inline') setOpen(purpose);
+    else if (isOpenableUrl(document.url)) {
+      legalServices()
+        .openUrl(document.url)
+        .catch((failure: unknown) => setError(failure));
+    }
+  };
+
+  const back = <TextAction arrow="back" label={legalReaderText[locale].back} onPress={() => setOpen(null)} />;
+
+  return (
+    <View style={styles.root}>
+      <StatusBar barStyle="dark-content" />
+      <ScrollView ref={scroll} contentContainerStyle={[styles.content, local.safe]}>
+        {open !== null ? (
+          <View style={styles.panel}>
+            {back}
+            <LegalReader purpose={open} locale={locale} />
+            {back}
+          </View>
+        ) : (
+          <>
+            <View style={styles.header}>
+              <Text style={styles.logo}>{WORD_MARK}</Text>
+              {LanguagePicker ? <LanguagePicker locale={locale} onChange={onLanguage} /> : null}
+            </View>
+            <Text accessibilityRole="header" style={styles.title}>
+              {copy.title}
+            </Text>
+            <Text style={styles.intro}>{copy.lead}</Text>
+            {updated ? <Notice>{copy.updated}</Notice> : null}
+            {error ? (
+              <>
+                <ErrorNotice locale={locale} error={error} />
+                {pair ? null : (
+                  <Button
+                    secondary
+                    label={t(locale, 'retry')}
+                    onPress={() => {
+                      setError(null);
+                      setAttempt((n) => n + 1);
+                    }}
+                  />
+                )}
+              </>
+            ) : null}
+            {pair ? (
+              <>
+                <View style={styles.panel}>
+                  <Button secondary label={`${copy.read} · ${copy.terms}`} onPress={() => read('TERMS')} />
+                  <Button secondary label={`${copy.read} · ${copy.privacy}`} onPress={() => read('PRIVACY')} />
+                </View>
+                <Button label={copy.agree} busy={busy} onPress={() => void agree()} />
+                <Text style={styles.muted}>{copy.hint}</Text>
+              </>
+            ) : error ? null : (
+              <Loading locale={locale} />
+            )}
+          </>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({ safe: { paddingTop: 40 } });
