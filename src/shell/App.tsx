@@ -153,9 +153,11 @@ export function Root({ services }: RootProps) {
 
   switch (rootScreen(update, welcome)) {
     case 'welcome':
+      // Like the shell, the welcome waits for the copy of the locale in use.
+      if (shown === null) return <View style={styles.root} />;
       return (
         <Suspense fallback={<View style={styles.root} />}>
-          <Welcome locale={locale} onLanguage={language} updated={welcome === 'updated'} onDone={onWelcomeDone} />
+          <Welcome locale={shown} onLanguage={language} updated={welcome === 'updated'} onDone={onWelcomeDone} />
         </Suspense>
       );
     // The update-required screen takes this place when its gate arrives; "checking" stays empty.
