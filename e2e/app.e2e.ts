@@ -68,6 +68,7 @@ test('the first frame waits for the copy of the language in use, and only that c
   assert.deepEqual(await harness.accessibility(page), []);
 
   release();
+  await agreeOnWelcome(page);
   await page.getByTestId('guest-area').waitFor({ state: 'attached', timeout: 30_000 });
   assert.deepEqual(copyChunks, ['messages.vi-VN']);
 
