@@ -1,5 +1,6 @@
-// The device's date and time picker. This build carries no native picker module, so the phone builds report the
-// picker as unavailable and the screens leave their pick buttons off; the web build has its own (planPicker.web.ts).
+// The device's date and time picker. Android has its own dialogs (planPicker.android.ts) and the web build the
+// browser's inputs (planPicker.web.ts); elsewhere the picker reports itself unavailable and the screens leave their
+// pick buttons off.
 
 /** Wall texts of the plan zone: "YYYY-MM-DD" for a date, "HH:MM" for a time. */
 export type PlanPickerRequest = {
