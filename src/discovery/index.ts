@@ -2,3 +2,14 @@
 
 // Engagement, host cards and example posts.
 export * from './engagement';
+export * from './cardHintLines';
+export * from './CardBody';
+export * from './HostAvatar';
+export * from './HostCardView';
+export * from './HostPhoto';
+export * from './hostReads';
+export * from './LifePhoto';
+export * from './Reputation';
+export * from './reputationCopy';
+export * from './ReputationView';
+export * from './Tags';
