@@ -2,6 +2,7 @@
 // applied before the server confirms them. Every operation hands back a new record, or the same one when nothing
 // changed, so a view that compares by identity only redraws on a real change.
 import {
+  type ApiClient,
   type CommentKind,
   type EngagementCounts,
   type ExampleEvent,
@@ -175,17 +176,21 @@ export function categoryText(
 }
 
 // The counters report and forget: nothing waits for them, nothing is retried, and no failure reaches a screen.
-export function countEvent(event: ProductEvent): void {
+export function countEvent(event: ProductEvent, client: Pick<ApiClient, 'countProductEvent'> = publicApi): void {
   try {
-    publicApi.countProductEvent(event).catch(() => {});
+    client.countProductEvent(event).catch(() => {});
   } catch {
     // A call that throws before it starts is dropped the same way.
   }
 }
 
-export function countExample(exampleId: string, event: ExampleEvent): void {
+export function countExample(
+  exampleId: string,
+  event: ExampleEvent,
+  client: Pick<ApiClient, 'countExampleEvent'> = publicApi,
+): void {
   try {
-    publicApi.countExampleEvent(exampleId, event).catch(() => {});
+    client.countExampleEvent(exampleId, event).catch(() => {});
   } catch {
     // As above.
   }
