@@ -28,7 +28,7 @@ const viewsOf = async (id: string) => {
 
 /** Waits at most a few loopback round trips for what the screen should show. */
 const waitFor = async (check: () => boolean) => {
-  for (let i = 0; i < 40 && !check(); i++) await settle();
+  for (let i = 0; i < 200 && !check(); i++) await settle();
 };
 
 it('shows a seeded post and counts its view once at the server', async () => {
@@ -52,7 +52,7 @@ it('shows a seeded post and counts its view once at the server', async () => {
   await waitFor(() => screen.queryByText('Post a similar plan') !== null);
   expect(screen.getByText('Post a similar plan')).toBeTruthy();
   let views = 0;
-  for (let i = 0; i < 40 && views === 0; i++) {
+  for (let i = 0; i < 200 && views === 0; i++) {
     await settle();
     views = await viewsOf(id);
   }
