@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import { Linking, StyleSheet, Text, View } from 'react-native';
+
+import { type ApplicantCard, type HostCard, openableLink } from '../contract';
+import { vibeWord } from '../language/catalogWords';
+import type { Locale } from '../language/locale';
+import { personCardCopy } from '../language/personCardCopy';
+import { styles } from '../ui/styles';
+import { TextAction } from '../ui/TextAction';
+import { sharedWords } from './cardHintLines';
+import { Tags } from './Tags';
+
+export type CardBodyProps = { locale: Locale; card: HostCard | ApplicantCard; children?: ReactNode };
+
+/** A person card: what both picked, interests, level, vibes, bio, what the caller adds, then social links. */
+export function CardBody({ locale, card, children }: CardBodyProps) {
+  const copy = personCardCopy(locale);
+  const shared = sharedWords(locale, card.shared);
+  const bio = card.bio ?? '';
+  return (
+    <View style={local.body}>
+      {shared.length > 0 ? (
+        <Text style={styles.label} accessibilityLiveRegion="polite">
+          {`${copy.shared}: ${shared.join(' · ')}`}
+        </Text>
+      ) : null}
+      {card.interests.length > 0 ? (
+        <View>
+          <Text style={styles.label}>{copy.interests}</Text>
+          <Tags items={card.interests.map((id) => copy.scenes[id])} />
+        </View>
+      ) : null}
+      {card.level !== null ? <Text style={styles.muted}>{`${copy.level}: ${copy.levels[card.level]}`}</Text> : null}
+      {card.vibe_styles.length > 0 ? (
+        <View>
+          <Text style={styles.label}>{copy.vibeLabel}</Text>
+          <Tags items={card.vibe_styles.map((vibe) => vibeWord(locale, vibe))} />
+        </View>
+      ) : null}
+      {bio !== '' ? (
+        <View>
+          <Text style={styles.label}>{copy.about}</Text>
+          <Text style={styles.intro} selectable>
+            {bio}
+          </Text>
+        </View>
+      ) : null}
+      {children}
+      {card.social_links.length > 0 ? (
+        <View>
+          <Text style={styles.label}>{copy.external}</Text>
+          {card.social_links.map((link, index) => {
+            const name = `${copy.platforms[link.platform]} · ${copy.open}`;
+            const target = openableLink(link.url);
+            // Anything but an https link is shown as text and never opened.
+            return target === null ? (
+              <Text key={index} style={styles.muted} selectable>
+                {`${copy.platforms[link.platform]} · ${link.url}`}
+              </Text>
+            ) : (
+              <TextAction key={index} label={name} onPress={() => void Linking.openURL(target).catch(() => {})} />
+            );
+          })}
+          <Text style={styles.muted}>{copy.externalNote}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({ body: { gap: 12 } });

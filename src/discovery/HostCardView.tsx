@@ -1,0 +1,50 @@
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Locale } from '../language/locale';
+import { personCardCopy } from '../language/personCardCopy';
+import { useRemote } from '../shell/useRemote';
+import { styles } from '../ui/styles';
+import { TextAction } from '../ui/TextAction';
+import { CardBody } from './CardBody';
+import type { HostReads } from './hostReads';
+import { LifePhoto } from './LifePhoto';
+
+export type HostCardViewProps = { locale: Locale; id: string; source: HostReads };
+
+const none = () => Promise.resolve(null);
+
+/** The host's person card for signed-in members; a guest, or a plan known only publicly, gets nothing. */
+export function HostCardView({ locale, id, source }: HostCardViewProps) {
+  const copy = personCardCopy(locale);
+  const operation = source.cardless?.(id) ? undefined : source.hostCard;
+  const read = useCallback(() => (operation ? operation(id) : none()), [operation, id]);
+  const card = useRemote(read);
+  if (!operation) return null;
+  if (card.data === null) {
+    if (card.loading || card.error === null) return null;
+    return (
+      <View style={styles.row}>
+        <Text style={styles.muted}>{copy.loadFailed}</Text>
+        <TextAction label={copy.retry} onPress={() => void card.reload()} />
+      </View>
+    );
+  }
+  const photos = source.lifePhotoCount?.(id) ?? 0;
+  return (
+    <CardBody locale={locale} card={card.data}>
+      {photos > 0 ? (
+        <View>
+          <Text style={styles.label}>{copy.lifePhotos}</Text>
+          <View style={local.tiles}>
+            {Array.from({ length: photos }, (_, index) => (
+              <LifePhoto key={index} id={id} index={index} label={`${copy.lifePhoto} ${index + 1}`} source={source} />
+            ))}
+          </View>
+        </View>
+      ) : null}
+    </CardBody>
+  );
+}
+
+const local = StyleSheet.create({ tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 } });

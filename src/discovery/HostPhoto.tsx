@@ -1,0 +1,39 @@
+import { useCallback } from 'react';
+import { Image, View } from 'react-native';
+
+import { guestCopy } from '../language/guestCopy';
+import type { Locale } from '../language/locale';
+import { useRemote } from '../shell/useRemote';
+import { styles } from '../ui/styles';
+import { TextAction } from '../ui/TextAction';
+import { useBrokenLink } from '../ui/useBrokenLink';
+import type { HostReads } from './hostReads';
+
+export type HostPhotoProps = { id: string; locale: Locale; source: HostReads };
+
+/** The host's photo in the kit's frame, with a retry when the address cannot be read or its picture broke. */
+export function HostPhoto({ id, locale, source }: HostPhotoProps) {
+  const copy = guestCopy(locale);
+  const read = useCallback(() => source.hostPhoto(id), [source, id]);
+  const photo = useRemote(read);
+  const url = photo.data?.url ?? null;
+  // The mark belongs to the address that failed: a renewed address is drawn at once.
+  const { failed, markFailed } = useBrokenLink(url);
+  const retry = failed || (photo.error !== null && !photo.loading);
+  return (
+    <View>
+      <View style={styles.photo}>
+        {url !== null && !failed ? (
+          <Image
+            source={{ uri: url, cache: 'reload' }}
+            style={{ width: '100%', height: '100%' }}
+            accessibilityLabel={copy.hostCard}
+            onError={markFailed}
+            testID="host-photo"
+          />
+        ) : null}
+      </View>
+      {retry ? <TextAction label={copy.retry} onPress={() => void photo.reload()} /> : null}
+    </View>
+  );
+}

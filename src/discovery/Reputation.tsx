@@ -1,0 +1,48 @@
+import { useCallback, useState } from 'react';
+import { View } from 'react-native';
+
+import { type ApiClient, session as appSession } from '../contract';
+import type { Locale } from '../language/locale';
+import { RemoteStatus } from '../shell/RemoteStatus';
+import { useRemote } from '../shell/useRemote';
+import { Loading } from '../ui/Loading';
+import { SectionHeading } from '../ui/SectionHeading';
+import { styles } from '../ui/styles';
+import { reputationCopy } from './reputationCopy';
+import { ReputationView } from './ReputationView';
+
+/** The part of the session this panel uses. */
+export type ReputationSession = {
+  snapshot: () => { readonly user_id: string | null };
+  forUser: (userId: string) => Pick<ApiClient, 'reputation'>;
+};
+
+export type ReputationProps = { locale: Locale; session?: ReputationSession };
+
+/** The signed-in member's own attendance record. */
+export function Reputation({ locale, session = appSession }: ReputationProps) {
+  const copy = reputationCopy(locale);
+  // Bound to the member at mount: after a change of user every read fails instead of showing another's record.
+  const [client] = useState(() => session.forUser(session.snapshot().user_id ?? ''));
+  const read = useCallback(() => client.reputation(), [client]);
+  const record = useRemote(read);
+  return (
+    <View style={styles.panel}>
+      <SectionHeading
+        title={copy.title}
+        action={copy.refresh}
+        disabled={record.loading}
+        onPress={() => void record.reload()}
+      />
+      {record.loading && record.data === null ? <Loading locale={locale} /> : null}
+      <RemoteStatus
+        locale={locale}
+        loading={record.loading}
+        cached={record.data !== null}
+        error={record.error}
+        at={record.at}
+      />
+      {record.data !== null ? <ReputationView locale={locale} data={record.data} /> : null}
+    </View>
+  );
+}

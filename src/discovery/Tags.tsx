@@ -1,0 +1,21 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { styles } from '../ui/styles';
+
+/** A wrapping row of outlined pills, one word each. */
+export function Tags({ items }: { items: readonly string[] }) {
+  return (
+    <View style={local.row}>
+      {items.map((item, index) => (
+        <View key={`${index}:${item}`} style={local.tag}>
+          <Text style={styles.chipText}>{item}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  tag: { borderWidth: 1, borderColor: '#9aad94', borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
+});
