@@ -9,12 +9,24 @@ import { LOCALE_KEY, type RootServices } from './src/shell/rootServices';
 
 /** The session, the receipt and the stored language choice, in a later chunk: the first frames need none of them. */
 async function loadServices(): Promise<RootServices> {
-  const [{ session }, { deletionReceipt }, { defaultProtectionItem }] = await Promise.all([
-    import('./src/contract/clients'),
-    import('./src/safety/deletionReceipt'),
-    import('./src/platform/secureStore'),
-  ]);
-  return { session, deletionReceipt, localeChoice: defaultProtectionItem(LOCALE_KEY) };
+  const [{ publicApi, session }, { deletionReceipt }, { defaultProtectionItem }, { buildInfo }, { downloadUrl }] =
+    await Promise.all([
+      import('./src/contract/clients'),
+      import('./src/safety/deletionReceipt'),
+      import('./src/platform/secureStore'),
+      import('./src/platform/build'),
+      import('./src/shell/links'),
+    ]);
+  return {
+    session,
+    deletionReceipt,
+    localeChoice: defaultProtectionItem(LOCALE_KEY),
+    updates: {
+      readPolicy: () => publicApi.clientPolicy(),
+      build: buildInfo,
+      downloadUrl: (locale) => downloadUrl(locale),
+    },
+  };
 }
 
 /** The root component, without properties. */

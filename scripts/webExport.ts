@@ -1,8 +1,9 @@
-// Exports the web build with its API origin pointing at a stand-in on this machine.
+// Exports the web build with its API origin pointing at a stand-in on this machine. The transform cache is cleared:
+// it keeps the settings of the last export, so a stand-in on another port would be asked on the old one.
 import { spawnSync } from 'node:child_process';
 
 export function exportWebFor(origin: string, outputDir: string): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
     stdio: ['ignore', 'inherit', 'inherit'],
     env: {
       ...process.env,

@@ -7,8 +7,10 @@ import type { SessionState } from '../contract/session';
 import { asLocale, type Locale, systemLocale } from '../language/locale';
 import { styles } from '../ui/styles';
 import { AppContent } from './AppContent';
-import { CURRENT, rootScreen, type UpdateState, updateUrlOf, type WelcomeState } from './rootGates';
+import { rootScreen, updateUrlOf, type WelcomeState } from './rootGates';
 import type { Followed, ReceiptState, RootServices } from './rootServices';
+import { UpdateAvailable, UpdateRequired } from './UpdateScreens';
+import { useAppUpdate } from './useAppUpdate';
 
 const SESSION_PENDING: SessionState = { ready: false, user_id: null, error: null };
 const RECEIPT_PENDING: ReceiptState = { ready: false, receipt: null, owner_id: null, appeal: null, error: null };
@@ -85,14 +87,18 @@ export function Root({ services }: RootProps) {
   }, []);
   const onLater = useCallback(() => setDismissed(true), []);
 
-  // The update check and the agreement gate mount here as they arrive; until then the update state stays CURRENT
-  // and the agreement counts as done.
-  const update: UpdateState = CURRENT;
+  const update = useAppUpdate(locale, ready?.updates ?? null);
+  const renderUpdateBanner = useCallback(
+    (url: string | null) => <UpdateAvailable locale={locale} url={url} onLater={onLater} />,
+    [locale, onLater],
+  );
+  // The agreement gate mounts here as it arrives; until then the agreement counts as done.
   const welcome: WelcomeState = 'done';
 
   switch (rootScreen(update, welcome)) {
-    // The update-required and welcome screens take these places when their gates arrive; "checking" stays empty.
     case 'update-required':
+      return <UpdateRequired locale={locale} url={update.url} />;
+    // The welcome screen takes this place when its gate arrives; "checking" stays empty.
     case 'welcome':
     case 'empty':
       return <View style={styles.root} />;
@@ -107,6 +113,7 @@ export function Root({ services }: RootProps) {
           updateUrl={updateUrlOf(update, dismissed)}
           onLater={onLater}
           onRetryReceipt={retryReceipt}
+          renderUpdateBanner={renderUpdateBanner}
         />
       );
   }

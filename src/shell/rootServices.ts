@@ -2,6 +2,7 @@
 // feature above the shell) and hands them over, so the root takes no feature and tests pass in-memory fakes.
 import type { SessionState } from '../contract/session';
 import type { StoredItem } from '../platform/keyValue';
+import type { UpdateSource } from './useAppUpdate';
 
 /** A module-wide store the root follows. */
 export type Followed<S> = {
@@ -24,6 +25,8 @@ export type RootServices = {
   deletionReceipt: Followed<ReceiptState>;
   /** The stored language choice, kept with the platform's default protection. */
   localeChoice: StoredItem;
+  /** The client policy check; without it the build counts as current. */
+  updates?: UpdateSource;
 };
 
 export const LOCALE_KEY = 'zelora.locale.v1';
