@@ -42,42 +42,44 @@ export function LanguagePicker({ locale, onChange }: LanguagePickerProps) {
           <Text aria-hidden> ▾</Text>
         </Text>
       </Pressable>
-      <Modal visible={open} animationType="slide" onRequestClose={close}>
-        <View style={[styles.root, local.page]}>
-          <Pressable accessibilityRole="button" accessibilityLabel={copy.back} onPress={close} style={local.back}>
-            <Text style={local.backText}>{`‹ ${copy.back}`}</Text>
-          </Pressable>
-          <Text accessibilityRole="header" style={styles.title}>
-            {copy.language}
-          </Text>
-          <Field
-            label={copy.search}
-            value={search}
-            onChangeText={setSearch}
-            autoCorrect={false}
-            autoCapitalize="none"
-          />
-          <ScrollView keyboardShouldPersistTaps="handled" accessibilityRole="radiogroup">
-            {matchingLocales(search).map((item) => {
-              const current = item === locale;
-              return (
-                <Pressable
-                  key={item}
-                  accessibilityRole="radio"
-                  accessibilityLabel={languageNames[item]}
-                  accessibilityState={{ checked: current, selected: current }}
-                  aria-checked={current}
-                  onPress={() => choose(item)}
-                  style={local.row}
-                >
-                  <Text style={[styles.heading, local.rowText]}>{languageNames[item]}</Text>
-                  {current ? <Text style={local.tick}>✓</Text> : null}
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-        </View>
-      </Modal>
+      {open ? (
+        <Modal visible animationType="slide" onRequestClose={close}>
+          <View style={[styles.root, local.page]}>
+            <Pressable accessibilityRole="button" accessibilityLabel={copy.back} onPress={close} style={local.back}>
+              <Text style={local.backText}>{`‹ ${copy.back}`}</Text>
+            </Pressable>
+            <Text accessibilityRole="header" style={styles.title}>
+              {copy.language}
+            </Text>
+            <Field
+              label={copy.search}
+              value={search}
+              onChangeText={setSearch}
+              autoCorrect={false}
+              autoCapitalize="none"
+            />
+            <ScrollView keyboardShouldPersistTaps="handled" accessibilityRole="radiogroup">
+              {matchingLocales(search).map((item) => {
+                const current = item === locale;
+                return (
+                  <Pressable
+                    key={item}
+                    accessibilityRole="radio"
+                    accessibilityLabel={languageNames[item]}
+                    accessibilityState={{ checked: current, selected: current }}
+                    aria-checked={current}
+                    onPress={() => choose(item)}
+                    style={local.row}
+                  >
+                    <Text style={[styles.heading, local.rowText]}>{languageNames[item]}</Text>
+                    {current ? <Text style={local.tick}>✓</Text> : null}
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+          </View>
+        </Modal>
+      ) : null}
     </>
   );
 }
