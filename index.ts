@@ -10,17 +10,31 @@ import { LOCALE_KEY, type RootServices } from './src/shell/rootServices';
 
 /** The session, the receipt and the stored language choice, in a later chunk: the first frames need none of them. */
 async function loadServices(): Promise<RootServices> {
-  const [{ session }, { deletionReceipt }, { defaultProtectionItem }, { startLegalServices }] = await Promise.all([
+  const [
+    { publicApi, session },
+    { deletionReceipt },
+    { defaultProtectionItem },
+    { startLegalServices },
+    { buildInfo },
+    { downloadUrl },
+  ] = await Promise.all([
     import('./src/contract/clients'),
     import('./src/safety/deletionReceipt'),
     import('./src/platform/secureStore'),
     import('./src/shell/legalProcess'),
+    import('./src/platform/build'),
+    import('./src/shell/links'),
   ]);
   return {
     session,
     deletionReceipt,
     localeChoice: defaultProtectionItem(LOCALE_KEY),
     welcome: startLegalServices(),
+    updates: {
+      readPolicy: () => publicApi.clientPolicy(),
+      build: buildInfo,
+      downloadUrl: (locale) => downloadUrl(locale),
+    },
   };
 }
 

@@ -35,7 +35,7 @@ test('the web build starts to the root: the loading state first, then the shell'
   await agreeOnWelcome(page);
   await page.getByTestId('guest-area').waitFor({ state: 'attached', timeout: 30_000 });
   assert.equal(await loading.count(), 0);
-  assert.equal(await page.getByRole('heading', { name: 'ZeLora.' }).isVisible(), true);
+  assert.equal(await page.getByRole('tab', { name: 'Khám phá', selected: true }).isVisible(), true);
   await harness.screenshot(page, 'root-guest');
   assert.deepEqual(await harness.accessibility(page), []);
 

@@ -1,4 +1,5 @@
-// Exports the web build with its API origin pointing at a stand-in on this machine.
+// Exports the web build with its API origin pointing at a stand-in on this machine. The transform cache is cleared:
+// it keeps the settings of the last export, so a stand-in on another port would be asked on the old one.
 import { spawnSync } from 'node:child_process';
 
 // The bundler's cache keeps the settings a module was transformed with, so an export for another origin (every run

@@ -22,3 +22,6 @@ export * from './useNow';
 export * from './StatusChips';
 export * from './PinTag';
 export * from './placeNames';
+export * from './shellCopy';
+export * from './shareCopy';
+export * from './updateCopy';

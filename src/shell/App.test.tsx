@@ -1,6 +1,7 @@
 // The root against in-memory storage that answers when the test says: the session and the receipt restored side
 // by side in either order, the stored language arriving late or not at all, and the shell remade for every user.
 import { act, render, screen } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import { type Deferred, deferred } from '../../test/deferred';
 import { MemoryStore } from '../../test/memoryStore';
@@ -395,5 +396,34 @@ describe('the launch gates', () => {
 
   it('an available update without a known link still shows the banner, with a null link', () => {
     expect(updateUrlOf({ state: 'AVAILABLE', url: null }, false)).toBeNull();
+  });
+});
+
+describe('the update gate', () => {
+  const policy = (latest_build: number, minimum_build: number) => {
+    const channel = { latest_build, minimum_build, url: 'https://zelora.test/download' };
+    return { website: channel, play: channel, ios: channel, map: null };
+  };
+  const numbered = { os: 'android' as const, distribution: 'website' as const, buildNumber: 5, version: '1.0.0' };
+
+  it('a required update replaces the whole app; an available one hands the banner to the shell until Later', async () => {
+    let change: ((state: string) => void) | undefined;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      change = listener as (state: string) => void;
+      return { remove: () => {} } as ReturnType<typeof AppState.addEventListener>;
+    });
+    const answers = [policy(6, 6), policy(6, 1)];
+    const { made } = services();
+    made.updates = { readPolicy: async () => answers.shift()!, build: () => numbered, downloadUrl: () => null };
+    await render(<Root services={made} />);
+    await settle();
+    expect(screen.getByText('Vui lòng cập nhật ZeLora')).toBeOnTheScreen();
+    expect(screen.queryByTestId('shell')).toBeNull();
+
+    await act(async () => change?.('active'));
+    expect(shell()).toBeOnTheScreen();
+    expect(latest().updateUrl).toBe('https://zelora.test/download');
+    await act(async () => latest().onLater());
+    expect(latest().updateUrl).toBeUndefined();
   });
 });

@@ -9,8 +9,10 @@ import { loadMessages, messagesLoaded } from '../language/messages';
 import { styles } from '../ui/styles';
 import { syncAgreement } from './agreement';
 import { AppContent } from './AppContent';
-import { CURRENT, rootScreen, type UpdateState, updateUrlOf } from './rootGates';
+import { rootScreen, updateUrlOf } from './rootGates';
 import type { Followed, ReceiptState, RootServices } from './rootServices';
+import { UpdateAvailable, UpdateRequired } from './UpdateScreens';
+import { useAppUpdate } from './useAppUpdate';
 import { useWelcome } from './welcomeGate';
 
 // The first-run screen is seen once per agreement: it loads when it is needed.
@@ -140,8 +142,12 @@ export function Root({ services }: RootProps) {
   }, []);
   const onLater = useCallback(() => setDismissed(true), []);
 
-  // The update check mounts here as it arrives; until then the update state stays CURRENT.
-  const update: UpdateState = CURRENT;
+  const locale = shown ?? first;
+  const update = useAppUpdate(locale, ready?.updates ?? null);
+  const renderUpdateBanner = useCallback(
+    (url: string | null) => <UpdateAvailable locale={locale} url={url} onLater={onLater} />,
+    [locale, onLater],
+  );
   const gate = useWelcome(ready?.welcome ?? null);
   // Until the services arrive the shell shows its loading face, as it always has (its session is not ready, so it
   // shows no content); services without the agreement's (tests of the other gates) let the person pass.
@@ -152,6 +158,8 @@ export function Root({ services }: RootProps) {
   }, [welcome, auth.user_id]);
 
   switch (rootScreen(update, welcome)) {
+    case 'update-required':
+      return <UpdateRequired locale={locale} url={update.url} />;
     case 'welcome':
       // Like the shell, the welcome waits for the copy of the locale in use.
       if (shown === null) return <View style={styles.root} />;
@@ -160,21 +168,21 @@ export function Root({ services }: RootProps) {
           <Welcome locale={shown} onLanguage={language} updated={welcome === 'updated'} onDone={onWelcomeDone} />
         </Suspense>
       );
-    // The update-required screen takes this place when its gate arrives; "checking" stays empty.
-    case 'update-required':
+    // "checking" stays empty.
     case 'empty':
       return <View style={styles.root} />;
     case 'shell':
       return (
         <AppContent
           key={auth.user_id ?? 'signed-out'}
-          locale={shown ?? first}
+          locale={locale}
           language={language}
           auth={shown ? auth : SESSION_PENDING}
           deletion={shown ? deletion : RECEIPT_PENDING}
           updateUrl={updateUrlOf(update, dismissed)}
           onLater={onLater}
           onRetryReceipt={retryReceipt}
+          renderUpdateBanner={renderUpdateBanner}
         />
       );
   }

@@ -1,21 +1,68 @@
-// The frame around every screen once the launch gates are passed. The tab navigator with its page table lands
-// here; until then the frame shows the signed-out page (the word mark, the session's error, then the loading state
-// or the receipt's failure with its retry), or the word mark over the still empty tab area of a member or a guest.
-import { lazy, Suspense } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+// The frame around every screen once the launch gates are passed: the four tabs with their stacks and the publish
+// button, the page table, the signed-out page, the shell's end of the back chain, incoming links, badges and push.
+import {
+  Fragment,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { AppState, Keyboard, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { InterestCategory } from '../contract/plans';
 import type { SessionState } from '../contract/session';
+import { guestCopy } from '../language/guestCopy';
 import type { Locale } from '../language/locale';
+import { shellCopy } from '../language/shellCopy';
 import { Loading } from '../ui/Loading';
+import { Notice } from '../ui/Notice';
 import { styles } from '../ui/styles';
+import { TextAction } from '../ui/TextAction';
+import { badgeStore, badgeText, refreshBadges, refreshMessageBadge, startPush } from './badgeRefresh';
+import {
+  clearPublishPrefill,
+  forgetReturn,
+  peekJoin,
+  peekPublish,
+  peekPublishPrefill,
+  peekReturn,
+  peekTab,
+  rememberPublish,
+  rememberTab,
+  requestBrowse,
+} from './intents';
+import { LanguagePicker } from './LanguagePicker';
+import { askLaunchLink, onLaunchLink, takeLaunchLink } from './launchLink';
+import type { LinkFailure } from './LinkNoticeView';
+import { PageScroll } from './PageScroll';
+import { onPagesProvided, pageOf, pageScreen, profileCompletionPages, type ShellNavigation } from './pageTable';
 import type { ReceiptState } from './rootServices';
-import { ScreenActive, ScreenDepth } from './screenContext';
+import { handleScreenBack, useScreenBack } from './screenBack';
+import { DiscoverHome, MessagesHome, SafeTop, ScreenActive, ScreenDepth } from './screenContext';
 import { shellArea } from './shellArea';
+import { SignInGate } from './SignInGate';
+import { type Tab, TabBar } from './TabBar';
+import { TabGate } from './TabGate';
+import { isUuid } from './uuid';
+
+const noBadges = () => () => {};
+const subscribeBadges = (listener: () => void) => badgeStore()?.subscribe(listener) ?? noBadges();
+const readBadges = () => badgeStore()?.snapshot() ?? null;
 
 const SignedOutNotices = lazy(() => import('./SignedOutNotices'));
+const LinkNoticeView = lazy(() => import('./LinkNoticeView'));
 
 /** The product's word mark, the same in every language. */
 export const WORD_MARK = 'ZeLora.';
+/** The feed's background, under the immersive Discover root. */
+export const FEED_BASE = '#101a14';
+export const BADGE_INTERVAL_MS = 45_000;
+export const MESSAGE_BADGE_INTERVAL_MS = 15_000;
 
 export type AppContentProps = {
   /** The locale in effect; its copy is loaded, except in the loading state before the first copy arrived. */
@@ -29,57 +76,551 @@ export type AppContentProps = {
   onLater: () => void;
   /** Reads the stored receipt again after it could not be read. */
   onRetryReceipt: () => void;
+  /** The synthetic-data build flag: a strip says so and the feed is never immersive. */
+  localPreview?: boolean;
+  /** The update banner, drawn by its owner; the shell places it. */
+  renderUpdateBanner?: (url: string | null) => ReactNode;
 };
 
-function Header() {
+export type LinkNotice = null | 'OPENING' | LinkFailure;
+
+type Stacks = Readonly<Record<Tab, readonly string[]>>;
+type ShellState = {
+  readonly tab: Tab;
+  readonly mounted: readonly Tab[];
+  readonly stacks: Stacks;
+  readonly discoverHome: number;
+  readonly messagesHome: number;
+  readonly inboxGeneration: number;
+  readonly loginOpen: boolean;
+  readonly recoveryOpen: boolean;
+  readonly publishGate: boolean;
+  readonly notice: LinkNotice;
+};
+
+function initialState(signedIn: boolean): ShellState {
+  const tab = signedIn ? peekTab() : null;
+  const current: Tab = tab ?? 'discover';
+  const plan = signedIn ? peekReturn() : null;
+  let discover: string[] = [];
+  if (plan !== null) discover = [`activity:${plan}`];
+  else if (signedIn && (peekPublishPrefill() !== null || peekPublish())) discover = ['publish'];
+  return {
+    tab: current,
+    mounted: current === 'discover' ? ['discover'] : ['discover', current],
+    stacks: { discover, trips: [], messages: [], me: [] },
+    discoverHome: 0,
+    messagesHome: 0,
+    inboxGeneration: 0,
+    loginOpen: false,
+    recoveryOpen: false,
+    publishGate: false,
+    notice: null,
+  };
+}
+
+const mount = (state: ShellState, tab: Tab): readonly Tab[] =>
+  state.mounted.includes(tab) ? state.mounted : [...state.mounted, tab];
+const withStack = (state: ShellState, tab: Tab, stack: readonly string[]): Stacks => ({
+  ...state.stacks,
+  [tab]: stack,
+});
+const showTab = (state: ShellState, tab: Tab): ShellState => ({ ...state, tab, mounted: mount(state, tab) });
+
+function Header({ locale, language }: { locale: Locale; language: (locale: Locale) => void }) {
   return (
     <View style={styles.header}>
       <Text accessibilityRole="header" style={styles.logo}>
         {WORD_MARK}
       </Text>
+      <LanguagePicker locale={locale} onChange={language} />
     </View>
   );
 }
 
-export function AppContent({ locale, auth, deletion, onRetryReceipt }: AppContentProps) {
-  const area = shellArea(auth, deletion);
-  if (area === 'member' || area === 'guest') {
-    return (
-      <View style={styles.root} testID="app-root">
-        <View style={local.bar}>
-          <Header />
+function BackBar({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={local.backBar}>
+      <Text style={local.backText}>{`‹ ${label}`}</Text>
+    </Pressable>
+  );
+}
+
+export function AppContent({
+  locale,
+  language,
+  auth,
+  deletion,
+  updateUrl,
+  onLater,
+  onRetryReceipt,
+  localPreview = false,
+  renderUpdateBanner,
+}: AppContentProps) {
+  const userId = auth.user_id;
+  const [state, setState] = useState<ShellState>(() => initialState(userId !== null));
+  const [keyboard, setKeyboard] = useState(false);
+  const [, setProvided] = useState(0);
+  // Fixed for the life of the shell: the return slot is read once.
+  const [remembered] = useState(() => ({
+    plan: userId !== null ? peekReturn() : null,
+    join: userId !== null && peekJoin(),
+  }));
+  const live = useRef(true);
+  const shareRun = useRef(0);
+  const relink = useRef<(url: string) => void>(() => {});
+
+  const signInOpen = state.loginOpen || state.recoveryOpen;
+  const area = shellArea(auth, deletion, signInOpen);
+  const tabsShown = area === 'member' || area === 'guest';
+  const member = area === 'member';
+  const currentStack = state.stacks[state.tab];
+  const immersive = tabsShown && !localPreview && state.tab === 'discover' && currentStack.length === 0;
+  const ready = auth.ready && deletion.ready;
+
+  const update = useCallback((change: (previous: ShellState) => ShellState) => {
+    Keyboard.dismiss();
+    setState(change);
+  }, []);
+
+  const browseOthers = useCallback(
+    () => update((s) => ({ ...showTab(s, 'discover'), notice: null, stacks: withStack(s, 'discover', []) })),
+    [update],
+  );
+  const closeLogin = useCallback(() => {
+    forgetReturn();
+    clearPublishPrefill();
+    update((s) => ({ ...s, loginOpen: false, recoveryOpen: false }));
+  }, [update]);
+
+  const nav: ShellNavigation = useMemo(
+    () => ({
+      open: (key) => update((s) => ({ ...s, stacks: withStack(s, s.tab, [...s.stacks[s.tab], key]) })),
+      back: () => update((s) => ({ ...s, stacks: withStack(s, s.tab, s.stacks[s.tab].slice(0, -1)) })),
+      returnToTask: () =>
+        update((s) => {
+          const stack = [...s.stacks[s.tab]];
+          if (stack.every((key) => profileCompletionPages.has(key))) return s;
+          while (stack.length > 0 && profileCompletionPages.has(stack[stack.length - 1]!)) stack.pop();
+          return { ...s, stacks: withStack(s, s.tab, stack) };
+        }),
+      finishPublish: () =>
+        update((s) => {
+          const stacks = withStack(
+            s,
+            s.tab,
+            s.stacks[s.tab].filter((key) => key !== 'publish'),
+          );
+          return { ...showTab(s, 'discover'), stacks: { ...stacks, discover: [] } };
+        }),
+      browseOthers,
+      showCategory: (category: InterestCategory) => {
+        requestBrowse({ category, when: 'ANY' });
+        browseOthers();
+      },
+      askLogin: () => update((s) => ({ ...s, loginOpen: true })),
+      tabGateSignIn: (tab) => {
+        rememberTab(tab);
+        update((s) => ({ ...s, loginOpen: true }));
+      },
+    }),
+    [update, browseOthers],
+  );
+
+  // Incoming links: pushed on the Discover stack, or the Discover root with a request; a share token is looked
+  // up first, and a newer share link supersedes an older lookup.
+  const handleLink = useCallback(
+    (url: string) => {
+      void import('./links').then(async ({ linkTargetFromUrl, trustedHosts, LINK_SCHEMES }) => {
+        const { publicApi } = await import('../contract/clients');
+        if (!live.current) return;
+        const target = linkTargetFromUrl(url, { schemes: LINK_SCHEMES, hosts: trustedHosts(publicApi.baseUrl) });
+        if (target === null) return;
+        const pushPlan = (id: string) =>
+          update((s) => ({
+            ...showTab(s, 'discover'),
+            stacks: withStack(s, 'discover', [...s.stacks.discover, `activity:${id}`]),
+          }));
+        if (target.kind === 'plan') {
+          pushPlan(target.id);
+          return;
+        }
+        if (target.kind === 'find') {
+          requestBrowse({ category: target.category, when: target.when });
+          update((s) => ({ ...showTab(s, 'discover'), stacks: withStack(s, 'discover', []) }));
+          return;
+        }
+        const run = ++shareRun.current;
+        const current = () => live.current && run === shareRun.current;
+        setState((s) => ({ ...s, notice: 'OPENING' }));
+        try {
+          const shared = await publicApi.guestShare(target.token);
+          if (!current()) return;
+          setState((s) => ({ ...s, notice: null }));
+          if (isUuid(shared.occurrence_id)) pushPlan(shared.occurrence_id.toLowerCase());
+        } catch (error) {
+          if (!current()) return;
+          const { ApiError } = await import('../contract/apiError');
+          const { isUnavailableCode } = await import('../language/errors');
+          if (!current()) return;
+          const code = error instanceof ApiError ? error.code : 'REQUEST_FAILED';
+          const failure: LinkFailure = {
+            code,
+            retry: () => {
+              setState((s) => ({ ...s, notice: null }));
+              relink.current(url);
+            },
+          };
+          setState((s) => ({ ...s, notice: failure }));
+          if (!isUnavailableCode(code)) return;
+          try {
+            const { category } = await publicApi.guestShareSimilar(target.token);
+            if (!current() || category === null) return;
+            setState((s) => (s.notice === failure ? { ...s, notice: { ...failure, similar: category } } : s));
+          } catch {
+            // The similar lookup never reports a failure.
+          }
+        }
+      });
+    },
+    [update],
+  );
+
+  useEffect(() => {
+    relink.current = handleLink;
+  }, [handleLink]);
+
+  useEffect(() => {
+    live.current = true;
+    askLaunchLink();
+    const subscription = Linking.addEventListener('url', ({ url }) => handleLink(url));
+    const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboard(true));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboard(false));
+    const pages = onPagesProvided(() => setProvided((n) => n + 1));
+    return () => {
+      live.current = false;
+      subscription.remove();
+      shown.remove();
+      hidden.remove();
+      pages();
+    };
+  }, [handleLink]);
+
+  // The launch link waits until a shell whose session and receipt are ready takes it.
+  useEffect(() => {
+    if (!ready) return;
+    const take = () => {
+      const url = takeLaunchLink();
+      if (url !== null) handleLink(url);
+    };
+    take();
+    return onLaunchLink(take);
+  }, [ready, handleLink]);
+
+  // Each remembered intent opens once: the initial state has read the slot.
+  useEffect(() => {
+    if (userId !== null) forgetReturn();
+  }, [userId]);
+
+  useEffect(() => {
+    refreshBadges();
+  }, [userId, state.tab, currentStack.length]);
+
+  useEffect(() => {
+    if (userId === null) return;
+    const foreground = () => AppState.currentState === 'active';
+    const full = setInterval(() => {
+      if (foreground()) refreshBadges();
+    }, BADGE_INTERVAL_MS);
+    const messages = setInterval(() => {
+      if (foreground()) refreshMessageBadge();
+    }, MESSAGE_BADGE_INTERVAL_MS);
+    const change = AppState.addEventListener('change', (next) => {
+      if (next === 'active') refreshBadges();
+    });
+    const stopPush = startPush(userId, () =>
+      setState((s) => ({ ...showTab(s, 'messages'), inboxGeneration: s.inboxGeneration + 1 })),
+    );
+    return () => {
+      clearInterval(full);
+      clearInterval(messages);
+      change.remove();
+      stopPush();
+    };
+  }, [userId]);
+
+  const counts = useSyncExternalStore(subscribeBadges, readBadges, readBadges);
+
+  // The shell's own back step, below every page.
+  useScreenBack(() => {
+    if (!tabsShown) {
+      // Hidden stacks are never touched from the signed-out page.
+      if (state.recoveryOpen) {
+        update((s) => ({ ...s, recoveryOpen: false }));
+        return true;
+      }
+      if (state.loginOpen) {
+        closeLogin();
+        return true;
+      }
+      return false;
+    }
+    if (currentStack.length > 0) {
+      nav.back();
+      return true;
+    }
+    if (state.tab === 'discover') return false;
+    update((s) => ({ ...s, tab: 'discover' }));
+    return true;
+  });
+
+  const onTab = (tab: Tab) =>
+    update((s) => {
+      if (tab === 'discover')
+        return {
+          ...showTab(s, 'discover'),
+          notice: null,
+          stacks: withStack(s, 'discover', []),
+          discoverHome: s.discoverHome + 1,
+        };
+      if (tab === 'messages' && s.tab === 'messages')
+        return { ...s, stacks: withStack(s, 'messages', []), messagesHome: s.messagesHome + 1 };
+      return showTab(s, tab);
+    });
+
+  const onPublish = () => {
+    Keyboard.dismiss();
+    clearPublishPrefill();
+    if (!member) {
+      setState((s) => ({ ...s, publishGate: true }));
+      return;
+    }
+    update((s) => {
+      const stack = s.stacks[s.tab];
+      return stack[stack.length - 1] === 'publish' ? s : { ...s, stacks: withStack(s, s.tab, [...stack, 'publish']) };
+    });
+  };
+
+  const copy = shellCopy(locale);
+  const taskBelow = currentStack.some((key) => !profileCompletionPages.has(key));
+
+  const page = (tab: Tab, key: string, position: number, top: boolean) => {
+    const found = pageOf(key);
+    const Screen = found ? pageScreen(found.name) : null;
+    const gateTab = tab === 'discover' ? null : tab;
+    // A guest's Trips and Messages are always the gate; the guest's Me root is the Me screen's own when given.
+    const gated = position === 0 && !member && (tab === 'trips' || tab === 'messages' || (tab === 'me' && !Screen));
+    const body =
+      !gated && Screen && found ? (
+        <Suspense fallback={null}>
+          <Screen
+            locale={locale}
+            language={language}
+            area={member ? 'member' : 'guest'}
+            id={found.id}
+            nav={nav}
+            autoApply={
+              member &&
+              remembered.join &&
+              found.name === 'activity' &&
+              found.id !== null &&
+              found.id === remembered.plan
+            }
+            taskBelow={taskBelow}
+            inboxGeneration={state.inboxGeneration}
+          />
+        </Suspense>
+      ) : gated && gateTab !== null ? (
+        <View style={local.gate}>
+          {gateTab === 'me' ? <LanguagePicker locale={locale} onChange={language} /> : null}
+          <TabGate locale={locale} tab={gateTab} onLogin={() => nav.tabGateSignIn(gateTab)} />
         </View>
-        <View style={local.tabs} testID={`${area}-area`} />
+      ) : null;
+    const active = tab === state.tab && top;
+    const content = (
+      <>
+        {position > 0 ? (
+          <BackBar
+            label={copy.back}
+            onPress={() => {
+              if (!handleScreenBack()) nav.back();
+            }}
+          />
+        ) : null}
+        {key === 'credit' || key === 'reports' ? (
+          <Text accessibilityRole="header" style={[styles.title, local.pageTitle]}>
+            {copy[key]}
+          </Text>
+        ) : null}
+        {body}
+      </>
+    );
+    return (
+      <View
+        key={`${position}:${key}`}
+        style={[StyleSheet.absoluteFill, !top && local.hidden]}
+        pointerEvents={top ? 'auto' : 'none'}
+        testID={top && tab === state.tab ? `shown:${key}` : undefined}
+      >
+        <ScreenActive.Provider value={active}>
+          <ScreenDepth.Provider value={position + 1}>
+            {tab === 'discover' && position === 0 ? content : <PageScroll>{content}</PageScroll>}
+          </ScreenDepth.Provider>
+        </ScreenActive.Provider>
       </View>
     );
-  }
-  // The signed-out page: one scrolling column whose controls take taps while the keyboard is up; its screens are
-  // active at depth 1, like pages.
+  };
+
+  const tabArea = (
+    <View style={local.fill} testID={`${area}-area`}>
+      {state.mounted.map((tab) => {
+        const keys = [tab, ...state.stacks[tab]];
+        let layers = keys.map((key, index) => page(tab, key, index, index === keys.length - 1));
+        if (tab === 'messages') layers = [<Fragment key={`inbox-${state.inboxGeneration}`}>{layers}</Fragment>];
+        return (
+          <View key={tab} style={[StyleSheet.absoluteFill, tab !== state.tab && local.hidden]}>
+            <DiscoverHome.Provider value={state.discoverHome}>
+              <MessagesHome.Provider value={state.messagesHome}>{layers}</MessagesHome.Provider>
+            </DiscoverHome.Provider>
+          </View>
+        );
+      })}
+    </View>
+  );
+
+  const signedOutPage = (
+    <ScreenActive.Provider value>
+      <ScreenDepth.Provider value={1}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="signed-out">
+          <Header locale={locale} language={language} />
+          {auth.error || (area === 'signed-out' && deletion.error) ? (
+            <Suspense fallback={null}>
+              <SignedOutNotices
+                locale={locale}
+                sessionError={auth.error}
+                receiptError={area === 'signed-out' ? deletion.error : null}
+                onRetryReceipt={onRetryReceipt}
+              />
+            </Suspense>
+          ) : null}
+          {area === 'loading' ? <Loading locale={locale} /> : null}
+          {area === 'signed-out' && deletion.error === null && deletion.receipt !== null ? (
+            <SignedOutScreen name="deletion-status" />
+          ) : null}
+          {area === 'signed-out' && deletion.error === null && deletion.receipt === null && state.recoveryOpen ? (
+            <>
+              <BackSecondary label={copy.back} onPress={() => update((s) => ({ ...s, recoveryOpen: false }))} />
+              <SignedOutScreen name="deletion-backup" />
+            </>
+          ) : null}
+          {area === 'signed-out' &&
+          deletion.error === null &&
+          deletion.receipt === null &&
+          !state.recoveryOpen &&
+          state.loginOpen ? (
+            <>
+              <BackSecondary label={copy.back} onPress={closeLogin} />
+              <SignedOutScreen name="login" />
+              <TextAction label={copy.restore} onPress={() => update((s) => ({ ...s, recoveryOpen: true }))} />
+            </>
+          ) : null}
+        </ScrollView>
+      </ScreenDepth.Provider>
+    </ScreenActive.Provider>
+  );
+
+  const notice = state.notice;
   return (
-    <View style={styles.root} testID="app-root">
-      <ScreenActive.Provider value>
-        <ScreenDepth.Provider value={1}>
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="signed-out">
-            <Header />
-            {auth.error || (area === 'signed-out' && deletion.error) ? (
+    <View style={[styles.root, immersive && { backgroundColor: FEED_BASE }]} testID="app-root">
+      <SafeTop.Provider value={immersive ? null : 0}>
+        {localPreview ? (
+          <View style={local.demo}>
+            <Text style={local.demoText}>{copy.demo}</Text>
+          </View>
+        ) : null}
+        {notice !== null ? (
+          <View style={local.notice}>
+            {notice === 'OPENING' ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={guestCopy(locale).linkOpening}
+                onPress={() => setState((s) => ({ ...s, notice: null }))}
+              >
+                <Notice>{guestCopy(locale).linkOpening}</Notice>
+              </Pressable>
+            ) : (
               <Suspense fallback={null}>
-                <SignedOutNotices
+                <LinkNoticeView
                   locale={locale}
-                  sessionError={auth.error}
-                  receiptError={area === 'signed-out' ? deletion.error : null}
-                  onRetryReceipt={onRetryReceipt}
+                  failure={notice}
+                  onBrowse={browseOthers}
+                  onCategory={nav.showCategory}
                 />
               </Suspense>
-            ) : null}
-            {area === 'loading' ? <Loading locale={locale} /> : null}
-          </ScrollView>
-        </ScreenDepth.Provider>
-      </ScreenActive.Provider>
+            )}
+          </View>
+        ) : null}
+        <View style={local.fill}>{tabsShown ? tabArea : signedOutPage}</View>
+        {updateUrl !== undefined && !keyboard && renderUpdateBanner ? renderUpdateBanner(updateUrl) : null}
+        {tabsShown && !keyboard ? (
+          <TabBar
+            locale={locale}
+            current={state.tab}
+            publishing={currentStack.includes('publish')}
+            immersive={immersive}
+            badges={
+              member && counts
+                ? {
+                    trips: { count: counts.trips, text: badgeText(counts.trips) },
+                    messages: { count: counts.messages, text: badgeText(counts.messages) },
+                  }
+                : {}
+            }
+            onTab={onTab}
+            onPublish={onPublish}
+          />
+        ) : null}
+        {state.publishGate && area === 'guest' ? (
+          <SignInGate
+            locale={locale}
+            onLogin={() => {
+              rememberPublish();
+              update((s) => ({ ...s, publishGate: false, loginOpen: true }));
+            }}
+            onDismiss={() => setState((s) => ({ ...s, publishGate: false }))}
+          />
+        ) : null}
+      </SafeTop.Provider>
     </View>
+  );
+}
+
+/** A screen of the signed-out page that another feature builds; empty until it is handed over. */
+function SignedOutScreen({ name }: { name: 'login' | 'deletion-status' | 'deletion-backup' }) {
+  return <View testID={`signed-out-${name}`} />;
+}
+
+function BackSecondary({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.button, styles.secondary]}
+    >
+      <Text style={[styles.buttonText, styles.secondaryText]}>{label}</Text>
+    </Pressable>
   );
 }
 
 const local = StyleSheet.create({
-  bar: { width: '100%', maxWidth: 600, alignSelf: 'center', paddingHorizontal: 16, paddingTop: 16 },
-  tabs: { flex: 1 },
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  backBar: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16, width: '100%' },
+  backText: { color: '#214c35', fontSize: 16, fontWeight: '600' },
+  pageTitle: { paddingHorizontal: 16 },
+  gate: { padding: 16, gap: 12, width: '100%', maxWidth: 600, alignSelf: 'center' },
+  notice: { paddingHorizontal: 16, paddingTop: 8 },
+  demo: { backgroundColor: '#2b2b2b', paddingVertical: 2, alignItems: 'center' },
+  demoText: { color: '#fff', fontSize: 11, fontWeight: '700' },
 });

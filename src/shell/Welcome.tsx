@@ -1,4 +1,4 @@
-import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, type ScrollViewInstance, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { legalReaderText } from '../language/legalIndex';
@@ -12,27 +12,24 @@ import { Notice } from '../ui/Notice';
 import { styles } from '../ui/styles';
 import { TextAction } from '../ui/TextAction';
 import { WORD_MARK } from './AppContent';
+import { LanguagePicker } from './LanguagePicker';
 import { LegalReader } from './LegalReader';
 import { policyMode } from './legalReader';
 import { isOpenableUrl, legalServices } from './legalServices';
 import { useScreenBack } from './screenBack';
 import { published, type PublishedPair } from './welcomeGate';
 
-export type LanguagePickerProps = { locale: Locale; onChange: (locale: Locale) => void };
-
 export type WelcomeProps = {
   locale: Locale;
-  onLanguage: (locale: Locale) => void;
+  onLanguage: (locale: Locale) => void | Promise<void>;
   updated: boolean;
   onDone: () => void;
-  /** The app's language picker, shown in the header row. */
-  LanguagePicker?: ComponentType<LanguagePickerProps>;
 };
 
 type Open = 'TERMS' | 'PRIVACY' | null;
 
 /** The first-run screen: the person confirms being 18 or older and agrees to the published Terms and Privacy. */
-export function Welcome({ locale, onLanguage, updated, onDone, LanguagePicker }: WelcomeProps) {
+export function Welcome({ locale, onLanguage, updated, onDone }: WelcomeProps) {
   const [pair, setPair] = useState<PublishedPair | null>(null);
   const [error, setError] = useState<unknown>(null);
   const [busy, setBusy] = useState(false);
@@ -106,7 +103,7 @@ export function Welcome({ locale, onLanguage, updated, onDone, LanguagePicker }:
           <>
             <View style={styles.header}>
               <Text style={styles.logo}>{WORD_MARK}</Text>
-              {LanguagePicker ? <LanguagePicker locale={locale} onChange={onLanguage} /> : null}
+              <LanguagePicker locale={locale} onChange={onLanguage} />
             </View>
             <Text accessibilityRole="header" style={styles.title}>
               {copy.title}

@@ -2,6 +2,7 @@
 // feature above the shell) and hands them over, so the root takes no feature and tests pass in-memory fakes.
 import type { SessionState } from '../contract/session';
 import type { StoredItem } from '../platform/keyValue';
+import type { UpdateSource } from './useAppUpdate';
 import type { WelcomeServices } from './welcomeGate';
 
 /** A module-wide store the root follows. */
@@ -28,6 +29,8 @@ export type RootServices = {
   /** The stored agreement and the published documents of the welcome gate; the entry always passes them. Left out
    * (tests of the other gates), the gate counts as done. */
   welcome?: WelcomeServices;
+  /** The client policy check; without it the build counts as current. */
+  updates?: UpdateSource;
 };
 
 export const LOCALE_KEY = 'zelora.locale.v1';

@@ -1,0 +1,149 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { CONTROL_HEADER } from '../devserver/control';
+import { type Harness, startHarness } from './harness';
+
+let harness: Harness;
+
+before(async () => {
+  harness = await startHarness();
+});
+
+after(async () => {
+  await harness?.close();
+});
+
+const control = async (context: BrowserContext, path: string, body: unknown = {}) => {
+  const answer = await context.request.post(harness.origin + path, {
+    data: body,
+    headers: { [CONTROL_HEADER]: '1' },
+  });
+  assert.equal(answer.status(), 200, await answer.text());
+};
+
+beforeEach(async () => {
+  const { context } = await harness.newPage();
+  await control(context, '/__dev/reset');
+  await context.close();
+});
+
+const tabs = (page: Page) => page.getByRole('tab');
+const look = async (page: Page, name: string) => {
+  await harness.screenshot(page, name);
+  assert.deepEqual(await harness.accessibility(page), []);
+};
+
+test('a first start shows the four tabs and the publish button; a guest reaches the signed-out page and back', async () => {
+  const { page, context, errors } = await harness.newPage();
+  await page.goto(harness.origin + '/');
+  await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 30_000 });
+  assert.deepEqual(await tabs(page).allInnerTexts(), ['Khám phá', 'Lịch hẹn', 'Tin nhắn', 'Tôi']);
+  assert.equal(await page.getByRole('tab', { name: 'Khám phá', selected: true }).count(), 1);
+  assert.equal(await page.getByRole('button', { name: 'Tạo kế hoạch' }).isVisible(), true);
+  await look(page, 'frame-first-start');
+
+  await page.getByRole('tab', { name: 'Lịch hẹn' }).click();
+  await page.getByText('Đăng nhập để xem lịch hẹn', { exact: false }).first().waitFor({ state: 'visible' });
+  await look(page, 'frame-trips-gate');
+
+  await page.getByRole('button', { name: 'Đăng nhập hoặc đăng ký' }).click();
+  await page.getByTestId('signed-out').waitFor({ state: 'visible' });
+  assert.equal(await page.getByRole('tablist').count(), 0);
+  assert.equal(await page.getByText('Khôi phục trạng thái xóa tài khoản').isVisible(), true);
+  await look(page, 'frame-signed-out');
+
+  await page.getByRole('button', { name: 'Quay lại' }).click();
+  await page.getByRole('tab', { name: 'Lịch hẹn', selected: true }).waitFor({ state: 'visible' });
+
+  assert.deepEqual(errors, []);
+  assert.deepEqual(harness.standIn.answers.mismatches, []);
+  await context.close();
+});
+
+test('the language changes at once on every text and the choice survives a reload', async () => {
+  const { page, context, errors } = await harness.newPage();
+  await page.goto(harness.origin + '/');
+  await page.getByRole('tab', { name: 'Tôi' }).click();
+  // The list slides out before it leaves the page.
+  const closed = () => page.locator('[aria-modal="true"]').waitFor({ state: 'detached' });
+  const choose = async (button: string, language: string) => {
+    await page
+      .getByRole('button', { name: new RegExp(`^${button}: `) })
+      .first()
+      .click();
+    await page.getByRole('radio', { name: language }).click();
+    await closed();
+  };
+
+  await choose('Ngôn ngữ', '中文');
+  assert.deepEqual(await tabs(page).allInnerTexts(), ['发现', '行程', '消息', '我的']);
+  await look(page, 'frame-language-zh');
+  await page.reload();
+  await page.getByRole('tab', { name: '发现' }).waitFor({ state: 'visible', timeout: 30_000 });
+
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page
+    .getByRole('button', { name: /^语言: / })
+    .first()
+    .click();
+  // The web build's modal layer puts aria-modal on a wrapper without a dialog role, which axe flags: the open list
+  // is only pictured here.
+  await harness.screenshot(page, 'frame-language-picker');
+  await page.getByLabel('搜索').fill('en');
+  assert.equal(await page.getByRole('radio').count(), 1);
+  await page.getByRole('radio', { name: 'English' }).click();
+  await closed();
+  assert.deepEqual(await tabs(page).allInnerTexts(), ['Discover', 'Trips', 'Messages', 'Me']);
+  await look(page, 'frame-language-en');
+  await page.reload();
+  await page.getByRole('tab', { name: 'Discover' }).waitFor({ state: 'visible', timeout: 30_000 });
+
+  await page.getByRole('tab', { name: 'Me', exact: true }).click();
+  await choose('Language', 'Tiếng Việt');
+  assert.deepEqual(await tabs(page).allInnerTexts(), ['Khám phá', 'Lịch hẹn', 'Tin nhắn', 'Tôi']);
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+// The web build carries no version code, so it counts as current whatever the policy says; the blocking screen and
+// the banner are walked by the root's own tests with a numbered build.
+test('the web build, which has no version code, stays usable under a policy that requires an update', async () => {
+  const { page, context, errors } = await harness.newPage();
+  await control(context, '/__dev/client-policy', { state: 'REQUIRED', url: 'https://zelora.test/download' });
+  const policy = page.waitForResponse((response) => response.url().endsWith('/v1/client-policy'));
+  await page.goto(harness.origin + '/');
+  assert.equal((await policy).status(), 200);
+  await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 30_000 });
+  assert.equal(await page.getByRole('heading', { name: 'Vui lòng cập nhật ZeLora' }).count(), 0);
+  assert.equal(await page.getByText('Đã có phiên bản ZeLora mới').count(), 0);
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the website’s plan and share addresses open inside the app', async () => {
+  const { page, context, errors } = await harness.newPage();
+  await page.goto(`${harness.origin}/vi/plans/6F1C2D3E-4A5B-4C6D-8E9F-0A1B2C3D4E5F`);
+  await page.getByRole('button', { name: 'Quay lại' }).waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByRole('button', { name: 'Quay lại' }).click();
+  assert.equal(await page.getByRole('button', { name: 'Quay lại' }).count(), 0);
+
+  await page.goto(`${harness.origin}/s/${'Z'.repeat(43)}`);
+  await page.getByTestId('link-notice').waitFor({ state: 'visible', timeout: 30_000 });
+  assert.equal(await page.getByRole('button', { name: 'Xem kế hoạch khác' }).isVisible(), true);
+  await look(page, 'frame-share-gone');
+  await page.getByRole('button', { name: 'Xem kế hoạch khác' }).click();
+  assert.equal(await page.getByTestId('link-notice').count(), 0);
+
+  // The unknown token's lookups answer 404, as they must.
+  assert.deepEqual(
+    errors.filter((error) => !/\/v1\/public\/shares\/Z{43}|status of 404/.test(error)),
+    [],
+  );
+  assert.deepEqual(harness.standIn.answers.mismatches, []);
+  await context.close();
+});

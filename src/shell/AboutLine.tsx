@@ -1,0 +1,33 @@
+// The one-line identification of the build: app version and version code, build reference, API host.
+import { StyleSheet, Text } from 'react-native';
+
+import { publicApi } from '../contract/clients';
+import { buildInfo } from '../platform/build';
+import { buildSettings } from '../platform/buildSettings';
+
+export type AboutParts = { version: string | null; versionCode: number; buildRef: string; apiBaseUrl: string };
+
+export function aboutText({ version, versionCode, buildRef, apiBaseUrl }: AboutParts): string {
+  const name = `ZeLora ${version ?? ''}${versionCode > 0 ? ` (${String(versionCode)})` : ''}`.trim();
+  const host = apiBaseUrl.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/\/.*$/, '');
+  return [name, buildRef, host].filter((part) => part !== '').join(' · ');
+}
+
+export function AboutLine() {
+  const build = buildInfo();
+  const text = aboutText({
+    version: build.version,
+    versionCode: build.os === 'android' ? build.buildNumber : 0,
+    buildRef: buildSettings().buildRef,
+    apiBaseUrl: publicApi.baseUrl,
+  });
+  return (
+    <Text selectable style={local.line}>
+      {text}
+    </Text>
+  );
+}
+
+const local = StyleSheet.create({
+  line: { fontSize: 13, lineHeight: 18, color: '#5d6b5c', textAlign: 'center', marginTop: 16 },
+});

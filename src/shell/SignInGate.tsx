@@ -1,0 +1,26 @@
+// The sheet that asks a guest to sign in for what they wanted; the caller has already remembered the intent.
+import { Text, View } from 'react-native';
+
+import { guestCopy } from '../language/guestCopy';
+import type { Locale } from '../language/locale';
+import { Button } from '../ui/Button';
+import { Sheet } from '../ui/Sheet';
+import { styles } from '../ui/styles';
+
+export type SignInGateProps = { locale: Locale; onLogin: () => void; onDismiss: () => void };
+
+export function SignInGate({ locale, onLogin, onDismiss }: SignInGateProps) {
+  const copy = guestCopy(locale);
+  return (
+    <Sheet visible onClose={onDismiss} closeLabel={copy.keepBrowsing}>
+      <View style={{ gap: 12 }}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {copy.signInTitle}
+        </Text>
+        <Text style={styles.intro}>{copy.signInBody}</Text>
+        <Button label={copy.signIn} onPress={onLogin} testID="sign-in-gate-login" />
+        <Button label={copy.keepBrowsing} onPress={onDismiss} secondary />
+      </View>
+    </Sheet>
+  );
+}

@@ -1,0 +1,165 @@
+// The tab bar: Discover, Trips, the publish button, Messages and Me; dark over the immersive feed.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Locale } from '../language/locale';
+import { shellCopy } from '../language/shellCopy';
+import { PRIMARY, styles } from '../ui/styles';
+
+export type Tab = 'discover' | 'trips' | 'messages' | 'me';
+export const TABS: readonly Tab[] = ['discover', 'trips', 'messages', 'me'];
+
+export type TabBarProps = {
+  locale: Locale;
+  current: Tab;
+  /** No tab shows as selected while a publish page is in the current stack. */
+  publishing: boolean;
+  immersive: boolean;
+  /** Counts per tab; only the member area passes them. */
+  badges: Partial<Record<Tab, { count: number; text: string }>>;
+  onTab: (tab: Tab) => void;
+  onPublish: () => void;
+};
+
+const DARK = { bar: '#0b120e', border: 'rgba(255,255,255,0.14)', selected: '#fff', other: 'rgba(255,255,255,0.62)' };
+const LIGHT = { selected: PRIMARY, icon: '#738078', label: '#657269' };
+
+function TabIcon({ tab, color }: { tab: Tab; color: string }) {
+  const line = { backgroundColor: color, height: 2, width: 11, borderRadius: 1 };
+  return (
+    <View style={icon.box} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      {tab === 'discover' ? (
+        <View style={[icon.circle, { borderColor: color }]}>
+          <View style={[icon.diamond, { borderColor: color }]} />
+        </View>
+      ) : null}
+      {tab === 'trips' || tab === 'messages' ? (
+        <View style={[icon.square, { borderColor: color }]}>
+          <View style={line} />
+          {tab === 'trips' ? <View style={[line, { marginTop: 5 }]} /> : null}
+        </View>
+      ) : null}
+      {tab === 'me' ? (
+        <>
+          <View style={[icon.head, { borderColor: color }]} />
+          <View style={[icon.shoulders, { borderColor: color }]} />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+export function TabBar({ locale, current, publishing, immersive, badges, onTab, onPublish }: TabBarProps) {
+  const copy = shellCopy(locale);
+  const button = (tab: Tab) => {
+    const selected = tab === current && !publishing;
+    const iconColor = immersive ? (selected ? DARK.selected : DARK.other) : selected ? LIGHT.selected : LIGHT.icon;
+    const labelColor = immersive ? (selected ? DARK.selected : DARK.other) : selected ? LIGHT.selected : LIGHT.label;
+    const badge = badges[tab];
+    return (
+      <Pressable
+        key={tab}
+        accessibilityRole="tab"
+        accessibilityLabel={copy[tab]}
+        accessibilityValue={{ text: badge && badge.count > 0 ? String(badge.count) : '' }}
+        accessibilityState={{ selected }}
+        aria-selected={selected}
+        onPress={() => onTab(tab)}
+        testID={`tab-${tab}`}
+        style={[styles.navButton, selected && !immersive && styles.navActive]}
+      >
+        <View>
+          <TabIcon tab={tab} color={iconColor} />
+          {badge && badge.count > 0 ? (
+            <View style={local.badge}>
+              <Text maxFontSizeMultiplier={1.2} style={local.badgeText}>
+                {badge.text}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        <Text
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={0.8}
+          maxFontSizeMultiplier={1.4}
+          style={[local.label, { color: labelColor, fontWeight: selected ? '700' : '500' }]}
+        >
+          {copy[tab]}
+        </Text>
+      </Pressable>
+    );
+  };
+  // The publish button stands between the tabs on screen but outside the tab list, which holds only tabs.
+  return (
+    <View style={[styles.navigation, immersive && { backgroundColor: DARK.bar, borderTopColor: DARK.border }]}>
+      <View accessibilityRole="tablist" accessibilityLabel={copy.tabs} style={local.list}>
+        {button('discover')}
+        {button('trips')}
+        <View style={local.gap} />
+        {button('messages')}
+        {button('me')}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={copy.publish}
+        onPress={onPublish}
+        testID="publish"
+        style={[styles.navButton, local.publish]}
+      >
+        <View
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          style={[local.tile, { backgroundColor: immersive ? '#fff' : PRIMARY }]}
+        >
+          <Text style={[local.plus, { color: immersive ? '#0b120e' : '#fff' }]}>+</Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const icon = StyleSheet.create({
+  box: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  circle: { width: 21, height: 21, borderRadius: 10.5, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  diamond: { width: 8, height: 8, borderWidth: 2, transform: [{ rotate: '45deg' }] },
+  square: { width: 21, height: 21, borderRadius: 5, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  head: { width: 10, height: 10, borderRadius: 5, borderWidth: 2 },
+  shoulders: {
+    width: 20,
+    height: 10,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    borderWidth: 2,
+    borderBottomWidth: 0,
+    marginTop: 1,
+  },
+});
+
+const local = StyleSheet.create({
+  label: { fontSize: 11, marginTop: 2 },
+  list: { flex: 1, flexDirection: 'row' },
+  // Four tabs of 1 and the publish button of 1.1: it starts after two tabs.
+  gap: { flex: 1.1 },
+  publish: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: `${(200 / 5.1).toFixed(4)}%`,
+    width: `${(110 / 5.1).toFixed(4)}%`,
+  },
+  tile: { width: 46, height: 32, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  plus: { fontSize: 26, lineHeight: 30, fontWeight: '600' },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -10,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: '#d93025',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#fff', fontSize: 11, fontWeight: '700' },
+});

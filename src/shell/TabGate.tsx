@@ -1,0 +1,22 @@
+// What a guest sees in place of a member-only tab: why, and the way to sign in.
+import { Text, View } from 'react-native';
+
+import { type GateTab, guestCopy } from '../language/guestCopy';
+import type { Locale } from '../language/locale';
+import { Button } from '../ui/Button';
+import { styles } from '../ui/styles';
+
+export type TabGateProps = { locale: Locale; tab: GateTab; onLogin: () => void };
+
+export function TabGate({ locale, tab, onLogin }: TabGateProps) {
+  const copy = guestCopy(locale);
+  return (
+    <View style={[styles.panel, { gap: 12 }]}>
+      <Text accessibilityRole="header" style={styles.heading}>
+        {copy.gate[tab]}
+      </Text>
+      <Text style={styles.intro}>{copy.gateBody}</Text>
+      <Button label={copy.signIn} onPress={onLogin} />
+    </View>
+  );
+}

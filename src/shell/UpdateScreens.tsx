@@ -1,0 +1,74 @@
+// The blocking update screen and the dismissible banner; only an https address is opened with the system.
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Locale } from '../language/locale';
+import { updateCopy } from '../language/updateCopy';
+import { Button } from '../ui/Button';
+import { styles } from '../ui/styles';
+
+const HTTPS = /^https:\/\/[^/?#\s]+/i;
+
+function openOutside(url: string): void {
+  if (!HTTPS.test(url)) return;
+  Linking.openURL(url).catch(() => {});
+}
+
+/** An address worth a button: only https leaves the app. */
+const usable = (url: string | null): url is string => url !== null && HTTPS.test(url);
+
+export function UpdateRequired({ locale, url }: { locale: Locale; url: string | null }) {
+  const copy = updateCopy(locale);
+  return (
+    <View style={[styles.root, local.centre]} testID="update-required">
+      <View style={[styles.content, local.column]}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {copy.title}
+        </Text>
+        <Text style={styles.intro}>{copy.body}</Text>
+        {usable(url) ? (
+          <Button label={copy.update} onPress={() => openOutside(url)} />
+        ) : (
+          <Text style={styles.intro}>{copy.elsewhere}</Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+export function UpdateAvailable({ locale, url, onLater }: { locale: Locale; url: string | null; onLater: () => void }) {
+  const copy = updateCopy(locale);
+  return (
+    <View accessibilityLiveRegion="polite" style={local.banner} testID="update-available">
+      <Text style={local.text}>{copy.available}</Text>
+      {usable(url) ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={copy.update}
+          onPress={() => openOutside(url)}
+          style={local.action}
+        >
+          <Text style={[local.actionText, local.bold]}>{copy.update}</Text>
+        </Pressable>
+      ) : null}
+      <Pressable accessibilityRole="button" accessibilityLabel={copy.later} onPress={onLater} style={local.action}>
+        <Text style={local.actionText}>{copy.later}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  centre: { justifyContent: 'center' },
+  column: { gap: 16, flexGrow: 0 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    backgroundColor: '#fbe7a6',
+  },
+  text: { flex: 1, color: '#4a3b0c', fontSize: 14, paddingVertical: 8 },
+  action: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
+  actionText: { color: '#4a3b0c', fontSize: 15 },
+  bold: { fontWeight: '800' },
+});

@@ -1,0 +1,128 @@
+// The page table: a page key names a screen, which receives the shell's callbacks. Screens of the features are
+// handed over at start-up by key (the shell imports no feature); a key without a screen shows an empty page.
+import { type ComponentType, lazy, type LazyExoticComponent } from 'react';
+
+import type { InterestCategory } from '../contract/plans';
+import type { Locale } from '../language/locale';
+import type { Tab } from './TabBar';
+import { isUuid } from './uuid';
+
+/** The page names of the table; prefixed ones take an id after their ":". */
+export const PAGE_NAMES = [
+  'discover',
+  'trips',
+  'messages',
+  'me',
+  'activity',
+  'edit',
+  'again',
+  'trip',
+  'profile',
+  'basics',
+  'terms',
+  'photos',
+  'verification',
+  'photo-legal',
+  'privacy',
+  'publish',
+  'favorites',
+  'alerts',
+  'shares',
+  'plans',
+  'weekly',
+  'past',
+  'applications',
+  'credit',
+  'security',
+  'legal',
+  'reports',
+  'blocked',
+  'export',
+  'remove',
+  'push',
+  'web-code',
+  'read-terms',
+  'read-privacy',
+  'settings',
+] as const;
+export type PageName = (typeof PAGE_NAMES)[number];
+
+const PREFIXED: readonly string[] = ['activity', 'edit', 'again', 'trip'];
+
+/** The keys that complete an account before a task. */
+export const profileCompletionPages: ReadonlySet<string> = new Set([
+  'profile',
+  'basics',
+  'terms',
+  'photos',
+  'verification',
+  'photo-legal',
+]);
+
+/**
+ * The page a key names: a plain name, or a prefix and a UUID. Any other key (an unknown word, a prefix with an id
+ * that is no UUID) names no page, so an id from a link or a push never reaches a request path unchecked.
+ */
+export function pageOf(key: string): { name: PageName; id: string | null } | null {
+  const colon = key.indexOf(':');
+  if (colon < 0) {
+    return (PAGE_NAMES as readonly string[]).includes(key) && !PREFIXED.includes(key)
+      ? { name: key as PageName, id: null }
+      : null;
+  }
+  const name = key.slice(0, colon);
+  const id = key.slice(colon + 1);
+  return PREFIXED.includes(name) && isUuid(id) ? { name: name as PageName, id } : null;
+}
+
+/** The shell's navigation, each acting on the current tab's stack after dismissing the keyboard. */
+export type ShellNavigation = {
+  open: (key: string) => void;
+  back: () => void;
+  returnToTask: () => void;
+  finishPublish: () => void;
+  browseOthers: () => void;
+  showCategory: (category: InterestCategory) => void;
+  askLogin: () => void;
+  tabGateSignIn: (tab: Exclude<Tab, 'discover'>) => void;
+};
+
+/** What every screen of the table is given; each screen's own adapter picks the properties it takes. */
+export type PageContext = {
+  locale: Locale;
+  language: (locale: Locale) => void;
+  area: 'member' | 'guest';
+  /** The id of a prefixed page; null for the others. */
+  id: string | null;
+  nav: ShellNavigation;
+  /** A plan page of the remembered plan, opened to join it. */
+  autoApply: boolean;
+  /** The current stack holds a page outside the completion pages: the completion pages may return to it. */
+  taskBelow: boolean;
+  /** Above 0 once a notification was opened: the inbox opens with its list. */
+  inboxGeneration: number;
+};
+
+export type PageScreen = ComponentType<PageContext>;
+type Loader = () => Promise<{ default: PageScreen }>;
+
+const provided = new Map<PageName, LazyExoticComponent<PageScreen>>();
+const listeners = new Set<() => void>();
+
+/** A feature hands over the screen of a page; it loads when the page is first shown. */
+export function providePage(name: PageName, load: Loader): void {
+  provided.set(name, lazy(load));
+  for (const listener of [...listeners]) listener();
+}
+
+/** The screen of a page, or null while none was handed over. */
+export function pageScreen(name: PageName): LazyExoticComponent<PageScreen> | null {
+  return provided.get(name) ?? null;
+}
+
+export function onPagesProvided(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
