@@ -1,0 +1,8 @@
+// Discovery and browsing: the entry other subsystems import.
+
+// ---- Browse filter, failures, sources and center ----
+export * from './browseFailures';
+export * from './browseFilter';
+export { FailureBlock, type FailureBlockProps } from './FailureBlock';
+export * from './guestCenter';
+export { StatusLine, type StatusLineProps, statusLineText } from './StatusLine';
