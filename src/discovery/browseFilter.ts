@@ -3,6 +3,7 @@
 // still counts as current.
 import type { GuestFilter, InterestCategory, PublicWhen, VibeStyle } from '../contract';
 import { type Locale, planZone } from '../language';
+import type { Bbox } from '../map';
 
 export type BrowseCenter =
   | { readonly source: 'GPS'; readonly lat: number; readonly lng: number; readonly sampled_at: string }
@@ -41,7 +42,8 @@ export const FRESH_FIX_MS = 120_000;
 /** How old a fix may be and still be shown as the current position. */
 export const SHOWN_FIX_MS = 300_000;
 
-export type Bbox = readonly [west: number, south: number, east: number, north: number];
+/** [west, south, east, north] in degrees. */
+export type { Bbox } from '../map';
 
 export type BrowseQueryOptions = { cursor?: string | null; bbox?: Bbox | null; live?: boolean };
 

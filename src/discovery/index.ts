@@ -6,3 +6,5 @@ export * from './browseFilter';
 export { FailureBlock, type FailureBlockProps } from './FailureBlock';
 export * from './guestCenter';
 export { StatusLine, type StatusLineProps, statusLineText } from './StatusLine';
+export * from './browseSource';
+export * from './memberFeed';
