@@ -8,3 +8,5 @@ export * from './guestCenter';
 export { StatusLine, type StatusLineProps, statusLineText } from './StatusLine';
 export * from './browseSource';
 export * from './memberFeed';
+export * from './centerKeeper';
+export * from './readHere';
