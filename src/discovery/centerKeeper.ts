@@ -55,6 +55,8 @@ export type CenterKeeper = {
   setSource(source: BrowseSource): void;
   setActive(active: boolean): void;
   setForeground(foreground: boolean): void;
+  /** Mounted again (a development remount); timers and results apply again. */
+  resume(): void;
   dispose(): void;
 };
 
@@ -281,11 +283,15 @@ export function createCenterKeeper(deps: CenterKeeperDeps): CenterKeeper {
       foreground = next;
       if (foreground) ageCheck(AGE_CHECK_MS);
     },
+    resume() {
+      if (mounted) return;
+      mounted = true;
+      armTimer();
+    },
     dispose() {
       mounted = false;
       if (timer !== null) clearTimeout(timer);
       timer = null;
-      listeners.clear();
     },
   };
 }

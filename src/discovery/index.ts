@@ -10,3 +10,13 @@ export * from './browseSource';
 export * from './memberFeed';
 export * from './centerKeeper';
 export * from './readHere';
+export { CENTER_TICK_MS, CenterBar, type CenterBarProps, centerBarText } from './CenterBar';
+export * from './centerNames';
+export {
+  CenterPicker,
+  type CenterPickerProps,
+  type PickedVenue,
+  SEARCH_DELAY_MS,
+  SHOWN_LANDMARKS,
+} from './CenterPicker';
+export * from './useDiscoverCenter';
