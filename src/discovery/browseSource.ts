@@ -39,7 +39,7 @@ export type BrowsePage = {
 };
 
 export type BrowseSource = {
-  viewer(): 'GUEST' | 'MEMBER';
+  readonly viewer: 'GUEST' | 'MEMBER';
   list(filter: BrowseFilter, cursor?: string | null): Promise<BrowsePage>;
   /** `probe` reads without rebuilding the point memories (a zone check, not the map screen). */
   map(filter: BrowseFilter, bbox?: Bbox | null, probe?: boolean): Promise<PublicMap | null>;
@@ -68,7 +68,7 @@ export function noPhotoError(): Error & { code: 'NO_PHOTO' } {
 /** The public reads, without a token, through the given client. */
 export function createGuestSource(client: ApiClient, now: () => number = Date.now): BrowseSource {
   const source: BrowseSource = {
-    viewer: () => 'GUEST',
+    viewer: 'GUEST',
     async list(filter, cursor) {
       const query = browseQuery(filter, { cursor, live: filter.point_id !== null });
       if (!query) return { items: [], next_cursor: null, at: nowIso(now) };
@@ -168,7 +168,7 @@ export function createMemberSource(options: MemberSourceOptions): MemberSource {
 
   const source: MemberSource = {
     taken,
-    viewer: () => 'MEMBER',
+    viewer: 'MEMBER',
     async list(filter, cursor) {
       let page: BrowsePage;
       try {
@@ -221,7 +221,7 @@ export function createMemberSource(options: MemberSourceOptions): MemberSource {
           pointPlanIds.set(key, [...(pointPlanIds.get(key) ?? []), item.id]);
         }
       }
-      const at = centerLatLng(center) ?? kept[0]?.meeting_point ?? items[0]?.meeting_point ?? { lat: 0, lng: 0 };
+      const at = centerLatLng(center) ?? items[0]?.meeting_point ?? { lat: 0, lng: 0 };
       const memberMap = placesOf(kept, first.at, {
         source: center.source === 'VENUE' ? 'VENUE' : 'GPS',
         lat: at.lat,
