@@ -33,8 +33,10 @@ function fakeClients() {
     publicActivity: jest.fn(),
     activityReputation: jest.fn(),
     guestActivity: jest.fn(),
+    discoveryMedia: jest.fn(),
   };
   const publicClient = {
+    guestPlanMedia: jest.fn(),
     guestActivities: jest.fn(),
     guestActivity: jest.fn(),
     guestMap: jest.fn(),
@@ -149,5 +151,33 @@ describe('the plan page', () => {
       await expect(read).rejects.toBe(outcome === 'public error' ? publicError : memberError);
       expect(source.cardless('a')).toBe(false);
     }
+  });
+});
+
+it('rebuilds the point memory on a map read but not on a zone probe', async () => {
+  const { client, publicClient, as } = fakeClients();
+  const source = createMemberSource({ sameSex: false, ...as, now: () => NOW });
+  const key = 'Cafe|10.77000|106.70000';
+  publicClient.guestMap.mockRejectedValue(new ApiError(0, 'NETWORK_UNAVAILABLE'));
+  client.discover.mockResolvedValueOnce(page([memberCard('a', tomorrow)], null));
+  const map = await source.map(filter);
+  expect(map!.points.map((point) => [point.point_id, point.count])).toEqual([[key, 1]]);
+  client.discover.mockResolvedValueOnce(page([memberCard('b', tomorrow)], null));
+  await source.map(filter, null, true);
+  expect(await source.pointPlans(filter, key)).toEqual(['a']);
+});
+
+it('completes member media with the public media of the plans it left out', async () => {
+  const { client, publicClient, as } = fakeClients();
+  client.discoveryMedia.mockResolvedValue({ plans: [{ activity_id: 'a', items: [] }], expires_in: 600 });
+  publicClient.guestPlanMedia.mockResolvedValue({ plans: [{ activity_id: 'b', items: [] }], expires_in: 300 });
+  const media = await createMemberSource({ sameSex: false, ...as }).media(['a', 'b']);
+  expect(publicClient.guestPlanMedia).toHaveBeenCalledWith(['b']);
+  expect(media).toEqual({
+    plans: [
+      { activity_id: 'a', items: [] },
+      { activity_id: 'b', items: [] },
+    ],
+    expires_in: 300,
   });
 });
