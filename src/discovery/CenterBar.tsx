@@ -1,0 +1,73 @@
+import { useEffect, useState } from 'react';
+
+import { guestCopy, hereNoteText, type Locale, localTime } from '../language';
+import type { PillTone } from '../shell';
+import { TopPill } from '../shell';
+import type { PositionNote } from './browseFailures';
+import { hereIsCurrent, type LocationReading } from './browseFilter';
+
+/** How often the pill checks whether the position still counts as current. */
+export const CENTER_TICK_MS = 30_000;
+
+export type CenterBarProps = {
+  locale: Locale;
+  /** The center is the device position. */
+  here: boolean;
+  reading: LocationReading | null;
+  areaName: string;
+  /** The reading's fix time; 0 without a reading. */
+  readAt: number;
+  locating: boolean;
+  note: PositionNote | null;
+  onHere: () => void;
+};
+
+export type CenterBarText = { text: string; action: string; label: string; tone: PillTone };
+
+const trimStop = (part: string) => part.replace(/[.。]$/, '');
+
+/** The pill's words at a moment. */
+export function centerBarText(
+  { locale, here, reading, areaName, readAt, locating, note }: Omit<CenterBarProps, 'onHere'>,
+  tickAt: number,
+): CenterBarText {
+  const copy = guestCopy(locale);
+  const time = readAt !== 0 ? localTime(readAt) : '';
+  const noteText = note ? hereNoteText(locale, note) : '';
+  let chip: string;
+  let line: string;
+  let extra = noteText;
+  let tone: PillTone = 'plain';
+  if (here) {
+    const current = hereIsCurrent(reading, Math.max(tickAt, reading?.readAt ?? 0));
+    chip = current ? copy.hereChip(time) : copy.lastHereChip(time);
+    line = current ? copy.hereLine(time) : copy.lastHereLine(time);
+    if (!current) {
+      extra = noteText || copy.lastHereNote;
+      tone = 'warn';
+    }
+  } else {
+    chip = copy.areaChip(areaName);
+    line = copy.areaLine(areaName);
+  }
+  const word = locating ? copy.locating : here ? copy.hereRenew : copy.backHere;
+  const action = here ? (locating ? copy.locating : copy.hereRenewShort) : word;
+  const label = [line, extra, word]
+    .filter((part) => part !== '')
+    .map(trimStop)
+    .join(locale === 'zh-CN' ? '。' : '. ');
+  return { text: `📍 ${chip}`, action, label, tone };
+}
+
+/** The center pill: where the plans are around and a press to locate again. */
+export function CenterBar(props: CenterBarProps) {
+  const { here, onHere, locating } = props;
+  const [tickAt, setTickAt] = useState(() => Date.now());
+  useEffect(() => {
+    if (!here) return;
+    const timer = setInterval(() => setTickAt(Date.now()), CENTER_TICK_MS);
+    return () => clearInterval(timer);
+  }, [here]);
+  const { text, action, label, tone } = centerBarText(props, tickAt);
+  return <TopPill label={label} text={text} action={action} tone={tone} disabled={locating} onPress={onHere} />;
+}

@@ -1,0 +1,30 @@
+import { View } from 'react-native';
+
+import { guestCopy, type Locale } from '../language';
+import { Button, Notice } from '../ui';
+import { failureKind, failureText } from './browseFailures';
+
+export type FailureBlockProps = {
+  locale: Locale;
+  error: unknown;
+  onRetry: () => void;
+  onChangeCenter: () => void;
+};
+
+/** A failed browse read and the one step that helps: another center when the center is the cause, else retry. */
+export function FailureBlock({ locale, error, onRetry, onChangeCenter }: FailureBlockProps) {
+  const copy = guestCopy(locale);
+  const kind = failureKind(error);
+  const button =
+    kind === 'STALE_LOCATION'
+      ? { label: copy.relocate, onPress: onChangeCenter }
+      : kind === 'OUTSIDE_ZONE'
+        ? { label: copy.clearCenter, onPress: onChangeCenter }
+        : { label: copy.retry, onPress: onRetry };
+  return (
+    <View>
+      <Notice error>{failureText(locale, error)}</Notice>
+      <Button label={button.label} onPress={button.onPress} secondary />
+    </View>
+  );
+}

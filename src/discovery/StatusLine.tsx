@@ -1,0 +1,27 @@
+import { Text } from 'react-native';
+
+import { guestCopy, type InstantLike, type Locale, plansCount, planTime } from '../language';
+import { noneOpenText } from '../map';
+import { styles } from '../ui';
+
+export type StatusLineProps = { locale: Locale; at?: InstantLike | null; count?: number | null; examples?: number };
+
+/** The text under a result: how many plans were loaded and when the answer was made. */
+export function statusLineText({ locale, at, count, examples }: StatusLineProps): string {
+  const copy = guestCopy(locale);
+  const parts: string[] = [];
+  if (typeof count === 'number') {
+    parts.push(count > 0 ? `${copy.loaded} ${plansCount(locale, count)}` : noneOpenText(locale, examples ?? 0));
+  }
+  if (at !== undefined && at !== null) parts.push(`${copy.updated} ${planTime(locale, at)}`);
+  return parts.join(' · ');
+}
+
+/** One muted line, announced politely. */
+export function StatusLine(props: StatusLineProps) {
+  return (
+    <Text accessibilityLiveRegion="polite" style={styles.muted}>
+      {statusLineText(props)}
+    </Text>
+  );
+}
