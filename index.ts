@@ -45,21 +45,29 @@ export const App = createApp(loadServices);
 export async function start(): Promise<void> {
   provideBuiltInDocuments(() => import('./src/legal-documents').then((module) => module.builtInDocuments));
   await installSegmenter();
-  registerRootComponent(isMapDevPage() ? MapDevRoot : App);
+  registerRootComponent(
+    isDevPage('/dev/map', MapDevPage) ? MapDevRoot : isDevPage('/dev/signin', SignInDevPage) ? SignInDevRoot : App,
+  );
 }
 
 /**
- * The drawn map's development page, only in web builds made for this machine (browser tests, preview, bench):
- * elsewhere the bundler drops it whole, so its modules never join the first bundle's shared part.
+ * Development pages (the drawn map, sign-in), only in web builds made for this machine (browser tests, preview,
+ * bench): elsewhere the bundler drops them whole, so their modules never join the first bundle's shared part.
  */
 const MapDevPage = process.env.EXPO_PUBLIC_ZELORA_DEV_PAGES === '1' ? lazy(() => import('./src/map/MapDevPage')) : null;
+const SignInDevPage =
+  process.env.EXPO_PUBLIC_ZELORA_DEV_PAGES === '1' ? lazy(() => import('./src/account/SignInDevPage')) : null;
 
-function isMapDevPage(): boolean {
-  return MapDevPage !== null && (globalThis as { location?: { pathname?: string } }).location?.pathname === '/dev/map';
+function isDevPage(path: string, page: unknown): boolean {
+  return page !== null && (globalThis as { location?: { pathname?: string } }).location?.pathname === path;
 }
 
 function MapDevRoot() {
   return MapDevPage && createElement(Suspense, { fallback: null }, createElement(MapDevPage));
+}
+
+function SignInDevRoot() {
+  return SignInDevPage && createElement(Suspense, { fallback: null }, createElement(SignInDevPage));
 }
 
 export const started: Promise<void> = start();

@@ -65,7 +65,17 @@ async function codeFor(to: string): Promise<string> {
 /** Another six digits than the right ones. */
 const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 
-const smsChallenge = (phone: string = MEMBER.phone_e164) => api().otpChallenge(phone, 'device-test', key());
+/** A new SMS code; when the number's last one is within the resend wait, after waiting it out on the clock. */
+async function smsChallenge(phone: string = MEMBER.phone_e164) {
+  const asked = api().otpChallenge(phone, 'device-test', key());
+  const early = await asked.then(
+    () => null,
+    (error: ApiError) => (error.code === 'RATE_LIMITED' ? error : Promise.reject(error)),
+  );
+  if (early === null) return asked;
+  await advance(early.retry_after_seconds ?? 0);
+  return api().otpChallenge(phone, 'device-test', key());
+}
 async function signInByPhone(
   phone: string = MEMBER.phone_e164,
   platform: 'ANDROID' | 'IOS' = 'ANDROID',
@@ -830,5 +840,65 @@ describe('replaying a signed-in write', () => {
     // The code is spent: only a replay can answer the same proof again.
     expect(await as(renewed).reauthenticate('DATA_EXPORT', proof, writeKey)).toEqual(first);
     expect(await refusal(as(renewed).reauthenticate('DATA_EXPORT', proof, key()))).toEqual([422, 'OTP_INVALID']);
+  });
+});
+
+describe('SMS limits and numbers', () => {
+  const ask = (phone: string) => apiFailure(api().otpChallenge(phone, 'device-test', key()));
+
+  it.each([
+    ['the international form', '+84 912 345 678', '+84912345678'],
+    ['the national form with dots', '0912.345.678', '+84912345678'],
+    ['84 without the plus', '84-389-000-111', '+84389000111'],
+  ])('takes %s and sends to the international form', async (_name, typed, to) => {
+    await api().otpChallenge(typed, 'device-test', key());
+    expect((await inbox()).at(-1)?.to).toBe(to);
+  });
+
+  it.each([
+    ['an empty number', ''],
+    ['the bare prefix the field starts with', '+84'],
+    ['a landline (first digit 2)', '+84283822999'],
+    ['a digit too many', '+849123456789'],
+    ['another country', '+85291234567'],
+    ['letters', '+84 9l2 345 678'],
+  ])('refuses %s with VALIDATION_ERROR and sends nothing', async (_name, typed) => {
+    const failure = await ask(typed);
+    expect([failure.status, failure.code]).toEqual([422, 'VALIDATION_ERROR']);
+    expect(await inbox()).toHaveLength(0);
+  });
+
+  it('refuses a resend within a minute with the seconds left, whatever form the number is typed in', async () => {
+    await smsChallenge(NEW_NUMBER);
+    await advance(20);
+    const early = await ask('0912345678');
+    expect([early.status, early.code, early.retry_after_seconds]).toEqual([429, 'RATE_LIMITED', 40]);
+    await advance(40);
+    await api().otpChallenge(NEW_NUMBER, 'device-test', key());
+    expect(await inbox()).toHaveLength(2);
+  });
+
+  it('sends a number five codes a day, then refuses until the oldest is a day old', async () => {
+    for (let sent = 0; sent < 5; sent += 1) await smsChallenge(NEW_NUMBER);
+    await advance(60);
+    const capped = await ask(NEW_NUMBER);
+    expect([capped.status, capped.code]).toEqual([429, 'RATE_LIMITED']);
+    // Five codes a minute apart: the first leaves the day 24 h after it was sent, 5 min after it here.
+    expect(capped.retry_after_seconds).toBe(24 * 60 * 60 - 5 * 60);
+    await advance(capped.retry_after_seconds ?? 0);
+    await api().otpChallenge(NEW_NUMBER, 'device-test', key());
+    expect(await inbox()).toHaveLength(6);
+  });
+
+  it('reports a failing provider for a number ending in 0000, then the delivery', async () => {
+    const challenge = await smsChallenge('+84900000000');
+    const delivery = () =>
+      api().request(`/v1/auth/otp/challenges/${challenge.challenge_id}/delivery`, 'GET', undefined, z.unknown(), {
+        auth: false,
+      });
+    await advance(2);
+    expect(await delivery()).toEqual({ status: 'FAILED' });
+    await advance(5);
+    expect(await delivery()).toEqual({ status: 'SENT' });
   });
 });

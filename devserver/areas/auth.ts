@@ -1,9 +1,9 @@
 // Sign-in and security of the stand-in: SMS and e-mail codes with their attempt limit, password sign-in with
 // its own, token pairs that rotate, device sessions, reauthentication tickets and linked sign-in methods.
-// Codes are random per challenge and reach only the stand-in's console and development inbox. Google and the
-// browser providers need the real providers, which the stand-in does not have: it announces them as not
-// offered and refuses their sign-ins. Refusals that only let the app show a text (resend waits, daily caps)
-// come from the /__dev/ faults.
+// Codes are random per challenge and reach only the stand-in's console and development inbox. An SMS goes only
+// to a Vietnamese mobile number, at most once a minute and a few times a day per number. Google and the browser
+// providers need the real providers, which the stand-in does not have: it announces them as not offered and
+// refuses their sign-ins. Other refusals that only let the app show a text come from the /__dev/ faults.
 import { createHash, randomBytes, randomInt, randomUUID } from 'node:crypto';
 
 import { z } from 'zod';
@@ -33,6 +33,11 @@ const EMAIL_CODE_LIFETIME_MS = 10 * 60_000;
 /** What the answer tells the app to wait before it offers a new code. */
 const RESEND_WAIT_MS = 60_000;
 const DAY_MS = 24 * 60 * 60_000;
+/** SMS codes one number may be sent within a day. */
+export const SMS_PER_DAY = 5;
+/** Numbers whose last four digits are these stand for a provider that fails at first, then delivers. */
+const FLAKY_SUFFIX = '0000';
+const FLAKY_FAILS_FOR_MS = 6_000;
 /** Wrong codes after which a challenge stops accepting even the right one. */
 export const CODE_ATTEMPTS = 5;
 /** How long the pretend SMS or mail provider takes to accept a message. */
@@ -108,6 +113,33 @@ function setPassword(standIn: StandIn, account: Account, identity: AccountIdenti
 
 // ---- codes ----
 
+/**
+ * A Vietnamese mobile number in the form the SMS provider takes (+84 and nine digits, the first 3, 5, 7, 8 or 9),
+ * from that form, the national form with a leading 0, or 84 without the plus; blanks, dots and hyphens between
+ * digits are allowed. Anything else is no number.
+ */
+export function vietnameseMobile(text: string): string | null {
+  const compact = text.trim().replace(/[\s.-]/g, '');
+  const match = /^(?:\+84|84|0)([35789]\d{8})$/.exec(compact);
+  return match ? `+84${match[1]}` : null;
+}
+
+/** Refuses an SMS to this number while the last one is newer than the resend wait or the day's count is used up. */
+function allowSms(standIn: StandIn, phone: string): void {
+  const now = standIn.clock.now();
+  const sent = [...stateOf(standIn).challenges.values()].filter(
+    (challenge) => challenge.channel === 'SMS' && challenge.to === phone && challenge.created_at > now - DAY_MS,
+  );
+  const last = sent.reduce((newest, challenge) => Math.max(newest, challenge.created_at), -Infinity);
+  if (last + RESEND_WAIT_MS > now) {
+    throw new Refusal(429, 'RATE_LIMITED', { retry_after_seconds: Math.ceil((last + RESEND_WAIT_MS - now) / 1000) });
+  }
+  if (sent.length >= SMS_PER_DAY) {
+    const oldest = Math.min(...sent.map((challenge) => challenge.created_at));
+    throw new Refusal(429, 'RATE_LIMITED', { retry_after_seconds: Math.ceil((oldest + DAY_MS - now) / 1000) });
+  }
+}
+
 function sendCode(
   standIn: StandIn,
   channel: 'SMS' | 'EMAIL',
@@ -177,7 +209,7 @@ function checkCode(
   return challenge;
 }
 
-function deliveryOf(standIn: StandIn, channel: 'SMS' | 'EMAIL', id: string): 'PENDING' | 'SENT' | 'EXPIRED' {
+function deliveryOf(standIn: StandIn, channel: 'SMS' | 'EMAIL', id: string): 'PENDING' | 'SENT' | 'FAILED' | 'EXPIRED' {
   const state = stateOf(standIn);
   const challenge = state.challenges.get(id);
   if (!challenge || challenge.channel !== channel) throw new Refusal(404, 'NOT_FOUND');
@@ -185,7 +217,11 @@ function deliveryOf(standIn: StandIn, channel: 'SMS' | 'EMAIL', id: string): 'PE
   // A code that no longer works reads EXPIRED; a reset that mailed nothing reads like any other, so that
   // it tells nothing about the address.
   if (!live(state, challenge, now)) return 'EXPIRED';
-  return now < challenge.created_at + DELIVERY_DELAY_MS ? 'PENDING' : 'SENT';
+  if (now < challenge.created_at + DELIVERY_DELAY_MS) return 'PENDING';
+  if (channel === 'SMS' && challenge.to.endsWith(FLAKY_SUFFIX) && now < challenge.created_at + FLAKY_FAILS_FOR_MS) {
+    return 'FAILED';
+  }
+  return 'SENT';
 }
 
 // ---- providers the stand-in does not have ----
@@ -276,9 +312,12 @@ export const authArea: Area = (app, standIn) => {
 
   // ---- phone and SMS code ----
 
-  serve(app, standIn, 'otpChallenge', ({ body }) =>
-    challengeAnswer(sendCode(standIn, 'SMS', body.phone_e164, 'SIGN_IN', true)),
-  );
+  serve(app, standIn, 'otpChallenge', ({ body }) => {
+    const phone = vietnameseMobile(body.phone_e164);
+    if (phone === null) throw new Refusal(422, 'VALIDATION_ERROR');
+    allowSms(standIn, phone);
+    return challengeAnswer(sendCode(standIn, 'SMS', phone, 'SIGN_IN', true));
+  });
 
   // Not a named operation of the app: a tool's view of the SMS delivery. The app reads it leniently; the
   // strict e-mail record has the same four states.

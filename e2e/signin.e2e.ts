@@ -1,0 +1,148 @@
+// Sign-in by phone on its development page of the web build, in Vietnamese: a number, the code read from the
+// stand-in's inbox page, the signed-in user kept across a reload, sign-out; and the refusals a person meets.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { CONTROL_HEADER } from '../devserver/control';
+import { type Harness, startHarness } from './harness';
+
+let harness: Harness;
+
+before(async () => {
+  harness = await startHarness();
+});
+after(async () => {
+  await harness?.close();
+});
+
+const control = async (page: Page, path: string, body: unknown) =>
+  (
+    await page.request.fetch(harness.origin + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', [CONTROL_HEADER]: '1' },
+      data: JSON.stringify(body),
+    })
+  ).status();
+
+const WORDS = {
+  phoneButton: 'Dùng số điện thoại',
+  sent: 'Nhà cung cấp đã nhận SMS. Nhập mã khi bạn nhận được tin nhắn.',
+  queued: 'Yêu cầu của bạn đang chờ xử lý. Hãy nhập mã khi nhận được SMS.',
+  wrongCode: 'Mã không hợp lệ, đã hết hạn hoặc đã bị khóa.',
+  limit: 'Đã đạt giới hạn. Vui lòng thử lại sau.',
+  smsFailed: 'Không gửi được SMS. Hãy yêu cầu mã mới khi có thể.',
+};
+
+async function openSignIn(page: Page) {
+  await page.goto(`${harness.origin}/dev/signin`);
+  await page.getByTestId('sign-in-dev-page').waitFor({ state: 'visible', timeout: 30_000 });
+}
+
+async function askCode(page: Page, phone: string) {
+  await page.getByTestId('sign-in-phone').fill(phone);
+  await page.getByTestId('sign-in-send').click();
+}
+
+/** The newest code for the number, as a person reads it on the stand-in's inbox page. */
+async function codeFromInbox(page: Page, to: string): Promise<string> {
+  const inbox = await page.context().newPage();
+  await inbox.goto(`${harness.origin}/__dev/inbox.html`);
+  const row = inbox.locator('tr', { hasText: to }).last();
+  const code = (await row.locator('td').last().textContent())?.trim() ?? '';
+  await harness.screenshot(inbox, 'sign-in-4-inbox');
+  await inbox.close();
+  assert.match(code, /^\d{6}$/);
+  return code;
+}
+
+const wrongOf = (code: string, n: number) => String((Number(code) + n) % 1_000_000).padStart(6, '0');
+
+// Refusals the walk provokes on purpose (the answer and the browser's console line of it); anything else is a fault.
+const expected = (line: string) =>
+  /^HTTP (422|429): .*\/v1\/auth\/otp\//.test(line) ||
+  /^console: Failed to load resource: the server responded with a status of (422|429) /.test(line);
+const unexpected = (errors: string[]) => errors.filter((line) => !expected(line));
+
+beforeEach(async () => {
+  const { page, context } = await harness.newPage();
+  await control(page, '/__dev/reset', {});
+  await context.close();
+});
+
+test('a Vietnamese number and the code from the inbox sign in, a reload keeps it, sign-out ends it', async () => {
+  const { page, context, errors } = await harness.newPage();
+  await openSignIn(page);
+  await page.getByRole('button', { name: WORDS.phoneButton }).waitFor();
+  await harness.screenshot(page, 'sign-in-1-welcome');
+  assert.deepEqual(await harness.accessibility(page), []);
+
+  await page.getByRole('button', { name: WORDS.phoneButton }).click();
+  await askCode(page, '0912 345 678');
+  await page.getByText(WORDS.queued).waitFor();
+  await harness.screenshot(page, 'sign-in-2-queued');
+  await page.getByText(WORDS.sent).waitFor({ timeout: 10_000 });
+  await harness.screenshot(page, 'sign-in-3-sent');
+  assert.deepEqual(await harness.accessibility(page), []);
+
+  const code = await codeFromInbox(page, '+84912345678');
+  for (const n of [1, 2, 3]) {
+    await page.getByTestId('sign-in-code').fill(wrongOf(code, n));
+    await page.getByTestId('sign-in-verify').click();
+    await page.getByText(WORDS.wrongCode).waitFor();
+  }
+  await harness.screenshot(page, 'sign-in-5-wrong-code');
+  assert.deepEqual(await harness.accessibility(page), []);
+
+  await page.getByTestId('sign-in-code').fill(code);
+  await page.getByTestId('sign-in-verify').click();
+  const user = page.getByTestId('sign-in-dev-user');
+  await user.waitFor({ timeout: 10_000 });
+  const signedIn = await user.textContent();
+  assert.match(signedIn ?? '', /^user [0-9a-f-]{36}$/);
+  await harness.screenshot(page, 'sign-in-6-signed-in');
+
+  await page.reload();
+  await user.waitFor({ timeout: 30_000 });
+  assert.equal(await user.textContent(), signedIn);
+  await harness.screenshot(page, 'sign-in-7-after-reload');
+
+  await page.getByTestId('sign-in-dev-sign-out').click();
+  await page.getByRole('button', { name: WORDS.phoneButton }).waitFor();
+  await page.reload();
+  await page.getByRole('button', { name: WORDS.phoneButton }).waitFor({ timeout: 30_000 });
+  await harness.screenshot(page, 'sign-in-8-signed-out');
+  assert.deepEqual(unexpected(errors), []);
+  await context.close();
+});
+
+test('a resend too early, the daily count and a failing provider each show their text', async () => {
+  const { page, context, errors } = await harness.newPage();
+  await openSignIn(page);
+  await page.getByRole('button', { name: WORDS.phoneButton }).click();
+
+  // Editing the number drops the pending code and unlocks "Send code"; the server still holds the minute.
+  await askCode(page, '+84912345678');
+  await page.getByText(WORDS.queued).waitFor();
+  await askCode(page, '+84 912 345 678');
+  await page.getByText(WORDS.limit).waitFor();
+  await harness.screenshot(page, 'sign-in-9-resend-too-early');
+  assert.deepEqual(await harness.accessibility(page), []);
+
+  // Five codes a day per number: four more a minute apart on the stand-in's clock, then the sixth is refused.
+  for (let minute = 1; minute <= 5; minute += 1) {
+    assert.equal(await control(page, '/__dev/clock', { offset_ms: minute * 61_000 }), 200);
+    await askCode(page, minute % 2 === 0 ? '+84912345678' : '0912345678');
+    await page.getByText(minute < 5 ? WORDS.queued : WORDS.limit).waitFor();
+  }
+  await harness.screenshot(page, 'sign-in-10-daily-limit');
+
+  await askCode(page, '+84900000000');
+  await page.getByText(WORDS.smsFailed).waitFor({ timeout: 10_000 });
+  await harness.screenshot(page, 'sign-in-11-sms-failed');
+  assert.deepEqual(await harness.accessibility(page), []);
+  await page.getByText(WORDS.sent).waitFor({ timeout: 15_000 });
+  assert.deepEqual(unexpected(errors), []);
+  await context.close();
+});

@@ -1,0 +1,11 @@
+// The sign-in screen's own texts in English.
+export const signInTexts = {
+  welcome: 'Good company starts here',
+  welcomeHint: 'Meet by doing things together. For adults 18 and over.',
+  phone: 'Use phone number',
+  others: 'Other ways to sign in',
+  consent: 'By signing in you confirm you are 18 or older and accept the Terms of Use and the Privacy Notice.',
+  smsSent: 'The SMS provider accepted the message. Enter the code when it arrives.',
+};
+
+export type SignInTextKey = keyof typeof signInTexts;

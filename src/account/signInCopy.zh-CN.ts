@@ -1,0 +1,12 @@
+// The sign-in screen's own texts in Simplified Chinese.
+import type { CopyRecord } from '../language/copyTable';
+import type { SignInTextKey } from './signInCopy.en-US';
+
+export const signInTexts: CopyRecord<SignInTextKey> = {
+  welcome: '好的同伴从这里开始',
+  welcomeHint: '一起做点事，自然认识彼此。仅限 18 岁及以上成年人。',
+  phone: '使用手机号',
+  others: '其他登录方式',
+  consent: '登录即表示你确认已满 18 岁，并接受《使用条款》和《隐私声明》。',
+  smsSent: '短信服务商已受理，请在收到短信后输入验证码。',
+};
