@@ -6,6 +6,7 @@ import { createElement, lazy, Suspense } from 'react';
 import { provideBuiltInDocuments } from './src/language/builtInSource';
 import { installSegmenter } from './src/platform/segmenter';
 import { createApp } from './src/shell/App';
+import { providePage, provideSignedOutScreen } from './src/shell/pageTable';
 import { LOCALE_KEY, type RootServices } from './src/shell/rootServices';
 
 /** The session, the receipt and the stored language choice, in a later chunk: the first frames need none of them. */
@@ -38,12 +39,24 @@ async function loadServices(): Promise<RootServices> {
   };
 }
 
+/** The screens the shell opens by name, each loaded when first shown. */
+function provideScreens(): void {
+  const legal = () => import('./src/shell/legalPages');
+  providePage('legal', () => legal().then((module) => ({ default: module.LegalPageScreen })));
+  providePage('terms', () => legal().then((module) => ({ default: module.TermsPageScreen })));
+  providePage('photo-legal', () => legal().then((module) => ({ default: module.PhotoLegalPageScreen })));
+  providePage('read-terms', () => legal().then((module) => ({ default: module.ReadTermsScreen })));
+  providePage('read-privacy', () => legal().then((module) => ({ default: module.ReadPrivacyScreen })));
+  provideSignedOutScreen('login', () => import('./src/account/Login').then((module) => ({ default: module.Login })));
+}
+
 /** The root component, without properties. */
 export const App = createApp(loadServices);
 
 /** Mounts the root once grapheme segmentation exists: text limits count clusters from the first record on. */
 export async function start(): Promise<void> {
   provideBuiltInDocuments(() => import('./src/legal-documents').then((module) => module.builtInDocuments));
+  provideScreens();
   await installSegmenter();
   registerRootComponent(
     isDevPage('/dev/map', MapDevPage) ? MapDevRoot : isDevPage('/dev/signin', SignInDevPage) ? SignInDevRoot : App,

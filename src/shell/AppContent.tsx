@@ -40,7 +40,15 @@ import { LanguagePicker } from './LanguagePicker';
 import { askLaunchLink, onLaunchLink, takeLaunchLink } from './launchLink';
 import type { LinkFailure } from './LinkNoticeView';
 import { PageScroll } from './PageScroll';
-import { onPagesProvided, pageOf, pageScreen, profileCompletionPages, type ShellNavigation } from './pageTable';
+import {
+  onPagesProvided,
+  pageOf,
+  pageScreen,
+  profileCompletionPages,
+  type ShellNavigation,
+  type SignedOutName,
+  signedOutScreen,
+} from './pageTable';
 import type { ReceiptState } from './rootServices';
 import { handleScreenBack, useScreenBack } from './screenBack';
 import { DiscoverHome, MessagesHome, SafeTop, ScreenActive, ScreenDepth } from './screenContext';
@@ -504,13 +512,13 @@ export function AppContent({
             </Suspense>
           ) : null}
           {area === 'loading' ? <Loading locale={locale} /> : null}
-          {area === 'signed-out' && deletion.error === null && deletion.receipt !== null ? (
-            <SignedOutScreen name="deletion-status" />
-          ) : null}
+          {area === 'signed-out' && deletion.error === null && deletion.receipt !== null
+            ? signedOutBody('deletion-status', locale)
+            : null}
           {area === 'signed-out' && deletion.error === null && deletion.receipt === null && state.recoveryOpen ? (
             <>
               <BackSecondary label={copy.back} onPress={() => update((s) => ({ ...s, recoveryOpen: false }))} />
-              <SignedOutScreen name="deletion-backup" />
+              {signedOutBody('deletion-backup', locale)}
             </>
           ) : null}
           {area === 'signed-out' &&
@@ -520,7 +528,7 @@ export function AppContent({
           state.loginOpen ? (
             <>
               <BackSecondary label={copy.back} onPress={closeLogin} />
-              <SignedOutScreen name="login" />
+              {signedOutBody('login', locale)}
               <TextAction label={copy.restore} onPress={() => update((s) => ({ ...s, recoveryOpen: true }))} />
             </>
           ) : null}
@@ -596,8 +604,18 @@ export function AppContent({
 }
 
 /** A screen of the signed-out page that another feature builds; empty until it is handed over. */
-function SignedOutScreen({ name }: { name: 'login' | 'deletion-status' | 'deletion-backup' }) {
-  return <View testID={`signed-out-${name}`} />;
+function signedOutBody(name: SignedOutName, locale: Locale) {
+  // The screens come from the page table's registry, each made once; nothing is created here.
+  const Screen = signedOutScreen(name);
+  return (
+    <View testID={`signed-out-${name}`}>
+      {Screen ? (
+        <Suspense fallback={null}>
+          <Screen locale={locale} />
+        </Suspense>
+      ) : null}
+    </View>
+  );
 }
 
 function BackSecondary({ label, onPress }: { label: string; onPress: () => void }) {

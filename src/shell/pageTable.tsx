@@ -120,6 +120,24 @@ export function pageScreen(name: PageName): LazyExoticComponent<PageScreen> | nu
   return provided.get(name) ?? null;
 }
 
+/** The screens of the signed-out page that features build (sign-in, deletion status and recovery). */
+export type SignedOutName = 'login' | 'deletion-status' | 'deletion-backup';
+export type SignedOutScreenProps = { locale: Locale };
+const signedOut = new Map<SignedOutName, LazyExoticComponent<ComponentType<SignedOutScreenProps>>>();
+
+/** A feature hands over a screen of the signed-out page; it loads when first shown. */
+export function provideSignedOutScreen(
+  name: SignedOutName,
+  load: () => Promise<{ default: ComponentType<SignedOutScreenProps> }>,
+): void {
+  signedOut.set(name, lazy(load));
+  for (const listener of [...listeners]) listener();
+}
+
+export function signedOutScreen(name: SignedOutName): LazyExoticComponent<ComponentType<SignedOutScreenProps>> | null {
+  return signedOut.get(name) ?? null;
+}
+
 export function onPagesProvided(listener: () => void): () => void {
   listeners.add(listener);
   return () => {
