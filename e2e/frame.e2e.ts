@@ -4,7 +4,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { CONTROL_HEADER } from '../devserver/control';
-import { type Harness, startHarness } from './harness';
+import { agreeOnWelcome, type Harness, startHarness } from './harness';
 
 let harness: Harness;
 
@@ -39,6 +39,7 @@ const look = async (page: Page, name: string) => {
 test('a first start shows the four tabs and the publish button; a guest reaches the signed-out page and back', async () => {
   const { page, context, errors } = await harness.newPage();
   await page.goto(harness.origin + '/');
+  await agreeOnWelcome(page);
   await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 30_000 });
   assert.deepEqual(await tabs(page).allInnerTexts(), ['Khám phá', 'Lịch hẹn', 'Tin nhắn', 'Tôi']);
   assert.equal(await page.getByRole('tab', { name: 'Khám phá', selected: true }).count(), 1);
@@ -66,6 +67,7 @@ test('a first start shows the four tabs and the publish button; a guest reaches 
 test('the language changes at once on every text and the choice survives a reload', async () => {
   const { page, context, errors } = await harness.newPage();
   await page.goto(harness.origin + '/');
+  await agreeOnWelcome(page);
   await page.getByRole('tab', { name: 'Tôi' }).click();
   // The list slides out before it leaves the page.
   const closed = () => page.locator('[aria-modal="true"]').waitFor({ state: 'detached' });
@@ -116,6 +118,7 @@ test('the web build, which has no version code, stays usable under a policy that
   await control(context, '/__dev/client-policy', { state: 'REQUIRED', url: 'https://zelora.test/download' });
   const policy = page.waitForResponse((response) => response.url().endsWith('/v1/client-policy'));
   await page.goto(harness.origin + '/');
+  await agreeOnWelcome(page);
   assert.equal((await policy).status(), 200);
   await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 30_000 });
   assert.equal(await page.getByRole('heading', { name: 'Vui lòng cập nhật ZeLora' }).count(), 0);
@@ -128,6 +131,7 @@ test('the web build, which has no version code, stays usable under a policy that
 test('the website’s plan and share addresses open inside the app', async () => {
   const { page, context, errors } = await harness.newPage();
   await page.goto(`${harness.origin}/vi/plans/6F1C2D3E-4A5B-4C6D-8E9F-0A1B2C3D4E5F`);
+  await agreeOnWelcome(page);
   await page.getByRole('button', { name: 'Quay lại' }).waitFor({ state: 'visible', timeout: 30_000 });
   await page.getByRole('button', { name: 'Quay lại' }).click();
   assert.equal(await page.getByRole('button', { name: 'Quay lại' }).count(), 0);
