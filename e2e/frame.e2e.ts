@@ -54,6 +54,8 @@ test('a first start shows the four tabs and the publish button; a guest reaches 
   await page.getByTestId('signed-out').waitFor({ state: 'visible' });
   assert.equal(await page.getByRole('tablist').count(), 0);
   assert.equal(await page.getByText('Khôi phục trạng thái xóa tài khoản').isVisible(), true);
+  // The sign-in screen offers the phone, the one method the stand-in announces that the app builds so far.
+  await page.getByRole('button', { name: 'Dùng số điện thoại' }).waitFor({ state: 'visible', timeout: 30_000 });
   await look(page, 'frame-signed-out');
 
   await page.getByRole('button', { name: 'Quay lại' }).click();
