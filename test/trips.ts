@@ -4,8 +4,10 @@
 import { randomUUID } from 'node:crypto';
 
 import { DEMO_CREDENTIALS } from '../devserver/areas/accounts';
+import { SEED_VENUE_IDS } from '../devserver/seed';
 import { ApiClient } from '../src/contract/apiClient';
 import { type CheckinResult, serverSampledAt } from '../src/contract/checkins';
+import type { InstantActivityInput } from '../src/contract/plans';
 import type { RunningStandIn } from './standIn';
 
 export const MINUTE_MS = 60_000;
@@ -108,3 +110,22 @@ export function steppedClock(server: RunningStandIn): { advance: (ms: number) =>
     now: () => Date.now() + offsetMs,
   };
 }
+
+/** A coffee plan at the demo café that a verified host can publish as it is, starting at `starts_at`. */
+export const coffeePlan = (starts_at: string, changes: Partial<InstantActivityInput> = {}): InstantActivityInput => ({
+  mode: 'INSTANT',
+  starts_at,
+  scene_id: 'SCENE_COFFEE',
+  title: 'Cà phê tối',
+  description: '',
+  venue_id: SEED_VENUE_IDS.cafe,
+  duration_minutes: 60,
+  scene_details: { schema_version: 1, interaction_mode: 'CHAT' },
+  cost: { type: 'SELF_PAY', currency: 'VND', per_person_min: 0, per_person_max: 50_000, note: 'Tự trả.' },
+  conditions: [],
+  gender_filter: 'ALL',
+  public_listing: true,
+  external_share: true,
+  web_display: false,
+  ...changes,
+});

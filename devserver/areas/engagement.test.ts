@@ -8,7 +8,7 @@ import type { ReactionKind } from '../../src/contract/engagement';
 import { type InstantActivityInput, interestCategoryOf } from '../../src/contract/plans';
 import { apiFailure, refusal } from '../../test/apiFailure';
 import { standInForEachTest } from '../../test/standIn';
-import { signedInClient, steppedClock } from '../../test/trips';
+import { coffeePlan, signedInClient, steppedClock } from '../../test/trips';
 import { DEMO_IDS, type DemoName, SEED_PLAN_IDS, SEED_VENUE_IDS } from '../seed';
 import { DEMO_CREDENTIALS } from './accounts';
 import { mediaState } from './mediaState';
@@ -147,22 +147,8 @@ describe('likes and preset comments', () => {
   });
 });
 
-const planInput = (startsInMs: number): InstantActivityInput => ({
-  mode: 'INSTANT',
-  starts_at: new Date(standInNow() + startsInMs).toISOString(),
-  scene_id: 'SCENE_COFFEE',
-  title: 'Cà phê cuối ngày',
-  description: '',
-  venue_id: SEED_VENUE_IDS.cafe,
-  duration_minutes: 60,
-  scene_details: { schema_version: 1, interaction_mode: 'CHAT' },
-  cost: { type: 'SELF_PAY', currency: 'VND', per_person_min: 0, per_person_max: 50_000, note: 'Tự trả.' },
-  conditions: [],
-  gender_filter: 'ALL',
-  public_listing: true,
-  external_share: true,
-  web_display: false,
-});
+const planInput = (startsInMs: number): InstantActivityInput =>
+  coffeePlan(new Date(standInNow() + startsInMs).toISOString(), { title: 'Cà phê cuối ngày' });
 
 describe('saved plans', () => {
   it('pages the saved plans newest first to their end without a duplicate, while one is taken off between pages', async () => {

@@ -8,7 +8,7 @@ import type { PlanAlertInput } from '../../src/contract/engagement';
 import type { InstantActivityInput, InterestCategory, OwnOccurrence } from '../../src/contract/plans';
 import { wallClock, wallInstant } from '../../src/language/zone';
 import { standInForEachTest } from '../../test/standIn';
-import { signedInClient } from '../../test/trips';
+import { coffeePlan, signedInClient } from '../../test/trips';
 import { DEMO_IDS, type DemoName, SEED_PLAN_IDS, SEED_VENUE_IDS } from '../seed';
 import { DEMO_CREDENTIALS } from './accounts';
 import { mediaState } from './mediaState';
@@ -74,24 +74,6 @@ const MONDAY = 1;
 const CAFE = { lat: 10.7789, lng: 106.7035 };
 /** A degree of latitude is about 111.195 km. */
 const northOfCafe = (km: number) => ({ lat: CAFE.lat + km / 111.195, lng: CAFE.lng });
-
-const coffeePlan = (starts_at: string, changes: Partial<InstantActivityInput> = {}): InstantActivityInput => ({
-  mode: 'INSTANT',
-  starts_at,
-  scene_id: 'SCENE_COFFEE',
-  title: 'Cà phê tối',
-  description: '',
-  venue_id: SEED_VENUE_IDS.cafe,
-  duration_minutes: 60,
-  scene_details: { schema_version: 1, interaction_mode: 'CHAT' },
-  cost: { type: 'SELF_PAY', currency: 'VND', per_person_min: 0, per_person_max: 50_000, note: 'Tự trả.' },
-  conditions: [],
-  gender_filter: 'ALL',
-  public_listing: true,
-  external_share: true,
-  web_display: false,
-  ...changes,
-});
 
 async function publish(host: ApiClient, input: InstantActivityInput): Promise<OwnOccurrence> {
   const created = await host.createActivity(input, key());
