@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { isApiError } from '../contract/apiError';
 import type { Capabilities } from '../contract/auth';
@@ -119,7 +119,7 @@ export function Login({ locale }: LoginProps) {
 
   const resendLocked = pending !== null && clock < pending.retryAt;
   return (
-    <View>
+    <View style={local.column}>
       <Text accessibilityRole="header" style={styles.title}>
         {phoneOpen ? t(locale, 'phoneLogin') : copy.welcome}
       </Text>
@@ -187,3 +187,5 @@ export function Login({ locale }: LoginProps) {
     </View>
   );
 }
+
+const local = StyleSheet.create({ column: { gap: 12 } });
