@@ -1,6 +1,7 @@
 import { MemoryStore } from '../../test/memoryStore';
+import { sanitisedBaseUrl } from '../platform/keyValue';
 import { type BrowseCenter } from './browseFilter';
-import { guestCenterKey, guestCenterMemory, sanitisedBaseUrl } from './guestCenter';
+import { guestCenterKey, guestCenterMemory } from './guestCenter';
 
 const BASE = 'https://api.zelora.test:8443/';
 const KEY = 'zelora.guest.center.https___api.zelora.test_8443_';

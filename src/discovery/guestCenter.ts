@@ -2,14 +2,9 @@
 import { z } from 'zod';
 
 import { latitude, longitude, publicApi, strict, uuid } from '../contract';
-import type { KeyValueStore } from '../platform/keyValue';
+import { type KeyValueStore, sanitisedBaseUrl } from '../platform/keyValue';
 import { secureStore } from '../platform/secureStore';
 import { type BrowseCenter, storableCenter } from './browseFilter';
-
-/** The base URL with every character other than letters, digits, "." and "-" replaced by "_". */
-export function sanitisedBaseUrl(baseUrl: string): string {
-  return baseUrl.replace(/[^A-Za-z0-9.-]/g, '_');
-}
 
 export const GUEST_CENTER_PREFIX = 'zelora.guest.center.';
 

@@ -31,3 +31,8 @@ export function assertDefaultProtectionKey(key: string): asserts key is DefaultP
     throw new Error(`${key} must be kept readable only while unlocked, on this device only`);
   }
 }
+
+/** An API base URL as a storage-key ending, one per server: anything but letters, digits, "." and "-" becomes "_". */
+export function sanitisedBaseUrl(baseUrl: string): string {
+  return baseUrl.replace(/[^A-Za-z0-9.-]/g, '_');
+}

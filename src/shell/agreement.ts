@@ -1,5 +1,6 @@
 // The agreement made on this device before any account existed (adult confirmation, Terms and Privacy versions),
 // and the consents it becomes for each account that signs in on this server.
+import { sanitisedBaseUrl } from '../platform/keyValue';
 
 export type AgreementRecord = {
   readonly terms: string;
@@ -11,11 +12,6 @@ export type AgreementRecord = {
 export type AgreedVersions = { readonly terms: string; readonly privacy: string };
 
 export const AGREEMENT_KEY_PREFIX = 'zelora.agreement.v1.';
-
-/** The API base URL as a storage-key ending: anything but letters, digits, "." and "-" becomes "_". */
-export function sanitisedBaseUrl(baseUrl: string): string {
-  return baseUrl.replace(/[^a-zA-Z0-9.-]/g, '_');
-}
 
 export function agreementKey(baseUrl: string): string {
   return AGREEMENT_KEY_PREFIX + sanitisedBaseUrl(baseUrl);
