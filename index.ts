@@ -18,6 +18,8 @@ async function loadServices(): Promise<RootServices> {
     { startLegalServices },
     { buildInfo },
     { downloadUrl },
+    { applyServerMap, setMapLanguage },
+    { registerMapPolicy },
   ] = await Promise.all([
     import('./src/contract/clients'),
     import('./src/safety/deletionReceipt'),
@@ -25,7 +27,11 @@ async function loadServices(): Promise<RootServices> {
     import('./src/shell/legalProcess'),
     import('./src/platform/build'),
     import('./src/shell/links'),
+    import('./src/map/tileConfig'),
+    import('./src/shell/useAppUpdate'),
   ]);
+  // Every policy read hands its map record to the tile configuration, and the UI language to the tiles' labels.
+  registerMapPolicy({ applyServerMap: (map) => void applyServerMap(map), setMapLanguage });
   return {
     session,
     deletionReceipt,
