@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useRemote } from '../shell/useRemote';
-import { type HostReads, initialOf } from './hostReads';
+import type { HostReads } from './hostReads';
+import { RoundAvatar } from './RoundAvatar';
 
 export type HostAvatarProps = { id: string; nickname: string; hasPhoto: boolean; source: HostReads; size?: number };
 
@@ -16,31 +16,13 @@ export function HostAvatar({ id, nickname, hasPhoto, source, size = 52 }: HostAv
   // Once the picture failed, the letter stays for as long as the avatar is shown.
   const [broken, setBroken] = useState(false);
   const url = photo.data?.url ?? null;
-  const round = { width: size, height: size, borderRadius: size / 2 };
   return (
-    <View
-      style={[local.ring, round]}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+    <RoundAvatar
+      source={url !== null && !broken ? { uri: url, cache: 'reload' } : null}
+      name={nickname}
+      size={size}
       testID="host-avatar"
-    >
-      {url !== null && !broken ? (
-        <Image source={{ uri: url, cache: 'reload' }} style={round} onError={() => setBroken(true)} />
-      ) : (
-        <Text style={[local.letter, { fontSize: size * 0.42 }]}>{initialOf(nickname)}</Text>
-      )}
-    </View>
+      onError={() => setBroken(true)}
+    />
   );
 }
-
-const local = StyleSheet.create({
-  ring: {
-    borderWidth: 2,
-    borderColor: '#ffffff',
-    backgroundColor: '#3a5a44',
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  letter: { color: '#ffffff', fontWeight: '700' },
-});
