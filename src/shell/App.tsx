@@ -1,11 +1,12 @@
 // The root: the UI locale, the session and the deletion receipt restored side by side, the launch gates, and the
 // shell keyed by the signed-in user so that every change of user starts a fresh one.
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
 import type { SessionState } from '../contract/session';
 import { asLocale, type Locale, systemLocale } from '../language/locale';
 import { loadMessages, messagesLoaded } from '../language/messages';
+import { InsetsProvider, useDeviceInsets } from '../platform/insets';
 import { styles } from '../ui/styles';
 import { syncAgreement } from './agreement';
 import { AppContent } from './AppContent';
@@ -159,18 +160,25 @@ export function Root({ services }: RootProps) {
 
   switch (rootScreen(update, welcome)) {
     case 'update-required':
-      return <UpdateRequired locale={locale} url={update.url} />;
+      return (
+        <SafePage>
+          <UpdateRequired locale={locale} url={update.url} />
+        </SafePage>
+      );
     case 'welcome':
       // Like the shell, the welcome waits for the copy of the locale in use.
       if (shown === null) return <View style={styles.root} />;
       return (
-        <Suspense fallback={<View style={styles.root} />}>
-          <Welcome locale={shown} onLanguage={language} updated={welcome === 'updated'} onDone={onWelcomeDone} />
-        </Suspense>
+        <SafePage>
+          <Suspense fallback={<View style={styles.root} />}>
+            <Welcome locale={shown} onLanguage={language} updated={welcome === 'updated'} onDone={onWelcomeDone} />
+          </Suspense>
+        </SafePage>
       );
     // "checking" stays empty.
     case 'empty':
       return <View style={styles.root} />;
+    // The shell keeps clear of the insets itself: the immersive feed runs under them.
     case 'shell':
       return (
         <AppContent
@@ -188,9 +196,19 @@ export function Root({ services }: RootProps) {
   }
 }
 
+/** A full-screen page within the safe area, on the page tone. */
+function SafePage({ children }: { children: ReactNode }) {
+  const insets = useDeviceInsets();
+  return <View style={[styles.root, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>{children}</View>;
+}
+
 /** The app's root component, without properties, on the services the loader builds. */
 export function createApp(load: () => Promise<RootServices>) {
   return function App() {
-    return <Root services={load} />;
+    return (
+      <InsetsProvider>
+        <Root services={load} />
+      </InsetsProvider>
+    );
   };
 }

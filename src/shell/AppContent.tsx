@@ -19,6 +19,7 @@ import type { SessionState } from '../contract/session';
 import { guestCopy } from '../language/guestCopy';
 import type { Locale } from '../language/locale';
 import { shellCopy } from '../language/shellCopy';
+import { useDeviceInsets } from '../platform/insets';
 import { Loading } from '../ui/Loading';
 import { Notice } from '../ui/Notice';
 import { styles } from '../ui/styles';
@@ -168,6 +169,7 @@ export function AppContent({
   const userId = auth.user_id;
   const [state, setState] = useState<ShellState>(() => initialState(userId !== null));
   const [keyboard, setKeyboard] = useState(false);
+  const insets = useDeviceInsets();
   const [, setProvided] = useState(0);
   // Fixed for the life of the shell: the return slot is read once.
   const [remembered] = useState(() => ({
@@ -539,7 +541,16 @@ export function AppContent({
 
   const notice = state.notice;
   return (
-    <View style={[styles.root, immersive && { backgroundColor: FEED_BASE }]} testID="app-root">
+    <View
+      style={[
+        styles.root,
+        immersive && { backgroundColor: FEED_BASE },
+        // Under the immersive feed the screen keeps clear of the top inset itself; without the tab bar the page
+        // keeps clear of the bottom one.
+        { paddingTop: immersive ? 0 : insets.top, paddingBottom: tabsShown || keyboard ? 0 : insets.bottom },
+      ]}
+      testID="app-root"
+    >
       <SafeTop.Provider value={immersive ? null : 0}>
         {localPreview ? (
           <View style={local.demo}>
@@ -547,7 +558,7 @@ export function AppContent({
           </View>
         ) : null}
         {notice !== null ? (
-          <View style={local.notice}>
+          <View style={[local.notice, immersive && { paddingTop: 8 + insets.top }]}>
             {notice === 'OPENING' ? (
               <Pressable
                 accessibilityRole="button"
@@ -576,6 +587,7 @@ export function AppContent({
             current={state.tab}
             publishing={currentStack.includes('publish')}
             immersive={immersive}
+            bottomInset={insets.bottom}
             badges={
               member && counts
                 ? {

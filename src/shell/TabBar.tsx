@@ -14,6 +14,8 @@ export type TabBarProps = {
   /** No tab shows as selected while a publish page is in the current stack. */
   publishing: boolean;
   immersive: boolean;
+  /** The device's bottom inset, kept clear below the tabs. */
+  bottomInset?: number;
   /** Counts per tab; only the member area passes them. */
   badges: Partial<Record<Tab, { count: number; text: string }>>;
   onTab: (tab: Tab) => void;
@@ -48,7 +50,16 @@ function TabIcon({ tab, color }: { tab: Tab; color: string }) {
   );
 }
 
-export function TabBar({ locale, current, publishing, immersive, badges, onTab, onPublish }: TabBarProps) {
+export function TabBar({
+  locale,
+  current,
+  publishing,
+  immersive,
+  bottomInset = 0,
+  badges,
+  onTab,
+  onPublish,
+}: TabBarProps) {
   const copy = shellCopy(locale);
   const button = (tab: Tab) => {
     const selected = tab === current && !publishing;
@@ -91,7 +102,14 @@ export function TabBar({ locale, current, publishing, immersive, badges, onTab, 
   };
   // The publish button stands between the tabs on screen but outside the tab list, which holds only tabs.
   return (
-    <View style={[styles.navigation, immersive && { backgroundColor: DARK.bar, borderTopColor: DARK.border }]}>
+    <View
+      style={[
+        styles.navigation,
+        immersive && { backgroundColor: DARK.bar, borderTopColor: DARK.border },
+        bottomInset > 0 && { paddingBottom: bottomInset },
+      ]}
+      testID="tab-bar"
+    >
       <View accessibilityRole="tablist" accessibilityLabel={copy.tabs} style={local.list}>
         {button('discover')}
         {button('trips')}
