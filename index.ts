@@ -53,6 +53,9 @@ function provideScreens(): void {
   providePage('photo-legal', () => legal().then((module) => ({ default: module.PhotoLegalPageScreen })));
   providePage('read-terms', () => legal().then((module) => ({ default: module.ReadTermsScreen })));
   providePage('read-privacy', () => legal().then((module) => ({ default: module.ReadPrivacyScreen })));
+  const me = () => import('./src/shell/mePages');
+  providePage('me', () => me().then((module) => ({ default: module.MeScreen })));
+  providePage('settings', () => me().then((module) => ({ default: module.SettingsScreen })));
   provideSignedOutScreen('login', () => import('./src/account/Login').then((module) => ({ default: module.Login })));
 }
 

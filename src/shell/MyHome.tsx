@@ -1,0 +1,132 @@
+// The member's Me root: the profile line, then the menus that lead to every page of the member's own.
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { type Profile, profileSchema } from '../contract/profile';
+import { guestCopy } from '../language/guestCopy';
+import type { Locale } from '../language/locale';
+import { applicationsTitle } from '../language/meCopy';
+import { t } from '../language/messages';
+import { shareCopy } from '../language/shareCopy';
+import { shellCopy } from '../language/shellCopy';
+import { Button } from '../ui/Button';
+import { Loading } from '../ui/Loading';
+import { styles } from '../ui/styles';
+import { webOrigin } from './links';
+import { MenuGroup } from './MenuGroup';
+import { MenuRow } from './MenuRow';
+import { useMeServices } from './meServices';
+import { OwnAvatar } from './OwnAvatar';
+import { RemoteStatus } from './RemoteStatus';
+import { useRefreshOnReturn } from './useRefreshOnReturn';
+import { useRemote } from './useRemote';
+
+export type MyHomeProps = {
+  locale: Locale;
+  /** The shell's push of a page key. */
+  open: (key: string) => void;
+  /** The app's web origin, when one is configured; read from the build by default. */
+  origin?: string | null;
+};
+
+export function MyHome({ locale, open, origin = webOrigin() }: MyHomeProps) {
+  const copy = shellCopy(locale);
+  const { client, share } = useMeServices();
+  // One source per client, so the loader's key stays the same for the life of the page.
+  const source = useCallback(
+    (): Promise<Profile> => client().request('/v1/me/profile', 'GET', undefined, profileSchema),
+    [client],
+  );
+  const profile = useRemote(source);
+  useRefreshOnReturn(() => void profile.reload());
+  const name = profile.data?.nickname || 'ZeLora';
+
+  const wide = (key: string, label: string) => (
+    <Pressable
+      key={key}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => open(key)}
+      style={local.wide}
+    >
+      <Text style={local.wideText}>{label}</Text>
+    </Pressable>
+  );
+
+  return (
+    <View>
+      <View style={local.header}>
+        <Text accessibilityRole="header" style={[styles.heading, local.title]}>
+          {copy.me}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={copy.settings}
+          onPress={() => open('settings')}
+          style={local.settings}
+        >
+          <Text style={local.settingsText}>{copy.settings}</Text>
+        </Pressable>
+      </View>
+      <View style={[styles.panel, { gap: 10 }]}>
+        <View style={local.who}>
+          <OwnAvatar name={name} />
+          <Text style={[styles.heading, { flex: 1 }]} numberOfLines={1}>
+            {name}
+          </Text>
+        </View>
+        {profile.loading && profile.data === null ? <Loading locale={locale} /> : null}
+        <RemoteStatus
+          locale={locale}
+          loading={profile.loading}
+          cached={profile.data !== null}
+          error={profile.error}
+          at={profile.at}
+        />
+        <Button secondary label={copy.profile} onPress={() => open('profile')} />
+      </View>
+      <MenuGroup title={copy.groupPlans}>
+        <View style={local.three}>
+          {wide('applications', applicationsTitle(locale))}
+          {wide('plans', copy.plans)}
+          {wide('past', copy.past)}
+        </View>
+      </MenuGroup>
+      <MenuGroup title={copy.groupMine}>
+        <MenuRow label={t(locale, 'photosTab')} onPress={() => open('photos')} />
+        <MenuRow label={guestCopy(locale).favorites} onPress={() => open('favorites')} />
+        <MenuRow label={guestCopy(locale).shares} onPress={() => open('shares')} />
+        <MenuRow label={copy.credit} onPress={() => open('credit')} />
+      </MenuGroup>
+      <MenuGroup title={copy.groupAccount}>
+        <MenuRow label={copy.privacy} onPress={() => open('privacy')} />
+        <MenuRow label={copy.reports} onPress={() => open('reports')} />
+        {origin ? (
+          <MenuRow
+            label={shareCopy(locale).app}
+            onPress={() => void share(`${shareCopy(locale).appMessage} ${origin}`).catch(() => {})}
+          />
+        ) : null}
+      </MenuGroup>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  title: { flex: 1, fontSize: 22 },
+  settings: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
+  settingsText: { fontWeight: '700', fontSize: 15, color: '#214c35' },
+  who: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  three: { flexDirection: 'row' },
+  wide: {
+    flex: 1,
+    minHeight: 58,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+    borderRightWidth: 1,
+    borderRightColor: '#e0e6df',
+  },
+  wideText: { fontSize: 14, textAlign: 'center', color: '#1d2a20' },
+});

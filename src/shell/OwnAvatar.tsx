@@ -1,0 +1,58 @@
+// The member's own round picture: the first photo through a fresh signed link, else the name's first character.
+import { useCallback, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { currentPhotosSchema, mediaUrlPath, privateImageSchema } from '../contract/media';
+import { useMeServices } from './meServices';
+import { useRemote } from './useRemote';
+import { isUuid } from './uuid';
+
+/** The first character of a name, a whole code point (so an emoji or a rare character stays whole); "·" if empty. */
+export function firstCharacter(name: string): string {
+  const first = name.codePointAt(0);
+  return first === undefined ? '·' : String.fromCodePoint(first);
+}
+
+export function OwnAvatar({ name }: { name: string }) {
+  const { client } = useMeServices();
+  const source = useCallback(async (): Promise<string | null> => {
+    const api = client();
+    const photos = await api.request('/v1/me/photos', 'GET', undefined, currentPhotosSchema);
+    const first = photos.photo_ids[0];
+    // The id goes into the path, so only a media id's form is sent.
+    if (first === undefined || !isUuid(first)) return null;
+    return (await api.request(mediaUrlPath(first), 'GET', undefined, privateImageSchema)).url;
+  }, [client]);
+  const { data } = useRemote(source);
+  // Once an image fails, the character stays for the rest of the avatar's life.
+  const [failed, setFailed] = useState(false);
+
+  return (
+    <View style={local.circle} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      {data && !failed ? (
+        <Image
+          source={{ uri: data, cache: 'reload' }}
+          onError={() => setFailed(true)}
+          style={local.image}
+          testID="own-avatar"
+        />
+      ) : (
+        <Text style={local.letter}>{firstCharacter(name)}</Text>
+      )}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  circle: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    overflow: 'hidden',
+    backgroundColor: '#dce8dd',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  image: { width: 48, height: 48 },
+  letter: { color: '#214c35', fontSize: 18, fontWeight: '700' },
+});

@@ -1,0 +1,86 @@
+// The Me tab's pages of the page table: the member's or the guest's Me root, and the settings page.
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Locale } from '../language/locale';
+import { meCopy } from '../language/meCopy';
+import { shellCopy } from '../language/shellCopy';
+import { welcomeCopy } from '../language/welcomeCopy';
+import { styles } from '../ui/styles';
+import { AboutLine } from './AboutLine';
+import { LanguagePicker } from './LanguagePicker';
+import { Logout } from './Logout';
+import { MenuRow } from './MenuRow';
+import { MyHome } from './MyHome';
+import { PageScroll } from './PageScroll';
+import type { PageContext } from './pageTable';
+import { TabGate } from './TabGate';
+
+function LanguagePanel({ locale, language }: { locale: Locale; language: (locale: Locale) => void }) {
+  return (
+    <View style={[styles.panel, { gap: 8, marginTop: 14 }]}>
+      <Text style={styles.label}>{shellCopy(locale).language}</Text>
+      <LanguagePicker locale={locale} onChange={language} />
+    </View>
+  );
+}
+
+/** Menu rows without a title, on the card of a menu group. */
+function RowsCard({ children }: { children: ReactNode }) {
+  return <View style={local.card}>{children}</View>;
+}
+
+export function MeScreen({ locale, language, area, nav }: PageContext) {
+  if (area === 'member') {
+    return (
+      <PageScroll>
+        <MyHome locale={locale} open={nav.open} />
+      </PageScroll>
+    );
+  }
+  const welcome = welcomeCopy[locale];
+  return (
+    <PageScroll>
+      <TabGate locale={locale} tab="me" onLogin={() => nav.tabGateSignIn('me')} />
+      <LanguagePanel locale={locale} language={language} />
+      <RowsCard>
+        <MenuRow label={welcome.terms} onPress={() => nav.open('read-terms')} />
+        <MenuRow label={welcome.privacy} onPress={() => nav.open('read-privacy')} />
+      </RowsCard>
+      <AboutLine />
+    </PageScroll>
+  );
+}
+
+export function SettingsScreen({ locale, language, nav }: PageContext) {
+  const copy = shellCopy(locale);
+  return (
+    <PageScroll>
+      <Text accessibilityRole="header" style={[styles.heading, { fontSize: 22 }]}>
+        {copy.settings}
+      </Text>
+      <LanguagePanel locale={locale} language={language} />
+      <RowsCard>
+        <MenuRow label={meCopy(locale).notifications} onPress={() => nav.open('push')} />
+        <MenuRow label={copy.security} onPress={() => nav.open('security')} />
+        <MenuRow label={copy.legal} onPress={() => nav.open('legal')} />
+        <MenuRow label={copy.blocked} onPress={() => nav.open('blocked')} />
+        <MenuRow label={copy.export} onPress={() => nav.open('export')} />
+        <MenuRow label={copy.remove} onPress={() => nav.open('remove')} />
+      </RowsCard>
+      <Logout locale={locale} />
+      <AboutLine />
+    </PageScroll>
+  );
+}
+
+const local = StyleSheet.create({
+  card: {
+    marginTop: 14,
+    backgroundColor: '#fff',
+    borderWidth: 1,
+    borderColor: '#d9dfd1',
+    borderRadius: 14,
+    overflow: 'hidden',
+  },
+});
