@@ -113,6 +113,24 @@ test('the language changes at once on every text and the choice survives a reloa
   await context.close();
 });
 
+test('the guest Me tab reads the Terms of Use and comes back', async () => {
+  const { page, context, errors } = await harness.newPage();
+  await page.goto(harness.origin + '/');
+  await agreeOnWelcome(page);
+  await page.getByRole('tab', { name: 'Tôi' }).click();
+  await page.getByRole('button', { name: 'Điều khoản sử dụng' }).click();
+  await page
+    .getByRole('heading', { name: /^Điều khoản sử dụng/ })
+    .first()
+    .waitFor({ state: 'visible', timeout: 30_000 });
+  await look(page, 'frame-legal-terms');
+  await page.getByRole('button', { name: 'Quay lại' }).first().click();
+  await page.getByRole('button', { name: 'Thông báo quyền riêng tư' }).waitFor({ state: 'visible' });
+  await look(page, 'frame-me-guest');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 // The web build carries no version code, so it counts as current whatever the policy says; the blocking screen and
 // the banner are walked by the root's own tests with a numbered build.
 test('the web build, which has no version code, stays usable under a policy that requires an update', async () => {

@@ -1,12 +1,13 @@
-// Sign-in by phone on its development page of the web build, in Vietnamese: a number, the code read from the
-// stand-in's inbox page, the signed-in user kept across a reload, sign-out; and the refusals a person meets.
+// Sign-in by phone in the web build, in Vietnamese, as a person goes through it: the signed-out page, a number, the
+// code read from the stand-in's inbox page, the member's tab shell kept across a reload, sign-out from the settings;
+// and the refusals a person meets.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { CONTROL_HEADER } from '../devserver/control';
-import { type Harness, startHarness } from './harness';
+import { agreeOnWelcome, type Harness, startHarness } from './harness';
 
 let harness: Harness;
 
@@ -27,6 +28,10 @@ const control = async (page: Page, path: string, body: unknown) =>
   ).status();
 
 const WORDS = {
+  me: 'Tôi',
+  gateSignIn: 'Đăng nhập hoặc đăng ký',
+  settings: 'Cài đặt',
+  signOut: 'Đăng xuất',
   phoneButton: 'Dùng số điện thoại',
   sent: 'Nhà cung cấp đã nhận SMS. Nhập mã khi bạn nhận được tin nhắn.',
   queued: 'Yêu cầu của bạn đang chờ xử lý. Hãy nhập mã khi nhận được SMS.',
@@ -35,9 +40,22 @@ const WORDS = {
   smsFailed: 'Không gửi được SMS. Hãy yêu cầu mã mới khi có thể.',
 };
 
-async function openSignIn(page: Page) {
-  await page.goto(`${harness.origin}/dev/signin`);
-  await page.getByTestId('sign-in-dev-page').waitFor({ state: 'visible', timeout: 30_000 });
+/** A first start, then the Me tab's sign-in leads to the signed-out page with the sign-in screen. */
+async function openSignIn(page: Page, shot?: string) {
+  await page.goto(harness.origin + '/');
+  await agreeOnWelcome(page);
+  await page.getByRole('tab', { name: WORDS.me }).click();
+  await page.getByRole('button', { name: WORDS.gateSignIn }).click();
+  await page.getByTestId('signed-out').waitFor({ state: 'visible' });
+  await page.getByRole('button', { name: WORDS.phoneButton }).waitFor({ state: 'visible', timeout: 30_000 });
+  if (shot) await harness.screenshot(page, shot);
+}
+
+/** The member's Me root: the tab shell of a signed-in user, with the settings that only members have. */
+async function memberShell(page: Page) {
+  await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByRole('tab', { name: WORDS.me, selected: true }).waitFor({ state: 'visible' });
+  await page.getByRole('button', { name: WORDS.settings }).waitFor({ state: 'visible', timeout: 30_000 });
 }
 
 async function askCode(page: Page, phone: string) {
@@ -73,9 +91,7 @@ beforeEach(async () => {
 
 test('a Vietnamese number and the code from the inbox sign in, a reload keeps it, sign-out ends it', async () => {
   const { page, context, errors } = await harness.newPage();
-  await openSignIn(page);
-  await page.getByRole('button', { name: WORDS.phoneButton }).waitFor();
-  await harness.screenshot(page, 'sign-in-1-welcome');
+  await openSignIn(page, 'sign-in-1-signed-out-page');
   assert.deepEqual(await harness.accessibility(page), []);
 
   await page.getByRole('button', { name: WORDS.phoneButton }).click();
@@ -97,22 +113,36 @@ test('a Vietnamese number and the code from the inbox sign in, a reload keeps it
 
   await page.getByTestId('sign-in-code').fill(code);
   await page.getByTestId('sign-in-verify').click();
-  const user = page.getByTestId('sign-in-dev-user');
-  await user.waitFor({ timeout: 10_000 });
-  const signedIn = await user.textContent();
-  assert.match(signedIn ?? '', /^user [0-9a-f-]{36}$/);
-  await harness.screenshot(page, 'sign-in-6-signed-in');
+  // The sign-in came from the Me tab, so the member lands there.
+  await memberShell(page);
+  await harness.screenshot(page, 'sign-in-6-member');
+  assert.deepEqual(await harness.accessibility(page), []);
 
   await page.reload();
-  await user.waitFor({ timeout: 30_000 });
-  assert.equal(await user.textContent(), signedIn);
+  await page.getByRole('tab', { name: WORDS.me }).waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByRole('tab', { name: WORDS.me }).click();
+  await memberShell(page);
   await harness.screenshot(page, 'sign-in-7-after-reload');
 
-  await page.getByTestId('sign-in-dev-sign-out').click();
-  await page.getByRole('button', { name: WORDS.phoneButton }).waitFor();
+  // The member's legal page: the documents with the consents given at sign-in.
+  await page.getByRole('button', { name: WORDS.settings }).click();
+  await page.getByRole('button', { name: 'Điều khoản và quyền riêng tư' }).click();
+  await page.getByText('Điều khoản sử dụng', { exact: false }).first().waitFor({ state: 'visible', timeout: 30_000 });
+  await harness.screenshot(page, 'sign-in-7b-legal-page');
+  assert.deepEqual(await harness.accessibility(page), []);
+  await page.getByRole('button', { name: 'Quay lại' }).first().click();
+  await page.getByRole('button', { name: WORDS.signOut }).click();
+  // Signed out, a fresh guest shell opens on Discover; its Me tab leads back to the signed-out page.
+  await page.getByRole('tab', { name: 'Khám phá', selected: true }).waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByRole('tab', { name: WORDS.me }).click();
+  await page.getByRole('button', { name: WORDS.gateSignIn }).waitFor({ state: 'visible' });
   await page.reload();
-  await page.getByRole('button', { name: WORDS.phoneButton }).waitFor({ timeout: 30_000 });
+  await page.getByRole('tab', { name: WORDS.me }).waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByRole('tab', { name: WORDS.me }).click();
+  await page.getByRole('button', { name: WORDS.gateSignIn }).click();
+  await page.getByRole('button', { name: WORDS.phoneButton }).waitFor({ state: 'visible', timeout: 30_000 });
   await harness.screenshot(page, 'sign-in-8-signed-out');
+  assert.deepEqual(await harness.accessibility(page), []);
   assert.deepEqual(unexpected(errors), []);
   await context.close();
 });
