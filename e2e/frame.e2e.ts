@@ -93,9 +93,9 @@ test('the language changes at once on every text and the choice survives a reloa
     .getByRole('button', { name: /^语言: / })
     .first()
     .click();
-  // The web build's modal layer puts aria-modal on a wrapper without a dialog role, which axe flags: the open list
-  // is only pictured here.
-  await harness.screenshot(page, 'frame-language-picker');
+  // The list is a named dialog once it has slid in.
+  await page.getByRole('dialog', { name: '语言' }).waitFor({ state: 'visible' });
+  await look(page, 'frame-language-picker');
   await page.getByLabel('搜索').fill('en');
   assert.equal(await page.getByRole('radio').count(), 1);
   await page.getByRole('radio', { name: 'English' }).click();

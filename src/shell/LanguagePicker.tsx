@@ -47,7 +47,7 @@ export function LanguagePicker({ locale, onChange }: LanguagePickerProps) {
         </Text>
       </Pressable>
       {open ? (
-        <Modal visible animationType="slide" onRequestClose={close}>
+        <Modal visible animationType="slide" onRequestClose={close} accessibilityLabel={copy.language}>
           <View style={[styles.root, local.page]}>
             <Pressable accessibilityRole="button" accessibilityLabel={copy.back} onPress={close} style={local.back}>
               <Text style={local.backText}>{`‹ ${copy.back}`}</Text>

@@ -144,7 +144,7 @@ describe('Loading and Sheet', () => {
   it('the dimmed area is a button named by closeLabel that closes the sheet', async () => {
     const onClose = jest.fn();
     await render(
-      <Sheet visible onClose={onClose} closeLabel="Close">
+      <Sheet visible onClose={onClose} closeLabel="Close" label="Filters">
         <Text>options</Text>
       </Sheet>,
     );
