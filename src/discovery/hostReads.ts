@@ -12,8 +12,4 @@ export type HostReads = {
   readonly lifePhoto?: (id: string, index: number) => Promise<PrivateImage>;
 };
 
-/** The first character of a name as one whole code point, or "·" when the name is empty. */
-export function initialOf(name: string | null | undefined): string {
-  const first = name ? String.fromCodePoint(name.codePointAt(0)!) : '';
-  return first === '' ? '·' : first;
-}
+export { initialOf } from '../ui/initialOf';

@@ -3,15 +3,10 @@ import { useCallback, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { currentPhotosSchema, mediaUrlPath, privateImageSchema } from '../contract/media';
+import { initialOf } from '../ui/initialOf';
 import { useMeServices } from './meServices';
 import { useRemote } from './useRemote';
 import { isUuid } from './uuid';
-
-/** The first character of a name, a whole code point (so an emoji or a rare character stays whole); "·" if empty. */
-export function firstCharacter(name: string): string {
-  const first = name.codePointAt(0);
-  return first === undefined ? '·' : String.fromCodePoint(first);
-}
 
 export function OwnAvatar({ name }: { name: string }) {
   const { client } = useMeServices();
@@ -37,7 +32,7 @@ export function OwnAvatar({ name }: { name: string }) {
           testID="own-avatar"
         />
       ) : (
-        <Text style={local.letter}>{firstCharacter(name)}</Text>
+        <Text style={local.letter}>{initialOf(name)}</Text>
       )}
     </View>
   );

@@ -8,7 +8,6 @@ import { ApiError } from '../contract/apiError';
 import { MeScreen, SettingsScreen } from './mePages';
 import { type MeServices, MeServicesContext } from './meServices';
 import { MyHome } from './MyHome';
-import { firstCharacter } from './OwnAvatar';
 import type { PageContext, ShellNavigation } from './pageTable';
 import { ScreenActive } from './screenContext';
 
@@ -195,9 +194,3 @@ describe('the settings and guest pages', () => {
     expect(page.nav.open).toHaveBeenNthCalledWith(2, 'read-privacy');
   });
 });
-
-it.each([
-  ['Minh', 'M'],
-  ['', '·'],
-  ['😀 hi', '😀'],
-])('firstCharacter(%p) is %p', (name, first) => expect(firstCharacter(name)).toBe(first));
