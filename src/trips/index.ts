@@ -1,0 +1,5 @@
+// Joining, trips and meetings: the entry other subsystems import.
+
+// ---- Texts ----
+export * from './discoveryCopy';
+export * from './matchingCopy';
