@@ -3,3 +3,5 @@
 // ---- Texts ----
 export * from './discoveryCopy';
 export * from './matchingCopy';
+export * from './tripsCopy';
+export * from './companionCopy';
