@@ -1,0 +1,12 @@
+// Joining, trips and meetings: the entry other subsystems import.
+
+// ---- Texts ----
+export * from './discoveryCopy';
+export * from './matchingCopy';
+export * from './tripsCopy';
+export * from './companionCopy';
+export * from './reachCopy';
+
+// ---- Reach card ----
+export { ReachCard, type ReachActions, type ReachCardProps, type ReachPlace } from './ReachCard';
+export { REACH_FIX_TIMEOUT_MS, type ReachFix } from './useReachFix';
