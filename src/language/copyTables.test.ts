@@ -1,5 +1,10 @@
-// Every copy table the translation core builds, read from the helper's register: what each locale's reader relies on.
+// Every copy table the translation core and the features build, read from the helper's register: what each locale's
+// reader relies on.
 import './index';
+import '../account';
+import '../discovery';
+import '../map';
+import '../trips';
 
 import { copyTable, placeholdersOf, registeredCopyTables } from './copyTable';
 import { locales } from './locale';

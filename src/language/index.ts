@@ -25,3 +25,4 @@ export * from './placeNames';
 export * from './shellCopy';
 export * from './shareCopy';
 export * from './updateCopy';
+export * from './meCopy';
