@@ -622,7 +622,12 @@ function AttributionRow({ view, labels, fill }: { view: MapView; labels: MapLabe
 }
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', backgroundColor: '#e8ece6' },
+  // A mouse drag pans the map; it must not select the markers' texts on the way.
+  frame: {
+    userSelect: 'none',
+    overflow: 'hidden',
+    backgroundColor: '#e8ece6',
+  },
   fill: { flex: 1 },
   rounded: { borderRadius: 14, borderWidth: StyleSheet.hairlineWidth, borderColor: '#c9d3cc' },
   surface: { overflow: 'hidden', backgroundColor: '#e8ece6' },
