@@ -41,3 +41,6 @@ export {
   SHOWN_LANDMARKS,
 } from './CenterPicker';
 export * from './useDiscoverCenter';
+
+// ---- Feed cards, top bar, sheets and texts ----
+export * from './feed';
