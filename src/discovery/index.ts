@@ -41,3 +41,9 @@ export {
   SHOWN_LANDMARKS,
 } from './CenterPicker';
 export * from './useDiscoverCenter';
+
+// ---- Plan media: the feed's and the detail's photos and clips, their texts and rules ----
+export { CardMedia, type CardMediaProps } from './media/CardMedia';
+export * from './media/planMediaCopy';
+export * from './media/planMediaRules';
+export { VideoContext } from './media/videoContext';
