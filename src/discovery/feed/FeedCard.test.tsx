@@ -157,6 +157,18 @@ describe('FeedCard media', () => {
   });
 });
 
+describe('FeedCard scrims', () => {
+  it('darkens the top under the bar and the lower two thirds under the facts', async () => {
+    await show({ height: 700, topInset: 40 });
+    const bands = screen.getAllByTestId('scrim-band').map((band) => styleOf(band));
+    const top = bands.filter((band) => band.top === 0);
+    const bottom = bands.filter((band) => band.bottom === 0);
+    expect([top.length, bottom.length]).toEqual([36, 36]);
+    expect(top[0]).toMatchObject({ height: 160, backgroundColor: 'rgba(0,0,0,0.0150)' });
+    expect(bottom[0]).toMatchObject({ height: 462, backgroundColor: 'rgba(0,0,0,0.0412)' });
+  });
+});
+
 describe('FeedCard join button and closed note', () => {
   const started = { starts_at: '2026-12-20T02:00:00.000Z', ends_at: '2026-12-20T04:00:00.000Z' };
   it.each<[string, Partial<PublicActivityCard>, string | null]>([
