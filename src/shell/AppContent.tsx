@@ -22,7 +22,7 @@ import { shellCopy } from '../language/shellCopy';
 import { useDeviceInsets } from '../platform/insets';
 import { Loading } from '../ui/Loading';
 import { Notice } from '../ui/Notice';
-import { styles } from '../ui/styles';
+import { FEED_BASE, styles } from '../ui/styles';
 import { TextAction } from '../ui/TextAction';
 import { badgeStore, badgeText, refreshBadges, refreshMessageBadge, startPush } from './badgeRefresh';
 import {
@@ -68,8 +68,6 @@ const LinkNoticeView = lazy(() => import('./LinkNoticeView'));
 
 /** The product's word mark, the same in every language. */
 export const WORD_MARK = 'ZeLora.';
-/** The feed's background, under the immersive Discover root. */
-export const FEED_BASE = '#101a14';
 export const BADGE_INTERVAL_MS = 45_000;
 export const MESSAGE_BADGE_INTERVAL_MS = 15_000;
 

@@ -6,6 +6,8 @@ import { StyleSheet } from 'react-native';
 export const PRIMARY = '#214c35';
 /** The page tone, also the sheet's background. */
 export const PAGE = '#f6f5ef';
+/** The feed's background, under the immersive Discover root and its cards. */
+export const FEED_BASE = '#101a14';
 export const ON_PRIMARY = '#ffffff';
 /** The opacity of every disabled control. */
 export const DISABLED_OPACITY = 0.45;
