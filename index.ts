@@ -54,6 +54,11 @@ function provideScreens(): void {
   providePage('read-terms', () => legal().then((module) => ({ default: module.ReadTermsScreen })));
   providePage('read-privacy', () => legal().then((module) => ({ default: module.ReadPrivacyScreen })));
   provideSignedOutScreen('login', () => import('./src/account/Login').then((module) => ({ default: module.Login })));
+
+  // The Me tab's new-plan alerts.
+  providePage('alerts', () =>
+    import('./src/discovery/alerts/alertsPage').then((module) => ({ default: module.AlertsPageScreen })),
+  );
 }
 
 /**

@@ -48,3 +48,15 @@ export { DetailGallery, type DetailGalleryProps, galleryHeight } from './media/D
 export * from './media/planMediaCopy';
 export * from './media/planMediaRules';
 export { VideoContext } from './media/videoContext';
+
+// ---- New-plan alerts, and the neighbouring panels they and the plan detail show ----
+export * from './detail/neighbourSlots';
+export * from './alerts/planAlertCopy';
+export {
+  type AlertClient,
+  alertBody,
+  type AlertSession,
+  PlanAlertSheet,
+  type PlanAlertSheetProps,
+} from './alerts/PlanAlertSheet';
+export { PlanAlerts, type PlanAlertsProps } from './alerts/PlanAlerts';
