@@ -57,6 +57,14 @@ function provideScreens(): void {
   providePage('me', () => me().then((module) => ({ default: module.MeScreen })));
   providePage('settings', () => me().then((module) => ({ default: module.SettingsScreen })));
   provideSignedOutScreen('login', () => import('./src/account/Login').then((module) => ({ default: module.Login })));
+
+  // Plan pages on any tab's stack, and the Me tab's new-plan alerts.
+  providePage('activity', () =>
+    import('./src/discovery/detail/planPage').then((module) => ({ default: module.ActivityPageScreen })),
+  );
+  providePage('alerts', () =>
+    import('./src/discovery/alerts/alertsPage').then((module) => ({ default: module.AlertsPageScreen })),
+  );
 }
 
 /**
