@@ -34,6 +34,7 @@ const sameInVietnamese: Record<string, string> = {
   'messages.optPickleball': 'the name of the sport; Vietnamese players use the English word',
   'messages.optMoba': 'a game genre known only by its abbreviation',
   'guestCopy.cats.RACKET': 'the names of the two sports; Vietnamese players use the English words',
+  'planMediaCopy.video': 'Vietnamese writes the loanword "video" as it is',
 };
 const withoutHanInChinese: Record<string, string> = {
   'messages.optMoba': 'a game genre known only by its abbreviation',

@@ -26,3 +26,4 @@ export * from './shellCopy';
 export * from './shareCopy';
 export * from './updateCopy';
 export * from './meCopy';
+export * from './planAlertCopy';

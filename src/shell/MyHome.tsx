@@ -7,6 +7,7 @@ import { guestCopy } from '../language/guestCopy';
 import type { Locale } from '../language/locale';
 import { applicationsTitle } from '../language/meCopy';
 import { t } from '../language/messages';
+import { planAlertCopy } from '../language/planAlertCopy';
 import { shareCopy } from '../language/shareCopy';
 import { shellCopy } from '../language/shellCopy';
 import { Button } from '../ui/Button';
@@ -95,6 +96,7 @@ export function MyHome({ locale, open, origin = webOrigin() }: MyHomeProps) {
       <MenuGroup title={copy.groupMine}>
         <MenuRow label={t(locale, 'photosTab')} onPress={() => open('photos')} />
         <MenuRow label={guestCopy(locale).favorites} onPress={() => open('favorites')} />
+        <MenuRow label={planAlertCopy(locale).list} onPress={() => open('alerts')} />
         <MenuRow label={guestCopy(locale).shares} onPress={() => open('shares')} />
         <MenuRow label={copy.credit} onPress={() => open('credit')} />
       </MenuGroup>

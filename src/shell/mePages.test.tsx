@@ -104,6 +104,7 @@ describe('the member Me root', () => {
     ['History', 'past'],
     ['My photos', 'photos'],
     ['Saved plans', 'favorites'],
+    ['New-plan alerts', 'alerts'],
     ['Share links', 'shares'],
     ['Credit & badges', 'credit'],
     ['Privacy & contacts', 'privacy'],

@@ -4,10 +4,10 @@ import { Text } from 'react-native';
 
 import { deferred } from '../../../test/deferred';
 import { ApiError, type PlanAlert, type PlanAlerts } from '../../contract';
+import { planAlertCopy } from '../../language/planAlertCopy';
 import { planZone, setPlanZone } from '../../language/zone';
 import type { BrowseCenter } from '../browseFilter';
 import { type NotifyAskProps, provideNeighbour } from '../detail/neighbourSlots';
-import { planAlertCopy } from './planAlertCopy';
 import { alertBody, type AlertClient, type AlertSession, PlanAlertSheet } from './PlanAlertSheet';
 
 // The notification ask of messaging, as a probe that shows what it was asked to explain.

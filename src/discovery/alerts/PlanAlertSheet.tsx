@@ -14,6 +14,7 @@ import {
 import { guestCopy } from '../../language/guestCopy';
 import type { Locale } from '../../language/locale';
 import { usePlaceName } from '../../language/placeNames';
+import { fillAlertText, planAlertCopy } from '../../language/planAlertCopy';
 import { planZone } from '../../language/zone';
 import { useRemote } from '../../shell/useRemote';
 import { Button } from '../../ui/Button';
@@ -25,7 +26,6 @@ import { styles } from '../../ui/styles';
 import { TextAction } from '../../ui/TextAction';
 import type { BrowseCenter } from '../browseFilter';
 import { NeighbourSlot } from '../detail/neighbourSlots';
-import { fillAlertText, planAlertCopy } from './planAlertCopy';
 
 /** The part of the session the sheet uses: who is signed in, and a client bound to that member. */
 export type AlertSession = {
@@ -118,7 +118,7 @@ export function PlanAlertSheet({ locale, initial, center, onClose, session = app
   };
 
   return (
-    <Sheet visible onClose={onClose} closeLabel={copy.cancel}>
+    <Sheet visible onClose={onClose} closeLabel={copy.cancel} label={copy.title}>
       <View style={local.gap}>
         <Text accessibilityRole="header" style={styles.title}>
           {copy.title}

@@ -5,9 +5,9 @@ import { AppState } from 'react-native';
 
 import { deferred } from '../../../test/deferred';
 import { ApiError, type PlanAlert, type PlanAlerts as AlertList } from '../../contract';
+import { planAlertCopy } from '../../language/planAlertCopy';
 import { setPlanZone } from '../../language/zone';
 import { ScreenActive } from '../../shell/screenContext';
-import { planAlertCopy } from './planAlertCopy';
 import { PlanAlerts } from './PlanAlerts';
 
 const copy = planAlertCopy('en-US');

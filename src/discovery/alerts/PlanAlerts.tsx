@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { type ApiClient, type InterestCategory, session } from '../../contract';
 import { guestCopy } from '../../language/guestCopy';
 import type { Locale } from '../../language/locale';
+import { fillAlertText, planAlertCopy } from '../../language/planAlertCopy';
 import { formatDate } from '../../language/time';
 import { useRefreshOnReturn } from '../../shell/useRefreshOnReturn';
 import { useRemote } from '../../shell/useRemote';
@@ -13,7 +14,6 @@ import { ErrorNotice } from '../../ui/ErrorNotice';
 import { Loading } from '../../ui/Loading';
 import { Notice } from '../../ui/Notice';
 import { styles } from '../../ui/styles';
-import { fillAlertText, planAlertCopy } from './planAlertCopy';
 
 export type PlanAlertsProps = {
   locale: Locale;

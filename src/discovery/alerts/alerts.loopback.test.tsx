@@ -9,9 +9,9 @@ import { standInForEachTest } from '../../../test/standIn';
 import { memberClient } from '../../../test/trips';
 import { type ApiClient, publicApi } from '../../contract';
 import { errorText } from '../../language/errors';
+import { planAlertCopy } from '../../language/planAlertCopy';
 import { setPlanZone } from '../../language/zone';
 import type { BrowseCenter } from '../browseFilter';
-import { planAlertCopy } from './planAlertCopy';
 import { PlanAlerts } from './PlanAlerts';
 import { PlanAlertSheet } from './PlanAlertSheet';
 

@@ -1,4 +1,4 @@
-// The saved-plans card: distance forms, the words of each center kind, and one pressable with a spoken label.
+// The saved-plans card: the words of each center kind, and one pressable with a spoken label.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { PublicActivityCard } from '../../contract';
@@ -6,7 +6,7 @@ import { guestCopy } from '../../language/guestCopy';
 import type { Locale } from '../../language/locale';
 import { setPlanZone } from '../../language/zone';
 import { mapCopy } from '../../map';
-import { DemandCard, distanceFigure, type DistanceSource } from './DemandCard';
+import { DemandCard, type DistanceSource } from './DemandCard';
 
 const NOW = Date.parse('2026-12-26T03:00:00.000Z');
 const HOUR = 3_600_000;
@@ -31,18 +31,6 @@ const card = (over: Partial<PublicActivityCard> = {}): PublicActivityCard => ({
 beforeAll(() => setPlanZone('Asia/Ho_Chi_Minh'));
 beforeEach(() => jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] }));
 afterEach(() => jest.useRealTimers());
-
-describe('distanceFigure', () => {
-  it.each<[string, Locale, number | null, string | null]>([
-    ['no distance gives none', 'en-US', null, null],
-    ['below 0.1 is "< 0.1 km"', 'en-US', 0.05, '< 0.1 km'],
-    ['0 is below 0.1 too', 'vi-VN', 0, '< 0.1 km'],
-    ['exactly 0.1 is a number', 'en-US', 0.1, '0.1 km'],
-    ['at most one fraction digit', 'en-US', 2.345, '2.3 km'],
-    ['a whole number has no fraction', 'en-US', 3, '3 km'],
-    ['by the locale number rules', 'vi-VN', 2.345, '2,3 km'],
-  ])('%s', (_name, locale, km, text) => expect(distanceFigure(locale, km)).toBe(text));
-});
 
 describe('DemandCard', () => {
   async function show(over: Partial<PublicActivityCard>, source: DistanceSource = 'VENUE', locale: Locale = 'en-US') {

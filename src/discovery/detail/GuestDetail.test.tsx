@@ -9,7 +9,7 @@ import { t } from '../../language/messages';
 import { setPlanZone } from '../../language/zone';
 import { forgetReturn, peekJoin, peekReturn } from '../../shell/intents';
 import { type BrowseSource, BrowseSourceContext } from '../browseSource';
-import { closedTexts } from './closedCopy';
+import { feedCopy } from '../feed/feedCopy';
 import { GuestDetail, type GuestDetailProps } from './GuestDetail';
 import { type MemberJoinProps, provideNeighbour } from './neighbourSlots';
 
@@ -27,7 +27,7 @@ const HOST = '00000000-0000-4000-8000-0000000000aa';
 const NOW = Date.parse('2026-12-26T03:00:00.000Z');
 const MINUTE = 60_000;
 const guest = guestCopy('en-US');
-const closed = closedTexts('en-US');
+const closed = feedCopy('en-US');
 const flush = () => act(async () => {});
 
 const plan = (over: Partial<PublicActivityDetail> = {}): PublicActivityDetail => ({

@@ -19,8 +19,7 @@ import { styles } from '../../ui/styles';
 import { TextAction } from '../../ui/TextAction';
 import { unavailableError } from '../browseFailures';
 import { BrowseSourceContext } from '../browseSource';
-import { closedTexts } from './closedCopy';
-import { closedText } from './closedText';
+import { closedNoteText } from '../feed/FeedCard';
 import { Detail } from './Detail';
 import { NeighbourSlot } from './neighbourSlots';
 
@@ -98,7 +97,7 @@ function Loaded({ locale, id, viewer, labelOf, autoApply = false, onStep, data, 
   const guest = guestCopy(locale);
   const now = useNow();
   const source = useContext(BrowseSourceContext);
-  const closed = closedText(data, now, closedTexts(locale));
+  const closed = closedNoteText(locale, data, now);
   const away = () => elsewhere?.();
 
   let actions: ReactNode;

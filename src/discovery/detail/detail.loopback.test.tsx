@@ -11,7 +11,7 @@ import { guestCopy } from '../../language/guestCopy';
 import { peekJoin, peekReturn } from '../../shell/intents';
 import { type BrowseFilter, initialFilter } from '../browseFilter';
 import { BrowseSourceContext, createGuestSource } from '../browseSource';
-import { closedTexts } from './closedCopy';
+import { feedCopy } from '../feed/feedCopy';
 import { GuestDetail } from './GuestDetail';
 
 jest.mock('../media/DetailGallery', () => {
@@ -86,7 +86,7 @@ it.each([
   ['a matched plan', SEED_PLAN_IDS.matched, 'full'],
 ] as const)('shows %s closed, with browse others', async (_name, id, key) => {
   const { onBrowse } = await open(id);
-  expect(screen.getByText(closedTexts('en-US')[key])).toBeTruthy();
+  expect(screen.getByText(feedCopy('en-US')[key])).toBeTruthy();
   expect(screen.queryByRole('button', { name: guest.participate })).toBeNull();
   await fireEvent.press(screen.getByRole('button', { name: guest.browseOthers }));
   expect(onBrowse).toHaveBeenCalledTimes(1);

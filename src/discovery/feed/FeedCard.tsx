@@ -57,7 +57,11 @@ const SAVED = '#ffc93c';
 const WHITE = '#fff';
 
 /** The text of the note shown instead of the join button, or null while the plan takes requests. */
-export function closedNoteText(locale: Locale, card: PublicActivityCard, now: number): string | null {
+export function closedNoteText(
+  locale: Locale,
+  card: Pick<PublicActivityCard, 'status' | 'starts_at' | 'ends_at'>,
+  now: number,
+): string | null {
   const copy = feedCopy(locale);
   if (card.status === 'FULL') return copy.full;
   if (card.status === 'HELD') return copy.held;

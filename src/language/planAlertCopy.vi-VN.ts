@@ -1,6 +1,6 @@
 // The new-plan alert texts in Vietnamese.
-import type { AlertTimeSlot } from '../../contract';
-import type { CopyRecord } from '../../language/copyTable';
+import type { AlertTimeSlot } from '../contract';
+import type { CopyRecord } from './copyTable';
 import type { PlanAlertTextKey } from './planAlertCopy.en-US';
 
 export const texts: CopyRecord<PlanAlertTextKey> = {
@@ -15,7 +15,7 @@ export const texts: CopyRecord<PlanAlertTextKey> = {
   nearMap: 'Trong vòng 10 km quanh điểm bạn chọn trên bản đồ',
   save: 'Báo cho tôi',
   saved: 'Xong. Chúng tôi sẽ báo cho bạn khi có kế hoạch phù hợp được đăng.',
-  close: 'OK',
+  close: 'Xong',
   cancel: 'Để sau',
   existing: 'Bạn đã yêu cầu báo cho loại này rồi. Khi lưu, yêu cầu cũ sẽ được thay bằng các lựa chọn này.',
   stop: 'Dừng báo cho tôi về loại này',

@@ -1,8 +1,8 @@
 // The texts of new-plan alerts: the sheet that saves or stops one, the Me tab's page of them, and the entry label
 // of the Discover actions that open the sheet.
-import type { AlertTimeSlot } from '../../contract';
-import { type CopyRecord, copyTable } from '../../language/copyTable';
-import type { Locale } from '../../language/locale';
+import type { AlertTimeSlot } from '../contract';
+import { type CopyRecord, copyTable } from './copyTable';
+import type { Locale } from './locale';
 import type { PlanAlertTextKey } from './planAlertCopy.en-US';
 import * as enUS from './planAlertCopy.en-US';
 import * as viVN from './planAlertCopy.vi-VN';

@@ -1,5 +1,5 @@
 // The new-plan alert texts in English, also the texts of every locale without its own.
-import type { AlertTimeSlot } from '../../contract';
+import type { AlertTimeSlot } from '../contract';
 
 export const texts = {
   entry: 'Tell me when one is posted',

@@ -1,6 +1,6 @@
 // The new-plan alert texts in Simplified Chinese.
-import type { AlertTimeSlot } from '../../contract';
-import type { CopyRecord } from '../../language/copyTable';
+import type { AlertTimeSlot } from '../contract';
+import type { CopyRecord } from './copyTable';
 import type { PlanAlertTextKey } from './planAlertCopy.en-US';
 
 export const texts: CopyRecord<PlanAlertTextKey> = {
