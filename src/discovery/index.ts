@@ -42,6 +42,9 @@ export {
 } from './CenterPicker';
 export * from './useDiscoverCenter';
 
+// ---- Feed cards, top bar, sheets and texts ----
+export * from './feed';
+
 // ---- Plan media: the feed's and the detail's photos and clips, their texts and rules ----
 export { CardMedia, type CardMediaProps } from './media/CardMedia';
 export { DetailGallery, type DetailGalleryProps, galleryHeight } from './media/DetailGallery';
