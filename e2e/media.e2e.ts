@@ -1,5 +1,6 @@
 // Plan media in the web build, on its development page over the stand-in's clips: a feed card's clip plays on its
-// own in the browser's video element, muted, takes sound from the sound button and pauses when the card is covered;
+// own in the browser's video element, muted, takes sound from the sound button and pauses when swiped away from or
+// when the card is covered;
 // the detail gallery plays a clip with sound and controls after a tap.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
@@ -44,7 +45,7 @@ async function playedPast(page: Page, index: number, seconds: number): Promise<v
   );
 }
 
-test('a card clip plays muted on its own, takes sound, pauses when covered; the gallery plays after a tap', async () => {
+test('a card clip plays muted on its own, takes sound, pauses when swiped away or covered; the gallery plays after a tap', async () => {
   const { page, errors } = await harness.newPage();
   await page.goto(`${harness.origin}/dev/media`);
   await page.getByTestId('media-dev-page').waitFor({ state: 'visible', timeout: 60_000 });
@@ -65,6 +66,20 @@ test('a card clip plays muted on its own, takes sound, pauses when covered; the 
   await page.getByRole('button', { name: 'Turn sound on' }).click();
   await page.getByRole('button', { name: 'Turn sound off' }).waitFor();
   assert.equal((await videos(page))[0]!.muted, false);
+
+  // A sideways swipe to the photo page pauses the clip, which stays as the neighbour; swiping back plays it again.
+  const pages = page.getByTestId('card-media-pages');
+  // The list's own scrollTo is the pager's ({ x, y }); the element's offset is set directly.
+  await pages.evaluate((list) => {
+    list.scrollLeft = list.clientWidth;
+  });
+  await page.waitForFunction(() => document.querySelector('video')?.paused === true);
+  assert.equal(await page.getByRole('button', { name: /Turn sound/ }).count(), 0);
+  await pages.evaluate((list) => {
+    list.scrollLeft = 0;
+  });
+  await playedPast(page, 0, 0);
+  await page.getByRole('button', { name: 'Turn sound off' }).waitFor();
 
   await page.getByRole('button', { name: 'Cover the card' }).click();
   await page.waitForFunction(() => document.querySelector('video')?.paused === true);
