@@ -9,7 +9,7 @@ import { t } from '../../language/messages';
 import { setPlanZone } from '../../language/zone';
 import { forgetReturn, peekJoin, peekReturn } from '../../shell/intents';
 import { type BrowseSource, BrowseSourceContext } from '../browseSource';
-import { feedCopy } from '../feed/feedCopy';
+import { feedCopy } from '../feedCopy';
 import { GuestDetail, type GuestDetailProps } from './GuestDetail';
 import { type MemberJoinProps, provideNeighbour } from './neighbourSlots';
 

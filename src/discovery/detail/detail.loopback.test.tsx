@@ -11,7 +11,7 @@ import { guestCopy } from '../../language/guestCopy';
 import { peekJoin, peekReturn } from '../../shell/intents';
 import { type BrowseFilter, initialFilter } from '../browseFilter';
 import { BrowseSourceContext, createGuestSource } from '../browseSource';
-import { feedCopy } from '../feed/feedCopy';
+import { feedCopy } from '../feedCopy';
 import { GuestDetail } from './GuestDetail';
 
 jest.mock('../media/DetailGallery', () => {

@@ -17,7 +17,7 @@ import { Loading } from '../../ui/Loading';
 import { Notice } from '../../ui/Notice';
 import { Sheet } from '../../ui/Sheet';
 import { styles } from '../../ui/styles';
-import { feedCopy } from './feedCopy';
+import { feedCopy } from '../feedCopy';
 
 export type CommentSheetProps = {
   locale: Locale;

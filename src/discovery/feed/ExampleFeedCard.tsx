@@ -16,9 +16,9 @@ import {
   exampleTime,
   shareExample,
 } from '../examples';
+import { feedCopy } from '../feedCopy';
 import { CardBackdrop } from './CardBackdrop';
 import { CARD_TEXT_SCALE, cardStyles, MAIN_SLOP } from './cardStyles';
-import { feedCopy } from './feedCopy';
 import { type FeedCenter, placeLine } from './placeLine';
 import { RailButton } from './RailButton';
 import { Scrim } from './Scrim';

@@ -13,8 +13,8 @@ import { type InterestCategory, interestCategorySchema } from '../../contract';
 import { guestCopy } from '../../language/guestCopy';
 import type { Locale } from '../../language/locale';
 import { FEED_BASE } from '../../ui/styles';
+import { feedCopy } from '../feedCopy';
 import { CAPTION_SCALE, CARD_SECONDARY, CARD_TEXT } from './cardStyles';
-import { feedCopy } from './feedCopy';
 
 export type FeedView = 'LIST' | 'MAP';
 

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Locale } from '../../language/locale';
 import { Button } from '../../ui/Button';
 import { styles } from '../../ui/styles';
+import { feedCopy, withCount } from '../feedCopy';
 import { CARD_SECONDARY, CARD_TEXT } from './cardStyles';
-import { feedCopy, withCount } from './feedCopy';
 
 export type HiddenLinesProps = {
   locale: Locale;

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { placeholdersOf } from '../../language/copyTable';
 import { locales } from '../../language/locale';
-import { feedCopy, withCount } from './feedCopy';
+import { feedCopy, withCount } from '../feedCopy';
 import { HiddenLines, type HiddenLinesProps } from './HiddenLines';
 import { kmText } from './placeLine';
 import { bandColour, Scrim } from './Scrim';

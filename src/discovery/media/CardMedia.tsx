@@ -2,8 +2,8 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { PlanMediaItem } from '../../contract';
+import { feedCopy } from '../feedCopy';
 import { Page } from './Page';
-import { soundLabel } from './soundLabel';
 import { useSettledOffset } from './useSettledOffset';
 
 export type CardMediaProps = {
@@ -152,3 +152,9 @@ const local = StyleSheet.create({
   },
   soundGlyph: { fontSize: 20 },
 });
+
+/** "Turn sound on" while muted, "Turn sound off" otherwise; like the media texts, other locales read Vietnamese. */
+function soundLabel(locale: string, muted: boolean): string {
+  const copy = feedCopy(locale === 'en-US' || locale === 'zh-CN' ? locale : 'vi-VN');
+  return muted ? copy.soundOn : copy.soundOff;
+}

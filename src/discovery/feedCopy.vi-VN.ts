@@ -1,6 +1,6 @@
 // The feed's texts in Vietnamese.
-import type { CommentKind } from '../../contract';
-import type { CopyRecord } from '../../language/copyTable';
+import type { CommentKind } from '../contract';
+import type { CopyRecord } from '../language/copyTable';
 import type { FeedTextKey } from './feedCopy.en-US';
 
 export const texts: CopyRecord<FeedTextKey> = {

@@ -1,8 +1,8 @@
 // The texts of the Discover feed: its cards, top bar and sheets, also read by the filter sheet, the card media and
 // the plan detail.
-import type { CommentKind } from '../../contract';
-import { type CopyRecord, copyTable } from '../../language/copyTable';
-import type { Locale } from '../../language/locale';
+import type { CommentKind } from '../contract';
+import { type CopyRecord, copyTable } from '../language/copyTable';
+import type { Locale } from '../language/locale';
 import type { FeedTextKey } from './feedCopy.en-US';
 import * as enUS from './feedCopy.en-US';
 import * as viVN from './feedCopy.vi-VN';
