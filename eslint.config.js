@@ -8,7 +8,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['node_modules/**', 'dist/**', '.expo/**', 'artifacts/**', 'coverage/**'],
+    ignores: ['node_modules/**', 'dist/**', '.expo/**', 'artifacts/**', 'coverage/**', '.tmp/**'],
   },
   {
     plugins: { 'simple-import-sort': simpleImportSort },

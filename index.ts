@@ -1,7 +1,7 @@
 // The entry holds only what the first screen needs; everything else loads when it is first used. It is also where
 // the app's services are put together: the root takes them from here, since the receipt store is a feature's.
 import { registerRootComponent } from 'expo';
-import { createElement, lazy, Suspense } from 'react';
+import { type ComponentType, createElement, lazy, type LazyExoticComponent, Suspense } from 'react';
 
 import { provideBuiltInDocuments } from './src/language/builtInSource';
 import { installSegmenter } from './src/platform/segmenter';
@@ -86,62 +86,29 @@ export async function start(): Promise<void> {
   provideScreens();
   startClipCache();
   await installSegmenter();
-  registerRootComponent(
-    isDevPage('/dev/map', MapDevPage)
-      ? MapDevRoot
-      : isDevPage('/dev/signin', SignInDevPage)
-        ? SignInDevRoot
-        : isDevPage('/dev/media', MediaDevPage)
-          ? MediaDevRoot
-          : (feedDevRoot() ?? App),
-  );
+  registerRootComponent(devRoot() ?? App);
 }
 
 /**
- * Development pages (the drawn map, sign-in), only in web builds made for this machine (browser tests, preview,
- * bench): elsewhere the bundler drops them whole, so their modules never join the first bundle's shared part.
+ * Development pages of web builds made for this machine (browser tests, preview, bench): the drawn map, the feed
+ * card's media and the detail gallery, the pager over 200 made-up plans and the bench's bare paging list beside it.
+ * Elsewhere the bundler drops them whole, so their modules never join the first bundle's shared part.
  */
-const MapDevPage = process.env.EXPO_PUBLIC_ZELORA_DEV_PAGES === '1' ? lazy(() => import('./src/map/MapDevPage')) : null;
-const SignInDevPage =
-  process.env.EXPO_PUBLIC_ZELORA_DEV_PAGES === '1' ? lazy(() => import('./src/account/SignInDevPage')) : null;
+const DEV_PAGES: ReadonlyMap<string, LazyExoticComponent<ComponentType>> = process.env.EXPO_PUBLIC_ZELORA_DEV_PAGES ===
+'1'
+  ? new Map([
+      ['/dev/map', lazy(() => import('./src/map/MapDevPage'))],
+      ['/dev/media', lazy(() => import('./src/discovery/media/MediaDevPage'))],
+      ['/dev/feed', lazy(() => import('./src/discovery/pager/FeedDevPage'))],
+      ['/dev/feed-bare', lazy(() => import('./src/discovery/pager/BarePagerDevPage'))],
+    ])
+  : new Map();
 
-/** The feed card's media and the detail gallery over the stand-in's clips. */
-const MediaDevPage =
-  process.env.EXPO_PUBLIC_ZELORA_DEV_PAGES === '1' ? lazy(() => import('./src/discovery/media/MediaDevPage')) : null;
-
-function MediaDevRoot() {
-  return MediaDevPage && createElement(Suspense, { fallback: null }, createElement(MediaDevPage));
-}
-
-function isDevPage(path: string, page: unknown): boolean {
-  return page !== null && (globalThis as { location?: { pathname?: string } }).location?.pathname === path;
-}
-
-function MapDevRoot() {
-  return MapDevPage && createElement(Suspense, { fallback: null }, createElement(MapDevPage));
-}
-
-function SignInDevRoot() {
-  return SignInDevPage && createElement(Suspense, { fallback: null }, createElement(SignInDevPage));
-}
-
-// ---- Feed development pages: the pager over 200 made-up plans (/dev/feed) and the bench's bare paging list beside
-// it (/dev/feed-bare), in development web builds only, as above. ----
-const FeedDevPage =
-  process.env.EXPO_PUBLIC_ZELORA_DEV_PAGES === '1' ? lazy(() => import('./src/discovery/pager/FeedDevPage')) : null;
-const BareFeedDevPage =
-  process.env.EXPO_PUBLIC_ZELORA_DEV_PAGES === '1'
-    ? lazy(() => import('./src/discovery/pager/BarePagerDevPage'))
-    : null;
-
-function feedDevRoot(): (() => ReturnType<typeof createElement> | null) | null {
-  const page = isDevPage('/dev/feed', FeedDevPage)
-    ? FeedDevPage
-    : isDevPage('/dev/feed-bare', BareFeedDevPage)
-      ? BareFeedDevPage
-      : null;
+function devRoot(): ComponentType | null {
+  const path = (globalThis as { location?: { pathname?: string } }).location?.pathname;
+  const page = path === undefined ? undefined : DEV_PAGES.get(path);
   if (!page) return null;
-  return function FeedDevRoot() {
+  return function DevRoot() {
     return createElement(Suspense, { fallback: null }, createElement(page));
   };
 }

@@ -11,7 +11,7 @@ import {
   type PublicActivityCard,
   type PublicPlanMedia,
 } from '../../contract';
-import { planAlertCopy } from '../alerts/planAlertCopy';
+import { planAlertCopy } from '../../language/planAlertCopy';
 import type { BrowseFilter } from '../browseFilter';
 import type { BrowsePage, BrowseSource } from '../browseSource';
 import { BrowseSourceContext } from '../browseSource';

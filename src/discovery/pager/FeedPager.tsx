@@ -16,12 +16,12 @@ import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'reac
 
 import type { CommentKind, ExampleCard, InterestCategory, PlanMediaItem, PublicActivityCard } from '../../contract';
 import { errorText, failureText, guestCopy, type Locale } from '../../language';
+import { planAlertCopy } from '../../language/planAlertCopy';
 import { useNow } from '../../language/useNow';
 import { usePagedRemote } from '../../shell';
 import { lastRead } from '../../shell/RemoteStatus';
 import { Button, Notice, TextAction } from '../../ui';
 import { Loading } from '../../ui/Loading';
-import { planAlertCopy } from '../alerts/planAlertCopy';
 import { type BrowseFilter, browseKey, exampleQuery } from '../browseFilter';
 import { type BrowseSource, BrowseSourceContext } from '../browseSource';
 import { type CategorizedCard, countEvent, mineOf, needsMore } from '../engagement';

@@ -3,8 +3,7 @@
 import type { ExampleCard, PublicActivityCard } from '../../contract';
 import { codeOf } from '../../ui';
 
-/** The feed's background: the pager's pages and states, and the whole screen while the Discover root shows. */
-export const FEED_BASE = '#101a14';
+export { FEED_BASE } from '../../ui/styles';
 
 /** Plan ids per media read; the server answers at most this many plans. */
 export const MEDIA_CHUNK = 10;
