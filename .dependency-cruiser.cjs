@@ -201,7 +201,7 @@ module.exports = {
     // Tests (*.test.ts) are left out: nothing imports them, so they take part in no cycle and make no layer
     // depend on another; kept in, their use of the shared helpers in test/ (which import src/ back) would make
     // every folder of src/ look cyclic.
-    exclude: { path: ['^(dist|\\.expo|artifacts|coverage)/', '\\.test\\.tsx?$'] },
+    exclude: { path: ['^(dist|\\.expo|\\.tmp|artifacts|coverage)/', '\\.test\\.tsx?$'] },
     enhancedResolveOptions: {
       exportsFields: ['exports'],
       conditionNames: ['import', 'require', 'node', 'default', 'types'],

@@ -86,11 +86,26 @@ function utcMs(year: number, month: number, day: number, hour: number, minute: n
   return date.getTime();
 }
 
+// Every plan's time text asks for the same few instants again (start, end, now); reading the clock parts is the
+// costly step, so recent answers are kept. Exact: the key is the whole second the answer was read for.
+const OFFSETS_KEPT = 512;
+const offsets = new Map<string, number>();
+
 /** The zone's offset from UTC at the instant, in ms, positive east of UTC. */
 export function zoneOffset(instant: InstantLike, zone: string = planZone()): number {
   const ms = readInstant(instant);
   if (!Number.isFinite(ms)) return NaN;
   const whole = Math.floor(ms / 1000) * 1000;
+  const key = `${zone}|${whole}`;
+  const known = offsets.get(key);
+  if (known !== undefined) return known;
+  const offset = readOffset(whole, zone);
+  if (offsets.size >= OFFSETS_KEPT) offsets.clear();
+  offsets.set(key, offset);
+  return offset;
+}
+
+function readOffset(whole: number, zone: string): number {
   const fields: Record<string, number> = {};
   for (const part of clockIn(zone).formatToParts(whole)) {
     if (part.type !== 'literal') fields[part.type] = Number(part.value);
