@@ -16,8 +16,10 @@ import { UpdateAvailable, UpdateRequired } from './UpdateScreens';
 import { useAppUpdate } from './useAppUpdate';
 import { useWelcome } from './welcomeGate';
 
-// The first-run screen is seen once per agreement: it loads when it is needed.
-const Welcome = lazy(() => import('./Welcome').then((module) => ({ default: module.Welcome })));
+// The first-run screen is seen once per agreement, so it is not in the first bundle; its chunk is asked for while
+// the services load, so that a first start does not wait for it after them.
+const loadWelcome = () => import('./Welcome');
+const Welcome = lazy(() => loadWelcome().then((module) => ({ default: module.Welcome })));
 const PASSED = { state: 'done', done: () => {} } as const;
 
 const SESSION_PENDING: SessionState = { ready: false, user_id: null, error: null };
@@ -116,8 +118,10 @@ export function Root({ services }: RootProps) {
       from().then(start, () => {
         if (live) retry = setTimeout(() => load(from), SERVICES_RETRY_MS);
       });
-    if (typeof services === 'function') load(services);
-    else start(services);
+    if (typeof services === 'function') {
+      load(services);
+      loadWelcome().catch(() => {});
+    } else start(services);
     return () => {
       live = false;
       clearTimeout(retry);
