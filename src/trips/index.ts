@@ -3,3 +3,8 @@
 // ---- Texts ----
 export * from './discoveryCopy';
 export * from './matchingCopy';
+
+// ---- Joining a plan: the eligibility gate, the application form and the join panel ----
+export * from './eligibilityGate';
+export * from './joinServices';
+export * from './ParticipationGate';
