@@ -3,6 +3,8 @@
 // ---- Texts ----
 export * from './discoveryCopy';
 export * from './matchingCopy';
+export * from './tripsCopy';
+export * from './companionCopy';
 
 // ---- Joining a plan: the eligibility gate, the application form and the join panel ----
 export * from './eligibilityGate';
