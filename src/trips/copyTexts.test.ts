@@ -1,8 +1,10 @@
 // The trip subsystem's copy tables as their readers use them: which record a locale reads, and the texts that
 // screens look up by a value rather than by a written key.
 import { contractStatusSchema } from '../contract';
+import { untilText } from '../map';
 import { discoveryCopy } from './discoveryCopy';
 import { matchingCopy } from './matchingCopy';
+import { reachCopy } from './reachCopy';
 
 const LOCALES = ['vi-VN', 'en-US', 'zh-CN'] as const;
 const OTHER_VALUES = ['en-GB', 'vi', 'zh-TW', 'fr-FR', ''];
@@ -60,5 +62,33 @@ describe('matchingCopy', () => {
   it('keeps the quoted typography of the texts with an apostrophe and full-width brackets', () => {
     expect(matchingCopy('en-US').snapshot).toBe("Time and place (in your phone's time zone)");
     expect(matchingCopy('zh-CN').snapshot).toBe('时间和地点（按你手机所在的时区）');
+  });
+});
+
+describe('reachCopy', () => {
+  it.each(OTHER_VALUES)('%j reads the en-US record', (value) => {
+    expect(reachCopy(value)).toBe(reachCopy('en-US'));
+  });
+
+  it.each([
+    ['en-US', 'Starts in 25 min.', '10 min', 'I will be about 10 minutes late. Could you wait for me a little?'],
+    ['vi-VN', 'Bắt đầu còn 25 phút.', '10 phút', 'Mình sẽ đến muộn khoảng 10 phút, bạn đợi mình một chút được không?'],
+    ['zh-CN', '距开始：25 分钟后。', '10 分钟', '我会晚到约 10 分钟，请稍等我一下，可以吗？'],
+  ])(
+    '%s puts the values of the host line, the late choice and the late draft in their places',
+    (locale, host, n, late) => {
+      const copy = reachCopy(locale);
+      expect(copy.hostUntil(untilText(locale, 25))).toBe(host);
+      expect(copy.minutes(10)).toBe(n);
+      expect(copy.lateDraft(10)).toBe(late);
+    },
+  );
+
+  it.each([
+    ['en-US', 'You are about 2 km from the meeting point (straight line, not the road)'],
+    ['vi-VN', 'Bạn đang cách điểm hẹn about 2 km (đường chim bay, không phải quãng đường đi)'],
+    ['zh-CN', '你现在离集合点about 2 km（直线距离，不是路程）'],
+  ])('%s puts the distance into away', (locale, text) => {
+    expect(reachCopy(locale).away('about 2 km')).toBe(text);
   });
 });

@@ -5,6 +5,11 @@ export * from './discoveryCopy';
 export * from './matchingCopy';
 export * from './tripsCopy';
 export * from './companionCopy';
+export * from './reachCopy';
+
+// ---- Reach card ----
+export { ReachCard, type ReachActions, type ReachCardProps, type ReachPlace } from './ReachCard';
+export { REACH_FIX_TIMEOUT_MS, type ReachFix } from './useReachFix';
 
 // ---- Joining a plan: the eligibility gate, the application form and the join panel ----
 export * from './eligibilityGate';
