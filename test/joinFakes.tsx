@@ -175,9 +175,10 @@ export function fakeServices(client: JoinClient, over: Partial<JoinServices> = {
   return {
     client: () => client,
     syncAgreement: jest.fn(async () => {}),
-    shareBase: () => 'https://api.zelora.test',
+    shareLink: (path) => `https://zelora.test${path}`,
     share: jest.fn(async () => ({})),
     newKey: () => `key-${++keys}`,
+    NotifyAsk: null,
     ...over,
   };
 }

@@ -12,6 +12,10 @@ export { ReachCard, type ReachActions, type ReachCardProps, type ReachPlace } fr
 export { REACH_FIX_TIMEOUT_MS, type ReachFix } from './useReachFix';
 
 // ---- Joining a plan: the eligibility gate, the application form and the join panel ----
+export * from './applyForm';
+export * from './ApplySheet';
 export * from './eligibilityGate';
 export * from './joinServices';
+export * from './MemberActions';
+export * from './MemberJoin';
 export * from './ParticipationGate';
