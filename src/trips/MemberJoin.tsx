@@ -56,6 +56,8 @@ export function MemberJoin({ locale, id, shareAllowed, closedText, autoApply, on
   }, [own, scrollToTop]);
 
   const live = liveApplication(own.data, id);
+  // A standing application replaces the form, which closes with all it held: a later join starts afresh.
+  if (live && formOpen) setFormOpen(false);
   const actions = <MemberActions locale={locale} id={id} shareAllowed={shareAllowed} />;
 
   if (live) {
