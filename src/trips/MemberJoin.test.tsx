@@ -16,7 +16,7 @@ import {
 } from '../../test/joinFakes';
 import { ApiError, type Contract } from '../contract';
 import { guestCopy, type Locale } from '../language';
-import { ScrollToTop } from '../shell';
+import { ScreenActive, ScrollToTop } from '../shell';
 import { discoveryCopy } from './discoveryCopy';
 import { matchingCopy } from './matchingCopy';
 import { MemberJoin, type MemberJoinProps } from './MemberJoin';
@@ -136,6 +136,26 @@ describe('MemberJoin', () => {
     expect(screen.getByText(copy.applied)).toBeTruthy();
     expect(screen.queryByTestId('apply-sheet')).toBeNull();
     expect(scrollToTop).toHaveBeenCalled();
+  });
+
+  it('closes the form once an application stands, so a declined member starts with the form closed', async () => {
+    const client = fakeClient();
+    const services = fakeServices(client);
+    const element = (active: boolean) => (
+      <ScreenActive.Provider value={active}>
+        <MemberJoin locale="en-US" id={PLAN_ID} shareAllowed autoApply onStep={jest.fn()} />
+      </ScreenActive.Provider>
+    );
+    client.myApplications.mockResolvedValue(ownApplications(applicationRecord()));
+    const view = await renderJoin(element(true), services);
+    await flush();
+    expect(screen.getByText(copy.applied)).toBeTruthy();
+    client.myApplications.mockResolvedValue(ownApplications(applicationRecord({ status: 'REJECTED' })));
+    await view.rerender(element(false));
+    await view.rerender(element(true));
+    await flush();
+    expect(button(copy.participate)).toBeTruthy();
+    expect(screen.queryByTestId('apply-sheet')).toBeNull();
   });
 
   it.each<[Locale]>([['vi-VN'], ['zh-CN'], ['en-US']])(
