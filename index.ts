@@ -54,6 +54,21 @@ function provideScreens(): void {
   providePage('read-terms', () => legal().then((module) => ({ default: module.ReadTermsScreen })));
   providePage('read-privacy', () => legal().then((module) => ({ default: module.ReadPrivacyScreen })));
   provideSignedOutScreen('login', () => import('./src/account/Login').then((module) => ({ default: module.Login })));
+
+  // The Me tab's new-plan alerts.
+  providePage('alerts', () =>
+    import('./src/discovery/alerts/alertsPage').then((module) => ({ default: module.AlertsPageScreen })),
+  );
+}
+
+/**
+ * The one disk cache of every clip, sized before the first player exists (players come with the feed, in a later
+ * chunk); the video module loads apart so the first bundle stays without it. A failure leaves the default cache.
+ */
+function startClipCache(): void {
+  import('./src/platform/video')
+    .then(({ setClipCache, CLIP_CACHE_BYTES }) => setClipCache(CLIP_CACHE_BYTES))
+    .catch(() => undefined);
 }
 
 /** The root component, without properties. */
@@ -63,6 +78,7 @@ export const App = createApp(loadServices);
 export async function start(): Promise<void> {
   provideBuiltInDocuments(() => import('./src/legal-documents').then((module) => module.builtInDocuments));
   provideScreens();
+  startClipCache();
   await installSegmenter();
   registerRootComponent(
     isDevPage('/dev/map', MapDevPage) ? MapDevRoot : isDevPage('/dev/signin', SignInDevPage) ? SignInDevRoot : App,

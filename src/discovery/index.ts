@@ -41,3 +41,22 @@ export {
   SHOWN_LANDMARKS,
 } from './CenterPicker';
 export * from './useDiscoverCenter';
+
+// ---- Plan media: the feed's and the detail's photos and clips, their texts and rules ----
+export { CardMedia, type CardMediaProps } from './media/CardMedia';
+export { DetailGallery, type DetailGalleryProps, galleryHeight } from './media/DetailGallery';
+export * from './media/planMediaCopy';
+export * from './media/planMediaRules';
+export { VideoContext } from './media/videoContext';
+
+// ---- New-plan alerts, and the neighbouring panels they and the plan detail show ----
+export * from './detail/neighbourSlots';
+export * from './alerts/planAlertCopy';
+export {
+  type AlertClient,
+  alertBody,
+  type AlertSession,
+  PlanAlertSheet,
+  type PlanAlertSheetProps,
+} from './alerts/PlanAlertSheet';
+export { PlanAlerts, type PlanAlertsProps } from './alerts/PlanAlerts';
