@@ -3,6 +3,7 @@
 import { registerRootComponent } from 'expo';
 import { createElement, lazy, Suspense } from 'react';
 
+import { provideNeighbour } from './src/discovery/detail/neighbourSlots';
 import { provideBuiltInDocuments } from './src/language/builtInSource';
 import { installSegmenter } from './src/platform/segmenter';
 import { createApp } from './src/shell/App';
@@ -58,6 +59,11 @@ function provideScreens(): void {
   // The Me tab's new-plan alerts.
   providePage('alerts', () =>
     import('./src/discovery/alerts/alertsPage').then((module) => ({ default: module.AlertsPageScreen })),
+  );
+
+  // The join panel that a plan's detail shows to members, drawn in the detail's slot.
+  provideNeighbour('MemberJoin', () =>
+    import('./src/trips/MemberJoin').then((module) => ({ default: module.MemberJoin })),
   );
 }
 
