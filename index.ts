@@ -56,7 +56,10 @@ function provideScreens(): void {
   providePage('read-privacy', () => legal().then((module) => ({ default: module.ReadPrivacyScreen })));
   provideSignedOutScreen('login', () => import('./src/account/Login').then((module) => ({ default: module.Login })));
 
-  // The Me tab's new-plan alerts.
+  // Plan pages on any tab's stack, and the Me tab's new-plan alerts.
+  providePage('activity', () =>
+    import('./src/discovery/detail/planPage').then((module) => ({ default: module.ActivityPageScreen })),
+  );
   providePage('alerts', () =>
     import('./src/discovery/alerts/alertsPage').then((module) => ({ default: module.AlertsPageScreen })),
   );

@@ -49,7 +49,12 @@ export * from './media/planMediaCopy';
 export * from './media/planMediaRules';
 export { VideoContext } from './media/videoContext';
 
-// ---- New-plan alerts, and the neighbouring panels they and the plan detail show ----
+// ---- Plan detail, sign-in gates and new-plan alerts, and the neighbouring panels they show ----
+export { closedKey, type ClosedKey, closedText, type ClosedTexts } from './detail/closedText';
+export { DemandCard, type DemandCardProps, distanceFigure, type DistanceSource } from './detail/DemandCard';
+export { conditionText, Detail, type DetailProps } from './detail/Detail';
+export { GuestDetail, type GuestDetailProps, type Viewer } from './detail/GuestDetail';
+export { GuestDetailPage, type GuestDetailPageProps } from './detail/GuestDetailPage';
 export * from './detail/neighbourSlots';
 export * from './alerts/planAlertCopy';
 export {
