@@ -2,7 +2,7 @@
 // one, an optional greeting, and the send. One idempotency key is kept while the body means the same, and after a
 // send whose outcome is unknown the form locks and offers only the same request again.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ApiError, type PublicActivity } from '../contract';
 import { costText, guestCopy, type Locale, planRange, t, usePlaceName } from '../language';
@@ -166,13 +166,15 @@ function ApplyForm({ locale, plan, onSent }: { locale: Locale; plan: PublicActiv
         <Text style={styles.label}>{texts.intro}</Text>
         <View style={styles.row}>
           {greetings.map((text) => (
-            <Chip
-              key={text}
-              label={text}
-              selected={greeting === text}
-              disabled={frozen}
-              onPress={() => setGreeting((current) => (current === text ? '' : text))}
-            />
+            // A greeting is a sentence: its chip wraps within the form rather than run past its edge.
+            <View key={text} style={local.sentence}>
+              <Chip
+                label={text}
+                selected={greeting === text}
+                disabled={frozen}
+                onPress={() => setGreeting((current) => (current === text ? '' : text))}
+              />
+            </View>
           ))}
         </View>
       </View>
@@ -198,3 +200,5 @@ function ApplyForm({ locale, plan, onSent }: { locale: Locale; plan: PublicActiv
     </View>
   );
 }
+
+const local = StyleSheet.create({ sentence: { maxWidth: '100%' } });
