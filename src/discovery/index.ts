@@ -41,3 +41,6 @@ export {
   SHOWN_LANDMARKS,
 } from './CenterPicker';
 export * from './useDiscoverCenter';
+
+// ---- Map of meeting points ----
+export * from './pointsMap';
