@@ -44,3 +44,6 @@ export * from './useDiscoverCenter';
 
 // ---- Map of meeting points ----
 export * from './pointsMap';
+
+// ---- Feed cards, top bar, sheets and texts ----
+export * from './feed';

@@ -1,0 +1,32 @@
+import { Text, View } from 'react-native';
+
+import type { PlanMediaItem } from '../../contract';
+import type { Locale } from '../../language/locale';
+import { cardStyles } from './cardStyles';
+
+export type CardBackdropProps = {
+  locale: Locale;
+  items: readonly PlanMediaItem[] | null;
+  glyph: string;
+  active: boolean;
+  near: boolean;
+  muted: boolean;
+  topInset: number;
+  height: number;
+  onToggleSound: () => void;
+};
+
+/** The back of a card: its pictures and clips when it has any, else its category glyph. */
+export function CardBackdrop({ items, glyph, height }: CardBackdropProps) {
+  if (items !== null && items.length > 0) return <View style={{ height }} testID="card-media" />;
+  return (
+    <Text
+      style={[cardStyles.glyph, { top: Math.round(height * 0.2) }]}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      testID="card-glyph"
+    >
+      {glyph}
+    </Text>
+  );
+}
