@@ -6,7 +6,13 @@ const native = Object.getOwnPropertyDescriptor(Intl, 'Segmenter');
 type Registration = { component: ComponentType; segmenter: unknown };
 
 function startEntry() {
-  const seen = { registrations: [] as Registration[], polyfillLoads: 0, documentLoads: 0, zodAtEntry: false };
+  const seen = {
+    registrations: [] as Registration[],
+    polyfillLoads: 0,
+    documentLoads: 0,
+    zodAtEntry: false,
+    clipCacheSizes: [] as number[],
+  };
   let entry: typeof import('./index') | undefined;
   let legal: typeof import('./src/language/legalIndex') | undefined;
   jest.isolateModules(() => {
@@ -18,6 +24,10 @@ function startEntry() {
       seen.polyfillLoads += 1;
       return jest.requireActual('@formatjs/intl-segmenter');
     });
+    jest.doMock('./src/platform/video', () => ({
+      ...jest.requireActual('./src/platform/videoService'),
+      setClipCache: async (bytes: number) => void seen.clipCacheSizes.push(bytes),
+    }));
     jest.doMock('./src/legal-documents', () => {
       seen.documentLoads += 1;
       return jest.requireActual('./src/legal-documents');
@@ -75,4 +85,11 @@ it('hands the language core the built-in documents without loading them at start
 
 it('reaches no record library from the entry or the first screen', () => {
   expect(startEntry().seen.zodAtEntry).toBe(false);
+});
+
+it('sizes the disk cache of clips once at start, to 200 MiB', async () => {
+  const { started, seen } = startEntry();
+  await started;
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(seen.clipCacheSizes).toEqual([209_715_200]);
 });

@@ -56,6 +56,16 @@ function provideScreens(): void {
   provideSignedOutScreen('login', () => import('./src/account/Login').then((module) => ({ default: module.Login })));
 }
 
+/**
+ * The one disk cache of every clip, sized before the first player exists (players come with the feed, in a later
+ * chunk); the video module loads apart so the first bundle stays without it. A failure leaves the default cache.
+ */
+function startClipCache(): void {
+  import('./src/platform/video')
+    .then(({ setClipCache, CLIP_CACHE_BYTES }) => setClipCache(CLIP_CACHE_BYTES))
+    .catch(() => undefined);
+}
+
 /** The root component, without properties. */
 export const App = createApp(loadServices);
 
@@ -63,6 +73,7 @@ export const App = createApp(loadServices);
 export async function start(): Promise<void> {
   provideBuiltInDocuments(() => import('./src/legal-documents').then((module) => module.builtInDocuments));
   provideScreens();
+  startClipCache();
   await installSegmenter();
   registerRootComponent(
     isDevPage('/dev/map', MapDevPage) ? MapDevRoot : isDevPage('/dev/signin', SignInDevPage) ? SignInDevRoot : App,

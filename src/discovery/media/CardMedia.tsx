@@ -1,0 +1,154 @@
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { PlanMediaItem } from '../../contract';
+import { Page } from './Page';
+import { soundLabel } from './soundLabel';
+import { useSettledOffset } from './useSettledOffset';
+
+export type CardMediaProps = {
+  locale: string;
+  /** Not empty, in the plan's order. */
+  items: readonly PlanMediaItem[];
+  /** This card is the feed's current card and nothing covers it. */
+  active: boolean;
+  /** This card is the current card or next to it, and the feed is not paused. */
+  near: boolean;
+  /** The feed's one mute state. */
+  muted: boolean;
+  /** The feed's top inset in pixels. */
+  topInset: number;
+  /** The card's height in pixels. */
+  height: number;
+  onToggleSound: () => void;
+};
+
+const BAR_GAP = 4;
+const SOUND_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+/** The full-screen photos and clips of one feed card, paged sideways when there are several. */
+export const CardMedia = memo(function CardMedia({
+  locale,
+  items,
+  active,
+  near,
+  muted,
+  topInset,
+  height,
+  onToggleSound,
+}: CardMediaProps) {
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const count = items.length;
+  const current = items[Math.min(index, count - 1)];
+  const still = useMemo(() => items.find((item) => item.kind === 'IMAGE') ?? null, [items]);
+
+  const settle = useCallback((offset: number) => setIndex(Math.max(0, Math.round(offset / width))), [width]);
+  const settleProps = useSettledOffset(settle);
+
+  const renderPage = useCallback<ListRenderItem<PlanMediaItem>>(
+    ({ item, index: at }) => (
+      <Page
+        locale={locale}
+        item={item}
+        still={still}
+        width={width}
+        height={height}
+        play={active && at === index}
+        mount={near && Math.abs(at - index) <= 1}
+        muted={muted}
+      />
+    ),
+    [locale, still, width, height, active, near, index, muted],
+  );
+  const layout = useCallback(
+    (_: ArrayLike<PlanMediaItem> | null | undefined, at: number) => ({ length: width, offset: width * at, index: at }),
+    [width],
+  );
+
+  if (!current) return null;
+  const bars = count >= 2;
+  return (
+    <View style={[local.frame, { width, height }]}>
+      {bars ? (
+        <FlatList
+          horizontal
+          pagingEnabled
+          data={items}
+          keyExtractor={keyOf}
+          renderItem={renderPage}
+          extraData={renderPage}
+          getItemLayout={layout}
+          showsHorizontalScrollIndicator={false}
+          nestedScrollEnabled
+          disableIntervalMomentum
+          decelerationRate="fast"
+          windowSize={3}
+          initialNumToRender={1}
+          maxToRenderPerBatch={1}
+          style={{ width, height }}
+          testID="card-media-pages"
+          {...settleProps}
+        />
+      ) : (
+        <Page
+          locale={locale}
+          item={current}
+          still={still}
+          width={width}
+          height={height}
+          play={active}
+          mount={near}
+          muted={muted}
+        />
+      )}
+      {bars ? (
+        <View
+          pointerEvents="none"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+          style={[local.bars, { top: topInset + 54 }]}
+          testID="card-media-bars"
+        >
+          {items.map((item, at) => (
+            <View key={item.id} style={[local.bar, at === Math.min(index, count - 1) ? local.shown : local.other]} />
+          ))}
+        </View>
+      ) : null}
+      {active && current.kind === 'VIDEO' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={soundLabel(locale, muted)}
+          hitSlop={SOUND_SLOP}
+          onPress={onToggleSound}
+          style={[local.sound, { top: topInset + (bars ? 66 : 58) }]}
+          testID="card-media-sound"
+        >
+          <Text style={local.soundGlyph}>{muted ? '🔇' : '🔊'}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const keyOf = (item: PlanMediaItem) => item.id;
+
+const local = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  bars: { position: 'absolute', left: 16, right: 16, flexDirection: 'row', gap: BAR_GAP },
+  bar: { flex: 1, height: 3, borderRadius: 1.5 },
+  shown: { backgroundColor: '#ffffff' },
+  other: { backgroundColor: 'rgba(255, 255, 255, 0.38)' },
+  sound: {
+    position: 'absolute',
+    right: 12,
+    minWidth: 44,
+    minHeight: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+  },
+  soundGlyph: { fontSize: 20 },
+});

@@ -1,0 +1,71 @@
+import { memo, useCallback, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import type { PlanMediaItem } from '../../contract';
+import { Clip } from './Clip';
+import { fitOf } from './planMediaRules';
+
+export type PageProps = {
+  locale: string;
+  item: PlanMediaItem;
+  /** The card's first photo: the backdrop of a video without a poster. */
+  still: PlanMediaItem | null;
+  width: number;
+  height: number;
+  play: boolean;
+  /** Whether this page may hold a player. */
+  mount: boolean;
+  muted: boolean;
+};
+
+/** What lies under the clip: the photo, the video's poster, else the card's first photo, else nothing. */
+function backdropOf(item: PlanMediaItem, still: PlanMediaItem | null) {
+  if (item.kind === 'IMAGE') return { url: item.url, fit: fitOf(item) };
+  if (item.poster_url) return { url: item.poster_url, fit: fitOf(item) };
+  return { url: still?.url ?? null, fit: fitOf(still ?? item) };
+}
+
+/** One full-screen page of a feed card's media: its picture, and over it the clip of a video. */
+export const Page = memo(function Page({ locale, item, still, width, height, play, mount, muted }: PageProps) {
+  // The clip's identity: a retry makes a new clip with a new player.
+  const [retries, setRetries] = useState(0);
+  const retry = useCallback(() => setRetries((count) => count + 1), []);
+  const backdrop = backdropOf(item, still);
+  return (
+    <View style={[local.page, { width, height }]}>
+      {backdrop.url !== null ? (
+        <View
+          pointerEvents="none"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+          style={StyleSheet.absoluteFill}
+        >
+          <Image
+            source={{ uri: backdrop.url }}
+            resizeMode={backdrop.fit}
+            accessible={false}
+            style={StyleSheet.absoluteFill}
+            testID="media-backdrop"
+          />
+        </View>
+      ) : null}
+      {item.kind === 'VIDEO' && mount ? (
+        <Clip
+          key={retries}
+          locale={locale}
+          item={item}
+          play={play}
+          muted={muted}
+          fit={fitOf(item)}
+          failTop={Math.round(height * 0.26)}
+          onRetry={retry}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+const local = StyleSheet.create({
+  page: { overflow: 'hidden' },
+});

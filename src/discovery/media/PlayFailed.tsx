@@ -1,0 +1,39 @@
+import { type DimensionValue, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PILL, PILL_FONT_SCALE } from '../../shell/pill';
+import { planMediaCopy } from './planMediaCopy';
+
+export type PlayFailedProps = {
+  locale: string;
+  onRetry: () => void;
+  /** Pixels from the frame's top, or a percentage of its height. */
+  top: number | `${number}%`;
+};
+
+/** The pill over a clip that cannot play; only the pill takes touches, the rest of the frame stays swipeable. */
+export function PlayFailed({ locale, onRetry, top }: PlayFailedProps) {
+  const copy = planMediaCopy(locale);
+  return (
+    <View pointerEvents="box-none" style={[local.band, { top: top as DimensionValue }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${copy.playFailed}. ${copy.retry}`}
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+        onPress={onRetry}
+        style={({ pressed }) => [PILL, local.pill, pressed && local.pressed]}
+      >
+        <Text maxFontSizeMultiplier={PILL_FONT_SCALE} style={local.text}>
+          {`⚠ ${copy.playFailed} · ${copy.retry}`}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  band: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
+  pill: { minHeight: 44, paddingHorizontal: 14, justifyContent: 'center' },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.7)' },
+  text: { flexShrink: 1, color: '#fff', fontSize: 14, fontWeight: '700', textAlign: 'center' },
+});

@@ -1,0 +1,51 @@
+// The plan media texts in Simplified Chinese.
+import type { CopyRecord } from '../../language/copyTable';
+import type { PlanMediaTextKey, ReviewReasonKey } from './planMediaCopy.en-US';
+
+export const texts: CopyRecord<PlanMediaTextKey> = {
+  title: '照片和视频',
+  hint: '选填。添加几张真实照片或一段不超过 {s} 秒的视频，让大家在“发现”里感受这个计划。最多 {max} 个，其中视频最多 {videos} 个。',
+  camera: '拍照或录像',
+  album: '从相册选择',
+  full: '已经有 {max} 个了。删掉一个才能再添加。',
+  videosFull: '视频最多 {videos} 个。删掉一个才能再添加。',
+  playFailed: '这个视频暂时无法播放',
+  removeA11y: '删除第 {n} 项',
+  item: '第 {n} 项',
+  video: '视频',
+  photo: '照片',
+  uploading: '正在上传 {p}%',
+  processing: '处理中',
+  review: '审核中',
+  approved: '已就绪',
+  rejected: '未通过',
+  failed: '上传失败',
+  retry: '重试',
+  discard: '放弃',
+  reviewNote: '上传内容由系统自动审核，无需等待人工。如果照片不够清晰，请重新拍一张。',
+  verifyFirst: '请先上传一张你本人的照片，然后才能给计划添加照片和视频。',
+  verifyNow: '添加照片',
+  network: '网络中断，这一项没有上传成功。请点“重试”，或者删掉它。',
+  noCamera: '相机权限已关闭。请在系统设置中允许，或者改为从相册选择。',
+  tooLong: '这段视频超过 {s} 秒。请剪短，或者重新录一段（最长 {s} 秒）。',
+  tooBig: '文件太大：照片最大 10 MB，视频最大 {vmb} MB。请录短一点，或者降低画质。',
+  notReadable: '无法读取这个文件。请换一个。',
+  attachFailed: '你的计划已提交，但照片和视频没能添加上。请在“我的计划”里编辑这个计划，再把它们加上。',
+  loading: '正在载入你选的内容…',
+};
+
+export const reasons: CopyRecord<ReviewReasonKey> = {
+  VIDEO_TOO_LONG: '视频超过 {s} 秒。',
+  VIDEO_UNSUPPORTED: '不支持这种视频格式。请使用手机录制的 MP4 或 MOV 视频。',
+  VIDEO_INVALID: '无法读取这个视频文件。请重新选择。',
+  VIDEO_NO_PICTURE: '这个文件没有画面。',
+  VIDEO_TOO_SHORT: '视频太短。',
+  VIDEO_DIMENSIONS: '视频尺寸不合适。',
+  VIDEO_REVIEW_REQUIRED: '视频需要人工审核。',
+  LOW_QUALITY: '这张照片不够清晰。请重新拍摄后上传。',
+  NOT_REAL_PHOTO: '请使用你们要做的事的真实照片。',
+  UNSAFE_CONTENT: '这项内容未通过审核。',
+  IMAGE_TOO_SMALL: '图片太小。',
+  MALWARE_DETECTED: '文件未通过安全检查。',
+  OTHER: '未通过审核。',
+};
