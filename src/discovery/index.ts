@@ -47,6 +47,7 @@ export * from './pointsMap';
 
 // ---- Feed cards, top bar, sheets and texts ----
 export * from './feed';
+
 // ---- Plan media: the feed's and the detail's photos and clips, their texts and rules ----
 export { CardMedia, type CardMediaProps } from './media/CardMedia';
 export * from './media/planMediaCopy';
