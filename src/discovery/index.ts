@@ -50,6 +50,7 @@ export * from './feed';
 
 // ---- Plan media: the feed's and the detail's photos and clips, their texts and rules ----
 export { CardMedia, type CardMediaProps } from './media/CardMedia';
+export { DetailGallery, type DetailGalleryProps, galleryHeight } from './media/DetailGallery';
 export * from './media/planMediaCopy';
 export * from './media/planMediaRules';
 export { VideoContext } from './media/videoContext';

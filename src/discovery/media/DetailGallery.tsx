@@ -1,0 +1,163 @@
+import { memo, useCallback, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import type { PlanMediaItem } from '../../contract';
+import { DetailClip } from './DetailClip';
+import { planMediaCopy } from './planMediaCopy';
+import { clock, fitOf } from './planMediaRules';
+import { useSettledOffset } from './useSettledOffset';
+
+export type DetailGalleryProps = {
+  locale: string;
+  /** Callers show the gallery only when there is at least one item. */
+  items: readonly PlanMediaItem[];
+};
+
+/** The height of a gallery of the given width: three quarters of it, at most 320 px. */
+export function galleryHeight(width: number): number {
+  return Math.round(Math.min(width * 0.75, 320));
+}
+
+type PageProps = {
+  locale: string;
+  item: PlanMediaItem;
+  width: number;
+  height: number;
+  open: boolean;
+  onOpen: (id: string) => void;
+  onClose: () => void;
+};
+
+const GalleryPage = memo(function GalleryPage({ locale, item, width, height, open, onOpen, onClose }: PageProps) {
+  const copy = planMediaCopy(locale);
+  const video = item.kind === 'VIDEO';
+  const picture = video ? item.poster_url : item.url;
+  return (
+    <View style={[local.page, { width, height }]}>
+      <View
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={video ? copy.video : copy.photo}
+        style={StyleSheet.absoluteFill}
+      >
+        {picture ? (
+          <Image
+            source={{ uri: picture }}
+            resizeMode={fitOf(item)}
+            style={StyleSheet.absoluteFill}
+            testID="gallery-picture"
+          />
+        ) : null}
+      </View>
+      {video && open ? <DetailClip locale={locale} item={item} onRetry={onClose} /> : null}
+      {video && !open ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${copy.video} ${clock(item.duration_ms)}`}
+          onPress={() => onOpen(item.id)}
+          style={local.play}
+        >
+          <View style={local.badge}>
+            <Text style={local.badgeText}>{`▶ ${clock(item.duration_ms)}`}</Text>
+          </View>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+/** The photos and videos of a plan's or an example post's detail, paged sideways; a video plays after a tap. */
+export function DetailGallery({ locale, items }: DetailGalleryProps) {
+  const [width, setWidth] = useState(0);
+  const [index, setIndex] = useState(0);
+  const [openId, setOpenId] = useState<string | null>(null);
+  const height = galleryHeight(width);
+  const count = items.length;
+
+  const measure = useCallback((event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width)), []);
+  // A swipe that comes to rest closes the open clip, also when it ends on the same page.
+  const settle = useCallback(
+    (offset: number) => {
+      if (width > 0) setIndex(Math.max(0, Math.round(offset / width)));
+      setOpenId(null);
+    },
+    [width],
+  );
+  const settleProps = useSettledOffset(settle);
+  const close = useCallback(() => setOpenId(null), []);
+
+  const renderPage = useCallback<ListRenderItem<PlanMediaItem>>(
+    ({ item }) => (
+      <GalleryPage
+        locale={locale}
+        item={item}
+        width={width}
+        height={height}
+        open={item.id === openId}
+        onOpen={setOpenId}
+        onClose={close}
+      />
+    ),
+    [locale, width, height, openId, close],
+  );
+  const layout = useCallback(
+    (_: ArrayLike<PlanMediaItem> | null | undefined, at: number) => ({ length: width, offset: width * at, index: at }),
+    [width],
+  );
+
+  return (
+    <View>
+      <View onLayout={measure} style={[local.frame, width > 0 && { height }]} testID="gallery-frame">
+        {width > 0 ? (
+          <FlatList
+            horizontal
+            pagingEnabled
+            data={items}
+            keyExtractor={keyOf}
+            renderItem={renderPage}
+            extraData={renderPage}
+            getItemLayout={layout}
+            showsHorizontalScrollIndicator={count >= 2}
+            nestedScrollEnabled
+            style={{ width, height }}
+            testID="gallery-pages"
+            {...settleProps}
+          />
+        ) : null}
+      </View>
+      {count >= 2 ? (
+        <Text accessibilityLiveRegion="polite" aria-live="polite" style={local.counter}>
+          {`${Math.min(index, count - 1) + 1} / ${count}`}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const keyOf = (item: PlanMediaItem) => item.id;
+
+const local = StyleSheet.create({
+  frame: { width: '100%', borderRadius: 12, overflow: 'hidden' },
+  page: { backgroundColor: '#101a14', overflow: 'hidden' },
+  play: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    minWidth: 64,
+    minHeight: 64,
+    paddingHorizontal: 14,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+  },
+  badgeText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+  counter: { alignSelf: 'center', marginTop: 6, fontSize: 13, color: '#4b5a4e' },
+});
