@@ -300,18 +300,22 @@ describe('selection', () => {
   });
 
   it.each([
-    ['a tap on the bare map', async () => drag(0)],
+    ['a tap on the bare map', false, async () => drag(0)],
+    ['searching the area', false, async () => fireEvent.press(screen.getByLabelText('Search this area'))],
     [
-      'searching the area',
-      async () => {
-        await drag(120);
-        await fireEvent.press(screen.getByLabelText('Search this area'));
-      },
+      'going back to the whole range',
+      true,
+      async () => fireEvent.press(screen.getByLabelText('Show the whole 10 km range')),
     ],
-  ])('%s clears the selection', async (_name, clear) => {
+  ])('%s clears the selection', async (_name, searched, clear) => {
     const { last } = await renderMap();
     await answerWith(last(), mapOf([COURT]));
     await layout();
+    await drag(120);
+    if (searched) {
+      await fireEvent.press(screen.getByLabelText('Search this area'));
+      await answerWith(last(), mapOf([COURT]));
+    }
     await fireEvent.press(marker('Court 7'));
     expect(screen.getByText('Badminton')).toBeTruthy();
     await clear();
