@@ -54,6 +54,14 @@ function provideScreens(): void {
   providePage('read-terms', () => legal().then((module) => ({ default: module.ReadTermsScreen })));
   providePage('read-privacy', () => legal().then((module) => ({ default: module.ReadPrivacyScreen })));
   provideSignedOutScreen('login', () => import('./src/account/Login').then((module) => ({ default: module.Login })));
+
+  // Plan pages on any tab's stack, and the Me tab's new-plan alerts.
+  providePage('activity', () =>
+    import('./src/discovery/detail/planPage').then((module) => ({ default: module.ActivityPageScreen })),
+  );
+  providePage('alerts', () =>
+    import('./src/discovery/alerts/alertsPage').then((module) => ({ default: module.AlertsPageScreen })),
+  );
 }
 
 /**

@@ -54,3 +54,20 @@ export { DetailGallery, type DetailGalleryProps, galleryHeight } from './media/D
 export * from './media/planMediaCopy';
 export * from './media/planMediaRules';
 export { VideoContext } from './media/videoContext';
+
+// ---- Plan detail, sign-in gates and new-plan alerts, and the neighbouring panels they show ----
+export { closedKey, type ClosedKey, closedText, type ClosedTexts } from './detail/closedText';
+export { DemandCard, type DemandCardProps, distanceFigure, type DistanceSource } from './detail/DemandCard';
+export { conditionText, Detail, type DetailProps } from './detail/Detail';
+export { GuestDetail, type GuestDetailProps, type Viewer } from './detail/GuestDetail';
+export { GuestDetailPage, type GuestDetailPageProps } from './detail/GuestDetailPage';
+export * from './detail/neighbourSlots';
+export * from './alerts/planAlertCopy';
+export {
+  type AlertClient,
+  alertBody,
+  type AlertSession,
+  PlanAlertSheet,
+  type PlanAlertSheetProps,
+} from './alerts/PlanAlertSheet';
+export { PlanAlerts, type PlanAlertsProps } from './alerts/PlanAlerts';

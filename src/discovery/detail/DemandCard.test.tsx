@@ -1,0 +1,95 @@
+// The saved-plans card: distance forms, the words of each center kind, and one pressable with a spoken label.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { PublicActivityCard } from '../../contract';
+import { guestCopy } from '../../language/guestCopy';
+import type { Locale } from '../../language/locale';
+import { setPlanZone } from '../../language/zone';
+import { mapCopy } from '../../map';
+import { DemandCard, distanceFigure, type DistanceSource } from './DemandCard';
+
+const NOW = Date.parse('2026-12-26T03:00:00.000Z');
+const HOUR = 3_600_000;
+
+const card = (over: Partial<PublicActivityCard> = {}): PublicActivityCard => ({
+  id: '00000000-0000-4000-8000-000000000001',
+  mode: 'INSTANT',
+  scene_id: 'SCENE_COFFEE',
+  title: 'Coffee after work',
+  scene_details: {},
+  cost: { type: 'FREE', currency: 'VND', per_person_min: 0, per_person_max: 0, note: '' },
+  conditions: [],
+  starts_at: new Date(NOW + 2 * HOUR).toISOString(),
+  ends_at: new Date(NOW + 3 * HOUR).toISOString(),
+  duration_minutes: 60,
+  meeting_point: { name: 'Cong Caphe', address: '26 Ly Tu Trong', lat: 10.78, lng: 106.7 },
+  host: { nickname: 'Lan', human_verified: true, has_photo: false },
+  distance_display_km: null,
+  ...over,
+});
+
+beforeAll(() => setPlanZone('Asia/Ho_Chi_Minh'));
+beforeEach(() => jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] }));
+afterEach(() => jest.useRealTimers());
+
+describe('distanceFigure', () => {
+  it.each<[string, Locale, number | null, string | null]>([
+    ['no distance gives none', 'en-US', null, null],
+    ['below 0.1 is "< 0.1 km"', 'en-US', 0.05, '< 0.1 km'],
+    ['0 is below 0.1 too', 'vi-VN', 0, '< 0.1 km'],
+    ['exactly 0.1 is a number', 'en-US', 0.1, '0.1 km'],
+    ['at most one fraction digit', 'en-US', 2.345, '2.3 km'],
+    ['a whole number has no fraction', 'en-US', 3, '3 km'],
+    ['by the locale number rules', 'vi-VN', 2.345, '2,3 km'],
+  ])('%s', (_name, locale, km, text) => expect(distanceFigure(locale, km)).toBe(text));
+});
+
+describe('DemandCard', () => {
+  async function show(over: Partial<PublicActivityCard>, source: DistanceSource = 'VENUE', locale: Locale = 'en-US') {
+    const onOpen = jest.fn();
+    await render(
+      <DemandCard locale={locale} card={card(over)} category="Coffee & tea" source={source} onOpen={onOpen} />,
+    );
+    await act(async () => {});
+    return onOpen;
+  }
+
+  it.each<[string, DistanceSource, () => string]>([
+    ['a landmark', 'VENUE', () => guestCopy('en-US').distVenue],
+    ['the device position', 'GPS', () => guestCopy('en-US').distGps],
+    ['a map point', 'MAP', () => mapCopy('en-US').distMap],
+  ])('words a distance of 0.05 from %s', async (_name, source, words) => {
+    await show({ distance_display_km: 0.05 }, source);
+    expect(screen.getByText(`Cong Caphe · < 0.1 km ${words()}`)).toBeTruthy();
+  });
+
+  it('puts the words first in Chinese', async () => {
+    await show({ distance_display_km: 1.25 }, 'VENUE', 'zh-CN');
+    expect(screen.getByText(`Cong Caphe · ${guestCopy('zh-CN').distVenue} 1.3 km`)).toBeTruthy();
+  });
+
+  it('shows the place name alone without a distance', async () => {
+    await show({});
+    expect(screen.getByText('Cong Caphe')).toBeTruthy();
+  });
+
+  it('is one button whose spoken label joins badges, title, category, time, place and cost, and opens on press', async () => {
+    const onOpen = await show({ status: 'FULL' });
+    const [pressable] = screen.getAllByRole('button');
+    const label = pressable!.props.accessibilityLabel as string;
+    const parts = label.split(', ');
+    expect(parts).toContain('Coffee after work');
+    expect(parts).toContain('Coffee & tea');
+    expect(parts).toContain('Cong Caphe');
+    expect(parts.indexOf('Coffee after work')).toBeGreaterThan(0);
+    expect(parts.indexOf('Coffee & tea')).toBe(parts.indexOf('Coffee after work') + 1);
+    await fireEvent.press(pressable!);
+    expect(onOpen).toHaveBeenCalledTimes(1);
+  });
+
+  it('marks a weekly plan and names the host', async () => {
+    await show({ mode: 'REGULAR_WEEKLY' });
+    expect(screen.getByText(`Coffee & tea · ${guestCopy('en-US').weekly}`)).toBeTruthy();
+    expect(screen.getByText(`${guestCopy('en-US').host}: Lan`)).toBeTruthy();
+  });
+});

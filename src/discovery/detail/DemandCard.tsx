@@ -1,0 +1,82 @@
+// One plan of the saved-plans list: a single pressable card with its state, time, place, distance and cost.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PublicActivityCard } from '../../contract';
+import { distanceText, guestCopy } from '../../language/guestCopy';
+import { costText } from '../../language/labels';
+import type { Locale } from '../../language/locale';
+import { usePlaceName } from '../../language/placeNames';
+import { planBadges, publicLifecycle } from '../../language/statusBadges';
+import { StatusChips } from '../../language/StatusChips';
+import { planRange, planWhen } from '../../language/time';
+import { useNow } from '../../language/useNow';
+import { titleClockNote } from '../../language/zoneNotes';
+import { mapCopy } from '../../map';
+import { styles } from '../../ui/styles';
+
+export type DistanceSource = 'GPS' | 'MAP' | 'VENUE';
+
+export type DemandCardProps = {
+  locale: Locale;
+  card: PublicActivityCard;
+  category: string;
+  source: DistanceSource;
+  onOpen: () => void;
+};
+
+const formats = new Map<Locale, Intl.NumberFormat>();
+
+/** The distance as the card shows it: none without one, "< 0.1 km" below 0.1, else at most one fraction digit. */
+export function distanceFigure(locale: Locale, km: number | null): string | null {
+  if (km === null) return null;
+  if (km < 0.1) return '< 0.1 km';
+  let format = formats.get(locale);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, { maximumFractionDigits: 1 });
+    formats.set(locale, format);
+  }
+  return `${format.format(km)} km`;
+}
+
+export function DemandCard({ locale, card, category, source, onOpen }: DemandCardProps) {
+  const guest = guestCopy(locale);
+  const now = useNow();
+  const placeName = usePlaceName(locale);
+  const badges = planBadges(locale, card, publicLifecycle(card.status), now);
+  const place = placeName(card.meeting_point);
+  const cost = costText(locale, card.cost);
+  const figure = distanceFigure(locale, card.distance_display_km);
+  const words = source === 'GPS' ? guest.distGps : source === 'MAP' ? mapCopy(locale).distMap : guest.distVenue;
+  const clockNote = titleClockNote(locale, card.title, card.starts_at, now);
+  const label = [
+    badges.map((badge) => badge.text).join(', '),
+    card.title,
+    category,
+    planWhen(locale, card.starts_at, now),
+    place,
+    cost,
+  ].join(', ');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onOpen}
+      style={[styles.panel, local.card]}
+    >
+      <StatusChips badges={badges} />
+      <Text accessibilityRole="header" style={styles.heading}>
+        {card.title}
+      </Text>
+      {clockNote !== null ? <Text style={styles.muted}>{clockNote}</Text> : null}
+      <Text style={styles.muted}>{card.mode === 'REGULAR_WEEKLY' ? `${category} · ${guest.weekly}` : category}</Text>
+      <Text style={styles.intro}>{planRange(locale, card.starts_at, card.ends_at, now)}</Text>
+      <Text style={styles.intro}>{figure === null ? place : `${place} · ${distanceText(locale, figure, words)}`}</Text>
+      <Text style={styles.intro}>{cost}</Text>
+      <View>
+        <Text style={styles.muted}>{`${guest.host}: ${card.host.nickname}`}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const local = StyleSheet.create({ card: { gap: 4 } });

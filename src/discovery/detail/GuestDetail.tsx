@@ -1,0 +1,176 @@
+// A plan opened from anywhere: its facts, and the actions of a member or a guest. A guest's actions remember
+// what was wanted and ask to sign in; after signing in the new shell opens this plan again.
+import { type ReactNode, useCallback, useContext, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { PublicActivityDetail } from '../../contract';
+import { guestCopy } from '../../language/guestCopy';
+import type { Locale } from '../../language/locale';
+import { useNow } from '../../language/useNow';
+import { rememberReturn } from '../../shell/intents';
+import { SignInGate } from '../../shell/SignInGate';
+import { useRemote } from '../../shell/useRemote';
+import { Button } from '../../ui/Button';
+import { Disclosure } from '../../ui/Disclosure';
+import { ErrorNotice } from '../../ui/ErrorNotice';
+import { Loading } from '../../ui/Loading';
+import { Notice } from '../../ui/Notice';
+import { styles } from '../../ui/styles';
+import { TextAction } from '../../ui/TextAction';
+import { unavailableError } from '../browseFailures';
+import { BrowseSourceContext } from '../browseSource';
+import { closedTexts } from './closedCopy';
+import { closedText } from './closedText';
+import { Detail } from './Detail';
+import { NeighbourSlot } from './neighbourSlots';
+
+export type Viewer = 'GUEST' | 'MEMBER';
+type Gate = 'join' | 'other';
+
+export type GuestDetailProps = {
+  locale: Locale;
+  id: string;
+  viewer: Viewer;
+  /** The category line of a plan. */
+  labelOf: (plan: PublicActivityDetail) => string;
+  autoApply?: boolean;
+  onBack?: () => void;
+  /** Leaves to browse other plans. */
+  onBrowse?: () => void;
+  onLogin: () => void;
+  /** Opens an account step's page (a page key). */
+  onStep: (key: string) => void;
+};
+
+export function GuestDetail(props: GuestDetailProps) {
+  const { locale, id, viewer, autoApply = false, onBack, onBrowse, onLogin } = props;
+  const guest = guestCopy(locale);
+  const source = useContext(BrowseSourceContext);
+  const read = useCallback(() => source.detail(id), [source, id]);
+  const plan = useRemote(read);
+  const [gate, setGate] = useState<Gate | null>(viewer === 'GUEST' && autoApply ? 'join' : null);
+  const elsewhere = onBrowse ?? onBack;
+
+  let body: ReactNode = null;
+  if (plan.data !== null) {
+    body = <Loaded {...props} data={plan.data} elsewhere={elsewhere} onGate={setGate} />;
+  } else if (plan.loading) {
+    body = <Loading locale={locale} />;
+  } else if (plan.error !== null) {
+    const gone = unavailableError(plan.error) && elsewhere !== undefined;
+    body = (
+      <View style={local.gap}>
+        <ErrorNotice locale={locale} error={plan.error} />
+        {gone ? (
+          <Button label={guest.browseOthers} onPress={elsewhere} />
+        ) : (
+          <Button label={guest.retry} onPress={() => void plan.reload()} />
+        )}
+      </View>
+    );
+  }
+
+  return (
+    <View style={local.gap}>
+      {onBack ? <TextAction label={guest.back} arrow="back" onPress={onBack} /> : null}
+      {body}
+      {gate !== null && plan.data !== null ? (
+        <SignInGate
+          locale={locale}
+          onLogin={() => {
+            rememberReturn(id, gate === 'join');
+            onLogin();
+          }}
+          onDismiss={() => setGate(null)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+type LoadedProps = GuestDetailProps & {
+  data: PublicActivityDetail;
+  elsewhere: (() => void) | undefined;
+  onGate: (gate: Gate) => void;
+};
+
+function Loaded({ locale, id, viewer, labelOf, autoApply = false, onStep, data, elsewhere, onGate }: LoadedProps) {
+  const guest = guestCopy(locale);
+  const now = useNow();
+  const source = useContext(BrowseSourceContext);
+  const closed = closedText(data, now, closedTexts(locale));
+  const away = () => elsewhere?.();
+
+  let actions: ReactNode;
+  if (viewer === 'MEMBER') {
+    actions = (
+      <NeighbourSlot
+        name="MemberJoin"
+        props={{
+          locale,
+          id,
+          shareAllowed: data.share_allowed,
+          closedText: closed,
+          autoApply,
+          onStep,
+          onElsewhere: away,
+        }}
+      />
+    );
+  } else if (closed !== null) {
+    actions = (
+      <View style={local.gap}>
+        <Notice>{closed}</Notice>
+        {elsewhere ? <Button label={guest.browseOthers} onPress={elsewhere} /> : null}
+      </View>
+    );
+  } else {
+    actions = (
+      <View style={local.gap}>
+        <Button label={guest.participate} onPress={() => onGate('join')} testID="detail-participate" />
+        <View style={styles.row}>
+          <View style={local.grow}>
+            <Button label={guest.favorite} secondary onPress={() => onGate('other')} />
+          </View>
+          {data.share_allowed ? (
+            <View style={local.grow}>
+              <Button label={guest.share} secondary onPress={() => onGate('other')} />
+            </View>
+          ) : null}
+        </View>
+        <Text style={styles.muted}>{guest.participateHint}</Text>
+      </View>
+    );
+  }
+
+  const host = viewer === 'MEMBER' ? source.publisher?.(id) : undefined;
+  const context = { kind: 'ACTIVITY', id } as const;
+  return (
+    <View style={local.gap}>
+      <Detail locale={locale} id={id} data={data} category={labelOf(data)} afterFacts={actions} />
+      {viewer === 'MEMBER' ? (
+        <Disclosure label={guest.safetyEntry}>
+          <NeighbourSlot name="ReportAction" props={{ locale, targets: [{ type: 'ACTIVITY', id }], context }} />
+          {host !== undefined ? (
+            <NeighbourSlot
+              name="BlockAction"
+              props={{
+                locale,
+                target: host,
+                context,
+                label: guest.blockHost,
+                onChanged: (blocked) => {
+                  if (blocked) away();
+                },
+              }}
+            />
+          ) : null}
+        </Disclosure>
+      ) : (
+        <TextAction label={guest.safetyEntry} onPress={() => onGate('other')} />
+      )}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({ gap: { gap: 12 }, grow: { flex: 1 } });

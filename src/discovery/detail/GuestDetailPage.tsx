@@ -1,0 +1,60 @@
+// The plan page "activity:<id>" on any tab's stack: the plan detail with its own browse source and category words.
+import { useCallback, useMemo } from 'react';
+
+import { type PublicActivityDetail, publicApi } from '../../contract';
+import { fetchCatalog } from '../../language/catalogWords';
+import { guestCopy } from '../../language/guestCopy';
+import type { Locale } from '../../language/locale';
+import { useRemote } from '../../shell/useRemote';
+import { BrowseSourceContext, createPlanPageSource, guestSource } from '../browseSource';
+import { categoryText } from '../engagement';
+import { GuestDetail, type Viewer } from './GuestDetail';
+
+export type GuestDetailPageProps = {
+  locale: Locale;
+  id: string;
+  viewer: Viewer;
+  autoApply?: boolean;
+  onLogin: () => void;
+  onStep: (key: string) => void;
+  onBrowse: () => void;
+};
+
+const readCatalog = () => fetchCatalog(publicApi.baseUrl, 'vi-VN');
+
+export function GuestDetailPage({
+  locale,
+  id,
+  viewer,
+  autoApply = false,
+  onLogin,
+  onStep,
+  onBrowse,
+}: GuestDetailPageProps) {
+  // One source per page and viewer kind: a member's remembers what discovery knew of the plan.
+  const source = useMemo(() => (viewer === 'MEMBER' ? createPlanPageSource() : guestSource), [viewer]);
+  const catalog = useRemote(readCatalog);
+  const scenes = catalog.data?.data.scenes;
+  const cats = guestCopy(locale).cats;
+  const labelOf = useCallback(
+    (plan: PublicActivityDetail) => {
+      const scene = scenes?.find((each) => each.scene_id === plan.scene_id);
+      return categoryText(plan, cats, scene?.label_i18n[locale] ?? '');
+    },
+    [scenes, cats, locale],
+  );
+  return (
+    <BrowseSourceContext.Provider value={source}>
+      <GuestDetail
+        locale={locale}
+        id={id}
+        viewer={viewer}
+        labelOf={labelOf}
+        autoApply={autoApply}
+        onLogin={onLogin}
+        onStep={onStep}
+        onBrowse={onBrowse}
+      />
+    </BrowseSourceContext.Provider>
+  );
+}

@@ -1,0 +1,83 @@
+// The panels of other subsystems that the plan detail and the alert sheet show: the join panel, the report and
+// block buttons and the notification ask. Their subsystems hand them over at start-up by name (this folder imports
+// none of them), each loaded when first drawn; a slot nobody filled draws nothing.
+import { type ComponentType, lazy, type LazyExoticComponent, Suspense, useSyncExternalStore } from 'react';
+
+import type { Locale } from '../../language/locale';
+
+/** The join panel of a plan inside its detail, for members. */
+export type MemberJoinProps = {
+  locale: Locale;
+  id: string;
+  shareAllowed: boolean;
+  /** Why the plan takes no new applications, or null while it does. */
+  closedText: string | null;
+  autoApply: boolean;
+  /** Opens an account step's page (a page key). */
+  onStep: (key: string) => void;
+  onElsewhere: () => void;
+};
+
+export type SafetyContext = { kind: 'ACTIVITY'; id: string };
+
+export type ReportActionProps = {
+  locale: Locale;
+  targets: readonly { type: 'ACTIVITY'; id: string }[];
+  context: SafetyContext;
+  contractId?: string;
+};
+
+export type BlockActionProps = {
+  locale: Locale;
+  /** The user id to block. */
+  target: string;
+  context: SafetyContext;
+  /** Given whether the target is now blocked. */
+  onChanged?: (blocked: boolean) => void;
+  label?: string;
+};
+
+export type NotifyAskProps = { locale: Locale; waitingFor?: string };
+
+export type NeighbourProps = {
+  MemberJoin: MemberJoinProps;
+  ReportAction: ReportActionProps;
+  BlockAction: BlockActionProps;
+  NotifyAsk: NotifyAskProps;
+};
+export type NeighbourName = keyof NeighbourProps;
+
+type Held = { [N in NeighbourName]?: LazyExoticComponent<ComponentType<NeighbourProps[N]>> };
+
+let held: Held = {};
+const listeners = new Set<() => void>();
+
+/** A subsystem hands over one of the panels; it loads when first drawn. */
+export function provideNeighbour<N extends NeighbourName>(
+  name: N,
+  load: () => Promise<{ default: ComponentType<NeighbourProps[N]> }>,
+): void {
+  // A new record each time, so a slot drawn before the hand-over draws again.
+  held = { ...held, [name]: lazy(load) };
+  for (const listener of [...listeners]) listener();
+}
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+};
+const snapshot = () => held;
+
+/** One panel of another subsystem with its properties; nothing while none was handed over or while it loads. */
+export function NeighbourSlot<N extends NeighbourName>({ name, props }: { name: N; props: NeighbourProps[N] }) {
+  const slots = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const Panel = slots[name] as ComponentType<NeighbourProps[N]> | undefined;
+  if (!Panel) return null;
+  return (
+    <Suspense fallback={null}>
+      <Panel {...props} />
+    </Suspense>
+  );
+}
