@@ -1,7 +1,8 @@
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import type { PlanMediaItem } from '../../contract';
 import type { Locale } from '../../language/locale';
+import { CardMedia } from '../media/CardMedia';
 import { cardStyles } from './cardStyles';
 
 export type CardBackdropProps = {
@@ -17,8 +18,8 @@ export type CardBackdropProps = {
 };
 
 /** The back of a card: its pictures and clips when it has any, else its category glyph. */
-export function CardBackdrop({ items, glyph, height }: CardBackdropProps) {
-  if (items !== null && items.length > 0) return <View style={{ height }} testID="card-media" />;
+export function CardBackdrop({ items, glyph, height, ...media }: CardBackdropProps) {
+  if (items !== null && items.length > 0) return <CardMedia {...media} items={items} height={height} />;
   return (
     <Text
       style={[cardStyles.glyph, { top: Math.round(height * 0.2) }]}

@@ -110,4 +110,20 @@ describe('ExampleFeedCard', () => {
     await render(<ExampleFeedCard {...props({ example: post({ scene_id: 'SCENE_COFFEE', scene_details: {} }) })} />);
     expect(screen.getByTestId('card-glyph', { includeHiddenElements: true }).props.children).toBe('☕');
   });
+
+  it('shows its cover instead of the glyph', async () => {
+    const cover = {
+      id: '00000000-0000-4000-8000-0000000000aa',
+      kind: 'IMAGE' as const,
+      width: 720,
+      height: 1280,
+      duration_ms: null,
+      url: 'https://media.test/a.jpg',
+      poster_url: null,
+    };
+    await render(<ExampleFeedCard {...props({ example: post({ cover }) })} />);
+    expect(screen.queryAllByTestId('card-glyph', { includeHiddenElements: true })).toHaveLength(0);
+    const picture = screen.getByTestId('media-backdrop', { includeHiddenElements: true });
+    expect(picture.props.source).toEqual({ uri: 'https://media.test/a.jpg' });
+  });
 });

@@ -21,6 +21,7 @@ import { CARD_TEXT_SCALE, cardStyles, MAIN_SLOP } from './cardStyles';
 import { feedCopy } from './feedCopy';
 import { type FeedCenter, placeLine } from './placeLine';
 import { RailButton } from './RailButton';
+import { Scrim } from './Scrim';
 
 export type ExampleFeedCardProps = {
   locale: Locale;
@@ -76,6 +77,8 @@ export const ExampleFeedCard = memo(function ExampleFeedCard(props: ExampleFeedC
         height={height}
         onToggleSound={props.onToggleSound}
       />
+      <Scrim edge="top" height={topInset + 120} from={0.42} />
+      <Scrim edge="bottom" height={Math.round(height * 0.66)} from={0.78} />
       <View style={cardStyles.bottom} pointerEvents="box-none">
         <Pressable
           accessibilityRole="button"

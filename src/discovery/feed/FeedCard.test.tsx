@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { CardHint, PublicActivityCard } from '../../contract';
+import type { CardHint, PlanMediaItem, PublicActivityCard } from '../../contract';
 import type { Locale } from '../../language/locale';
 import { type BrowseSource, BrowseSourceContext } from '../browseSource';
 import type { PlanMine } from '../engagement';
@@ -132,6 +132,40 @@ describe('FeedCard rail', () => {
       expect(callback).toHaveBeenCalledWith(p.card);
     }
     expect(p.onOpen).not.toHaveBeenCalled();
+  });
+});
+
+describe('FeedCard media', () => {
+  const photo: PlanMediaItem = {
+    id: '00000000-0000-4000-8000-0000000000aa',
+    kind: 'IMAGE',
+    width: 720,
+    height: 1280,
+    duration_ms: null,
+    url: 'https://media.test/a.jpg',
+    poster_url: null,
+  };
+
+  it.each<[string, readonly PlanMediaItem[] | null, boolean]>([
+    ['photos replace the glyph', [photo, { ...photo, id: photo.id.replace('aa', 'ab') }], true],
+    ['no media list shows the glyph', null, false],
+    ['an empty list shows the glyph', [], false],
+  ])('%s', async (_, media, pictured) => {
+    await show({ media });
+    expect(screen.queryAllByTestId('card-media-pages', { includeHiddenElements: true })).toHaveLength(pictured ? 1 : 0);
+    expect(screen.queryAllByTestId('card-glyph', { includeHiddenElements: true })).toHaveLength(pictured ? 0 : 1);
+  });
+});
+
+describe('FeedCard scrims', () => {
+  it('darkens the top under the bar and the lower two thirds under the facts', async () => {
+    await show({ height: 700, topInset: 40 });
+    const bands = screen.getAllByTestId('scrim-band').map((band) => styleOf(band));
+    const top = bands.filter((band) => band.top === 0);
+    const bottom = bands.filter((band) => band.bottom === 0);
+    expect([top.length, bottom.length]).toEqual([36, 36]);
+    expect(top[0]).toMatchObject({ height: 160, backgroundColor: 'rgba(0,0,0,0.0150)' });
+    expect(bottom[0]).toMatchObject({ height: 462, backgroundColor: 'rgba(0,0,0,0.0412)' });
   });
 });
 

@@ -20,6 +20,7 @@ import { CARD_TEXT_SCALE, cardStyles, MAIN_SLOP } from './cardStyles';
 import { feedCopy } from './feedCopy';
 import { type FeedCenter, placeLine } from './placeLine';
 import { RailButton } from './RailButton';
+import { Scrim } from './Scrim';
 
 export type FeedCardProps = {
   locale: Locale;
@@ -112,6 +113,8 @@ export const FeedCard = memo(function FeedCard(props: FeedCardProps) {
         height={height}
         onToggleSound={props.onToggleSound}
       />
+      <Scrim edge="top" height={topInset + 120} from={0.42} />
+      <Scrim edge="bottom" height={Math.round(height * 0.66)} from={0.78} />
       <View style={cardStyles.bottom} pointerEvents="box-none">
         <Pressable
           accessibilityRole="button"
