@@ -84,7 +84,11 @@ export async function start(): Promise<void> {
   startClipCache();
   await installSegmenter();
   registerRootComponent(
-    isDevPage('/dev/map', MapDevPage) ? MapDevRoot : isDevPage('/dev/signin', SignInDevPage) ? SignInDevRoot : App,
+    isDevPage('/dev/map', MapDevPage)
+      ? MapDevRoot
+      : isDevPage('/dev/signin', SignInDevPage)
+        ? SignInDevRoot
+        : (feedDevRoot() ?? App),
   );
 }
 
@@ -106,6 +110,27 @@ function MapDevRoot() {
 
 function SignInDevRoot() {
   return SignInDevPage && createElement(Suspense, { fallback: null }, createElement(SignInDevPage));
+}
+
+// ---- Feed development pages: the pager over 200 made-up plans (/dev/feed) and the bench's bare paging list beside
+// it (/dev/feed-bare), in development web builds only, as above. ----
+const FeedDevPage =
+  process.env.EXPO_PUBLIC_ZELORA_DEV_PAGES === '1' ? lazy(() => import('./src/discovery/pager/FeedDevPage')) : null;
+const BareFeedDevPage =
+  process.env.EXPO_PUBLIC_ZELORA_DEV_PAGES === '1'
+    ? lazy(() => import('./src/discovery/pager/BarePagerDevPage'))
+    : null;
+
+function feedDevRoot(): (() => ReturnType<typeof createElement> | null) | null {
+  const page = isDevPage('/dev/feed', FeedDevPage)
+    ? FeedDevPage
+    : isDevPage('/dev/feed-bare', BareFeedDevPage)
+      ? BareFeedDevPage
+      : null;
+  if (!page) return null;
+  return function FeedDevRoot() {
+    return createElement(Suspense, { fallback: null }, createElement(page));
+  };
 }
 
 export const started: Promise<void> = start();

@@ -67,7 +67,7 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
-async function measurePager(browser: Browser, url: string): Promise<PagerFigures> {
+async function measurePager(browser: Browser, origin: string, path: string): Promise<PagerFigures> {
   const context = await browser.newContext({
     ignoreHTTPSErrors: true,
     viewport: VIEWPORT,
@@ -75,9 +75,30 @@ async function measurePager(browser: Browser, url: string): Promise<PagerFigures
     isMobile: true,
   });
   try {
+    // The build's own API origin is not this stand-in's: its reads (the place names the cards show) are answered
+    // here, as a server that is up would answer them, rather than failing and being asked again at every card.
+    await context.route(
+      (url) => url.pathname.startsWith('/v1/') && url.origin !== origin,
+      async (route) => {
+        const request = route.request();
+        const cors = {
+          'access-control-allow-origin': origin,
+          'access-control-allow-headers': request.headers()['access-control-request-headers'] ?? '*',
+          'access-control-allow-methods': 'GET, POST, PUT, DELETE',
+          'access-control-allow-credentials': 'true',
+        };
+        if (request.method() === 'OPTIONS') {
+          await route.fulfill({ status: 204, headers: cors });
+          return;
+        }
+        const url = new URL(request.url());
+        const response = await route.fetch({ url: origin + url.pathname + url.search });
+        await route.fulfill({ response, headers: { ...response.headers(), ...cors } });
+      },
+    );
     const page = await context.newPage();
     await page.addInitScript({ content: frameRecorder });
-    await page.goto(url);
+    await page.goto(origin + path);
     await page.getByTestId('feed-pages').first().waitFor({ timeout: 60_000 });
     await cardShown(page, 1);
     const cdp = await context.newCDPSession(page);
@@ -98,7 +119,12 @@ async function measurePager(browser: Browser, url: string): Promise<PagerFigures
     let started = await scriptSeconds(cdp);
     await record(true);
     for (let n = 2; n <= CARDS; n += 1) {
-      await scroller.evaluate((node, top) => node.scrollTo({ top, behavior: 'instant' }), (n - 1) * height);
+      await scroller.evaluate(
+        (node, top) => {
+          node.scrollTop = top;
+        },
+        (n - 1) * height,
+      );
       await cardShown(page, n);
       await page.evaluate(
         (ms) => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, ms)))),
@@ -129,8 +155,8 @@ export async function benchFeed(browser: Browser, webDir: string): Promise<FeedB
   const address = app.server.address() as { port: number };
   const origin = `https://127.0.0.1:${address.port}`;
   try {
-    const bare = await measurePager(browser, `${origin}/dev/feed-bare`);
-    const feed = await measurePager(browser, `${origin}/dev/feed`);
+    const bare = await measurePager(browser, origin, '/dev/feed-bare');
+    const feed = await measurePager(browser, origin, '/dev/feed');
     return { feed, bare };
   } finally {
     await app.close();

@@ -71,3 +71,8 @@ export {
   type PlanAlertSheetProps,
 } from './alerts/PlanAlertSheet';
 export { PlanAlerts, type PlanAlertsProps } from './alerts/PlanAlerts';
+
+// ---- Feed pager: the Discover list view, its background and the services it talks to ----
+export { FeedPager, type FeedPagerProps } from './pager/FeedPager';
+export { FEED_BASE } from './pager/feedRows';
+export { appFeedServices, type FeedServices, FeedServicesContext } from './pager/feedServices';

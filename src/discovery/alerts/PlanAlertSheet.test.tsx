@@ -1,12 +1,19 @@
 // The alert sheet against a fake member client whose reads and writes the test answers, holds or fails.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { deferred } from '../../../test/deferred';
 import { ApiError, type PlanAlert, type PlanAlerts } from '../../contract';
 import { planZone, setPlanZone } from '../../language/zone';
 import type { BrowseCenter } from '../browseFilter';
+import { type NotifyAskProps, provideNeighbour } from '../detail/neighbourSlots';
 import { planAlertCopy } from './planAlertCopy';
 import { alertBody, type AlertClient, type AlertSession, PlanAlertSheet } from './PlanAlertSheet';
+
+// The notification ask of messaging, as a probe that shows what it was asked to explain.
+provideNeighbour('NotifyAsk', async () => ({
+  default: ({ waitingFor }: NotifyAskProps) => <Text>{`ask:${waitingFor ?? ''}`}</Text>,
+}));
 
 const copy = planAlertCopy('en-US');
 const VENUE = '00000000-0000-4000-8000-0000000000a1';
@@ -117,7 +124,7 @@ describe('the body of a save', () => {
 });
 
 describe('saving and stopping', () => {
-  it('saves the chosen slot and center for an existing category, then shows only the done state', async () => {
+  it('saves the chosen slot and center for an existing category, then shows only the done state and the notification ask', async () => {
     const client = fakeClient({ alerts: [alert({ category: 'COFFEE_TEA', time_slot: 'WEEKEND' })] });
     const { onClose, session } = await open(client, LANDMARK, 'COFFEE_TEA');
     expect(session.forUser).toHaveBeenCalledWith('member-1');
@@ -130,6 +137,8 @@ describe('saving and stopping', () => {
       timezone: 'Asia/Ho_Chi_Minh',
     });
     expect(screen.getByText(copy.saved)).toBeTruthy();
+    await flush();
+    expect(screen.getByText('ask:matching-plan')).toBeTruthy();
     expect(screen.queryByText(copy.save)).toBeNull();
     expect(screen.queryByText(copy.existing)).toBeNull();
     expect(client.planAlerts).toHaveBeenCalledTimes(1);

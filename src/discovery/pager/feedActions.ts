@@ -1,11 +1,10 @@
 // What the pager's taps do. One object for the pager's life holds the latest drawing's values (the pager hands them
-// over after every drawing), so the callbacks given to the cards never change and a card is not drawn again for a
-// tap elsewhere. Guests are sent to sign in; plans that take no reactions say so; likes, saves and comments change
+// over after every drawing), so the callbacks given to the cards never change and a card is not drawn again for
+// something that happened elsewhere. Guests are sent to sign in; plans that take no reactions say so; likes, saves and comments change
 // at once and are undone when refused; a share makes a new link with a new key for every tap.
 import type { CommentKind, ExampleCard, InterestCategory, PublicActivityCard } from '../../contract';
 import { shareUrl } from '../../shell/links';
 import { type EngagementState, mineOf, withComment, withFavorite, withLike } from '../engagement';
-import { exampleCategory } from '../examples';
 import type { FeedServices } from './feedServices';
 import { createReactionQueue, type ReactionQueue, type ReactionTarget } from './reactionQueue';
 
@@ -27,31 +26,29 @@ export type FeedActionValues = {
   readonly onOpenAccount: (accountId: string) => void;
 };
 
-export type PlanHandlers = {
-  readonly card: PublicActivityCard;
-  readonly onOpen: () => void;
-  readonly onJoin: () => void;
-  readonly onLike: () => void;
-  readonly onComment: () => void;
-  readonly onSave: () => void;
-  readonly onShare: () => void;
-  readonly onHost: () => void;
+/** The plan cards' callbacks, each handed the card: the same functions for every card and the pager's life. */
+export type PlanCallbacks = {
+  readonly onOpen: (card: PublicActivityCard) => void;
+  readonly onJoin: (card: PublicActivityCard) => void;
+  readonly onLike: (card: PublicActivityCard) => void;
+  readonly onComment: (card: PublicActivityCard) => void;
+  readonly onSave: (card: PublicActivityCard) => void;
+  readonly onShare: (card: PublicActivityCard) => void;
+  readonly onHost: (card: PublicActivityCard) => void;
 };
 
-export type ExampleHandlers = {
-  readonly example: ExampleCard;
-  readonly onOpen: () => void;
-  readonly onWantToo: () => void;
-  readonly onSeeReal: () => void;
+export type ExampleCallbacks = {
+  readonly onOpen: (exampleId: string) => void;
+  readonly onWantToo: (example: ExampleCard) => void;
+  readonly onSeeReal: (category: InterestCategory | null) => void;
   readonly onAccount: (accountId: string) => void;
 };
 
 export type FeedActions = {
   /** The values of the drawing just committed. */
   update(values: FeedActionValues): void;
-  /** The callbacks of a plan's card, the same as long as the card record is. */
-  plan(card: PublicActivityCard): PlanHandlers;
-  example(example: ExampleCard): ExampleHandlers;
+  readonly plan: PlanCallbacks;
+  readonly example: ExampleCallbacks;
   /** The comments sheet's change of one kind; fails when the change failed (it has been undone). */
   toggleComment(card: PublicActivityCard, kind: CommentKind): Promise<void>;
 };
@@ -68,8 +65,6 @@ const ignore = () => {};
 export function createFeedActions(initial: FeedActionValues): FeedActions {
   let now = initial;
   let queue: ReactionQueue | null = null;
-  const plans = new Map<string, PlanHandlers>();
-  const examples = new Map<string, ExampleHandlers>();
 
   const reactions = () => {
     queue ??= createReactionQueue(
@@ -137,34 +132,20 @@ export function createFeedActions(initial: FeedActionValues): FeedActions {
     update(values) {
       now = values;
     },
-    plan(card) {
-      const known = plans.get(card.id);
-      if (known && known.card === card) return known;
-      const made: PlanHandlers = {
-        card,
-        onOpen: () => now.onOpen(card.id, false),
-        onJoin: () => join(card),
-        onLike: () => like(card),
-        onComment: () => comment(card),
-        onSave: () => save(card),
-        onShare: () => void share(card),
-        onHost: () => now.openSheet('host', card),
-      };
-      plans.set(card.id, made);
-      return made;
+    plan: {
+      onOpen: (card) => now.onOpen(card.id, false),
+      onJoin: join,
+      onLike: like,
+      onComment: comment,
+      onSave: save,
+      onShare: (card) => void share(card),
+      onHost: (card) => now.openSheet('host', card),
     },
-    example(example) {
-      const known = examples.get(example.id);
-      if (known && known.example === example) return known;
-      const made: ExampleHandlers = {
-        example,
-        onOpen: () => now.onOpenExample(example.id),
-        onWantToo: () => now.onWantToo(example),
-        onSeeReal: () => now.onSeeReal(exampleCategory(example)),
-        onAccount: (accountId) => now.onOpenAccount(accountId),
-      };
-      examples.set(example.id, made);
-      return made;
+    example: {
+      onOpen: (exampleId) => now.onOpenExample(exampleId),
+      onWantToo: (example) => now.onWantToo(example),
+      onSeeReal: (category) => now.onSeeReal(category),
+      onAccount: (accountId) => now.onOpenAccount(accountId),
     },
     toggleComment(card, kind) {
       return flip(card, kind, mineOf(now.eng, card.id).comments.includes(kind));

@@ -7,6 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { CardHint, PlanMediaItem, PublicActivityCard } from '../../contract';
 import type { BrowseSource } from '../browseSource';
 import { chunk, emptyEngagement, ENGAGEMENT_BATCH, type EngagementState, withCounts, withMine } from '../engagement';
+import type { ActiveStore } from './activeStore';
 import { type ClipEntry, MEDIA_CHUNK, MEDIA_RELEASE_MS, renewalIds } from './feedRows';
 import type { FeedServices } from './feedServices';
 
@@ -38,7 +39,7 @@ function attempt<T>(call: () => Promise<T>): Promise<T> {
 export function useFeedReads(
   viewer: 'GUEST' | 'MEMBER',
   plans: readonly PublicActivityCard[],
-  active: number,
+  active: ActiveStore,
   source: BrowseSource,
   services: FeedServices,
 ): FeedReads {
@@ -119,15 +120,19 @@ export function useFeedReads(
 
   // Signed clip addresses run out: the cards that may play soon get fresh ones. No timer: looked at on change only.
   useEffect(() => {
-    const due = renewalIds(plans, active, clips, Date.now()).filter((id) => !renewing.current.has(id));
-    if (due.length === 0) return;
-    for (const id of due) {
-      renewing.current.add(id);
-      mediaAsked.current.add(id);
-    }
-    readMedia(due, (settled) => {
-      for (const id of settled) renewing.current.delete(id);
-    });
+    const check = () => {
+      const due = renewalIds(plans, active.get(), clips, Date.now()).filter((id) => !renewing.current.has(id));
+      if (due.length === 0) return;
+      for (const id of due) {
+        renewing.current.add(id);
+        mediaAsked.current.add(id);
+      }
+      readMedia(due, (settled) => {
+        for (const id of settled) renewing.current.delete(id);
+      });
+    };
+    check();
+    return active.subscribe(check);
   }, [plans, active, clips, readMedia]);
 
   const releaseMedia = useCallback(() => {
