@@ -62,6 +62,14 @@ function provideScreens(): void {
   providePage('alerts', () =>
     import('./src/discovery/alerts/alertsPage').then((module) => ({ default: module.AlertsPageScreen })),
   );
+  provideDiscoverRoot();
+}
+
+/** The Discover tab's root: the home of the feed, the map and the example posts. */
+function provideDiscoverRoot(): void {
+  providePage('discover', () =>
+    import('./src/discovery/home/DiscoverRoot').then((module) => ({ default: module.DiscoverRoot })),
+  );
 }
 
 /**
