@@ -96,7 +96,9 @@ export async function start(): Promise<void> {
       ? MapDevRoot
       : isDevPage('/dev/signin', SignInDevPage)
         ? SignInDevRoot
-        : (feedDevRoot() ?? App),
+        : isDevPage('/dev/media', MediaDevPage)
+          ? MediaDevRoot
+          : (feedDevRoot() ?? App),
   );
 }
 
@@ -107,6 +109,14 @@ export async function start(): Promise<void> {
 const MapDevPage = process.env.EXPO_PUBLIC_ZELORA_DEV_PAGES === '1' ? lazy(() => import('./src/map/MapDevPage')) : null;
 const SignInDevPage =
   process.env.EXPO_PUBLIC_ZELORA_DEV_PAGES === '1' ? lazy(() => import('./src/account/SignInDevPage')) : null;
+
+/** The feed card's media and the detail gallery over the stand-in's clips. */
+const MediaDevPage =
+  process.env.EXPO_PUBLIC_ZELORA_DEV_PAGES === '1' ? lazy(() => import('./src/discovery/media/MediaDevPage')) : null;
+
+function MediaDevRoot() {
+  return MediaDevPage && createElement(Suspense, { fallback: null }, createElement(MediaDevPage));
+}
 
 function isDevPage(path: string, page: unknown): boolean {
   return page !== null && (globalThis as { location?: { pathname?: string } }).location?.pathname === path;
