@@ -68,6 +68,14 @@ function provideScreens(): void {
   provideNeighbour('MemberJoin', () =>
     import('./src/trips/MemberJoin').then((module) => ({ default: module.MemberJoin })),
   );
+  provideDiscoverRoot();
+}
+
+/** The Discover tab's root: the home of the feed, the map and the example posts. */
+function provideDiscoverRoot(): void {
+  providePage('discover', () =>
+    import('./src/discovery/home/DiscoverRoot').then((module) => ({ default: module.DiscoverRoot })),
+  );
 }
 
 /**
@@ -90,7 +98,13 @@ export async function start(): Promise<void> {
   startClipCache();
   await installSegmenter();
   registerRootComponent(
-    isDevPage('/dev/map', MapDevPage) ? MapDevRoot : isDevPage('/dev/signin', SignInDevPage) ? SignInDevRoot : App,
+    isDevPage('/dev/map', MapDevPage)
+      ? MapDevRoot
+      : isDevPage('/dev/signin', SignInDevPage)
+        ? SignInDevRoot
+        : isDevPage('/dev/media', MediaDevPage)
+          ? MediaDevRoot
+          : (feedDevRoot() ?? App),
   );
 }
 
@@ -102,6 +116,14 @@ const MapDevPage = process.env.EXPO_PUBLIC_ZELORA_DEV_PAGES === '1' ? lazy(() =>
 const SignInDevPage =
   process.env.EXPO_PUBLIC_ZELORA_DEV_PAGES === '1' ? lazy(() => import('./src/account/SignInDevPage')) : null;
 
+/** The feed card's media and the detail gallery over the stand-in's clips. */
+const MediaDevPage =
+  process.env.EXPO_PUBLIC_ZELORA_DEV_PAGES === '1' ? lazy(() => import('./src/discovery/media/MediaDevPage')) : null;
+
+function MediaDevRoot() {
+  return MediaDevPage && createElement(Suspense, { fallback: null }, createElement(MediaDevPage));
+}
+
 function isDevPage(path: string, page: unknown): boolean {
   return page !== null && (globalThis as { location?: { pathname?: string } }).location?.pathname === path;
 }
@@ -112,6 +134,27 @@ function MapDevRoot() {
 
 function SignInDevRoot() {
   return SignInDevPage && createElement(Suspense, { fallback: null }, createElement(SignInDevPage));
+}
+
+// ---- Feed development pages: the pager over 200 made-up plans (/dev/feed) and the bench's bare paging list beside
+// it (/dev/feed-bare), in development web builds only, as above. ----
+const FeedDevPage =
+  process.env.EXPO_PUBLIC_ZELORA_DEV_PAGES === '1' ? lazy(() => import('./src/discovery/pager/FeedDevPage')) : null;
+const BareFeedDevPage =
+  process.env.EXPO_PUBLIC_ZELORA_DEV_PAGES === '1'
+    ? lazy(() => import('./src/discovery/pager/BarePagerDevPage'))
+    : null;
+
+function feedDevRoot(): (() => ReturnType<typeof createElement> | null) | null {
+  const page = isDevPage('/dev/feed', FeedDevPage)
+    ? FeedDevPage
+    : isDevPage('/dev/feed-bare', BareFeedDevPage)
+      ? BareFeedDevPage
+      : null;
+  if (!page) return null;
+  return function FeedDevRoot() {
+    return createElement(Suspense, { fallback: null }, createElement(page));
+  };
 }
 
 export const started: Promise<void> = start();

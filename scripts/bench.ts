@@ -1,6 +1,7 @@
 // `npm run bench`: the web entry bundle and the time to first visible text of this app beside a blank Expo app
 // with one text, both exported and timed in one run, so that the machine's speed cancels out of the ratios.
-// Then the drawn map under the finger beside a bare page (scripts/mapBench.ts).
+// Then the drawn map under the finger beside a bare page (scripts/mapBench.ts), and the feed paged through 200 cards
+// beside a bare paging list (scripts/feedBench.ts).
 import { spawnSync } from 'node:child_process';
 import {
   mkdirSync,
@@ -21,6 +22,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { launchChromium } from './chromium';
+import { benchFeed, type FeedBenchResult, type PagerFigures, TARGET_HEAP, TARGET_SCRIPT } from './feedBench';
 import { benchMap, type GestureFigures, type MapBenchResult, TARGET_FRAMES, TARGET_LONGEST } from './mapBench';
 
 const ROOT = resolve(__dirname, '..');
@@ -231,6 +233,7 @@ async function main(): Promise<void> {
     const servers = await Promise.all(exports.map((made) => serve(made.outputDir)));
     const times = exports.map(() => ({ firstText: [] as number[], paint: [] as number[] }));
     let mapFigures: MapBenchResult;
+    let feedFigures: FeedBenchResult;
     try {
       // One load of each that is not counted (the browser's own start-up), then the loads taken in turns, each app
       // going first in every other round.
@@ -250,6 +253,8 @@ async function main(): Promise<void> {
       exportWeb(subjects[1]!, withDevPages, { EXPO_PUBLIC_ZELORA_DEV_PAGES: '1' });
       console.log('measuring the drawn map under the finger …');
       mapFigures = await benchMap(browser, withDevPages);
+      console.log('paging the feed through 200 cards …');
+      feedFigures = await benchFeed(browser, withDevPages);
     } finally {
       await browser.close();
       for (const { server } of servers) server.close();
@@ -291,6 +296,7 @@ async function main(): Promise<void> {
     console.log(`target entry gzip ≤ ${TARGET_GZIP}× the blank app's: ${gzipOk ? 'met' : 'missed'}`);
     console.log(`target first text ≤ ${TARGET_TEXT}× the blank app's: ${textOk ? 'met' : 'missed'}`);
     printMap(mapFigures);
+    printFeed(feedFigures);
   } finally {
     if (keep) console.log(`exports kept in ${work}`);
     else rmSync(work, { recursive: true, force: true });
@@ -314,6 +320,26 @@ function printMap(figures: MapBenchResult): void {
         `tiles asked twice: ${pair.map.repeated} (${pair.map.repeated === 0 ? 'met' : 'missed'})`,
     );
   }
+}
+
+function printFeed({ feed, bare }: FeedBenchResult): void {
+  console.log('');
+  console.log(
+    'the feed (dev page) paged through 200 cards beside a bare paging list of the same cards as text and a photo',
+  );
+  const mb = (value: number) => `${(value / 1_048_576).toFixed(2)} MiB`;
+  const line = (name: string, f: PagerFigures) =>
+    `${name.padEnd(10)}  ${ms(f.script).padStart(14)}  ${ms(f.longest).padStart(13)}  ${mb(f.heap20).padStart(13)}  ${mb(f.heap200).padStart(14)}`;
+  console.log(`${''.padEnd(10)}  script per turn  longest frame  heap after 20  heap after 200`);
+  console.log(line('feed', feed));
+  console.log(line('bare', bare));
+  const scriptOk = feed.script <= TARGET_SCRIPT * bare.script;
+  const heapOk = feed.heap200 <= TARGET_HEAP * feed.heap20;
+  console.log(
+    `  script per page turn ${(feed.script / bare.script).toFixed(2)}× the bare list's (≤ ${TARGET_SCRIPT}× ${scriptOk ? 'met' : 'missed'}), ` +
+      `heap after 200 ${(feed.heap200 / feed.heap20).toFixed(2)}× after 20 (≤ ${TARGET_HEAP}× ${heapOk ? 'met' : 'missed'}); ` +
+      `longest frame ${(feed.longest / bare.longest).toFixed(2)}× the bare list's`,
+  );
 }
 
 main().catch((error: unknown) => {

@@ -438,6 +438,11 @@ describe('the seeded city', () => {
     expect(media.plans.map((plan) => plan.items.map((item) => item.kind))).toEqual([['IMAGE'], ['IMAGE', 'VIDEO']]);
     const clip = await server.fetch(media.plans[1]!.items[1]!.url);
     expect([clip.status, clip.headers.get('content-type')]).toEqual([200, 'video/mp4']);
+    expect(
+      Buffer.from(await clip.arrayBuffer())
+        .subarray(4, 8)
+        .toString('latin1'),
+    ).toBe('ftyp');
   });
 
   it('holds plans a host could publish as they are: details, venue and requirements fit the scene', async () => {

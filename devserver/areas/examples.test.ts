@@ -114,7 +114,13 @@ describe('one example', () => {
 
     const opened = await server.fetch(picture!.url);
     expect([opened.status, opened.headers.get('content-type')]).toEqual([200, 'image/png']);
-    expect((await server.fetch(clip!.url)).headers.get('content-type')).toBe('video/mp4');
+    const played = await server.fetch(clip!.url);
+    expect(played.headers.get('content-type')).toBe('video/mp4');
+    expect(
+      Buffer.from(await played.arrayBuffer())
+        .subarray(4, 8)
+        .toString('latin1'),
+    ).toBe('ftyp');
     expect((await server.fetch(clip!.poster_url!)).headers.get('content-type')).toBe('image/png');
     expect((await server.fetch(picture!.url.replace(/sig=[0-9a-f]/, 'sig=x'))).status).toBe(403);
     await advance(5 * 60_000 + 1_000);

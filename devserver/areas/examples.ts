@@ -21,11 +21,12 @@ import {
 import { latitude, longitude, uuid } from '../../src/contract/fields';
 import { declaresAllExamples, declaresOperated, SUPPORTS_HEADER } from '../../src/contract/meetings';
 import { interestCategorySchema, interestFilter } from '../../src/contract/plans';
+import { CLIP_DURATION_MS } from '../clip';
 import type { Area, StandIn } from '../context';
 import { Refusal } from '../envelope';
 import { type SeedExample, seedExamples, type SeedOperatedAccount } from '../seedExamples';
 import { distanceM } from './checkins';
-import { CLIP, pictureOf } from './media';
+import { clipFile, pictureOf } from './media';
 import { displayKm } from './publicPlans';
 import { serve } from './serve';
 
@@ -131,7 +132,7 @@ function mediaItem(standIn: StandIn, entry: MediaEntry, expires: number): PlanMe
     kind: entry.kind,
     width: video ? 1080 : 1200,
     height: video ? 1920 : 900,
-    duration_ms: video ? 12_000 : null,
+    duration_ms: video ? CLIP_DURATION_MS : null,
     url: address(standIn, entry.id, 'file', expires),
     poster_url: video ? address(standIn, entry.id, 'poster', expires) : null,
   };
@@ -333,7 +334,7 @@ export const examplesArea: Area = (app, standIn) => {
     return reply
       .type(clip ? 'video/mp4' : 'image/png')
       .header('cache-control', 'private, max-age=300')
-      .send(clip ? CLIP : pictureOf(`${media_id}:${part}`));
+      .send(clip ? clipFile() : pictureOf(`${media_id}:${part}`));
   });
 
   app.get('/__dev/example-events', async () => ({ counts: Object.fromEntries(state().events) }));

@@ -215,6 +215,12 @@ describe('the private upload', () => {
     const image = await host.request(mediaUrlPath(grant.media_id), 'GET', undefined, privateImageSchema);
     const shown = await server.fetch(image.url);
     expect([shown.status, shown.headers.get('content-type')]).toEqual([200, 'video/mp4']);
+    // A playable file (read whole, so the connection closes), not a stub of bytes.
+    expect(
+      Buffer.from(await shown.arrayBuffer())
+        .subarray(4, 8)
+        .toString('latin1'),
+    ).toBe('ftyp');
   });
 });
 

@@ -26,6 +26,7 @@ import {
   type UploadInput,
   type Verification,
 } from '../../src/contract/media';
+import { CLIP_DURATION_MS, makeClip } from '../clip';
 import type { StandIn } from '../context';
 import { Refusal } from '../envelope';
 import { DEMO_IDS, type DemoName } from '../seed';
@@ -121,8 +122,13 @@ export function pictureOf(id: string): Buffer {
   return PNG.sync.write(png);
 }
 
-/** A few bytes that stand for a clip: the start of an MP4 file. */
-export const CLIP = Buffer.from('000000186674797069736f6d0000020069736f6d69736f32', 'hex');
+let clip: Buffer | null = null;
+
+/** The file of every clip: a real, short MP4 that players play, made on first use. */
+export function clipFile(): Buffer {
+  clip ??= makeClip();
+  return clip;
+}
 
 const resultSchema = z.strictObject({
   media_id: z.string().optional(),
@@ -197,7 +203,7 @@ function registerFiles(app: FastifyInstance, standIn: StandIn): void {
     return reply
       .type(clip ? 'video/mp4' : 'image/png')
       .header('cache-control', 'private, no-store')
-      .send(clip ? CLIP : pictureOf(`${media_id}:${part}`));
+      .send(clip ? clipFile() : pictureOf(`${media_id}:${part}`));
   });
 }
 
@@ -223,7 +229,7 @@ export function issueUpload(standIn: StandIn, ownerId: string, body: UploadInput
       id,
       purpose: body.purpose,
       kind,
-      duration_ms: kind === 'VIDEO' ? 15_000 : null,
+      duration_ms: kind === 'VIDEO' ? CLIP_DURATION_MS : null,
       status: 'UPLOADING',
       rejection_code: null,
       width: null,

@@ -3,6 +3,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { Media, VerificationStatus } from '../../src/contract/media';
+import { CLIP_DURATION_MS } from '../clip';
 import type { StandIn } from '../context';
 
 /** The bytes of one upload target: the file itself or a video's still frame. */
@@ -70,7 +71,7 @@ function seedMedia(standIn: StandIn): MediaState {
         id: item.id,
         purpose: item.purpose,
         kind: item.kind,
-        duration_ms: video ? 15_000 : null,
+        duration_ms: video ? CLIP_DURATION_MS : null,
         status: 'APPROVED',
         rejection_code: null,
         width: video ? 1080 : 1440,

@@ -42,6 +42,12 @@ export {
 } from './CenterPicker';
 export * from './useDiscoverCenter';
 
+// ---- Map of meeting points ----
+export * from './pointsMap';
+
+// ---- Feed cards, top bar, sheets and texts ----
+export * from './feed';
+
 // ---- Plan media: the feed's and the detail's photos and clips, their texts and rules ----
 export { CardMedia, type CardMediaProps } from './media/CardMedia';
 export { DetailGallery, type DetailGalleryProps, galleryHeight } from './media/DetailGallery';
@@ -65,3 +71,12 @@ export {
   type PlanAlertSheetProps,
 } from './alerts/PlanAlertSheet';
 export { PlanAlerts, type PlanAlertsProps } from './alerts/PlanAlerts';
+
+// ---- Feed pager: the Discover list view, its background and the services it talks to ----
+export { FeedPager, type FeedPagerProps } from './pager/FeedPager';
+export { FEED_BASE } from './pager/feedRows';
+export { appFeedServices, type FeedServices, FeedServicesContext } from './pager/feedServices';
+
+// ---- Discover home: the root of the Discover tab ----
+export { GuestBrowse, type GuestBrowseProps } from './home/GuestBrowse';
+export { createHome, type HomeController, homeCovers, type HomeState } from './home/homeController';

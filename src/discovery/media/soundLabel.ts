@@ -1,5 +1,6 @@
-// The spoken label of the card's sound button. These words belong to the feed's texts; until that table lands on
-// this branch they stand here, and they go once it does.
+// The spoken label of the card's sound button. The words are the feed's (`soundOn`, `soundOff` of its texts), but
+// the feed's folder draws this one, so reading its texts from here would tie the two folders in a circle; the
+// test beside this file holds them equal to the feed's.
 const LABELS = {
   'en-US': { on: 'Turn sound on', off: 'Turn sound off' },
   'vi-VN': { on: 'Bật âm thanh', off: 'Tắt âm thanh' },

@@ -1,0 +1,33 @@
+import { Text } from 'react-native';
+
+import type { PlanMediaItem } from '../../contract';
+import type { Locale } from '../../language/locale';
+import { CardMedia } from '../media/CardMedia';
+import { cardStyles } from './cardStyles';
+
+export type CardBackdropProps = {
+  locale: Locale;
+  items: readonly PlanMediaItem[] | null;
+  glyph: string;
+  active: boolean;
+  near: boolean;
+  muted: boolean;
+  topInset: number;
+  height: number;
+  onToggleSound: () => void;
+};
+
+/** The back of a card: its pictures and clips when it has any, else its category glyph. */
+export function CardBackdrop({ items, glyph, height, ...media }: CardBackdropProps) {
+  if (items !== null && items.length > 0) return <CardMedia {...media} items={items} height={height} />;
+  return (
+    <Text
+      style={[cardStyles.glyph, { top: Math.round(height * 0.2) }]}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      testID="card-glyph"
+    >
+      {glyph}
+    </Text>
+  );
+}

@@ -1,0 +1,124 @@
+// What the pager relies on for a smooth feed: a card whose own properties did not change is not drawn again.
+import { render } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import type { ExampleCard, PublicActivityCard } from '../../contract';
+import { ExampleFeedCard, type ExampleFeedCardProps } from './ExampleFeedCard';
+import { FeedCard, type FeedCardProps } from './FeedCard';
+
+// Each card draws its host's avatar (or its account's) exactly once per drawing of the card.
+const drawn: string[] = [];
+jest.mock('../HostAvatar', () => ({
+  HostAvatar: ({ id }: { id: string }) => {
+    drawn.push(id);
+    return null;
+  },
+}));
+jest.mock('../AccountAvatar', () => ({
+  AccountAvatar: ({ account }: { account: { name: string } }) => {
+    drawn.push(account.name);
+    return null;
+  },
+}));
+
+const ids = ['a', 'b', 'c'].map((x) => `00000000-0000-4000-8000-00000000000${x}`);
+const plans = ids.map((id): PublicActivityCard => ({
+  id,
+  mode: 'INSTANT',
+  scene_id: 'SCENE_BADMINTON',
+  title: 'Doubles after work',
+  scene_details: {},
+  cost: { type: 'FREE', currency: 'VND', per_person_min: 0, per_person_max: 0, note: 'Free' },
+  conditions: [],
+  starts_at: '2026-12-27T11:00:00.000Z',
+  ends_at: '2026-12-27T12:30:00.000Z',
+  duration_minutes: 90,
+  meeting_point: { name: 'Court 7', address: '12 Le Loi', lat: 10.77, lng: 106.7 },
+  host: { nickname: 'Lan', human_verified: true, has_photo: false },
+  distance_display_km: 1.2,
+}));
+const example: ExampleCard = {
+  id: '00000000-0000-4000-8000-0000000000e1',
+  scene_id: 'SCENE_BADMINTON',
+  locale: 'en-US',
+  title: 'Doubles after work',
+  scene_details: {},
+  cost_type: null,
+  starts_at: '2026-12-27T11:00:00.000Z',
+  duration_minutes: 90,
+  meeting_point: { name: 'Court 7', address: '12 Le Loi', lat: 10.77, lng: 106.7 },
+  distance_display_km: null,
+  cover: null,
+  operated: {
+    account: { id: '00000000-0000-4000-8000-0000000000f1', name: 'Moves', avatar_url: null },
+    published_at: '2026-12-20T00:00:00.000Z',
+    ended: false,
+  },
+};
+
+// Stable values, as the pager keeps them.
+const noop = () => {};
+const mine = { liked: false, comments: [], favorite: false };
+const shared: Omit<FeedCardProps, 'card' | 'active'> = {
+  locale: 'en-US',
+  hint: null,
+  now: Date.parse('2026-12-20T03:00:00.000Z'),
+  media: null,
+  near: true,
+  muted: true,
+  onToggleSound: noop,
+  height: 700,
+  topInset: 40,
+  category: 'Badminton',
+  center: 'GPS',
+  likes: 0,
+  comments: 0,
+  mine,
+  dim: false,
+  onOpen: noop,
+  onJoin: noop,
+  onLike: noop,
+  onComment: noop,
+  onSave: noop,
+  onShare: noop,
+  onHost: noop,
+};
+const exampleProps: Omit<ExampleFeedCardProps, 'active'> = {
+  locale: 'en-US',
+  example,
+  category: 'Badminton',
+  near: true,
+  muted: true,
+  onToggleSound: noop,
+  height: 700,
+  topInset: 40,
+  center: 'GPS',
+  alone: false,
+  onOpen: noop,
+  onWantToo: noop,
+  onSeeReal: noop,
+  onAccount: noop,
+  exampleUrl: () => null,
+};
+
+function Feed({ current }: { current: number }) {
+  return (
+    <View>
+      {plans.map((card, index) => (
+        <FeedCard key={card.id} {...shared} card={card} active={index === current} />
+      ))}
+      <ExampleFeedCard {...exampleProps} active={current === plans.length} />
+    </View>
+  );
+}
+
+it('draws again only the cards that stop or start being current', async () => {
+  const view = await render(<Feed current={0} />);
+  expect(drawn).toEqual([...ids, 'Moves']);
+  drawn.length = 0;
+  await view.rerender(<Feed current={1} />);
+  expect(drawn.sort()).toEqual([ids[0], ids[1]].sort());
+  drawn.length = 0;
+  await view.rerender(<Feed current={3} />);
+  expect(drawn.sort()).toEqual([ids[1], 'Moves'].sort());
+});

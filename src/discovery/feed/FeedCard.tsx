@@ -1,0 +1,232 @@
+import { memo, useContext } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { type CardHint, interestCategoryOf, type PlanMediaItem, type PublicActivityCard } from '../../contract';
+import { costText } from '../../language/labels';
+import type { Locale } from '../../language/locale';
+import { usePlaceName } from '../../language/placeNames';
+import { levelText } from '../../language/planDetails';
+import { phaseOf, planBadges, publicLifecycle } from '../../language/statusBadges';
+import { StatusChips } from '../../language/StatusChips';
+import { planRange, planWhen } from '../../language/time';
+import { weeklyCardText } from '../../language/weekly';
+import { titleClockNote } from '../../language/zoneNotes';
+import { BrowseSourceContext } from '../browseSource';
+import { cardHintLines } from '../cardHintLines';
+import { countLabel, type PlanMine, themeOf } from '../engagement';
+import { HostAvatar } from '../HostAvatar';
+import { CardBackdrop } from './CardBackdrop';
+import { CARD_TEXT_SCALE, cardStyles, MAIN_SLOP } from './cardStyles';
+import { feedCopy } from './feedCopy';
+import { type FeedCenter, placeLine } from './placeLine';
+import { RailButton } from './RailButton';
+import { Scrim } from './Scrim';
+
+export type FeedCardProps = {
+  locale: Locale;
+  card: PublicActivityCard;
+  hint?: CardHint | null;
+  now: number;
+  media?: readonly PlanMediaItem[] | null;
+  active: boolean;
+  near: boolean;
+  muted: boolean;
+  onToggleSound: () => void;
+  height: number;
+  topInset: number;
+  /** The category line's text. */
+  category: string;
+  center: FeedCenter | string;
+  likes: number;
+  comments: number;
+  mine: PlanMine;
+  /** The plan takes no reactions: the rail is drawn faded but still calls back. */
+  dim: boolean;
+  // Each action is handed the card, so one callback can serve every card of the feed.
+  onOpen: (card: PublicActivityCard) => void;
+  onJoin: (card: PublicActivityCard) => void;
+  onLike: (card: PublicActivityCard) => void;
+  onComment: (card: PublicActivityCard) => void;
+  onSave: (card: PublicActivityCard) => void;
+  onShare: (card: PublicActivityCard) => void;
+  onHost: (card: PublicActivityCard) => void;
+};
+
+const LIKED = '#fe2c55';
+const SAVED = '#ffc93c';
+const WHITE = '#fff';
+
+/** The text of the note shown instead of the join button, or null while the plan takes requests. */
+export function closedNoteText(locale: Locale, card: PublicActivityCard, now: number): string | null {
+  const copy = feedCopy(locale);
+  if (card.status === 'FULL') return copy.full;
+  if (card.status === 'HELD') return copy.held;
+  const phase = phaseOf(card, now).kind;
+  return phase === 'LIVE' || phase === 'ENDED' ? copy.closed : null;
+}
+
+const joined = (parts: readonly string[], separator: string) => parts.filter((part) => part !== '').join(separator);
+
+/** A full-height card of one plan: its pictures or category glyph, its facts, the join button and the rail. */
+export const FeedCard = memo(function FeedCard(props: FeedCardProps) {
+  const { locale, card, hint, now, media, height, topInset, category, center, likes, comments, mine, dim } = props;
+  const copy = feedCopy(locale);
+  const source = useContext(BrowseSourceContext);
+  const placeName = usePlaceName(locale)(card.meeting_point);
+  const theme = themeOf(interestCategoryOf(card.scene_id, card.scene_details));
+  const details = card.scene_details ?? {};
+
+  const badges = planBadges(locale, card, publicLifecycle(card.status), now);
+  const clockNote = titleClockNote(locale, card.title, card.starts_at, now);
+  const level = levelText(locale, details);
+  const weekly = card.mode === 'REGULAR_WEEKLY' ? weeklyCardText(locale, card.starts_at) : '';
+  const cost = costText(locale, card.cost);
+  const hintLines = hint ? cardHintLines(locale, hint) : [];
+  const spoken = joined(
+    [
+      badges.map((badge) => badge.text).join(', '),
+      card.title,
+      category,
+      level,
+      planWhen(locale, card.starts_at, now),
+      placeName,
+      cost,
+      card.host.nickname,
+      ...hintLines,
+    ],
+    ', ',
+  );
+  const note = closedNoteText(locale, card, now);
+
+  const likeCaption = countLabel(likes);
+  const commentCaption = countLabel(comments);
+  return (
+    <View style={[cardStyles.card, { height, backgroundColor: theme.base }]} testID="feed-card">
+      <CardBackdrop
+        locale={locale}
+        items={media ?? null}
+        glyph={theme.glyph}
+        active={props.active}
+        near={props.near}
+        muted={props.muted}
+        topInset={topInset}
+        height={height}
+        onToggleSound={props.onToggleSound}
+      />
+      <Scrim edge="top" height={topInset + 120} from={0.42} />
+      <Scrim edge="bottom" height={Math.round(height * 0.66)} from={0.78} />
+      <View style={cardStyles.bottom} pointerEvents="box-none">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={spoken}
+          accessibilityHint={copy.details}
+          onPress={() => props.onOpen(card)}
+          style={cardStyles.facts}
+        >
+          <StatusChips badges={badges} small />
+          <Text style={cardStyles.title} numberOfLines={3} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
+            {card.title}
+          </Text>
+          {clockNote !== null ? (
+            <Text style={cardStyles.secondary} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
+              {clockNote}
+            </Text>
+          ) : null}
+          <Text style={cardStyles.secondary} numberOfLines={2} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
+            {joined([category, weekly, level], ' · ')}
+          </Text>
+          <Text style={cardStyles.line} numberOfLines={2} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
+            {`🕒 ${planRange(locale, card.starts_at, card.ends_at, now)}`}
+          </Text>
+          <Text style={cardStyles.line} numberOfLines={2} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
+            {`📍 ${placeLine(locale, placeName, card.distance_display_km, center)}`}
+          </Text>
+          <Text style={cardStyles.line} numberOfLines={2} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
+            {`💰 ${cost}`}
+          </Text>
+          <Text style={cardStyles.secondary} numberOfLines={1} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
+            {`@${card.host.nickname}`}
+          </Text>
+          {hintLines.map((line, index) => (
+            <Text key={index} style={cardStyles.secondary} numberOfLines={1} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
+              {line}
+            </Text>
+          ))}
+        </Pressable>
+        <View style={cardStyles.actions}>
+          {note !== null ? (
+            <View style={[cardStyles.main, cardStyles.note]} testID="closed-note">
+              <Text style={cardStyles.mainText} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
+                {note}
+              </Text>
+            </View>
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${copy.join}: ${card.title}`}
+              hitSlop={MAIN_SLOP}
+              onPress={() => props.onJoin(card)}
+              style={({ pressed }) => [cardStyles.main, pressed ? cardStyles.joinPressed : cardStyles.join]}
+            >
+              <Text style={cardStyles.mainText} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
+                {copy.join}
+              </Text>
+            </Pressable>
+          )}
+        </View>
+      </View>
+      <View style={cardStyles.rail}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${copy.host}: ${card.host.nickname}`}
+          onPress={() => props.onHost(card)}
+          style={cardStyles.avatar}
+        >
+          <HostAvatar
+            id={card.id}
+            nickname={card.host.nickname}
+            hasPhoto={card.host.has_photo}
+            source={source}
+            size={44}
+          />
+        </Pressable>
+        <RailButton
+          glyph={mine.liked ? '♥\uFE0E' : '♡'}
+          label={likeCaption === '' ? copy.like : likeCaption}
+          a11y={likes > 0 ? `${copy.like}, ${likes}` : copy.like}
+          on={mine.liked}
+          dim={dim}
+          onColor={LIKED}
+          onPress={() => props.onLike(card)}
+        />
+        <RailButton
+          glyph="💬"
+          label={commentCaption === '' ? copy.comment : commentCaption}
+          a11y={comments > 0 ? `${copy.comment}, ${comments}` : copy.comment}
+          on={false}
+          dim={dim}
+          onColor={WHITE}
+          onPress={() => props.onComment(card)}
+        />
+        <RailButton
+          glyph="★"
+          label={mine.favorite ? copy.saved : copy.save}
+          a11y={mine.favorite ? copy.saved : copy.save}
+          on={mine.favorite}
+          dim={dim}
+          onColor={SAVED}
+          onPress={() => props.onSave(card)}
+        />
+        <RailButton
+          glyph="↗"
+          label={copy.share}
+          a11y={copy.share}
+          on={false}
+          dim={dim}
+          onColor={WHITE}
+          onPress={() => props.onShare(card)}
+        />
+      </View>
+    </View>
+  );
+});

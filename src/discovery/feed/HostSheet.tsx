@@ -1,0 +1,64 @@
+import { useCallback, useContext } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { PublicActivityCard } from '../../contract';
+import { guestCopy } from '../../language/guestCopy';
+import type { Locale } from '../../language/locale';
+import { useRemote } from '../../shell/useRemote';
+import { Button } from '../../ui/Button';
+import { Loading } from '../../ui/Loading';
+import { Sheet } from '../../ui/Sheet';
+import { styles } from '../../ui/styles';
+import { BrowseSourceContext } from '../browseSource';
+import { HostCardView } from '../HostCardView';
+import { HostPhoto } from '../HostPhoto';
+import { ReputationView } from '../ReputationView';
+
+export type HostSheetProps = {
+  locale: Locale;
+  card: Pick<PublicActivityCard, 'id' | 'host'>;
+  onClose: () => void;
+  onOpen: () => void;
+};
+
+/** Who hosts a plan: the photo and name, the member's person card, and the attendance record of the plan's detail. */
+export function HostSheet({ locale, card, onClose, onOpen }: HostSheetProps) {
+  const copy = guestCopy(locale);
+  const source = useContext(BrowseSourceContext);
+  const id = card.id;
+  const read = useCallback(() => source.detail(id), [source, id]);
+  const detail = useRemote(read);
+  return (
+    <Sheet visible onClose={onClose} closeLabel={copy.back}>
+      <View style={local.sheet}>
+        <Text style={styles.heading} accessibilityRole="header">
+          {copy.hostCard}
+        </Text>
+        <View style={local.who}>
+          {card.host.has_photo ? <HostPhoto id={id} locale={locale} source={source} /> : null}
+          <Text style={[styles.title, local.name]} accessibilityRole="header">
+            {card.host.nickname}
+          </Text>
+        </View>
+        <Text style={styles.muted}>{copy.hostNote}</Text>
+        <HostCardView locale={locale} id={id} source={source} />
+        {detail.data !== null ? (
+          <View>
+            <Text style={styles.label}>{copy.attendance}</Text>
+            <ReputationView locale={locale} data={detail.data.reputation} brief />
+          </View>
+        ) : detail.loading ? (
+          <Loading locale={locale} />
+        ) : null}
+        <Button label={copy.details} onPress={onOpen} />
+        <Button label={copy.back} onPress={onClose} secondary />
+      </View>
+    </Sheet>
+  );
+}
+
+const local = StyleSheet.create({
+  sheet: { gap: 12 },
+  who: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  name: { flexShrink: 1 },
+});

@@ -1,0 +1,46 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { CAPTION_SCALE, CARD_TEXT, cardStyles } from './cardStyles';
+
+export type RailButtonProps = {
+  glyph: string;
+  /** The caption under the glyph. */
+  label: string;
+  /** What a screen reader says. */
+  a11y: string;
+  on: boolean;
+  dim: boolean;
+  onColor: string;
+  onPress: () => void;
+};
+
+const SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
+
+/** One button of a card's right rail: a glyph over a one-line caption. */
+export const RailButton = memo(function RailButton({ glyph, label, a11y, on, dim, onColor, onPress }: RailButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={a11y}
+      accessibilityState={{ selected: on }}
+      hitSlop={SLOP}
+      onPress={onPress}
+      style={[local.button, dim && local.dim]}
+    >
+      <Text style={[local.glyph, { color: on ? onColor : CARD_TEXT }]} maxFontSizeMultiplier={CAPTION_SCALE}>
+        {glyph}
+      </Text>
+      <Text style={[cardStyles.line, local.caption]} numberOfLines={1} maxFontSizeMultiplier={CAPTION_SCALE}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+});
+
+const local = StyleSheet.create({
+  button: { minHeight: 44, minWidth: 48, alignItems: 'center', justifyContent: 'center' },
+  dim: { opacity: 0.45 },
+  glyph: { fontSize: 24, lineHeight: 27, height: 27, textAlign: 'center' },
+  caption: { fontSize: 11, lineHeight: 14, fontWeight: '600' },
+});

@@ -1,0 +1,58 @@
+// The look the feed's two cards share: white texts with a shadow that keeps them legible on photos, the main
+// button and the closed note, the glyph backdrop, the facts column and the rail.
+import { StyleSheet } from 'react-native';
+
+export const CARD_TEXT = '#fff';
+export const CARD_SECONDARY = 'rgba(255,255,255,0.78)';
+export const JOIN_COLOUR = 'rgba(255,117,31,0.78)';
+export const JOIN_PRESSED = '#FF751F';
+/** Card texts grow with the system font size up to this; rail and top-bar captions up to 1.2. */
+export const CARD_TEXT_SCALE = 1.3;
+export const CAPTION_SCALE = 1.2;
+/** The rail is 64 wide; the facts leave 80 for it. */
+export const RAIL_WIDTH = 64;
+export const FACTS_RIGHT = 80;
+export const GLYPH_HEIGHT = 128;
+/** The main button's extra touch room above and below, to 48 in all. */
+export const MAIN_SLOP = { top: 4, bottom: 4 };
+
+const shadow = {
+  textShadowColor: 'rgba(0,0,0,0.6)',
+  textShadowOffset: { width: 0, height: 1 },
+  textShadowRadius: 3,
+} as const;
+
+export const cardStyles = StyleSheet.create({
+  card: { width: '100%', overflow: 'hidden' },
+  glyph: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: GLYPH_HEIGHT,
+    lineHeight: GLYPH_HEIGHT,
+    fontSize: 96,
+    textAlign: 'center',
+  },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingBottom: 16 },
+  facts: { paddingLeft: 16, paddingRight: FACTS_RIGHT, gap: 4 },
+  title: { color: CARD_TEXT, fontSize: 20, lineHeight: 26, fontWeight: '700', ...shadow },
+  line: { color: CARD_TEXT, fontSize: 14, lineHeight: 20, ...shadow },
+  secondary: { color: CARD_SECONDARY, fontSize: 13, lineHeight: 18, ...shadow },
+  account: { color: CARD_TEXT, fontSize: 15, lineHeight: 21, fontWeight: '700', ...shadow },
+  actions: { paddingLeft: 16, paddingRight: FACTS_RIGHT, paddingTop: 12, gap: 8, alignItems: 'flex-start' },
+  main: {
+    minWidth: 150,
+    minHeight: 40,
+    paddingHorizontal: 20,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  join: { backgroundColor: JOIN_COLOUR },
+  joinPressed: { backgroundColor: JOIN_PRESSED },
+  note: { backgroundColor: 'rgba(255,255,255,0.22)' },
+  outlined: { borderWidth: 1, borderColor: 'rgba(255,255,255,0.78)', backgroundColor: 'transparent' },
+  mainText: { color: CARD_TEXT, fontSize: 15, fontWeight: '700', textAlign: 'center', ...shadow },
+  rail: { position: 'absolute', right: 8, bottom: 16, width: RAIL_WIDTH, alignItems: 'center', gap: 10 },
+  avatar: { minHeight: 48, minWidth: 48, alignItems: 'center', justifyContent: 'center' },
+});

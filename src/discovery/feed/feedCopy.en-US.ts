@@ -1,0 +1,46 @@
+// The feed's texts in English. This record names the keys of every locale.
+export const texts = {
+  hiddenMine: "{n} plan(s) you posted near here are not shown: Discover lists other people's plans.",
+  seeMine: 'See my plans',
+  hiddenApplied: '{n} plan(s) you already asked to join are under My applications, not repeated here.',
+  seeApplied: 'See my applications',
+  like: 'Like',
+  comment: 'Comment',
+  save: 'Save',
+  saved: 'Saved',
+  share: 'Share',
+  host: 'Host',
+  filters: 'Filters',
+  filtersTitle: 'Filters & center',
+  time: 'When',
+  openMap: 'Map',
+  openList: 'List',
+  soundOn: 'Turn sound on',
+  soundOff: 'Turn sound off',
+  details: 'Tap for details',
+  join: 'I want to go',
+  closed: 'Already started, no new requests',
+  full: 'Matched, no new requests',
+  held: 'Someone is confirming, no new requests for now',
+  endOfList: 'That is all for now. Try another category or time.',
+  examplesFailed: 'Posts by ZeLora that follow could not be loaded this time.',
+  commentsTitle: 'Quick comments',
+  commentsHint: 'Pick a ready-made phrase. There is no free typing, so no long messages from strangers.',
+  commentsEmpty: 'No comments yet. Pick one to be the first.',
+  commentsTotal: 'Total',
+  own: 'This is your own plan.',
+  gone: 'This plan is no longer available.',
+  shareDenied: 'The host has not allowed sharing.',
+  pointNow: 'Current place',
+};
+
+export type FeedTextKey = keyof typeof texts;
+
+export const kinds = {
+  LOOKS_FUN: 'Looks fun',
+  WANT_TO_TRY: 'I want to try it too',
+  GOOD_PLACE: 'Nice place',
+  BEGINNER_FRIENDLY: 'Good for beginners',
+  WISH_WEEKEND: 'Hoping for a weekend one',
+  WISH_LATER: 'Hoping for a later time',
+};

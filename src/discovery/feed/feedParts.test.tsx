@@ -1,0 +1,109 @@
+// The feed's texts, the edge gradients and the lines about plans the member feed leaves out.
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { placeholdersOf } from '../../language/copyTable';
+import { locales } from '../../language/locale';
+import { feedCopy, withCount } from './feedCopy';
+import { HiddenLines, type HiddenLinesProps } from './HiddenLines';
+import { kmText } from './placeLine';
+import { bandColour, Scrim } from './Scrim';
+
+describe('feedCopy', () => {
+  it('gives English to any locale but Chinese and Vietnamese', () => {
+    expect(feedCopy('fr-FR' as never)).toBe(feedCopy('en-US'));
+    expect(feedCopy('zh-CN').join).not.toBe(feedCopy('en-US').join);
+    expect(feedCopy('vi-VN').join).not.toBe(feedCopy('en-US').join);
+  });
+
+  it('names every comment kind in every locale and keeps the count placeholder', () => {
+    for (const locale of locales) {
+      const copy = feedCopy(locale);
+      expect(Object.keys(copy.kinds)).toEqual(Object.keys(feedCopy('en-US').kinds));
+      expect(placeholdersOf(copy.hiddenMine)).toEqual(['{n}']);
+    }
+  });
+
+  it('puts the count in plain digits in place of the first {n} only', () => {
+    expect(withCount('{n} of {n}', 12345)).toBe('12345 of {n}');
+    expect(withCount('$& {n}', 2)).toBe('$& 2');
+  });
+});
+
+describe('kmText', () => {
+  it.each<[string, Parameters<typeof kmText>[0], number | null, string]>([
+    ['none', 'en-US', null, ''],
+    ['zero', 'en-US', 0, '< 0.1 km'],
+    ['just under a tenth', 'en-US', 0.0999, '< 0.1 km'],
+    ['a tenth', 'en-US', 0.1, '0.1 km'],
+    ['a whole number', 'en-US', 3, '3 km'],
+    ['one decimal at most', 'en-US', 2.46, '2.5 km'],
+    ['a decimal comma in Vietnamese', 'vi-VN', 2.5, '2,5 km'],
+  ])('%s', (_, locale, km, text) => {
+    expect(kmText(locale, km)).toBe(text);
+  });
+});
+
+describe('Scrim', () => {
+  it.each<[number, string]>([
+    [0.78, 'rgba(0,0,0,0.0412)'],
+    [0.42, 'rgba(0,0,0,0.0150)'],
+    [0, 'rgba(0,0,0,0.0000)'],
+  ])('gives each band the share of %s that all 36 together make', (from, colour) => {
+    expect(bandColour(from)).toBe(colour);
+  });
+
+  it('stacks 36 bands at its edge, shrinking from the full height, and lets touches pass', async () => {
+    await render(<Scrim edge="bottom" height={462} from={0.78} />);
+    const bands = screen.getAllByTestId('scrim-band');
+    expect(bands).toHaveLength(36);
+    const heights = bands.map((band) => StyleSheet.flatten(band.props.style).height);
+    expect(heights[0]).toBe(462);
+    expect(heights[1]).toBe(Math.round((462 * 35) / 36));
+    expect(heights[35]).toBe(13);
+    expect(bands.every((band) => StyleSheet.flatten(band.props.style).bottom === 0)).toBe(true);
+  });
+});
+
+describe('HiddenLines', () => {
+  const show = (over: Partial<HiddenLinesProps>) => render(<HiddenLines locale="en-US" hidden={null} {...over} />);
+  const mineLine = (n: number) =>
+    `${n} plan(s) you posted near here are not shown: Discover lists other people's plans.`;
+  const appliedLine = (n: number) =>
+    `${n} plan(s) you already asked to join are under My applications, not repeated here.`;
+
+  it.each<[string, Partial<HiddenLinesProps>, string[], string[]]>([
+    ['nothing without hidden counts', { hidden: null }, [], []],
+    ['nothing when both are 0', { hidden: { mine: 0, applied: 0 } }, [], []],
+    [
+      'one line with 2 in place; no action without its callback',
+      { hidden: { mine: 2, applied: 0 } },
+      [mineLine(2)],
+      [],
+    ],
+    [
+      'both lines with their actions',
+      { hidden: { mine: 1, applied: 3 }, onMyPlans: () => {}, onMyApplications: () => {} },
+      [mineLine(1), appliedLine(3)],
+      ['See my plans', 'See my applications'],
+    ],
+    ['only the applied line', { hidden: { mine: 0, applied: 4 }, onMyPlans: () => {} }, [appliedLine(4)], []],
+  ])('%s', async (_, over, lines, actions) => {
+    await show(over);
+    for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(actions);
+    if (lines.length === 0) expect(screen.toJSON()).toBeNull();
+  });
+
+  it.each([false, true])('calls back from its actions (dark form %s)', async (dark) => {
+    const onMyPlans = jest.fn();
+    const onMyApplications = jest.fn();
+    await show({ hidden: { mine: 1, applied: 1 }, onMyPlans, onMyApplications, dark });
+    await fireEvent.press(screen.getByRole('button', { name: 'See my plans' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'See my applications' }));
+    expect(onMyPlans).toHaveBeenCalledTimes(1);
+    expect(onMyApplications).toHaveBeenCalledTimes(1);
+    const text = dark ? 'See my plans ›' : 'See my plans';
+    expect(screen.getByRole('button', { name: 'See my plans' })).toHaveTextContent(text);
+  });
+});

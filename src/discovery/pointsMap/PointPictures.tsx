@@ -1,0 +1,80 @@
+import { useCallback, useContext } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PlanMediaItem } from '../../contract';
+import type { Locale } from '../../language';
+import { useRemote } from '../../shell';
+import type { BrowseFilter } from '../browseFilter';
+import { BrowseSourceContext } from '../browseSource';
+import { mediaKindWord } from './mediaKindWord';
+
+export type PointPicturesProps = {
+  locale: Locale;
+  filter: BrowseFilter;
+  pointId: string;
+  label: string;
+  onOpen: () => void;
+};
+
+/** Plans asked about for pictures, and pictures shown. */
+export const PICTURE_PLANS = 10;
+export const SHOWN_PICTURES = 3;
+
+/** The first item of each of the point's first plans, at most three, as one button; nothing until one is known. */
+export function PointPictures({ locale, filter, pointId, label, onOpen }: PointPicturesProps) {
+  const source = useContext(BrowseSourceContext);
+  const filterText = JSON.stringify(filter);
+  const read = useCallback(async (): Promise<PlanMediaItem[]> => {
+    const ids = (await source.pointPlans(JSON.parse(filterText) as BrowseFilter, pointId)).slice(0, PICTURE_PLANS);
+    if (ids.length === 0) return [];
+    // The source's own media read: a member's plans are read through discovery first, like the feed does.
+    const media = await source.media(ids);
+    const byPlan = new Map(media.plans.map((plan) => [plan.activity_id, plan.items]));
+    const items: PlanMediaItem[] = [];
+    for (const id of ids) {
+      const first = byPlan.get(id)?.[0];
+      if (first) items.push(first);
+      if (items.length === SHOWN_PICTURES) break;
+    }
+    return items;
+  }, [source, filterText, pointId]);
+  const load = useRemote(read);
+  // The loader keeps the last pictures of the same point through a failed reload.
+  const items = load.data ?? [];
+  if (items.length === 0) return null;
+  const kinds = items.map((item) => mediaKindWord(locale, item.kind)).join(', ');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${label}: ${kinds}`}
+      onPress={onOpen}
+      style={local.row}
+      testID="point-pictures"
+    >
+      {items.map((item) => {
+        const picture = item.kind === 'VIDEO' ? item.poster_url : item.url;
+        return (
+          <View key={item.id} style={local.thumb}>
+            {picture ? <Image source={{ uri: picture }} style={local.fill} resizeMode="cover" /> : null}
+            {item.kind === 'VIDEO' ? <Text style={local.play}>▶</Text> : null}
+          </View>
+        );
+      })}
+    </Pressable>
+  );
+}
+
+const local = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 8 },
+  thumb: {
+    width: 84,
+    height: 84,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: '#dfe3d6',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  play: { color: '#ffffff', fontSize: 22, textShadowColor: '#000000', textShadowRadius: 4 },
+});
