@@ -156,12 +156,10 @@ export function FeedPager(props: FeedPagerProps) {
   // ---- The current card ----
   const [store] = useState(createActiveStore);
   const [muted, setMuted] = useState(true);
-  // The row of the last visibility report, for the sound rule; a new filter starts at its first row.
+  // The row of the last visibility report, for the sound rule. A new filter starts its list at the first row; its
+  // first report then mutes the sound when the last one named another row.
   const lastReported = useRef(0);
-  useLayoutEffect(() => {
-    lastReported.current = 0;
-    store.set(0);
-  }, [listKey, store]);
+  useLayoutEffect(() => store.set(0), [listKey, store]);
   const onVisible = useCallback(
     (visible: readonly VisibleRow[]) => {
       const next = activeAfter(visible, lastReported.current);
