@@ -325,7 +325,7 @@ function printMap(figures: MapBenchResult): void {
 function printFeed({ feed, bare }: FeedBenchResult): void {
   console.log('');
   console.log(
-    'the feed (dev page) paged through 200 cards beside a bare paging list of the same cards as text and a photo',
+    'the feed (dev page) paged through 200 cards beside a bare paging list of the same cards as text and a photo, median of 3 runs each',
   );
   const mb = (value: number) => `${(value / 1_048_576).toFixed(2)} MiB`;
   const line = (name: string, f: PagerFigures) =>

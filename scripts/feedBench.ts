@@ -2,7 +2,7 @@
 // page, beside a bare paging list of the same 200 plans as plain text and one photo, both in the same run and driven
 // the same way (the list set one page further, then the page given time to settle, as after a swipe).
 // Counted: script time per page turn, the longest frame while paging, and the JavaScript heap after the 20th and
-// the 200th card (after a garbage collection).
+// the 200th card (after a garbage collection); each the median of three runs of each page, taken in turns.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { buildStandIn } from '../devserver/app';
@@ -15,6 +15,8 @@ const CARDS = 200;
 const EARLY = 20;
 /** Time given after each turn for the list's batched drawing and visibility report. */
 const SETTLE_MS = 80;
+/** Runs of each page, taken in turns; every figure is the median of its runs. */
+const ROUNDS = 3;
 
 export type PagerFigures = {
   /** Script time per page turn, ms. */
@@ -148,6 +150,21 @@ async function measurePager(browser: Browser, origin: string, path: string): Pro
   }
 }
 
+function medianOf(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+function medianFigures(runs: PagerFigures[]): PagerFigures {
+  return {
+    script: medianOf(runs.map((run) => run.script)),
+    longest: medianOf(runs.map((run) => run.longest)),
+    heap20: medianOf(runs.map((run) => run.heap20)),
+    heap200: medianOf(runs.map((run) => run.heap200)),
+  };
+}
+
 /** Runs both pages against a stand-in that serves the exported web build (with its development pages) in `webDir`. */
 export async function benchFeed(browser: Browser, webDir: string): Promise<FeedBenchResult> {
   const { app } = buildStandIn({ https: await loopbackCertificate(), staticDir: webDir, log: () => {} });
@@ -155,8 +172,16 @@ export async function benchFeed(browser: Browser, webDir: string): Promise<FeedB
   const address = app.server.address() as { port: number };
   const origin = `https://127.0.0.1:${address.port}`;
   try {
-    const bare = await measurePager(browser, origin, '/dev/feed-bare');
-    const feed = await measurePager(browser, origin, '/dev/feed');
+    const runs = { feed: [] as PagerFigures[], bare: [] as PagerFigures[] };
+    for (let round = 0; round < ROUNDS; round += 1) {
+      // Each page goes first in every other round, so that neither always meets a busier browser.
+      const order = round % 2 === 0 ? (['bare', 'feed'] as const) : (['feed', 'bare'] as const);
+      for (const which of order) {
+        runs[which].push(await measurePager(browser, origin, which === 'feed' ? '/dev/feed' : '/dev/feed-bare'));
+      }
+    }
+    const feed = medianFigures(runs.feed);
+    const bare = medianFigures(runs.bare);
     return { feed, bare };
   } finally {
     await app.close();

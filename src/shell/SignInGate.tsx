@@ -12,7 +12,7 @@ export type SignInGateProps = { locale: Locale; onLogin: () => void; onDismiss: 
 export function SignInGate({ locale, onLogin, onDismiss }: SignInGateProps) {
   const copy = guestCopy(locale);
   return (
-    <Sheet visible onClose={onDismiss} closeLabel={copy.keepBrowsing}>
+    <Sheet visible onClose={onDismiss} closeLabel={copy.keepBrowsing} label={copy.signInTitle}>
       <View style={{ gap: 12 }}>
         <Text accessibilityRole="header" style={styles.title}>
           {copy.signInTitle}

@@ -3,13 +3,27 @@ import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 
 import { PAGE } from './styles';
 
-export type SheetProps = { visible: boolean; onClose: () => void; closeLabel: string; children: ReactNode };
+export type SheetProps = {
+  visible: boolean;
+  onClose: () => void;
+  closeLabel: string;
+  /** The sheet's name for assistive technology, usually its heading. */
+  label?: string;
+  children: ReactNode;
+};
 
 /** A bottom sheet over a dimmed screen; the dimmed part and the system's back request close it. */
-export function Sheet({ visible, onClose, closeLabel, children }: SheetProps) {
+export function Sheet({ visible, onClose, closeLabel, label, children }: SheetProps) {
   const { height } = useWindowDimensions();
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      // The web build's dialog takes its name from here.
+      {...(label ? { 'aria-label': label } : {})}
+    >
       <View style={local.layer} accessibilityViewIsModal>
         <Pressable accessibilityRole="button" accessibilityLabel={closeLabel} onPress={onClose} style={local.scrim} />
         <View style={[local.sheet, { maxHeight: height * 0.8 }]}>

@@ -16,7 +16,7 @@ export type CategoriesSheetProps = {
 export function CategoriesSheet({ locale, visible, category, onPick, onClose }: CategoriesSheetProps) {
   const copy = guestCopy(locale);
   return (
-    <Sheet visible={visible} onClose={onClose} closeLabel={copy.keepBrowsing}>
+    <Sheet visible={visible} onClose={onClose} closeLabel={copy.keepBrowsing} label={copy.catsTitle}>
       <View style={local.body}>
         <Text accessibilityRole="header" style={styles.title}>
           {copy.catsTitle}

@@ -55,7 +55,7 @@ export function FiltersSheet({
   const category = filter.category;
   const link = category !== null ? categoryUrl(category, filter.when, web) : null;
   return (
-    <Sheet visible={visible} onClose={onClose} closeLabel={copy.keepBrowsing}>
+    <Sheet visible={visible} onClose={onClose} closeLabel={copy.keepBrowsing} label={feed.filtersTitle}>
       <View style={local.body}>
         <Text accessibilityRole="header" style={styles.title}>
           {feed.filtersTitle}

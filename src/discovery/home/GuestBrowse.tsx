@@ -161,7 +161,8 @@ export function GuestBrowse(props: GuestBrowseProps) {
         <TopPill
           text={copy.publicOnlyChip}
           action={copy.publicOnlySignIn}
-          label={`${copy.publicOnlyNote} ${copy.publicOnlySignIn}`}
+          // The spoken label starts with the words shown, so voice control finds the pill by what it reads.
+          label={`${copy.publicOnlyChip}, ${copy.publicOnlySignIn}. ${copy.publicOnlyNote}`}
           onPress={() => latest.current.onLogin()}
           testID="public-only"
         />
@@ -269,7 +270,8 @@ export function GuestBrowse(props: GuestBrowseProps) {
         {solid ? (
           <>
             {top}
-            <View style={local.fill}>{body}</View>
+            {/* The map and its places list are light pages under the dark bar. */}
+            <View style={[local.fill, local.page]}>{body}</View>
           </>
         ) : (
           <>
@@ -296,7 +298,7 @@ export function GuestBrowse(props: GuestBrowseProps) {
           extras={extras}
           onClose={home.closeFilters}
         />
-        <Sheet visible={pickerShown} onClose={keeper.closePicker} closeLabel={copy.back}>
+        <Sheet visible={pickerShown} onClose={keeper.closePicker} closeLabel={copy.back} label={copy.clearCenter}>
           {pickerShown ? (
             <CenterPicker
               locale={locale}
@@ -427,6 +429,7 @@ const gallery = (locale: Locale, items: Parameters<typeof DetailGallery>[0]['ite
 const local = StyleSheet.create({
   root: { flex: 1, backgroundColor: FEED_BASE },
   fill: { flex: 1 },
+  page: { backgroundColor: PAGE },
   starting: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   startingText: { color: '#fff', fontSize: 16, fontWeight: '600', textAlign: 'center' },
   pickerPage: { flex: 1, backgroundColor: PAGE },

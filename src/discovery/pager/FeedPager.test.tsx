@@ -418,6 +418,17 @@ describe('the current card', () => {
     expect(stateOf(4)).toContain('muted');
   });
 
+  it('a new filter starts a new list at its first card, with the sound off again', async () => {
+    const { rerender, list } = await setup({ pages: { '': page(plans(0, 20), 'c1'), c1: page([], null) } });
+    await swipeTo(3);
+    await act(async () => given(3).onToggleSound());
+    await rerender({ filter: { ...FILTER, category: 'BADMINTON' } });
+    await flush();
+    expect(list.mock.calls.at(-1)![0]).toMatchObject({ category: 'BADMINTON' });
+    await swipeTo(0);
+    expect(stateOf(0)).toBe('playing near muted');
+  });
+
   it('an open comments sheet stops the clip but keeps neighbours mounted; pausing by the host unmounts them', async () => {
     const { rerender } = await setup({ pages: { '': page(plans(0, 5), null) }, viewer: 'MEMBER' });
     await swipeTo(1);
