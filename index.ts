@@ -3,6 +3,7 @@
 import { registerRootComponent } from 'expo';
 import { type ComponentType, createElement, lazy, type LazyExoticComponent, Suspense } from 'react';
 
+import { provideNeighbour } from './src/discovery/detail/neighbourSlots';
 import { provideBuiltInDocuments } from './src/language/builtInSource';
 import { installSegmenter } from './src/platform/segmenter';
 import { createApp } from './src/shell/App';
@@ -64,6 +65,19 @@ function provideScreens(): void {
   );
   providePage('alerts', () =>
     import('./src/discovery/alerts/alertsPage').then((module) => ({ default: module.AlertsPageScreen })),
+  );
+
+  // The join panel that a plan's detail shows to members, drawn in the detail's slot.
+  provideNeighbour('MemberJoin', () =>
+    import('./src/trips/MemberJoin').then((module) => ({ default: module.MemberJoin })),
+  );
+  provideDiscoverRoot();
+}
+
+/** The Discover tab's root: the home of the feed, the map and the example posts. */
+function provideDiscoverRoot(): void {
+  providePage('discover', () =>
+    import('./src/discovery/home/DiscoverRoot').then((module) => ({ default: module.DiscoverRoot })),
   );
 }
 

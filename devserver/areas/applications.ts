@@ -239,8 +239,12 @@ const actApply = z.strictObject({
   occurrence_id: z.string(),
   introduction: z.string().max(120).default(''),
 });
-// The application by id, or else the oldest pending one of the plan.
-const pick = { as: demoNameSchema, application_id: z.string().optional(), occurrence_id: z.string().optional() };
+// The application by id, or else the oldest pending one of the plan; without `as`, the plan's own host acts.
+const pick = {
+  as: demoNameSchema.optional(),
+  application_id: z.string().optional(),
+  occurrence_id: z.string().optional(),
+};
 const actAccept = z.strictObject(pick);
 const actReject = z.strictObject({ ...pick, reason_code: declineReasonSchema.optional() });
 
@@ -255,6 +259,11 @@ function pickedApplication(standIn: StandIn, body: z.output<typeof actAccept>): 
   if (body.application_id !== undefined) return applicationOf(standIn, body.application_id);
   if (body.occurrence_id !== undefined) return oldestPending(standIn, body.occurrence_id);
   throw new Refusal(400, 'VALIDATION_ERROR');
+}
+
+/** The named demo person, else the host of the application's plan. */
+function actingHost(standIn: StandIn, body: z.output<typeof actAccept>, row: ApplicationRow): string {
+  return body.as === undefined ? planOf(standIn, row.record.occurrence_id).record.host_id : DEMO_ACCOUNT_IDS[body.as];
 }
 
 export const applicationsArea: Area = (app, standIn) => {
@@ -357,14 +366,14 @@ export const applicationsArea: Area = (app, standIn) => {
   app.post('/__dev/act/accept', async (request) => {
     const body = parsed(actAccept, request.body);
     const row = pickedApplication(standIn, body);
-    const contract = acceptApplication(standIn, DEMO_ACCOUNT_IDS[body.as], row.record.id, row.record.version);
+    const contract = acceptApplication(standIn, actingHost(standIn, body, row), row.record.id, row.record.version);
     return { contract: contractAnswer(contract) };
   });
 
   app.post('/__dev/act/reject', async (request) => {
     const body = parsed(actReject, request.body);
     const row = pickedApplication(standIn, body);
-    const id = DEMO_ACCOUNT_IDS[body.as];
+    const id = actingHost(standIn, body, row);
     return {
       application: applicationAnswer(
         declineApplication(standIn, id, row.record.id, row.record.version, body.reason_code),

@@ -14,6 +14,7 @@ import { draftsArea } from './drafts';
 import { engagementArea } from './engagement';
 import { examplesArea } from './examples';
 import { growthArea } from './growth';
+import { joiningArea } from './joining';
 import { legalArea } from './legal';
 import { mediaArea } from './media';
 import { meetingsArea } from './meetings';
@@ -47,6 +48,7 @@ export const areas: Area[] = [
   engagementArea,
   examplesArea,
   dataExportArea,
+  joiningArea,
 ];
 
 /** Named operations of the contract that no area serves yet, each with the reason. */

@@ -44,6 +44,7 @@ export * from './useDiscoverCenter';
 
 // ---- Map of meeting points ----
 export * from './pointsMap';
+
 // ---- Feed cards, top bar, sheets and texts ----
 export * from './feed';
 
@@ -74,3 +75,7 @@ export { PlanAlerts, type PlanAlertsProps } from './alerts/PlanAlerts';
 export { FeedPager, type FeedPagerProps } from './pager/FeedPager';
 export { FEED_BASE } from './pager/feedRows';
 export { appFeedServices, type FeedServices, FeedServicesContext } from './pager/feedServices';
+
+// ---- Discover home: the root of the Discover tab ----
+export { GuestBrowse, type GuestBrowseProps } from './home/GuestBrowse';
+export { createHome, type HomeController, homeCovers, type HomeState } from './home/homeController';

@@ -10,3 +10,12 @@ export * from './reachCopy';
 // ---- Reach card ----
 export { ReachCard, type ReachActions, type ReachCardProps, type ReachPlace } from './ReachCard';
 export { REACH_FIX_TIMEOUT_MS, type ReachFix } from './useReachFix';
+
+// ---- Joining a plan: the eligibility gate, the application form and the join panel ----
+export * from './applyForm';
+export * from './ApplySheet';
+export * from './eligibilityGate';
+export * from './joinServices';
+export * from './MemberActions';
+export * from './MemberJoin';
+export * from './ParticipationGate';

@@ -17,6 +17,8 @@ export function Chip({ label, selected, onPress, disabled = false, testID }: Chi
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected, disabled }}
+      // The web build reads the checked state only from this attribute; a checkbox without it is incomplete.
+      aria-checked={selected}
       disabled={disabled}
       onPress={onPress}
       testID={testID}

@@ -73,6 +73,8 @@ export const CardMedia = memo(function CardMedia({
       {bars ? (
         <FlatList
           horizontal
+          // Keyboards reach the pictures too: the list takes focus and pages with the arrow keys.
+          focusable
           pagingEnabled
           data={items}
           keyExtractor={keyOf}

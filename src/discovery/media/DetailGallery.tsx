@@ -120,6 +120,8 @@ export function DetailGallery({ locale, items }: DetailGalleryProps) {
         {width > 0 ? (
           <FlatList
             horizontal
+            // Keyboards reach the pictures too: the list takes focus and pages with the arrow keys.
+            focusable
             pagingEnabled
             data={items}
             keyExtractor={keyOf}

@@ -12,7 +12,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CommentKind, ExampleCard, InterestCategory, PlanMediaItem, PublicActivityCard } from '../../contract';
 import { errorText, failureText, guestCopy, type Locale } from '../../language';
@@ -81,6 +81,9 @@ export type FeedPagerProps = {
 
 type Sheet = { readonly kind: 'comments' | 'host'; readonly card: PublicActivityCard } | null;
 
+/** The height of the top bar's row above its pills. */
+const TOP_BAR_ROW = 54;
+
 const noPlans: readonly PublicActivityCard[] = Object.freeze([]);
 const keyOfCard = (card: PublicActivityCard) => card.id;
 const keyOfRow = (row: FeedRow) => row.key;
@@ -133,6 +136,9 @@ function messageText(locale: Locale, message: FeedMessage): string {
 
 export function FeedPager(props: FeedPagerProps) {
   const { locale, viewer, filter, pointName, topInset } = props;
+  // The pager's own lines and pages start under the top bar's row, which the inset leaves out (the cards count it
+  // themselves, as their media do).
+  const below = topInset + TOP_BAR_ROW;
   const paused = props.paused ?? false;
   const source = useContext(BrowseSourceContext);
   const services = useContext(FeedServicesContext);
@@ -345,7 +351,7 @@ export function FeedPager(props: FeedPagerProps) {
   const filtered = filter.category !== null || filter.vibe !== null || filter.when !== 'ANY';
 
   const footer = endPage ? (
-    <View style={[local.endPage, { paddingTop: topInset }]} testID="feed-end">
+    <View style={[local.endPage, { paddingTop: below }]} testID="feed-end">
       {examplesFailed ? (
         <View style={local.centred}>
           <Text style={local.light}>{`${feed.examplesFailed} ${failureText(locale, examples.error)}`}</Text>
@@ -367,8 +373,8 @@ export function FeedPager(props: FeedPagerProps) {
     </View>
   ) : null;
 
-  const pointTop = topInset + 4;
-  const pillTop = topInset + (pointName ? 56 : 8);
+  const pointTop = below + 4;
+  const pillTop = below + (pointName ? 56 : 8);
 
   return (
     <View style={local.root} onLayout={onLayout} testID="feed-pager">
@@ -393,7 +399,7 @@ export function FeedPager(props: FeedPagerProps) {
         </View>
       ) : null}
       {(!loaded || plans.length === 0) && listFailed ? (
-        <View style={[local.state, { paddingTop: topInset }]}>
+        <View style={[local.state, { paddingTop: below }]}>
           <FailureBlock
             locale={locale}
             error={list.error}
@@ -403,7 +409,7 @@ export function FeedPager(props: FeedPagerProps) {
         </View>
       ) : null}
       {cleanEmpty && examples.items.length === 0 && !examples.loading && examples.error != null ? (
-        <View style={[local.state, { paddingTop: topInset }]}>
+        <View style={[local.state, { paddingTop: below }]}>
           <View style={local.panel}>
             <FailureBlock
               locale={locale}
@@ -415,10 +421,7 @@ export function FeedPager(props: FeedPagerProps) {
         </View>
       ) : null}
       {cleanEmpty && examples.items.length === 0 && !examples.loading && examples.error == null ? (
-        <ScrollView
-          style={StyleSheet.absoluteFill}
-          contentContainerStyle={[local.empty, { paddingTop: topInset + 16 }]}
-        >
+        <ScrollView style={StyleSheet.absoluteFill} contentContainerStyle={[local.empty, { paddingTop: below + 16 }]}>
           <View style={local.panel}>
             <Notice>{filtered ? guest.empty : guest.emptyOpen}</Notice>
             <HiddenLines
@@ -443,7 +446,7 @@ export function FeedPager(props: FeedPagerProps) {
         </ScrollView>
       ) : null}
       {plans.length > 0 && listFailed ? (
-        <View style={[local.stale, { top: topInset + (pointName ? 56 : 8) }]} testID="feed-stale">
+        <View style={[local.stale, { top: below + (pointName ? 56 : 8) }]} testID="feed-stale">
           <Notice error>
             {[guest.stale, list.at !== undefined ? lastRead(locale, list.at) : null, failureText(locale, list.error)]
               .filter((part): part is string => part !== null)
@@ -455,7 +458,17 @@ export function FeedPager(props: FeedPagerProps) {
       {pointName ? (
         <View style={[local.pointLine, { top: pointTop }]} testID="feed-point">
           <Text style={local.pointText} numberOfLines={1}>{`${feed.pointNow}: ${pointName}`}</Text>
-          <TextAction label={guest.mapAll} onPress={() => props.onShowAllPoints()} />
+          {/* Light words on the dark line: the kit's text action is drawn for light pages. */}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={guest.mapAll}
+            onPress={() => props.onShowAllPoints()}
+            style={local.pointAction}
+          >
+            <Text style={local.pointActionText} numberOfLines={1}>
+              {guest.mapAll}
+            </Text>
+          </Pressable>
         </View>
       ) : null}
       {cleanEmpty && examplesShown ? (
@@ -477,7 +490,7 @@ export function FeedPager(props: FeedPagerProps) {
         </View>
       ) : null}
       {message ? (
-        <View style={[local.message, { top: topInset + 8 }]} pointerEvents="none" accessibilityLiveRegion="polite">
+        <View style={[local.message, { top: below + 8 }]} pointerEvents="none" accessibilityLiveRegion="polite">
           <Text style={local.messageText}>{message.text}</Text>
         </View>
       ) : null}
@@ -534,6 +547,8 @@ const local = StyleSheet.create({
     paddingLeft: 14,
   },
   pointText: { flex: 1, color: '#ffffff', fontSize: 14 },
+  pointAction: { flexShrink: 0, minHeight: 44, justifyContent: 'center', paddingRight: 14 },
+  pointActionText: { color: '#a8efc4', fontSize: 14, fontWeight: '800' },
   pills: { position: 'absolute', left: 12, right: 12, alignItems: 'flex-start', gap: 8 },
   pill: {
     color: '#ffffff',

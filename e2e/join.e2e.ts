@@ -1,0 +1,207 @@
+// Joining a plan in the web build, in Vietnamese: the demo member signs in by phone from a plan's page, the join
+// panel opens its gate (the member has every account step, so the form follows at once), the form takes the
+// host's requirements and a greeting, a send whose answer is lost is sent again once, the application waits, the
+// scripted host accepts, and the panel leads to the trip.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { DEMO_CREDENTIALS } from '../devserver/areas/accounts';
+import { tripState } from '../devserver/areas/tripState';
+import { CONTROL_HEADER } from '../devserver/control';
+import { DEMO_IDS } from '../devserver/seed';
+import { cityPlanId } from '../devserver/seedCity';
+import { agreeOnWelcome, type Harness, startHarness } from './harness';
+
+let harness: Harness;
+
+before(async () => {
+  harness = await startHarness();
+});
+
+after(async () => {
+  await harness?.close();
+});
+
+const WORDS = {
+  participate: 'Tôi cũng muốn đi',
+  phoneButton: 'Dùng số điện thoại',
+  formHeading: 'Gửi cho người đăng',
+  requirements: 'Yêu cầu của người đăng',
+  racket: 'Tự mang vợt',
+  greeting: 'Mình cũng thích kế hoạch này, muốn tham gia cùng.',
+  send: 'Gửi đăng ký',
+  retry: 'Thử lại',
+  applied: 'Bạn đã gửi đăng ký. Theo dõi trong mục Lịch hẹn.',
+  accepted: 'Người tổ chức đã nhận bạn. Hãy sớm xác nhận trong Lịch hẹn; chỗ chỉ được giữ 10 phút.',
+  goConfirm: 'Xem và xác nhận',
+  viewApplications: 'Xem đăng ký của tôi',
+  stepsApply: 'Còn vài bước trước khi tham gia',
+  stepPhoto: 'Thêm một ảnh đời thường thật của bạn (ảnh đầu tiên là ảnh chính)',
+  stepVerification: 'Hoàn tất xác minh người thật khớp với ảnh chính',
+  verifyAfterPhoto: 'Làm bước này sau khi ảnh tải lên xong.',
+  goStep: 'Làm ngay',
+  back: 'Quay lại',
+};
+
+const control = async (context: BrowserContext, path: string, body: unknown = {}) => {
+  const answer = await context.request.fetch(harness.origin + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', [CONTROL_HEADER]: '1' },
+    data: JSON.stringify(body),
+  });
+  assert.equal(answer.status(), 200, await answer.text());
+};
+
+let shot = 0;
+/** A screenshot of the step, and no serious or critical accessibility fault on what it shows. */
+async function look(page: Page, name: string): Promise<void> {
+  shot += 1;
+  await harness.screenshot(page, `join-${String(shot).padStart(2, '0')}-${name}`);
+  assert.deepEqual(await harness.accessibility(page), [], name);
+}
+
+/** The newest code for the number, as a person reads it on the stand-in's inbox page. */
+async function codeFromInbox(page: Page, to: string): Promise<string> {
+  const inbox = await page.context().newPage();
+  await inbox.goto(`${harness.origin}/__dev/inbox.html`);
+  const row = inbox.locator('tr', { hasText: to }).last();
+  const code = (await row.locator('td').last().textContent())?.trim() ?? '';
+  await inbox.close();
+  assert.match(code, /^\d{6}$/);
+  return code;
+}
+
+/** A guest on the plan's page asks to join and signs in by phone as the demo member, back on that plan. */
+async function signInFromPlan(page: Page, planId: string, shot?: string): Promise<void> {
+  await page.goto(`${harness.origin}/plans/${planId}`);
+  await agreeOnWelcome(page);
+  await page.getByTestId('detail-participate').waitFor({ state: 'visible', timeout: 30_000 });
+  if (shot) await look(page, shot);
+  await page.getByTestId('detail-participate').click();
+  await page.getByTestId('sign-in-gate-login').click();
+  await page.getByRole('button', { name: WORDS.phoneButton }).click();
+  await page.getByTestId('sign-in-phone').fill('0901 234 567');
+  await page.getByTestId('sign-in-send').click();
+  const code = await codeFromInbox(page, DEMO_CREDENTIALS.member.phone_e164);
+  await page.getByTestId('sign-in-code').fill(code);
+  await page.getByTestId('sign-in-verify').click();
+}
+
+/** The member's applications as the stand-in holds them. */
+const applicationsOf = (userId: string) =>
+  [...tripState(harness.standIn).applications.values()].filter((row) => row.record.applicant_id === userId);
+
+// The late answer ends without an HTTP error, so no failure is provoked. Known: right after the sign-in the plan
+// page reads the member's plan detail and host card before the first-run consents have reached the stand-in, which
+// refuses them (403) once; the page reads them again.
+const PROVOKED: RegExp[] = [];
+const KNOWN = [
+  /^HTTP 403: .*\/v1\/discovery\/activities\/[0-9a-f-]+(\/host-card)?$/,
+  /^console: Failed to load resource: the server responded with a status of 403/,
+];
+const unexpected = (errors: string[]) =>
+  errors.filter((line) => ![...PROVOKED, ...KNOWN].some((pattern) => pattern.test(line)));
+
+test('the demo member applies from a plan’s page, sends once through a lost answer, and follows the accept to the trip', async () => {
+  const { page, context, errors } = await harness.newPage();
+  await control(context, '/__dev/reset');
+  // The member's album photo and person verification, as if done in the app; the consents come with the agreement.
+  await control(context, '/__dev/account/complete', { as: 'member' });
+  // A tennis plan next week whose host asks guests to bring a racket.
+  const planId = cityPlanId(104);
+
+  // 1. A plan's page as a guest; joining asks to sign in first.
+  await signInFromPlan(page, planId, 'plan-guest');
+
+  // 2. Back on the plan, the join panel opens its gate at once; the member has every step, so the form shows.
+  await page.getByText(WORDS.formHeading).waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByText(WORDS.formHeading).scrollIntoViewIfNeeded();
+  await look(page, 'form');
+
+  // 3. The host's requirement, then a ready greeting; sending waits for the requirement.
+  const form = page.getByTestId('apply-sheet');
+  await form.getByText(WORDS.requirements, { exact: true }).waitFor({ state: 'visible' });
+  assert.equal(await page.getByTestId('apply-send').isDisabled(), true);
+  await form.getByRole('checkbox', { name: WORDS.racket }).click();
+  await form.getByRole('checkbox', { name: WORDS.greeting }).click();
+  await page.getByTestId('apply-send').scrollIntoViewIfNeeded();
+  await look(page, 'form-filled');
+
+  // 4. The answer to the send comes too late: the app gives up after 15 s while the stand-in, 16 s on, carries the
+  // application out. (A dropped connection would not do here: the browser itself sends such a request again.) The
+  // form locks and offers only the same request again.
+  await control(context, '/__dev/faults', {
+    method: 'POST',
+    path: `/v1/activities/${planId}/applications`,
+    kind: 'delay',
+    delay_ms: 16_000,
+    times: 1,
+  });
+  await page.getByTestId('apply-send').click();
+  const retry = form.getByRole('button', { name: WORDS.retry, exact: true });
+  await retry.waitFor({ state: 'visible', timeout: 30_000 });
+  await retry.scrollIntoViewIfNeeded();
+  await look(page, 'form-locked');
+  await retry.click();
+
+  // 5. The application waits for the host; the server holds exactly one.
+  const applied = page.getByText(WORDS.applied);
+  await applied.waitFor({ state: 'visible', timeout: 30_000 });
+  await applied.scrollIntoViewIfNeeded();
+  await look(page, 'pending');
+  const sent = applicationsOf(DEMO_IDS.member).filter((row) => row.record.occurrence_id === planId);
+  assert.deepEqual(
+    sent.map((row) => [row.record.status, row.record.introduction]),
+    [['PENDING', WORDS.greeting]],
+  );
+
+  // 6. The scripted host accepts while the member looks at the applications; back on the plan, the panel leads
+  // to the trip.
+  await page.getByRole('button', { name: WORDS.viewApplications }).click();
+  await page.getByTestId('shown:applications').waitFor({ state: 'attached', timeout: 30_000 });
+  await control(context, '/__dev/act/accept', { application_id: sent[0]!.record.id });
+  await page.getByRole('button', { name: WORDS.back, exact: true }).first().click();
+  await page.getByText(WORDS.accepted).waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByText(WORDS.accepted).scrollIntoViewIfNeeded();
+  await look(page, 'accepted');
+  const contractId = tripState(harness.standIn).applications.get(sent[0]!.record.id)!.contract_id;
+  assert.ok(contractId);
+  await page.getByRole('button', { name: WORDS.goConfirm }).click();
+  await page.getByTestId(`shown:trip:${contractId}`).waitFor({ state: 'attached', timeout: 30_000 });
+
+  assert.deepEqual(unexpected(errors), []);
+  assert.deepEqual(harness.standIn.answers.mismatches, []);
+  await context.close();
+});
+
+test('the gate lists the steps the member still lacks, and gives way to the form once they are done', async () => {
+  const { page, context, errors } = await harness.newPage();
+  await control(context, '/__dev/reset');
+  const planId = cityPlanId(104);
+  await signInFromPlan(page, planId);
+
+  // The member has neither an approved main photo nor a verification: two steps, the second after the first.
+  const steps = page.getByTestId('gate-steps');
+  await steps.waitFor({ state: 'visible', timeout: 30_000 });
+  await steps.scrollIntoViewIfNeeded();
+  for (const text of [WORDS.stepsApply, WORDS.stepPhoto, WORDS.stepVerification, WORDS.verifyAfterPhoto]) {
+    await steps.getByText(text, { exact: true }).waitFor({ state: 'visible' });
+  }
+  assert.equal(await steps.getByRole('button', { name: WORDS.goStep }).count(), 1);
+  await look(page, 'gate-steps');
+
+  // The step's button opens the album page; the photo and verification are done meanwhile (from /__dev/); back on
+  // the plan the gate reads the steps again and the form shows.
+  await steps.getByRole('button', { name: WORDS.goStep }).click();
+  await page.getByTestId('shown:photos').waitFor({ state: 'attached', timeout: 30_000 });
+  await control(context, '/__dev/account/complete', { as: 'member' });
+  await page.getByRole('button', { name: WORDS.back, exact: true }).first().click();
+  await page.getByText(WORDS.formHeading).waitFor({ state: 'visible', timeout: 30_000 });
+  assert.equal(await steps.count(), 0);
+
+  assert.deepEqual(unexpected(errors), []);
+  assert.deepEqual(harness.standIn.answers.mismatches, []);
+  await context.close();
+});

@@ -1,0 +1,51 @@
+// The Discover tab's root as the page table shows it: the shell's navigation turned into the home's callbacks.
+import { useEffect, useState } from 'react';
+
+import { agreementChecked, type PageContext } from '../../shell';
+import { GuestBrowse } from './GuestBrowse';
+
+/** Whether the launch agreement check is done; the home reads no position before it. */
+function useAgreementChecked(): boolean {
+  const [checked, setChecked] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void agreementChecked().then(() => {
+      if (live) setChecked(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return checked;
+}
+
+export function DiscoverRoot({ locale, area, nav }: PageContext) {
+  const checked = useAgreementChecked();
+  if (area === 'guest') {
+    return (
+      <GuestBrowse
+        locale={locale}
+        viewer="GUEST"
+        agreementChecked={checked}
+        onLogin={nav.askLogin}
+        onStep={nav.askLogin}
+        onPublish={nav.askLogin}
+      />
+    );
+  }
+  // Until the member's own home wraps it, a member browses the public plans with the member's actions.
+  return (
+    <GuestBrowse
+      locale={locale}
+      viewer="MEMBER"
+      agreementChecked={checked}
+      onLogin={noLogin}
+      onStep={nav.open}
+      onPublish={() => nav.open('publish')}
+      onMyPlans={() => nav.open('plans')}
+      onMyApplications={() => nav.open('applications')}
+    />
+  );
+}
+
+const noLogin = () => {};

@@ -1,0 +1,61 @@
+// What follows an accepted application: the trip it made, awaiting the member's confirmation, booked, or ended.
+import { useCallback } from 'react';
+import { Text, View } from 'react-native';
+
+import type { Contract } from '../contract';
+import { guestCopy, type Locale } from '../language';
+import { useRemote } from '../shell';
+import { Button, Notice, styles } from '../ui';
+import { useJoinServices, useOnActivation } from './joinServices';
+import { matchingCopy } from './matchingCopy';
+import { tripsCopy } from './tripsCopy';
+
+export type AcceptedNextProps = {
+  locale: Locale;
+  applicationId: string;
+  onStep: (page: string) => void;
+  onElsewhere?: () => void;
+};
+
+function noticeOf(locale: Locale, trip: Contract, awaitsMember: boolean): string {
+  if (awaitsMember) return guestCopy(locale).accepted;
+  if (trip.status === 'PENDING_CONFIRM') return tripsCopy(locale).youConfirmed;
+  if (trip.status === 'CONFIRMED' || trip.status === 'CHECKIN_PARTIAL') return tripsCopy(locale).bookedNext;
+  return matchingCopy(locale)[trip.status];
+}
+
+export function AcceptedNext({ locale, applicationId, onStep, onElsewhere }: AcceptedNextProps) {
+  const services = useJoinServices();
+  const copy = guestCopy(locale);
+  const source = useCallback(() => services.client().myContracts(), [services]);
+  const contracts = useRemote(source);
+  useOnActivation(() => void contracts.reload());
+
+  const trip = contracts.data?.contracts.find((contract) => contract.application_id === applicationId);
+  if (!trip) {
+    return (
+      <View style={{ gap: 8 }}>
+        <Notice>
+          <Text style={styles.noticeText}>{copy.accepted}</Text>
+        </Notice>
+        <Button label={copy.viewApplications} onPress={() => onStep('applications')} secondary />
+      </View>
+    );
+  }
+  const awaitsMember = trip.status === 'PENDING_CONFIRM' && trip.guest_confirmed_at === null;
+  const ended = trip.status === 'CANCELLED' || trip.status === 'EXPIRED';
+  return (
+    <View style={{ gap: 8 }}>
+      <Notice>
+        <Text style={styles.noticeText}>{noticeOf(locale, trip, awaitsMember)}</Text>
+      </Notice>
+      <Button
+        label={awaitsMember ? tripsCopy(locale).goConfirm : matchingCopy(locale).details}
+        onPress={() => onStep(`trip:${trip.id}`)}
+        secondary={ended}
+        testID="join-trip"
+      />
+      {ended && onElsewhere ? <Button label={copy.browseOthers} onPress={onElsewhere} /> : null}
+    </View>
+  );
+}

@@ -1,0 +1,70 @@
+// What the joining screens reach the server and the device through. The app's session client, the token-less
+// client's origin and the system share sheet by default; tests hand in fakes through the context.
+import { type ComponentType, createContext, useContext, useEffect, useRef } from 'react';
+import { Share } from 'react-native';
+
+import { type ApiClient, publicApi, session } from '../contract';
+import type { Locale } from '../language';
+import { randomUuid } from '../platform/crypto';
+import { ScreenActive, shareUrl, syncAgreement } from '../shell';
+
+/** The operations of the signed-in member's client that joining uses. */
+export type JoinClient = Pick<
+  ApiClient,
+  | 'eligibility'
+  | 'media'
+  | 'verification'
+  | 'myApplications'
+  | 'myInvitations'
+  | 'myContracts'
+  | 'favoriteState'
+  | 'favorite'
+  | 'unfavorite'
+  | 'createShare'
+  | 'publicActivity'
+  | 'apply'
+>;
+
+export type JoinServices = {
+  /** The session's client, read on each use so a new sign-in is picked up. */
+  client: () => JoinClient;
+  /** Sends the stored first-run consents for the signed-in account; never fails. */
+  syncAgreement: () => Promise<void>;
+  /** The link of a created share: the website's, else on the token-less client's origin. */
+  shareLink: (path: string) => string;
+  /** The system share sheet with a message only. */
+  share: (message: string) => Promise<unknown>;
+  /** A new idempotency key. */
+  newKey: () => string;
+  /** The one-time ask to turn on phone notifications, once messaging hands it over; nothing before. */
+  NotifyAsk: ComponentType<{ locale: Locale }> | null;
+};
+
+export const appJoinServices: JoinServices = {
+  client: () => session.client,
+  syncAgreement,
+  shareLink: (path) => shareUrl(publicApi.baseUrl, path),
+  share: (message) => Share.share({ message }),
+  newKey: randomUuid,
+  NotifyAsk: null,
+};
+
+export const JoinServicesContext = createContext<JoinServices>(appJoinServices);
+
+export function useJoinServices(): JoinServices {
+  return useContext(JoinServicesContext);
+}
+
+/** Calls back each time the page becomes the active page again; the first showing loads by itself. */
+export function useOnActivation(callback: () => void): void {
+  const active = useContext(ScreenActive);
+  const latest = useRef(callback);
+  const wasActive = useRef(active);
+  useEffect(() => {
+    latest.current = callback;
+  });
+  useEffect(() => {
+    if (active && !wasActive.current) latest.current();
+    wasActive.current = active;
+  }, [active]);
+}
