@@ -1,11 +1,13 @@
 // The plan page "activity:<id>" on any tab's stack: the plan detail with its own browse source and category words.
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { type PublicActivityDetail, publicApi } from '../../contract';
 import { fetchCatalog } from '../../language/catalogWords';
 import { guestCopy } from '../../language/guestCopy';
 import type { Locale } from '../../language/locale';
+import { syncAgreement } from '../../shell/agreement';
 import { useRemote } from '../../shell/useRemote';
+import { Loading } from '../../ui/Loading';
 import { BrowseSourceContext, createPlanPageSource, guestSource } from '../browseSource';
 import { categoryText } from '../engagement';
 import { GuestDetail, type Viewer } from './GuestDetail';
@@ -33,6 +35,19 @@ export function GuestDetailPage({
 }: GuestDetailPageProps) {
   // One source per page and viewer kind: a member's remembers what discovery knew of the plan.
   const source = useMemo(() => (viewer === 'MEMBER' ? createPlanPageSource() : guestSource), [viewer]);
+  // Right after a sign-in the server refuses a member's reads until the consents agreed at the welcome are in: a
+  // member's page reads once they are (the sync runs once per account and never fails).
+  const [consented, setConsented] = useState(viewer !== 'MEMBER');
+  useEffect(() => {
+    if (viewer !== 'MEMBER') return;
+    let live = true;
+    void syncAgreement().then(() => {
+      if (live) setConsented(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [viewer]);
   const catalog = useRemote(readCatalog);
   const scenes = catalog.data?.data.scenes;
   const cats = guestCopy(locale).cats;
@@ -43,6 +58,7 @@ export function GuestDetailPage({
     },
     [scenes, cats, locale],
   );
+  if (!consented) return <Loading locale={locale} />;
   return (
     <BrowseSourceContext.Provider value={source}>
       <GuestDetail

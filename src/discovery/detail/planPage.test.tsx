@@ -166,3 +166,20 @@ it('keeps one source for the page while it stays mounted', async () => {
   await flush();
   expect(mockMemberSources).toHaveLength(1);
 });
+
+it('a member’s page reads the plan only once the consents agreed at the welcome are in', async () => {
+  const { provideAgreement } = jest.requireActual<typeof import('../../shell/agreement')>('../../shell/agreement');
+  let settle: () => void = () => {};
+  const sync = jest.fn(() => new Promise<void>((resolve) => (settle = resolve)));
+  provideAgreement({ read: jest.fn(), write: jest.fn(), sync });
+  const before = mockMemberSources.length;
+  await page('member');
+  const made = mockMemberSources[before]!;
+  expect(sync).toHaveBeenCalledTimes(1);
+  expect(made.detail).not.toHaveBeenCalled();
+  expect(screen.queryByText('Evening board games')).toBeNull();
+  await act(async () => settle());
+  await flush();
+  expect(made.detail).toHaveBeenCalledWith(PLAN);
+  expect(screen.getByText('Evening board games')).toBeTruthy();
+});
