@@ -93,16 +93,9 @@ async function signInFromPlan(page: Page, planId: string, shot?: string): Promis
 const applicationsOf = (userId: string) =>
   [...tripState(harness.standIn).applications.values()].filter((row) => row.record.applicant_id === userId);
 
-// The late answer ends without an HTTP error, so no failure is provoked. Known: right after the sign-in the plan
-// page reads the member's plan detail and host card before the first-run consents have reached the stand-in, which
-// refuses them (403) once; the page reads them again.
-const PROVOKED: RegExp[] = [];
-const KNOWN = [
-  /^HTTP 403: .*\/v1\/discovery\/activities\/[0-9a-f-]+(\/host-card)?$/,
-  /^console: Failed to load resource: the server responded with a status of 403/,
-];
-const unexpected = (errors: string[]) =>
-  errors.filter((line) => ![...PROVOKED, ...KNOWN].some((pattern) => pattern.test(line)));
+// The late answer ends without an HTTP error, so no failure is provoked; any error line is a fault (the member's
+// plan page waits for the first-run consents, so the stand-in never refuses its reads).
+const unexpected = (errors: string[]) => errors;
 
 test('the demo member applies from a plan’s page, sends once through a lost answer, and follows the accept to the trip', async () => {
   const { page, context, errors } = await harness.newPage();
