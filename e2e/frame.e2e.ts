@@ -96,7 +96,7 @@ test('the language changes at once on every text and the choice survives a reloa
   // The web build's modal layer puts aria-modal on a wrapper without a dialog role, which axe flags: the open list
   // is only pictured here.
   await harness.screenshot(page, 'frame-language-picker');
-  await page.getByLabel('搜索').fill('en');
+  await page.getByLabel('搜索', { exact: true }).fill('en');
   assert.equal(await page.getByRole('radio').count(), 1);
   await page.getByRole('radio', { name: 'English' }).click();
   await closed();
