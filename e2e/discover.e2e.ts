@@ -77,6 +77,8 @@ async function cityPage(): Promise<{ page: Page; context: BrowserContext; errors
     timezoneId: 'Asia/Ho_Chi_Minh',
     geolocation: { ...TAO_DAN, accuracy: 20 },
     permissions: ['geolocation'],
+    // A phone: touch input beside the mouse wheel and the keys.
+    hasTouch: true,
   });
   const page = await context.newPage();
   const errors: string[] = [];

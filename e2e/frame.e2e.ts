@@ -96,7 +96,7 @@ test('the language changes at once on every text and the choice survives a reloa
   // The list is a named dialog once it has slid in.
   await page.getByRole('dialog', { name: '语言' }).waitFor({ state: 'visible' });
   await look(page, 'frame-language-picker');
-  await page.getByLabel('搜索').fill('en');
+  await page.getByLabel('搜索', { exact: true }).fill('en');
   assert.equal(await page.getByRole('radio').count(), 1);
   await page.getByRole('radio', { name: 'English' }).click();
   await closed();

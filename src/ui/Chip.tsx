@@ -17,8 +17,9 @@ export function Chip({ label, selected, onPress, disabled = false, testID }: Chi
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected, disabled }}
-      // The web build reads the checked state only from this attribute; a checkbox without it is incomplete.
+      // The web build reads the state from these; a checkbox without it is no checkbox to a screen reader.
       aria-checked={selected}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       testID={testID}

@@ -91,7 +91,7 @@ describe('FeedTop', () => {
     const p = props();
     await render(<FeedTop {...p} />);
     expect(screen.getByText('Types')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'What are you looking for?' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Types: What are you looking for?' }));
     expect(p.onAllCategories).toHaveBeenCalledTimes(1);
   });
 

@@ -101,7 +101,13 @@ export function FeedTop(props: FeedTopProps) {
   return (
     <View style={[solid ? local.solid : local.over, { paddingTop: topInset + 6 }]} pointerEvents="box-none">
       <View style={local.row}>
-        <TopButton glyph="▦" caption={guest.catsShort} label={guest.catsTitle} onPress={props.onAllCategories} />
+        {/* The spoken label starts with the caption shown, so voice control finds the button by what it reads. */}
+        <TopButton
+          glyph="▦"
+          caption={guest.catsShort}
+          label={`${guest.catsShort}: ${guest.catsTitle}`}
+          onPress={props.onAllCategories}
+        />
         <ScrollView
           ref={strip}
           horizontal
