@@ -10,14 +10,10 @@ import { ScreenActive } from './screenContext';
 export function useRefreshOnReturn(callback: () => void): void {
   const active = useContext(ScreenActive);
   const latest = useRef(callback);
-  const wasActive = useRef(active);
   useEffect(() => {
     latest.current = callback;
   });
-  useEffect(() => {
-    if (active && !wasActive.current) latest.current();
-    wasActive.current = active;
-  }, [active]);
+  useOnActivation(callback);
   useEffect(() => {
     if (!active) return;
     let state = AppState.currentState;
@@ -27,5 +23,19 @@ export function useRefreshOnReturn(callback: () => void): void {
       state = next;
     });
     return () => subscription.remove();
+  }, [active]);
+}
+
+/** Calls back each time the screen becomes visible again; never at the first mount, where it loads by itself. */
+export function useOnActivation(callback: () => void): void {
+  const active = useContext(ScreenActive);
+  const latest = useRef(callback);
+  const wasActive = useRef(active);
+  useEffect(() => {
+    latest.current = callback;
+  });
+  useEffect(() => {
+    if (active && !wasActive.current) latest.current();
+    wasActive.current = active;
   }, [active]);
 }

@@ -1,12 +1,12 @@
 // What the joining screens reach the server and the device through. The app's session client, the token-less
 // client's origin and the system share sheet by default; tests hand in fakes through the context.
-import { type ComponentType, createContext, useContext, useEffect, useRef } from 'react';
+import { type ComponentType, createContext, useContext } from 'react';
 import { Share } from 'react-native';
 
 import { type ApiClient, publicApi, session } from '../contract';
 import type { Locale } from '../language';
 import { randomUuid } from '../platform/crypto';
-import { ScreenActive, shareUrl, syncAgreement } from '../shell';
+import { shareUrl, syncAgreement } from '../shell';
 
 /** The operations of the signed-in member's client that joining uses. */
 export type JoinClient = Pick<
@@ -55,16 +55,4 @@ export function useJoinServices(): JoinServices {
   return useContext(JoinServicesContext);
 }
 
-/** Calls back each time the page becomes the active page again; the first showing loads by itself. */
-export function useOnActivation(callback: () => void): void {
-  const active = useContext(ScreenActive);
-  const latest = useRef(callback);
-  const wasActive = useRef(active);
-  useEffect(() => {
-    latest.current = callback;
-  });
-  useEffect(() => {
-    if (active && !wasActive.current) latest.current();
-    wasActive.current = active;
-  }, [active]);
-}
+export { useOnActivation } from '../shell';
