@@ -2,11 +2,11 @@
 // drawn over them, a plan's detail and the example posts. What needs an account leaves an intent and asks to sign in.
 import { type ReactNode, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ScrollView, type ScrollViewInstance, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { type ApiClient, type CatalogResponse, type InterestCategory, publicApi } from '../../contract';
 import { fetchCatalog, guestCopy, hereNoteText, type Locale } from '../../language';
 import { detailLines } from '../../language/planDetails';
+import { useDeviceInsets } from '../../platform/insets';
 import type { LocationService } from '../../platform/location';
 import {
   DiscoverHome,
@@ -79,8 +79,8 @@ export function GuestBrowse(props: GuestBrowseProps) {
   const copy = guestCopy(locale);
   const active = useContext(ScreenActive);
   const safeTop = useContext(SafeTop);
-  const insets = useContext(SafeAreaInsetsContext);
-  const topInset = safeTop ?? insets?.top ?? 0;
+  const insets = useDeviceInsets();
+  const topInset = safeTop ?? insets.top;
 
   const [center, keeper] = useDiscoverCenter({ agreementChecked, ...(location ? { location } : {}) });
   const latest = useLatest(props);
