@@ -23,7 +23,8 @@ test('the web build starts to the root: the loading state first, then the shell'
     await route.continue();
   });
 
-  await page.goto(harness.origin + '/');
+  // Not until "load": a chunk asked for before it delays it, and the services' chunks are held here on purpose.
+  await page.goto(harness.origin + '/', { waitUntil: 'commit' });
   const loading = page.getByText('Đang tải…', { exact: true });
   await loading.waitFor({ state: 'visible', timeout: 30_000 });
   assert.equal(await page.getByText('ZeLora.', { exact: true }).isVisible(), true);
@@ -58,7 +59,8 @@ test('the first frame waits for the copy of the language in use, and only that c
     await route.continue();
   });
 
-  await page.goto(harness.origin + '/');
+  // Not until "load": a chunk asked for before it delays it, and the copy's chunk is held here on purpose.
+  await page.goto(harness.origin + '/', { waitUntil: 'commit' });
   const mark = page.getByRole('heading', { name: 'ZeLora.' });
   await mark.waitFor({ state: 'visible', timeout: 30_000 });
   // The word mark alone: no text, and no spinner without a name, before the copy is there.
