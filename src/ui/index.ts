@@ -1,4 +1,4 @@
-// The UI kit: one style sheet, the controls every screen is built from, and the refresh registry.
+// The UI kit: the style tokens, one style sheet, the controls every screen is built from, and the refresh registry.
 export * from './Button';
 export * from './Chip';
 export * from './codeOf';
@@ -12,5 +12,6 @@ export * from './SectionHeading';
 export * from './Sheet';
 export * from './styles';
 export * from './TextAction';
+export * from './tokens';
 export * from './useBrokenLink';
 export * from './useLargeText';
