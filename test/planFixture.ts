@@ -22,21 +22,24 @@ export const publicPlan = (over: Partial<PublicActivityCard> = {}): PublicActivi
   ...over,
 });
 
+/** A host who has no attendance record yet and no badges. */
+export const NO_RECORD_REPUTATION: PublicActivityDetail['reputation'] = {
+  attendance: {
+    kind: 'NO_RECORD',
+    success_count: 0,
+    failure_count: 0,
+    sample_count: 0,
+    percentage: null,
+    perfect_badge: false,
+  },
+  badges: [],
+};
+
 /** The same plan as its page reads it: no description, a host without attendance record, no sharing. */
 export const publicPlanDetail = (over: Partial<PublicActivityDetail> = {}): PublicActivityDetail => ({
   ...publicPlan(),
   description: '',
-  reputation: {
-    attendance: {
-      kind: 'NO_RECORD',
-      success_count: 0,
-      failure_count: 0,
-      sample_count: 0,
-      percentage: null,
-      perfect_badge: false,
-    },
-    badges: [],
-  },
+  reputation: NO_RECORD_REPUTATION,
   share_allowed: false,
   ...over,
 });
