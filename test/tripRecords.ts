@@ -3,8 +3,8 @@
 // application row and a pending wrap-up. Times are ms since the epoch, written out as instants with the plan zone's
 // offset.
 import {
-  contractSchema,
   type Contract,
+  contractSchema,
   type MeetingSummary,
   meetingSummarySchema,
   myApplicationsSchema,

@@ -1,13 +1,13 @@
 // The trip page's decisions for a contract at a moment, as the page reads them at every tick: the heading and time
 // chip, the arrival card, the closure texts and their buttons, the step slot with its panel, the reach card and its
 // late route, the navigation block, the disclaimer, the after-meeting panel, the check-in record and cancelling.
-import type { Contract, ContractStanding, ContractStatus } from '../contract';
 import { contract, DAY, HOUR, ME, MINUTE, PEER, PLAN, START } from '../../test/tripRecords';
+import type { Contract, ContractStanding, ContractStatus } from '../contract';
 import { matchingCopy } from './matchingCopy';
 import { notificationText } from './notificationCopy';
 import { reachCopy } from './reachCopy';
-import { type TripPageOffers, type TripRole, type TripStepInput, tripRole, tripSteps } from './tripSteps';
 import { tripsCopy } from './tripsCopy';
+import { type TripPageOffers, type TripRole, tripRole, type TripStepInput, tripSteps } from './tripSteps';
 
 const en = { trips: tripsCopy('en-US'), matching: matchingCopy('en-US') };
 const ALL_OFFERS: TripPageOffers = {
@@ -36,7 +36,7 @@ const steps = (over: Partial<TripStepInput> & { contract: Contract }) => {
 const END = START + 2 * HOUR;
 // Each boundary from 1 ms before to 1 ms after: the booked reach card, the arrival card, the check-in panel, the
 // start, "Did you meet?" with the arrival card's close, the end; and the hold of the pending trip, 40 minutes ahead.
-const MARKS: Array<[string, number]> = [
+const MARKS: [string, number][] = [
   ['S - 24 h - 1 ms', START - DAY - 1],
   ['S - 24 h', START - DAY],
   ['S - 3 h - 1 ms', START - 3 * HOUR - 1],
