@@ -15,6 +15,7 @@ export * from './confirmLeft';
 // ---- Trip rules: status sets, the trip page's steps, grouping and the check-in window ----
 export * from './tripSteps';
 export * from './tripGroups';
+export * from './manualDrafts';
 
 // ---- Reach card ----
 export { ReachCard, type ReachActions, type ReachCardProps, type ReachPlace } from './ReachCard';
