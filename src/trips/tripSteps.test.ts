@@ -95,7 +95,7 @@ function seen(status: ContractStatus, now: number): Seen {
   });
   const { slot } = result;
   const reach =
-    'reach' in slot && slot.reach !== null ? `${slot.reach.mapLink ? 'map, ' : ''}${slot.reach.late}` : null;
+    'reach' in slot && slot.reach !== null ? `${slot.reach.mapLink ? 'map, ' : ''}${slot.reach.lateVia}` : null;
   const navigation = [
     ...('navigation' in slot && slot.navigation ? ['panel'] : []),
     ...(result.detailsNavigation ? ['details'] : []),
@@ -261,7 +261,7 @@ describe('the confirmation panel', () => {
     expect([before.slot.kind, before.cancel]).toEqual(['CONFIRM', true]);
     expect(before.slot).toMatchObject({
       countdown: 'Time left to confirm: 0:00',
-      reach: { mapLink: true, late: 'CHAT' },
+      reach: { mapLink: true, lateVia: 'CHAT' },
     });
     const after = steps({ contract: trip, now: END });
     expect([after.slot.kind, after.cancel]).toEqual(['CONFIRM', false]);
@@ -270,7 +270,7 @@ describe('the confirmation panel', () => {
 
   it('shows its reach card at any time before the end, days ahead too', () => {
     expect(steps({ contract: pending({}, START), now: START - 5 * DAY }).slot).toMatchObject({
-      reach: { mapLink: true, late: 'CHAT' },
+      reach: { mapLink: true, lateVia: 'CHAT' },
     });
   });
 
@@ -490,15 +490,17 @@ describe('the reach card', () => {
     expect(steps({ contract: contract(), now: START - DAY - 1 }).slot).toMatchObject({ kind: 'BOOKED', reach: null });
     expect(steps({ contract: contract(), now: START - DAY }).slot).toMatchObject({
       kind: 'BOOKED',
-      reach: { mapLink: false, late: 'CHAT' },
+      reach: { mapLink: false, lateVia: 'CHAT' },
     });
   });
 
   it('routes its late action through the arrival card while that shows', () => {
-    expect(steps({ contract: contract(), now: START - 3 * HOUR }).slot).toMatchObject({ reach: { late: 'ARRIVAL' } });
+    expect(steps({ contract: contract(), now: START - 3 * HOUR }).slot).toMatchObject({
+      reach: { lateVia: 'ARRIVAL' },
+    });
     expect(steps({ contract: contract(), now: START - 30 * MINUTE }).slot).toMatchObject({
       kind: 'CHECKIN',
-      reach: { mapLink: false, late: 'ARRIVAL' },
+      reach: { mapLink: false, lateVia: 'ARRIVAL' },
     });
   });
 });

@@ -16,6 +16,7 @@ import { readInstant } from '../language/zone';
 import { matchingCopy } from './matchingCopy';
 import { tripState } from './meetCopy';
 import { notificationText } from './notificationCopy';
+import type { ReachActions } from './ReachCard';
 import { reachCopy } from './reachCopy';
 import { tripsCopy } from './tripsCopy';
 
@@ -134,10 +135,8 @@ export type TripStepInput = {
 
 // ---- Decisions ----
 
-/** Where the reach card's late action goes: through the arrival card while it shows, else through the chat. */
-export type ReachLate = 'ARRIVAL' | 'CHAT';
-
-export type ReachPlan = { readonly mapLink: boolean; readonly late: ReachLate };
+/** The reach card with its map link or without; its late action goes through the arrival card while that shows. */
+export type ReachPlan = { readonly mapLink: boolean; readonly lateVia: ReachActions['lateVia'] };
 
 export type ClosureButton =
   /** Calls `onOpenActivity` with the plan. */
@@ -292,7 +291,7 @@ export function tripSteps(input: TripStepInput): TripSteps | null {
 
   const reachAllowed = open && !ended && !venueRemoved;
   const reach = (mapLink: boolean): ReachPlan | null =>
-    reachAllowed ? { mapLink, late: arrivalShown ? 'ARRIVAL' : 'CHAT' } : null;
+    reachAllowed ? { mapLink, lateVia: arrivalShown ? 'ARRIVAL' : 'CHAT' } : null;
   const inCheckinSlot = isIn(CHECKIN_WINDOW_STATUSES, status) && now >= start - CHECKIN_OPENS_BEFORE_MS && !ended;
 
   let slot: StepSlot;
