@@ -292,7 +292,8 @@ export function tripSteps(input: TripStepInput): TripSteps | null {
   const reachAllowed = open && !ended && !venueRemoved;
   const reach = (mapLink: boolean): ReachPlan | null =>
     reachAllowed ? { mapLink, lateVia: arrivalShown ? 'ARRIVAL' : 'CHAT' } : null;
-  const inCheckinSlot = isIn(CHECKIN_WINDOW_STATUSES, status) && now >= start - CHECKIN_OPENS_BEFORE_MS && !ended;
+  // Also true between S + 30 min and the end, when "Did you meet?" holds the slot: no check-in record shows then.
+  const checkinOpen = isIn(CHECKIN_WINDOW_STATUSES, status) && now >= start - CHECKIN_OPENS_BEFORE_MS && !ended;
 
   let slot: StepSlot;
   if (ended && agreed) slot = { kind: 'WRAPUP' };
@@ -315,7 +316,7 @@ export function tripSteps(input: TripStepInput): TripSteps | null {
       reach: reach(true),
     };
   } else if (closure !== null) slot = { kind: 'CLOSURE', text: closure, buttons: closureButtons(input) };
-  else if (inCheckinSlot) slot = { kind: 'CHECKIN', navigation: !venueRemoved, reach: reach(false) };
+  else if (checkinOpen) slot = { kind: 'CHECKIN', navigation: !venueRemoved, reach: reach(false) };
   else if (confirmed && !ended)
     slot = {
       kind: 'BOOKED',
@@ -350,7 +351,7 @@ export function tripSteps(input: TripStepInput): TripSteps | null {
     detailsNavigation: !venueRemoved && closure === null && !(confirmed && !ended),
     disclaimer: closure === null && !ended,
     afterMeeting: plan === null ? null : { plan, place: slot.kind === 'WRAPUP' ? 'WRAPUP' : 'DETAILS' },
-    checkinBelow: !inCheckinSlot && isIn(CHECKIN_RECORD_STATUSES, status),
+    checkinBelow: !checkinOpen && isIn(CHECKIN_RECORD_STATUSES, status),
     cancel: open && !ended,
   };
 }
