@@ -5,6 +5,7 @@ export * from './codeOf';
 export * from './Disclosure';
 export * from './ErrorNotice';
 export * from './Field';
+export * from './Gradient';
 export * from './Loading';
 export * from './Notice';
 export * from './refreshRegistry';

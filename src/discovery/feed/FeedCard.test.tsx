@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { alphaOf, parseBackgroundImage } from '../../../test/backgroundImage';
 import type { CardHint, PlanMediaItem, PublicActivityCard } from '../../contract';
 import type { Locale } from '../../language/locale';
 import { type BrowseSource, BrowseSourceContext } from '../browseSource';
@@ -72,6 +73,11 @@ function props(over: Partial<FeedCardProps> = {}): FeedCardProps {
 const wrap = (node: ReactNode) => <BrowseSourceContext.Provider value={source}>{node}</BrowseSourceContext.Provider>;
 const show = (over: Partial<FeedCardProps> = {}) => render(wrap(<FeedCard {...props(over)} />));
 const styleOf = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) ?? {};
+/** The darkness of a gradient's first stop, at its edge, as the phone's parser reads it. */
+const edgeDarkness = (style: { backgroundImage?: unknown }) => {
+  const [gradient] = parseBackgroundImage(style.backgroundImage);
+  return alphaOf(gradient!.colorStops[0]!.color);
+};
 
 describe('FeedCard rail', () => {
   it.each<[string, Partial<FeedCardProps>, string, string]>([
@@ -160,12 +166,15 @@ describe('FeedCard media', () => {
 describe('FeedCard scrims', () => {
   it('darkens the top under the bar and the lower two thirds under the facts', async () => {
     await show({ height: 700, topInset: 40 });
-    const bands = screen.getAllByTestId('scrim-band').map((band) => styleOf(band));
-    const top = bands.filter((band) => band.top === 0);
-    const bottom = bands.filter((band) => band.bottom === 0);
-    expect([top.length, bottom.length]).toEqual([36, 36]);
-    expect(top[0]).toMatchObject({ height: 160, backgroundColor: 'rgba(0,0,0,0.0150)' });
-    expect(bottom[0]).toMatchObject({ height: 462, backgroundColor: 'rgba(0,0,0,0.0412)' });
+    const scrims = screen.getAllByTestId('scrim').map((scrim) => styleOf(scrim));
+    const top = scrims.filter((scrim) => scrim.top === 0);
+    const bottom = scrims.filter((scrim) => scrim.bottom === 0);
+    expect([top.length, bottom.length]).toEqual([1, 1]);
+    // Each starts at its edge with the darkness of all its bands together.
+    expect(top[0]).toMatchObject({ height: 160 });
+    expect(bottom[0]).toMatchObject({ height: 462 });
+    expect(edgeDarkness(top[0]!)).toBeCloseTo(0.42, 2);
+    expect(edgeDarkness(bottom[0]!)).toBeCloseTo(0.78, 2);
   });
 });
 
