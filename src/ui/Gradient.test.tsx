@@ -3,9 +3,15 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { parseBackgroundImage } from '../../test/backgroundImage';
 import { Gradient } from './Gradient';
 import { gradientImage } from './gradientImage';
+
+type Parsed = { direction?: { type: string; value: number }; colorStops: { position: string | null }[] };
+// React Native's own reading of the style on phones; a value it cannot read comes back empty.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const parseBackgroundImage = require('react-native/Libraries/StyleSheet/processBackgroundImage.js').default as (
+  value: unknown,
+) => Parsed[];
 
 const stops = [
   { colour: 'rgba(0,0,0,0.5000)', at: 0 },

@@ -3,7 +3,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { alphaOf, parseBackgroundImage } from '../../../test/backgroundImage';
 import type { CardHint, PlanMediaItem, PublicActivityCard } from '../../contract';
 import type { Locale } from '../../language/locale';
 import { type BrowseSource, BrowseSourceContext } from '../browseSource';
@@ -73,11 +72,9 @@ function props(over: Partial<FeedCardProps> = {}): FeedCardProps {
 const wrap = (node: ReactNode) => <BrowseSourceContext.Provider value={source}>{node}</BrowseSourceContext.Provider>;
 const show = (over: Partial<FeedCardProps> = {}) => render(wrap(<FeedCard {...props(over)} />));
 const styleOf = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) ?? {};
-/** The darkness of a gradient's first stop, at its edge, as the phone's parser reads it. */
-const edgeDarkness = (style: { backgroundImage?: unknown }) => {
-  const [gradient] = parseBackgroundImage(style.backgroundImage);
-  return alphaOf(gradient!.colorStops[0]!.color);
-};
+/** The colour of a gradient's first stop, at its edge. */
+const edgeColour = (style: { backgroundImage?: unknown }) =>
+  (style.backgroundImage as { colorStops: { color: string }[] }[])[0]!.colorStops[0]!.color;
 
 describe('FeedCard rail', () => {
   it.each<[string, Partial<FeedCardProps>, string, string]>([
@@ -173,8 +170,8 @@ describe('FeedCard scrims', () => {
     // Each starts at its edge with the darkness of all its bands together.
     expect(top[0]).toMatchObject({ height: 160 });
     expect(bottom[0]).toMatchObject({ height: 462 });
-    expect(edgeDarkness(top[0]!)).toBeCloseTo(0.42, 2);
-    expect(edgeDarkness(bottom[0]!)).toBeCloseTo(0.78, 2);
+    expect(edgeColour(top[0]!)).toBe('rgba(0,0,0,0.4196)');
+    expect(edgeColour(bottom[0]!)).toBe('rgba(0,0,0,0.7801)');
   });
 });
 
