@@ -15,3 +15,4 @@ export * from './styles';
 export * from './TextAction';
 export * from './useBrokenLink';
 export * from './useLargeText';
+export * from './useLayoutSize';
