@@ -29,7 +29,8 @@ import { type CategorizedCard, countEvent, mineOf, needsMore } from '../engageme
 import { useExamples } from '../examples';
 import { FailureBlock } from '../FailureBlock';
 import { CommentSheet, ExampleFeedCard, FeedCard, feedCopy, HiddenLines, HostSheet, withCount } from '../feed';
-import { ActiveRow, createActiveStore, type RowState } from './activeStore';
+import { ActiveRow } from './ActiveRow';
+import { createActiveStore, type RowState } from './activeStore';
 import { createFeedActions, type FeedActionValues } from './feedActions';
 import {
   activeAfter,
@@ -270,6 +271,7 @@ export function FeedPager(props: FeedPagerProps) {
       index={index}
       paused={paused}
       sheetOpen={sheetOpen}
+      height={height}
       render={(state) => drawRow(row, state)}
     />
   );
