@@ -1,6 +1,7 @@
 import { memo } from 'react';
 
 import { Gradient, type GradientStop } from '../../ui/Gradient';
+import { blackAt } from '../../ui/tokens';
 
 export type ScrimProps = { edge: 'top' | 'bottom'; height: number; from: number };
 
@@ -10,7 +11,7 @@ const bandAlpha = (from: number) => 1 - Math.pow(1 - Math.min(1, Math.max(0, fro
 
 /** The darkness of one band, so that all bands over each other at the edge give `from`. */
 export function bandColour(from: number): string {
-  return `rgba(0,0,0,${bandAlpha(from).toFixed(4)})`;
+  return blackAt(bandAlpha(from).toFixed(4));
 }
 
 /**
@@ -25,7 +26,7 @@ export function scrimStops(height: number, from: number): GradientStop[] {
   for (let covering = SCRIM_BANDS; covering >= 1; covering -= 1) {
     const end = Math.round((height * (SCRIM_BANDS - covering + 1)) / SCRIM_BANDS);
     if (end <= start) continue;
-    const colour = `rgba(0,0,0,${(1 - Math.pow(1 - band, covering)).toFixed(4)})`;
+    const colour = blackAt((1 - Math.pow(1 - band, covering)).toFixed(4));
     stops.push({ colour, at: start }, { colour, at: end });
     start = end;
   }

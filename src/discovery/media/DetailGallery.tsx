@@ -2,6 +2,7 @@ import { memo, useCallback, useState } from 'react';
 import { FlatList, Image, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PlanMediaItem } from '../../contract';
+import { colours, typeSizes, veils } from '../../ui/tokens';
 import { useLayoutSize } from '../../ui/useLayoutSize';
 import { DetailClip } from './DetailClip';
 import { planMediaCopy } from './planMediaCopy';
@@ -118,7 +119,7 @@ export function DetailGallery({ locale, items }: DetailGalleryProps) {
 
 const local = StyleSheet.create({
   frame: { width: '100%', borderRadius: 12, overflow: 'hidden' },
-  page: { backgroundColor: '#101a14', overflow: 'hidden' },
+  page: { backgroundColor: colours.feedBase, overflow: 'hidden' },
   play: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   badge: {
     minWidth: 64,
@@ -127,8 +128,8 @@ const local = StyleSheet.create({
     borderRadius: 32,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    backgroundColor: veils.black55,
   },
-  badgeText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
-  counter: { alignSelf: 'center', marginTop: 6, fontSize: 13, color: '#4b5a4e' },
+  badgeText: { color: colours.onPrimary, fontSize: typeSizes.control, fontWeight: '700' },
+  counter: { alignSelf: 'center', marginTop: 6, fontSize: typeSizes.small, color: colours.galleryCounter },
 });
