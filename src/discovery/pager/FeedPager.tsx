@@ -272,7 +272,6 @@ export function FeedPager(props: FeedPagerProps) {
       index={index}
       paused={paused}
       sheetOpen={sheetOpen}
-      height={height}
       render={(state) => drawRow(row, state)}
     />
   );
