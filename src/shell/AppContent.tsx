@@ -50,6 +50,7 @@ import {
   type SignedOutName,
   signedOutScreen,
 } from './pageTable';
+import { RemoteUser } from './remoteKey';
 import type { ReceiptState } from './rootServices';
 import { handleScreenBack, useScreenBack } from './screenBack';
 import { DiscoverHome, MessagesHome, SafeTop, ScreenActive, ScreenDepth } from './screenContext';
@@ -550,64 +551,66 @@ export function AppContent({
       testID="app-root"
     >
       <SafeTop.Provider value={immersive ? null : 0}>
-        {localPreview ? (
-          <View style={local.demo}>
-            <Text style={local.demoText}>{copy.demo}</Text>
-          </View>
-        ) : null}
-        {notice !== null ? (
-          <View style={[local.notice, immersive && { paddingTop: 8 + insets.top }]}>
-            {notice === 'OPENING' ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={guestCopy(locale).linkOpening}
-                onPress={() => setState((s) => ({ ...s, notice: null }))}
-              >
-                <Notice>{guestCopy(locale).linkOpening}</Notice>
-              </Pressable>
-            ) : (
-              <Suspense fallback={null}>
-                <LinkNoticeView
-                  locale={locale}
-                  failure={notice}
-                  onBrowse={browseOthers}
-                  onCategory={nav.showCategory}
-                />
-              </Suspense>
-            )}
-          </View>
-        ) : null}
-        <View style={local.fill}>{tabsShown ? tabArea : signedOutPage}</View>
-        {updateUrl !== undefined && !keyboard && renderUpdateBanner ? renderUpdateBanner(updateUrl) : null}
-        {tabsShown && !keyboard ? (
-          <TabBar
-            locale={locale}
-            current={state.tab}
-            publishing={currentStack.includes('publish')}
-            immersive={immersive}
-            bottomInset={insets.bottom}
-            badges={
-              member && counts
-                ? {
-                    trips: { count: counts.trips, text: badgeText(counts.trips) },
-                    messages: { count: counts.messages, text: badgeText(counts.messages) },
-                  }
-                : {}
-            }
-            onTab={onTab}
-            onPublish={onPublish}
-          />
-        ) : null}
-        {state.publishGate && area === 'guest' ? (
-          <SignInGate
-            locale={locale}
-            onLogin={() => {
-              rememberPublish();
-              update((s) => ({ ...s, publishGate: false, loginOpen: true }));
-            }}
-            onDismiss={() => setState((s) => ({ ...s, publishGate: false }))}
-          />
-        ) : null}
+        <RemoteUser.Provider value={userId}>
+          {localPreview ? (
+            <View style={local.demo}>
+              <Text style={local.demoText}>{copy.demo}</Text>
+            </View>
+          ) : null}
+          {notice !== null ? (
+            <View style={[local.notice, immersive && { paddingTop: 8 + insets.top }]}>
+              {notice === 'OPENING' ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={guestCopy(locale).linkOpening}
+                  onPress={() => setState((s) => ({ ...s, notice: null }))}
+                >
+                  <Notice>{guestCopy(locale).linkOpening}</Notice>
+                </Pressable>
+              ) : (
+                <Suspense fallback={null}>
+                  <LinkNoticeView
+                    locale={locale}
+                    failure={notice}
+                    onBrowse={browseOthers}
+                    onCategory={nav.showCategory}
+                  />
+                </Suspense>
+              )}
+            </View>
+          ) : null}
+          <View style={local.fill}>{tabsShown ? tabArea : signedOutPage}</View>
+          {updateUrl !== undefined && !keyboard && renderUpdateBanner ? renderUpdateBanner(updateUrl) : null}
+          {tabsShown && !keyboard ? (
+            <TabBar
+              locale={locale}
+              current={state.tab}
+              publishing={currentStack.includes('publish')}
+              immersive={immersive}
+              bottomInset={insets.bottom}
+              badges={
+                member && counts
+                  ? {
+                      trips: { count: counts.trips, text: badgeText(counts.trips) },
+                      messages: { count: counts.messages, text: badgeText(counts.messages) },
+                    }
+                  : {}
+              }
+              onTab={onTab}
+              onPublish={onPublish}
+            />
+          ) : null}
+          {state.publishGate && area === 'guest' ? (
+            <SignInGate
+              locale={locale}
+              onLogin={() => {
+                rememberPublish();
+                update((s) => ({ ...s, publishGate: false, loginOpen: true }));
+              }}
+              onDismiss={() => setState((s) => ({ ...s, publishGate: false }))}
+            />
+          ) : null}
+        </RemoteUser.Provider>
       </SafeTop.Provider>
     </View>
   );

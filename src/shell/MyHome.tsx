@@ -1,8 +1,6 @@
 // The member's Me root: the profile line, then the menus that lead to every page of the member's own.
-import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type Profile, profileSchema } from '../contract/profile';
 import { guestCopy } from '../language/guestCopy';
 import type { Locale } from '../language/locale';
 import { applicationsTitle } from '../language/meCopy';
@@ -19,8 +17,8 @@ import { MenuRow } from './MenuRow';
 import { useMeServices } from './meServices';
 import { OwnAvatar } from './OwnAvatar';
 import { RemoteStatus } from './RemoteStatus';
+import { useOwnProfile } from './shellReads';
 import { useRefreshOnReturn } from './useRefreshOnReturn';
-import { useRemote } from './useRemote';
 
 export type MyHomeProps = {
   locale: Locale;
@@ -32,13 +30,8 @@ export type MyHomeProps = {
 
 export function MyHome({ locale, open, origin = webOrigin() }: MyHomeProps) {
   const copy = shellCopy(locale);
-  const { client, share } = useMeServices();
-  // One source per client, so the loader's key stays the same for the life of the page.
-  const source = useCallback(
-    (): Promise<Profile> => client().request('/v1/me/profile', 'GET', undefined, profileSchema),
-    [client],
-  );
-  const profile = useRemote(source);
+  const { share } = useMeServices();
+  const profile = useOwnProfile();
   useRefreshOnReturn(() => void profile.reload());
   const name = profile.data?.nickname || 'ZeLora';
 

@@ -21,6 +21,7 @@ export * from './TopPills';
 export * from './usePagedRemote';
 export * from './useRefreshOnReturn';
 export * from './useRemote';
+export * from './remoteKey';
 export * from './AboutLine';
 export * from './LanguagePicker';
 export * from './launchLink';

@@ -6,11 +6,12 @@ import { Text, View } from 'react-native';
 
 import type { MyApplications } from '../contract';
 import { guestCopy, type Locale } from '../language';
-import { ScrollToTop, useRemote } from '../shell';
+import { ScrollToTop } from '../shell';
 import { Button, Notice, styles } from '../ui';
 import { AcceptedNext } from './AcceptedNext';
 import { ApplySheet } from './ApplySheet';
 import { companionCopy, fill } from './companionCopy';
+import { useMyApplications, useMyInvitations } from './joinReads';
 import { useJoinServices, useOnActivation } from './joinServices';
 import { MemberActions } from './MemberActions';
 import { ParticipationGate } from './ParticipationGate';
@@ -43,10 +44,8 @@ export function MemberJoin({ locale, id, shareAllowed, closedText, autoApply, on
   const services = useJoinServices();
   const copy = guestCopy(locale);
   const scrollToTop = useContext(ScrollToTop);
-  const ownSource = useCallback(() => services.client().myApplications(), [services]);
-  const invitationsSource = useCallback(() => services.client().myInvitations(), [services]);
-  const own = useRemote(ownSource);
-  const invitations = useRemote(invitationsSource);
+  const own = useMyApplications();
+  const invitations = useMyInvitations();
   const [formOpen, setFormOpen] = useState(autoApply);
   useOnActivation(() => void own.reload());
 

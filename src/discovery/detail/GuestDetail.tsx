@@ -1,6 +1,6 @@
 // A plan opened from anywhere: its facts, and the actions of a member or a guest. A guest's actions remember
 // what was wanted and ask to sign in; after signing in the new shell opens this plan again.
-import { type ReactNode, useCallback, useContext, useState } from 'react';
+import { type ReactNode, useContext, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PublicActivityDetail } from '../../contract';
@@ -9,7 +9,6 @@ import type { Locale } from '../../language/locale';
 import { useNow } from '../../language/useNow';
 import { rememberReturn } from '../../shell/intents';
 import { SignInGate } from '../../shell/SignInGate';
-import { useRemote } from '../../shell/useRemote';
 import { Button } from '../../ui/Button';
 import { Disclosure } from '../../ui/Disclosure';
 import { ErrorNotice } from '../../ui/ErrorNotice';
@@ -20,6 +19,7 @@ import { TextAction } from '../../ui/TextAction';
 import { unavailableError } from '../browseFailures';
 import { BrowseSourceContext } from '../browseSource';
 import { closedNoteText } from '../feed/FeedCard';
+import { usePlanDetail } from '../reads';
 import { Detail } from './Detail';
 import { NeighbourSlot } from './neighbourSlots';
 
@@ -44,9 +44,7 @@ export type GuestDetailProps = {
 export function GuestDetail(props: GuestDetailProps) {
   const { locale, id, viewer, autoApply = false, onBack, onBrowse, onLogin } = props;
   const guest = guestCopy(locale);
-  const source = useContext(BrowseSourceContext);
-  const read = useCallback(() => source.detail(id), [source, id]);
-  const plan = useRemote(read);
+  const plan = usePlanDetail(id);
   const [gate, setGate] = useState<Gate | null>(viewer === 'GUEST' && autoApply ? 'join' : null);
   const elsewhere = onBrowse ?? onBack;
 

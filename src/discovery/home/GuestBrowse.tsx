@@ -4,7 +4,7 @@ import { type ReactNode, useCallback, useContext, useEffect, useRef, useState, u
 import { ScrollView, type ScrollViewInstance, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { type ApiClient, type CatalogResponse, type InterestCategory, publicApi } from '../../contract';
-import { fetchCatalog, guestCopy, hereNoteText, type Locale } from '../../language';
+import { guestCopy, hereNoteText, type Locale } from '../../language';
 import { detailLines } from '../../language/planDetails';
 import { useDeviceInsets } from '../../platform/insets';
 import type { LocationService } from '../../platform/location';
@@ -21,7 +21,6 @@ import {
   TopNote,
   TopPill,
   TopPills,
-  useRemote,
   useScreenBack,
 } from '../../shell';
 import { PAGE, Sheet, styles } from '../../ui';
@@ -40,6 +39,7 @@ import { FeedPager } from '../pager/FeedPager';
 import { FEED_BASE } from '../pager/feedRows';
 import { useLatest } from '../pager/useLatest';
 import { MapMemoStore, MapPoints } from '../pointsMap';
+import { useCatalog } from '../reads';
 import { useDiscoverCenter } from '../useDiscoverCenter';
 import { CategoriesSheet } from './CategoriesSheet';
 import { FiltersSheet } from './FiltersSheet';
@@ -65,16 +65,13 @@ export type GuestBrowseProps = {
   counters?: Pick<ApiClient, 'countProductEvent' | 'countExampleEvent'>;
 };
 
-// One catalog read per home, always in the default language: only the scene labels are read from it.
-const appCatalog = () => fetchCatalog(publicApi.baseUrl, 'vi-VN');
-
 function sceneLabelOf(catalog: CatalogResponse | null, locale: Locale, sceneId: string): string {
   const scene = catalog?.data.scenes.find((entry) => entry.scene_id === sceneId);
   return scene?.label_i18n[locale] ?? '';
 }
 
 export function GuestBrowse(props: GuestBrowseProps) {
-  const { locale, viewer, extras, reminder, agreementChecked, location, readCatalog = appCatalog } = props;
+  const { locale, viewer, extras, reminder, agreementChecked, location, readCatalog } = props;
   const counters = props.counters ?? publicApi;
   const copy = guestCopy(locale);
   const active = useContext(ScreenActive);
@@ -119,7 +116,8 @@ export function GuestBrowse(props: GuestBrowseProps) {
 
   useScreenBack(() => home.back());
 
-  const catalog = useRemote(readCatalog);
+  // One catalog read per home, always in the default language: only the scene labels are read from it.
+  const catalog = useCatalog(readCatalog);
   const sceneLabel = useCallback(
     (sceneId: string) => sceneLabelOf(catalog.data, locale, sceneId),
     [catalog.data, locale],

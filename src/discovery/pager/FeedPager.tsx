@@ -18,7 +18,6 @@ import type { CommentKind, ExampleCard, InterestCategory, PlanMediaItem, PublicA
 import { errorText, failureText, guestCopy, type Locale } from '../../language';
 import { planAlertCopy } from '../../language/planAlertCopy';
 import { useNow } from '../../language/useNow';
-import { usePagedRemote } from '../../shell';
 import { lastRead } from '../../shell/RemoteStatus';
 import { Button, Notice, TextAction } from '../../ui';
 import { Loading } from '../../ui/Loading';
@@ -28,6 +27,7 @@ import { type CategorizedCard, countEvent, mineOf, needsMore } from '../engageme
 import { useExamples } from '../examples';
 import { FailureBlock } from '../FailureBlock';
 import { CommentSheet, ExampleFeedCard, FeedCard, feedCopy, HiddenLines, HostSheet, withCount } from '../feed';
+import { usePlanFeed } from '../reads';
 import { ActiveRow, createActiveStore, type RowState } from './activeStore';
 import { createFeedActions, type FeedActionValues } from './feedActions';
 import {
@@ -85,7 +85,6 @@ type Sheet = { readonly kind: 'comments' | 'host'; readonly card: PublicActivity
 const TOP_BAR_ROW = 54;
 
 const noPlans: readonly PublicActivityCard[] = Object.freeze([]);
-const keyOfCard = (card: PublicActivityCard) => card.id;
 const keyOfRow = (row: FeedRow) => row.key;
 const ignore = () => {};
 
@@ -152,7 +151,7 @@ export function FeedPager(props: FeedPagerProps) {
     () => listReader(source, services, memory, setHidden, listKey),
     [source, services, memory, listKey],
   );
-  const list = usePagedRemote(fetchPage, keyOfCard);
+  const list = usePlanFeed(listKey, fetchPage);
   const plans = list.data?.items ?? noPlans;
   const hasNext = list.data?.next_cursor != null;
   const listDone = list.data !== null && !hasNext;
