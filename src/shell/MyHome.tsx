@@ -16,6 +16,7 @@ import { MenuGroup } from './MenuGroup';
 import { MenuRow } from './MenuRow';
 import { useMeServices } from './meServices';
 import { OwnAvatar } from './OwnAvatar';
+import type { PageKey } from './pageTable';
 import { RemoteStatus } from './RemoteStatus';
 import { useOwnProfile } from './shellReads';
 import { useRefreshOnReturn } from './useRefreshOnReturn';
@@ -23,7 +24,7 @@ import { useRefreshOnReturn } from './useRefreshOnReturn';
 export type MyHomeProps = {
   locale: Locale;
   /** The shell's push of a page key. */
-  open: (key: string) => void;
+  open: (key: PageKey) => void;
   /** The app's web origin, when one is configured; read from the build by default. */
   origin?: string | null;
 };
@@ -35,7 +36,7 @@ export function MyHome({ locale, open, origin = webOrigin() }: MyHomeProps) {
   useRefreshOnReturn(() => void profile.reload());
   const name = profile.data?.nickname || 'ZeLora';
 
-  const wide = (key: string, label: string) => (
+  const wide = (key: PageKey, label: string) => (
     <Pressable
       key={key}
       accessibilityRole="button"

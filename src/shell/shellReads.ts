@@ -14,9 +14,8 @@ import { isUuid } from './uuid';
 /** The member's own profile. */
 export function useOwnProfile() {
   const { client } = useMeServices();
-  return useRemote(
-    ['ownProfile'],
-    (): Promise<Profile> => client().request('/v1/me/profile', 'GET', undefined, profileSchema),
+  return useRemote(['ownProfile'], (): Promise<Profile> =>
+    client().request('/v1/me/profile', 'GET', undefined, profileSchema),
   );
 }
 

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import type { Contract } from '../contract';
 import { guestCopy, type Locale } from '../language';
+import type { PageKey } from '../shell';
 import { Button, Notice, styles } from '../ui';
 import { useMyContracts } from './joinReads';
 import { useOnActivation } from './joinServices';
@@ -12,7 +13,7 @@ import { tripsCopy } from './tripsCopy';
 export type AcceptedNextProps = {
   locale: Locale;
   applicationId: string;
-  onStep: (page: string) => void;
+  onStep: (page: PageKey) => void;
   onElsewhere?: () => void;
 };
 

@@ -6,6 +6,7 @@ import { Text, View } from 'react-native';
 
 import type { MyApplications } from '../contract';
 import { guestCopy, type Locale } from '../language';
+import type { PageKey } from '../shell';
 import { ScrollToTop } from '../shell';
 import { Button, Notice, styles } from '../ui';
 import { AcceptedNext } from './AcceptedNext';
@@ -25,7 +26,7 @@ export type MemberJoinProps = {
   closedText?: string | null;
   /** The member came back from sign-in to join this plan: the form opens at once. */
   autoApply: boolean;
-  onStep: (page: string) => void;
+  onStep: (page: PageKey) => void;
   onElsewhere?: () => void;
 };
 

@@ -4,6 +4,7 @@ import { type ReactNode, useCallback, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { guestCopy, type Locale, t } from '../language';
+import type { PageKey } from '../shell';
 import { Button, ErrorNotice, Loading, Notice, styles, TextAction } from '../ui';
 import { type GateCapability, stepRows } from './eligibilityGate';
 import { useAccountProgress, useEligibility } from './joinReads';
@@ -12,7 +13,7 @@ import { useOnActivation } from './joinServices';
 export type ParticipationGateProps = {
   locale: Locale;
   capability: GateCapability;
-  onStep: (page: string) => void;
+  onStep: (page: PageKey) => void;
   children?: ReactNode;
   quiet?: boolean;
   /** Replaces the hint line of the steps panel. */

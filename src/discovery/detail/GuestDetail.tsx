@@ -8,6 +8,7 @@ import { guestCopy } from '../../language/guestCopy';
 import type { Locale } from '../../language/locale';
 import { useNow } from '../../language/useNow';
 import { rememberReturn } from '../../shell/intents';
+import type { PageKey } from '../../shell/pageTable';
 import { SignInGate } from '../../shell/SignInGate';
 import { Button } from '../../ui/Button';
 import { Disclosure } from '../../ui/Disclosure';
@@ -38,7 +39,7 @@ export type GuestDetailProps = {
   onBrowse?: () => void;
   onLogin: () => void;
   /** Opens an account step's page (a page key). */
-  onStep: (key: string) => void;
+  onStep: (key: PageKey) => void;
 };
 
 export function GuestDetail(props: GuestDetailProps) {

@@ -5,6 +5,7 @@ import type { PublicActivityDetail } from '../../contract';
 import { guestCopy } from '../../language/guestCopy';
 import type { Locale } from '../../language/locale';
 import { syncAgreement } from '../../shell/agreement';
+import type { PageKey } from '../../shell/pageTable';
 import { Loading } from '../../ui/Loading';
 import { BrowseSourceContext, createPlanPageSource, guestSource } from '../browseSource';
 import { categoryText } from '../engagement';
@@ -17,7 +18,7 @@ export type GuestDetailPageProps = {
   viewer: Viewer;
   autoApply?: boolean;
   onLogin: () => void;
-  onStep: (key: string) => void;
+  onStep: (key: PageKey) => void;
   onBrowse: () => void;
 };
 

@@ -4,6 +4,7 @@
 import { type ComponentType, lazy, type LazyExoticComponent, Suspense, useSyncExternalStore } from 'react';
 
 import type { Locale } from '../../language/locale';
+import type { PageKey } from '../../shell/pageTable';
 
 /** The join panel of a plan inside its detail, for members. */
 export type MemberJoinProps = {
@@ -14,7 +15,7 @@ export type MemberJoinProps = {
   closedText: string | null;
   autoApply: boolean;
   /** Opens an account step's page (a page key). */
-  onStep: (key: string) => void;
+  onStep: (key: PageKey) => void;
   onElsewhere: () => void;
 };
 

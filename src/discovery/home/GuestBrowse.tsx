@@ -23,6 +23,7 @@ import {
   TopPills,
   useScreenBack,
 } from '../../shell';
+import type { PageKey } from '../../shell/pageTable';
 import { PAGE, Sheet, styles } from '../../ui';
 import { PlanAlertSheet } from '../alerts/PlanAlertSheet';
 import { browseKey, initialFilter } from '../browseFilter';
@@ -53,7 +54,7 @@ export type GuestBrowseProps = {
   /** Member only: pills after the center pill. */
   reminder?: ReactNode;
   onLogin: () => void;
-  onStep: (key: string) => void;
+  onStep: (key: PageKey) => void;
   onPublish: () => void;
   onMyPlans?: () => void;
   onMyApplications?: () => void;
@@ -330,7 +331,7 @@ export function GuestBrowse(props: GuestBrowseProps) {
               autoApply={state.detail.apply}
               onBack={home.closeDetail}
               onLogin={() => latest.current.onLogin()}
-              onStep={(key: string) => latest.current.onStep(key)}
+              onStep={(key) => latest.current.onStep(key)}
             />
           ) : state.examples.length > 0 ? (
             <ExampleLayer
