@@ -3,6 +3,7 @@
 import type { Venue } from '../contract';
 import { straightKm } from '../map';
 import type { LocationService } from '../platform/location';
+import { emit } from '../shell/events';
 import { failureKind, type PositionNote } from './browseFailures';
 import { type BrowseCenter, type BrowseFilter, initialFilter, type LocationReading } from './browseFilter';
 import type { BrowseSource } from './browseSource';
@@ -25,8 +26,6 @@ export type CenterState = {
   readonly locating: boolean;
   readonly starting: boolean;
   readonly pickerOpen: boolean;
-  /** Raised when a pressed renewal kept the center, so the feed and the map load again. */
-  readonly reload: number;
 };
 
 export type CenterKeeperDeps = {
@@ -74,7 +73,6 @@ export function createCenterKeeper(deps: CenterKeeperDeps): CenterKeeper {
     locating: false,
     starting: true,
     pickerOpen: false,
-    reload: 0,
   };
   const listeners = new Set<() => void>();
   let mounted = true;
@@ -182,13 +180,10 @@ export function createCenterKeeper(deps: CenterKeeperDeps): CenterKeeper {
       const now_ = state.filter.center;
       if (reason === null && result.kind === 'OK') {
         const fresh = result.center;
-        const change: Partial<CenterState> =
-          now_?.source === 'GPS' && straightKm(now_, fresh) < SAME_SPOT_KM
-            ? {
-                filter: { ...state.filter, center: { ...now_, sampled_at: fresh.sampled_at } },
-                ...(ask ? { reload: state.reload + 1 } : {}),
-              }
-            : withCenter(fresh);
+        const kept = now_?.source === 'GPS' && straightKm(now_, fresh) < SAME_SPOT_KM;
+        const change: Partial<CenterState> = kept
+          ? { filter: { ...state.filter, center: { ...now_, sampled_at: fresh.sampled_at } } }
+          : withCenter(fresh);
         set({
           ...change,
           reading: {
@@ -201,6 +196,8 @@ export function createCenterKeeper(deps: CenterKeeperDeps): CenterKeeper {
           pickerOpen: false,
           note: result.last,
         });
+        // A pressed renewal that kept the center still reads the feed and the map again.
+        if (kept && ask) emit('browseReload');
         return;
       }
       const failure = reason ?? 'ERROR';

@@ -25,6 +25,7 @@ import { Notice } from '../ui/Notice';
 import { FEED_BASE, styles } from '../ui/styles';
 import { TextAction } from '../ui/TextAction';
 import { badgeStore, badgeText, refreshBadges, refreshMessageBadge, startPush } from './badgeRefresh';
+import { emit } from './events';
 import {
   clearPublishPrefill,
   forgetReturn,
@@ -53,7 +54,7 @@ import {
 import { RemoteUser } from './remoteKey';
 import type { ReceiptState } from './rootServices';
 import { handleScreenBack, useScreenBack } from './screenBack';
-import { DiscoverHome, MessagesHome, SafeTop, ScreenActive, ScreenDepth } from './screenContext';
+import { SafeTop, ScreenActive, ScreenDepth } from './screenContext';
 import { shellArea } from './shellArea';
 import { SignInGate } from './SignInGate';
 import { type Tab, TabBar } from './TabBar';
@@ -97,8 +98,7 @@ type ShellState = {
   readonly tab: Tab;
   readonly mounted: readonly Tab[];
   readonly stacks: Stacks;
-  readonly discoverHome: number;
-  readonly messagesHome: number;
+  /** Raised when a notification is opened: the Messages root is made afresh with its notification list. */
   readonly inboxGeneration: number;
   readonly loginOpen: boolean;
   readonly recoveryOpen: boolean;
@@ -117,8 +117,6 @@ function initialState(signedIn: boolean): ShellState {
     tab: current,
     mounted: current === 'discover' ? ['discover'] : ['discover', current],
     stacks: { discover, trips: [], messages: [], me: [] },
-    discoverHome: 0,
-    messagesHome: 0,
     inboxGeneration: 0,
     loginOpen: false,
     recoveryOpen: false,
@@ -383,19 +381,16 @@ export function AppContent({
     return true;
   });
 
-  const onTab = (tab: Tab) =>
+  const onTab = (tab: Tab) => {
     update((s) => {
       if (tab === 'discover')
-        return {
-          ...showTab(s, 'discover'),
-          notice: null,
-          stacks: withStack(s, 'discover', []),
-          discoverHome: s.discoverHome + 1,
-        };
-      if (tab === 'messages' && s.tab === 'messages')
-        return { ...s, stacks: withStack(s, 'messages', []), messagesHome: s.messagesHome + 1 };
+        return { ...showTab(s, 'discover'), notice: null, stacks: withStack(s, 'discover', []) };
+      if (tab === 'messages' && s.tab === 'messages') return { ...s, stacks: withStack(s, 'messages', []) };
       return showTab(s, tab);
     });
+    if (tab === 'discover') emit('discoverHome');
+    else if (tab === 'messages' && state.tab === 'messages') emit('messagesHome');
+  };
 
   const onPublish = () => {
     Keyboard.dismiss();
@@ -436,7 +431,7 @@ export function AppContent({
               found.id === remembered.plan
             }
             taskBelow={taskBelow}
-            inboxGeneration={state.inboxGeneration}
+            initialNotifications={state.inboxGeneration > 0}
           />
         </Suspense>
       ) : gated && gateTab !== null ? (
@@ -488,9 +483,7 @@ export function AppContent({
         if (tab === 'messages') layers = [<Fragment key={`inbox-${state.inboxGeneration}`}>{layers}</Fragment>];
         return (
           <View key={tab} style={[StyleSheet.absoluteFill, tab !== state.tab && local.hidden]}>
-            <DiscoverHome.Provider value={state.discoverHome}>
-              <MessagesHome.Provider value={state.messagesHome}>{layers}</MessagesHome.Provider>
-            </DiscoverHome.Provider>
+            {layers}
           </View>
         );
       })}

@@ -4,6 +4,7 @@ export * from './agreement';
 export * from './App';
 export * from './AppContent';
 export * from './badgeRefresh';
+export * from './events';
 export * from './intents';
 export * from './legalRules';
 export * from './PageScroll';

@@ -105,8 +105,8 @@ export type PageContext = {
   autoApply: boolean;
   /** The current stack holds a page outside the completion pages: the completion pages may return to it. */
   taskBelow: boolean;
-  /** Above 0 once a notification was opened: the inbox opens with its list. */
-  inboxGeneration: number;
+  /** A notification was opened: the inbox opens with its notification list. */
+  initialNotifications: boolean;
 };
 
 export type PageScreen = ComponentType<PageContext>;

@@ -120,7 +120,7 @@ async function page(area: 'guest' | 'member', autoApply = false, wrap = (page: R
     nav,
     autoApply,
     taskBelow: false,
-    inboxGeneration: 0,
+    initialNotifications: false,
   };
   const view = await render(wrap(<ActivityPageScreen {...context} />));
   await flush();
@@ -178,7 +178,7 @@ it('keeps one source for the page while it stays mounted', async () => {
       nav={navigation()}
       autoApply={false}
       taskBelow={false}
-      inboxGeneration={1}
+      initialNotifications
     />,
   );
   await flush();

@@ -9,7 +9,6 @@ import { detailLines } from '../../language/planDetails';
 import { useDeviceInsets } from '../../platform/insets';
 import type { LocationService } from '../../platform/location';
 import {
-  DiscoverHome,
   exampleUrl,
   onBrowseRequest,
   peekAlert,
@@ -23,6 +22,7 @@ import {
   TopPills,
   useScreenBack,
 } from '../../shell';
+import { useAppEvent } from '../../shell/events';
 import type { PageKey } from '../../shell/pageTable';
 import { PAGE, Sheet, styles } from '../../ui';
 import { PlanAlertSheet } from '../alerts/PlanAlertSheet';
@@ -106,14 +106,8 @@ export function GuestBrowse(props: GuestBrowseProps) {
     return onBrowseRequest(take);
   }, [home]);
 
-  // Every press of the Discover tab after mount returns the home to its feed.
-  const homeSignal = useContext(DiscoverHome);
-  const seenSignal = useRef(homeSignal);
-  useEffect(() => {
-    if (seenSignal.current === homeSignal) return;
-    seenSignal.current = homeSignal;
-    home.goHome();
-  }, [home, homeSignal]);
+  // Every press of the Discover tab returns the home to its feed.
+  useAppEvent('discoverHome', home.goHome);
 
   useScreenBack(() => home.back());
 
@@ -198,8 +192,6 @@ export function GuestBrowse(props: GuestBrowseProps) {
         locale={locale}
         viewer={viewer}
         filter={filter}
-        reloadSignal={center.reload}
-        topSignal={state.topSignal}
         pointName={center.pointName}
         labelOf={labelOf}
         topInset={topInset + (pills ? state.pillsHeight : 0)}
@@ -227,7 +219,6 @@ export function GuestBrowse(props: GuestBrowseProps) {
         key={browseKey({ ...initialFilter, center: filter.center })}
         locale={locale}
         filter={filter}
-        reloadSignal={center.reload}
         labelOf={sceneLabel}
         memo={memo}
         locating={center.locating}

@@ -18,6 +18,7 @@ import type { CommentKind, ExampleCard, InterestCategory, PlanMediaItem, PublicA
 import { errorText, failureText, guestCopy, type Locale } from '../../language';
 import { planAlertCopy } from '../../language/planAlertCopy';
 import { useNow } from '../../language/useNow';
+import { useAppEvent } from '../../shell/events';
 import { lastRead } from '../../shell/RemoteStatus';
 import { Button, Notice, TextAction } from '../../ui';
 import { Loading } from '../../ui/Loading';
@@ -51,10 +52,6 @@ export type FeedPagerProps = {
   viewer: 'GUEST' | 'MEMBER';
   /** Its center is set. */
   filter: BrowseFilter;
-  /** Every change asks for a reload from the top. */
-  reloadSignal?: number;
-  /** Every change to a value other than 0 goes back to the first card. */
-  topSignal?: number;
   /** The meeting point whose plans are listed, when the filter names one. */
   pointName?: string | null;
   labelOf: (card: CategorizedCard) => string;
@@ -209,21 +206,11 @@ export function FeedPager(props: FeedPagerProps) {
     void list.reload();
     void examples.reload();
   }, [list, examples]);
-  const topSeen = useRef(props.topSignal ?? 0);
-  useEffect(() => {
-    const signal = props.topSignal ?? 0;
-    if (signal === topSeen.current) return;
-    topSeen.current = signal;
-    if (signal !== 0) pager.current?.toTop();
-  }, [props.topSignal]);
-  const reloadSeen = useRef(props.reloadSignal ?? 0);
-  useEffect(() => {
-    const signal = props.reloadSignal ?? 0;
-    if (signal === reloadSeen.current) return;
-    reloadSeen.current = signal;
+  useAppEvent('feedTop', () => pager.current?.toTop());
+  useAppEvent('browseReload', () => {
     pager.current?.toTop();
     reloadAll();
-  }, [props.reloadSignal, reloadAll]);
+  });
 
   // ---- Message box ----
   const [message, setMessage] = useState<{ text: string; at: number } | null>(null);
