@@ -20,6 +20,7 @@ import { guestCopy } from '../language/guestCopy';
 import type { Locale } from '../language/locale';
 import { shellCopy } from '../language/shellCopy';
 import { useDeviceInsets } from '../platform/insets';
+import { pageHistory } from '../platform/pageHistory';
 import { Loading } from '../ui/Loading';
 import { Notice } from '../ui/Notice';
 import { FEED_BASE, styles } from '../ui/styles';
@@ -41,6 +42,7 @@ import {
 import { LanguagePicker } from './LanguagePicker';
 import { askLaunchLink, onLaunchLink, takeLaunchLink } from './launchLink';
 import type { LinkFailure } from './LinkNoticeView';
+import { type PageHistorySync, syncPageHistory, takeRestoredLocation } from './pageHistory';
 import { PageScroll } from './PageScroll';
 import {
   onPagesProvided,
@@ -313,16 +315,47 @@ export function AppContent({
     };
   }, [handleLink]);
 
-  // The launch link waits until a shell whose session and receipt are ready takes it.
+  // The web build's address and history follow the current tab's pages; the browser's back is the app's back.
+  const history = useRef<PageHistorySync | null>(null);
+  useEffect(() => {
+    if (pageHistory === null) return;
+    const sync = syncPageHistory(pageHistory, userId, {
+      show: (location) =>
+        update((s) => ({ ...showTab(s, location.tab), stacks: withStack(s, location.tab, location.stack) })),
+      back: () => void handleScreenBack(),
+    });
+    history.current = sync;
+    return () => {
+      history.current = null;
+      sync.stop();
+    };
+  }, [userId, update]);
+  useEffect(() => {
+    history.current?.follow({ tab: state.tab, stack: currentStack });
+  });
+
+  // The launch link waits until a shell whose session and receipt are ready takes it. After a reload the pages
+  // the history entry held come back instead, and the address, which the app wrote itself, opens nothing more.
+  const restored = useRef(false);
   useEffect(() => {
     if (!ready) return;
+    const location = takeRestoredLocation(pageHistory, userId);
+    if (location !== null) {
+      restored.current = true;
+      // After this rendering, like an incoming link.
+      void Promise.resolve().then(() => {
+        if (live.current) {
+          update((s) => ({ ...showTab(s, location.tab), stacks: withStack(s, location.tab, location.stack) }));
+        }
+      });
+    }
     const take = () => {
       const url = takeLaunchLink();
-      if (url !== null) handleLink(url);
+      if (url !== null && !restored.current) handleLink(url);
     };
     take();
     return onLaunchLink(take);
-  }, [ready, handleLink]);
+  }, [ready, handleLink, userId, update]);
 
   // Each remembered intent opens once: the initial state has read the slot.
   useEffect(() => {
