@@ -416,8 +416,7 @@ export function AppContent({
 
   const onTab = (tab: Tab) => {
     update((s) => {
-      if (tab === 'discover')
-        return { ...showTab(s, 'discover'), notice: null, stacks: withStack(s, 'discover', []) };
+      if (tab === 'discover') return { ...showTab(s, 'discover'), notice: null, stacks: withStack(s, 'discover', []) };
       if (tab === 'messages' && s.tab === 'messages') return { ...s, stacks: withStack(s, 'messages', []) };
       return showTab(s, tab);
     });

@@ -116,7 +116,8 @@ it('a pop inside the app moves the browser back, so its forward button reopens t
   shell.pop();
   await Promise.resolve();
   await Promise.resolve();
-  expect([browser.count(), browser.here().path]).toEqual([2, '/start']);
+  // Back on the first entry, whose address the app was opened with: it takes the tab root's.
+  expect([browser.count(), browser.here().path]).toEqual([2, '/']);
   await browser.forward();
   expect(shell.location().stack).toEqual([`activity:${PLAN}`]);
   // The move was the person's: nothing was written for it.

@@ -106,11 +106,8 @@ export function syncPageHistory(
     if (moving) {
       moving = false;
       depth = entry?.depth ?? depthNow(history);
-      // The entry the app moved back to takes the app's place, should it hold something else.
-      const here = shown;
-      if (here !== null && (entry === null || entry.owner !== owner || !same(entry, here))) {
-        write('replace', here, pathOf(here));
-      }
+      // The entry the app moved back to takes the app's place and its address.
+      if (shown !== null) write('replace', shown, pathOf(shown));
       return;
     }
     const from = depthNow(history);
@@ -121,9 +118,11 @@ export function syncPageHistory(
       return;
     }
     depth = entry.depth;
-    shown = { tab: entry.tab, stack: entry.stack };
+    const location = { tab: entry.tab, stack: entry.stack };
+    // The first entry keeps the address the app was opened with until the person comes back to it.
+    write('replace', location, pathOf(location));
     if (entry.depth === from - 1) handlers.back();
-    else handlers.show(shown);
+    else handlers.show(location);
   });
 
   return {

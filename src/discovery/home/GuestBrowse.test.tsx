@@ -117,19 +117,19 @@ async function show(props: Partial<GuestBrowseProps> = {}) {
     <BrowseSourceContext.Provider value={source}>
       <ScreenActive.Provider value>
         <ScreenDepth.Provider value={1}>
-            <GuestBrowse
-              locale="vi-VN"
-              viewer="GUEST"
-              agreementChecked
-              location={location}
-              readCatalog={catalog}
-              counters={counters as never}
-              onLogin={onLogin}
-              onStep={jest.fn()}
-              onPublish={jest.fn()}
-              {...props}
-              {...more}
-            />
+          <GuestBrowse
+            locale="vi-VN"
+            viewer="GUEST"
+            agreementChecked
+            location={location}
+            readCatalog={catalog}
+            counters={counters as never}
+            onLogin={onLogin}
+            onStep={jest.fn()}
+            onPublish={jest.fn()}
+            {...props}
+            {...more}
+          />
         </ScreenDepth.Provider>
       </ScreenActive.Provider>
     </BrowseSourceContext.Provider>
