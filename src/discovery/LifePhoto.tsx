@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { colours } from '../ui/tokens';
 import type { HostReads } from './hostReads';
 import { useLifePhoto } from './reads';
 
@@ -21,6 +22,6 @@ export function LifePhoto({ id, index, label, source }: LifePhotoProps) {
 }
 
 const local = StyleSheet.create({
-  tile: { width: 88, height: 110, borderRadius: 12, backgroundColor: '#dfe3d6', overflow: 'hidden' },
+  tile: { width: 88, height: 110, borderRadius: 12, backgroundColor: colours.photoGround, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
 });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { initialOf } from '../ui/initialOf';
+import { colours, typeSizes } from '../ui/tokens';
 import { useOwnPhotoUrl } from './shellReads';
 
 export function OwnAvatar({ name }: { name: string }) {
@@ -32,10 +33,10 @@ const local = StyleSheet.create({
     height: 48,
     borderRadius: 24,
     overflow: 'hidden',
-    backgroundColor: '#dce8dd',
+    backgroundColor: colours.ownAvatarGround,
     alignItems: 'center',
     justifyContent: 'center',
   },
   image: { width: 48, height: 48 },
-  letter: { color: '#214c35', fontSize: 18, fontWeight: '700' },
+  letter: { color: colours.primary, fontSize: typeSizes.large, fontWeight: '700' },
 });
