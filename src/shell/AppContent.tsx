@@ -317,7 +317,7 @@ export function AppContent({
   }, [handleLink]);
 
   // The web build's address and history follow the current tab's pages; the browser's back is the app's back.
-  const history = useRef<PageHistorySync | null>(null);
+  const historySync = useRef<PageHistorySync | null>(null);
   useEffect(() => {
     if (pageHistory === null) return;
     const sync = syncPageHistory(pageHistory, userId, {
@@ -325,14 +325,14 @@ export function AppContent({
         update((s) => ({ ...showTab(s, location.tab), stacks: withStack(s, location.tab, location.stack) })),
       back: () => void handleScreenBack(),
     });
-    history.current = sync;
+    historySync.current = sync;
     return () => {
-      history.current = null;
+      historySync.current = null;
       sync.stop();
     };
   }, [userId, update]);
   useEffect(() => {
-    history.current?.follow({ tab: state.tab, stack: currentStack });
+    historySync.current?.follow({ tab: state.tab, stack: currentStack });
   });
 
   // The launch link waits until a shell whose session and receipt are ready takes it. After a reload the pages
