@@ -142,7 +142,7 @@ async function show(props: Partial<GuestBrowseProps> = {}) {
   };
   return {
     onLogin,
-    pressTab: () => settle(Promise.resolve(emit('discoverHome'))),
+    pressTab: () => act(async () => emit('discoverHome')),
     update: (more: Partial<GuestBrowseProps>) => settle(view.rerender(tree(more))),
   };
 }
