@@ -16,6 +16,7 @@ import type { Area } from './context';
 import { bearer } from './context';
 import { CONTROL_HEADER, controlRefused } from './control';
 import { type Answers, Refusal } from './envelope';
+import { JSON_BODY_LIMIT } from './jsonBody';
 
 const countRecord = strict({ count: z.int() });
 let count = 0;
@@ -359,7 +360,7 @@ describe('every refusal', () => {
     ],
     [
       'a body too large',
-      () => send('/v1/test/counter', { method: 'POST', body: `"${'x'.repeat(16 * 1024 * 1024)}"` }),
+      () => send('/v1/test/counter', { method: 'POST', body: `"${'x'.repeat(JSON_BODY_LIMIT)}"` }),
       413,
       'PAYLOAD_TOO_LARGE',
     ],
@@ -377,6 +378,7 @@ describe('every refusal', () => {
   it.each<[string, string]>([
     ['nested 64 deep', nested(64)],
     ['with brackets inside its strings', JSON.stringify({ a: '['.repeat(100), b: '"{{' })],
+    ['holding the longest text a record takes, every unit escaped', `{"body":"${'\\u00e9'.repeat(64_000)}"}`],
   ])('takes JSON %s, and replays it for the same key', async (_name, body) => {
     const write = () => send('/v1/test/counter', { method: 'POST', headers: { 'Idempotency-Key': 'deep' }, body });
     expect((await write()).status).toBe(200);

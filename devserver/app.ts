@@ -15,7 +15,7 @@ import { isControlRequest, registerControl } from './control';
 import { Answers, codeForStatus, Refusal } from './envelope';
 import { type Fault, Faults } from './faults';
 import { canonicalBody, type Claim, IdempotencyStore, KEY_MAX_LENGTH } from './idempotency';
-import { parseJsonBody } from './jsonBody';
+import { JSON_BODY_LIMIT, parseJsonBody } from './jsonBody';
 import { registerMapTiles } from './mapTiles';
 import { Store } from './store';
 import { tileInRange, tilePng } from './tiles';
@@ -85,7 +85,7 @@ export function buildStandIn(options: StandInOptions = {}): { app: FastifyInstan
   const app = Fastify({
     https: options.https ?? null,
     logger: false,
-    bodyLimit: 16 * 1024 * 1024,
+    bodyLimit: JSON_BODY_LIMIT,
     // Refusals of the router and the HTTP parser come in the error envelope too.
     frameworkErrors: (error, _request, reply) => {
       const status = typeof error.statusCode === 'number' && error.statusCode < 500 ? error.statusCode : 400;
