@@ -12,6 +12,7 @@ import {
   reviewedMediaSchema,
 } from '../../src/contract/media';
 import { apiFailure, refusal } from '../../test/apiFailure';
+import { completeAccount, sendConsents } from '../../test/joining';
 import { standInForEachTest } from '../../test/standIn';
 import { signedInClient, steppedClock } from '../../test/trips';
 import { DEMO_IDS, type DemoName, SEED_PLAN_IDS } from '../seed';
@@ -319,6 +320,8 @@ describe("other members' photos", () => {
   it("shows an applicant's photo to the plan's host only", async () => {
     const member = await as('member');
     const photo = await mainPhoto(member);
+    await completeAccount(server, 'member');
+    await sendConsents(member);
     const { application } = await member.apply(
       SEED_PLAN_IDS.gaming,
       { card_version: 1, accepted_condition_ids: [], introduction: '' },

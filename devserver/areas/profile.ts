@@ -24,7 +24,7 @@ import {
 } from '../../src/contract/profile';
 import { trimText } from '../../src/contract/text';
 import type { Area, StandIn } from '../context';
-import { Refusal } from '../envelope';
+import { Refusal, type RefusalCode } from '../envelope';
 import { HCM_ZONE_ID } from '../seed';
 import { type Account, accountsOf, DEMO_ACCOUNT_IDS, type DemoProfile, profileOf } from './accounts';
 import { consentsOf, currentVersion } from './legal';
@@ -449,6 +449,24 @@ export function eligibilityOf(standIn: StandIn, account: Account): ActionEligibi
     confirm: steps(meeting),
     contact: steps(meeting),
   };
+}
+
+/** The code an action is refused with for its first missing step, in this order; each has a text in the app. */
+const REFUSAL_OF_STEP: readonly (readonly [ActionMissing, RefusalCode])[] = [
+  ['ACCOUNT_RESTRICTED', 'ACCOUNT_RESTRICTED'],
+  ['TERMS_CONSENT', 'TERMS_CONSENT_REQUIRED'],
+  ['ADULT_REQUIRED', 'ADULT_REQUIRED'],
+  ['PROFILE_BASICS', 'PROFILE_NOT_READY'],
+  ['PRIMARY_PHOTO', 'PROFILE_INCOMPLETE'],
+  ['HUMAN_VERIFICATION', 'FACE_VERIFICATION_REQUIRED'],
+  ['ACCOUNT_VERIFICATION', 'ACCOUNT_VERIFICATION_REQUIRED'],
+];
+
+/** Refuses the action when the eligibility read refuses it, so the two never disagree. */
+export function requireAllowed(standIn: StandIn, account: Account, action: 'browse' | 'apply' | 'publish'): void {
+  const { missing } = eligibilityOf(standIn, account)[action];
+  const step = REFUSAL_OF_STEP.find(([name]) => missing.includes(name));
+  if (step) throw new Refusal(403, step[1]);
 }
 
 /** Forgets the account's profile, contacts and links (its deletion). */
