@@ -11,6 +11,7 @@ import {
   ADULT_CONFIRMATION_VERSION,
 } from '../../src/contract/legal';
 import {
+  BIO_MAX,
   type Contact,
   type ContactKind,
   contactKindSchema,
@@ -258,7 +259,6 @@ export function cardLinksOf(standIn: StandIn, userId: string): { platform: Socia
 
 const NICKNAME_MIN = 2;
 const NICKNAME_MAX = 24;
-const BIO_MAX = 300;
 const ZONES_MAX = 2;
 const ADULT_AGE = 18;
 /** Ho Chi Minh City is seven hours ahead of UTC all year: a birthday is judged on its calendar day. */
@@ -305,7 +305,8 @@ function checkChanges(standIn: StandIn, row: ProfileRow, changes: ProfileChanges
   }
   if (changes.bio !== undefined) {
     const bio = trimText(changes.bio);
-    if (codePoints(bio) > BIO_MAX || INVISIBLE.test(bio.replace(/\n/g, ''))) throw invalid('bio');
+    // Line breaks and tabs are the bio's own; any other control or format character is refused.
+    if (codePoints(bio) > BIO_MAX || INVISIBLE.test(bio.replace(/[\n\r\t]/g, ''))) throw invalid('bio');
     if (CONTACT_IN_BIO.test(bio)) throw new Refusal(422, 'INVALID_BIO_CONTENT');
     checked.bio = bio;
   }

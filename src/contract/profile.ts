@@ -25,6 +25,9 @@ export type VibeStyle = z.infer<typeof vibeStyleSchema>;
 /** A profile holds at most this many vibe styles. */
 export const MAX_VIBE_STYLES = 3;
 
+/** The most code points of a bio, counted as the profile check counts them. */
+export const BIO_MAX = 300;
+
 // ---- Profile ----
 
 export const genderSchema = z.enum(['MALE', 'FEMALE', 'UNDISCLOSED']);

@@ -138,6 +138,23 @@ export function isMessageText(
   return true;
 }
 
+/**
+ * The number of Unicode code points, counting no further than `stopAbove + 1`: the profile's own measure, where a
+ * character outside the basic plane counts 1.
+ */
+export function codePointLength(text: string, stopAbove = Number.POSITIVE_INFINITY): number {
+  let count = 0;
+  for (let i = 0; i < text.length && count <= stopAbove; i += 1) {
+    const unit = text.charCodeAt(i);
+    if (unit >= 0xd800 && unit <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) i += 1;
+    }
+    count += 1;
+  }
+  return count;
+}
+
 /** The printable-text rule on an already trimmed text; bounds in UTF-16 units. */
 export function isPrintableText(trimmed: string, min: number, max: number): boolean {
   return trimmed.length >= Math.max(1, min) && trimmed.length <= max && !ANY_OTHER.test(trimmed);
