@@ -26,8 +26,8 @@ import {
 } from '../../src/contract/penalties';
 import type { ReportInput } from '../../src/contract/safety';
 import { apiFailure, refusal } from '../../test/apiFailure';
-import { standInForEachTest } from '../../test/standIn';
 import { completeAccount, sendConsents } from '../../test/joining';
+import { standInForEachTest } from '../../test/standIn';
 import { clockAt, DAY_MS, scripted, signedInClient } from '../../test/trips';
 import { DEMO_IDS, SEED_CONTRACT_IDS, SEED_PLAN_IDS } from '../seed';
 import { DEMO_CREDENTIALS, demoNameOf } from './accounts';
