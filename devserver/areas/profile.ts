@@ -16,9 +16,9 @@ import {
   type ContactKind,
   contactKindSchema,
   LEVELLED_SCENES,
-  openableLink,
   type Profile,
   type SocialLink,
+  socialLinkTarget,
   type SocialPlatform,
   socialPlatformSchema,
   SPOKEN_LANGUAGES,
@@ -383,19 +383,10 @@ const contactAnswer = ({ kind, value, share_enabled, version }: ContactRow): Con
 
 // ---- social links ----
 
-const PLATFORM_HOSTS: Record<SocialPlatform, readonly string[]> = {
-  INSTAGRAM: ['instagram.com'],
-  TIKTOK: ['tiktok.com'],
-  FACEBOOK: ['facebook.com', 'fb.com'],
-  THREADS: ['threads.net', 'threads.com'],
-};
-
 /** An https link on the platform's own site, as the app would open it; only its form is checked. */
 function platformLink(platform: SocialPlatform, typed: string): string {
-  const link = openableLink(typed);
+  const link = socialLinkTarget(platform, typed);
   if (link === null) throw invalid('url');
-  const host = new URL(link).hostname.toLowerCase();
-  if (!PLATFORM_HOSTS[platform].some((site) => host === site || host.endsWith(`.${site}`))) throw invalid('url');
   return link;
 }
 
