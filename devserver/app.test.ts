@@ -1,7 +1,10 @@
 /**
  * @jest-environment node
  */
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpsRequest } from 'node:https';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
 import { checkServerIdentity } from 'node:tls';
 
 import type { FastifyReply } from 'fastify';
@@ -11,7 +14,7 @@ import { ApiClient } from '../src/contract/apiClient';
 import { ApiError } from '../src/contract/apiError';
 import { strict } from '../src/contract/fields';
 import { apiFailure } from '../test/apiFailure';
-import { standInForEachTest } from '../test/standIn';
+import { standInForEachTest, startStandIn } from '../test/standIn';
 import type { Area } from './context';
 import { bearer } from './context';
 import { CONTROL_HEADER, controlRefused } from './control';
@@ -565,5 +568,22 @@ describe('control routes', () => {
     expect(
       controlRefused({ url, ip, method: 'POST', headers, routeOptions: { url: route } }, 'https://127.0.0.1:8787'),
     ).toBe(refused);
+  });
+});
+
+describe('the web build', () => {
+  it('is served from a directory named relative to the working directory, as on the command line', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'zelora-web-'));
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>ZeLora</title>');
+    const web = await startStandIn({ areas: [], staticDir: relative(process.cwd(), dir) });
+    try {
+      for (const page of ['/', '/discover']) {
+        const response = await web.fetch(`${web.origin}${page}`);
+        expect([page, response.status, await response.text()]).toEqual([page, 200, expect.stringContaining('ZeLora')]);
+      }
+    } finally {
+      await web.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

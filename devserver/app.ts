@@ -2,7 +2,7 @@
 import { existsSync } from 'node:fs';
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
@@ -220,7 +220,8 @@ export function buildStandIn(options: StandInOptions = {}): { app: FastifyInstan
 
   for (const area of options.areas ?? areas) area(app, standIn);
 
-  const staticDir = options.staticDir;
+  // The static server takes an absolute root only: a directory named on the command line is taken from the cwd.
+  const staticDir = options.staticDir === undefined ? undefined : resolve(options.staticDir);
   const hasWeb = staticDir !== undefined && existsSync(join(staticDir, 'index.html'));
   if (hasWeb) app.register(fastifyStatic, { root: staticDir, wildcard: false, index: 'index.html' });
 

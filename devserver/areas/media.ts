@@ -4,7 +4,7 @@
 // verification (its result set from /__dev/verification/result) and the photo reads of other members' pictures.
 import { createHash, createHmac, randomBytes, randomUUID } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { PNG } from 'pngjs';
 import { z } from 'zod';
 
@@ -166,7 +166,8 @@ function registerFiles(app: FastifyInstance, standIn: StandIn): void {
       done(null, body),
     );
 
-    scope.put(UPLOAD_ROUTE, { bodyLimit: VIDEO_MAX_BYTES + 1 }, async (request, reply) => {
+    /** The granted upload a PUT names, or a refusal: judged on its address and headers alone. */
+    const grantOf = (request: FastifyRequest) => {
       const { media_id, part } = request.params as { media_id: string; part: string };
       if (!signatureHolds(standIn, 'upload', media_id, part, request.query)) {
         throw new Refusal(403, 'UPLOAD_NOT_AVAILABLE');
@@ -183,17 +184,36 @@ function registerFiles(app: FastifyInstance, standIn: StandIn): void {
       if (!headersHold) {
         throw new Refusal(400, 'VALIDATION_ERROR', { field_errors: [{ field: 'headers', code: 'NOT_GRANTED' }] });
       }
-      const bytes = request.body;
-      if (!Buffer.isBuffer(bytes) || bytes.length !== target.size_bytes) throw new Refusal(400, 'UPLOAD_SIZE_MISMATCH');
-      if (createHash('sha256').update(bytes).digest('hex') !== target.checksum) {
-        throw new Refusal(400, 'CHECKSUM_MISMATCH');
-      }
-      target.bytes = bytes;
-      if (row.bytes !== null && (row.poster === null || row.poster.bytes !== null)) {
-        if (row.record.status === 'UPLOADING') changed(row, 'UPLOADED');
-      }
-      return reply.code(200).send();
-    });
+      const declared = request.headers['content-length'];
+      if (declared !== undefined && Number(declared) !== target.size_bytes)
+        throw new Refusal(400, 'UPLOAD_SIZE_MISMATCH');
+      return { row, target };
+    };
+
+    scope.put(
+      UPLOAD_ROUTE,
+      {
+        bodyLimit: VIDEO_MAX_BYTES + 1,
+        // Before a byte of the body is read: an unsigned or ungranted PUT never makes the stand-in take 50 MB in.
+        onRequest: async (request) => {
+          grantOf(request);
+        },
+      },
+      async (request, reply) => {
+        const { row, target } = grantOf(request);
+        const bytes = request.body;
+        if (!Buffer.isBuffer(bytes) || bytes.length !== target.size_bytes)
+          throw new Refusal(400, 'UPLOAD_SIZE_MISMATCH');
+        if (createHash('sha256').update(bytes).digest('hex') !== target.checksum) {
+          throw new Refusal(400, 'CHECKSUM_MISMATCH');
+        }
+        target.bytes = bytes;
+        if (row.bytes !== null && (row.poster === null || row.poster.bytes !== null)) {
+          if (row.record.status === 'UPLOADING') changed(row, 'UPLOADED');
+        }
+        return reply.code(200).send();
+      },
+    );
   });
 
   app.get(FILE_ROUTE, async (request, reply) => {
