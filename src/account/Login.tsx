@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { isApiError } from '../contract/apiError';
 import type { Capabilities } from '../contract/auth';
+import { SessionNotStored } from '../contract/session';
 import type { Locale } from '../language/locale';
 import { t } from '../language/messages';
 import { useScreenBack } from '../shell/screenBack';
@@ -11,6 +12,7 @@ import { Button } from '../ui/Button';
 import { ErrorNotice } from '../ui/ErrorNotice';
 import { Field } from '../ui/Field';
 import { Loading } from '../ui/Loading';
+import { Notice } from '../ui/Notice';
 import { styles } from '../ui/styles';
 import { TextAction } from '../ui/TextAction';
 import { OtpDeliveryNotice } from './OtpDeliveryNotice';
@@ -124,7 +126,15 @@ export function Login({ locale }: LoginProps) {
         {phoneOpen ? t(locale, 'phoneLogin') : copy.welcome}
       </Text>
       {phoneOpen ? null : <Text style={styles.intro}>{copy.welcomeHint}</Text>}
-      <ErrorNotice locale={locale} error={error} />
+      {error instanceof SessionNotStored ? (
+        <Notice error>
+          <Text accessibilityRole="alert" style={[styles.noticeText, styles.errorText]}>
+            {copy.sessionNotStored}
+          </Text>
+        </Notice>
+      ) : (
+        <ErrorNotice locale={locale} error={error} />
+      )}
       {remote.loading && !remote.data ? (
         <Loading locale={locale} />
       ) : remote.error && !remote.data ? (
