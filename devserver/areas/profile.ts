@@ -10,6 +10,7 @@ import {
   actionMissingSchema,
   ADULT_CONFIRMATION_VERSION,
 } from '../../src/contract/legal';
+import { socialLinkTarget } from '../../src/contract/links';
 import {
   BIO_MAX,
   type Contact,
@@ -18,7 +19,6 @@ import {
   LEVELLED_SCENES,
   type Profile,
   type SocialLink,
-  socialLinkTarget,
   type SocialPlatform,
   socialPlatformSchema,
   SPOKEN_LANGUAGES,

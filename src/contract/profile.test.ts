@@ -1,9 +1,9 @@
 import type { z } from 'zod';
 
+import { openableLink, socialLinkTarget } from './links';
 import {
   contactOf,
   contactsSchema,
-  openableLink,
   type Profile,
   profileChanges,
   profileSchema,
@@ -11,7 +11,6 @@ import {
   socialInput,
   socialLinkOf,
   socialLinkSchema,
-  socialLinkTarget,
   type SocialPlatform,
   VIBE_STYLES,
 } from './profile';

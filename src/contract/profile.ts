@@ -242,10 +242,6 @@ export function socialLinkOf(links: SocialLinks, platform: SocialPlatform): Soci
 /** The version a write sends: the record's own, 1 for a record not made yet. */
 const versionOrNew = (expected_version?: number | null) => expected_version ?? 1;
 
-// ---- Opening links ----
-
-export { openableLink, PLATFORM_HOSTS, socialLinkTarget } from './links';
-
 // ---- Operations ----
 
 /** Profile, contacts and social links, all with the member's token; kinds and platforms go into the path as they are. */
