@@ -6,4 +6,9 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
+require('./copyImport');
+// Every copy table made from here on loads all three locales as its module is made: tests read any locale's texts.
+const { loadCopy } = require('../src/language/copyTable') as typeof import('../src/language/copyTable');
+for (const locale of ['vi-VN', 'en-US', 'zh-CN'] as const) void loadCopy(locale);
+
 export {};

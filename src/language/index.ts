@@ -1,6 +1,8 @@
 // The translation core: locales, the shared copy table and the text functions it offers for its neighbours.
 export * from './locale';
 export * from './messages';
+export * from './format';
+export { copyLocale } from './copyTable';
 export * from './errors';
 // The credit-reason and report copy of the safety subsystem, offered here as the core's own.
 export { creditReason, type CreditReasonCode } from './creditReason';

@@ -4,8 +4,9 @@ import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useStat
 import { View } from 'react-native';
 
 import type { SessionState } from '../contract/session';
+import { afterCopy } from '../language/copyTable';
 import { asLocale, type Locale, systemLocale } from '../language/locale';
-import { loadMessages, messagesLoaded } from '../language/messages';
+import { loadLocale, localeLoaded } from '../language/loadLocale';
 import { InsetsProvider, useDeviceInsets } from '../platform/insets';
 import { styles } from '../ui/styles';
 import { syncAgreement } from './agreement';
@@ -18,7 +19,7 @@ import { useWelcome } from './welcomeGate';
 
 // The first-run screen is seen once per agreement, so it is not in the first bundle; its chunk is asked for while
 // the services load, so that a first start does not wait for it after them.
-const loadWelcome = () => import('./Welcome');
+const loadWelcome = () => afterCopy(import('./Welcome'));
 const Welcome = lazy(() => loadWelcome().then((module) => ({ default: module.Welcome })));
 const PASSED = { state: 'done', done: () => {} } as const;
 
@@ -45,7 +46,7 @@ export function Root({ services }: RootProps) {
   const [first] = useState<Locale>(systemLocale);
   // The locale in effect: one whose copy is loaded, or null until the first one is. Until then the frame keeps its
   // loading state, so no screen shows copy that is not there.
-  const [shown, setShown] = useState<Locale | null>(() => (messagesLoaded(first) ? first : null));
+  const [shown, setShown] = useState<Locale | null>(() => (localeLoaded(first) ? first : null));
   const [ready, setReady] = useState<RootServices | null>(null);
   const [dismissed, setDismissed] = useState(false);
   // Once the person picked a language, a late answer of the stored choice must not take it back.
@@ -63,7 +64,7 @@ export function Root({ services }: RootProps) {
    */
   const switchTo = useCallback((next: Locale, retry: boolean): Promise<void> => {
     const attempt = (): Promise<void> =>
-      loadMessages(next).then(
+      loadLocale(next).then(
         () => {
           if (!mounted.current || wanted.current !== next) return;
           showing.current = next;

@@ -16,6 +16,7 @@ import { AppState, Keyboard, Linking, Pressable, ScrollView, StyleSheet, Text, V
 
 import type { InterestCategory } from '../contract/plans';
 import type { SessionState } from '../contract/session';
+import { afterCopy } from '../language/copyTable';
 import { guestCopy } from '../language/guestCopy';
 import type { Locale } from '../language/locale';
 import { shellCopy } from '../language/shellCopy';
@@ -63,8 +64,8 @@ const noBadges = () => () => {};
 const subscribeBadges = (listener: () => void) => badgeStore()?.subscribe(listener) ?? noBadges();
 const readBadges = () => badgeStore()?.snapshot() ?? null;
 
-const SignedOutNotices = lazy(() => import('./SignedOutNotices'));
-const LinkNoticeView = lazy(() => import('./LinkNoticeView'));
+const SignedOutNotices = lazy(() => afterCopy(import('./SignedOutNotices')));
+const LinkNoticeView = lazy(() => afterCopy(import('./LinkNoticeView')));
 
 /** The product's word mark, the same in every language. */
 export const WORD_MARK = 'ZeLora.';

@@ -21,7 +21,7 @@ const DOCUMENT: LegalDocument = {
   draft: false,
   sections: [{ heading: 'Who may use ZeLora', paragraphs: ['Adults only.'] }],
 };
-const en = welcomeCopy['en-US'];
+const en = welcomeCopy('en-US');
 
 function setUp(documents: LegalIndexEntry[] | Error = [TERMS, PRIVACY]) {
   const index = jest.fn(async () => {
@@ -123,6 +123,6 @@ it('says the terms changed when asked again, and changes its texts with the loca
   const { view, onDone } = await show('en-US', true);
   expect(screen.getByText(en.updated)).toBeTruthy();
   await view.rerender(<Welcome locale="vi-VN" onLanguage={() => {}} updated onDone={onDone} />);
-  expect(screen.getByText(welcomeCopy['vi-VN'].updated)).toBeTruthy();
-  expect(screen.getByRole('button', { name: welcomeCopy['vi-VN'].agree })).toBeTruthy();
+  expect(screen.getByText(welcomeCopy('vi-VN').updated)).toBeTruthy();
+  expect(screen.getByRole('button', { name: welcomeCopy('vi-VN').agree })).toBeTruthy();
 });

@@ -36,7 +36,7 @@ export function Welcome({ locale, onLanguage, updated, onDone }: WelcomeProps) {
   const [open, setOpen] = useState<Open>(null);
   const [attempt, setAttempt] = useState(0);
   const scroll = useRef<ScrollViewInstance>(null);
-  const copy = welcomeCopy[locale];
+  const copy = welcomeCopy(locale);
 
   useEffect(() => {
     let live = true;

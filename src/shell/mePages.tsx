@@ -38,7 +38,7 @@ export function MeScreen({ locale, language, area, nav }: PageContext) {
       </PageScroll>
     );
   }
-  const welcome = welcomeCopy[locale];
+  const welcome = welcomeCopy(locale);
   return (
     <PageScroll>
       <TabGate locale={locale} tab="me" onLogin={() => nav.tabGateSignIn('me')} />

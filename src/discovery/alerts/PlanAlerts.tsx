@@ -5,7 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { type ApiClient, type InterestCategory, session } from '../../contract';
 import { guestCopy } from '../../language/guestCopy';
 import type { Locale } from '../../language/locale';
-import { fillAlertText, planAlertCopy } from '../../language/planAlertCopy';
+import { format } from '../../language/format';
+import { planAlertCopy } from '../../language/planAlertCopy';
 import { formatDate } from '../../language/time';
 import { useRefreshOnReturn } from '../../shell/useRefreshOnReturn';
 import { useRemote } from '../../shell/useRemote';
@@ -69,7 +70,7 @@ export function PlanAlerts({ locale, client = session.client }: PlanAlertsProps)
             {cats[alert.category]}
           </Text>
           <Text style={styles.intro}>{copy.slots[alert.time_slot]}</Text>
-          <Text style={styles.muted}>{fillAlertText(copy.until, 'date', formatDate(locale, alert.expires_at))}</Text>
+          <Text style={styles.muted}>{format(copy.until, { date: formatDate(locale, alert.expires_at) })}</Text>
           <Button
             label={copy.stop}
             secondary
