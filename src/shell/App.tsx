@@ -151,8 +151,9 @@ export function Root({ services }: RootProps) {
   const locale = shown ?? first;
   const update = useAppUpdate(locale, ready?.updates ?? null);
   const renderUpdateBanner = useCallback(
-    (url: string | null) => <UpdateAvailable locale={locale} url={url} onLater={onLater} />,
-    [locale, onLater],
+    // Without the locale's copy there are no words for the notice yet.
+    (url: string | null) => (shown ? <UpdateAvailable locale={shown} url={url} onLater={onLater} /> : null),
+    [shown, onLater],
   );
   const gate = useWelcome(ready?.welcome ?? null);
   // Until the services arrive the shell shows its loading face, as it always has (its session is not ready, so it
@@ -165,9 +166,10 @@ export function Root({ services }: RootProps) {
 
   switch (rootScreen(update, welcome)) {
     case 'update-required':
+      if (shown === null) return <View style={styles.root} />;
       return (
         <SafePage>
-          <UpdateRequired locale={locale} url={update.url} />
+          <UpdateRequired locale={shown} url={update.url} />
         </SafePage>
       );
     case 'welcome':

@@ -11,8 +11,7 @@ export type PlanMediaCopy = CopyRecord<PlanMediaTextKey> & {
 
 type Parts = { readonly texts: CopyRecord<PlanMediaTextKey>; readonly reasons: CopyRecord<ReviewReasonKey> };
 
-/** The texts of the locale; any value other than "zh-CN" and "vi-VN" reads English. */
-export const planMediaCopy: (locale: string) => PlanMediaCopy = localeCopy<Parts, PlanMediaCopy>(
+const copies = localeCopy<Parts, PlanMediaCopy>(
   'planMediaCopy',
   {
     'vi-VN': () => import('./planMediaCopy.vi-VN'),
@@ -24,6 +23,11 @@ export const planMediaCopy: (locale: string) => PlanMediaCopy = localeCopy<Parts
     build: ({ texts, reasons }) => Object.freeze({ ...texts, reasons }),
   },
 );
+
+/** The texts of the locale; a locale without its own texts reads the Vietnamese ones. */
+export function planMediaCopy(locale: string): PlanMediaCopy {
+  return copies(locale === 'en-US' || locale === 'zh-CN' ? locale : 'vi-VN');
+}
 
 /** The text of a review code; a code without its own text reads as "OTHER". */
 export function reviewReasonText(copy: PlanMediaCopy, code: string | null | undefined): string {
