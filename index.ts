@@ -60,7 +60,9 @@ function provideScreens(): void {
   const me = () => afterCopy(import('./src/shell/mePages'));
   providePage('me', () => me().then((module) => ({ default: module.MeScreen })));
   providePage('settings', () => me().then((module) => ({ default: module.SettingsScreen })));
-  provideSignedOutScreen('login', () => afterCopy(import('./src/account/Login')).then((module) => ({ default: module.Login })));
+  provideSignedOutScreen('login', () =>
+    afterCopy(import('./src/account/Login')).then((module) => ({ default: module.Login })),
+  );
 
   // Plan pages on any tab's stack, and the Me tab's new-plan alerts.
   providePage('activity', () =>

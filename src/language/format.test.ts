@@ -45,9 +45,7 @@ describe('plural', () => {
   });
 
   it('fills the other values of the form too', () => {
-    expect(plural('en-US', 1, { one: '{n} with {name}', other: '{n} with {name}s' }, { name: 'An' })).toBe(
-      '1 with An',
-    );
+    expect(plural('en-US', 1, { one: '{n} with {name}', other: '{n} with {name}s' }, { name: 'An' })).toBe('1 with An');
   });
 });
 

@@ -49,7 +49,16 @@ export const guestCopy: (locale: Locale) => GuestCopy = localeCopy(
   },
   {
     // The greetings are checked like a table too: four in every locale, in the same order.
-    texts: ({ texts, cats, when, limitedWhy, gate, steps, shareStates, icebreakers: [first, second, third, fourth] }) => ({
+    texts: ({
+      texts,
+      cats,
+      when,
+      limitedWhy,
+      gate,
+      steps,
+      shareStates,
+      icebreakers: [first, second, third, fourth],
+    }) => ({
       guestCopy: texts,
       'guestCopy.cats': cats,
       'guestCopy.when': when,

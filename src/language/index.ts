@@ -2,7 +2,8 @@
 export * from './locale';
 export * from './messages';
 export * from './format';
-export { copyLocale } from './copyTable';
+export { afterCopy, copyLocale, loadCopy } from './copyTable';
+export * from './loadLocale';
 export * from './errors';
 // The credit-reason and report copy of the safety subsystem, offered here as the core's own.
 export { creditReason, type CreditReasonCode } from './creditReason';

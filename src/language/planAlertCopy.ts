@@ -22,4 +22,3 @@ export const planAlertCopy: (locale: Locale | string) => PlanAlertCopy = localeC
     build: ({ texts, slots }) => Object.freeze({ ...texts, slots }),
   },
 );
-

@@ -11,4 +11,3 @@ export const shareCopy: (locale: Locale) => ShareCopy = plainCopy('shareCopy', {
   'en-US': () => import('./shareCopy.en-US').then((module) => module.enUS),
   'zh-CN': () => import('./shareCopy.zh-CN').then((module) => module.zhCN),
 });
-

@@ -5,12 +5,13 @@ import { View } from 'react-native';
 
 import type { SessionState } from '../contract/session';
 import { afterCopy } from '../language/copyTable';
-import { asLocale, type Locale, systemLocale } from '../language/locale';
 import { loadLocale, localeLoaded } from '../language/loadLocale';
+import { asLocale, type Locale, systemLocale } from '../language/locale';
 import { InsetsProvider, useDeviceInsets } from '../platform/insets';
 import { styles } from '../ui/styles';
 import { syncAgreement } from './agreement';
 import { AppContent } from './AppContent';
+import { LoadingFace } from './LoadingFace';
 import { rootScreen, updateUrlOf } from './rootGates';
 import type { Followed, ReceiptState, RootServices } from './rootServices';
 import { UpdateAvailable, UpdateRequired } from './UpdateScreens';
@@ -185,8 +186,10 @@ export function Root({ services }: RootProps) {
     // "checking" stays empty.
     case 'empty':
       return <View style={styles.root} />;
-    // The shell keeps clear of the insets itself: the immersive feed runs under them.
+    // The shell keeps clear of the insets itself: the immersive feed runs under them. Until the locale's copy is
+    // there it shows its loading face alone, which needs no copy and no shell.
     case 'shell':
+      if (shown === null) return <LoadingFace />;
       return (
         <AppContent
           key={auth.user_id ?? 'signed-out'}

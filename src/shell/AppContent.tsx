@@ -41,6 +41,7 @@ import {
 import { LanguagePicker } from './LanguagePicker';
 import { askLaunchLink, onLaunchLink, takeLaunchLink } from './launchLink';
 import type { LinkFailure } from './LinkNoticeView';
+import { WORD_MARK } from './LoadingFace';
 import { PageScroll } from './PageScroll';
 import {
   onPagesProvided,
@@ -67,8 +68,6 @@ const readBadges = () => badgeStore()?.snapshot() ?? null;
 const SignedOutNotices = lazy(() => afterCopy(import('./SignedOutNotices')));
 const LinkNoticeView = lazy(() => afterCopy(import('./LinkNoticeView')));
 
-/** The product's word mark, the same in every language. */
-export const WORD_MARK = 'ZeLora.';
 export const BADGE_INTERVAL_MS = 45_000;
 export const MESSAGE_BADGE_INTERVAL_MS = 15_000;
 

@@ -11,11 +11,11 @@ import { Loading } from '../ui/Loading';
 import { Notice } from '../ui/Notice';
 import { styles } from '../ui/styles';
 import { TextAction } from '../ui/TextAction';
-import { WORD_MARK } from './AppContent';
 import { LanguagePicker } from './LanguagePicker';
 import { LegalReader } from './LegalReader';
 import { policyMode } from './legalReader';
 import { isOpenableUrl, legalServices } from './legalServices';
+import { WORD_MARK } from './LoadingFace';
 import { useScreenBack } from './screenBack';
 import { published, type PublishedPair } from './welcomeGate';
 

@@ -30,6 +30,7 @@ export const reachCopy: (locale: string) => ReachCopy = localeCopy<Parts, ReachC
   },
   {
     texts: ({ texts }) => ({ reachCopy: texts }),
-    build: ({ texts, away, minutes, talkDraft, lateDraft, hostUntil }) => Object.freeze({ ...texts, away, minutes, talkDraft, lateDraft, hostUntil }),
+    build: ({ texts, away, minutes, talkDraft, lateDraft, hostUntil }) =>
+      Object.freeze({ ...texts, away, minutes, talkDraft, lateDraft, hostUntil }),
   },
 );

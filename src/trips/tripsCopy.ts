@@ -29,6 +29,7 @@ export const tripsCopy: (locale: string) => TripsCopy = localeCopy<Parts, TripsC
   },
   {
     texts: ({ texts }) => ({ tripsCopy: texts }),
-    build: ({ texts, confirmBy, applicants, peer, openPlans, withPeer }) => Object.freeze({ ...texts, confirmBy, applicants, peer, openPlans, withPeer }),
+    build: ({ texts, confirmBy, applicants, peer, openPlans, withPeer }) =>
+      Object.freeze({ ...texts, confirmBy, applicants, peer, openPlans, withPeer }),
   },
 );

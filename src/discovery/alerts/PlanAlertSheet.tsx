@@ -11,10 +11,10 @@ import {
   type PlanAlertInput,
   session as appSession,
 } from '../../contract';
+import { format } from '../../language/format';
 import { guestCopy } from '../../language/guestCopy';
 import type { Locale } from '../../language/locale';
 import { usePlaceName } from '../../language/placeNames';
-import { format } from '../../language/format';
 import { planAlertCopy } from '../../language/planAlertCopy';
 import { planZone } from '../../language/zone';
 import { useRemote } from '../../shell/useRemote';

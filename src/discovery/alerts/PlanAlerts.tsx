@@ -3,9 +3,9 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type ApiClient, type InterestCategory, session } from '../../contract';
+import { format } from '../../language/format';
 import { guestCopy } from '../../language/guestCopy';
 import type { Locale } from '../../language/locale';
-import { format } from '../../language/format';
 import { planAlertCopy } from '../../language/planAlertCopy';
 import { formatDate } from '../../language/time';
 import { useRefreshOnReturn } from '../../shell/useRefreshOnReturn';

@@ -55,7 +55,12 @@ export const HiddenLines = memo(function HiddenLines({
   return (
     <View style={local.lines}>
       {hidden.mine > 0 ? (
-        <Line text={format(copy.hiddenMine, { n: hidden.mine })} action={copy.seeMine} onPress={onMyPlans} dark={dark} />
+        <Line
+          text={format(copy.hiddenMine, { n: hidden.mine })}
+          action={copy.seeMine}
+          onPress={onMyPlans}
+          dark={dark}
+        />
       ) : null}
       {hidden.applied > 0 ? (
         <Line

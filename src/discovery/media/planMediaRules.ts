@@ -1,7 +1,7 @@
 // The small rules every screen about plan media shares: how a picture fits its frame, which picked files may be
 // uploaded, how long a clip is, and which uploads may be attached to a plan.
-import { format } from '../../language/format';
 import { ACTIVITY_MEDIA_LIMITS, type MediaLimits } from '../../contract';
+import { format } from '../../language/format';
 
 /** "contain" shows the whole picture, letterboxed; "cover" fills the frame and crops. */
 export type MediaFit = 'contain' | 'cover';
