@@ -22,6 +22,7 @@ export * from './guestCopy';
 export * from './statusCopy';
 export * from './statusBadges';
 export * from './useNow';
+export * from './useLocale';
 export * from './StatusChips';
 export * from './PinTag';
 export * from './placeNames';

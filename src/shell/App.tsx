@@ -7,6 +7,7 @@ import type { SessionState } from '../contract/session';
 import { afterCopy } from '../language/copyTable';
 import { loadLocale, localeLoaded } from '../language/loadLocale';
 import { asLocale, type Locale, systemLocale } from '../language/locale';
+import { LocaleProvider } from '../language/useLocale';
 import { InsetsProvider, useDeviceInsets } from '../platform/insets';
 import { styles } from '../ui/styles';
 import { syncAgreement } from './agreement';
@@ -153,7 +154,7 @@ export function Root({ services }: RootProps) {
   const update = useAppUpdate(locale, ready?.updates ?? null);
   const renderUpdateBanner = useCallback(
     // Without the locale's copy there are no words for the notice yet.
-    (url: string | null) => (shown ? <UpdateAvailable locale={shown} url={url} onLater={onLater} /> : null),
+    (url: string | null) => (shown ? <UpdateAvailable url={url} onLater={onLater} /> : null),
     [shown, onLater],
   );
   const gate = useWelcome(ready?.welcome ?? null);
@@ -170,7 +171,9 @@ export function Root({ services }: RootProps) {
       if (shown === null) return <View style={styles.root} />;
       return (
         <SafePage>
-          <UpdateRequired locale={shown} url={update.url} />
+          <LocaleProvider locale={shown}>
+            <UpdateRequired url={update.url} />
+          </LocaleProvider>
         </SafePage>
       );
     case 'welcome':
@@ -178,9 +181,11 @@ export function Root({ services }: RootProps) {
       if (shown === null) return <View style={styles.root} />;
       return (
         <SafePage>
-          <Suspense fallback={<View style={styles.root} />}>
-            <Welcome locale={shown} onLanguage={language} updated={welcome === 'updated'} onDone={onWelcomeDone} />
-          </Suspense>
+          <LocaleProvider locale={shown}>
+            <Suspense fallback={<View style={styles.root} />}>
+              <Welcome locale={shown} onLanguage={language} updated={welcome === 'updated'} onDone={onWelcomeDone} />
+            </Suspense>
+          </LocaleProvider>
         </SafePage>
       );
     // "checking" stays empty.

@@ -20,6 +20,7 @@ import { afterCopy } from '../language/copyTable';
 import { guestCopy } from '../language/guestCopy';
 import type { Locale } from '../language/locale';
 import { shellCopy } from '../language/shellCopy';
+import { LocaleProvider } from '../language/useLocale';
 import { useDeviceInsets } from '../platform/insets';
 import { Loading } from '../ui/Loading';
 import { Notice } from '../ui/Notice';
@@ -134,13 +135,13 @@ const withStack = (state: ShellState, tab: Tab, stack: readonly string[]): Stack
 });
 const showTab = (state: ShellState, tab: Tab): ShellState => ({ ...state, tab, mounted: mount(state, tab) });
 
-function Header({ locale, language }: { locale: Locale; language: (locale: Locale) => void }) {
+function Header({ language }: { language: (locale: Locale) => void }) {
   return (
     <View style={styles.header}>
       <Text accessibilityRole="header" style={styles.logo}>
         {WORD_MARK}
       </Text>
-      <LanguagePicker locale={locale} onChange={language} />
+      <LanguagePicker onChange={language} />
     </View>
   );
 }
@@ -440,7 +441,7 @@ export function AppContent({
         </Suspense>
       ) : gated && gateTab !== null ? (
         <View style={local.gate}>
-          {gateTab === 'me' ? <LanguagePicker locale={locale} onChange={language} /> : null}
+          {gateTab === 'me' ? <LanguagePicker onChange={language} /> : null}
           <TabGate locale={locale} tab={gateTab} onLogin={() => nav.tabGateSignIn(gateTab)} />
         </View>
       ) : null;
@@ -500,7 +501,7 @@ export function AppContent({
     <ScreenActive.Provider value>
       <ScreenDepth.Provider value={1}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="signed-out">
-          <Header locale={locale} language={language} />
+          <Header language={language} />
           {auth.error || (area === 'signed-out' && deletion.error) ? (
             <Suspense fallback={null}>
               <SignedOutNotices
@@ -538,78 +539,80 @@ export function AppContent({
   );
 
   const notice = state.notice;
+  // The locale in effect for every page and control of the frame, which read it with `useLocale`.
   return (
-    <View
-      style={[
-        styles.root,
-        immersive && { backgroundColor: FEED_BASE },
-        // Under the immersive feed the screen keeps clear of the top inset itself; without the tab bar the page
-        // keeps clear of the bottom one.
-        { paddingTop: immersive ? 0 : insets.top, paddingBottom: tabsShown || keyboard ? 0 : insets.bottom },
-      ]}
-      testID="app-root"
-    >
-      <SafeTop.Provider value={immersive ? null : 0}>
-        {localPreview ? (
-          <View style={local.demo}>
-            <Text style={local.demoText}>{copy.demo}</Text>
-          </View>
-        ) : null}
-        {notice !== null ? (
-          <View style={[local.notice, immersive && { paddingTop: 8 + insets.top }]}>
-            {notice === 'OPENING' ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={guestCopy(locale).linkOpening}
-                onPress={() => setState((s) => ({ ...s, notice: null }))}
-              >
-                <Notice>{guestCopy(locale).linkOpening}</Notice>
-              </Pressable>
-            ) : (
-              <Suspense fallback={null}>
-                <LinkNoticeView
-                  locale={locale}
-                  failure={notice}
-                  onBrowse={browseOthers}
-                  onCategory={nav.showCategory}
-                />
-              </Suspense>
-            )}
-          </View>
-        ) : null}
-        <View style={local.fill}>{tabsShown ? tabArea : signedOutPage}</View>
-        {updateUrl !== undefined && !keyboard && renderUpdateBanner ? renderUpdateBanner(updateUrl) : null}
-        {tabsShown && !keyboard ? (
-          <TabBar
-            locale={locale}
-            current={state.tab}
-            publishing={currentStack.includes('publish')}
-            immersive={immersive}
-            bottomInset={insets.bottom}
-            badges={
-              member && counts
-                ? {
-                    trips: { count: counts.trips, text: badgeText(counts.trips) },
-                    messages: { count: counts.messages, text: badgeText(counts.messages) },
-                  }
-                : {}
-            }
-            onTab={onTab}
-            onPublish={onPublish}
-          />
-        ) : null}
-        {state.publishGate && area === 'guest' ? (
-          <SignInGate
-            locale={locale}
-            onLogin={() => {
-              rememberPublish();
-              update((s) => ({ ...s, publishGate: false, loginOpen: true }));
-            }}
-            onDismiss={() => setState((s) => ({ ...s, publishGate: false }))}
-          />
-        ) : null}
-      </SafeTop.Provider>
-    </View>
+    <LocaleProvider locale={locale}>
+      <View
+        style={[
+          styles.root,
+          immersive && { backgroundColor: FEED_BASE },
+          // Under the immersive feed the screen keeps clear of the top inset itself; without the tab bar the page
+          // keeps clear of the bottom one.
+          { paddingTop: immersive ? 0 : insets.top, paddingBottom: tabsShown || keyboard ? 0 : insets.bottom },
+        ]}
+        testID="app-root"
+      >
+        <SafeTop.Provider value={immersive ? null : 0}>
+          {localPreview ? (
+            <View style={local.demo}>
+              <Text style={local.demoText}>{copy.demo}</Text>
+            </View>
+          ) : null}
+          {notice !== null ? (
+            <View style={[local.notice, immersive && { paddingTop: 8 + insets.top }]}>
+              {notice === 'OPENING' ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={guestCopy(locale).linkOpening}
+                  onPress={() => setState((s) => ({ ...s, notice: null }))}
+                >
+                  <Notice>{guestCopy(locale).linkOpening}</Notice>
+                </Pressable>
+              ) : (
+                <Suspense fallback={null}>
+                  <LinkNoticeView
+                    locale={locale}
+                    failure={notice}
+                    onBrowse={browseOthers}
+                    onCategory={nav.showCategory}
+                  />
+                </Suspense>
+              )}
+            </View>
+          ) : null}
+          <View style={local.fill}>{tabsShown ? tabArea : signedOutPage}</View>
+          {updateUrl !== undefined && !keyboard && renderUpdateBanner ? renderUpdateBanner(updateUrl) : null}
+          {tabsShown && !keyboard ? (
+            <TabBar
+              current={state.tab}
+              publishing={currentStack.includes('publish')}
+              immersive={immersive}
+              bottomInset={insets.bottom}
+              badges={
+                member && counts
+                  ? {
+                      trips: { count: counts.trips, text: badgeText(counts.trips) },
+                      messages: { count: counts.messages, text: badgeText(counts.messages) },
+                    }
+                  : {}
+              }
+              onTab={onTab}
+              onPublish={onPublish}
+            />
+          ) : null}
+          {state.publishGate && area === 'guest' ? (
+            <SignInGate
+              locale={locale}
+              onLogin={() => {
+                rememberPublish();
+                update((s) => ({ ...s, publishGate: false, loginOpen: true }));
+              }}
+              onDismiss={() => setState((s) => ({ ...s, publishGate: false }))}
+            />
+          ) : null}
+        </SafeTop.Provider>
+      </View>
+    </LocaleProvider>
   );
 }
 

@@ -1,8 +1,8 @@
 // The blocking update screen and the dismissible banner; only an https address is opened with the system.
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Locale } from '../language/locale';
 import { updateCopy } from '../language/updateCopy';
+import { useLocale } from '../language/useLocale';
 import { Button } from '../ui/Button';
 import { styles } from '../ui/styles';
 
@@ -16,8 +16,8 @@ function openOutside(url: string): void {
 /** An address worth a button: only https leaves the app. */
 const usable = (url: string | null): url is string => url !== null && HTTPS.test(url);
 
-export function UpdateRequired({ locale, url }: { locale: Locale; url: string | null }) {
-  const copy = updateCopy(locale);
+export function UpdateRequired({ url }: { url: string | null }) {
+  const copy = updateCopy(useLocale());
   return (
     <View style={[styles.root, local.centre]} testID="update-required">
       <View style={[styles.content, local.column]}>
@@ -35,8 +35,8 @@ export function UpdateRequired({ locale, url }: { locale: Locale; url: string | 
   );
 }
 
-export function UpdateAvailable({ locale, url, onLater }: { locale: Locale; url: string | null; onLater: () => void }) {
-  const copy = updateCopy(locale);
+export function UpdateAvailable({ url, onLater }: { url: string | null; onLater: () => void }) {
+  const copy = updateCopy(useLocale());
   return (
     <View accessibilityLiveRegion="polite" style={local.banner} testID="update-available">
       <Text style={local.text}>{copy.available}</Text>

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiError } from '../contract/apiError';
 import type { LegalDocument, LegalIndexEntry } from '../contract/legal';
 import type { Locale } from '../language/locale';
+import { LocaleProvider } from '../language/useLocale';
 import { welcomeCopy } from '../language/welcomeCopy';
 import { legalReader } from './legalReader';
 import { type LegalServices, provideLegalServices } from './legalServices';
@@ -43,7 +44,9 @@ function setUp(documents: LegalIndexEntry[] | Error = [TERMS, PRIVACY]) {
 
 async function show(locale: Locale = 'en-US', updated = false) {
   const onDone = jest.fn();
-  const view = await render(<Welcome locale={locale} onLanguage={() => {}} updated={updated} onDone={onDone} />);
+  const view = await render(<Welcome locale={locale} onLanguage={() => {}} updated={updated} onDone={onDone} />, {
+    wrapper: ({ children }) => <LocaleProvider locale={locale}>{children}</LocaleProvider>,
+  });
   await act(async () => {});
   return { onDone, view };
 }

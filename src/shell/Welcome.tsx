@@ -103,7 +103,7 @@ export function Welcome({ locale, onLanguage, updated, onDone }: WelcomeProps) {
           <>
             <View style={styles.header}>
               <Text style={styles.logo}>{WORD_MARK}</Text>
-              <LanguagePicker locale={locale} onChange={onLanguage} />
+              <LanguagePicker onChange={onLanguage} />
             </View>
             <Text accessibilityRole="header" style={styles.title}>
               {copy.title}
