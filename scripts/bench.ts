@@ -27,7 +27,7 @@ import { benchMap, type GestureFigures, type MapBenchResult, TARGET_FRAMES, TARG
 
 const ROOT = resolve(__dirname, '..');
 const LOADS = 9;
-const TARGET_GZIP = 1.8;
+const TARGET_GZIP = 1.4;
 const TARGET_TEXT = 1.4;
 
 type Subject = { name: string; projectDir: string; text: string };
