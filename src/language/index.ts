@@ -23,8 +23,6 @@ export * from './statusCopy';
 export * from './statusBadges';
 export * from './useNow';
 export * from './useLocale';
-export * from './StatusChips';
-export * from './PinTag';
 export * from './placeNames';
 export * from './shellCopy';
 export * from './shareCopy';
