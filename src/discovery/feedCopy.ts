@@ -1,7 +1,7 @@
 // The texts of the Discover feed: its cards, top bar and sheets, also read by the filter sheet, the card media and
 // the plan detail.
 import type { CommentKind } from '../contract';
-import { type CopyRecord, localeCopy } from '../language/copyTable';
+import { type CopyRecord, textsAndGroup } from '../language/copyTable';
 import type { Locale } from '../language/locale';
 import type { FeedTextKey } from './feedCopy.en-US';
 
@@ -9,18 +9,13 @@ export type { FeedTextKey } from './feedCopy.en-US';
 
 export type FeedCopy = CopyRecord<FeedTextKey> & { readonly kinds: CopyRecord<CommentKind> };
 
-type Parts = { readonly texts: CopyRecord<FeedTextKey>; readonly kinds: CopyRecord<CommentKind> };
-
 /** The feed texts of the locale; any value other than "zh-CN" and "vi-VN" reads English. */
-export const feedCopy: (locale: Locale) => FeedCopy = localeCopy<Parts, FeedCopy>(
+export const feedCopy: (locale: Locale) => FeedCopy = textsAndGroup<FeedTextKey, 'kinds', CommentKind>(
   'feedCopy',
+  'kinds',
   {
     'vi-VN': () => import('./feedCopy.vi-VN'),
     'en-US': () => import('./feedCopy.en-US'),
     'zh-CN': () => import('./feedCopy.zh-CN'),
-  },
-  {
-    texts: ({ texts, kinds }) => ({ feedCopy: texts, 'feedCopy.kinds': kinds }),
-    build: ({ texts, kinds }) => Object.freeze({ ...texts, kinds }),
   },
 );

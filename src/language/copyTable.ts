@@ -221,3 +221,22 @@ export function afterCopy<T>(load: Promise<T>): Promise<T> {
     return module;
   });
 }
+
+/**
+ * A table of plain texts and one group of texts keyed by an enumeration, loading by locale: each locale module
+ * exports `texts` and the group under its name, and the lookup gives the texts with the group beside them. The
+ * group is checked as the table "name.group".
+ */
+export function textsAndGroup<K extends string, N extends string, G extends string>(
+  name: string,
+  group: N,
+  sources: LocaleSources<{ readonly texts: CopyRecord<K> } & { readonly [P in N]: CopyRecord<G> }>,
+): (locale: Locale | string) => CopyRecord<K> & { readonly [P in N]: CopyRecord<G> } {
+  return localeCopy(name, sources, {
+    texts: (record) => ({ [name]: record.texts, [`${name}.${group}`]: record[group] }),
+    build: (record) =>
+      Object.freeze({ ...record.texts, [group]: record[group] }) as CopyRecord<K> & {
+        readonly [P in N]: CopyRecord<G>;
+      },
+  });
+}

@@ -1,6 +1,6 @@
 // The texts of the meeting confirmation ("Did you meet?"), and `tripState`, the short wording of a trip's state that
 // the trip page and the Trips tab show.
-import { type CopyRecord, localeCopy } from '../language/copyTable';
+import { type CopyRecord, textsAndGroup } from '../language/copyTable';
 import type { BeforeEndStatus, MeetTextKey } from './meetCopy.en-US';
 import { ownText } from './ownText';
 
@@ -11,19 +11,14 @@ export type MeetCopy = CopyRecord<MeetTextKey> & {
   readonly beforeEnd: CopyRecord<BeforeEndStatus>;
 };
 
-type Parts = { readonly texts: CopyRecord<MeetTextKey>; readonly beforeEnd: CopyRecord<BeforeEndStatus> };
-
 /** The texts of "vi-VN" or "zh-CN"; any other value reads English. */
-export const meetCopy: (locale: string) => MeetCopy = localeCopy<Parts, MeetCopy>(
+export const meetCopy: (locale: string) => MeetCopy = textsAndGroup<MeetTextKey, 'beforeEnd', BeforeEndStatus>(
   'meetCopy',
+  'beforeEnd',
   {
     'vi-VN': () => import('./meetCopy.vi-VN'),
     'en-US': () => import('./meetCopy.en-US'),
     'zh-CN': () => import('./meetCopy.zh-CN'),
-  },
-  {
-    texts: ({ texts, beforeEnd }) => ({ meetCopy: texts, 'meetCopy.beforeEnd': beforeEnd }),
-    build: ({ texts, beforeEnd }) => Object.freeze({ ...texts, beforeEnd }),
   },
 );
 
