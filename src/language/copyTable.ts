@@ -187,7 +187,7 @@ export function copySettled(): Promise<void> {
 
 /**
  * Every copy table, by name, in the order they were built: the whole ones, and each part of a table that loads by
- * locale once all three of its records are loaded, checked like a whole one (so a fault fails here).
+ * locale, checked like a whole one (so a fault fails here); every locale of those must be loaded first.
  */
 export function registeredCopyTables(): ReadonlyMap<string, CopyTable<string>> {
   const tables = new Map(registry);
@@ -195,7 +195,8 @@ export function registeredCopyTables(): ReadonlyMap<string, CopyTable<string>> {
     const vi = table.texts('vi-VN');
     const en = table.texts('en-US');
     const zh = table.texts('zh-CN');
-    if (!vi || !en || !zh) continue;
+    // Unchecked is not sound: a table whose three records are not all there is named rather than left out.
+    if (!vi || !en || !zh) throw new Error(`The copy table "${table.names.join(', ')}" has not loaded every locale.`);
     for (const part of Object.keys(en)) {
       const records = { 'vi-VN': vi[part] ?? {}, 'en-US': en[part] ?? {}, 'zh-CN': zh[part] ?? {} };
       const faults = faultsOf(records);
