@@ -40,7 +40,8 @@ test('a first start shows the four tabs and the publish button; a guest reaches 
   const { page, context, errors } = await harness.newPage();
   await page.goto(harness.origin + '/');
   await agreeOnWelcome(page);
-  await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 30_000 });
+  // The Discover feed's category strip is a tab list too; the frame's own is named.
+  await page.getByRole('tablist', { name: 'Các mục chính' }).waitFor({ state: 'visible', timeout: 30_000 });
   assert.deepEqual(await tabs(page).allInnerTexts(), ['Khám phá', 'Lịch hẹn', 'Tin nhắn', 'Tôi']);
   assert.equal(await page.getByRole('tab', { name: 'Khám phá', selected: true }).count(), 1);
   assert.equal(await page.getByRole('button', { name: 'Tạo kế hoạch' }).isVisible(), true);
@@ -73,16 +74,19 @@ test('the language changes at once on every text and the choice survives a reloa
   await page.getByRole('tab', { name: 'Tôi' }).click();
   // The list slides out before it leaves the page.
   const closed = () => page.locator('[aria-modal="true"]').waitFor({ state: 'detached' });
-  const choose = async (button: string, language: string) => {
+  // The switch takes effect once the new language's copy has arrived: then every text changes together.
+  const switched = (discover: string) => page.getByRole('tab', { name: discover }).waitFor({ state: 'visible' });
+  const choose = async (button: string, language: string, discover: string) => {
     await page
       .getByRole('button', { name: new RegExp(`^${button}: `) })
       .first()
       .click();
     await page.getByRole('radio', { name: language }).click();
     await closed();
+    await switched(discover);
   };
 
-  await choose('Ngôn ngữ', '中文');
+  await choose('Ngôn ngữ', '中文', '发现');
   assert.deepEqual(await tabs(page).allInnerTexts(), ['发现', '行程', '消息', '我的']);
   await look(page, 'frame-language-zh');
   await page.reload();
@@ -100,13 +104,14 @@ test('the language changes at once on every text and the choice survives a reloa
   assert.equal(await page.getByRole('radio').count(), 1);
   await page.getByRole('radio', { name: 'English' }).click();
   await closed();
+  await switched('Discover');
   assert.deepEqual(await tabs(page).allInnerTexts(), ['Discover', 'Trips', 'Messages', 'Me']);
   await look(page, 'frame-language-en');
   await page.reload();
   await page.getByRole('tab', { name: 'Discover' }).waitFor({ state: 'visible', timeout: 30_000 });
 
   await page.getByRole('tab', { name: 'Me', exact: true }).click();
-  await choose('Language', 'Tiếng Việt');
+  await choose('Language', 'Tiếng Việt', 'Khám phá');
   assert.deepEqual(await tabs(page).allInnerTexts(), ['Khám phá', 'Lịch hẹn', 'Tin nhắn', 'Tôi']);
 
   assert.deepEqual(errors, []);
