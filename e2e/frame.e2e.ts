@@ -30,7 +30,8 @@ beforeEach(async () => {
   await context.close();
 });
 
-const tabs = (page: Page) => page.getByRole('tab');
+// The frame's tabs, not those of the Discover feed's category strip, which is a tab list too.
+const tabs = (page: Page) => page.locator('[role="tablist"]:not([data-testid="category-strip"]) [role="tab"]');
 const look = async (page: Page, name: string) => {
   await harness.screenshot(page, name);
   assert.deepEqual(await harness.accessibility(page), []);
@@ -168,9 +169,13 @@ test('the website’s plan and share addresses open inside the app', async () =>
   await page.getByRole('button', { name: 'Xem kế hoạch khác' }).click();
   assert.equal(await page.getByTestId('link-notice').count(), 0);
 
-  // The unknown token's lookups answer 404, as they must.
+  // The unknown token's lookups answer 404, as they must, and so does the plan page's read of the unknown plan
+  // when it starts before the page is left.
   assert.deepEqual(
-    errors.filter((error) => !/\/v1\/public\/shares\/Z{43}|status of 404/.test(error)),
+    errors.filter(
+      (error) =>
+        !/\/v1\/public\/shares\/Z{43}|\/v1\/public\/activities\/6f1c2d3e-[^?]*\?live=1$|status of 404/.test(error),
+    ),
     [],
   );
   assert.deepEqual(harness.standIn.answers.mismatches, []);
