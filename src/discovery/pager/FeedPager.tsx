@@ -12,7 +12,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CommentKind, ExampleCard, InterestCategory, PlanMediaItem, PublicActivityCard } from '../../contract';
 import { errorText, failureText, format, guestCopy, type Locale } from '../../language';
@@ -23,13 +23,15 @@ import { lastRead } from '../../shell/RemoteStatus';
 import { Button, Notice, TextAction } from '../../ui';
 import { Loading } from '../../ui/Loading';
 import { colours, typeSizes, veils } from '../../ui/tokens';
+import { useLayoutSize } from '../../ui/useLayoutSize';
 import { type BrowseFilter, browseKey, exampleQuery } from '../browseFilter';
 import { type BrowseSource, BrowseSourceContext } from '../browseSource';
 import { type CategorizedCard, countEvent, mineOf, needsMore } from '../engagement';
 import { useExamples } from '../examples';
 import { FailureBlock } from '../FailureBlock';
 import { CommentSheet, ExampleFeedCard, FeedCard, feedCopy, HiddenLines, HostSheet } from '../feed';
-import { ActiveRow, createActiveStore, type RowState } from './activeStore';
+import { ActiveRow } from './ActiveRow';
+import { createActiveStore, type RowState } from './activeStore';
 import { createFeedActions, type FeedActionValues } from './feedActions';
 import {
   activeAfter,
@@ -258,11 +260,7 @@ export function FeedPager(props: FeedPagerProps) {
   const onToggleSound = useCallback(() => setMuted((old) => !old), []);
 
   // ---- Layout ----
-  const [height, setHeight] = useState(0);
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => setHeight(Math.round(event.nativeEvent.layout.height)),
-    [],
-  );
+  const [height, onLayout] = useLayoutSize('height');
   const center = filter.center?.source ?? 'VENUE';
   const labelOf = props.labelOf;
   const alone = plans.length === 0;
