@@ -29,4 +29,11 @@ export async function sha256HexOfBytes(bytes: Uint8Array): Promise<string> {
 }
 
 // Keeps this fake in step with the adapter it replaces.
-export const nodeCrypto = { randomUuid, randomBytes, hexOf, sha256Hex, sha256Base64, sha256HexOfBytes } satisfies typeof Platform;
+export const nodeCrypto = {
+  randomUuid,
+  randomBytes,
+  hexOf,
+  sha256Hex,
+  sha256Base64,
+  sha256HexOfBytes,
+} satisfies typeof Platform;

@@ -2,8 +2,8 @@
 // completion with the file's SHA-256. The caller keeps the record between runs, so a retry resumes at the step
 // reached and a completion is never asked for under a second grant.
 import {
-  ApiError,
   type ApiClient,
+  ApiError,
   type CompletedUpload,
   grantReusable,
   type MediaPurpose,

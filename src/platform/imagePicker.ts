@@ -4,7 +4,7 @@ import { File } from 'expo-file-system';
 import { createUploadTask, FileSystemSessionType, FileSystemUploadType } from 'expo-file-system/legacy';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import type { PickedImage, PickedFiles } from './imagePickerTypes';
+import type { PickedFiles, PickedImage } from './imagePickerTypes';
 
 export * from './imagePickerTypes';
 
