@@ -91,6 +91,8 @@ export function BlockAction({
 
   useEffect(() => {
     mounted.current = true;
+    // The read sets state only after its answer arrives.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void read();
     const stop = safetyChanges.subscribe(reread);
     return () => {
