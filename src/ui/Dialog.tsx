@@ -25,8 +25,8 @@ export type DialogProps = {
 export function Dialog({ visible, onClose, title, aside, maxHeight = 0.9, dark = false, children }: DialogProps) {
   const { height } = useWindowDimensions();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <View style={[local.layer, dark && local.dark]} accessibilityViewIsModal aria-modal aria-label={title}>
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} accessibilityLabel={title}>
+      <View style={[local.layer, dark && local.dark]} accessibilityViewIsModal>
         <View style={[local.card, { maxHeight: height * maxHeight }]}>
           <View style={local.head}>
             <Text accessibilityRole="header" style={[styles.heading, local.title]}>
