@@ -79,7 +79,8 @@ export function uploadType(picked: string | null): string | null {
 type Busy = 'none' | 'upload' | 'preview';
 type Preview = { id: string; url: string; generation: number; image: 'loading' | 'ready' | 'failed' };
 
-const foregroundNow = () => AppState.currentState === 'active' || AppState.currentState == null;
+// A start state the platform has not reported yet counts as the foreground.
+const foregroundNow = () => AppState.currentState !== 'background' && AppState.currentState !== 'inactive';
 
 export function EvidencePicker({
   locale,
@@ -188,7 +189,7 @@ export function EvidencePicker({
           if (alive()) setPending(next);
         },
         alive,
-        mayTransfer: () => AppState.currentState !== 'background' && AppState.currentState !== 'inactive',
+        mayTransfer: foregroundNow,
         onProgress: (percent) => {
           if (alive()) setProgress(percent);
         },
@@ -373,6 +374,7 @@ function PreviewDialog({ locale, preview, onImage, onRetry, onClose }: PreviewPr
           source={{ uri: preview.url, cache: 'reload' }}
           resizeMode="contain"
           accessibilityLabel={copy.title}
+          accessible
           accessibilityRole="image"
           onLoad={() => onImage('ready')}
           onError={() => onImage('failed')}

@@ -200,7 +200,8 @@ export function MyReports({ locale, caseId, session = appSession }: MyReportsPro
             <Image
               source={{ uri: preview.url, cache: 'reload' }}
               resizeMode="contain"
-              accessibilityRole="image"
+              accessible
+          accessibilityRole="image"
               accessibilityLabel={copy.preview}
               onError={() => {
                 if (!current(preview.generation)) return;
