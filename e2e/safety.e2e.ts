@@ -5,8 +5,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { PNG } from 'pngjs';
 import type { BrowserContext, Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 
 import { DEMO_CREDENTIALS } from '../devserver/areas/accounts';
 import { safetyState } from '../devserver/areas/safetyState';
@@ -70,7 +70,7 @@ async function look(page: Page, name: string): Promise<void> {
 function evidenceImage(): Buffer {
   const png = new PNG({ width: 64, height: 48 });
   for (let i = 0; i < png.data.length; i += 4) {
-    png.data[i] = (i / 4) % 64 << 2;
+    png.data[i] = ((i / 4) % 64) << 2;
     png.data[i + 1] = 120;
     png.data[i + 2] = 200;
     png.data[i + 3] = 255;

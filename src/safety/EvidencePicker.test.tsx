@@ -5,8 +5,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { deferred } from '../../test/deferred';
 import type { EvidenceMedia, PrivateUpload } from '../contract';
 import { t } from '../language/messages';
-import { type EvidenceClient, type EvidenceDevice, EvidencePicker, uploadType } from './EvidencePicker';
 import { evidenceCopy } from './evidenceCopy';
+import { type EvidenceClient, type EvidenceDevice, EvidencePicker, uploadType } from './EvidencePicker';
 
 jest.mock('../platform/crypto', () => jest.requireActual('../../test/nodeCrypto'));
 jest.mock('../platform/imagePicker', () => ({ pickImage: jest.fn(), pickedFiles: {} }));

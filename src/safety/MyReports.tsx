@@ -201,7 +201,7 @@ export function MyReports({ locale, caseId, session = appSession }: MyReportsPro
               source={{ uri: preview.url, cache: 'reload' }}
               resizeMode="contain"
               accessible
-          accessibilityRole="image"
+              accessibilityRole="image"
               accessibilityLabel={copy.preview}
               onError={() => {
                 if (!current(preview.generation)) return;

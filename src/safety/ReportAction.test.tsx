@@ -5,8 +5,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiError, type ReportInput } from '../contract';
 import { reportCopy } from '../language';
 import { t } from '../language/messages';
-import type { EvidenceDevice } from './EvidencePicker';
 import { evidenceCopy } from './evidenceCopy';
+import type { EvidenceDevice } from './EvidencePicker';
 import { ReportAction, type ReportClient } from './ReportAction';
 import { offeredCategories, pendingReportStore, targetLabels } from './reportForm';
 
@@ -15,7 +15,6 @@ jest.mock('../platform/imagePicker', () => ({ pickImage: jest.fn(), pickedFiles:
 
 const copy = reportCopy('en-US');
 const PLAN = '11111111-1111-4111-8111-111111111111';
-const HOST = '22222222-2222-4222-8222-222222222222';
 const PHOTO = (n: number) => `33333333-3333-4333-8333-33333333333${n}`;
 const flush = () => act(async () => {});
 
