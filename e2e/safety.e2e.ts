@@ -130,7 +130,14 @@ test('the member reports a plan with evidence, follows it in My reports, blocks 
   await form.getByTestId('evidence-choose').click();
   await (await chooser).setFiles({ name: 'chat.png', mimeType: 'image/png', buffer: evidenceImage() });
   // The stand-in's checks take ten seconds; the picker reads again every three until the image is ready.
-  await form.getByText(`1. ${WORDS.ready}`).waitFor({ state: 'visible', timeout: 40_000 });
+  await form
+    .getByText(`1. ${WORDS.ready}`)
+    .waitFor({ state: 'visible', timeout: 40_000 })
+    .catch(async (e) => {
+      await harness.screenshot(page, 'zz-debug');
+      console.log(errors.join('\n'));
+      throw e;
+    });
   await form.getByTestId('evidence-select-1').click();
   await form.getByTestId('report-send').scrollIntoViewIfNeeded();
   await look(page, 'report-filled');
