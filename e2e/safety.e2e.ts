@@ -130,19 +130,13 @@ test('the member reports a plan with evidence, follows it in My reports, blocks 
   await form.getByTestId('evidence-choose').click();
   await (await chooser).setFiles({ name: 'chat.png', mimeType: 'image/png', buffer: evidenceImage() });
   // The stand-in's checks take ten seconds; the picker reads again every three until the image is ready.
-  await form
-    .getByText(`1. ${WORDS.ready}`)
-    .waitFor({ state: 'visible', timeout: 40_000 })
-    .catch(async (e) => {
-      await harness.screenshot(page, 'zz-debug');
-      console.log(errors.join('\n'));
-      throw e;
-    });
+  await form.getByText(`1. ${WORDS.ready}`).waitFor({ state: 'visible', timeout: 40_000 });
   await form.getByTestId('evidence-select-1').click();
   await form.getByTestId('report-send').scrollIntoViewIfNeeded();
   await look(page, 'report-filled');
   await form.getByTestId('report-send').click();
   await page.getByText(WORDS.sent).waitFor({ state: 'visible', timeout: 30_000 });
+  await form.waitFor({ state: 'detached' });
   await look(page, 'report-sent');
   const reports = [...safetyState(harness.standIn).reports.values()].filter(
     (row) => row.reporter_id === DEMO_IDS.member,
@@ -167,6 +161,7 @@ test('the member reports a plan with evidence, follows it in My reports, blocks 
   await dialog.getByText(WORDS.notBlocked).waitFor({ state: 'visible', timeout: 30_000 });
   await look(page, 'block-dialog');
   await dialog.getByRole('button', { name: WORDS.block }).click();
+  await dialog.waitFor({ state: 'detached', timeout: 30_000 });
   await page.getByTestId('shown:discover').waitFor({ state: 'attached', timeout: 30_000 });
   await look(page, 'feed-after-block');
   const cards = page.getByTestId('feed-card');

@@ -1,7 +1,15 @@
 // The report button and its form, embedded next to whatever can be reported. A send without a known outcome is
 // kept with its key and repeated as it was, also by a form opened anew for the same member, target and context.
 import { useEffect, useRef, useState } from 'react';
-import { AppState, StyleSheet, Text, View } from 'react-native';
+import {
+  AppState,
+  Keyboard,
+  type ScrollViewInstance,
+  StyleSheet,
+  Text,
+  type TextInputInstance,
+  View,
+} from 'react-native';
 
 import {
   type ApiClient,
@@ -55,6 +63,7 @@ export type ReportActionProps = {
 };
 
 const DESCRIPTION_MAX_HEIGHT = 180;
+const KEYBOARD_GAP = 16;
 
 export function ReportAction({
   locale,
@@ -96,6 +105,36 @@ export function ReportAction({
       mounted.current = false;
     };
   }, []);
+
+  // Keeps the focused description 16 points above the keyboard, measured one frame after it moved.
+  const scroller = useRef<ScrollViewInstance>(null);
+  const input = useRef<TextInputInstance>(null);
+  const offset = useRef(0);
+  const keyboardTop = useRef<number | null>(null);
+  const keepInView = () => {
+    requestAnimationFrame(() => {
+      const top = keyboardTop.current;
+      if (top === null || !input.current?.isFocused()) return;
+      input.current.measureInWindow((_x, y, _width, height) => {
+        const overlap = y + height + KEYBOARD_GAP - top;
+        if (overlap > 0) scroller.current?.scrollTo({ y: offset.current + overlap, animated: false });
+      });
+    });
+  };
+  useEffect(() => {
+    if (!open) return;
+    const shown = Keyboard.addListener('keyboardDidShow', (event) => {
+      keyboardTop.current = event.endCoordinates.screenY;
+      keepInView();
+    });
+    const hidden = Keyboard.addListener('keyboardDidHide', () => {
+      keyboardTop.current = null;
+    });
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, [open]);
 
   const target = targets[targetIndex];
   const storeKey = target ? pendingKey(owner, target, context) : null;
@@ -168,6 +207,11 @@ export function ReportAction({
         onClose={close}
         title={copy.title}
         maxHeight={0.92}
+        scrollRef={scroller}
+        onScroll={(y) => {
+          offset.current = y;
+        }}
+        onLayout={keepInView}
         aside={<TextAction label={own.closeReport} disabled={held} onPress={close} />}
       >
         <Notice>{copy.hint}</Notice>
@@ -201,6 +245,8 @@ export function ReportAction({
           value={description}
           editable={!frozen}
           onChangeText={setDescription}
+          onFocus={keepInView}
+          ref={input}
           style={local.description}
           testID="report-description"
         />

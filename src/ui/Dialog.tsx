@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { Modal, ScrollView, type ScrollViewInstance, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { PAGE, styles } from './styles';
 
@@ -15,6 +15,10 @@ export type DialogProps = {
   maxHeight?: number;
   /** A darker backdrop, for an image shown on its own. */
   dark?: boolean;
+  /** The card's scroller, for a caller that keeps a focused field in view. */
+  scrollRef?: Ref<ScrollViewInstance>;
+  onScroll?: (offset: number) => void;
+  onLayout?: () => void;
   children: ReactNode;
 };
 
@@ -22,7 +26,18 @@ export type DialogProps = {
  * A card over a dimmed page, the same on the web, where `Alert.alert` with buttons does nothing. Its own buttons
  * answer it: the backdrop does not close it, so a tap beside the card never drops what was typed.
  */
-export function Dialog({ visible, onClose, title, aside, maxHeight = 0.9, dark = false, children }: DialogProps) {
+export function Dialog({
+  visible,
+  onClose,
+  title,
+  aside,
+  maxHeight = 0.9,
+  dark = false,
+  scrollRef,
+  onScroll,
+  onLayout,
+  children,
+}: DialogProps) {
   const { height } = useWindowDimensions();
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} accessibilityLabel={title}>
@@ -34,7 +49,14 @@ export function Dialog({ visible, onClose, title, aside, maxHeight = 0.9, dark =
             </Text>
             {aside}
           </View>
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={local.body}>
+          <ScrollView
+            ref={scrollRef}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={local.body}
+            scrollEventThrottle={16}
+            onScroll={onScroll ? (event) => onScroll(event.nativeEvent.contentOffset.y) : undefined}
+            onLayout={onLayout}
+          >
             {children}
           </ScrollView>
         </View>
