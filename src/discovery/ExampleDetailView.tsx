@@ -12,12 +12,12 @@ import {
 import { guestCopy } from '../language/guestCopy';
 import type { Locale } from '../language/locale';
 import { usePlaceName } from '../language/placeNames';
-import { StatusChips } from '../language/StatusChips';
 import { useRemote } from '../shell/useRemote';
 import { Button } from '../ui/Button';
 import { codeOf } from '../ui/codeOf';
 import { ErrorNotice } from '../ui/ErrorNotice';
 import { Loading } from '../ui/Loading';
+import { StatusChips } from '../ui/StatusChips';
 import { styles } from '../ui/styles';
 import { TextAction } from '../ui/TextAction';
 import { AccountAvatar } from './AccountAvatar';

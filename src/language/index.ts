@@ -19,8 +19,6 @@ export * from './guestCopy';
 export * from './statusCopy';
 export * from './statusBadges';
 export * from './useNow';
-export * from './StatusChips';
-export * from './PinTag';
 export * from './placeNames';
 export * from './shellCopy';
 export * from './shareCopy';

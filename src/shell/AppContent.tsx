@@ -24,6 +24,7 @@ import { Loading } from '../ui/Loading';
 import { Notice } from '../ui/Notice';
 import { FEED_BASE, styles } from '../ui/styles';
 import { TextAction } from '../ui/TextAction';
+import { colours, typeSizes } from '../ui/tokens';
 import { badgeStore, badgeText, refreshBadges, refreshMessageBadge, startPush } from './badgeRefresh';
 import {
   clearPublishPrefill,
@@ -645,10 +646,10 @@ const local = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
   backBar: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16, width: '100%' },
-  backText: { color: '#214c35', fontSize: 16, fontWeight: '600' },
+  backText: { color: colours.primary, fontSize: typeSizes.control, fontWeight: '600' },
   pageTitle: { paddingHorizontal: 16 },
   gate: { padding: 16, gap: 12, width: '100%', maxWidth: 600, alignSelf: 'center' },
   notice: { paddingHorizontal: 16, paddingTop: 8 },
-  demo: { backgroundColor: '#2b2b2b', paddingVertical: 2, alignItems: 'center' },
-  demoText: { color: '#fff', fontSize: 11, fontWeight: '700' },
+  demo: { backgroundColor: colours.demoGround, paddingVertical: 2, alignItems: 'center' },
+  demoText: { color: colours.onPrimary, fontSize: typeSizes.badge, fontWeight: '700' },
 });

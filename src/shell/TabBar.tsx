@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Locale } from '../language/locale';
 import { shellCopy } from '../language/shellCopy';
 import { PRIMARY, styles } from '../ui/styles';
+import { colours, typeSizes, veils } from '../ui/tokens';
 
 export type Tab = 'discover' | 'trips' | 'messages' | 'me';
 export const TABS: readonly Tab[] = ['discover', 'trips', 'messages', 'me'];
@@ -22,8 +23,8 @@ export type TabBarProps = {
   onPublish: () => void;
 };
 
-const DARK = { bar: '#0b120e', border: 'rgba(255,255,255,0.14)', selected: '#fff', other: 'rgba(255,255,255,0.62)' };
-const LIGHT = { selected: PRIMARY, icon: '#738078', label: '#657269' };
+const DARK = { bar: colours.darkBar, border: veils.white14, selected: colours.onPrimary, other: veils.white62 };
+const LIGHT = { selected: PRIMARY, icon: colours.tabIcon, label: colours.tabLabel };
 
 function TabIcon({ tab, color }: { tab: Tab; color: string }) {
   const line = { backgroundColor: color, height: 2, width: 11, borderRadius: 1 };
@@ -127,9 +128,9 @@ export function TabBar({
         <View
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
-          style={[local.tile, { backgroundColor: immersive ? '#fff' : PRIMARY }]}
+          style={[local.tile, { backgroundColor: immersive ? colours.surface : PRIMARY }]}
         >
-          <Text style={[local.plus, { color: immersive ? '#0b120e' : '#fff' }]}>+</Text>
+          <Text style={[local.plus, { color: immersive ? colours.darkBar : colours.onPrimary }]}>+</Text>
         </View>
       </Pressable>
     </View>
@@ -154,7 +155,7 @@ const icon = StyleSheet.create({
 });
 
 const local = StyleSheet.create({
-  label: { fontSize: 11, marginTop: 2 },
+  label: { fontSize: typeSizes.badge, marginTop: 2 },
   list: { flex: 1, flexDirection: 'row' },
   // Four tabs of 1 and the publish button of 1.1: it starts after two tabs.
   gap: { flex: 1.1 },
@@ -166,7 +167,7 @@ const local = StyleSheet.create({
     width: `${(110 / 5.1).toFixed(4)}%`,
   },
   tile: { width: 46, height: 32, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  plus: { fontSize: 26, lineHeight: 30, fontWeight: '600' },
+  plus: { fontSize: typeSizes.display, lineHeight: 30, fontWeight: '600' },
   badge: {
     position: 'absolute',
     top: -6,
@@ -175,9 +176,9 @@ const local = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: '#d93025',
+    backgroundColor: colours.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#fff', fontSize: 11, fontWeight: '700' },
+  badgeText: { color: colours.onPrimary, fontSize: typeSizes.badge, fontWeight: '700' },
 });

@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { publicPlan } from '../../../test/planFixture';
 import type { CardHint, PlanMediaItem, PublicActivityCard } from '../../contract';
 import type { Locale } from '../../language/locale';
 import { type BrowseSource, BrowseSourceContext } from '../browseSource';
@@ -12,23 +13,8 @@ import { FeedCard, type FeedCardProps } from './FeedCard';
 const PLAN = '00000000-0000-4000-8000-000000000001';
 const NOW = Date.parse('2026-12-20T03:00:00.000Z');
 
-const plan = (over: Partial<PublicActivityCard> = {}): PublicActivityCard => ({
-  id: PLAN,
-  mode: 'INSTANT',
-  scene_id: 'SCENE_BADMINTON',
-  title: 'Doubles after work',
-  scene_details: { level: 'BEGINNER' },
-  cost: { type: 'FREE', currency: 'VND', per_person_min: 0, per_person_max: 0, note: 'Free' },
-  conditions: [],
-  starts_at: '2026-12-27T11:00:00.000Z',
-  ends_at: '2026-12-27T12:30:00.000Z',
-  duration_minutes: 90,
-  meeting_point: { name: 'Court 7', address: '12 Le Loi', lat: 10.77, lng: 106.7 },
-  host: { nickname: 'Lan', human_verified: true, has_photo: false },
-  distance_display_km: 1.2,
-  status: 'OPEN',
-  ...over,
-});
+const plan = (over: Partial<PublicActivityCard> = {}): PublicActivityCard =>
+  publicPlan({ id: PLAN, scene_details: { level: 'BEGINNER' }, status: 'OPEN', ...over });
 
 const noMine: PlanMine = { liked: false, comments: [], favorite: false };
 
@@ -72,6 +58,9 @@ function props(over: Partial<FeedCardProps> = {}): FeedCardProps {
 const wrap = (node: ReactNode) => <BrowseSourceContext.Provider value={source}>{node}</BrowseSourceContext.Provider>;
 const show = (over: Partial<FeedCardProps> = {}) => render(wrap(<FeedCard {...props(over)} />));
 const styleOf = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) ?? {};
+/** The colour of a gradient's first stop, at its edge. */
+const edgeColour = (style: { backgroundImage?: unknown }) =>
+  (style.backgroundImage as { colorStops: { color: string }[] }[])[0]!.colorStops[0]!.color;
 
 describe('FeedCard rail', () => {
   it.each<[string, Partial<FeedCardProps>, string, string]>([
@@ -160,12 +149,15 @@ describe('FeedCard media', () => {
 describe('FeedCard scrims', () => {
   it('darkens the top under the bar and the lower two thirds under the facts', async () => {
     await show({ height: 700, topInset: 40 });
-    const bands = screen.getAllByTestId('scrim-band').map((band) => styleOf(band));
-    const top = bands.filter((band) => band.top === 0);
-    const bottom = bands.filter((band) => band.bottom === 0);
-    expect([top.length, bottom.length]).toEqual([36, 36]);
-    expect(top[0]).toMatchObject({ height: 160, backgroundColor: 'rgba(0,0,0,0.0150)' });
-    expect(bottom[0]).toMatchObject({ height: 462, backgroundColor: 'rgba(0,0,0,0.0412)' });
+    const scrims = screen.getAllByTestId('scrim').map((scrim) => styleOf(scrim));
+    const top = scrims.filter((scrim) => scrim.top === 0);
+    const bottom = scrims.filter((scrim) => scrim.bottom === 0);
+    expect([top.length, bottom.length]).toEqual([1, 1]);
+    // Each starts at its edge with the darkness of all its bands together.
+    expect(top[0]).toMatchObject({ height: 160 });
+    expect(bottom[0]).toMatchObject({ height: 462 });
+    expect(edgeColour(top[0]!)).toBe('rgba(0,0,0,0.4196)');
+    expect(edgeColour(bottom[0]!)).toBe('rgba(0,0,0,0.7801)');
   });
 });
 

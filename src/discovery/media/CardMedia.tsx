@@ -1,10 +1,11 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { PlanMediaItem } from '../../contract';
+import { colours, typeSizes, veils } from '../../ui/tokens';
 import { feedCopy } from '../feedCopy';
 import { Page } from './Page';
-import { useSettledOffset } from './useSettledOffset';
+import { useMediaPaging } from './useMediaPaging';
 
 export type CardMediaProps = {
   locale: string;
@@ -38,13 +39,10 @@ export const CardMedia = memo(function CardMedia({
   onToggleSound,
 }: CardMediaProps) {
   const { width } = useWindowDimensions();
-  const [index, setIndex] = useState(0);
   const count = items.length;
-  const current = items[Math.min(index, count - 1)];
+  const { index, listProps } = useMediaPaging(width, count);
+  const current = items[index];
   const still = useMemo(() => items.find((item) => item.kind === 'IMAGE') ?? null, [items]);
-
-  const settle = useCallback((offset: number) => setIndex(Math.max(0, Math.round(offset / width))), [width]);
-  const settleProps = useSettledOffset(settle);
 
   const renderPage = useCallback<ListRenderItem<PlanMediaItem>>(
     ({ item, index: at }) => (
@@ -61,28 +59,17 @@ export const CardMedia = memo(function CardMedia({
     ),
     [locale, still, width, height, active, near, index, muted],
   );
-  const layout = useCallback(
-    (_: ArrayLike<PlanMediaItem> | null | undefined, at: number) => ({ length: width, offset: width * at, index: at }),
-    [width],
-  );
-
   if (!current) return null;
   const bars = count >= 2;
   return (
     <View style={[local.frame, { width, height }]}>
       {bars ? (
         <FlatList
-          horizontal
-          // Keyboards reach the pictures too: the list takes focus and pages with the arrow keys.
-          focusable
-          pagingEnabled
+          {...listProps}
           data={items}
-          keyExtractor={keyOf}
           renderItem={renderPage}
           extraData={renderPage}
-          getItemLayout={layout}
           showsHorizontalScrollIndicator={false}
-          nestedScrollEnabled
           disableIntervalMomentum
           decelerationRate="fast"
           windowSize={3}
@@ -90,7 +77,6 @@ export const CardMedia = memo(function CardMedia({
           maxToRenderPerBatch={1}
           style={{ width, height }}
           testID="card-media-pages"
-          {...settleProps}
         />
       ) : (
         <Page
@@ -114,7 +100,7 @@ export const CardMedia = memo(function CardMedia({
           testID="card-media-bars"
         >
           {items.map((item, at) => (
-            <View key={item.id} style={[local.bar, at === Math.min(index, count - 1) ? local.shown : local.other]} />
+            <View key={item.id} style={[local.bar, at === index ? local.shown : local.other]} />
           ))}
         </View>
       ) : null}
@@ -134,14 +120,12 @@ export const CardMedia = memo(function CardMedia({
   );
 });
 
-const keyOf = (item: PlanMediaItem) => item.id;
-
 const local = StyleSheet.create({
   frame: { overflow: 'hidden' },
   bars: { position: 'absolute', left: 16, right: 16, flexDirection: 'row', gap: BAR_GAP },
   bar: { flex: 1, height: 3, borderRadius: 1.5 },
-  shown: { backgroundColor: '#ffffff' },
-  other: { backgroundColor: 'rgba(255, 255, 255, 0.38)' },
+  shown: { backgroundColor: colours.surface },
+  other: { backgroundColor: veils.white38 },
   sound: {
     position: 'absolute',
     right: 12,
@@ -150,9 +134,9 @@ const local = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    backgroundColor: veils.black35,
   },
-  soundGlyph: { fontSize: 20 },
+  soundGlyph: { fontSize: typeSizes.subtitle },
 });
 
 /** "Turn sound on" while muted, "Turn sound off" otherwise; like the media texts, other locales read Vietnamese. */

@@ -1,6 +1,7 @@
 // The index of the current row, outside React state: a page turn redraws only the rows whose playing or near state
 // changes, not the pager and its whole list. Readers that must act on a turn (next page, clip renewal) subscribe.
-import { type ReactElement, useCallback, useSyncExternalStore } from 'react';
+
+import { createStore } from '../../platform/createStore';
 
 export type ActiveStore = {
   get(): number;
@@ -9,22 +10,8 @@ export type ActiveStore = {
 };
 
 export function createActiveStore(): ActiveStore {
-  let active = 0;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => active,
-    set(index) {
-      if (index === active) return;
-      active = index;
-      for (const listener of [...listeners]) listener();
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-  };
+  const store = createStore(0);
+  return { get: store.snapshot, set: store.set, subscribe: store.subscribe };
 }
 
 export type RowState = { readonly playing: boolean; readonly near: boolean };
@@ -40,19 +27,4 @@ const states: readonly RowState[] = [
 export function rowState(index: number, active: number, paused: boolean, sheetOpen: boolean): RowState {
   if (paused || Math.abs(index - active) > 1) return states[0]!;
   return index === active && !sheetOpen ? states[2]! : states[1]!;
-}
-
-export type ActiveRowProps = {
-  store: ActiveStore;
-  index: number;
-  paused: boolean;
-  sheetOpen: boolean;
-  render: (state: RowState) => ReactElement;
-};
-
-/** Draws its row again only when the row's own state changes with the current row. */
-export function ActiveRow({ store, index, paused, sheetOpen, render }: ActiveRowProps) {
-  const read = useCallback(() => rowState(index, store.get(), paused, sheetOpen), [store, index, paused, sheetOpen]);
-  const state = useSyncExternalStore(store.subscribe, read, read);
-  return render(state);
 }
