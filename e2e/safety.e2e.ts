@@ -10,10 +10,9 @@ import { PNG } from 'pngjs';
 
 import { DEMO_CREDENTIALS } from '../devserver/areas/accounts';
 import { safetyState } from '../devserver/areas/safetyState';
-import { CONTROL_HEADER } from '../devserver/control';
 import { DEMO_IDS } from '../devserver/seed';
 import { cityPlanId } from '../devserver/seedCity';
-import { agreeOnWelcome, type Harness, startHarness } from './harness';
+import { agreeOnWelcome, codeFromInbox, devControl, type Harness, startHarness, stepLooker } from './harness';
 
 let harness: Harness;
 
@@ -37,7 +36,7 @@ const WORDS = {
   send: 'Gửi để xem xét',
   sent: 'Đã lưu. Theo dõi trong Báo cáo của tôi.',
   me: 'Tôi',
-  myReports: 'Báo cáo của tôi',
+  reportsMenu: 'Báo cáo và khiếu nại',
   submitted: 'Đã gửi',
   blockHost: 'Chặn người đăng',
   block: 'Chặn người này',
@@ -49,22 +48,8 @@ const WORDS = {
   back: 'Quay lại',
 };
 
-const control = async (context: BrowserContext, path: string, body: unknown = {}) => {
-  const answer = await context.request.fetch(harness.origin + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', [CONTROL_HEADER]: '1' },
-    data: JSON.stringify(body),
-  });
-  assert.equal(answer.status(), 200, await answer.text());
-};
-
-let shot = 0;
-/** A screenshot of the step, and no serious or critical accessibility fault on what it shows. */
-async function look(page: Page, name: string): Promise<void> {
-  shot += 1;
-  await harness.screenshot(page, `safety-${String(shot).padStart(2, '0')}-${name}`);
-  assert.deepEqual(await harness.accessibility(page), [], name);
-}
+const control = (context: BrowserContext, path: string, body?: unknown) => devControl(harness, context, path, body);
+const look = stepLooker(() => harness, 'safety');
 
 /** A small photo-like PNG, as a phone's screenshot of a chat would be. */
 function evidenceImage(): Buffer {
@@ -78,15 +63,6 @@ function evidenceImage(): Buffer {
   return PNG.sync.write(png);
 }
 
-async function codeFromInbox(page: Page, to: string): Promise<string> {
-  const inbox = await page.context().newPage();
-  await inbox.goto(`${harness.origin}/__dev/inbox.html`);
-  const code = (await inbox.locator('tr', { hasText: to }).last().locator('td').last().textContent())?.trim() ?? '';
-  await inbox.close();
-  assert.match(code, /^\d{6}$/);
-  return code;
-}
-
 /** The guest asks to join from the plan's page and signs in by phone as the demo member, back on that plan. */
 async function signInOnPlan(page: Page, planId: string): Promise<void> {
   await page.goto(`${harness.origin}/plans/${planId}`);
@@ -96,7 +72,7 @@ async function signInOnPlan(page: Page, planId: string): Promise<void> {
   await page.getByRole('button', { name: WORDS.phoneButton }).click();
   await page.getByTestId('sign-in-phone').fill('0901 234 567');
   await page.getByTestId('sign-in-send').click();
-  await page.getByTestId('sign-in-code').fill(await codeFromInbox(page, DEMO_CREDENTIALS.member.phone_e164));
+  await page.getByTestId('sign-in-code').fill(await codeFromInbox(harness, page, DEMO_CREDENTIALS.member.phone_e164));
   await page.getByTestId('sign-in-verify').click();
 }
 
@@ -148,7 +124,7 @@ test('the member reports a plan with evidence, follows it in My reports, blocks 
 
   // 2. My reports, from the Me tab's menu, lists it with its state.
   await page.getByRole('tab', { name: WORDS.me }).click();
-  await page.getByRole('button', { name: WORDS.myReports }).click();
+  await page.getByRole('button', { name: WORDS.reportsMenu }).click();
   const row = page.getByText(`${WORDS.scam} · ${WORDS.submitted}`);
   await row.waitFor({ state: 'visible', timeout: 30_000 });
   await look(page, 'my-reports');
