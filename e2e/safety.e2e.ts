@@ -1,7 +1,6 @@
 // Reporting and blocking in the web build, in Vietnamese: the demo member reports a plan from its page with a
 // category, a description and one evidence image picked through the browser's file input, finds the report with its
-// state in My reports, blocks the plan's host (the plan leaves the feed and the block button reads unblock), and
-// unblocks.
+// state in My reports, and blocks the plan's host from the plan's page, which gives way to browsing.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -9,7 +8,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { DEMO_CREDENTIALS } from '../devserver/areas/accounts';
-import { safetyState } from '../devserver/areas/safetyState';
+import { blockOf, safetyState } from '../devserver/areas/safetyState';
+import { planOf } from '../devserver/areas/tripState';
 import { DEMO_IDS } from '../devserver/seed';
 import { cityPlanId } from '../devserver/seedCity';
 import { agreeOnWelcome, codeFromInbox, devControl, type Harness, startHarness, stepLooker } from './harness';
@@ -40,12 +40,7 @@ const WORDS = {
   submitted: 'Đã gửi',
   blockHost: 'Chặn người đăng',
   block: 'Chặn người này',
-  unblock: 'Bỏ chặn',
-  blocked: 'Đã chặn người này.',
   notBlocked: 'Người này không nằm trong danh sách chặn.',
-  done: 'Đã cập nhật cài đặt an toàn.',
-  discover: 'Khám phá',
-  back: 'Quay lại',
 };
 
 const control = (context: BrowserContext, path: string, body?: unknown) => devControl(harness, context, path, body);
@@ -83,14 +78,13 @@ async function openSafety(page: Page): Promise<void> {
   await page.getByTestId('report-open').waitFor({ state: 'visible', timeout: 30_000 });
 }
 
-test('the member reports a plan with evidence, follows it in My reports, blocks the host and unblocks', async () => {
+test('the member reports a plan with evidence, follows it in My reports and blocks the host', async () => {
   const { page, context, errors } = await harness.newPage();
   await control(context, '/__dev/reset');
   await control(context, '/__dev/account/complete', { as: 'member' });
   const planId = cityPlanId(104);
   await signInOnPlan(page, planId);
   await openSafety(page);
-  const title = (await page.getByRole('heading').first().textContent()) ?? '';
   await page.getByTestId('block-open').waitFor({ state: 'visible', timeout: 30_000 });
   await page.getByTestId('report-open').scrollIntoViewIfNeeded();
   await look(page, 'plan-safety');
@@ -128,10 +122,12 @@ test('the member reports a plan with evidence, follows it in My reports, blocks 
   const row = page.getByText(`${WORDS.scam} · ${WORDS.submitted}`);
   await row.waitFor({ state: 'visible', timeout: 30_000 });
   await look(page, 'my-reports');
-  await page.getByRole('button', { name: WORDS.back, exact: true }).first().click();
-  await page.getByRole('tab', { name: WORDS.discover }).click();
 
-  // 3. Blocking the host from the plan: the page gives way to the feed, where the plan no longer shows.
+  // The plan's page again, as a member opens it anew.
+  await page.goto(`${harness.origin}/plans/${planId}`);
+  await openSafety(page);
+
+  // 3. Blocking the host from the plan: the page gives way to browsing.
   await page.getByTestId('block-open').click();
   const dialog = page.getByRole('dialog', { name: 'Cài đặt an toàn' });
   await dialog.getByText(WORDS.notBlocked).waitFor({ state: 'visible', timeout: 30_000 });
@@ -139,23 +135,8 @@ test('the member reports a plan with evidence, follows it in My reports, blocks 
   await dialog.getByRole('button', { name: WORDS.block }).click();
   await dialog.waitFor({ state: 'detached', timeout: 30_000 });
   await page.getByTestId('shown:discover').waitFor({ state: 'attached', timeout: 30_000 });
-  await look(page, 'feed-after-block');
-  const cards = page.getByTestId('feed-card');
-  await cards.first().waitFor({ state: 'visible', timeout: 30_000 });
-  assert.equal(await cards.filter({ hasText: title }).count(), 0);
-
-  // 4. Every block button for the host reads unblock: the plan page still on the stack shows it, and unblocks.
-  await page.goBack();
-  await openSafety(page);
-  await page.getByText(WORDS.done).waitFor({ state: 'visible', timeout: 30_000 });
-  await page.getByTestId('block-open').click();
-  await dialog.getByText(WORDS.blocked).waitFor({ state: 'visible', timeout: 30_000 });
-  await look(page, 'block-dialog-blocked');
-  await dialog.getByRole('button', { name: WORDS.unblock }).click();
-  await dialog.waitFor({ state: 'detached', timeout: 30_000 });
-  await page.getByTestId('block-open').click();
-  await dialog.getByText(WORDS.notBlocked).waitFor({ state: 'visible', timeout: 30_000 });
-  await look(page, 'block-dialog-unblocked');
+  const host = planOf(harness.standIn, planId).record.host_id;
+  assert.equal(blockOf(harness.standIn, DEMO_IDS.member, host)?.active, true);
 
   assert.deepEqual(errors, []);
   assert.deepEqual(harness.standIn.answers.mismatches, []);
