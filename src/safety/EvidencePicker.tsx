@@ -110,7 +110,7 @@ export function EvidencePicker({
   });
 
   const source = useCallback(() => client.evidence(), [client]);
-  const list = useRemote(source);
+  const list = useRemote(['evidence', owner], source);
   const alive = () => mounted.current && device.signedIn() === owner;
 
   const setBusy = (mode: Busy) => {

@@ -57,7 +57,7 @@ export function MyReports({ locale, caseId, session = appSession }: MyReportsPro
     },
     [client, caseFilter],
   );
-  const list = usePagedRemote(fetchPage, keyOf);
+  const list = usePagedRemote(['myReports', owner, caseFilter], fetchPage, keyOf);
   const [detail, setDetail] = useState<ReportDetail | null>(null);
   const [preview, setPreview] = useState<{ url: string; generation: number } | null>(null);
   const [busy, setBusy] = useState(false);
