@@ -73,15 +73,15 @@ function provideScreens(): void {
   );
 
   providePage('reports', () =>
-    import('./src/safety/reportsPage').then((module) => ({ default: module.ReportsPageScreen })),
+    afterCopy(import('./src/safety/reportsPage')).then((module) => ({ default: module.ReportsPageScreen })),
   );
 
   // The report and block buttons of a plan's detail, drawn in its safety disclosure.
   provideNeighbour('ReportAction', () =>
-    import('./src/safety/ReportAction').then((module) => ({ default: module.ReportAction })),
+    afterCopy(import('./src/safety/ReportAction')).then((module) => ({ default: module.ReportAction })),
   );
   provideNeighbour('BlockAction', () =>
-    import('./src/safety/BlockAction').then((module) => ({ default: module.BlockAction })),
+    afterCopy(import('./src/safety/BlockAction')).then((module) => ({ default: module.BlockAction })),
   );
 
   // The join panel that a plan's detail shows to members, drawn in the detail's slot.

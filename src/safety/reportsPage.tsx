@@ -1,12 +1,7 @@
 // The Me tab's page "reports" as the page table opens it.
-import { PageScroll } from '../shell/PageScroll';
 import type { PageContext } from '../shell/pageTable';
 import { MyReports } from './MyReports';
 
 export function ReportsPageScreen({ locale }: PageContext) {
-  return (
-    <PageScroll>
-      <MyReports locale={locale} />
-    </PageScroll>
-  );
+  return <MyReports locale={locale} />;
 }
