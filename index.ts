@@ -67,6 +67,9 @@ function provideScreens(): void {
     import('./src/discovery/alerts/alertsPage').then((module) => ({ default: module.AlertsPageScreen })),
   );
 
+  // The page of one trip, opened by its contract id.
+  providePage('trip', () => import('./src/trips/tripPage').then((module) => ({ default: module.TripPageScreen })));
+
   // The join panel that a plan's detail shows to members, drawn in the detail's slot.
   provideNeighbour('MemberJoin', () =>
     import('./src/trips/MemberJoin').then((module) => ({ default: module.MemberJoin })),
