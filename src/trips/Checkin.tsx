@@ -27,7 +27,10 @@ export type CheckinProps = {
 
 type Pending = { key: string; body: CheckinAttempt };
 
-/** No own check-in, none possible, and the window closed before the summary was read. */
+/**
+ * No own check-in, none possible, and the window closed before the summary was read, on the server's clock (a
+ * device clock that runs behind would otherwise never see the window pass).
+ */
 export function windowPassed(summary: CheckinSummary, loadedAt: number | undefined): boolean {
   return (
     summary.own === null &&
@@ -175,7 +178,8 @@ export function Checkin({ id, locale, onChanged, drafts }: CheckinProps) {
   };
 
   const data = summary.data;
-  const passed = data !== null && windowPassed(data, summary.at);
+  const passed =
+    data !== null && windowPassed(data, summary.at === undefined ? undefined : summary.at + client.clockOffset);
   const caseStatus = data?.manual_case?.status;
   return (
     <View style={[styles.panel, { gap: 10 }]} testID="checkin-panel">

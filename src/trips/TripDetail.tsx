@@ -521,7 +521,8 @@ function TripDialog({
     <Modal
       transparent
       visible
-      animationType="fade"
+      animationType="none"
+      accessibilityLabel={kind === 'confirm' ? matching.confirm : matching.cancel}
       onRequestClose={() => {
         if (keyboardShown.current) Keyboard.dismiss();
         else if (!busy) onClose();
