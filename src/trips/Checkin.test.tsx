@@ -3,7 +3,6 @@
 // what the panel shows from the server's summary.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { at, idOf, START } from '../../test/tripRecords';
 import {
   CHALLENGE,
   CONTRACT,
@@ -13,6 +12,7 @@ import {
   renderTrip,
   summaryRecord,
 } from '../../test/tripFakes';
+import { at, idOf, START } from '../../test/tripRecords';
 import { ApiError } from '../contract';
 import { Checkin } from './Checkin';
 import { checkinCopy } from './checkinCopy';
