@@ -81,6 +81,7 @@ async function cityPage(): Promise<{ page: Page; context: BrowserContext; errors
   page.on('response', (response) => {
     if (response.status() >= 400) errors.push(`HTTP ${response.status()}: ${response.url()}`);
   });
+  page.on('requestfailed', (request) => errors.push(`failed: ${request.url()} ${request.failure()?.errorText}`));
   return { page, context, errors };
 }
 
@@ -185,7 +186,7 @@ function hostName(contractId: string): string {
 const heading = (page: Page) => page.getByTestId('trip-state');
 
 // A failing walk leaves a picture of where it stopped.
-async function walk(name: string, run: (page: Page) => Promise<void>, page: Page): Promise<void> {
+async function walk(name: string, run: (page: Page) => Promise<void>, page: Page, errors: string[]): Promise<void> {
   try {
     await run(page);
   } catch (error) {
@@ -194,7 +195,7 @@ async function walk(name: string, run: (page: Page) => Promise<void>, page: Page
       .getByTestId('trip-page')
       .innerText({ timeout: 1000 })
       .catch(() => '');
-    console.log(`${name}: the page showed\n${shown}`);
+    console.log(`${name}: the page showed\n${shown}\n${errors.join('\n')}`);
     throw error;
   }
 }
@@ -251,6 +252,7 @@ test('from the accept to a completed check-in: confirm, "coming", a check-in too
       await look(page, 'completed');
     },
     page,
+    errors,
   );
   assert.deepEqual(errors, []);
   assert.deepEqual(harness.standIn.answers.mismatches, []);
@@ -295,6 +297,7 @@ test('a check-in whose answer is lost is sent again with the same sample and cou
       // The delayed request's late answer is no error of the app's.
     },
     page,
+    errors,
   );
   assert.deepEqual(errors, []);
   assert.deepEqual(harness.standIn.answers.mismatches, []);
@@ -331,6 +334,7 @@ test('after the check-in window closed, the manual review is sent', async () => 
       await look(page, 'manual-sent');
     },
     page,
+    errors,
   );
   assert.deepEqual(errors, []);
   assert.deepEqual(harness.standIn.answers.mismatches, []);
