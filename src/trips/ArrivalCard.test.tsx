@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { arrivalRecord, CONTRACT, fakeTripServices, renderTrip } from '../../test/tripFakes';
 import { at, START } from '../../test/tripRecords';
-import { type Arrival, ApiError } from '../contract';
+import { ApiError, type Arrival } from '../contract';
 import { ArrivalCard } from './ArrivalCard';
 import { arrivalCopy } from './arrivalCopy';
 
