@@ -22,7 +22,14 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { launchChromium } from './chromium';
-import { benchFeed, type FeedBenchResult, type PagerFigures, TARGET_HEAP, TARGET_SCRIPT } from './feedBench';
+import {
+  benchFeed,
+  type FeedBenchResult,
+  type PagerFigures,
+  TARGET_HEAP,
+  TARGET_LONGEST as TARGET_FEED_LONGEST,
+  TARGET_SCRIPT,
+} from './feedBench';
 import { benchMap, type GestureFigures, type MapBenchResult, TARGET_FRAMES, TARGET_LONGEST } from './mapBench';
 
 const ROOT = resolve(__dirname, '..');
@@ -334,11 +341,12 @@ function printFeed({ feed, bare }: FeedBenchResult): void {
   console.log(line('feed', feed));
   console.log(line('bare', bare));
   const scriptOk = feed.script <= TARGET_SCRIPT * bare.script;
+  const longestOk = feed.longest <= TARGET_FEED_LONGEST * bare.longest;
   const heapOk = feed.heap200 <= TARGET_HEAP * feed.heap20;
   console.log(
     `  script per page turn ${(feed.script / bare.script).toFixed(2)}× the bare list's (≤ ${TARGET_SCRIPT}× ${scriptOk ? 'met' : 'missed'}), ` +
-      `heap after 200 ${(feed.heap200 / feed.heap20).toFixed(2)}× after 20 (≤ ${TARGET_HEAP}× ${heapOk ? 'met' : 'missed'}); ` +
-      `longest frame ${(feed.longest / bare.longest).toFixed(2)}× the bare list's`,
+      `longest frame ${(feed.longest / bare.longest).toFixed(2)}× the bare list's (≤ ${TARGET_FEED_LONGEST}× ${longestOk ? 'met' : 'missed'}), ` +
+      `heap after 200 ${(feed.heap200 / feed.heap20).toFixed(2)}× after 20 (≤ ${TARGET_HEAP}× ${heapOk ? 'met' : 'missed'})`,
   );
 }
 
