@@ -185,6 +185,19 @@ function hostName(contractId: string): string {
 
 const heading = (page: Page) => page.getByTestId('trip-state');
 
+/**
+ * The errors of a walk but those its clock causes on purpose: the stand-in's clock jumps days ahead, so the access
+ * token runs out and the session renews it once (a 401 and its console line), and a check-in the app gave up on is
+ * aborted by the browser.
+ */
+const unexpected = (errors: string[]) =>
+  errors.filter(
+    (line) =>
+      !/^HTTP 401: /.test(line) &&
+      !line.includes('status of 401') &&
+      !/^failed: .*\/checkins net::ERR_ABORTED$/.test(line),
+  );
+
 // A failing walk leaves a picture of where it stopped.
 async function walk(name: string, run: (page: Page) => Promise<void>, page: Page, errors: string[]): Promise<void> {
   try {
@@ -254,7 +267,7 @@ test('from the accept to a completed check-in: confirm, "coming", a check-in too
     page,
     errors,
   );
-  assert.deepEqual(errors, []);
+  assert.deepEqual(unexpected(errors), []);
   assert.deepEqual(harness.standIn.answers.mismatches, []);
   await context.close();
 });
@@ -268,6 +281,8 @@ test('a check-in whose answer is lost is sent again with the same sample and cou
       await confirmOnPage(page, context, contractId, false);
       await clockAtStart(context, contractId, -5 * MINUTE);
       await standNorthOf(page, contractId, 10);
+      // The arrival card and the check-in panel take their places on the same tick of the page's clock.
+      await page.getByTestId('arrival-card').waitFor({ state: 'visible', timeout: 30_000 });
       const panel = page.getByTestId('checkin-panel');
       await panel.waitFor({ state: 'visible', timeout: 30_000 });
 
@@ -299,7 +314,7 @@ test('a check-in whose answer is lost is sent again with the same sample and cou
     page,
     errors,
   );
-  assert.deepEqual(errors, []);
+  assert.deepEqual(unexpected(errors), []);
   assert.deepEqual(harness.standIn.answers.mismatches, []);
   await context.close();
 });
@@ -336,7 +351,7 @@ test('after the check-in window closed, the manual review is sent', async () => 
     page,
     errors,
   );
-  assert.deepEqual(errors, []);
+  assert.deepEqual(unexpected(errors), []);
   assert.deepEqual(harness.standIn.answers.mismatches, []);
   await context.close();
 });

@@ -1,14 +1,14 @@
 // "Before you set off": each side of a confirmed trip tells the other it is coming or running late, and sees what
 // the other said. A courtesy only: not a check-in and no effect on credit. Whether an answer can be given is the
 // server's `can_answer`; the card keeps no clock of its own.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { type Arrival, type ArrivalInput, LATE_MINUTES } from '../contract';
 import type { Locale } from '../language';
-import { useRemote } from '../shell';
 import { Button, Chip, ErrorNotice, styles, TextAction } from '../ui';
 import { arrivalCopy } from './arrivalCopy';
+import { useArrival } from './tripReads';
 import { useTripServices } from './tripServices';
 
 export type ArrivalCardProps = {
@@ -32,8 +32,7 @@ export function ArrivalCard({ id, locale, at, onCannot }: ArrivalCardProps) {
   const copy = arrivalCopy(locale);
   // The member who opened the card, and a client bound to them, for the card's whole life.
   const [client] = useState(() => services.forUser(services.userId()));
-  const source = useCallback(() => client.arrival(id), [client, id]);
-  const record = useRemote(source);
+  const record = useArrival(client, id);
   const [lateOpen, setLateOpen] = useState(false);
   const [changing, setChanging] = useState(false);
   const [sending, setSending] = useState(false);

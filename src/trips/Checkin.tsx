@@ -7,13 +7,13 @@ import { Text, View } from 'react-native';
 
 import { ApiError, type CheckinAttempt, type CheckinSummary } from '../contract';
 import { type Locale, planRange, t } from '../language';
-import { useRemote } from '../shell';
 import { Button, ErrorNotice, Loading, Notice, styles } from '../ui';
 import { checkinBody, checkinFix, isTransient } from './checkinAttempt';
 import { checkinCopy, checkinReasonText } from './checkinCopy';
 import { attendanceCaseText } from './fulfillmentCopy';
 import { ManualAttendance } from './ManualAttendance';
 import type { ManualDrafts } from './manualDrafts';
+import { useCheckinSummary } from './tripReads';
 import { useTripServices } from './tripServices';
 
 export type CheckinProps = {
@@ -46,8 +46,7 @@ export function Checkin({ id, locale, onChanged, drafts }: CheckinProps) {
   // The member who opened the panel and a client bound to them, for the panel's whole life.
   const [owner] = useState(() => services.userId());
   const [client] = useState(() => services.forUser(owner));
-  const source = useCallback(() => client.checkins(id), [client, id]);
-  const summary = useRemote(source);
+  const summary = useCheckinSummary(client, id);
   const reloadSummary = summary.reload;
 
   const [busy, setBusy] = useState(false);

@@ -108,8 +108,22 @@ describe('the manual review form', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('pick'));
     });
-    first.view.unmount();
-    const { panel } = await shown(submissionRecord({ version: 3, statement: 'Đã lưu.' }), drafts);
+    // The form leaves the page and comes back, as when the check-in panel changes its place.
+    const form = (
+      <ManualAttendance
+        id={CONTRACT}
+        owner={ME}
+        client={first.panel}
+        locale="en-US"
+        onSaved={() => {}}
+        drafts={drafts}
+      />
+    );
+    await act(async () => first.view.rerender(<></>));
+    await act(async () => first.view.rerender(form));
+    await screen.findByText(copy.submit);
+    const { panel } = first;
+    panel.manualAttendance.mockClear();
     expect(screen.getByTestId('manual-statement').props.value).toBe('Mình đang viết dở phần này.');
     await send();
     expect(panel.manualAttendance.mock.calls[0]!.slice(1, 3)).toEqual(['Mình đang viết dở phần này.', [idOf(60)]]);

@@ -1,15 +1,15 @@
 // The manual meeting verification: the member's own written account and evidence images for people at the service
 // to decide on. The saved submission loads first; the form edits it and sends it under one key while the statement
 // and the chosen images stay the same.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { ApiError, type OwnAttendanceSubmission } from '../contract';
 import { type Locale, t } from '../language';
-import { useRemote } from '../shell';
 import { Button, ErrorNotice, Field, Loading, Notice } from '../ui';
 import { checkinCopy } from './checkinCopy';
 import type { ManualDrafts } from './manualDrafts';
+import { useManualSubmission } from './tripReads';
 import { type TripPanelClient, useTripServices } from './tripServices';
 
 /** The statement must hold at least this many UTF-16 units once trimmed. */
@@ -26,8 +26,7 @@ export type ManualAttendanceProps = {
 };
 
 export function ManualAttendance({ id, owner, client, locale, onSaved, drafts }: ManualAttendanceProps) {
-  const source = useCallback(() => client.manualAttendanceSubmission(id), [client, id]);
-  const saved = useRemote(source);
+  const saved = useManualSubmission(client, id);
   // A form per saved version: a load that brings another version shows the saved text, the same version keeps the draft.
   const [shown, setShown] = useState<OwnAttendanceSubmission | null>(null);
   if (saved.data !== null && (shown === null || shown.version !== saved.data.version)) setShown(saved.data);

@@ -2,14 +2,14 @@
 // keeps both fresh while it is the visible screen, ticks its own server-corrected clock every second and places
 // what the step rules choose. Its own actions: confirm, cancel with a reason, reveal the shared contacts for a
 // moment, open directions, and block or report the other person.
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { Keyboard, Modal, ScrollView, type ScrollViewInstance, StyleSheet, Text, View } from 'react-native';
 
 import type { Contract } from '../contract';
 import { costText, type Locale, planRange, planWhen, t, titleClockNote, usePlaceName } from '../language';
 import { detailLines, ownCostNote } from '../language/planDetails';
 import { routeUrl } from '../map';
-import { opensOutside, RemoteStatus, ScreenActive, useRemote, useScreenBack } from '../shell';
+import { opensOutside, RemoteStatus, ScreenActive, useScreenBack } from '../shell';
 import {
   Button,
   colours,
@@ -32,6 +32,7 @@ import { matchingCopy } from './matchingCopy';
 import { ReachCard } from './ReachCard';
 import { reachCopy } from './reachCopy';
 import { useTripContacts } from './tripContacts';
+import { useTrip, useTripStanding } from './tripReads';
 import { useTripServices } from './tripServices';
 import { tripRole, tripSteps } from './tripSteps';
 
@@ -64,17 +65,9 @@ export function TripDetail({ id, locale, onBack, onBrowse, onOpenActivity, onOpe
   const placeName = usePlaceName(locale);
   const active = useContext(ScreenActive);
 
-  const contractSource = useCallback(() => services.client().contract(id), [services, id]);
-  const contract = useRemote(contractSource);
-  const [standingVersion, setStandingVersion] = useState<number | null>(null);
-  const standingSource = useCallback(
-    // Keyed by the contract version, so every new version reads the standing again.
-    () => (standingVersion === null ? new Promise<never>(() => {}) : services.client().contractStanding(id)),
-    [services, id, standingVersion],
-  );
-  const standing = useRemote(standingSource);
+  const contract = useTrip(id);
   const loaded = contract.data;
-  if (loaded !== null && loaded.version !== standingVersion) setStandingVersion(loaded.version);
+  const standing = useTripStanding(id, loaded?.version ?? null);
 
   // The clock starts on the server's time, so panels do not appear and vanish on a skewed device.
   const [now, setNow] = useState(() => services.client().serverNow());
