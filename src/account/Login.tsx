@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { isApiError } from '../contract/apiError';
+import { SessionNotStored } from '../contract/session';
 import type { Locale } from '../language/locale';
 import { t } from '../language/messages';
 import { useScreenBack } from '../shell/screenBack';
@@ -9,6 +10,7 @@ import { Button } from '../ui/Button';
 import { ErrorNotice } from '../ui/ErrorNotice';
 import { Field } from '../ui/Field';
 import { Loading } from '../ui/Loading';
+import { Notice } from '../ui/Notice';
 import { styles } from '../ui/styles';
 import { TextAction } from '../ui/TextAction';
 import { OtpDeliveryNotice } from './OtpDeliveryNotice';
@@ -121,7 +123,15 @@ export function Login({ locale }: LoginProps) {
         {phoneOpen ? t(locale, 'phoneLogin') : copy.welcome}
       </Text>
       {phoneOpen ? null : <Text style={styles.intro}>{copy.welcomeHint}</Text>}
-      <ErrorNotice locale={locale} error={error} />
+      {error instanceof SessionNotStored ? (
+        <Notice error>
+          <Text accessibilityRole="alert" style={[styles.noticeText, styles.errorText]}>
+            {copy.sessionNotStored}
+          </Text>
+        </Notice>
+      ) : (
+        <ErrorNotice locale={locale} error={error} />
+      )}
       {remote.loading && !remote.data ? (
         <Loading locale={locale} />
       ) : remote.error && !remote.data ? (
