@@ -62,27 +62,17 @@ async function look(page: Page, name: string): Promise<void> {
   assert.deepEqual(await harness.accessibility(page), [], name);
 }
 
-/** A page as a person in Ho Chi Minh City has it, location allowed. */
+/** A page as a person in Ho Chi Minh City has it, location allowed; a request the browser gave up on is an error too. */
 async function cityPage(): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
-  const context = await harness.browser.newContext({
-    ignoreHTTPSErrors: true,
-    viewport: { width: 412, height: 860 },
-    locale: VI,
+  const opened = await harness.newPage({
     timezoneId: 'Asia/Ho_Chi_Minh',
     permissions: ['geolocation'],
     geolocation: { latitude: 10.7769, longitude: 106.6953, accuracy: 10 },
   });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
-  });
-  page.on('response', (response) => {
-    if (response.status() >= 400) errors.push(`HTTP ${response.status()}: ${response.url()}`);
-  });
-  page.on('requestfailed', (request) => errors.push(`failed: ${request.url()} ${request.failure()?.errorText}`));
-  return { page, context, errors };
+  opened.page.on('requestfailed', (request) =>
+    opened.errors.push(`failed: ${request.url()} ${request.failure()?.errorText}`),
+  );
+  return opened;
 }
 
 async function codeFromInbox(page: Page, to: string): Promise<string> {
