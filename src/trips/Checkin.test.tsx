@@ -66,11 +66,14 @@ describe('a check-in attempt', () => {
   });
 
   it('starts once for two taps', async () => {
-    const { panel } = await shown();
-    await act(async () => {
-      fireEvent.press(screen.getByText(copy.capture));
-      fireEvent.press(screen.getByText(copy.capture));
-    });
+    const location = fakeLocation();
+    let grant: (permission: 'granted') => void = () => {};
+    location.requestPermission.mockImplementation(() => new Promise((resolve) => (grant = resolve)));
+    const { panel } = await shown({ location });
+    await capture();
+    await capture();
+    await act(async () => grant('granted'));
+    expect(location.requestPermission).toHaveBeenCalledTimes(1);
     expect(panel.submitCheckin).toHaveBeenCalledTimes(1);
   });
 
