@@ -95,18 +95,19 @@ export function TripDetail({ id, locale, onBack, onBrowse, onOpenActivity, onOpe
 
   const reload = contract.reload;
   const { hide, hideShown } = contacts;
+  // Set up again whenever the page's visible state changes; a page that becomes visible again does not reload at once.
   useEffect(() => {
-    if (!active) return;
+    const stop = services.appState.subscribe((state) => {
+      hide();
+      if (state === 'active' && active) void reload();
+    });
+    if (!active) return stop;
     const timer = setInterval(() => {
       if (services.appState.current() !== 'active') return;
       // A reveal on its way still shows; only what is shown goes.
       hideShown();
       void reload();
     }, TRIP_REFRESH_MS);
-    const stop = services.appState.subscribe((state) => {
-      hide();
-      if (state === 'active') void reload();
-    });
     return () => {
       clearInterval(timer);
       stop();
