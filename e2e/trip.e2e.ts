@@ -12,6 +12,7 @@ import { tripState } from '../devserver/areas/tripState';
 import { CONTROL_HEADER } from '../devserver/control';
 import { DEMO_IDS } from '../devserver/seed';
 import { cityPlanId } from '../devserver/seedCity';
+import { loadLocale } from '../src/language/loadLocale';
 import { arrivalCopy } from '../src/trips/arrivalCopy';
 import { checkinCopy } from '../src/trips/checkinCopy';
 import { matchingCopy } from '../src/trips/matchingCopy';
@@ -21,6 +22,10 @@ import { agreeOnWelcome, type Harness, startHarness } from './harness';
 let harness: Harness;
 
 before(async () => {
+  await loadLocale(VI);
+  checkin = checkinCopy(VI);
+  arrival = arrivalCopy(VI);
+  matching = matchingCopy(VI);
   harness = await startHarness();
 });
 
@@ -29,9 +34,10 @@ after(async () => {
 });
 
 const VI = 'vi-VN';
-const checkin = checkinCopy(VI);
-const arrival = arrivalCopy(VI);
-const matching = matchingCopy(VI);
+// The app's own texts, once its Vietnamese copy is loaded.
+let checkin: ReturnType<typeof checkinCopy>;
+let arrival: ReturnType<typeof arrivalCopy>;
+let matching: ReturnType<typeof matchingCopy>;
 const WORDS = {
   phoneButton: 'Dùng số điện thoại',
   formHeading: 'Gửi cho người đăng',
