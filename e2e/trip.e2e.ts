@@ -20,6 +20,7 @@ import { tripState as tripStateText } from '../src/trips/meetCopy';
 import { agreeOnWelcome, type Harness, startHarness } from './harness';
 
 let harness: Harness;
+const VI = 'vi-VN';
 
 before(async () => {
   await loadLocale(VI);
@@ -33,7 +34,6 @@ after(async () => {
   await harness?.close();
 });
 
-const VI = 'vi-VN';
 // The app's own texts, once its Vietnamese copy is loaded.
 let checkin: ReturnType<typeof checkinCopy>;
 let arrival: ReturnType<typeof arrivalCopy>;
