@@ -84,6 +84,11 @@ function provideScreens(): void {
     afterCopy(import('./src/safety/BlockAction')).then((module) => ({ default: module.BlockAction })),
   );
 
+  // The page of one trip, opened by its contract id.
+  providePage('trip', () =>
+    afterCopy(import('./src/trips/tripPage')).then((module) => ({ default: module.TripPageScreen })),
+  );
+
   // The join panel that a plan's detail shows to members, drawn in the detail's slot.
   provideNeighbour('MemberJoin', () =>
     afterCopy(import('./src/trips/MemberJoin')).then((module) => ({ default: module.MemberJoin })),

@@ -7,7 +7,7 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 import { buildStandIn } from '../devserver/app';
 import { loopbackCertificate } from '../devserver/cert';
@@ -35,8 +35,8 @@ export type Harness = {
   origin: string;
   standIn: StandIn;
   browser: Browser;
-  /** A fresh page whose errors are collected in `errors`. */
-  newPage: () => Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
+  /** A fresh page whose errors are collected in `errors`; `options` add to the phone-sized Vietnamese context. */
+  newPage: (options?: BrowserContextOptions) => Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
   screenshot: (page: Page, name: string) => Promise<string>;
   /** The serious and critical accessibility violations of what the page shows now, one line each. */
   accessibility: (page: Page) => Promise<string[]>;
@@ -83,12 +83,13 @@ export async function startHarness(): Promise<Harness> {
     origin,
     standIn,
     browser,
-    newPage: async () => {
+    newPage: async (options = {}) => {
       // The stand-in's certificate is made on this machine.
       const context = await browser.newContext({
         ignoreHTTPSErrors: true,
         viewport: { width: 412, height: 860 },
         locale: 'vi-VN',
+        ...options,
       });
       const page = await context.newPage();
       const errors: string[] = [];

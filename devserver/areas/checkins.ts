@@ -131,6 +131,13 @@ export function checkedIn(standIn: StandIn, contractId: string, userId: string):
   return stateOf(standIn).checkins.get(contractId)?.has(userId) ?? false;
 }
 
+/** The reason codes of the user's check-in attempts on the contract, oldest first. */
+export function attemptsOf(standIn: StandIn, contractId: string, userId: string): string[] {
+  return (stateOf(standIn).attempts.get(contractId) ?? [])
+    .filter((attempt) => attempt.user_id === userId)
+    .map((attempt) => attempt.reason_code);
+}
+
 function canCheckin(standIn: StandIn, row: ContractRow, userId: string): boolean {
   const now = standIn.clock.now();
   const window = checkinWindowOf(row);
