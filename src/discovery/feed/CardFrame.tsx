@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { createContext, memo, type ReactNode, useContext, useDeferredValue, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import type { PlanMediaItem } from '../../contract';
@@ -30,12 +30,22 @@ export type CardFrameProps = {
 };
 
 /**
+ * Whether a card drawn now may draw its overlays (scrims, facts, actions, rail) in a second, interruptible pass: true
+ * for a row that joins the feed's window off screen, so that the turn that brought it in carries only its backdrop.
+ */
+export const DrawOverlaysLater = createContext(false);
+
+/**
  * What both feed cards are drawn in, back to front: the pictures or the glyph, the two scrims, the facts block with
  * the actions under it, and the rail. A turn of the feed changes only the media values here; the cards hand their
  * facts, actions and rail in as parts that are not drawn again for it.
  */
 export const CardFrame = memo(function CardFrame(props: CardFrameProps) {
   const { testID, locale, theme, items, height, topInset } = props;
+  // Decided once, when the card is first drawn. The overlays are all placed over the card's fixed box, so drawing
+  // them later moves nothing in the list under a swipe.
+  const [later] = useState(useContext(DrawOverlaysLater));
+  const overlays = useDeferredValue(true, !later);
   return (
     <View style={[cardStyles.card, { height, backgroundColor: theme.base }]} testID={testID}>
       <CardBackdrop
@@ -49,21 +59,25 @@ export const CardFrame = memo(function CardFrame(props: CardFrameProps) {
         height={height}
         onToggleSound={props.onToggleSound}
       />
-      <Scrim edge="top" height={topInset + 120} from={0.42} />
-      <Scrim edge="bottom" height={Math.round(height * 0.66)} from={0.78} />
-      <View style={cardStyles.bottom} pointerEvents="box-none">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={props.spoken}
-          accessibilityHint={feedCopy(locale).details}
-          onPress={props.onOpen}
-          style={cardStyles.facts}
-        >
-          {props.facts}
-        </Pressable>
-        <View style={cardStyles.actions}>{props.actions}</View>
-      </View>
-      <View style={cardStyles.rail}>{props.rail}</View>
+      {overlays ? (
+        <>
+          <Scrim edge="top" height={topInset + 120} from={0.42} />
+          <Scrim edge="bottom" height={Math.round(height * 0.66)} from={0.78} />
+          <View style={cardStyles.bottom} pointerEvents="box-none">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={props.spoken}
+              accessibilityHint={feedCopy(locale).details}
+              onPress={props.onOpen}
+              style={cardStyles.facts}
+            >
+              {props.facts}
+            </Pressable>
+            <View style={cardStyles.actions}>{props.actions}</View>
+          </View>
+          <View style={cardStyles.rail}>{props.rail}</View>
+        </>
+      ) : null}
     </View>
   );
 });

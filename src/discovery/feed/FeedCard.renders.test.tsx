@@ -5,6 +5,7 @@ import { View } from 'react-native';
 
 import { publicPlan } from '../../../test/planFixture';
 import type { ExampleCard, PlanMediaItem } from '../../contract';
+import { DrawOverlaysLater } from './CardFrame';
 import { ExampleFeedCard, type ExampleFeedCardProps } from './ExampleFeedCard';
 import { FeedCard, type FeedCardProps } from './FeedCard';
 
@@ -132,6 +133,24 @@ it('draws again only the media of the cards that stop or start being current, an
   expect(pictured.sort()).toEqual([b, 'photo-post'].sort());
   expect(drawn).toEqual([]);
 });
+
+it.each([false, true])(
+  'draws each part of a card once, its overlays drawn later or not (%s), and ends with the same card',
+  async (later) => {
+    drawn.length = 0;
+    pictured.length = 0;
+    const view = await render(
+      <DrawOverlaysLater.Provider value={later}>
+        <Feed current={0} />
+      </DrawOverlaysLater.Provider>,
+    );
+    expect(drawn).toEqual([...ids, 'Moves']);
+    expect(pictured).toEqual([...photos.map((items) => items[0]!.id), 'photo-post']);
+    expect(view.getAllByTestId('scrim')).toHaveLength(2 * (plans.length + 1));
+    // The plans and the example share one title here: one per card.
+    expect(view.getAllByText(example.title)).toHaveLength(plans.length + 1);
+  },
+);
 
 it('draws the rail of a card again when its own counts change, and only that card', async () => {
   const Counted = ({ likes }: { likes: number }) => (
