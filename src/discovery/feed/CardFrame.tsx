@@ -1,4 +1,4 @@
-import { createContext, memo, type ReactNode, useContext, useDeferredValue, useState } from 'react';
+import { createContext, memo, type ReactNode, useContext, useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import type { PlanMediaItem } from '../../contract';
@@ -29,11 +29,29 @@ export type CardFrameProps = {
   rail: ReactNode;
 };
 
+/** When a card drawn now may add its overlays (scrims, facts, actions, rail); none: at once. */
+export type OverlayGate = { readonly open: () => boolean; readonly subscribe: (listener: () => void) => () => void };
+
 /**
- * Whether a card drawn now may draw its overlays (scrims, facts, actions, rail) in a second, interruptible pass: true
- * for a row that joins the feed's window off screen, so that the turn that brought it in carries only its backdrop.
+ * A row that joins the feed's window during a turn draws only its backdrop in the turn's frame and its overlays once
+ * the gate opens (the list stands still, or the row becomes current). A browser snaps a scrolled list again when its
+ * content changes, which would stop a swipe's glide a page short, so they are not added while it moves.
  */
-export const DrawOverlaysLater = createContext(false);
+export const OverlayGateContext = createContext<OverlayGate | null>(null);
+
+function useOverlays(): boolean {
+  const gate = useContext(OverlayGateContext);
+  const [drawn, setDrawn] = useState(() => gate === null || gate.open());
+  useEffect(() => {
+    if (drawn || gate === null) return undefined;
+    const check = () => {
+      if (gate.open()) setDrawn(true);
+    };
+    check();
+    return gate.subscribe(check);
+  }, [drawn, gate]);
+  return drawn;
+}
 
 /**
  * What both feed cards are drawn in, back to front: the pictures or the glyph, the two scrims, the facts block with
@@ -42,10 +60,8 @@ export const DrawOverlaysLater = createContext(false);
  */
 export const CardFrame = memo(function CardFrame(props: CardFrameProps) {
   const { testID, locale, theme, items, height, topInset } = props;
-  // Decided once, when the card is first drawn. The overlays are all placed over the card's fixed box, so drawing
-  // them later moves nothing in the list under a swipe.
-  const [later] = useState(useContext(DrawOverlaysLater));
-  const overlays = useDeferredValue(true, !later);
+  // The overlays all lie over the card's fixed box: adding them later changes no row's size or place.
+  const overlays = useOverlays();
   return (
     <View style={[cardStyles.card, { height, backgroundColor: theme.base }]} testID={testID}>
       <CardBackdrop

@@ -28,3 +28,34 @@ export function rowState(index: number, active: number, paused: boolean, sheetOp
   if (paused || Math.abs(index - active) > 1) return states[0]!;
   return index === active && !sheetOpen ? states[2]! : states[1]!;
 }
+
+/** Whether the pager stands still: set moving at each scroll report, still at the browser's scroll end or after a quiet spell. */
+export type SettleStore = {
+  get(): boolean;
+  moved(): void;
+  stopped(): void;
+  subscribe(listener: () => void): () => void;
+};
+
+/** Longer than the list's scroll reports are apart while a fling or a snap runs. */
+export const QUIET_MS = 150;
+
+export function createSettleStore(): SettleStore {
+  const store = createStore(true);
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const stopped = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+    store.set(true);
+  };
+  return {
+    get: store.snapshot,
+    moved() {
+      if (timer !== null) clearTimeout(timer);
+      timer = setTimeout(stopped, QUIET_MS);
+      store.set(false);
+    },
+    stopped,
+    subscribe: store.subscribe,
+  };
+}
