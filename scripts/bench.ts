@@ -318,7 +318,9 @@ async function main(): Promise<void> {
 async function feedOnly(work: string): Promise<void> {
   console.log('exporting: this app with its development pages …');
   const withDevPages = join(work, 'web-dev-pages');
-  exportWeb({ name: 'this app', projectDir: ROOT, text: 'ZeLora' }, withDevPages, { EXPO_PUBLIC_ZELORA_DEV_PAGES: '1' });
+  exportWeb({ name: 'this app', projectDir: ROOT, text: 'ZeLora' }, withDevPages, {
+    EXPO_PUBLIC_ZELORA_DEV_PAGES: '1',
+  });
   const browser = await launchChromium();
   try {
     console.log('paging the feed through 200 cards …');

@@ -39,16 +39,42 @@ export type OverlayGate = { readonly open: () => boolean; readonly subscribe: (l
  */
 export const OverlayGateContext = createContext<OverlayGate | null>(null);
 
+/** Longest wait for an idle spell before the overlays are drawn anyway. */
+const IDLE_WAIT_MS = 300;
+
+/** Calls `run` in idle time, or where there is no idle callback (some browsers, tests) just after the next frame. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const idle = requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
+    return () => cancelIdleCallback(idle);
+  }
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+  };
+}
+
 function useOverlays(): boolean {
   const gate = useContext(OverlayGateContext);
   const [drawn, setDrawn] = useState(() => gate === null || gate.open());
   useEffect(() => {
     if (drawn || gate === null) return undefined;
+    // Drawn in idle time after the gate opens: the frame the list stopped in is painted first, and the overlays
+    // get a frame of their own.
+    let cancel: (() => void) | null = null;
     const check = () => {
-      if (gate.open()) setDrawn(true);
+      if (cancel === null && gate.open()) cancel = whenIdle(() => setDrawn(true));
     };
     check();
-    return gate.subscribe(check);
+    const stop = gate.subscribe(check);
+    return () => {
+      stop();
+      cancel?.();
+    };
   }, [drawn, gate]);
   return drawn;
 }

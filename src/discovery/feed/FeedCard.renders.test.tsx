@@ -1,6 +1,6 @@
 // What the pager relies on for a smooth feed: a card whose own properties did not change is not drawn again, and a
 // card that starts or stops being current draws only its media again, not its facts and rail.
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { publicPlan } from '../../../test/planFixture';
@@ -166,6 +166,8 @@ it.each([
     expect(view.queryAllByTestId('scrim')).toHaveLength(0);
     open = true;
     await act(async () => listeners.forEach((listener) => listener()));
+    // Drawn in the idle time after the gate opened.
+    await waitFor(() => expect(view.getAllByTestId('scrim')).toHaveLength(2 * cards));
   }
   expect(drawn).toEqual([...ids, 'Moves']);
   expect(pictured).toEqual([...photos.map((items) => items[0]!.id), 'photo-post']);

@@ -21,14 +21,12 @@ export function ActiveRow({ store, index, paused, sheetOpen, settle, render }: A
   const read = useCallback(() => rowState(index, store.get(), paused, sheetOpen), [store, index, paused, sheetOpen]);
   const state = useSyncExternalStore(store.subscribe, read, read);
   const at = useLatest(index);
-  const [gate] = useState(
-    (): OverlayGate => ({
-      open: () => settle.get() || store.get() === at.current,
-      subscribe: (listener) => {
-        const stop = [settle.subscribe(listener), store.subscribe(listener)];
-        return () => stop.forEach((unsubscribe) => unsubscribe());
-      },
-    }),
-  );
+  const [gate] = useState((): OverlayGate => ({
+    open: () => settle.get() || store.get() === at.current,
+    subscribe: (listener) => {
+      const stop = [settle.subscribe(listener), store.subscribe(listener)];
+      return () => stop.forEach((unsubscribe) => unsubscribe());
+    },
+  }));
   return <OverlayGateContext.Provider value={gate}>{render(state)}</OverlayGateContext.Provider>;
 }
