@@ -67,7 +67,12 @@ function useOverlays(): boolean {
     // get a frame of their own.
     let cancel: (() => void) | null = null;
     const check = () => {
-      if (cancel === null && gate.open()) cancel = whenIdle(() => setDrawn(true));
+      if (cancel !== null || !gate.open()) return;
+      cancel = whenIdle(() => {
+        cancel = null;
+        // The list may have started moving again meanwhile: then the next stop draws them.
+        if (gate.open()) setDrawn(true);
+      });
     };
     check();
     const stop = gate.subscribe(check);

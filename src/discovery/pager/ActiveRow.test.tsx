@@ -1,5 +1,6 @@
 // When a row's card may add its overlays: once the pager stands still (the browser's scroll end, else a quiet spell
-// after the last scroll report) or once the row is current, and never while scroll reports keep coming.
+// after the last scroll report) or once the row is current, and never while scroll reports keep coming or a finger
+// is down.
 import { act, render } from '@testing-library/react-native';
 import { useContext, useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
@@ -17,7 +18,7 @@ function Probe() {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-type Step = 'scroll' | 'scroll end' | 'wait short' | 'wait quiet' | 'current';
+type Step = 'scroll' | 'scroll end' | 'wait short' | 'wait quiet' | 'current' | 'finger down' | 'finger up';
 
 it.each<[string, Step[], string[]]>([
   ['opens after a quiet spell', ['wait short', 'wait quiet'], ['shut', 'open']],
@@ -27,6 +28,11 @@ it.each<[string, Step[], string[]]>([
     ['shut', 'shut', 'shut', 'shut'],
   ],
   ['opens at the browser’s scroll end', ['scroll end'], ['open']],
+  [
+    'stays shut while a finger is down, then opens a quiet spell after it lifts',
+    ['finger down', 'wait quiet', 'scroll end', 'finger up', 'wait short', 'wait quiet'],
+    ['shut', 'shut', 'shut', 'shut', 'shut', 'open'],
+  ],
   ['opens when the row becomes current while the list moves', ['current'], ['open']],
 ])('a row drawn during a turn %s', async (_name, steps, seen) => {
   const store = createActiveStore();
@@ -45,6 +51,8 @@ it.each<[string, Step[], string[]]>([
       if (step === 'wait short') jest.advanceTimersByTime(QUIET_MS / 2);
       if (step === 'wait quiet') jest.advanceTimersByTime(QUIET_MS);
       if (step === 'current') store.set(2);
+      if (step === 'finger down') settle.touched(true);
+      if (step === 'finger up') settle.touched(false);
     });
     after.push(view.getByText(/open|shut/).props.children as string);
   }

@@ -38,7 +38,7 @@ export type VerticalPagerProps<Row> = {
   /** Wheel and keys page the list (web); off while something covers it. */
   inputEnabled: boolean;
   handle?: RefObject<PagerHandle | null>;
-  /** Told of every scroll report and, in the browser, of the end of each scroll. */
+  /** Told of every scroll report and, in the browser, of touches on the list and the end of each scroll. */
   settle?: SettleStore;
   testID?: string;
 };
@@ -81,8 +81,19 @@ export function VerticalPager<Row>({
     const node = list.current?.getScrollableNode?.() as EventTarget | undefined;
     if (!settle || !node || typeof node.addEventListener !== 'function') return undefined;
     const stopped = () => settle.stopped();
+    const down = () => settle.touched(true);
+    const up = () => settle.touched(false);
+    const passive = { passive: true };
     node.addEventListener('scrollend', stopped);
-    return () => node.removeEventListener('scrollend', stopped);
+    node.addEventListener('touchstart', down, passive);
+    node.addEventListener('touchend', up, passive);
+    node.addEventListener('touchcancel', up, passive);
+    return () => {
+      node.removeEventListener('scrollend', stopped);
+      node.removeEventListener('touchstart', down);
+      node.removeEventListener('touchend', up);
+      node.removeEventListener('touchcancel', up);
+    };
   }, [settle]);
   const onScroll = useCallback(() => settle?.moved(), [settle]);
 
