@@ -1,7 +1,8 @@
 // `npm run bench`: the web entry bundle and the time to first visible text of this app beside a blank Expo app
 // with one text, both exported and timed in one run, so that the machine's speed cancels out of the ratios.
 // Then the drawn map under the finger beside a bare page (scripts/mapBench.ts), and the feed paged through 200 cards
-// beside a bare paging list (scripts/feedBench.ts).
+// beside a bare paging list (scripts/feedBench.ts). First, on Node alone, the text rules' grapheme counts beside a
+// plain length (scripts/textBench.ts).
 import { spawnSync } from 'node:child_process';
 import {
   mkdirSync,
@@ -31,10 +32,11 @@ import {
   TARGET_SCRIPT,
 } from './feedBench';
 import { benchMap, type GestureFigures, type MapBenchResult, TARGET_FRAMES, TARGET_LONGEST } from './mapBench';
+import { benchText, printText } from './textBench';
 
 const ROOT = resolve(__dirname, '..');
 const LOADS = 9;
-const TARGET_GZIP = 1.8;
+const TARGET_GZIP = 1.4;
 const TARGET_TEXT = 1.4;
 
 type Subject = { name: string; projectDir: string; text: string };
@@ -214,6 +216,8 @@ const kb = (value: number) => `${(value / 1000).toFixed(1)} KB`;
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 async function main(): Promise<void> {
+  printText(benchText());
+  console.log('');
   const work = mkdtempSync(join(tmpdir(), 'zelora-bench-'));
   const keep = process.argv.includes('--keep');
   try {

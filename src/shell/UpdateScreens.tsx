@@ -1,24 +1,24 @@
-// The blocking update screen and the dismissible banner; only an https address is opened with the system.
+// The blocking update screen and the dismissible banner; only an address the link rule opens leaves the app.
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Locale } from '../language/locale';
+import { openableLink } from '../contract/links';
 import { updateCopy } from '../language/updateCopy';
+import { useLocale } from '../language/useLocale';
 import { Button } from '../ui/Button';
 import { styles } from '../ui/styles';
 import { colours, typeSizes } from '../ui/tokens';
 
-const HTTPS = /^https:\/\/[^/?#\s]+/i;
-
 function openOutside(url: string): void {
-  if (!HTTPS.test(url)) return;
-  Linking.openURL(url).catch(() => {});
+  const target = openableLink(url);
+  if (target === null) return;
+  Linking.openURL(target).catch(() => {});
 }
 
-/** An address worth a button: only https leaves the app. */
-const usable = (url: string | null): url is string => url !== null && HTTPS.test(url);
+/** An address worth a button: only one the link rule opens. */
+const usable = (url: string | null): url is string => openableLink(url) !== null;
 
-export function UpdateRequired({ locale, url }: { locale: Locale; url: string | null }) {
-  const copy = updateCopy(locale);
+export function UpdateRequired({ url }: { url: string | null }) {
+  const copy = updateCopy(useLocale());
   return (
     <View style={[styles.root, local.centre]} testID="update-required">
       <View style={[styles.content, local.column]}>
@@ -36,8 +36,8 @@ export function UpdateRequired({ locale, url }: { locale: Locale; url: string | 
   );
 }
 
-export function UpdateAvailable({ locale, url, onLater }: { locale: Locale; url: string | null; onLater: () => void }) {
-  const copy = updateCopy(locale);
+export function UpdateAvailable({ url, onLater }: { url: string | null; onLater: () => void }) {
+  const copy = updateCopy(useLocale());
   return (
     <View accessibilityLiveRegion="polite" style={local.banner} testID="update-available">
       <Text style={local.text}>{copy.available}</Text>
