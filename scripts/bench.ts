@@ -221,6 +221,10 @@ async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'zelora-bench-'));
   const keep = process.argv.includes('--keep');
   try {
+    if (process.argv.includes('--feed')) {
+      await feedOnly(work);
+      return;
+    }
     const subjects: Subject[] = [
       makeBlankApp(join(work, 'blank')),
       { name: 'this app', projectDir: ROOT, text: 'ZeLora' },
@@ -311,6 +315,22 @@ async function main(): Promise<void> {
   } finally {
     if (keep) console.log(`exports kept in ${work}`);
     else rmSync(work, { recursive: true, force: true });
+  }
+}
+
+/** `npm run bench -- --feed`: the feed and its bare yardstick alone, for runs on a busy machine. */
+async function feedOnly(work: string): Promise<void> {
+  console.log('exporting: this app with its development pages …');
+  const withDevPages = join(work, 'web-dev-pages');
+  exportWeb({ name: 'this app', projectDir: ROOT, text: 'ZeLora' }, withDevPages, {
+    EXPO_PUBLIC_ZELORA_DEV_PAGES: '1',
+  });
+  const browser = await launchChromium();
+  try {
+    console.log('paging the feed through 200 cards …');
+    printFeed(await benchFeed(browser, withDevPages));
+  } finally {
+    await browser.close();
   }
 }
 

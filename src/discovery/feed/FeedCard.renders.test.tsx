@@ -1,10 +1,11 @@
 // What the pager relies on for a smooth feed: a card whose own properties did not change is not drawn again, and a
 // card that starts or stops being current draws only its media again, not its facts and rail.
-import { render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { publicPlan } from '../../../test/planFixture';
 import type { ExampleCard, PlanMediaItem } from '../../contract';
+import { type OverlayGate, OverlayGateContext } from './CardFrame';
 import { ExampleFeedCard, type ExampleFeedCardProps } from './ExampleFeedCard';
 import { FeedCard, type FeedCardProps } from './FeedCard';
 
@@ -131,6 +132,49 @@ it('draws again only the media of the cards that stop or start being current, an
   await view.rerender(<Feed current={3} />);
   expect(pictured.sort()).toEqual([b, 'photo-post'].sort());
   expect(drawn).toEqual([]);
+});
+
+it.each([
+  ['no gate', null],
+  ['a gate open at once', true],
+  ['a gate that opens later', false],
+] as const)('with %s, draws each part of a card once and ends with the whole card', async (_name, openAtFirst) => {
+  drawn.length = 0;
+  pictured.length = 0;
+  let open = openAtFirst === true;
+  const listeners = new Set<() => void>();
+  const gate: OverlayGate | null =
+    openAtFirst === null
+      ? null
+      : {
+          open: () => open,
+          subscribe: (listener) => {
+            listeners.add(listener);
+            return () => listeners.delete(listener);
+          },
+        };
+  const view = await render(
+    <OverlayGateContext.Provider value={gate}>
+      <Feed current={0} />
+    </OverlayGateContext.Provider>,
+  );
+  const cards = plans.length + 1;
+  if (openAtFirst === false) {
+    // Only the backdrops until the gate opens.
+    expect(pictured).toHaveLength(cards);
+    expect(drawn).toEqual([]);
+    expect(view.queryAllByTestId('scrim')).toHaveLength(0);
+    open = true;
+    await act(async () => listeners.forEach((listener) => listener()));
+    // Drawn in the idle time after the gate opened.
+    await waitFor(() => expect(view.getAllByTestId('scrim')).toHaveLength(2 * cards));
+  }
+  expect(drawn).toEqual([...ids, 'Moves']);
+  expect(pictured).toEqual([...photos.map((items) => items[0]!.id), 'photo-post']);
+  expect(view.getAllByTestId('scrim')).toHaveLength(2 * cards);
+  // The plans and the example share one title here: one per card.
+  expect(view.getAllByText(example.title)).toHaveLength(cards);
+  expect(listeners.size).toBe(0);
 });
 
 it('draws the rail of a card again when its own counts change, and only that card', async () => {

@@ -1,5 +1,6 @@
 // The Discover feed's cards, top bar, sheets and texts.
 export { closedNoteText, FeedCard, type FeedCardProps } from './FeedCard';
+export { type OverlayGate, OverlayGateContext } from './CardFrame';
 export { ExampleFeedCard, type ExampleFeedCardProps } from './ExampleFeedCard';
 export { bandColour, Scrim, SCRIM_BANDS, type ScrimProps } from './Scrim';
 export { RailButton, type RailButtonProps } from './RailButton';

@@ -32,7 +32,7 @@ import { FailureBlock } from '../FailureBlock';
 import { CommentSheet, ExampleFeedCard, FeedCard, feedCopy, HiddenLines, HostSheet } from '../feed';
 import { usePlanFeed } from '../reads';
 import { ActiveRow } from './ActiveRow';
-import { createActiveStore, type RowState } from './activeStore';
+import { createActiveStore, createSettleStore, type RowState } from './activeStore';
 import { createFeedActions, type FeedActionValues } from './feedActions';
 import {
   activeAfter,
@@ -160,6 +160,7 @@ export function FeedPager(props: FeedPagerProps) {
 
   // ---- The current card ----
   const [store] = useState(createActiveStore);
+  const [settle] = useState(createSettleStore);
   const [muted, setMuted] = useState(true);
   // The row of the last visibility report, for the sound rule. A new filter starts its list at the first row; its
   // first report then mutes the sound when the last one named another row.
@@ -258,6 +259,7 @@ export function FeedPager(props: FeedPagerProps) {
       index={index}
       paused={paused}
       sheetOpen={sheetOpen}
+      settle={settle}
       render={(state) => drawRow(row, state)}
     />
   );
@@ -367,6 +369,7 @@ export function FeedPager(props: FeedPagerProps) {
         <VerticalPager
           key={listKey}
           handle={pager}
+          settle={settle}
           testID="feed-pages"
           rows={rows}
           keyOf={keyOfRow}

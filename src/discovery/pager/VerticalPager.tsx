@@ -1,9 +1,19 @@
 // The full-screen vertical pager under the feed: one row per page, every row exactly the page height (positions
 // are computed, never measured), about three screens of rows drawn around the visible one and the rest detached.
 // It reports the first row that is at least 70 % visible; an end page after the rows is not a row.
-import { type ReactElement, type RefObject, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import {
+  type ReactElement,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet } from 'react-native';
 
+import type { SettleStore } from './activeStore';
 import { FIRST_ROWS, ROWS_PER_BATCH, VISIBLE_PERCENT, WINDOW_SCREENS } from './feedRows';
 import { usePagingInput } from './pagingInput';
 import type { PagedList } from './pagingInputTypes';
@@ -28,6 +38,8 @@ export type VerticalPagerProps<Row> = {
   /** Wheel and keys page the list (web); off while something covers it. */
   inputEnabled: boolean;
   handle?: RefObject<PagerHandle | null>;
+  /** Told of every scroll report and, in the browser, of touches on the list and the end of each scroll. */
+  settle?: SettleStore;
   testID?: string;
 };
 
@@ -43,6 +55,7 @@ export function VerticalPager<Row>({
   onVisible,
   inputEnabled,
   handle,
+  settle,
   testID,
 }: VerticalPagerProps<Row>) {
   const list = useRef<FlatList<Row> | null>(null);
@@ -62,6 +75,27 @@ export function VerticalPager<Row>({
     pages: rows.length + (footer ? 1 : 0),
     enabled: inputEnabled,
   });
+
+  // The browser says when a scroll, its glide and its snap are over; elsewhere the quiet spell decides.
+  useEffect(() => {
+    const node = list.current?.getScrollableNode?.() as EventTarget | undefined;
+    if (!settle || !node || typeof node.addEventListener !== 'function') return undefined;
+    const stopped = () => settle.stopped();
+    const down = () => settle.touched(true);
+    const up = () => settle.touched(false);
+    const passive = { passive: true };
+    node.addEventListener('scrollend', stopped);
+    node.addEventListener('touchstart', down, passive);
+    node.addEventListener('touchend', up, passive);
+    node.addEventListener('touchcancel', up, passive);
+    return () => {
+      node.removeEventListener('scrollend', stopped);
+      node.removeEventListener('touchstart', down);
+      node.removeEventListener('touchend', up);
+      node.removeEventListener('touchcancel', up);
+    };
+  }, [settle]);
+  const onScroll = useCallback(() => settle?.moved(), [settle]);
 
   const getItemLayout = useCallback(
     (_: ArrayLike<Row> | null | undefined, index: number) => ({ length: height, offset: height * index, index }),
@@ -91,6 +125,7 @@ export function VerticalPager<Row>({
       removeClippedSubviews
       viewabilityConfig={viewability}
       onViewableItemsChanged={onViewableItemsChanged}
+      onScroll={onScroll}
       ListFooterComponent={footer ?? undefined}
       ListFooterComponentStyle={footerStyle}
     />

@@ -28,3 +28,48 @@ export function rowState(index: number, active: number, paused: boolean, sheetOp
   if (paused || Math.abs(index - active) > 1) return states[0]!;
   return index === active && !sheetOpen ? states[2]! : states[1]!;
 }
+
+/**
+ * Whether the pager stands still: moving from a touch on it or a scroll report, still again at the browser's scroll
+ * end or after a quiet spell, never while a finger is down.
+ */
+export type SettleStore = {
+  get(): boolean;
+  moved(): void;
+  stopped(): void;
+  touched(down: boolean): void;
+  subscribe(listener: () => void): () => void;
+};
+
+/** Longer than the list's scroll reports are apart while a fling or a snap runs. */
+export const QUIET_MS = 150;
+
+export function createSettleStore(): SettleStore {
+  const store = createStore(true);
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let down = false;
+  const clear = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  };
+  const stopped = () => {
+    if (down) return;
+    clear();
+    store.set(true);
+  };
+  const moved = () => {
+    clear();
+    if (!down) timer = setTimeout(stopped, QUIET_MS);
+    store.set(false);
+  };
+  return {
+    get: store.snapshot,
+    moved,
+    stopped,
+    touched(isDown) {
+      down = isDown;
+      moved();
+    },
+    subscribe: store.subscribe,
+  };
+}
