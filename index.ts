@@ -84,9 +84,17 @@ function provideScreens(): void {
     afterCopy(import('./src/safety/BlockAction')).then((module) => ({ default: module.BlockAction })),
   );
 
-  // The page of one trip, opened by its contract id.
+  // The page of one trip, opened by its contract id; safety's evidence picker and block button go with it.
   providePage('trip', () =>
-    afterCopy(import('./src/trips/tripPage')).then((module) => ({ default: module.TripPageScreen })),
+    afterCopy(import('./src/trips/tripPage')).then((module) => {
+      module.provideTripSafety({
+        EvidencePicker: () =>
+          afterCopy(import('./src/safety/EvidencePicker')).then((part) => ({ default: part.EvidencePicker })),
+        BlockAction: () =>
+          afterCopy(import('./src/safety/BlockAction')).then((part) => ({ default: part.BlockAction })),
+      });
+      return { default: module.TripPageScreen };
+    }),
   );
 
   // The join panel that a plan's detail shows to members, drawn in the detail's slot.

@@ -1,7 +1,7 @@
 // What the trip page and its panels reach the server and the device through: the session's client for the page,
 // a client bound to the member for each panel, the location service, the app's foreground state, the maps link and
 // the tab badges. The app's own by default; tests hand in fakes through the context.
-import { type ComponentType, createContext, useContext } from 'react';
+import { type ComponentType, createContext, createElement, lazy, Suspense, useContext } from 'react';
 import { AppState, Linking, Platform } from 'react-native';
 
 import { type ApiClient, session } from '../contract';
@@ -28,6 +28,11 @@ export type TripPanelClient = Pick<
   | 'manualAttendance'
   | 'serverNow'
   | 'clockOffset'
+  // The evidence picker's own requests, through the same bound client.
+  | 'evidence'
+  | 'upload'
+  | 'completeUpload'
+  | 'request'
 >;
 
 export type AppStateName = 'active' | 'background' | 'inactive' | 'unknown' | 'extension';
@@ -89,6 +94,25 @@ export const appTripServices: TripServices = {
   EvidencePicker: null,
   BlockAction: null,
 };
+
+type Loaded<P> = () => Promise<{ default: ComponentType<P> }>;
+
+// A part of another feature, loaded when first drawn; it draws nothing while it loads, so the page around it stays.
+function later<P extends object>(load: Loaded<P>): ComponentType<P> {
+  const Part = lazy(load);
+  return function Later(props: P) {
+    return createElement(Suspense, { fallback: null }, createElement(Part as ComponentType<P>, props));
+  };
+}
+
+/** Safety hands over its evidence picker and block button at start-up; the trip page draws them from then on. */
+export function provideTripSafety(parts: {
+  EvidencePicker: Loaded<EvidencePickerProps>;
+  BlockAction: Loaded<BlockActionProps>;
+}): void {
+  appTripServices.EvidencePicker = later(parts.EvidencePicker);
+  appTripServices.BlockAction = later(parts.BlockAction);
+}
 
 export const TripServicesContext = createContext<TripServices>(appTripServices);
 
