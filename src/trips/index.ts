@@ -29,3 +29,10 @@ export * from './joinServices';
 export * from './MemberActions';
 export * from './MemberJoin';
 export * from './ParticipationGate';
+
+// ---- Own applications, the next-trip reminder and its texts ----
+export * from './declineCopy';
+export * from './departureCopy';
+export * from './nextTrip';
+export * from './ownApplicationsCopy';
+export * from './wrapupWords';
