@@ -66,6 +66,12 @@ function provideScreens(): void {
   providePage('alerts', () =>
     import('./src/discovery/alerts/alertsPage').then((module) => ({ default: module.AlertsPageScreen })),
   );
+  providePage('favorites', () =>
+    import('./src/discovery/favorites/favoritesPage').then((module) => ({ default: module.FavoritesPageScreen })),
+  );
+  providePage('applications', () =>
+    import('./src/trips/applicationsPage').then((module) => ({ default: module.ApplicationsPageScreen })),
+  );
 
   // The join panel that a plan's detail shows to members, drawn in the detail's slot.
   provideNeighbour('MemberJoin', () =>

@@ -1,6 +1,5 @@
 // The texts of the member's own applications, in English. This record names the keys of every locale.
 export const texts = {
-  title: 'My applications',
   empty: 'You have not asked to join anything yet.',
   withdraw: 'Withdraw application',
   confirm: 'Withdraw this application? The daily application allowance is not refunded.',
@@ -17,7 +16,6 @@ export const texts = {
   CARD_CHANGED: 'The plan changed after you sent your request.',
   GENDER_ELIGIBILITY_CHANGED: 'The participants no longer meet the matching preferences.',
   PARTICIPANT_ELIGIBILITY_CHANGED: 'The participation requirements are no longer met.',
-  backToOverview: 'Back to overview',
 };
 
 export type OwnApplicationsTextKey = keyof typeof texts;

@@ -13,9 +13,8 @@ export function ownApplicationsCopy(locale: Locale): CopyRecord<enUS.OwnApplicat
   return table[locale];
 }
 
-export function applicationsTitle(locale: Locale): string {
-  return table[locale].title;
-}
+// The page title is the Me menu's own label for it, so the two always read the same.
+export { applicationsTitle } from '../language/meCopy';
 
 const INVALIDATION_CODES = [
   'ACTIVITY_CLOSED',

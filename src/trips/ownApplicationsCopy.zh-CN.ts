@@ -3,7 +3,6 @@ import type { CopyRecord } from '../language/copyTable';
 import type { OwnApplicationsTextKey } from './ownApplicationsCopy.en-US';
 
 export const texts: CopyRecord<OwnApplicationsTextKey> = {
-  title: '我的报名',
   empty: '你还没有报名过。',
   withdraw: '撤回报名',
   confirm: '确认撤回这条报名？当天的报名次数不退回。',
@@ -20,5 +19,4 @@ export const texts: CopyRecord<OwnApplicationsTextKey> = {
   CARD_CHANGED: '报名后计划内容改过了。',
   GENDER_ELIGIBILITY_CHANGED: '双方已不再符合匹配偏好。',
   PARTICIPANT_ELIGIBILITY_CHANGED: '当前已不满足参与条件。',
-  backToOverview: '返回概览',
 };
