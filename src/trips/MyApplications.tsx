@@ -102,7 +102,9 @@ function ApplicationPanel({ locale, row, onChanged, client, newKey }: PanelProps
       {activity ? (
         <>
           <Text style={styles.muted}>{planRange(locale, activity.starts_at, activity.ends_at)}</Text>
-          <Text style={styles.muted}>{`${placeName(activity.venue_snapshot)} · ${activity.venue_snapshot.address}`}</Text>
+          <Text
+            style={styles.muted}
+          >{`${placeName(activity.venue_snapshot)} · ${activity.venue_snapshot.address}`}</Text>
           {activity.cost.note ? <Text style={styles.muted}>{activity.cost.note}</Text> : null}
         </>
       ) : null}

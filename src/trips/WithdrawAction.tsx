@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import type { ApiClient,Application } from '../contract';
+import type { ApiClient, Application } from '../contract';
 import type { Locale } from '../language/locale';
 import { t } from '../language/messages';
 import { randomUuid } from '../platform/crypto';
