@@ -69,6 +69,9 @@ function provideScreens(): void {
   providePage('favorites', () =>
     import('./src/discovery/favorites/favoritesPage').then((module) => ({ default: module.FavoritesPageScreen })),
   );
+  const trips = () => import('./src/trips/tripsPage');
+  providePage('trips', () => trips().then((module) => ({ default: module.TripsPageScreen })));
+  providePage('past', () => trips().then((module) => ({ default: module.PastPageScreen })));
   providePage('applications', () =>
     import('./src/trips/applicationsPage').then((module) => ({ default: module.ApplicationsPageScreen })),
   );

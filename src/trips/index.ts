@@ -36,3 +36,10 @@ export * from './departureCopy';
 export * from './nextTrip';
 export * from './ownApplicationsCopy';
 export * from './wrapupWords';
+
+// ---- The Trips tab ----
+export * from './rejectionCopy';
+export * from './tripsSide';
+export { MyApplications, type MyApplicationsProps } from './MyApplications';
+export { Trips, type TripsClient, type TripsProps, type TripViews } from './Trips';
+export { WithdrawAction, type WithdrawActionProps } from './WithdrawAction';
