@@ -3,18 +3,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import {
-  applicationRow,
-  at,
-  contract,
-  DAY,
-  HOUR,
-  idOf,
-  ME,
-  MINUTE,
-  ownPlan,
-  pendingWrapup,
-} from '../../test/tripRecords';
+import { applicationRow, contract, DAY, HOUR, idOf, ME, MINUTE, ownPlan, pendingWrapup } from '../../test/tripRecords';
 import type { Contract, OwnOccurrence } from '../contract';
 import { setPlanZone } from '../language/zone';
 import { matchingCopy } from './matchingCopy';
