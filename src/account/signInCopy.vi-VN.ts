@@ -10,4 +10,6 @@ export const signInTexts: CopyRecord<SignInTextKey> = {
   consent:
     'Khi đăng nhập, bạn xác nhận mình từ 18 tuổi trở lên và chấp nhận Điều khoản sử dụng cùng Thông báo quyền riêng tư.',
   smsSent: 'Nhà cung cấp đã nhận SMS. Nhập mã khi bạn nhận được tin nhắn.',
+  sessionNotStored:
+    'Trình duyệt này không lưu được thông tin đăng nhập nên bạn chưa được đăng nhập. Hãy cho phép trang này lưu dữ liệu (cửa sổ ẩn danh có thể không cho), rồi đăng nhập lại bằng mã mới.',
 };

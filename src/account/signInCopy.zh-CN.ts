@@ -9,4 +9,6 @@ export const signInTexts: CopyRecord<SignInTextKey> = {
   others: '其他登录方式',
   consent: '登录即表示你确认已满 18 岁，并接受《使用条款》和《隐私声明》。',
   smsSent: '短信服务商已受理，请在收到短信后输入验证码。',
+  sessionNotStored:
+    '此浏览器无法保存你的登录信息，因此你尚未登录。请允许本网站存储数据（无痕窗口可能不允许），然后用新的验证码重新登录。',
 };

@@ -62,7 +62,7 @@ const context = (area: 'member' | 'guest', navigation = nav()): PageContext => (
   nav: navigation,
   autoApply: false,
   taskBelow: false,
-  inboxGeneration: 0,
+  initialNotifications: false,
 });
 
 describe('the member Me root', () => {
