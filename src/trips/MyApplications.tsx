@@ -1,6 +1,5 @@
 // Every application the member has sent, in the server's order and pages: the plan, its state in words, the
 // host's short reply, the member's greeting and, while it is pending, a way to withdraw it.
-import { useCallback } from 'react';
 import { Text, View } from 'react-native';
 
 import type { ApiClient } from '../contract';
@@ -9,7 +8,6 @@ import { t } from '../language/messages';
 import { usePlaceName } from '../language/placeNames';
 import { planRange, planTime } from '../language/time';
 import { RemoteStatus } from '../shell/RemoteStatus';
-import { usePagedRemote } from '../shell/usePagedRemote';
 import { useRefreshOnReturn } from '../shell/useRefreshOnReturn';
 import { Button } from '../ui/Button';
 import { Loading } from '../ui/Loading';
@@ -20,6 +18,7 @@ import { declineLine } from './declineCopy';
 import { applicationStatus, applicationsTitle, ownApplicationsCopy } from './ownApplicationsCopy';
 import type { ApplicationRow } from './tripGroups';
 import { tripsClient } from './tripsClient';
+import { useApplicationPages } from './tripsReads';
 import { WithdrawAction } from './WithdrawAction';
 
 export type MyApplicationsProps = {
@@ -29,18 +28,9 @@ export type MyApplicationsProps = {
   newKey?: () => string;
 };
 
-const keyOfRow = (row: ApplicationRow): string => row.application.id;
-
 export function MyApplications({ locale, onBack, client = tripsClient(), newKey }: MyApplicationsProps) {
   const copy = ownApplicationsCopy(locale);
-  const fetchPage = useCallback(
-    async (cursor?: string) => {
-      const page = await client.myApplications(cursor);
-      return { items: page.applications, next_cursor: page.next_cursor };
-    },
-    [client],
-  );
-  const list = usePagedRemote(fetchPage, keyOfRow);
+  const list = useApplicationPages(client);
   const { reload } = list;
   useRefreshOnReturn(() => void reload());
   const rows = list.data?.items ?? [];

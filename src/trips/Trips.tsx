@@ -16,9 +16,7 @@ import { readInstant } from '../language/zone';
 import { refreshBadges } from '../shell/badgeRefresh';
 import { RemoteStatus } from '../shell/RemoteStatus';
 import { useScreenBack } from '../shell/screenBack';
-import { usePagedRemote } from '../shell/usePagedRemote';
 import { useRefreshOnReturn } from '../shell/useRefreshOnReturn';
-import { useRemote } from '../shell/useRemote';
 import { Button } from '../ui/Button';
 import { Disclosure } from '../ui/Disclosure';
 import { Loading } from '../ui/Loading';
@@ -36,7 +34,6 @@ import { applicationStatus } from './ownApplicationsCopy';
 import { rejectionAgain, rejectionText } from './rejectionCopy';
 import {
   type ApplicationRow,
-  checkinDue,
   groupTrips,
   inCheckinWindow,
   todoCount,
@@ -45,7 +42,16 @@ import {
 } from './tripGroups';
 import { tripsClient } from './tripsClient';
 import { tripsCopy } from './tripsCopy';
-import { EMPTY_SIDE, loadSide, previewKey, type SideClient } from './tripsSide';
+import {
+  useCheckinProbe,
+  useCompanions,
+  useContractPages,
+  useMeetingsToConfirm,
+  useMyWrapups,
+  usePreviews,
+  useTripsSide,
+} from './tripsReads';
+import { EMPTY_SIDE, previewKey, type SideClient } from './tripsSide';
 import { AGREED_TRIP_STATUSES } from './tripSteps';
 import { WithdrawAction } from './WithdrawAction';
 import { wrapupWords } from './wrapupWords';
@@ -93,7 +99,6 @@ export type TripsProps = {
 };
 
 const AGREED: readonly string[] = AGREED_TRIP_STATUSES;
-const keyOfContract = (contract: Contract): string => contract.id;
 const emptyWrapups = { pending: [] as MeetingSummary[], done: [] as string[] };
 
 type Open = { trip: string | null; applicants: OwnOccurrence | null; chat: Contract | null };
@@ -105,47 +110,20 @@ export function Trips(props: TripsProps) {
   const matching = matchingCopy(locale);
   const now = useNow();
 
-  const fetchContracts = useCallback(
-    async (cursor?: string) => {
-      const page = await client.myContracts(cursor);
-      return { items: page.contracts, next_cursor: page.next_cursor };
-    },
-    [client],
-  );
-  const contracts = usePagedRemote(fetchContracts, keyOfContract);
+  const contracts = useContractPages(client);
   const loaded = useMemo(() => contracts.data?.items ?? [], [contracts.data]);
-
-  const wrapups = useRemote(useCallback(() => client.myWrapups(), [client]));
-  const meetings = useRemote(
-    useCallback(() => (pastOnly ? Promise.resolve({ open: [] }) : client.meetingsToConfirm()), [client, pastOnly]),
-  );
-  const side = useRemote(
-    useCallback(() => (pastOnly ? Promise.resolve(EMPTY_SIDE) : loadSide(client)), [client, pastOnly]),
-  );
-  const companions = useRemote(useCallback(() => client.companions(), [client]));
-
-  const conversations = previewKey(loaded.map((contract) => contract.conversation_id));
-  const previews = useRemote(
-    useCallback(
-      () =>
-        conversations === ''
-          ? Promise.resolve({ previews: [] })
-          : client.conversationPreviews(conversations.split(',')),
-      [client, conversations],
-    ),
-  );
+  const wrapups = useMyWrapups(client);
+  const meetings = useMeetingsToConfirm(client, pastOnly);
+  const side = useTripsSide(client, pastOnly);
+  const companions = useCompanions(client);
+  const previews = usePreviews(client, previewKey(loaded.map((contract) => contract.conversation_id)));
   const probeIds = pastOnly
     ? ''
     : loaded
         .filter((contract) => inCheckinWindow(contract, now))
-        .map((c) => c.id)
+        .map((contract) => contract.id)
         .join(',');
-  const probe = useRemote(
-    useCallback(
-      () => (probeIds === '' ? Promise.resolve([]) : checkinDue(client, probeIds.split(','))),
-      [client, probeIds],
-    ),
-  );
+  const probe = useCheckinProbe(client, probeIds);
 
   const refresh = useCallback(() => {
     void contracts.reload();

@@ -39,6 +39,7 @@ export * from './wrapupWords';
 
 // ---- The Trips tab ----
 export * from './rejectionCopy';
+export * from './tripsReads';
 export * from './tripsSide';
 export { MyApplications, type MyApplicationsProps } from './MyApplications';
 export { Trips, type TripsClient, type TripsProps, type TripViews } from './Trips';

@@ -1,7 +1,6 @@
 // The Trips tab's root and the Me tab's history page as the page table opens them. A trip opens on its own page
 // once that page has been handed over; until then no card offers it.
 import { session } from '../contract';
-import { PageScroll } from '../shell/PageScroll';
 import { type PageContext, pageScreen } from '../shell/pageTable';
 import { Trips } from './Trips';
 
@@ -9,7 +8,7 @@ function TripsPage({ locale, nav, pastOnly }: PageContext & { pastOnly: boolean 
   // Only pages that were handed over get an entry: a key without its screen would open an empty page.
   const has = (name: 'trip' | 'plans' | 'edit' | 'again') => pageScreen(name) !== null;
   return (
-    <PageScroll>
+    <>
       <Trips
         locale={locale}
         pastOnly={pastOnly}
@@ -26,7 +25,7 @@ function TripsPage({ locale, nav, pastOnly }: PageContext & { pastOnly: boolean 
               ...(has('edit') ? { onEditPlan: (id: string) => nav.open(`edit:${id}`) } : {}),
             })}
       />
-    </PageScroll>
+    </>
   );
 }
 

@@ -1,5 +1,5 @@
 // The Me tab's page of saved plans: each opens the plan or is removed from the list; the server keeps the list.
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { type ApiClient, type FavoriteItem, session } from '../../contract';
@@ -28,14 +28,14 @@ const keyOfItem = (item: FavoriteItem): string => item.occurrence_id;
 
 export function Favorites({ locale, onOpen, client = session.client }: FavoritesProps) {
   const guest = guestCopy(locale);
-  const fetchPage = useCallback(
+  const list = usePagedRemote(
+    ['favorites', 'pages'],
     async (cursor?: string) => {
       const page = await client.favorites(cursor);
       return { items: page.favorites, next_cursor: page.next_cursor };
     },
-    [client],
+    keyOfItem,
   );
-  const list = usePagedRemote(fetchPage, keyOfItem);
   const [removing, setRemoving] = useState(false);
   const [removeError, setRemoveError] = useState<unknown>(null);
   const items = list.data?.items ?? [];

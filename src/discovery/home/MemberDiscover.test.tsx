@@ -10,7 +10,7 @@ import { contract, HOUR, idOf, MINUTE, pendingWrapup } from '../../../test/tripR
 import { type ActionEligibility, ApiError, type Contract } from '../../contract';
 import { guestCopy } from '../../language/guestCopy';
 import { setPlanZone } from '../../language/zone';
-import { DiscoverHome } from '../../shell/screenContext';
+import { emit } from '../../shell/events';
 import { discoveryCopy } from '../../trips';
 import { type BrowseSource, BrowseSourceContext } from '../browseSource';
 import type { GuestBrowseProps } from './GuestBrowse';
@@ -47,30 +47,28 @@ function fakeClient(over: Partial<{ eligibility: ActionEligibility; contracts: C
   } as unknown as jest.Mocked<MemberClient>;
 }
 
-function show(client: MemberClient, onOpenTrip = jest.fn(), signal = 0) {
+function show(client: MemberClient, onOpenTrip = jest.fn()) {
   let refuse: ((why: 'ACCOUNT_RESTRICTED') => void) | undefined;
   const makeSource = jest.fn(({ sameSex, onRefused }) => {
     refuse = onRefused;
     return { name: sameSex ? 'member same' : 'member' } as never;
   });
-  const ui = (n: number) => (
+  const ui = () => (
     <SafeAreaProvider>
-      <DiscoverHome.Provider value={n}>
-        <MemberDiscover
-          locale="en-US"
-          agreementChecked
-          onStep={() => {}}
-          onPublish={() => {}}
-          onOpenTrip={onOpenTrip}
-          client={client}
-          makeSource={makeSource}
-          publicSource={publicSource}
-          Browse={Browse}
-        />
-      </DiscoverHome.Provider>
+      <MemberDiscover
+        locale="en-US"
+        agreementChecked
+        onStep={() => {}}
+        onPublish={() => {}}
+        onOpenTrip={onOpenTrip}
+        client={client}
+        makeSource={makeSource}
+        publicSource={publicSource}
+        Browse={Browse}
+      />
     </SafeAreaProvider>
   );
-  return { ui, makeSource, refuse: (why: 'ACCOUNT_RESTRICTED') => refuse?.(why), signal };
+  return { ui, makeSource, refuse: (why: 'ACCOUNT_RESTRICTED') => refuse?.(why) };
 }
 
 beforeAll(() => setPlanZone('Asia/Ho_Chi_Minh'));
@@ -91,7 +89,7 @@ it.each<[string, ActionEligibility, string, string | null]>([
   ],
 ])('%s browses the right source with its note', async (_name, eligibility, source, why) => {
   const { ui } = show(fakeClient({ eligibility }));
-  await render(ui(0));
+  await render(ui());
   await flush();
   expect(screen.getByTestId('source').props.children).toBe(source);
   if (why) expect(screen.getByText(guest.limitedFeed.replace('{why}', why))).toBeTruthy();
@@ -101,7 +99,7 @@ it.each<[string, ActionEligibility, string, string | null]>([
 it('a refusal switches to public plans until the next successful eligibility read', async () => {
   const client = fakeClient();
   const shown = show(client);
-  await render(shown.ui(0));
+  await render(shown.ui());
   await flush();
   await act(async () => shown.refuse('ACCOUNT_RESTRICTED'));
   expect(screen.getByTestId('source').props.children).toBe('public');
@@ -119,7 +117,7 @@ it('a refusal switches to public plans until the next successful eligibility rea
 it('without apply shows no allowance and no same-gender switch, but still the applications link', async () => {
   const client = fakeClient({ eligibility: eligibilityWith(blocked('PRIMARY_PHOTO')) });
   const { ui, makeSource } = show(client);
-  await render(ui(0));
+  await render(ui());
   await flush();
   expect(client.applicationQuota).not.toHaveBeenCalled();
   expect(screen.queryByText(/Applications remaining today/)).toBeNull();
@@ -130,7 +128,7 @@ it('without apply shows no allowance and no same-gender switch, but still the ap
 
 it('the same-gender switch makes a new member source with the filter', async () => {
   const { ui, makeSource } = show(fakeClient());
-  await render(ui(0));
+  await render(ui());
   await flush();
   expect(screen.getByText(/^Applications remaining today: 12\/15 · Resets at /)).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: guest.moreOptions }));
@@ -144,7 +142,7 @@ it('shows the most pressing reminder as a pill that opens its trip, probing only
   const client = fakeClient({ contracts: near });
   const onOpenTrip = jest.fn();
   const { ui } = show(client, onOpenTrip);
-  await render(ui(0));
+  await render(ui());
   await flush();
   await flush();
   expect(client.checkins).toHaveBeenCalledTimes(3);
@@ -160,7 +158,7 @@ it('a meeting to confirm whose end has passed gives no pill', async () => {
   const over = { ...pendingWrapup(idOf(9)), ends_at: new Date(NOW - HOUR).toISOString() };
   client.meetingsToConfirm.mockResolvedValue({ open: [over] });
   const { ui } = show(client);
-  await render(ui(0));
+  await render(ui());
   await flush();
   expect(screen.queryByTestId('trip-reminder')).toBeNull();
 });
@@ -168,7 +166,7 @@ it('a meeting to confirm whose end has passed gives no pill', async () => {
 it('the applications view rereads the allowance when closed by its back action, not by a press on the tab', async () => {
   const client = fakeClient();
   const { ui } = show(client);
-  const view = await render(ui(0));
+  await render(ui());
   await flush();
   expect(client.applicationQuota).toHaveBeenCalledTimes(1);
   await fireEvent.press(screen.getByText('feed applied line'));
@@ -178,7 +176,7 @@ it('the applications view rereads the allowance when closed by its back action, 
   expect(client.applicationQuota).toHaveBeenCalledTimes(2);
   await fireEvent.press(screen.getByRole('button', { name: 'My applications' }));
   await flush();
-  await view.rerender(ui(1));
+  await act(async () => emit('discoverHome'));
   await flush();
   expect(screen.getByTestId('source')).toBeTruthy();
   expect(client.applicationQuota).toHaveBeenCalledTimes(2);
@@ -190,7 +188,7 @@ it('retries a failed eligibility read every ten seconds', async () => {
     const client = fakeClient();
     client.eligibility.mockRejectedValue(new ApiError(0, 'NETWORK_UNAVAILABLE'));
     const { ui } = show(client);
-    await render(ui(0));
+    await render(ui());
     await act(async () => {});
     expect(client.eligibility).toHaveBeenCalledTimes(1);
     await act(async () => jest.advanceTimersByTime(10_000));

@@ -1,7 +1,7 @@
 // The Discover tab of a signed-in member: the same Discover screen as a guest's, under the member feed when the
 // account may read it (else the public listings), with the one most pressing trip reminder, the limited-feed note,
 // the member's extras in the filters sheet, and the member's own applications as a view in place of the screen.
-import { type ComponentType, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentType, useContext, useEffect, useMemo, useState } from 'react';
 import { ScrollView, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,20 +11,26 @@ import type { Locale } from '../../language/locale';
 import { planTime } from '../../language/time';
 import { useNow } from '../../language/useNow';
 import { readInstant } from '../../language/zone';
+import { useAppEvent } from '../../shell/events';
+import type { PageKey } from '../../shell/pageTable';
 import { useScreenBack } from '../../shell/screenBack';
-import { DiscoverHome, SafeTop, ScreenActive } from '../../shell/screenContext';
+import { SafeTop, ScreenActive } from '../../shell/screenContext';
 import { TopNote } from '../../shell/TopNote';
 import { TopPill } from '../../shell/TopPill';
 import { useOnActivation } from '../../shell/useRefreshOnReturn';
-import { useRemote } from '../../shell/useRemote';
 import {
   applicationsTitle,
-  checkinDue,
   discoveryCopy,
   inWindow,
   MyApplications,
   nextTrip,
   reminderTexts,
+  useApplicationQuota,
+  useCheckinProbe,
+  useEligibilityOf,
+  useFirstContracts,
+  useMeetingsToConfirm,
+  useMyWrapups,
 } from '../../trips';
 import { Disclosure } from '../../ui/Disclosure';
 import { styles } from '../../ui/styles';
@@ -44,7 +50,7 @@ export type MemberClient = Pick<
 export type MemberDiscoverProps = {
   locale: Locale;
   agreementChecked: boolean;
-  onStep: (key: string) => void;
+  onStep: (key: PageKey) => void;
   onPublish: () => void;
   onOpenTrip: (contractId: string) => void;
   onMyPlans?: () => void;
@@ -70,20 +76,16 @@ export function MemberDiscover(props: MemberDiscoverProps) {
   const now = useNow();
   const me = session.snapshot().user_id ?? '';
 
-  const eligibility = useRemote(useCallback(() => client.eligibility(), [client]));
-  const contracts = useRemote(useCallback(() => client.myContracts(), [client]));
-  const wrapups = useRemote(useCallback(() => client.myWrapups(), [client]));
-  const meetings = useRemote(useCallback(() => client.meetingsToConfirm(), [client]));
+  const eligibility = useEligibilityOf(client);
+  const contracts = useFirstContracts(client);
+  const wrapups = useMyWrapups(client);
+  const meetings = useMeetingsToConfirm(client);
 
   const near = contracts.data ? inWindow(contracts.data.contracts, now).join(',') : '';
-  const probe = useRemote(
-    useCallback(() => (near === '' ? Promise.resolve([]) : checkinDue(client, near.split(','))), [client, near]),
-  );
+  const probe = useCheckinProbe(client, near);
 
   const applyAllowed = eligibility.data?.apply.allowed === true;
-  const quota = useRemote(
-    useCallback(() => (applyAllowed ? client.applicationQuota() : Promise.resolve(null)), [client, applyAllowed]),
-  );
+  const quota = useApplicationQuota(client, applyAllowed);
 
   useOnActivation(() => {
     void eligibility.reload();
@@ -128,11 +130,8 @@ export function MemberDiscover(props: MemberDiscoverProps) {
     closeApplications(true);
     return true;
   });
-  const homeSignal = useContext(DiscoverHome);
-  const firstSignal = useRef(homeSignal);
-  useEffect(() => {
-    if (homeSignal !== firstSignal.current) setApplications(false);
-  }, [homeSignal]);
+  // A press on the Discover tab closes the view without reading the allowance again.
+  useAppEvent('discoverHome', () => setApplications(false));
 
   const safeTop = useContext(SafeTop);
   const insets = useSafeAreaInsets();
