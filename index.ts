@@ -72,13 +72,15 @@ function provideScreens(): void {
     afterCopy(import('./src/discovery/alerts/alertsPage')).then((module) => ({ default: module.AlertsPageScreen })),
   );
   providePage('favorites', () =>
-    import('./src/discovery/favorites/favoritesPage').then((module) => ({ default: module.FavoritesPageScreen })),
+    afterCopy(import('./src/discovery/favorites/favoritesPage')).then((module) => ({
+      default: module.FavoritesPageScreen,
+    })),
   );
-  const trips = () => import('./src/trips/tripsPage');
+  const trips = () => afterCopy(import('./src/trips/tripsPage'));
   providePage('trips', () => trips().then((module) => ({ default: module.TripsPageScreen })));
   providePage('past', () => trips().then((module) => ({ default: module.PastPageScreen })));
   providePage('applications', () =>
-    import('./src/trips/applicationsPage').then((module) => ({ default: module.ApplicationsPageScreen })),
+    afterCopy(import('./src/trips/applicationsPage')).then((module) => ({ default: module.ApplicationsPageScreen })),
   );
 
   // The join panel that a plan's detail shows to members, drawn in the detail's slot.

@@ -1,13 +1,7 @@
 // The publish wizard's texts in Vietnamese.
 import type { CopyRecord } from './copyTable';
 import { costNoteTable } from './costNotes';
-import type {
-  AudienceKey,
-  DurationUnit,
-  PublishStepKey,
-  PublishTextKey,
-  StartPreset,
-} from './publishCopy.en-US';
+import type { AudienceKey, DurationUnit, PublishStepKey, PublishTextKey, StartPreset } from './publishCopy.en-US';
 
 export const texts: CopyRecord<PublishTextKey> = {
   // Wizard frame and draft

@@ -5,6 +5,7 @@ import { type ComponentType, type ReactNode, useCallback, useMemo, useState } fr
 import { Text, View } from 'react-native';
 
 import type { ApiClient, Companion, Contract, MeetingSummary, OwnOccurrence } from '../contract';
+import { format } from '../language/format';
 import type { Locale } from '../language/locale';
 import { t } from '../language/messages';
 import { usePlaceName } from '../language/placeNames';
@@ -25,7 +26,7 @@ import { useRefreshable } from '../ui/refreshRegistry';
 import { StatusChips } from '../ui/StatusChips';
 import { styles } from '../ui/styles';
 import { TextAction } from '../ui/TextAction';
-import { companionCopy, fill } from './companionCopy';
+import { companionCopy } from './companionCopy';
 import { confirmLeft } from './confirmLeft';
 import { declineLine } from './declineCopy';
 import { matchingCopy } from './matchingCopy';
@@ -653,7 +654,7 @@ function PastCard({ contract, ...context }: { contract: Contract } & CardContext
         lines={[
           matching[contract.status],
           companion.shared_count > 1
-            ? fill(words.together, { name: companion.partner.nickname, n: companion.shared_count })
+            ? format(words.together, { name: companion.partner.nickname, n: companion.shared_count })
             : parts.peer,
           parts.time,
           parts.place,

@@ -1,9 +1,9 @@
 // The one trip reminder of the member home, the trips near enough to probe for check-in, and the reminder's texts.
 import type { Contract, MeetingSummary } from '../contract';
+import { format as fill } from '../language/format';
 import type { Locale } from '../language/locale';
 import { planWhen } from '../language/time';
 import { readInstant } from '../language/zone';
-import { fill } from './companionCopy';
 import { departureCopy } from './departureCopy';
 import { CHECKIN_WINDOW_MS } from './tripGroups';
 import { wrapupWords } from './wrapupWords';
