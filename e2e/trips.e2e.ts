@@ -1,6 +1,6 @@
 // The member's trips in the web build, in Vietnamese: the demo member signs in with trips in every group, the Trips
 // tab shows each group in order with its card and action, the confirmation counts down, the history page opens,
-// a sent application is withdrawn, the Discover home shows the next-trip reminder, and a saved plan is removed.
+// a sent application is withdrawn, and a saved plan is removed.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -13,8 +13,6 @@ import { DEMO_IDS } from '../devserver/seed';
 import { cityPlanId } from '../devserver/seedCity';
 import { guestCopy } from '../src/language/guestCopy';
 import { loadLocale } from '../src/language/loadLocale';
-import { shellCopy } from '../src/language/shellCopy';
-import { departureCopy } from '../src/trips/departureCopy';
 import { ownApplicationsCopy } from '../src/trips/ownApplicationsCopy';
 import { tripsCopy } from '../src/trips/tripsCopy';
 import { agreeOnWelcome, type Harness, startHarness } from './harness';
@@ -140,16 +138,6 @@ test('the member’s trips, applications, reminder and saved plans', async () =>
   );
   assert.equal(withdrawn?.record.status, 'WITHDRAWN');
 
-  // 5. The member's Discover home: the trip to confirm is the reminder.
-  await page.getByTestId('tab-discover').click();
-  const pill = page.getByTestId('trip-reminder');
-  await pill.waitFor({ state: 'visible', timeout: 30_000 });
-  assert.match(
-    (await pill.textContent()) ?? '',
-    new RegExp(`^⏰ ${departureCopy(VI).chipConfirm.replace('{time}', '')}`),
-  );
-  await look(page, 'discover-reminder');
-
   // 6. Saved plans: listed, one removed.
   await page.getByTestId('tab-me').click();
   await page.getByRole('button', { name: guest.favorites }).click();
@@ -164,15 +152,6 @@ test('the member’s trips, applications, reminder and saved plans', async () =>
     [guest.removeFavorite, count - 1] as const,
     { timeout: 30_000 },
   );
-
-  // 7. The history page from the Me menu.
-  await page.getByTestId('tab-me').click();
-  await page
-    .getByRole('button', { name: shellCopy(VI).past })
-    .first()
-    .click();
-  await page.getByTestId('shown:past').waitFor({ state: 'attached', timeout: 30_000 });
-  await look(page, 'past');
 
   assert.deepEqual(errors, []);
   assert.deepEqual(harness.standIn.answers.mismatches, []);

@@ -1,9 +1,8 @@
 // The Discover tab's root as the page table shows it: the shell's navigation turned into the home's callbacks.
 import { useEffect, useState } from 'react';
 
-import { agreementChecked, type PageContext, pageScreen } from '../../shell';
+import { agreementChecked, type PageContext } from '../../shell';
 import { GuestBrowse } from './GuestBrowse';
-import { MemberDiscover } from './MemberDiscover';
 
 /** Whether the launch agreement check is done; the home reads no position before it. */
 function useAgreementChecked(): boolean {
@@ -34,15 +33,19 @@ export function DiscoverRoot({ locale, area, nav }: PageContext) {
       />
     );
   }
+  // Until the member's own home wraps it, a member browses the public plans with the member's actions.
   return (
-    <MemberDiscover
+    <GuestBrowse
       locale={locale}
+      viewer="MEMBER"
       agreementChecked={checked}
+      onLogin={noLogin}
       onStep={nav.open}
       onPublish={() => nav.open('publish')}
-      // Until the trip page is handed over, a reminder opens the trips overview, where that trip's card stands.
-      onOpenTrip={(id) => nav.open(pageScreen('trip') ? `trip:${id}` : 'trips')}
       onMyPlans={() => nav.open('plans')}
+      onMyApplications={() => nav.open('applications')}
     />
   );
 }
+
+const noLogin = () => {};
