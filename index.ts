@@ -71,6 +71,17 @@ function provideScreens(): void {
   providePage('alerts', () =>
     afterCopy(import('./src/discovery/alerts/alertsPage')).then((module) => ({ default: module.AlertsPageScreen })),
   );
+  providePage('favorites', () =>
+    afterCopy(import('./src/discovery/favorites/favoritesPage')).then((module) => ({
+      default: module.FavoritesPageScreen,
+    })),
+  );
+  const trips = () => afterCopy(import('./src/trips/tripsPage'));
+  providePage('trips', () => trips().then((module) => ({ default: module.TripsPageScreen })));
+  providePage('past', () => trips().then((module) => ({ default: module.PastPageScreen })));
+  providePage('applications', () =>
+    afterCopy(import('./src/trips/applicationsPage')).then((module) => ({ default: module.ApplicationsPageScreen })),
+  );
 
   providePage('reports', () =>
     afterCopy(import('./src/safety/reportsPage')).then((module) => ({ default: module.ReportsPageScreen })),

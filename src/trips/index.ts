@@ -38,3 +38,18 @@ export * from './joinServices';
 export * from './MemberActions';
 export * from './MemberJoin';
 export * from './ParticipationGate';
+
+// ---- Own applications, the next-trip reminder and its texts ----
+export * from './declineCopy';
+export * from './departureCopy';
+export * from './nextTrip';
+export * from './ownApplicationsCopy';
+export * from './wrapupWords';
+
+// ---- The Trips tab ----
+export * from './rejectionCopy';
+export * from './tripsReads';
+export * from './tripsSide';
+export { MyApplications, type MyApplicationsProps } from './MyApplications';
+export { Trips, type TripsClient, type TripsProps, type TripViews } from './Trips';
+export { WithdrawAction, type WithdrawActionProps } from './WithdrawAction';

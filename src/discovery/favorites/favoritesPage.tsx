@@ -1,0 +1,11 @@
+// The Me tab's page "favorites" as the page table opens it: a saved plan opens on the current tab.
+import type { PageContext } from '../../shell/pageTable';
+import { Favorites } from './Favorites';
+
+export function FavoritesPageScreen({ locale, nav }: PageContext) {
+  return (
+    <>
+      <Favorites locale={locale} onOpen={(id) => nav.open(`activity:${id}`)} />
+    </>
+  );
+}

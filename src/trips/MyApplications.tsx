@@ -1,0 +1,115 @@
+// Every application the member has sent, in the server's order and pages: the plan, its state in words, the
+// host's short reply, the member's greeting and, while it is pending, a way to withdraw it.
+import { Text, View } from 'react-native';
+
+import type { ApiClient } from '../contract';
+import type { Locale } from '../language/locale';
+import { t } from '../language/messages';
+import { usePlaceName } from '../language/placeNames';
+import { planRange, planTime } from '../language/time';
+import { RemoteStatus } from '../shell/RemoteStatus';
+import { useRefreshOnReturn } from '../shell/useRefreshOnReturn';
+import { Button } from '../ui/Button';
+import { Loading } from '../ui/Loading';
+import { Notice } from '../ui/Notice';
+import { styles } from '../ui/styles';
+import { TextAction } from '../ui/TextAction';
+import { declineLine } from './declineCopy';
+import { applicationStatus, applicationsTitle, ownApplicationsCopy } from './ownApplicationsCopy';
+import type { ApplicationRow } from './tripGroups';
+import { tripsClient } from './tripsClient';
+import { useApplicationPages } from './tripsReads';
+import { WithdrawAction } from './WithdrawAction';
+
+export type MyApplicationsProps = {
+  locale: Locale;
+  onBack?: () => void;
+  client?: Pick<ApiClient, 'myApplications' | 'withdrawApplication'>;
+  newKey?: () => string;
+};
+
+export function MyApplications({ locale, onBack, client = tripsClient(), newKey }: MyApplicationsProps) {
+  const copy = ownApplicationsCopy(locale);
+  const list = useApplicationPages(client);
+  const { reload } = list;
+  useRefreshOnReturn(() => void reload());
+  const rows = list.data?.items ?? [];
+  const firstLoad = list.loading && list.data === null;
+
+  return (
+    <View style={{ gap: 12 }}>
+      <Text accessibilityRole="header" style={styles.title}>
+        {applicationsTitle(locale)}
+      </Text>
+      {onBack ? <Button secondary label={t(locale, 'backToOverview')} onPress={onBack} /> : null}
+      {firstLoad ? <Loading locale={locale} /> : null}
+      <RemoteStatus locale={locale} loading={list.loading} cached={rows.length > 0} error={list.error} at={list.at} />
+      {!list.loading && list.error == null && list.data !== null && rows.length === 0 ? (
+        <Notice>{copy.empty}</Notice>
+      ) : null}
+      {rows.map((row) => (
+        <ApplicationPanel
+          key={row.application.id}
+          locale={locale}
+          row={row}
+          onChanged={() => void reload()}
+          client={client}
+          {...(newKey ? { newKey } : {})}
+        />
+      ))}
+      {list.data?.next_cursor ? (
+        <Button
+          secondary
+          label={t(locale, 'loadMore')}
+          busy={list.loadingMore}
+          disabled={firstLoad}
+          onPress={() => void list.more()}
+        />
+      ) : null}
+      <TextAction label={t(locale, 'refresh')} disabled={list.loading} onPress={() => void reload()} />
+    </View>
+  );
+}
+
+type PanelProps = {
+  locale: Locale;
+  row: ApplicationRow;
+  onChanged: () => void;
+  client: Pick<ApiClient, 'withdrawApplication'>;
+  newKey?: () => string;
+};
+
+function ApplicationPanel({ locale, row, onChanged, client, newKey }: PanelProps) {
+  const copy = ownApplicationsCopy(locale);
+  const placeName = usePlaceName(locale);
+  const { application, activity } = row;
+  return (
+    <View style={[styles.panel, { gap: 6 }]} testID={`application-${application.id}`}>
+      <Text style={styles.label}>{activity ? activity.title : copy.hidden}</Text>
+      <Text style={styles.intro}>{applicationStatus(locale, application)}</Text>
+      {row.decline_reason ? <Notice>{declineLine(locale, row.decline_reason)}</Notice> : null}
+      <Text style={styles.muted}>{`${copy.applied} ${planTime(locale, application.created_at)}`}</Text>
+      {activity ? (
+        <>
+          <Text style={styles.muted}>{planRange(locale, activity.starts_at, activity.ends_at)}</Text>
+          <Text
+            style={styles.muted}
+          >{`${placeName(activity.venue_snapshot)} · ${activity.venue_snapshot.address}`}</Text>
+          {activity.cost.note ? <Text style={styles.muted}>{activity.cost.note}</Text> : null}
+        </>
+      ) : null}
+      {application.introduction !== '' ? (
+        <Text style={styles.intro}>{`${copy.said}: ${application.introduction}`}</Text>
+      ) : null}
+      {application.status === 'PENDING' ? (
+        <WithdrawAction
+          locale={locale}
+          application={application}
+          onDone={onChanged}
+          client={client}
+          {...(newKey ? { newKey } : {})}
+        />
+      ) : null}
+    </View>
+  );
+}

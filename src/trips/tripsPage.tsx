@@ -1,0 +1,38 @@
+// The Trips tab's root and the Me tab's history page as the page table opens them. A trip opens on its own page
+// once that page has been handed over; until then no card offers it.
+import { session } from '../contract';
+import { type PageContext, pageScreen } from '../shell/pageTable';
+import { Trips } from './Trips';
+
+function TripsPage({ locale, nav, pastOnly }: PageContext & { pastOnly: boolean }) {
+  // Only pages that were handed over get an entry: a key without its screen would open an empty page.
+  const has = (name: 'trip' | 'plans' | 'edit' | 'again') => pageScreen(name) !== null;
+  return (
+    <>
+      <Trips
+        locale={locale}
+        pastOnly={pastOnly}
+        me={session.snapshot().user_id ?? ''}
+        {...(has('trip') ? { onOpenTrip: (id: string) => nav.open(`trip:${id}`) } : {})}
+        {...(has('again') ? { onAgain: (id: string) => nav.open(`again:${id}`) } : {})}
+        {...(pastOnly
+          ? {}
+          : {
+              onBrowse: nav.browseOthers,
+              onOpenActivity: (id: string) => nav.open(`activity:${id}`),
+              onOpenApplications: () => nav.open('applications'),
+              ...(has('plans') ? { onOpenPlans: () => nav.open('plans') } : {}),
+              ...(has('edit') ? { onEditPlan: (id: string) => nav.open(`edit:${id}`) } : {}),
+            })}
+      />
+    </>
+  );
+}
+
+export function TripsPageScreen(context: PageContext) {
+  return <TripsPage {...context} pastOnly={false} />;
+}
+
+export function PastPageScreen(context: PageContext) {
+  return <TripsPage {...context} pastOnly />;
+}
