@@ -35,9 +35,11 @@ const sameInVietnamese: Record<string, string> = {
   'messages.optMoba': 'a game genre known only by its abbreviation',
   'guestCopy.cats.RACKET': 'the names of the two sports; Vietnamese players use the English words',
   'planMediaCopy.video': 'Vietnamese writes the loanword "video" as it is',
+  'messages.brand': 'the app is ZeLora in every language',
 };
 const withoutHanInChinese: Record<string, string> = {
   'messages.optMoba': 'a game genre known only by its abbreviation',
+  'messages.brand': 'the app is ZeLora in every language',
 };
 
 // Plain English words that are no Vietnamese syllable, so that finding one in a vi-VN text means English was left

@@ -121,6 +121,7 @@ const texts = {
     'You can keep browsing. Sign in to save and comment; when you want to join or post, we walk you through the few steps needed.',
   signIn: 'Sign in or sign up',
   keepBrowsing: 'Keep browsing',
+  sheetDone: 'Keep browsing',
   completeProfile: 'Complete your profile',
   publish: 'Post a plan',
   back: 'Back',

@@ -6,6 +6,7 @@ import { enUS, type GuestTextKey } from './guestCopy.en-US';
 import { viVN } from './guestCopy.vi-VN';
 import { zhCN } from './guestCopy.zh-CN';
 import type { GuestCopyParts, GuestFunctions, GuestGroups, Icebreakers } from './guestCopyParts';
+import { sentences } from './joiners';
 import type { Locale } from './locale';
 
 export type { GuestTextKey } from './guestCopy.en-US';
@@ -135,5 +136,5 @@ export function failureText(locale: Locale, error: unknown): string {
   const kind = failureKind(error) ?? 'FAILED';
   const first = copy[FIRST_SENTENCE[kind]];
   if (kind === 'OUTSIDE_ZONE' || kind === 'STALE_LOCATION') return first;
-  return `${first} ${copy.notEmpty}`;
+  return sentences(locale, [first, copy.notEmpty]);
 }

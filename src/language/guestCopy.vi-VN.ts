@@ -22,7 +22,7 @@ export const viVN: GuestCopyParts<GuestTextKey> = {
     nearMe: 'Xem kế hoạch gần tôi',
     nearMeHint:
       'Vị trí của bạn chỉ dùng để tìm kế hoạch gần bạn và không bao giờ hiện cho người khác. Ứng dụng không lấy vị trí khi chạy nền.',
-    pickCenter: 'Hoặc chọn một địa điểm đang mở làm trung tâm',
+    pickCenter: 'Hoặc chọn một địa điểm để xem kế hoạch quanh đó',
     searchLandmarks: 'Tìm địa điểm',
     moreLandmarks: 'Thêm địa điểm',
     clearCenter: 'Đổi trung tâm',
@@ -92,7 +92,7 @@ export const viVN: GuestCopyParts<GuestTextKey> = {
     mapAt: 'kế hoạch',
     mapNext: 'Sắp tới',
     mapOpen: 'Xem kế hoạch ở đây',
-    mapAll: 'Tất cả điểm hẹn',
+    mapAll: 'Bỏ lọc',
     mapTruncated: 'Ở đây có nhiều điểm hẹn; đang hiện 200 điểm đầu tiên. Hãy thu hẹp loại hoặc thời gian.',
 
     // Plan detail
@@ -105,7 +105,8 @@ export const viVN: GuestCopyParts<GuestTextKey> = {
     attendance: 'Lịch sử đến hẹn',
     hostCard: 'Người đăng',
     noPhoto: 'Chưa có ảnh',
-    hostNote: 'Người đăng đã tải ảnh này lên; chúng tôi không xác minh danh tính của ai. Hãy gặp nhau ở nơi công cộng.',
+    hostNote:
+      'Người đăng đã tải ảnh này lên; ZeLora không xác minh danh tính người dùng. Hãy gặp nhau ở nơi công cộng.',
     relation: 'Hai bạn quen nhau thế nào',
 
     // Empty results
@@ -119,17 +120,19 @@ export const viVN: GuestCopyParts<GuestTextKey> = {
 
     // Guests and sign-in
     participate: 'Tôi cũng muốn đi',
-    participateHint: 'Xem không cần đăng nhập. Khi bạn muốn tham gia, chúng tôi sẽ chỉ vài bước cần làm.',
+    participateHint: 'Bạn có thể xem mà không cần đăng nhập. Khi muốn tham gia, ZeLora sẽ hướng dẫn vài bước.',
     signInTitle: 'Đăng nhập để tiếp tục',
     signInBody:
       'Bạn vẫn có thể xem tiếp. Đăng nhập để lưu và bình luận; khi muốn tham gia hay đăng kế hoạch, chúng tôi sẽ hướng dẫn vài bước cần làm.',
     signIn: 'Đăng nhập hoặc đăng ký',
     keepBrowsing: 'Xem tiếp',
+    sheetDone: 'Xong',
     completeProfile: 'Hoàn thiện hồ sơ của bạn',
     publish: 'Đăng kế hoạch',
     back: 'Quay lại',
     login: 'Đăng nhập',
-    gateBody: 'Bạn đang xem với tư cách khách. Kế hoạch công khai ở mục Khám phá không cần đăng nhập.',
+    gateBody:
+      'Bạn đang xem với tư cách khách. Bạn vẫn xem được kế hoạch công khai ở mục Khám phá mà không cần đăng nhập.',
     browseOthers: 'Xem kế hoạch khác',
     linkOpening: 'Đang mở kế hoạch được chia sẻ…',
 
@@ -141,7 +144,8 @@ export const viVN: GuestCopyParts<GuestTextKey> = {
     goStep: 'Làm ngay',
     continueTask: 'Quay lại việc đang làm',
     photoReady: 'Ảnh đã xong, bạn có thể tiếp tục. Hồ sơ càng đầy đủ, càng dễ được mời.',
-    photoAdded: 'Ảnh đã xong. Hồ sơ càng đầy đủ, bạn càng hay được mời; hồ sơ càng chân thật, càng nhiều người thích.',
+    photoAdded:
+      'Ảnh đã xong. Hồ sơ càng đầy đủ, người đăng càng dễ nhận yêu cầu tham gia của bạn; hồ sơ càng chân thật, càng nhiều người thích.',
     photoWaiting: 'Ảnh đang được xử lý, sẽ xong ngay.',
     verifyClosed: 'Xác minh người thật chưa mở nên tạm thời chưa làm được bước này.',
     verifyAfterPhoto: 'Làm bước này sau khi ảnh tải lên xong.',
@@ -231,7 +235,7 @@ export const viVN: GuestCopyParts<GuestTextKey> = {
   gate: {
     trips: 'Đăng nhập để xem lịch hẹn của bạn',
     messages: 'Đăng nhập để xem tin nhắn và cuộc trò chuyện',
-    me: 'Đăng nhập để quản lý thẻ, ảnh và quyền riêng tư của bạn',
+    me: 'Đăng nhập để quản lý hồ sơ, ảnh và quyền riêng tư của bạn',
   },
   steps: {
     LOGIN: 'Hãy đăng nhập trước',

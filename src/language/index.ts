@@ -16,6 +16,7 @@ export * from './labels';
 export * from './catalogWords';
 export * from './browseFailure';
 export * from './guestCopy';
+export * from './joiners';
 export * from './statusCopy';
 export * from './statusBadges';
 export * from './useNow';

@@ -42,7 +42,7 @@ export const texts: CopyRecord<MatchingTextKey> = {
   photo: 'Ảnh người đăng ký',
   confirmDecline: 'Từ chối đăng ký này?',
   details: 'Mở lịch hẹn',
-  qualificationClosure: 'Lịch hẹn đã đóng vì điều kiện ghép đôi không còn được đáp ứng. Không ai bị phạt.',
-  preferenceClosure: 'Tùy chọn ghép đôi đã thay đổi trước khi xác nhận. Chỗ đã được giải phóng và không ai bị phạt.',
+  qualificationClosure: 'Lịch hẹn đã đóng vì điều kiện kết nối không còn được đáp ứng. Không ai bị phạt.',
+  preferenceClosure: 'Tùy chọn kết nối đã thay đổi trước khi xác nhận. Chỗ đã được giải phóng và không ai bị phạt.',
   readOnly: 'Không thể thay đổi lịch hẹn này nữa. Thông tin vẫn được lưu ở đây.',
 };

@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { ExampleCard, InterestCategory } from '../../contract';
+import { labelValue } from '../../language/joiners';
 import type { Locale } from '../../language/locale';
 import { usePlaceName } from '../../language/placeNames';
 import { exampleUrl } from '../../shell/links';
@@ -113,7 +114,7 @@ export const ExampleFeedCard = memo(function ExampleFeedCard(props: ExampleFeedC
         <View style={cardStyles.actions}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${words.wantToo}: ${example.title}`}
+            accessibilityLabel={labelValue(locale, words.wantToo, example.title)}
             hitSlop={MAIN_SLOP}
             onPress={() => props.onWantToo(example)}
             style={({ pressed }) => [cardStyles.main, pressed ? cardStyles.joinPressed : cardStyles.join]}
@@ -141,7 +142,7 @@ export const ExampleFeedCard = memo(function ExampleFeedCard(props: ExampleFeedC
         {account !== null ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${words.account}: ${account.name}`}
+            accessibilityLabel={labelValue(locale, words.account, account.name)}
             onPress={() => props.onAccount(account.id)}
             style={cardStyles.avatar}
           >

@@ -2,6 +2,7 @@ import { memo, useContext } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { type CardHint, interestCategoryOf, type PlanMediaItem, type PublicActivityCard } from '../../contract';
+import { labelValue } from '../../language/joiners';
 import { costText } from '../../language/labels';
 import type { Locale } from '../../language/locale';
 import { usePlaceName } from '../../language/placeNames';
@@ -167,7 +168,7 @@ export const FeedCard = memo(function FeedCard(props: FeedCardProps) {
           ) : (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`${copy.join}: ${card.title}`}
+              accessibilityLabel={labelValue(locale, copy.join, card.title)}
               hitSlop={MAIN_SLOP}
               onPress={() => props.onJoin(card)}
               style={({ pressed }) => [cardStyles.main, pressed ? cardStyles.joinPressed : cardStyles.join]}
@@ -182,7 +183,7 @@ export const FeedCard = memo(function FeedCard(props: FeedCardProps) {
       <View style={cardStyles.rail}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${copy.host}: ${card.host.nickname}`}
+          accessibilityLabel={labelValue(locale, copy.host, card.host.nickname)}
           onPress={() => props.onHost(card)}
           style={cardStyles.avatar}
         >

@@ -11,6 +11,7 @@ import {
 
 import { type InterestCategory, interestCategorySchema } from '../../contract';
 import { guestCopy } from '../../language/guestCopy';
+import { labelValue } from '../../language/joiners';
 import type { Locale } from '../../language/locale';
 import { FEED_BASE } from '../../ui/styles';
 import { feedCopy } from '../feedCopy';
@@ -105,7 +106,7 @@ export function FeedTop(props: FeedTopProps) {
         <TopButton
           glyph="▦"
           caption={guest.catsShort}
-          label={`${guest.catsShort}: ${guest.catsTitle}`}
+          label={labelValue(locale, guest.catsShort, guest.catsTitle)}
           onPress={props.onAllCategories}
         />
         <ScrollView

@@ -55,7 +55,7 @@ export function FiltersSheet({
   const category = filter.category;
   const link = category !== null ? categoryUrl(category, filter.when, web) : null;
   return (
-    <Sheet visible={visible} onClose={onClose} closeLabel={copy.keepBrowsing} label={feed.filtersTitle}>
+    <Sheet visible={visible} onClose={onClose} closeLabel={copy.sheetDone} label={feed.filtersTitle}>
       <View style={local.body}>
         <Text accessibilityRole="header" style={styles.title}>
           {feed.filtersTitle}
@@ -90,7 +90,7 @@ export function FiltersSheet({
           />
         ) : null}
         {web !== null ? <TextAction label={shares.app} onPress={() => share(`${shares.appMessage} ${web}`)} /> : null}
-        <Button label={copy.keepBrowsing} onPress={onClose} secondary />
+        <Button label={copy.sheetDone} onPress={onClose} secondary />
       </View>
     </Sheet>
   );

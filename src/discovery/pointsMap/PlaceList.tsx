@@ -2,6 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import type { PublicMapPoint } from '../../contract';
 import { guestCopy, type Locale, plansCount, pointBadges, StatusChips, usePlaceName } from '../../language';
+import { labelValue } from '../../language/joiners';
 import { styles } from '../../ui';
 
 export type PlaceListProps = {
@@ -18,7 +19,7 @@ export function PlaceList({ locale, points, now, labelOf, onOpenPoint }: PlaceLi
   const placeName = usePlaceName(locale);
   return (
     <View style={{ gap: 12 }}>
-      <Text style={styles.muted}>{`${copy.mapPoints}: ${points.length}`}</Text>
+      <Text style={styles.muted}>{labelValue(locale, copy.mapPoints, points.length)}</Text>
       {points.map((point) => {
         const name = placeName(point);
         const count = plansCount(locale, point.count);

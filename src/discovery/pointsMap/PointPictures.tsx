@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PlanMediaItem } from '../../contract';
 import type { Locale } from '../../language';
+import { labelValue } from '../../language/joiners';
 import { useRemote } from '../../shell';
 import type { BrowseFilter } from '../browseFilter';
 import { BrowseSourceContext } from '../browseSource';
@@ -46,7 +47,7 @@ export function PointPictures({ locale, filter, pointId, label, onOpen }: PointP
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${label}: ${kinds}`}
+      accessibilityLabel={labelValue(locale, label, kinds)}
       onPress={onOpen}
       style={local.row}
       testID="point-pictures"
