@@ -115,11 +115,12 @@ describe('CenterPicker', () => {
     expect(onVenue).toHaveBeenCalledWith(expect.objectContaining({ id: 'v0' }));
   });
 
-  it('says when no landmark matches', async () => {
+  it('names the searched words when no landmark matches them', async () => {
     await show();
-    await fireEvent.changeText(screen.getByLabelText(copy.searchLandmarks), 'none');
+    await fireEvent.changeText(screen.getByLabelText(copy.searchLandmarks), ' none ');
     await act(() => jest.advanceTimersByTimeAsync(SEARCH_DELAY));
-    expect(screen.getByText(t('en-US', 'noVenues'))).toBeTruthy();
+    expect(screen.getByText('No place matches “none”.')).toBeTruthy();
+    expect(screen.queryByText(t('en-US', 'noVenues'))).toBeNull();
   });
 
   it('leaves out near me when the position is outside the opened area, and closes only with a center', async () => {

@@ -19,6 +19,7 @@ const texts = {
   nearMeHint:
     'Your location is only used to find plans near you and is never shown to other people. No background location.',
   pickCenter: 'Or choose an open landmark as the center',
+  noCenterMatch: 'No place matches “{query}”.',
   searchLandmarks: 'Search landmarks',
   moreLandmarks: 'More landmarks',
   clearCenter: 'Change center',

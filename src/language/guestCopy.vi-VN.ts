@@ -23,6 +23,7 @@ export const viVN: GuestCopyParts<GuestTextKey> = {
     nearMeHint:
       'Vị trí của bạn chỉ dùng để tìm kế hoạch gần bạn và không bao giờ hiện cho người khác. Ứng dụng không lấy vị trí khi chạy nền.',
     pickCenter: 'Hoặc chọn một địa điểm để xem kế hoạch quanh đó',
+    noCenterMatch: 'Không tìm thấy địa điểm nào khớp với “{query}”.',
     searchLandmarks: 'Tìm địa điểm',
     moreLandmarks: 'Thêm địa điểm',
     clearCenter: 'Đổi trung tâm',

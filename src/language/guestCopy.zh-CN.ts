@@ -22,6 +22,7 @@ export const zhCN: GuestCopyParts<GuestTextKey> = {
     nearMe: '看我附近的计划',
     nearMeHint: '你的位置只用来查找附近的计划，绝不会展示给其他人。不在后台获取位置。',
     pickCenter: '或者选一个已开放的地标作为中心',
+    noCenterMatch: '没有找到与“{query}”相符的地点。',
     searchLandmarks: '搜索地标',
     moreLandmarks: '更多地标',
     clearCenter: '更换中心',

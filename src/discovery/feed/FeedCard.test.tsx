@@ -214,7 +214,7 @@ describe('FeedCard facts', () => {
     ['under a tenth', 'en-US', 0.05, '📍 Court 7 · < 0.1 km in a straight line from your location'],
     ['2.5 km in English', 'en-US', 2.5, '📍 Court 7 · 2.5 km in a straight line from your location'],
     ['2.5 km in Vietnamese', 'vi-VN', 2.5, '📍 Court 7 · 2,5 km đường chim bay từ vị trí của bạn'],
-    ['the words first in Chinese', 'zh-CN', 2.5, '📍 Court 7 · 直线距你的位置 2.5 km'],
+    ['the words first in Chinese', 'zh-CN', 2.5, '📍 Court 7 · 直线距你的位置 2.5 公里'],
     ['no distance', 'en-US', null, '📍 Court 7'],
   ])('place line: %s', async (_, locale, km, line) => {
     await show({ locale, card: plan({ distance_display_km: km }) });
