@@ -22,6 +22,7 @@ import { shellCopy } from '../language/shellCopy';
 import { useDeviceInsets } from '../platform/insets';
 import { Loading } from '../ui/Loading';
 import { Notice } from '../ui/Notice';
+import { CopiedNotice } from '../ui/share';
 import { FEED_BASE, styles } from '../ui/styles';
 import { TextAction } from '../ui/TextAction';
 import { badgeStore, badgeText, refreshBadges, refreshMessageBadge, startPush } from './badgeRefresh';
@@ -578,6 +579,7 @@ export function AppContent({
           </View>
         ) : null}
         <View style={local.fill}>{tabsShown ? tabArea : signedOutPage}</View>
+        <CopiedNotice locale={locale} />
         {updateUrl !== undefined && !keyboard && renderUpdateBanner ? renderUpdateBanner(updateUrl) : null}
         {tabsShown && !keyboard ? (
           <TabBar

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { guestCopy, type Locale } from '../language';
 import { useRemote } from '../shell';
-import { Button, ErrorNotice, styles } from '../ui';
+import { Button, ErrorNotice, isShareDismissed, styles } from '../ui';
 import { useJoinServices } from './joinServices';
 
 export type MemberActionsProps = { locale: Locale; id: string; shareAllowed: boolean };
@@ -41,7 +41,7 @@ export function MemberActions({ locale, id, shareAllowed }: MemberActionsProps) 
       const created = await services.client().createShare(id, services.newKey());
       await services.share(services.shareLink(created.path));
     } catch (error) {
-      setFailure(error);
+      if (!isShareDismissed(error)) setFailure(error);
     } finally {
       setBusy(false);
     }

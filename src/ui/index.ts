@@ -9,6 +9,7 @@ export * from './Loading';
 export * from './Notice';
 export * from './refreshRegistry';
 export * from './SectionHeading';
+export * from './share';
 export * from './Sheet';
 export * from './styles';
 export * from './TextAction';

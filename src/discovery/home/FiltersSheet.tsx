@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Share, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { type PublicWhen, VIBE_STYLES, type VibeStyle } from '../../contract';
 import { guestCopy, type Locale, shareCopy, vibeWord, withCategory } from '../../language';
 import { planAlertCopy } from '../../language/planAlertCopy';
 import { categoryUrl, webOrigin } from '../../shell';
 import { Button, Chip, Sheet, styles, TextAction } from '../../ui';
+import { shareOrCopy } from '../../ui/share';
 import type { BrowseFilter } from '../browseFilter';
 import { feedCopy } from '../feed';
 
@@ -31,7 +32,7 @@ export type FiltersSheetProps = {
 };
 
 const systemShare = (message: string) => {
-  Share.share({ message }).catch(() => {});
+  shareOrCopy(message).catch(() => {});
 };
 
 /** Time, vibe and center of the browse question, with the alert and the share actions. */
