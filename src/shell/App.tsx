@@ -6,6 +6,7 @@ import { View } from 'react-native';
 import type { SessionState } from '../contract/session';
 import { asLocale, type Locale, systemLocale } from '../language/locale';
 import { loadMessages, messagesLoaded } from '../language/messages';
+import { setDocumentLanguage } from '../platform/documentLanguage';
 import { InsetsProvider, useDeviceInsets } from '../platform/insets';
 import { styles } from '../ui/styles';
 import { syncAgreement } from './agreement';
@@ -148,6 +149,7 @@ export function Root({ services }: RootProps) {
   const onLater = useCallback(() => setDismissed(true), []);
 
   const locale = shown ?? first;
+  useEffect(() => setDocumentLanguage(locale), [locale]);
   const update = useAppUpdate(locale, ready?.updates ?? null);
   const renderUpdateBanner = useCallback(
     (url: string | null) => <UpdateAvailable locale={locale} url={url} onLater={onLater} />,
