@@ -54,7 +54,7 @@ export const styles = StyleSheet.create({
     gap: 8,
   },
   buttonText: { color: ON_PRIMARY, fontSize: 16, fontWeight: '700' },
-  secondary: { backgroundColor: 'transparent', borderWidth: 1, borderColor: '#9aad94' },
+  secondary: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: '#9aad94' },
   secondaryText: { color: '#254a33' },
   disabled: { opacity: DISABLED_OPACITY },
   label: { fontSize: 14, fontWeight: '600', color: '#2f3b31', marginBottom: 6 },

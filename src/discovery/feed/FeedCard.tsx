@@ -200,6 +200,7 @@ export const FeedCard = memo(function FeedCard(props: FeedCardProps) {
           label={likeCaption === '' ? copy.like : likeCaption}
           a11y={likes > 0 ? `${copy.like}, ${likes}` : copy.like}
           on={mine.liked}
+          toggle
           dim={dim}
           onColor={LIKED}
           onPress={() => props.onLike(card)}
@@ -218,6 +219,7 @@ export const FeedCard = memo(function FeedCard(props: FeedCardProps) {
           label={mine.favorite ? copy.saved : copy.save}
           a11y={mine.favorite ? copy.saved : copy.save}
           on={mine.favorite}
+          toggle
           dim={dim}
           onColor={SAVED}
           onPress={() => props.onSave(card)}

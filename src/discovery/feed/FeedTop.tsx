@@ -127,6 +127,7 @@ export function FeedTop(props: FeedTopProps) {
                 accessibilityRole="tab"
                 accessibilityLabel={tab.label}
                 accessibilityState={{ selected: on }}
+                aria-selected={on}
                 hitSlop={TAB_SLOP}
                 onPress={() => onCategory(tab.value)}
                 onLayout={(event) => onTabLayout(tab.key, event)}

@@ -431,7 +431,7 @@ const local = StyleSheet.create({
   fill: { flex: 1 },
   page: { backgroundColor: PAGE },
   starting: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  startingText: { color: '#fff', fontSize: 16, fontWeight: '600', textAlign: 'center' },
+  startingText: { color: '#214c35', fontSize: 16, fontWeight: '600', textAlign: 'center' },
   pickerPage: { flex: 1, backgroundColor: PAGE },
   pickerContent: { ...styles.content, paddingBottom: 32 },
   overlay: { backgroundColor: PAGE },
