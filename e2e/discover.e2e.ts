@@ -27,7 +27,7 @@ const WORDS = {
   map: 'Bản đồ',
   list: 'Danh sách',
   searchArea: 'Tìm trong khu vực này',
-  setCenterHere: 'Lấy nơi này làm tâm',
+  setCenterHere: 'Tìm quanh nơi này',
   openPlace: 'Xem kế hoạch ở đây',
   like: 'Thích',
   join: 'Tôi muốn đi',
@@ -51,21 +51,11 @@ const control = async (context: BrowserContext, path: string, body: unknown = {}
 let shot = 0;
 /** Serious and critical accessibility faults of every step, checked at the end so that every step is shot. */
 const faults: string[] = [];
-/**
- * One rule is reported rather than failed: the feed's, the map's and the center pill's spoken labels are written
- * as sentences of their own (the card's facts, "what are you looking for?" for the categories button), which the
- * label-in-name rule reads as a mismatch with the words shown. Every other serious or critical fault fails.
- */
-const APART = 'label-content-name-mismatch';
-const apart = new Set<string>();
 /** A screenshot of the step, and the accessibility faults of what it shows. */
 async function look(page: Page, name: string): Promise<void> {
   shot += 1;
   await harness.screenshot(page, `discover-${String(shot).padStart(2, '0')}-${name}`);
-  for (const fault of await harness.accessibility(page)) {
-    if (fault.includes(` ${APART}: `)) apart.add(fault);
-    else faults.push(`${name}: ${fault}`);
-  }
+  for (const fault of await harness.accessibility(page)) faults.push(`${name}: ${fault}`);
 }
 
 /** A fresh page as a person in Ho Chi Minh City has it: the city's zone, Vietnamese, location allowed there. */
@@ -340,7 +330,6 @@ test('a guest browses Discover end to end and, signed in after a like, lands on 
   await page.getByText(title, { exact: false }).first().waitFor({ state: 'visible', timeout: 30_000 });
   await look(page, 'member-on-plan');
 
-  if (apart.size > 0) console.log(`${APART}, reported apart:\n${[...apart].join('\n')}`);
   assert.deepEqual(faults, []);
   assert.deepEqual(errors.filter(unexpected), []);
   assert.deepEqual(harness.standIn.answers.mismatches, []);

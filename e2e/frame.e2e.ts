@@ -53,7 +53,7 @@ test('a first start shows the four tabs and the publish button; a guest reaches 
   await page.getByRole('button', { name: 'Đăng nhập hoặc đăng ký' }).click();
   await page.getByTestId('signed-out').waitFor({ state: 'visible' });
   assert.equal(await page.getByRole('tablist').count(), 0);
-  assert.equal(await page.getByText('Khôi phục trạng thái xóa tài khoản').isVisible(), true);
+  assert.equal(await page.getByText('Xem tiến độ xóa tài khoản').isVisible(), true);
   // The sign-in screen offers the phone, the one method the stand-in announces that the app builds so far.
   await page.getByRole('button', { name: 'Dùng số điện thoại' }).waitFor({ state: 'visible', timeout: 30_000 });
   await look(page, 'frame-signed-out');

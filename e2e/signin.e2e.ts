@@ -33,7 +33,7 @@ const WORDS = {
   settings: 'Cài đặt',
   signOut: 'Đăng xuất',
   phoneButton: 'Dùng số điện thoại',
-  sent: 'Nhà cung cấp đã nhận SMS. Nhập mã khi bạn nhận được tin nhắn.',
+  sent: 'Đang gửi mã qua SMS. Hãy nhập mã khi nhận được tin nhắn.',
   queued: 'Yêu cầu của bạn đang chờ xử lý. Hãy nhập mã khi nhận được SMS.',
   wrongCode: 'Mã không hợp lệ, đã hết hạn hoặc đã bị khóa.',
   limit: 'Đã đạt giới hạn. Vui lòng thử lại sau.',

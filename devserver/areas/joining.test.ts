@@ -18,12 +18,7 @@ const body = { card_version: 1, accepted_condition_ids: [], introduction: 'Xin c
 describe('a member made ready to apply', () => {
   it('has its photo and verification steps done, the consents still the app’s to send', async () => {
     const member = memberClient(server);
-    expect((await member.eligibility()).apply.missing).toEqual([
-      'ADULT_REQUIRED',
-      'PRIMARY_PHOTO',
-      'HUMAN_VERIFICATION',
-      'TERMS_CONSENT',
-    ]);
+    expect((await member.eligibility()).apply.missing).toEqual(['ADULT_REQUIRED', 'PRIMARY_PHOTO', 'TERMS_CONSENT']);
     await completeAccount(server, 'member');
     expect((await member.eligibility()).apply.missing).toEqual(['ADULT_REQUIRED', 'TERMS_CONSENT']);
     await sendConsents(member);
