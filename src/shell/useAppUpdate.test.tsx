@@ -119,3 +119,17 @@ describe('the about line', () => {
     expect(aboutText({ ...parts, apiBaseUrl: 'https://api.zelora.vn/v1' })).toBe(text);
   });
 });
+
+describe('the map language', () => {
+  it('starts the tiles in the UI language when the map registers after the first render, and follows a switch', async () => {
+    const { registerMapPolicy } = await import('./useAppUpdate');
+    const setMapLanguage = jest.fn();
+    const { rerender } = await renderHook(({ locale }) => useAppUpdate(locale, null), {
+      initialProps: { locale: 'zh-CN' as 'zh-CN' | 'en-US' },
+    });
+    registerMapPolicy({ applyServerMap: () => {}, setMapLanguage });
+    expect(setMapLanguage.mock.calls).toEqual([['zh-CN']]);
+    await rerender({ locale: 'en-US' });
+    expect(setMapLanguage.mock.calls).toEqual([['zh-CN'], ['en-US']]);
+  });
+});
