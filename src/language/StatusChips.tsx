@@ -35,7 +35,8 @@ export function StatusChips({ badges, small = false }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  // Shrinks to the space left beside a caption and wraps there, rather than running past a card's edge.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, flexShrink: 1, minWidth: 0, maxWidth: '100%' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -44,8 +45,9 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     paddingHorizontal: 9,
     paddingVertical: 3,
+    maxWidth: '100%',
   },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#ffffff' },
-  text: { fontSize: 13, fontWeight: '700' },
+  text: { fontSize: 13, fontWeight: '700', flexShrink: 1 },
   small: { fontSize: 11 },
 });
