@@ -2,6 +2,7 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import { AppState, Linking } from 'react-native';
 
 import type { ClientPolicy } from '../contract/policy';
+import type { Locale } from '../language/locale';
 import type { BuildInfo } from '../platform/build';
 import { aboutText } from './AboutLine';
 import { downloadUrl } from './links';
@@ -124,8 +125,8 @@ describe('the map language', () => {
   it('starts the tiles in the UI language when the map registers after the first render, and follows a switch', async () => {
     const { registerMapPolicy } = await import('./useAppUpdate');
     const setMapLanguage = jest.fn();
-    const { rerender } = await renderHook(({ locale }) => useAppUpdate(locale, null), {
-      initialProps: { locale: 'zh-CN' as 'zh-CN' | 'en-US' },
+    const { rerender } = await renderHook(({ locale }: { locale: Locale }) => useAppUpdate(locale, null), {
+      initialProps: { locale: 'zh-CN' },
     });
     registerMapPolicy({ applyServerMap: () => {}, setMapLanguage });
     expect(setMapLanguage.mock.calls).toEqual([['zh-CN']]);
