@@ -43,6 +43,7 @@ import { askLaunchLink, onLaunchLink, takeLaunchLink } from './launchLink';
 import type { LinkFailure } from './LinkNoticeView';
 import { PageScroll } from './PageScroll';
 import {
+  isSignedOutBuilt,
   onPagesProvided,
   pageOf,
   pageScreen,
@@ -530,7 +531,9 @@ export function AppContent({
             <>
               <BackSecondary label={copy.back} onPress={closeLogin} />
               {signedOutBody('login', locale)}
-              <TextAction label={copy.restore} onPress={() => update((s) => ({ ...s, recoveryOpen: true }))} />
+              {isSignedOutBuilt('deletion-backup') ? (
+                <TextAction label={copy.restore} onPress={() => update((s) => ({ ...s, recoveryOpen: true }))} />
+              ) : null}
             </>
           ) : null}
         </ScrollView>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Locale } from '../language/locale';
 import { shellCopy } from '../language/shellCopy';
 import { PRIMARY, styles } from '../ui/styles';
+import { usePageBuilt } from './pageTable';
 
 export type Tab = 'discover' | 'trips' | 'messages' | 'me';
 export const TABS: readonly Tab[] = ['discover', 'trips', 'messages', 'me'];
@@ -61,6 +62,7 @@ export function TabBar({
   onPublish,
 }: TabBarProps) {
   const copy = shellCopy(locale);
+  const built = usePageBuilt();
   const button = (tab: Tab) => {
     const selected = tab === current && !publishing;
     const iconColor = immersive ? (selected ? DARK.selected : DARK.other) : selected ? LIGHT.selected : LIGHT.icon;
@@ -117,21 +119,24 @@ export function TabBar({
         {button('messages')}
         {button('me')}
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={copy.publish}
-        onPress={onPublish}
-        testID="publish"
-        style={[styles.navButton, local.publish]}
-      >
-        <View
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          style={[local.tile, { backgroundColor: immersive ? '#fff' : PRIMARY }]}
+      {/* Offered once the publish page is built. */}
+      {built('publish') ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={copy.publish}
+          onPress={onPublish}
+          testID="publish"
+          style={[styles.navButton, local.publish]}
         >
-          <Text style={[local.plus, { color: immersive ? '#0b120e' : '#fff' }]}>+</Text>
-        </View>
-      </Pressable>
+          <View
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            style={[local.tile, { backgroundColor: immersive ? '#fff' : PRIMARY }]}
+          >
+            <Text style={[local.plus, { color: immersive ? '#0b120e' : '#fff' }]}>+</Text>
+          </View>
+        </Pressable>
+      ) : null}
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 
 import type { Contract } from '../contract';
 import { guestCopy, type Locale } from '../language';
-import { useRemote } from '../shell';
+import { usePageBuilt, useRemote } from '../shell';
 import { Button, Notice, styles } from '../ui';
 import { useJoinServices, useOnActivation } from './joinServices';
 import { matchingCopy } from './matchingCopy';
@@ -27,6 +27,7 @@ function noticeOf(locale: Locale, trip: Contract, awaitsMember: boolean): string
 export function AcceptedNext({ locale, applicationId, onStep, onElsewhere }: AcceptedNextProps) {
   const services = useJoinServices();
   const copy = guestCopy(locale);
+  const built = usePageBuilt();
   const source = useCallback(() => services.client().myContracts(), [services]);
   const contracts = useRemote(source);
   useOnActivation(() => void contracts.reload());
@@ -38,7 +39,9 @@ export function AcceptedNext({ locale, applicationId, onStep, onElsewhere }: Acc
         <Notice>
           <Text style={styles.noticeText}>{copy.accepted}</Text>
         </Notice>
-        <Button label={copy.viewApplications} onPress={() => onStep('applications')} secondary />
+        {built('applications') ? (
+          <Button label={copy.viewApplications} onPress={() => onStep('applications')} secondary />
+        ) : null}
       </View>
     );
   }
@@ -49,12 +52,14 @@ export function AcceptedNext({ locale, applicationId, onStep, onElsewhere }: Acc
       <Notice>
         <Text style={styles.noticeText}>{noticeOf(locale, trip, awaitsMember)}</Text>
       </Notice>
-      <Button
-        label={awaitsMember ? tripsCopy(locale).goConfirm : matchingCopy(locale).details}
-        onPress={() => onStep(`trip:${trip.id}`)}
-        secondary={ended}
-        testID="join-trip"
-      />
+      {built(`trip:${trip.id}`) ? (
+        <Button
+          label={awaitsMember ? tripsCopy(locale).goConfirm : matchingCopy(locale).details}
+          onPress={() => onStep(`trip:${trip.id}`)}
+          secondary={ended}
+          testID="join-trip"
+        />
+      ) : null}
       {ended && onElsewhere ? <Button label={copy.browseOthers} onPress={onElsewhere} /> : null}
     </View>
   );

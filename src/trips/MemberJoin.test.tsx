@@ -12,6 +12,7 @@ import {
   OTHER_PLAN_ID,
   ownApplications,
   PLAN_ID,
+  provideEveryPage,
   renderJoin,
 } from '../../test/joinFakes';
 import { ApiError, type Contract } from '../contract';
@@ -21,6 +22,8 @@ import { discoveryCopy } from './discoveryCopy';
 import { matchingCopy } from './matchingCopy';
 import { MemberJoin, type MemberJoinProps } from './MemberJoin';
 import { tripsCopy } from './tripsCopy';
+
+beforeAll(provideEveryPage);
 
 jest.mock('./ReachCard', () => ({ ReachCard: () => null }));
 

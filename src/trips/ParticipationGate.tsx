@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 
 import type { ActionEligibility } from '../contract';
 import { guestCopy, type Locale, t } from '../language';
-import { useRemote } from '../shell';
+import { usePageBuilt, useRemote } from '../shell';
 import { Button, ErrorNotice, Loading, Notice, styles, TextAction } from '../ui';
 import { type GateCapability, loadProgress, stepRows } from './eligibilityGate';
 import { useJoinServices, useOnActivation } from './joinServices';
@@ -30,6 +30,7 @@ export function ParticipationGate({
 }: ParticipationGateProps) {
   const services = useJoinServices();
   const copy = guestCopy(locale);
+  const built = usePageBuilt();
   // One source each for the gate's life: the consents always go before the eligibility read.
   const [eligibilitySource] = useState(() => async (): Promise<ActionEligibility> => {
     await services.syncAgreement();
@@ -72,7 +73,9 @@ export function ParticipationGate({
             <Notice>
               <Text style={styles.noticeText}>{copy.photoReady}</Text>
             </Notice>
-            <TextAction label={copy.fillProfile} arrow="forward" onPress={() => onStep('profile')} />
+            {built('profile') ? (
+              <TextAction label={copy.fillProfile} arrow="forward" onPress={() => onStep('profile')} />
+            ) : null}
           </View>
         ) : null}
         {children}
@@ -91,7 +94,8 @@ export function ParticipationGate({
         <View key={row.code} style={{ gap: 4 }}>
           <Text style={styles.intro}>{copy.steps[row.code]}</Text>
           {row.hint ? <Text style={styles.muted}>{copy[row.hint]}</Text> : null}
-          {row.page !== null && row.button !== null ? (
+          {/* Every missing step is listed; "Do it now" only where its page is built. */}
+          {row.page !== null && row.button !== null && built(row.page) ? (
             <Button label={copy[row.button]} onPress={() => onStep(row.page!)} secondary />
           ) : null}
         </View>
