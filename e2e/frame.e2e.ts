@@ -43,7 +43,8 @@ test('a first start shows the four tabs and the publish button; a guest reaches 
   await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 30_000 });
   assert.deepEqual(await tabs(page).allInnerTexts(), ['Khám phá', 'Lịch hẹn', 'Tin nhắn', 'Tôi']);
   assert.equal(await page.getByRole('tab', { name: 'Khám phá', selected: true }).count(), 1);
-  assert.equal(await page.getByRole('button', { name: 'Tạo kế hoạch' }).isVisible(), true);
+  // The publish page is not built yet, so its button is not offered.
+  assert.equal(await page.getByRole('button', { name: 'Tạo kế hoạch' }).count(), 0);
   await look(page, 'frame-first-start');
 
   await page.getByRole('tab', { name: 'Lịch hẹn' }).click();
@@ -53,7 +54,8 @@ test('a first start shows the four tabs and the publish button; a guest reaches 
   await page.getByRole('button', { name: 'Đăng nhập hoặc đăng ký' }).click();
   await page.getByTestId('signed-out').waitFor({ state: 'visible' });
   assert.equal(await page.getByRole('tablist').count(), 0);
-  assert.equal(await page.getByText('Xem tiến độ xóa tài khoản').isVisible(), true);
+  // Nor is the recovery entry, whose screen is not built yet.
+  assert.equal(await page.getByText('Xem tiến độ xóa tài khoản').count(), 0);
   // The sign-in screen offers the phone, the one method the stand-in announces that the app builds so far.
   await page.getByRole('button', { name: 'Dùng số điện thoại' }).waitFor({ state: 'visible', timeout: 30_000 });
   await look(page, 'frame-signed-out');

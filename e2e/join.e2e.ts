@@ -31,9 +31,9 @@ const WORDS = {
   requirements: 'Yêu cầu của người đăng',
   racket: 'Tự mang vợt',
   greeting: 'Mình cũng thích kế hoạch này, muốn tham gia cùng.',
-  send: 'Gửi đăng ký',
+  send: 'Gửi yêu cầu tham gia',
   retry: 'Thử lại',
-  applied: 'Bạn đã gửi đăng ký. Theo dõi trong mục Lịch hẹn.',
+  applied: 'Bạn đã gửi yêu cầu tham gia. Theo dõi trong mục Lịch hẹn.',
   accepted: 'Người tổ chức đã nhận bạn. Hãy sớm xác nhận trong Lịch hẹn; chỗ chỉ được giữ 10 phút.',
   goConfirm: 'Xem và xác nhận',
   viewApplications: 'Xem đăng ký của tôi',
@@ -43,6 +43,8 @@ const WORDS = {
   verifyAfterPhoto: 'Làm bước này sau khi ảnh tải lên xong.',
   goStep: 'Làm ngay',
   back: 'Quay lại',
+  meTab: 'Tôi',
+  discoverTab: 'Khám phá',
 };
 
 const control = async (context: BrowserContext, path: string, body: unknown = {}) => {
@@ -150,19 +152,17 @@ test('the demo member applies from a plan’s page, sends once through a lost an
     [['PENDING', WORDS.greeting]],
   );
 
-  // 6. The scripted host accepts while the member looks at the applications; back on the plan, the panel leads
-  // to the trip.
-  await page.getByRole('button', { name: WORDS.viewApplications }).click();
-  await page.getByTestId('shown:applications').waitFor({ state: 'attached', timeout: 30_000 });
+  // 6. The scripted host accepts while the member is on another tab; back on the plan, the panel tells it. The
+  // applications and trip pages are not built yet, so the panel offers no way to them.
+  assert.equal(await page.getByRole('button', { name: WORDS.viewApplications }).count(), 0);
+  await page.getByRole('tab', { name: WORDS.meTab }).click();
   await control(context, '/__dev/act/accept', { application_id: sent[0]!.record.id });
-  await page.getByRole('button', { name: WORDS.back, exact: true }).first().click();
+  await page.getByRole('tab', { name: WORDS.discoverTab }).click();
   await page.getByText(WORDS.accepted).waitFor({ state: 'visible', timeout: 30_000 });
   await page.getByText(WORDS.accepted).scrollIntoViewIfNeeded();
   await look(page, 'accepted');
-  const contractId = tripState(harness.standIn).applications.get(sent[0]!.record.id)!.contract_id;
-  assert.ok(contractId);
-  await page.getByRole('button', { name: WORDS.goConfirm }).click();
-  await page.getByTestId(`shown:trip:${contractId}`).waitFor({ state: 'attached', timeout: 30_000 });
+  assert.ok(tripState(harness.standIn).applications.get(sent[0]!.record.id)!.contract_id);
+  assert.equal(await page.getByRole('button', { name: WORDS.goConfirm }).count(), 0);
 
   assert.deepEqual(unexpected(errors), []);
   assert.deepEqual(harness.standIn.answers.mismatches, []);
@@ -172,25 +172,26 @@ test('the demo member applies from a plan’s page, sends once through a lost an
 test('the gate lists the steps the member still lacks, and gives way to the form once they are done', async () => {
   const { page, context, errors } = await harness.newPage();
   await control(context, '/__dev/reset');
+  await control(context, '/__dev/verification/required', { required: true });
   const planId = cityPlanId(104);
   await signInFromPlan(page, planId);
 
-  // The member has neither an approved main photo nor a verification: two steps, the second after the first.
+  // With person verification switched on, the member lacks an approved main photo and a verification: two steps,
+  // the second after the first. Neither page is built yet, so neither step offers "Do it now".
   const steps = page.getByTestId('gate-steps');
   await steps.waitFor({ state: 'visible', timeout: 30_000 });
   await steps.scrollIntoViewIfNeeded();
   for (const text of [WORDS.stepsApply, WORDS.stepPhoto, WORDS.stepVerification, WORDS.verifyAfterPhoto]) {
     await steps.getByText(text, { exact: true }).waitFor({ state: 'visible' });
   }
-  assert.equal(await steps.getByRole('button', { name: WORDS.goStep }).count(), 1);
+  assert.equal(await steps.getByRole('button', { name: WORDS.goStep }).count(), 0);
   await look(page, 'gate-steps');
 
-  // The step's button opens the album page; the photo and verification are done meanwhile (from /__dev/); back on
-  // the plan the gate reads the steps again and the form shows.
-  await steps.getByRole('button', { name: WORDS.goStep }).click();
-  await page.getByTestId('shown:photos').waitFor({ state: 'attached', timeout: 30_000 });
+  // The photo and verification are done meanwhile (from /__dev/); back on the plan from another tab the gate reads
+  // the steps again and the form shows.
+  await page.getByRole('tab', { name: WORDS.meTab }).click();
   await control(context, '/__dev/account/complete', { as: 'member' });
-  await page.getByRole('button', { name: WORDS.back, exact: true }).first().click();
+  await page.getByRole('tab', { name: WORDS.discoverTab }).click();
   await page.getByText(WORDS.formHeading).waitFor({ state: 'visible', timeout: 30_000 });
   assert.equal(await steps.count(), 0);
 

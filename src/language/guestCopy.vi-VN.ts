@@ -159,11 +159,11 @@ export const viVN: GuestCopyParts<GuestTextKey> = {
     ownWords: 'Hoặc tự viết vài câu',
     moreOptions: 'Tùy chọn khác',
     sendNeeds: 'Chọn từng yêu cầu của người đăng ở trên rồi mới gửi được.',
-    applied: 'Bạn đã gửi đăng ký. Theo dõi trong mục Lịch hẹn.',
-    sentNote: 'Đã gửi đăng ký. Theo dõi trong mục Lịch hẹn; chưa chốt hẹn.',
+    applied: 'Bạn đã gửi yêu cầu tham gia. Theo dõi trong mục Lịch hẹn.',
+    sentNote: 'Đã gửi yêu cầu tham gia. Theo dõi trong mục Lịch hẹn; chưa chốt hẹn.',
     accepted: 'Người tổ chức đã nhận bạn. Hãy sớm xác nhận trong Lịch hẹn; chỗ chỉ được giữ 10 phút.',
-    viewApplications: 'Xem đăng ký của tôi',
-    cardChanged: 'Kế hoạch này vừa được chỉnh sửa. Hãy quay lại xem lại trước khi đăng ký.',
+    viewApplications: 'Xem yêu cầu tham gia của tôi',
+    cardChanged: 'Kế hoạch này vừa được chỉnh sửa. Hãy quay lại xem lại trước khi xin tham gia.',
     unavailable: 'Hiện chưa thể tham gia kế hoạch này.',
     eligible: 'Bạn có thể tham gia kế hoạch này.',
 
@@ -270,5 +270,5 @@ export const viVN: GuestCopyParts<GuestTextKey> = {
   areaChip: (name) => `Đang xem quanh “${name}”`,
   areaLine: (name) => `Đang xem quanh “${name}” · trong 10 km đường chim bay (không phải vị trí của bạn)`,
   turnDowns: (count, missing) =>
-    `Gần đây có ${count} lần đăng ký chưa được nhận. Người đăng thường chỉ muốn biết thêm về bạn. Còn trống: ${missing}. Bổ sung vào sẽ dễ được nhận hơn.`,
+    `Gần đây có ${count} yêu cầu tham gia chưa được nhận. Người đăng thường chỉ muốn biết thêm về bạn. Còn trống: ${missing}. Bổ sung vào sẽ dễ được nhận hơn.`,
 };

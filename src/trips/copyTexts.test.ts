@@ -11,7 +11,7 @@ const OTHER_VALUES = ['en-GB', 'vi', 'zh-TW', 'fr-FR', ''];
 
 describe('discoveryCopy', () => {
   it.each([
-    ['vi-VN', 'Gửi đăng ký'],
+    ['vi-VN', 'Gửi yêu cầu tham gia'],
     ['zh-CN', '发送报名'],
     ['en-US', 'Send request'],
   ])('%s reads its own record', (locale, send) => {
