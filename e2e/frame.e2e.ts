@@ -36,7 +36,7 @@ const look = async (page: Page, name: string) => {
   assert.deepEqual(await harness.accessibility(page), []);
 };
 
-test('a first start shows the four tabs and the publish button; a guest reaches the signed-out page and back', async () => {
+test('a first start shows the four tabs; a guest reaches the signed-out page and back', async () => {
   const { page, context, errors } = await harness.newPage();
   await page.goto(harness.origin + '/');
   await agreeOnWelcome(page);
