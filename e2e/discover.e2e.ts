@@ -8,6 +8,7 @@ import { after, before, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { CONTROL_HEADER } from '../devserver/control';
+import { cityPage as newCityPage } from './cityPage';
 import { agreeOnWelcome, type Harness, startHarness } from './harness';
 
 let harness: Harness;
@@ -19,9 +20,6 @@ before(async () => {
 after(async () => {
   await harness?.close();
 });
-
-/** Tao Đàn park, the city centre the stand-in lists around by default. */
-const TAO_DAN = { latitude: 10.7746, longitude: 106.6923 };
 
 const WORDS = {
   map: 'Bản đồ',
@@ -58,29 +56,8 @@ async function look(page: Page, name: string): Promise<void> {
   for (const fault of await harness.accessibility(page)) faults.push(`${name}: ${fault}`);
 }
 
-/** A fresh page as a person in Ho Chi Minh City has it: the city's zone, Vietnamese, location allowed there. */
-async function cityPage(): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
-  const context = await harness.browser.newContext({
-    ignoreHTTPSErrors: true,
-    viewport: { width: 412, height: 860 },
-    locale: 'vi-VN',
-    timezoneId: 'Asia/Ho_Chi_Minh',
-    geolocation: { ...TAO_DAN, accuracy: 20 },
-    permissions: ['geolocation'],
-    // A phone: touch input beside the mouse wheel and the keys.
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
-  });
-  page.on('response', (response) => {
-    if (response.status() >= 400) errors.push(`HTTP ${response.status()}: ${response.url()}`);
-  });
-  return { page, context, errors };
-}
+/** A fresh page in the city, in Vietnamese. */
+const cityPage = () => newCityPage(harness.browser);
 
 /** The feed page on screen: the pager's scroll offset in whole pages. */
 function currentPage(page: Page): Promise<number> {

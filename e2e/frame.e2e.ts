@@ -30,7 +30,8 @@ beforeEach(async () => {
   await context.close();
 });
 
-const tabs = (page: Page) => page.getByRole('tab');
+const htmlLang = (page: Page) => page.evaluate(() => document.documentElement.lang);
+const tabs = (page: Page) => page.getByTestId('tab-bar').getByRole('tab');
 const look = async (page: Page, name: string) => {
   await harness.screenshot(page, name);
   assert.deepEqual(await harness.accessibility(page), []);
@@ -40,7 +41,7 @@ test('a first start shows the four tabs; a guest reaches the signed-out page and
   const { page, context, errors } = await harness.newPage();
   await page.goto(harness.origin + '/');
   await agreeOnWelcome(page);
-  await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('tab-bar').waitFor({ state: 'visible', timeout: 30_000 });
   assert.deepEqual(await tabs(page).allInnerTexts(), ['Khám phá', 'Lịch hẹn', 'Tin nhắn', 'Tôi']);
   assert.equal(await page.getByRole('tab', { name: 'Khám phá', selected: true }).count(), 1);
   // The publish page is not built yet, so its button is not offered.
@@ -84,15 +85,18 @@ test('the language changes at once on every text and the choice survives a reloa
     await closed();
   };
 
+  // The page declares the UI language on every switch (Chinese by its script, so it is drawn in Chinese forms).
+  assert.equal(await htmlLang(page), 'vi');
   await choose('Ngôn ngữ', '中文');
   assert.deepEqual(await tabs(page).allInnerTexts(), ['发现', '行程', '消息', '我的']);
+  assert.equal(await htmlLang(page), 'zh-Hans');
   await look(page, 'frame-language-zh');
   await page.reload();
   await page.getByRole('tab', { name: '发现' }).waitFor({ state: 'visible', timeout: 30_000 });
 
   await page.getByRole('tab', { name: '我的' }).click();
   await page
-    .getByRole('button', { name: /^语言: / })
+    .getByRole('button', { name: /^语言：/ })
     .first()
     .click();
   // The list is a named dialog once it has slid in.
@@ -103,6 +107,7 @@ test('the language changes at once on every text and the choice survives a reloa
   await page.getByRole('radio', { name: 'English' }).click();
   await closed();
   assert.deepEqual(await tabs(page).allInnerTexts(), ['Discover', 'Trips', 'Messages', 'Me']);
+  assert.equal(await htmlLang(page), 'en');
   await look(page, 'frame-language-en');
   await page.reload();
   await page.getByRole('tab', { name: 'Discover' }).waitFor({ state: 'visible', timeout: 30_000 });
@@ -127,7 +132,7 @@ test('the guest Me tab reads the Terms of Use and comes back', async () => {
     .waitFor({ state: 'visible', timeout: 30_000 });
   await look(page, 'frame-legal-terms');
   await page.getByRole('button', { name: 'Quay lại' }).first().click();
-  await page.getByRole('button', { name: 'Thông báo quyền riêng tư' }).waitFor({ state: 'visible' });
+  await page.getByRole('button', { name: 'Chính sách quyền riêng tư' }).waitFor({ state: 'visible' });
   await look(page, 'frame-me-guest');
   assert.deepEqual(errors, []);
   await context.close();
@@ -142,7 +147,7 @@ test('the web build, which has no version code, stays usable under a policy that
   await page.goto(harness.origin + '/');
   await agreeOnWelcome(page);
   assert.equal((await policy).status(), 200);
-  await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('tab-bar').waitFor({ state: 'visible', timeout: 30_000 });
   assert.equal(await page.getByRole('heading', { name: 'Vui lòng cập nhật ZeLora' }).count(), 0);
   assert.equal(await page.getByText('Đã có phiên bản ZeLora mới').count(), 0);
 

@@ -18,6 +18,7 @@ import { shellCopy } from '../src/language/shellCopy';
 import { welcomeCopy } from '../src/language/welcomeCopy';
 import { documentLanguageTag } from '../src/platform/documentLanguageTag';
 import { discoveryCopy } from '../src/trips/discoveryCopy';
+import { cityPage } from './cityPage';
 import { type Harness, startHarness } from './harness';
 
 let harness: Harness;
@@ -29,9 +30,6 @@ before(async () => {
 after(async () => {
   await harness?.close();
 });
-
-/** Tao Đàn park, the city centre the stand-in lists around by default. */
-const TAO_DAN = { latitude: 10.7746, longitude: 106.6923 };
 
 // Tiles of the stand-in may fail under load; the map then lists its places, which the walk accepts.
 const unexpected = (line: string) =>
@@ -61,24 +59,7 @@ for (const locale of ['zh-CN', 'en-US'] as const satisfies readonly Locale[]) {
     const shell = shellCopy(locale);
     const guest = guestCopy(locale);
     const signIn = signInCopy(locale);
-    const context = await harness.browser.newContext({
-      ignoreHTTPSErrors: true,
-      viewport: { width: 412, height: 860 },
-      locale,
-      timezoneId: 'Asia/Ho_Chi_Minh',
-      geolocation: { ...TAO_DAN, accuracy: 20 },
-      permissions: ['geolocation'],
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
-    page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(`console: ${message.text()}`);
-    });
-    page.on('response', (response) => {
-      if (response.status() >= 400) errors.push(`HTTP ${response.status()}: ${response.url()}`);
-    });
+    const { page, context, errors } = await cityPage(harness.browser, locale);
     const faults: string[] = [];
     let shot = 0;
     const look = async (name: string) => {
@@ -132,7 +113,7 @@ for (const locale of ['zh-CN', 'en-US'] as const satisfies readonly Locale[]) {
     // Joining: the member's photo is in (from /__dev/), so a plan's page opens the application form.
     await control(context, '/__dev/account/complete', { as: 'member' });
     await page.goto(`${harness.origin}/plans/${cityPlanId(104)}`);
-    await page.getByTestId('detail-participate').click({ timeout: 30_000 });
+    await page.getByTestId('join-toggle').click({ timeout: 30_000 });
     await page.getByText(discoveryCopy(locale).confirm).waitFor({ state: 'visible', timeout: 30_000 });
     await page.getByText(discoveryCopy(locale).confirm).scrollIntoViewIfNeeded();
     await look('join-form');

@@ -53,7 +53,7 @@ async function openSignIn(page: Page, shot?: string) {
 
 /** The member's Me root: the tab shell of a signed-in user, with the settings that only members have. */
 async function memberShell(page: Page) {
-  await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('tab-bar').waitFor({ state: 'visible', timeout: 30_000 });
   await page.getByRole('tab', { name: WORDS.me, selected: true }).waitFor({ state: 'visible' });
   await page.getByRole('button', { name: WORDS.settings }).waitFor({ state: 'visible', timeout: 30_000 });
 }

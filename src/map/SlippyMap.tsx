@@ -517,10 +517,12 @@ function Marker({ at, count, several, selected, plain, label, badge, post = fals
   const box = several
     ? { left: at.x - 24, top: at.y - 24, width: 48, height: 48 }
     : { left: at.x - 24, top: at.y - 44, width: 48, height: 44 };
+  // The spoken label begins with what the marker shows (its tag and its count), then says the rest.
+  const shown = [badge?.text ?? '', plain ? '' : String(count)].filter((part) => part !== '').join(' ');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={shown === '' ? label : `${shown}, ${label}`}
       accessibilityState={{ selected }}
       onPress={onPress}
       hitSlop={several ? undefined : 4}

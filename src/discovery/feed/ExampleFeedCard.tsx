@@ -61,7 +61,9 @@ export const ExampleFeedCard = memo(function ExampleFeedCard(props: ExampleFeedC
   const account = example.operated?.account ?? null;
   const time = exampleTime(locale, example);
   const cost = exampleCost(locale, example.cost_type);
-  const spoken = [example.title, account?.name ?? '', category, time, placeName, cost]
+  const place = placeLine(locale, placeName, example.distance_display_km, center);
+  // The post's facts as they are shown, in their order, so the spoken label begins with the words on screen.
+  const spoken = [account !== null ? `@${account.name}` : '', example.title, category, time, place, cost]
     .filter((part) => part !== '')
     .join(', ');
   const shareable = canShareExample(locale, example.id, linkOf);
@@ -103,7 +105,7 @@ export const ExampleFeedCard = memo(function ExampleFeedCard(props: ExampleFeedC
             {`🕒 ${time}`}
           </Text>
           <Text style={cardStyles.line} numberOfLines={2} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-            {`📍 ${placeLine(locale, placeName, example.distance_display_km, center)}`}
+            {`📍 ${place}`}
           </Text>
           {cost !== '' ? (
             <Text style={cardStyles.line} numberOfLines={2} maxFontSizeMultiplier={CARD_TEXT_SCALE}>

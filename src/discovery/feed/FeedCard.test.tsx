@@ -243,8 +243,8 @@ describe('FeedCard facts', () => {
     const facts = screen.getByHintText('Tap for details');
     const label: string = facts.props.accessibilityLabel;
     expect(label.startsWith('Gathering')).toBe(true);
-    expect(label).toContain('Doubles after work, Badminton, Level: Beginner, ');
-    expect(label.endsWith('Court 7, Free, Lan, A kind of plan you picked, No attendance record yet')).toBe(true);
+    expect(label).toContain('Doubles after work, Badminton · Level: Beginner, ');
+    expect(label.endsWith('Free, @Lan, A kind of plan you picked, No attendance record yet')).toBe(true);
     expect(screen.getByText('@Lan')).toBeTruthy();
     expect(screen.getByText('A kind of plan you picked')).toBeTruthy();
     await fireEvent.press(facts);

@@ -9,7 +9,7 @@ import { usePlaceName } from '../../language/placeNames';
 import { levelText } from '../../language/planDetails';
 import { phaseOf, planBadges, publicLifecycle } from '../../language/statusBadges';
 import { StatusChips } from '../../language/StatusChips';
-import { planRange, planWhen } from '../../language/time';
+import { planRange } from '../../language/time';
 import { weeklyCardText } from '../../language/weekly';
 import { titleClockNote } from '../../language/zoneNotes';
 import { BrowseSourceContext } from '../browseSource';
@@ -87,16 +87,20 @@ export const FeedCard = memo(function FeedCard(props: FeedCardProps) {
   const weekly = card.mode === 'REGULAR_WEEKLY' ? weeklyCardText(locale, card.starts_at) : '';
   const cost = costText(locale, card.cost);
   const hintLines = hint ? cardHintLines(locale, hint) : [];
+  const facts = joined([category, weekly, level], ' · ');
+  const range = planRange(locale, card.starts_at, card.ends_at, now);
+  const place = placeLine(locale, placeName, card.distance_display_km, center);
+  // The card's facts as they are shown, in their order, so the spoken label begins with the words on screen.
   const spoken = joined(
     [
       badges.map((badge) => badge.text).join(', '),
       card.title,
-      category,
-      level,
-      planWhen(locale, card.starts_at, now),
-      placeName,
+      clockNote ?? '',
+      facts,
+      range,
+      place,
       cost,
-      card.host.nickname,
+      `@${card.host.nickname}`,
       ...hintLines,
     ],
     ', ',
@@ -138,13 +142,13 @@ export const FeedCard = memo(function FeedCard(props: FeedCardProps) {
             </Text>
           ) : null}
           <Text style={cardStyles.secondary} numberOfLines={2} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-            {joined([category, weekly, level], ' · ')}
+            {facts}
           </Text>
           <Text style={cardStyles.line} numberOfLines={2} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-            {`🕒 ${planRange(locale, card.starts_at, card.ends_at, now)}`}
+            {`🕒 ${range}`}
           </Text>
           <Text style={cardStyles.line} numberOfLines={2} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-            {`📍 ${placeLine(locale, placeName, card.distance_display_km, center)}`}
+            {`📍 ${place}`}
           </Text>
           <Text style={cardStyles.line} numberOfLines={2} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
             {`💰 ${cost}`}
