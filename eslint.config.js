@@ -4,6 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
+const zelora = require('./scripts/lintRules');
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -19,5 +21,19 @@ module.exports = defineConfig([
       'import/order': 'off',
       'simple-import-sort/imports': 'error',
     },
+  },
+  {
+    // zod's string bounds count code points; every wire limit goes through a field helper that names its unit.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/contract/fields.ts'],
+    plugins: { zelora },
+    rules: { 'zelora/no-zod-string-length': 'error' },
+  },
+  {
+    // Colours and font sizes come from the kit's tokens; tests may pin the values a screen shows.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/**', 'src/**/*.test.{ts,tsx}'],
+    plugins: { zelora },
+    rules: { 'zelora/no-raw-style': 'error' },
   },
 ]);

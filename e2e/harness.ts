@@ -1,5 +1,6 @@
-// One stand-in and one browser for a browser-test file: a fresh stand-in on a free loopback port,
-// the web build exported for that origin, and Chromium driven by playwright-core.
+// One stand-in and one browser for a browser-test file: a fresh stand-in, the web build exported for its origin,
+// and Chromium driven by playwright-core. Under `npm run test:e2e` the run has exported the build once for the port
+// it reserved, and each file's stand-in listens there in turn; a file run on its own exports for a free port.
 import { mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
@@ -40,18 +41,40 @@ export type Harness = {
   close: () => Promise<void>;
 };
 
-export async function startHarness(): Promise<Harness> {
+/**
+ * The run's export when `npm run test:e2e` made one (it sets ZELORA_E2E_ORIGIN, the origin the export was made for,
+ * and ZELORA_E2E_WEB_DIR, where it is), else a fresh export of this file's own.
+ */
+async function webBuild(): Promise<{ origin: string; port: number; webDir: string }> {
+  const given = process.env.ZELORA_E2E_ORIGIN;
+  const givenDir = process.env.ZELORA_E2E_WEB_DIR;
+  if (given && givenDir) {
+    const port = Number(new URL(given).port);
+    return { origin: given, port, webDir: givenDir };
+  }
   const port = await freePort();
   const origin = `https://127.0.0.1:${port}`;
   const webDir = join(__dirname, '..', 'dist', 'e2e-web');
   exportWebFor(origin, webDir);
+  return { origin, port, webDir };
+}
+
+export async function startHarness(): Promise<Harness> {
+  const { origin, port, webDir } = await webBuild();
   const { app, standIn } = buildStandIn({
     https: await loopbackCertificate(),
     staticDir: webDir,
     log: () => {},
     origin,
   });
-  await app.listen({ host: '127.0.0.1', port });
+  try {
+    await app.listen({ host: '127.0.0.1', port });
+  } catch (error) {
+    if ((error as { code?: string }).code !== 'EADDRINUSE') throw error;
+    throw new Error(`port ${port}, which the web build was exported for, is taken by another program`, {
+      cause: error,
+    });
+  }
   const browser = await launchChromium();
   mkdirSync(ARTIFACTS, { recursive: true });
   return {

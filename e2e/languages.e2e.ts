@@ -1,7 +1,7 @@
 // The newcomer's road in Chinese and in English, as the Vietnamese walks go it (frame, Discover, sign-in, joining),
 // in one stand-in: the first-run agreement, the page's language, the feed and the map, the Trips gate, a refused
 // phone number, the sign-in and a plan's application form. Each screen is shot and checked by axe (serious and
-// critical fail, colour contrast included); the words come from the app's own copy tables.
+// critical fail, colour contrast included); the words come from the app's copy tables.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -11,7 +11,6 @@ import { DEMO_CREDENTIALS } from '../devserver/areas/accounts';
 import { CONTROL_HEADER } from '../devserver/control';
 import { cityPlanId } from '../devserver/seedCity';
 import { signInCopy } from '../src/account/signInCopy';
-import { feedCopy } from '../src/discovery/feedCopy';
 import { guestCopy } from '../src/language/guestCopy';
 import type { Locale } from '../src/language/locale';
 import { shellCopy } from '../src/language/shellCopy';
@@ -54,6 +53,9 @@ async function codeFromInbox(page: Page, to: string): Promise<string> {
   return code;
 }
 
+/** The feed's map button (its table is the feed's own, not on the discovery entry). */
+const MAP_BUTTON = { 'zh-CN': '地图', 'en-US': 'Map' } as const;
+
 for (const locale of ['zh-CN', 'en-US'] as const satisfies readonly Locale[]) {
   test(`a newcomer in ${locale}: welcome, Discover, the map, the Trips gate, sign-in and a plan's form`, async () => {
     const shell = shellCopy(locale);
@@ -81,7 +83,7 @@ for (const locale of ['zh-CN', 'en-US'] as const satisfies readonly Locale[]) {
     // Discover's feed, then its map.
     await page.getByTestId('feed-card').first().waitFor({ state: 'visible', timeout: 30_000 });
     await look('feed');
-    await page.getByRole('button', { name: feedCopy(locale).openMap, exact: true }).click();
+    await page.getByRole('button', { name: MAP_BUTTON[locale], exact: true }).click();
     await page.locator('[data-testid="map-points-map"], [data-testid="map-points-list"]').first().waitFor({
       state: 'visible',
       timeout: 20_000,

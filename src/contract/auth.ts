@@ -3,7 +3,7 @@
 import { z } from 'zod';
 
 import { LOCALES } from '../platform/locales';
-import { bool, instant, int, strict, url, uuid } from './fields';
+import { bool, instant, int, strict, text, url, uuid } from './fields';
 import { operation } from './operation';
 import { trimText } from './text';
 
@@ -54,7 +54,7 @@ const EMAIL_ADDRESS = new RegExp(`^[a-z0-9.!#$%&'*+/=?^_\`{|}~-]{1,64}@${EMAIL_L
 export const emailAddressSchema = z
   .string()
   .transform((value) => trimText(value).toLowerCase())
-  .pipe(z.string().max(254).regex(EMAIL_ADDRESS, 'email'));
+  .pipe(text(0, 254).regex(EMAIL_ADDRESS, 'email'));
 
 const challengeShape = {
   challenge_id: uuid,

@@ -1,5 +1,6 @@
 import type { z } from 'zod';
 
+import { NO_RECORD_REPUTATION } from '../../test/planFixture';
 import {
   applicantCardSchema,
   cardDistance,
@@ -30,17 +31,7 @@ const LATER = '2026-12-01T10:00:00+07:00';
 const ok = (schema: z.ZodType, value: unknown) => schema.safeParse(value).success;
 
 const COST = { type: 'FREE', currency: 'VND', per_person_min: 0, per_person_max: 0, note: 'Miễn phí' };
-const REPUTATION = {
-  attendance: {
-    kind: 'NO_RECORD',
-    success_count: 0,
-    failure_count: 0,
-    sample_count: 0,
-    percentage: null,
-    perfect_badge: false,
-  },
-  badges: [],
-};
+const REPUTATION = NO_RECORD_REPUTATION;
 const CARD = {
   id: ID,
   mode: 'INSTANT',

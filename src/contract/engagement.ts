@@ -13,6 +13,7 @@ import {
   nonNegativeInt,
   num,
   strict,
+  text,
   uuid,
   vnd,
   withRules,
@@ -159,10 +160,7 @@ export type AlertTimeSlot = z.infer<typeof alertTimeSlotSchema>;
 const ZONE_NAME = /^[A-Za-z][A-Za-z0-9_+\-/]*$/;
 
 // The zone check runs only on a well-formed name, so a malformed one reports its form alone.
-const alertTimezone = z
-  .string()
-  .min(2)
-  .max(64)
+const alertTimezone = text(2, 64)
   .regex(ZONE_NAME, 'time zone name')
   .refine(
     (zone) => !ZONE_NAME.test(zone) || zone.length < 2 || zone.length > 64 || isTimeZone(zone),

@@ -6,7 +6,7 @@ import { z } from 'zod';
 
 import { accountStatusSchema } from './auth';
 import { localeSchema } from './catalog';
-import { bool, instant, strict, uuid } from './fields';
+import { bool, instant, strict, text, uuid } from './fields';
 import { operation } from './operation';
 
 /** The document version recorded with the consent purpose "ADULT": the member confirmed being 18 or older. */
@@ -63,7 +63,7 @@ export const consentPurposeSchema = z.enum(['ADULT', 'TERMS', 'PRIVACY', 'LIVENE
 export type ConsentPurpose = z.infer<typeof consentPurposeSchema>;
 
 /** The body of `consent`: the purpose and the version of the document consented to. */
-export const consentInputSchema = strict({ purpose: consentPurposeSchema, document_version: z.string().min(1) });
+export const consentInputSchema = strict({ purpose: consentPurposeSchema, document_version: text(1) });
 export type ConsentInput = z.infer<typeof consentInputSchema>;
 
 /** The body of `revokeConsent`: the purpose alone. */
@@ -119,7 +119,7 @@ export const deletionCredentialSchema = z.string().regex(/^[0-9a-f]{64}$/, 'dele
 /** The body of `requestDeletion`, in this order; `confirm` is always true. */
 export const requestDeletionInput = strict({
   /** A ticket of purpose "DELETE_ACCOUNT". */
-  reauth_ticket: z.string().min(1),
+  reauth_ticket: text(1),
   deletion_receipt: deletionCredentialSchema,
   appeal_credential: deletionCredentialSchema,
   confirm: z.literal(true),

@@ -1,4 +1,5 @@
 import { apiFailure } from '../../test/apiFailure';
+import { NO_RECORD_REPUTATION } from '../../test/planFixture';
 import { type Call, envelope, installFetch } from '../../test/scriptedFetch';
 import { ApiClient } from './apiClient';
 import { applicationOperations } from './applications';
@@ -330,17 +331,7 @@ const tripSamples: Sample[] = [
     case: 'no record yet',
     args: [ID],
     path: `/v1/discovery/activities/${ID}/reputation`,
-    answer: {
-      attendance: {
-        kind: 'NO_RECORD',
-        success_count: 0,
-        failure_count: 0,
-        sample_count: 0,
-        percentage: null,
-        perfect_badge: false,
-      },
-      badges: [],
-    },
+    answer: NO_RECORD_REPUTATION,
   },
   {
     name: 'feedback',

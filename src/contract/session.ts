@@ -4,6 +4,7 @@
 // so nothing learnt for one user leaks into the next one's session.
 import { z } from 'zod';
 
+import { createStore } from '../platform/createStore';
 import { ApiClient } from './apiClient';
 import { ApiError } from './apiError';
 import { type TokenPair, tokenPairSchema } from './auth';
@@ -49,8 +50,7 @@ export class SessionManager {
   private readonly bare: ApiClient;
 
   private session: StoredSession | null = null;
-  private state: SessionState = { ready: false, user_id: null, error: null };
-  private readonly listeners = new Set<() => void>();
+  private readonly state = createStore<SessionState>({ ready: false, user_id: null, error: null });
   private restoring: Promise<void> | null = null;
   private refreshing: Promise<void> | null = null;
   private generation = 0;
@@ -67,14 +67,9 @@ export class SessionManager {
   }
 
   /** The current snapshot; the same record until the next publication. */
-  readonly snapshot = (): SessionState => this.state;
+  readonly snapshot = (): SessionState => this.state.snapshot();
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.state.subscribe(listener);
 
   /** Reads the stored session once per process; never fails. */
   restore(): Promise<void> {
@@ -116,7 +111,7 @@ export class SessionManager {
   /** A client bound to one user: once anybody else is published, its calls fail before sending. */
   forUser(userId: string): ApiClient {
     const check = () => {
-      if (this.state.user_id !== userId) throw changed();
+      if (this.state.snapshot().user_id !== userId) throw changed();
     };
     return new ApiClient(
       this.client.baseUrl,
@@ -176,8 +171,7 @@ export class SessionManager {
   }
 
   private emit(error: SessionError | null = null): void {
-    this.state = { ready: true, user_id: this.session?.tokens.user_id ?? null, error };
-    for (const listener of [...this.listeners]) listener();
+    this.state.set({ ready: true, user_id: this.session?.tokens.user_id ?? null, error });
   }
 
   /** Queues a write (or, for null, an erase) behind every earlier one; false when generation g has passed. */

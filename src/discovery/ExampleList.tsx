@@ -3,8 +3,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ExampleCard } from '../contract';
 import type { Locale } from '../language/locale';
 import { usePlaceName } from '../language/placeNames';
-import { StatusChips } from '../language/StatusChips';
+import { StatusChips } from '../ui/StatusChips';
 import { styles } from '../ui/styles';
+import { colours, typeSizes } from '../ui/tokens';
 import { exampleCopy } from './exampleCopy';
 import { endedBadges, exampleEnded, exampleTime } from './examples';
 
@@ -71,11 +72,11 @@ const local = StyleSheet.create({
     height: 72,
     borderRadius: 10,
     overflow: 'hidden',
-    backgroundColor: '#dfe3d6',
+    backgroundColor: colours.photoGround,
     alignItems: 'center',
     justifyContent: 'center',
   },
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  play: { color: '#ffffff', fontSize: 22, textShadowColor: '#000000', textShadowRadius: 4 },
+  play: { color: colours.onPrimary, fontSize: typeSizes.title, textShadowColor: colours.shadow, textShadowRadius: 4 },
   text: { flex: 1, gap: 2 },
 });

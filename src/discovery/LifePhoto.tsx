@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useRemote } from '../shell/useRemote';
+import { colours } from '../ui/tokens';
 import type { HostReads } from './hostReads';
 
 export type LifePhotoProps = { id: string; index: number; label: string; source: HostReads };
@@ -25,6 +26,6 @@ export function LifePhoto({ id, index, label, source }: LifePhotoProps) {
 }
 
 const local = StyleSheet.create({
-  tile: { width: 88, height: 110, borderRadius: 12, backgroundColor: '#dfe3d6', overflow: 'hidden' },
+  tile: { width: 88, height: 110, borderRadius: 12, backgroundColor: colours.photoGround, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
 });

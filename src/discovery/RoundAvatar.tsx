@@ -1,5 +1,6 @@
 import { Image, type ImageURISource, StyleSheet, Text, View } from 'react-native';
 
+import { colours } from '../ui/tokens';
 import { initialOf } from './hostReads';
 
 export type RoundAvatarProps = {
@@ -33,11 +34,11 @@ export function RoundAvatar({ source, name, size, testID, onError }: RoundAvatar
 const local = StyleSheet.create({
   ring: {
     borderWidth: 2,
-    borderColor: '#ffffff',
-    backgroundColor: '#3a5a44',
+    borderColor: colours.onPrimary,
+    backgroundColor: colours.avatarGround,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  letter: { color: '#ffffff', fontWeight: '700' },
+  letter: { color: colours.onPrimary, fontWeight: '700' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { styles } from '../ui/styles';
+import { colours } from '../ui/tokens';
 
 /** A wrapping row of outlined pills, one word each. */
 export function Tags({ items }: { items: readonly string[] }) {
@@ -17,5 +18,5 @@ export function Tags({ items }: { items: readonly string[] }) {
 
 const local = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  tag: { borderWidth: 1, borderColor: '#9aad94', borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
+  tag: { borderWidth: 1, borderColor: colours.outline, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
 });

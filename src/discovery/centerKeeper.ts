@@ -2,6 +2,7 @@
 // freshness rules and timers of a GPS center. A plain store, so the rules run under fake timers without a screen.
 import type { Venue } from '../contract';
 import { straightKm } from '../map';
+import { createStore } from '../platform/createStore';
 import type { LocationService } from '../platform/location';
 import { failureKind, type PositionNote } from './browseFailures';
 import { type BrowseCenter, type BrowseFilter, initialFilter, type LocationReading } from './browseFilter';
@@ -65,7 +66,7 @@ type Relocation = { ask: boolean; replace: boolean };
 export function createCenterKeeper(deps: CenterKeeperDeps): CenterKeeper {
   const now = deps.now ?? Date.now;
   let source = deps.source;
-  let state: CenterState = {
+  const store = createStore<CenterState>({
     filter: initialFilter,
     pointName: null,
     reading: null,
@@ -75,8 +76,7 @@ export function createCenterKeeper(deps: CenterKeeperDeps): CenterKeeper {
     starting: true,
     pickerOpen: false,
     reload: 0,
-  };
-  const listeners = new Set<() => void>();
+  });
   let mounted = true;
   let started = false;
   let active = true;
@@ -87,19 +87,17 @@ export function createCenterKeeper(deps: CenterKeeperDeps): CenterKeeper {
   let timer: ReturnType<typeof setTimeout> | null = null;
   let fillFor: BrowseCenter | null = null;
 
-  const set = (change: Partial<CenterState>) => {
-    state = { ...state, ...change };
-    afterChange();
-    for (const listener of [...listeners]) listener();
-  };
+  // The keeper's own follow-up runs before any reader is told.
+  store.subscribe(afterChange);
+  const set = (change: Partial<CenterState>) => store.update((current) => ({ ...current, ...change }));
 
   const withCenter = (center: BrowseCenter | null): Partial<CenterState> => ({
-    filter: { ...state.filter, center, point_id: null },
+    filter: { ...store.snapshot().filter, center, point_id: null },
     pointName: null,
   });
 
   const gpsAge = (): number | null => {
-    const center = state.filter.center;
+    const center = store.snapshot().filter.center;
     if (center?.source !== 'GPS' || !center.sampled_at) return null;
     return now() - Date.parse(center.sampled_at);
   };
@@ -110,15 +108,15 @@ export function createCenterKeeper(deps: CenterKeeperDeps): CenterKeeper {
   }
 
   function armTimer() {
-    const reading = state.reading;
+    const reading = store.snapshot().reading;
     const fireAt = reading && active && mounted ? reading.fixAt + REPLACE_MS : null;
     if (timer !== null) clearTimeout(timer);
     timer = null;
-    if (fireAt === null || state.filter.center?.source !== 'GPS') return;
+    if (fireAt === null || store.snapshot().filter.center?.source !== 'GPS') return;
     timer = setTimeout(
       () => {
         timer = null;
-        if (!foreground || state.filter.center?.source !== 'GPS') return;
+        if (!foreground || store.snapshot().filter.center?.source !== 'GPS') return;
         const age = gpsAge() ?? 0;
         void relocate({ ask: false, replace: age >= REPLACE_MS });
       },
@@ -127,14 +125,14 @@ export function createCenterKeeper(deps: CenterKeeperDeps): CenterKeeper {
   }
 
   function fillCoordinates() {
-    const center = state.filter.center;
+    const center = store.snapshot().filter.center;
     if (center?.source !== 'VENUE' || (center.lat !== undefined && center.lng !== undefined)) return;
     if (fillFor === center) return;
     fillFor = center;
     deps.centers(center.name).then(
       (venues) => {
         const found = venues.find((venue) => venue.id === center.venue_id);
-        if (!mounted || !found || state.filter.center !== center) return;
+        if (!mounted || !found || store.snapshot().filter.center !== center) return;
         set(withFilterCenter({ ...center, lat: found.lat, lng: found.lng }));
       },
       () => {},
@@ -142,7 +140,9 @@ export function createCenterKeeper(deps: CenterKeeperDeps): CenterKeeper {
   }
 
   /** Replaces the center object without clearing the point: the same landmark, now with coordinates. */
-  const withFilterCenter = (center: BrowseCenter): Partial<CenterState> => ({ filter: { ...state.filter, center } });
+  const withFilterCenter = (center: BrowseCenter): Partial<CenterState> => ({
+    filter: { ...store.snapshot().filter, center },
+  });
 
   function ageCheck(minimum: number) {
     const age = gpsAge();
@@ -152,13 +152,13 @@ export function createCenterKeeper(deps: CenterKeeperDeps): CenterKeeper {
 
   async function relocate({ ask, replace }: Relocation): Promise<void> {
     const run = ++startedRuns;
-    const startCenter = state.filter.center;
+    const startCenter = store.snapshot().filter.center;
     running += 1;
     set({ locating: true, note: null });
     try {
       const result = await readHere(ask, deps.location, now);
       if (!mounted) return;
-      const current = state.filter.center;
+      const current = store.snapshot().filter.center;
       const older =
         result.kind === 'OK' &&
         result.last !== null &&
@@ -179,14 +179,14 @@ export function createCenterKeeper(deps: CenterKeeperDeps): CenterKeeper {
       // A run started later that already applied its result wins over this one.
       if (appliedRun > run) return;
       appliedRun = run;
-      const now_ = state.filter.center;
+      const now_ = store.snapshot().filter.center;
       if (reason === null && result.kind === 'OK') {
         const fresh = result.center;
         const change: Partial<CenterState> =
           now_?.source === 'GPS' && straightKm(now_, fresh) < SAME_SPOT_KM
             ? {
-                filter: { ...state.filter, center: { ...now_, sampled_at: fresh.sampled_at } },
-                ...(ask ? { reload: state.reload + 1 } : {}),
+                filter: { ...store.snapshot().filter, center: { ...now_, sampled_at: fresh.sampled_at } },
+                ...(ask ? { reload: store.snapshot().reload + 1 } : {}),
               }
             : withCenter(fresh);
         set({
@@ -211,9 +211,10 @@ export function createCenterKeeper(deps: CenterKeeperDeps): CenterKeeper {
         return;
       }
       if (failure === 'UNDECIDED') return;
+      const reading = store.snapshot().reading;
       set({
         note: failure,
-        ...(now_.source === 'GPS' && state.reading ? { reading: { ...state.reading, renewFailed: true } } : {}),
+        ...(now_.source === 'GPS' && reading ? { reading: { ...reading, renewFailed: true } } : {}),
       });
     } finally {
       running -= 1;
@@ -222,11 +223,8 @@ export function createCenterKeeper(deps: CenterKeeperDeps): CenterKeeper {
   }
 
   return {
-    snapshot: () => state,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    snapshot: store.snapshot,
+    subscribe: store.subscribe,
     start() {
       if (started || !mounted) return;
       started = true;
@@ -234,7 +232,7 @@ export function createCenterKeeper(deps: CenterKeeperDeps): CenterKeeper {
     },
     locate: () => relocate({ ask: true, replace: false }),
     async changeCenter() {
-      if (state.filter.center?.source === 'GPS') return relocate({ ask: true, replace: true });
+      if (store.snapshot().filter.center?.source === 'GPS') return relocate({ ask: true, replace: true });
       set({ pickerOpen: true });
     },
     chooseVenue(venue) {
@@ -250,7 +248,7 @@ export function createCenterKeeper(deps: CenterKeeperDeps): CenterKeeper {
     },
     async pickMapCenter(center) {
       try {
-        await source.map({ ...state.filter, center, point_id: null }, null, true);
+        await source.map({ ...store.snapshot().filter, center, point_id: null }, null, true);
       } catch (error) {
         return failureKind(error) === 'OUTSIDE_ZONE' ? 'OUTSIDE' : 'FAILED';
       }
@@ -258,10 +256,10 @@ export function createCenterKeeper(deps: CenterKeeperDeps): CenterKeeper {
       return 'OK';
     },
     narrow(change) {
-      set({ filter: { ...state.filter, ...change, point_id: null }, pointName: null });
+      set({ filter: { ...store.snapshot().filter, ...change, point_id: null }, pointName: null });
     },
     selectPoint(pointId, name) {
-      set({ filter: { ...state.filter, point_id: pointId }, pointName: pointId === null ? null : name });
+      set({ filter: { ...store.snapshot().filter, point_id: pointId }, pointName: pointId === null ? null : name });
     },
     openPicker: () => set({ pickerOpen: true }),
     closePicker: () => set({ pickerOpen: false }),
@@ -269,7 +267,7 @@ export function createCenterKeeper(deps: CenterKeeperDeps): CenterKeeper {
       if (next === source) return;
       source = next;
       // A point id belongs to one kind of source: a public id for guests, a meeting-point key for members.
-      set({ filter: { ...state.filter, point_id: null }, pointName: null });
+      set({ filter: { ...store.snapshot().filter, point_id: null }, pointName: null });
       if (active) ageCheck(AGE_CHECK_MS);
     },
     setActive(next) {

@@ -13,6 +13,7 @@ import {
   type ProductEvent,
   publicApi,
 } from '../contract';
+import { categoryColours } from '../ui/tokens';
 
 export type PlanCounts = { readonly likes: number; readonly comments: number };
 export type PlanMine = {
@@ -137,21 +138,21 @@ export function countLabel(n: number): string {
 export type CategoryTheme = { readonly base: string; readonly glyph: string };
 
 const themes: Readonly<Record<InterestCategory, CategoryTheme>> = Object.freeze({
-  BADMINTON: { base: '#14472f', glyph: '🏸' },
-  RACKET: { base: '#3d4a12', glyph: '🎾' },
-  RUN_GYM: { base: '#0f4a52', glyph: '🏃' },
-  WALK: { base: '#2f5a30', glyph: '🚶' },
-  COFFEE_TEA: { base: '#4d3224', glyph: '☕' },
-  READING: { base: '#1f3556', glyph: '📚' },
-  GAMING: { base: '#2c2a63', glyph: '🎮' },
-  FOOD: { base: '#6b3418', glyph: '🍜' },
-  MOVIE: { base: '#3c2368', glyph: '🎬' },
+  BADMINTON: { base: categoryColours.BADMINTON, glyph: '🏸' },
+  RACKET: { base: categoryColours.RACKET, glyph: '🎾' },
+  RUN_GYM: { base: categoryColours.RUN_GYM, glyph: '🏃' },
+  WALK: { base: categoryColours.WALK, glyph: '🚶' },
+  COFFEE_TEA: { base: categoryColours.COFFEE_TEA, glyph: '☕' },
+  READING: { base: categoryColours.READING, glyph: '📚' },
+  GAMING: { base: categoryColours.GAMING, glyph: '🎮' },
+  FOOD: { base: categoryColours.FOOD, glyph: '🍜' },
+  MOVIE: { base: categoryColours.MOVIE, glyph: '🎬' },
   // Without the presentation selector some systems draw the bag as a plain text sign.
-  SHOPPING: { base: '#6a2447', glyph: '🛍\uFE0F' },
-  OTHER: { base: '#33414d', glyph: '✨' },
+  SHOPPING: { base: categoryColours.SHOPPING, glyph: '🛍\uFE0F' },
+  OTHER: { base: categoryColours.OTHER, glyph: '✨' },
 });
 
-export const fallbackTheme: CategoryTheme = Object.freeze({ base: '#1d3a2b', glyph: '👋' });
+export const fallbackTheme: CategoryTheme = Object.freeze({ base: categoryColours.unknown, glyph: '👋' });
 
 export function themeOf(category: string | null | undefined): CategoryTheme {
   if (category == null || !own(themes, category)) return fallbackTheme;

@@ -37,12 +37,21 @@ it.each([
   ['a field it did not have when written', { venue_id: VENUE_ID, name: 'x', source: 'VENUE' }],
   ['an id that is no UUID', { venue_id: 'v1', name: 'x' }],
   ['a name over 300 code units', { venue_id: VENUE_ID, name: 'x'.repeat(301) }],
+  // 151 code points but 302 units: a limit counted in code points lets it through.
+  ['a name of emoji over 300 code units', { venue_id: VENUE_ID, name: '😀'.repeat(151) }],
   ['a latitude out of range', { venue_id: VENUE_ID, name: 'x', lat: 91, lng: 0 }],
   ['a longitude out of range', { venue_id: VENUE_ID, name: 'x', lat: 0, lng: -181 }],
 ])('reads a stored record with %s as null', async (_, record) => {
   const { store, memory } = setUp();
   store.data.set(KEY, JSON.stringify(record));
   expect(await memory.readGuestCenter()).toBeNull();
+});
+
+it('reads back a name of exactly 300 code units, emoji included', async () => {
+  const { store, memory } = setUp();
+  const name = '😀'.repeat(150);
+  store.data.set(KEY, JSON.stringify({ venue_id: VENUE_ID, name }));
+  expect(await memory.readGuestCenter()).toEqual({ source: 'VENUE', venue_id: VENUE_ID, name });
 });
 
 it('reads text that is no JSON, a missing item and a failed read as null', async () => {

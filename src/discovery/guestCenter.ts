@@ -1,7 +1,6 @@
 // The only browse state that survives a restart: the landmark chosen last, one secure item per server.
-import { z } from 'zod';
 
-import { latitude, longitude, publicApi, strict, uuid } from '../contract';
+import { latitude, longitude, publicApi, strict, text, uuid } from '../contract';
 import { type KeyValueStore, sanitisedBaseUrl } from '../platform/keyValue';
 import { secureStore } from '../platform/secureStore';
 import { type BrowseCenter, storableCenter } from './browseFilter';
@@ -14,7 +13,8 @@ export function guestCenterKey(baseUrl: string): string {
 
 const storedCenterSchema = strict({
   venue_id: uuid,
-  name: z.string().max(300),
+  // The name's limit is in UTF-16 units, as the server's.
+  name: text(0, 300),
   lat: latitude.optional(),
   lng: longitude.optional(),
 });

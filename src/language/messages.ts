@@ -2,6 +2,7 @@
 // locale is asked for, so the web build carries only the copy of the language in use. The en-US record defines the
 // keys; the other two are typed against it, so a missing or extra key fails the typecheck (their placeholders and
 // order are checked with every other copy table in copyTables.test.ts).
+import { createStore } from '../platform/createStore';
 import type { CopyRecord } from './copyTable';
 import type { Locale } from './locale';
 import type { MessageKey } from './messages.en-US';
@@ -17,9 +18,8 @@ const sources: { readonly [L in Locale]: () => Promise<MessageTable> } = {
   'zh-CN': () => import('./messages.zh-CN').then((module) => module.zhCN),
 };
 
-const records: { [L in Locale]?: MessageTable } = {};
+const records = createStore<{ readonly [L in Locale]?: MessageTable }>({});
 const loads = new Map<Locale, Promise<void>>();
-const listeners = new Set<() => void>();
 
 /**
  * Loads a locale's record once. Callers that meet while it loads share one promise; a failed load is forgotten,
@@ -31,8 +31,7 @@ export function loadMessages(locale: Locale): Promise<void> {
   const load = sources[locale]().then(
     (record) => {
       // Frozen, so no caller can change a text for the rest of the process.
-      records[locale] = Object.freeze(record);
-      for (const listener of [...listeners]) listener();
+      records.update((held) => ({ ...held, [locale]: Object.freeze(record) }));
     },
     (error: unknown) => {
       loads.delete(locale);
@@ -45,15 +44,12 @@ export function loadMessages(locale: Locale): Promise<void> {
 
 /** Whether the locale's record is there, so that `t` gives its texts. */
 export function messagesLoaded(locale: Locale): boolean {
-  return records[locale] !== undefined;
+  return records.snapshot()[locale] !== undefined;
 }
 
 /** Calls the listener after each record that arrives; returns the unsubscribe. */
 export function subscribeMessages(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return records.subscribe(listener);
 }
 
 const hasOwn = (record: object, key: string): boolean => Object.prototype.hasOwnProperty.call(record, key);
@@ -66,7 +62,7 @@ const hasOwn = (record: object, key: string): boolean => Object.prototype.hasOwn
 export function t(locale: Locale, key: MessageKey): string;
 export function t(locale: Locale, key: string): string | undefined;
 export function t(locale: Locale, key: string): string | undefined {
-  const table: Readonly<Record<string, string>> | undefined = records[locale];
+  const table: Readonly<Record<string, string>> | undefined = records.snapshot()[locale];
   if (!table) return '';
   return hasOwn(table, key) ? table[key] : undefined;
 }

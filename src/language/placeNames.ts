@@ -11,6 +11,7 @@ import {
   type VenueNameTable,
   venueNameTable,
 } from '../contract/venues';
+import { createStore } from '../platform/createStore';
 import type { Locale } from './locale';
 
 export type VenueNameStore = {
@@ -25,17 +26,15 @@ export type VenueNameStore = {
  * never asked for again, after a failure the next subscriber asks again. Failures are silent: names stay untranslated.
  */
 export function createVenueNameStore(client: ApiClient): VenueNameStore {
-  let table: VenueNameTable = new Map();
+  const table = createStore<VenueNameTable>(new Map());
   let started = false;
-  const listeners = new Set<() => void>();
 
   const load = () => {
     started = true;
     client.request('/v1/public/venue-names', 'GET', undefined, publicVenueNamesSchema, { auth: false }).then(
       (answer) => {
-        table = venueNameTable(answer.venues);
         // A screen that went away meanwhile is no longer told; later screens read the table from the snapshot.
-        for (const listener of [...listeners]) listener();
+        table.set(venueNameTable(answer.venues));
       },
       () => {
         started = false;
@@ -45,13 +44,11 @@ export function createVenueNameStore(client: ApiClient): VenueNameStore {
 
   return {
     subscribe(listener) {
-      listeners.add(listener);
+      const stop = table.subscribe(listener);
       if (!started) load();
-      return () => {
-        listeners.delete(listener);
-      };
+      return stop;
     },
-    snapshot: () => table,
+    snapshot: table.snapshot,
   };
 }
 

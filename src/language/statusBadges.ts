@@ -37,17 +37,6 @@ export const POINT_WINDOW_MINUTES = 60;
 
 const MINUTE_MS = 60_000;
 
-/** Background, text and border of each tone. */
-export const TONE_COLOURS: { readonly [T in BadgeTone]: { background: string; text: string; border: string } } = {
-  live: { background: '#2b8a3e', text: '#ffffff', border: '#2b8a3e' },
-  hot: { background: '#d9480f', text: '#ffffff', border: '#d9480f' },
-  warm: { background: '#ffe8cc', text: '#7a3e00', border: '#ffd8a8' },
-  open: { background: '#e6f4ea', text: '#14472f', border: '#b7dfc2' },
-  wait: { background: '#fff3bf', text: '#5c4700', border: '#ffe066' },
-  plain: { background: '#eef1ed', text: '#27312b', border: '#d5dbd3' },
-  muted: { background: '#dfe3df', text: '#4b524d', border: '#c9cfc9' },
-};
-
 /** Where now stands against the plan's start and end. */
 export function phaseOf(plan: TimedPlan, now: number): PlanPhase {
   const start = readInstant(plan.starts_at);

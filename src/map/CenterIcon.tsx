@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colours } from '../ui/tokens';
+
 /** The center mark in small: a 20-pixel ring with a 6-pixel dot. */
 export function CenterIcon() {
   return (
@@ -15,9 +17,9 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     borderWidth: 3,
-    borderColor: '#2f6fd6',
+    borderColor: colours.mapCentre,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#2f6fd6' },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colours.mapCentre },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ON_PRIMARY, PRIMARY } from '../ui/styles';
+import { colours, typeSizes } from '../ui/tokens';
 
 export type MapButtonProps = {
   label: string;
@@ -44,14 +45,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#c9d3cc',
-    shadowColor: '#000000',
+    borderColor: colours.mapBorder,
+    shadowColor: colours.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
   disabled: { opacity: 0.45 },
-  glyph: { fontSize: 22, lineHeight: 26, color: PRIMARY, fontWeight: '600' },
-  small: { fontSize: 15, lineHeight: 18 },
+  glyph: { fontSize: typeSizes.title, lineHeight: 26, color: PRIMARY, fontWeight: '600' },
+  small: { fontSize: typeSizes.reading, lineHeight: 18 },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { buildSettings } from '../platform/buildSettings';
 import { PAGE, PRIMARY } from '../ui/styles';
+import { typeSizes, veils } from '../ui/tokens';
 import { mapCopy } from './mapCopy';
 import { fitRadius, type MapPoint, type MapView } from './mapMath';
 import type { MapSelection } from './MapPan';
@@ -105,10 +106,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 8,
     top: 8,
-    backgroundColor: 'rgba(255,255,255,0.9)',
+    backgroundColor: veils.white90,
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  statusText: { fontSize: 12, color: PRIMARY },
+  statusText: { fontSize: typeSizes.fine, color: PRIMARY },
 });

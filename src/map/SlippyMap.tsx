@@ -13,9 +13,10 @@ import {
   View,
 } from 'react-native';
 
-import { PinTag } from '../language/PinTag';
 import type { StatusBadge } from '../language/statusBadges';
+import { PinTag } from '../ui/PinTag';
 import { PAGE, PRIMARY } from '../ui/styles';
+import { colours, typeSizes, veils } from '../ui/tokens';
 import { MapButton } from './MapButton';
 import {
   boundarySegments,
@@ -512,8 +513,8 @@ type MarkerProps = {
 
 function Marker({ at, count, several, selected, plain, label, badge, post = false, onPress }: MarkerProps) {
   const small = count > 99;
-  const fg = selected ? '#ffffff' : INK;
-  const bg = selected ? (several ? INK : '#111a14') : '#ffffff';
+  const fg = selected ? colours.onPrimary : INK;
+  const bg = selected ? (several ? INK : colours.mapSelected) : colours.surface;
   const box = several
     ? { left: at.x - 24, top: at.y - 24, width: 48, height: 48 }
     : { left: at.x - 24, top: at.y - 44, width: 48, height: 44 };
@@ -546,7 +547,7 @@ function Marker({ at, count, several, selected, plain, label, badge, post = fals
               <Text style={[styles.count, small && styles.countSmall, { color: fg }]}>{count}</Text>
             )}
           </View>
-          <View style={[styles.pointer, { backgroundColor: selected ? '#111a14' : INK }]} />
+          <View style={[styles.pointer, { backgroundColor: selected ? colours.mapSelected : INK }]} />
         </View>
       )}
     </Pressable>
@@ -628,11 +629,11 @@ const styles = StyleSheet.create({
   frame: {
     userSelect: 'none',
     overflow: 'hidden',
-    backgroundColor: '#e8ece6',
+    backgroundColor: colours.mapGround,
   },
   fill: { flex: 1 },
-  rounded: { borderRadius: 14, borderWidth: StyleSheet.hairlineWidth, borderColor: '#c9d3cc' },
-  surface: { overflow: 'hidden', backgroundColor: '#e8ece6' },
+  rounded: { borderRadius: 14, borderWidth: StyleSheet.hairlineWidth, borderColor: colours.mapBorder },
+  surface: { overflow: 'hidden', backgroundColor: colours.mapGround },
   roundedSurface: { borderRadius: 14 },
   hidden: { opacity: 0 },
   tile: { position: 'absolute' },
@@ -643,12 +644,12 @@ const styles = StyleSheet.create({
     height: 26,
     borderRadius: 13,
     borderWidth: 4,
-    borderColor: '#2f6fd6',
-    backgroundColor: 'rgba(255,255,255,0.85)',
+    borderColor: colours.mapCentre,
+    backgroundColor: veils.white85,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  centerDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#2f6fd6' },
+  centerDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colours.mapCentre },
   crosshair: {
     position: 'absolute',
     left: '50%',
@@ -666,7 +667,7 @@ const styles = StyleSheet.create({
     width: 8,
     height: 8,
     borderRadius: 4,
-    backgroundColor: '#ffffff',
+    backgroundColor: colours.surface,
     borderWidth: 2,
     borderColor: INK,
   },
@@ -678,7 +679,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     borderWidth: 2,
     borderColor: INK,
-    backgroundColor: 'rgba(255,255,255,0.7)',
+    backgroundColor: veils.white70,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 2,
@@ -687,8 +688,8 @@ const styles = StyleSheet.create({
   postRing: { borderStyle: 'dashed' },
   disc: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   discSelected: { width: 32, height: 32, borderRadius: 16 },
-  count: { fontSize: 15, fontWeight: '700' },
-  countSmall: { fontSize: 11 },
+  count: { fontSize: typeSizes.reading, fontWeight: '700' },
+  countSmall: { fontSize: typeSizes.badge },
   pin: { alignItems: 'center' },
   label: {
     width: 38,
@@ -700,7 +701,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   postLabel: { borderStyle: 'dashed' },
-  labelSelected: { width: 46, height: 36, borderWidth: 4, borderColor: '#111a14' },
+  labelSelected: { width: 46, height: 36, borderWidth: 4, borderColor: colours.mapSelected },
   plainDot: { width: 10, height: 10, borderRadius: 5 },
   pointer: { width: 10, height: 10, marginTop: -6, transform: [{ rotate: '45deg' }] },
   attributionRow: {
@@ -716,8 +717,8 @@ const styles = StyleSheet.create({
   legendSpace: { flex: 1 },
   legendDashes: { flexDirection: 'row', gap: 2 },
   legendDash: { width: 5, height: 3, borderRadius: 1.5, backgroundColor: INK },
-  legendText: { fontSize: 12, color: '#33413a' },
+  legendText: { fontSize: typeSizes.fine, color: colours.mapLegend },
   attributionBox: { flexShrink: 1, marginLeft: 'auto' },
-  attribution: { fontSize: 11, color: '#4b5a51', textAlign: 'right' },
+  attribution: { fontSize: typeSizes.badge, color: colours.mapAttribution, textAlign: 'right' },
   underline: { textDecorationLine: 'underline' },
 });

@@ -1,5 +1,6 @@
 // The credentials of an account deletion, kept in secure storage so that its progress and appeals outlive the
 // session. One store for the process; screens follow it through `subscribe` and `snapshot`.
+import { createStore } from '../platform/createStore';
 import type { KeyValueStore } from '../platform/keyValue';
 import { secureStore } from '../platform/secureStore';
 
@@ -47,13 +48,14 @@ function checked(value: unknown): Record3 | null {
 }
 
 export function createDeletionReceiptStore(storage: KeyValueStore): DeletionReceiptStore {
-  let state: DeletionReceiptState = { ready: false, receipt: null, owner_id: null, appeal: null, error: null };
-  const listeners = new Set<() => void>();
-
-  const publish = (next: DeletionReceiptState) => {
-    state = next;
-    for (const listener of [...listeners]) listener();
-  };
+  const store = createStore<DeletionReceiptState>({
+    ready: false,
+    receipt: null,
+    owner_id: null,
+    appeal: null,
+    error: null,
+  });
+  const publish = store.set;
   const empty = (error: DeletionReceiptState['error'] = null): DeletionReceiptState => ({
     ready: true,
     receipt: null,
@@ -63,13 +65,8 @@ export function createDeletionReceiptStore(storage: KeyValueStore): DeletionRece
   });
 
   return {
-    snapshot: () => state,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    snapshot: store.snapshot,
+    subscribe: store.subscribe,
     async restore() {
       try {
         const text = await storage.get(DELETION_KEY);

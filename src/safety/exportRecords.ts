@@ -2,7 +2,7 @@
 // one, and the document it yields. The export screen and the stand-in read them with these same records.
 import { z } from 'zod';
 
-import { strict, uuid } from '../contract/fields';
+import { strict, text, uuid } from '../contract/fields';
 
 /** GET: the member's current job, or null before the first request; POST `exportJobInput`: a new job. */
 export const EXPORT_PATH = '/v1/me/data-export';
@@ -27,7 +27,7 @@ export type ExportJob = z.infer<typeof exportJobSchema>;
 export const currentExportJobSchema = exportJobSchema.nullable();
 
 /** The body of a job request: a reauthentication ticket for purpose DATA_EXPORT. */
-export const exportJobInput = strict({ reauth_ticket: z.string().min(1) });
+export const exportJobInput = strict({ reauth_ticket: text(1) });
 export type ExportJobInput = z.infer<typeof exportJobInput>;
 
 /**

@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { publicApi } from '../contract/clients';
 import { buildInfo } from '../platform/build';
 import { buildSettings } from '../platform/buildSettings';
+import { colours, typeSizes } from '../ui/tokens';
 
 export type AboutParts = { version: string | null; versionCode: number; buildRef: string; apiBaseUrl: string };
 
@@ -29,5 +30,5 @@ export function AboutLine() {
 }
 
 const local = StyleSheet.create({
-  line: { fontSize: 13, lineHeight: 18, color: '#5d6b5c', textAlign: 'center', marginTop: 16 },
+  line: { fontSize: typeSizes.small, lineHeight: 18, color: colours.muted, textAlign: 'center', marginTop: 16 },
 });

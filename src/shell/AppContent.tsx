@@ -25,6 +25,7 @@ import { Notice } from '../ui/Notice';
 import { CopiedNotice } from '../ui/share';
 import { FEED_BASE, styles } from '../ui/styles';
 import { TextAction } from '../ui/TextAction';
+import { colours, typeSizes } from '../ui/tokens';
 import { badgeStore, badgeText, refreshBadges, refreshMessageBadge, startPush } from './badgeRefresh';
 import {
   clearPublishPrefill,
@@ -43,6 +44,7 @@ import { askLaunchLink, onLaunchLink, takeLaunchLink } from './launchLink';
 import type { LinkFailure } from './LinkNoticeView';
 import { PageScroll } from './PageScroll';
 import {
+  isPageBuilt,
   isSignedOutBuilt,
   onPagesProvided,
   pageOf,
@@ -601,6 +603,7 @@ export function AppContent({
             }
             onTab={onTab}
             onPublish={onPublish}
+            canPublish={isPageBuilt('publish')}
           />
         ) : null}
         {state.publishGate && area === 'guest' ? (
@@ -650,10 +653,10 @@ const local = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
   backBar: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16, width: '100%' },
-  backText: { color: '#214c35', fontSize: 16, fontWeight: '600' },
+  backText: { color: colours.primary, fontSize: typeSizes.control, fontWeight: '600' },
   pageTitle: { paddingHorizontal: 16 },
   gate: { padding: 16, gap: 12, width: '100%', maxWidth: 600, alignSelf: 'center' },
   notice: { paddingHorizontal: 16, paddingTop: 8 },
-  demo: { backgroundColor: '#2b2b2b', paddingVertical: 2, alignItems: 'center' },
-  demoText: { color: '#fff', fontSize: 11, fontWeight: '700' },
+  demo: { backgroundColor: colours.demoGround, paddingVertical: 2, alignItems: 'center' },
+  demoText: { color: colours.onPrimary, fontSize: typeSizes.badge, fontWeight: '700' },
 });

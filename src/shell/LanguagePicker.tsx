@@ -7,6 +7,7 @@ import { type Locale, locales } from '../language/locale';
 import { languageNames, shellCopy } from '../language/shellCopy';
 import { Field } from '../ui/Field';
 import { PRIMARY, styles } from '../ui/styles';
+import { colours, typeSizes } from '../ui/tokens';
 
 export type LanguagePickerProps = {
   locale: Locale;
@@ -91,17 +92,17 @@ export function LanguagePicker({ locale, onChange }: LanguagePickerProps) {
 
 const local = StyleSheet.create({
   button: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
-  buttonText: { color: PRIMARY, fontSize: 15, fontWeight: '600' },
+  buttonText: { color: PRIMARY, fontSize: typeSizes.reading, fontWeight: '600' },
   page: { paddingHorizontal: 16, paddingTop: 16, gap: 12 },
   back: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
-  backText: { color: PRIMARY, fontSize: 16, fontWeight: '600' },
+  backText: { color: PRIMARY, fontSize: typeSizes.control, fontWeight: '600' },
   row: {
     minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: '#d6dbcc',
+    borderBottomColor: colours.line,
   },
   rowText: { flex: 1 },
-  tick: { color: PRIMARY, fontSize: 18, fontWeight: '800' },
+  tick: { color: PRIMARY, fontSize: typeSizes.large, fontWeight: '800' },
 });

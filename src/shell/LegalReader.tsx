@@ -9,6 +9,7 @@ import { Button } from '../ui/Button';
 import { ErrorNotice } from '../ui/ErrorNotice';
 import { Loading } from '../ui/Loading';
 import { styles } from '../ui/styles';
+import { colours } from '../ui/tokens';
 import { useLargeText } from '../ui/useLargeText';
 import { legalReader, readerRows } from './legalReader';
 import { useRemote } from './useRemote';
@@ -81,8 +82,8 @@ const local = StyleSheet.create({
   column: { gap: 10 },
   interim: {
     borderWidth: 1,
-    borderColor: '#c98a1b',
-    backgroundColor: '#fdf3dc',
+    borderColor: colours.legalMarkBorder,
+    backgroundColor: colours.legalMarkGround,
     borderRadius: 10,
     padding: 12,
     gap: 6,

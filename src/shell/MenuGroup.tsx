@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { styles } from '../ui/styles';
+import { colours } from '../ui/tokens';
 
 export type MenuGroupProps = { title: string; children: ReactNode };
 
@@ -20,5 +21,11 @@ export function MenuGroup({ title, children }: MenuGroupProps) {
 const local = StyleSheet.create({
   group: { marginTop: 14 },
   title: { marginBottom: 4 },
-  card: { backgroundColor: '#fff', borderWidth: 1, borderColor: '#d9dfd1', borderRadius: 14, overflow: 'hidden' },
+  card: {
+    backgroundColor: colours.surface,
+    borderWidth: 1,
+    borderColor: colours.menuBorder,
+    borderRadius: 14,
+    overflow: 'hidden',
+  },
 });

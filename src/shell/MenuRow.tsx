@@ -1,6 +1,8 @@
 // One row of a Me menu.
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { colours, typeSizes } from '../ui/tokens';
+
 export type MenuRowProps = { label: string; onPress: () => void };
 
 export function MenuRow({ label, onPress }: MenuRowProps) {
@@ -21,8 +23,8 @@ const local = StyleSheet.create({
     paddingVertical: 16,
     paddingHorizontal: 12,
     borderBottomWidth: 1,
-    borderBottomColor: '#e0e6df',
+    borderBottomColor: colours.menuDivider,
   },
-  label: { flex: 1, fontSize: 15, color: '#1d2a20' },
-  chevron: { fontSize: 18, color: '#5d6b5c', marginLeft: 8 },
+  label: { flex: 1, fontSize: typeSizes.reading, color: colours.ink },
+  chevron: { fontSize: typeSizes.large, color: colours.muted, marginLeft: 8 },
 });

@@ -13,6 +13,7 @@ import { shellCopy } from '../language/shellCopy';
 import { Button } from '../ui/Button';
 import { Loading } from '../ui/Loading';
 import { styles } from '../ui/styles';
+import { colours, typeSizes } from '../ui/tokens';
 import { webOrigin } from './links';
 import { MenuGroup } from './MenuGroup';
 import { MenuRow } from './MenuRow';
@@ -136,9 +137,9 @@ export function MyHome({ locale, open, origin = webOrigin() }: MyHomeProps) {
 
 const local = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  title: { flex: 1, fontSize: 22 },
+  title: { flex: 1, fontSize: typeSizes.title },
   settings: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
-  settingsText: { fontWeight: '700', fontSize: 15, color: '#214c35' },
+  settingsText: { fontWeight: '700', fontSize: typeSizes.reading, color: colours.primary },
   who: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   three: { flexDirection: 'row' },
   wide: {
@@ -148,7 +149,7 @@ const local = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 4,
     borderRightWidth: 1,
-    borderRightColor: '#e0e6df',
+    borderRightColor: colours.menuDivider,
   },
-  wideText: { fontSize: 14, textAlign: 'center', color: '#1d2a20' },
+  wideText: { fontSize: typeSizes.body, textAlign: 'center', color: colours.ink },
 });

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { currentPhotosSchema, mediaUrlPath, privateImageSchema } from '../contract/media';
 import { initialOf } from '../ui/initialOf';
+import { colours, typeSizes } from '../ui/tokens';
 import { useMeServices } from './meServices';
 import { useRemote } from './useRemote';
 import { isUuid } from './uuid';
@@ -44,10 +45,10 @@ const local = StyleSheet.create({
     height: 48,
     borderRadius: 24,
     overflow: 'hidden',
-    backgroundColor: '#dce8dd',
+    backgroundColor: colours.ownAvatarGround,
     alignItems: 'center',
     justifyContent: 'center',
   },
   image: { width: 48, height: 48 },
-  letter: { color: '#214c35', fontSize: 18, fontWeight: '700' },
+  letter: { color: colours.primary, fontSize: typeSizes.large, fontWeight: '700' },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Locale } from '../language/locale';
 import { shellCopy } from '../language/shellCopy';
 import { PRIMARY, styles } from '../ui/styles';
-import { usePageBuilt } from './pageTable';
+import { colours, typeSizes, veils } from '../ui/tokens';
 
 export type Tab = 'discover' | 'trips' | 'messages' | 'me';
 export const TABS: readonly Tab[] = ['discover', 'trips', 'messages', 'me'];
@@ -21,10 +21,12 @@ export type TabBarProps = {
   badges: Partial<Record<Tab, { count: number; text: string }>>;
   onTab: (tab: Tab) => void;
   onPublish: () => void;
+  /** Whether the publish page is built: its button is offered only then. */
+  canPublish: boolean;
 };
 
-const DARK = { bar: '#0b120e', border: 'rgba(255,255,255,0.14)', selected: '#fff', other: 'rgba(255,255,255,0.62)' };
-const LIGHT = { selected: PRIMARY, icon: '#738078', label: '#657269' };
+const DARK = { bar: colours.darkBar, border: veils.white14, selected: colours.onPrimary, other: veils.white62 };
+const LIGHT = { selected: PRIMARY, icon: colours.tabIcon, label: colours.tabLabel };
 
 function TabIcon({ tab, color }: { tab: Tab; color: string }) {
   const line = { backgroundColor: color, height: 2, width: 11, borderRadius: 1 };
@@ -60,9 +62,9 @@ export function TabBar({
   badges,
   onTab,
   onPublish,
+  canPublish,
 }: TabBarProps) {
   const copy = shellCopy(locale);
-  const built = usePageBuilt();
   const button = (tab: Tab) => {
     const selected = tab === current && !publishing;
     const iconColor = immersive ? (selected ? DARK.selected : DARK.other) : selected ? LIGHT.selected : LIGHT.icon;
@@ -120,7 +122,7 @@ export function TabBar({
         {button('me')}
       </View>
       {/* Offered once the publish page is built. */}
-      {built('publish') ? (
+      {canPublish ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={copy.publish}
@@ -131,9 +133,9 @@ export function TabBar({
           <View
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
-            style={[local.tile, { backgroundColor: immersive ? '#fff' : PRIMARY }]}
+            style={[local.tile, { backgroundColor: immersive ? colours.surface : PRIMARY }]}
           >
-            <Text style={[local.plus, { color: immersive ? '#0b120e' : '#fff' }]}>+</Text>
+            <Text style={[local.plus, { color: immersive ? colours.darkBar : colours.onPrimary }]}>+</Text>
           </View>
         </Pressable>
       ) : null}
@@ -159,7 +161,7 @@ const icon = StyleSheet.create({
 });
 
 const local = StyleSheet.create({
-  label: { fontSize: 11, marginTop: 2 },
+  label: { fontSize: typeSizes.badge, marginTop: 2 },
   list: { flex: 1, flexDirection: 'row' },
   // Four tabs of 1 and the publish button of 1.1: it starts after two tabs.
   gap: { flex: 1.1 },
@@ -171,7 +173,7 @@ const local = StyleSheet.create({
     width: `${(110 / 5.1).toFixed(4)}%`,
   },
   tile: { width: 46, height: 32, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  plus: { fontSize: 26, lineHeight: 30, fontWeight: '600' },
+  plus: { fontSize: typeSizes.display, lineHeight: 30, fontWeight: '600' },
   badge: {
     position: 'absolute',
     top: -6,
@@ -180,9 +182,9 @@ const local = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: '#d93025',
+    backgroundColor: colours.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#fff', fontSize: 11, fontWeight: '700' },
+  badgeText: { color: colours.onPrimary, fontSize: typeSizes.badge, fontWeight: '700' },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { typeSizes } from '../ui/tokens';
 import { PILL, PILL_FONT_SCALE, PILL_TONES, type PillTone } from './pill';
 
 export type TopNoteProps = { tone?: PillTone; live?: boolean; children: ReactNode };
@@ -25,5 +26,5 @@ export function TopNote({ tone = 'plain', live = false, children }: TopNoteProps
 const local = StyleSheet.create({
   line: { width: '100%', alignItems: 'flex-start' },
   box: { borderRadius: 12 },
-  text: { fontSize: 12, fontWeight: '600' },
+  text: { fontSize: typeSizes.fine, fontWeight: '600' },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { colours, typeSizes, veils } from '../ui/tokens';
 import { PILL, PILL_FONT_SCALE, PILL_TONES, type PillTone } from './pill';
 
 // 6 above and below and 2 at the sides: the 32-high pill is 44 high to the touch.
@@ -47,7 +48,7 @@ export function TopPill({ label, text, action, tone = 'plain', disabled = false,
 }
 
 const local = StyleSheet.create({
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.7)' },
-  text: { flexShrink: 1, fontSize: 12, fontWeight: '700' },
-  action: { flexShrink: 0, fontSize: 12, fontWeight: '800', color: '#a8efc4' },
+  pressed: { backgroundColor: veils.black70 },
+  text: { flexShrink: 1, fontSize: typeSizes.fine, fontWeight: '700' },
+  action: { flexShrink: 0, fontSize: typeSizes.fine, fontWeight: '800', color: colours.accentOnDark },
 });

@@ -5,6 +5,7 @@ import type { Locale } from '../language/locale';
 import { updateCopy } from '../language/updateCopy';
 import { Button } from '../ui/Button';
 import { styles } from '../ui/styles';
+import { colours, typeSizes } from '../ui/tokens';
 
 const HTTPS = /^https:\/\/[^/?#\s]+/i;
 
@@ -65,10 +66,10 @@ const local = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     paddingHorizontal: 16,
-    backgroundColor: '#fbe7a6',
+    backgroundColor: colours.updateGround,
   },
-  text: { flex: 1, color: '#4a3b0c', fontSize: 14, paddingVertical: 8 },
+  text: { flex: 1, color: colours.updateText, fontSize: typeSizes.body, paddingVertical: 8 },
   action: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
-  actionText: { color: '#4a3b0c', fontSize: 15 },
+  actionText: { color: colours.updateText, fontSize: typeSizes.reading },
   bold: { fontWeight: '800' },
 });

@@ -1,17 +1,19 @@
 // Intents carried from one screen to another without either knowing the other, across the remount of the shell
 // at sign-in: the browse request, the return slot and the publish prefill. Process memory only, never stored.
 import type { InterestCategory } from '../contract/plans';
+import { createStore } from '../platform/createStore';
 
 export type BrowseWhen = 'ANY' | 'TODAY' | 'TOMORROW' | 'WEEKEND' | 'RECURRING';
 export type BrowseRequest = { readonly category: InterestCategory; readonly when: BrowseWhen };
 
 let browse: BrowseRequest | null = null;
-const browseListeners = new Set<() => void>();
+// Counts the requests made; taking one is no news to listeners.
+const browseRequests = createStore(0);
 
 /** Replaces any pending request, then tells every listener at once, before returning. */
 export function requestBrowse(request: BrowseRequest): void {
   browse = request;
-  for (const listener of [...browseListeners]) listener();
+  browseRequests.update((n) => n + 1);
 }
 
 export function peekBrowseRequest(): BrowseRequest | null {
@@ -25,10 +27,7 @@ export function takeBrowseRequest(): BrowseRequest | null {
 }
 
 export function onBrowseRequest(listener: () => void): () => void {
-  browseListeners.add(listener);
-  return () => {
-    browseListeners.delete(listener);
-  };
+  return browseRequests.subscribe(listener);
 }
 
 export type ReturnTab = 'trips' | 'messages' | 'me';

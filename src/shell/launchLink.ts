@@ -2,9 +2,12 @@
 // ready takes it, so a throw-away shell of a pending restore cannot swallow it.
 import { Linking } from 'react-native';
 
+import { createStore } from '../platform/createStore';
+
 let asked = false;
 let waiting: string | null = null;
-const listeners = new Set<() => void>();
+// Counts the links that arrived; taking one is no news to listeners.
+const arrivals = createStore(0);
 
 /** Asks the platform once; the flag is set before the answer arrives, so no later shell asks again. */
 export function askLaunchLink(): void {
@@ -16,7 +19,7 @@ export function askLaunchLink(): void {
       (url) => {
         if (!url) return;
         waiting = url;
-        for (const listener of [...listeners]) listener();
+        arrivals.update((n) => n + 1);
       },
       () => {},
     );
@@ -30,10 +33,7 @@ export function takeLaunchLink(): string | null {
 }
 
 export function onLaunchLink(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return arrivals.subscribe(listener);
 }
 
 /** For tests: a fresh process. */

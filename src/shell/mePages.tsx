@@ -7,6 +7,7 @@ import { meCopy } from '../language/meCopy';
 import { shellCopy } from '../language/shellCopy';
 import { welcomeCopy } from '../language/welcomeCopy';
 import { styles } from '../ui/styles';
+import { colours, typeSizes } from '../ui/tokens';
 import { AboutLine } from './AboutLine';
 import { LanguagePicker } from './LanguagePicker';
 import { Logout } from './Logout';
@@ -57,7 +58,7 @@ export function SettingsScreen({ locale, language, nav }: PageContext) {
   const built = usePageBuilt();
   return (
     <PageScroll>
-      <Text accessibilityRole="header" style={[styles.heading, { fontSize: 22 }]}>
+      <Text accessibilityRole="header" style={[styles.heading, { fontSize: typeSizes.title }]}>
         {copy.settings}
       </Text>
       <LanguagePanel locale={locale} language={language} />
@@ -86,9 +87,9 @@ export function SettingsScreen({ locale, language, nav }: PageContext) {
 const local = StyleSheet.create({
   card: {
     marginTop: 14,
-    backgroundColor: '#fff',
+    backgroundColor: colours.surface,
     borderWidth: 1,
-    borderColor: '#d9dfd1',
+    borderColor: colours.menuBorder,
     borderRadius: 14,
     overflow: 'hidden',
   },

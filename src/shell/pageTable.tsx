@@ -4,6 +4,7 @@ import { type ComponentType, lazy, type LazyExoticComponent, useSyncExternalStor
 
 import type { InterestCategory } from '../contract/plans';
 import type { Locale } from '../language/locale';
+import { createStore } from '../platform/createStore';
 import type { Tab } from './TabBar';
 import { isUuid } from './uuid';
 
@@ -107,12 +108,13 @@ export type PageScreen = ComponentType<PageContext>;
 type Loader = () => Promise<{ default: PageScreen }>;
 
 const provided = new Map<PageName, LazyExoticComponent<PageScreen>>();
-const listeners = new Set<() => void>();
+// How many screens were handed over, so the shell draws again after each.
+const handedOver = createStore(0);
 
 /** A feature hands over the screen of a page; it loads when the page is first shown. */
 export function providePage(name: PageName, load: Loader): void {
   provided.set(name, lazy(load));
-  for (const listener of [...listeners]) listener();
+  handedOver.update((n) => n + 1);
 }
 
 /** The screen of a page, or null while none was handed over. */
@@ -131,7 +133,7 @@ export function provideSignedOutScreen(
   load: () => Promise<{ default: ComponentType<SignedOutScreenProps> }>,
 ): void {
   signedOut.set(name, lazy(load));
-  for (const listener of [...listeners]) listener();
+  handedOver.update((n) => n + 1);
 }
 
 export function signedOutScreen(name: SignedOutName): LazyExoticComponent<ComponentType<SignedOutScreenProps>> | null {
@@ -139,10 +141,7 @@ export function signedOutScreen(name: SignedOutName): LazyExoticComponent<Compon
 }
 
 export function onPagesProvided(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return handedOver.subscribe(listener);
 }
 
 let providedCount = 0;

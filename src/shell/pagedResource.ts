@@ -1,5 +1,6 @@
 // The one cursor-paged list store. A generation counter drops answers that a newer refresh overtook; a next page
 // appends only items with keys not yet held; a failed refresh or page keeps what was shown.
+import { createStore } from '../platform/createStore';
 
 export type Page<T> = { readonly items: readonly T[]; readonly next_cursor: string | null };
 
@@ -28,44 +29,34 @@ export type PagedResource<T> = {
 };
 
 export function createPagedResource<T>(fetchPage: PageFetcher<T>, keyOf: (item: T) => unknown): PagedResource<T> {
-  let state: PagedState<T> = { data: null, loading: false, loadingMore: false, error: null };
+  const store = createStore<PagedState<T>>({ data: null, loading: false, loadingMore: false, error: null });
   let generation = 0;
-  const listeners = new Set<() => void>();
-
-  const publish = (next: PagedState<T>) => {
-    state = next;
-    for (const listener of [...listeners]) listener();
-  };
+  const publish = store.set;
 
   return {
-    snapshot: () => state,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    snapshot: store.snapshot,
+    subscribe: store.subscribe,
     async refresh() {
       const mine = ++generation;
-      publish({ ...state, loading: true, loadingMore: false, error: null });
+      publish({ ...store.snapshot(), loading: true, loadingMore: false, error: null });
       try {
         const page = await fetchPage();
         if (generation !== mine) return;
         publish({ data: page, loading: false, loadingMore: false, error: null, at: Date.now() });
       } catch (error) {
         if (generation !== mine) return;
-        publish({ ...state, loading: false, error });
+        publish({ ...store.snapshot(), loading: false, error });
       }
     },
     async more() {
-      const cursor = state.data?.next_cursor;
-      if (cursor == null || state.loading || state.loadingMore) return;
+      const cursor = store.snapshot().data?.next_cursor;
+      if (cursor == null || store.snapshot().loading || store.snapshot().loadingMore) return;
       const mine = generation;
-      publish({ ...state, loadingMore: true, error: null });
+      publish({ ...store.snapshot(), loadingMore: true, error: null });
       try {
         const page = await fetchPage(cursor);
         if (generation !== mine) return;
-        const items = [...(state.data?.items ?? [])];
+        const items = [...(store.snapshot().data?.items ?? [])];
         const seen = new Set(items.map(keyOf));
         for (const item of page.items) {
           const key = keyOf(item);
@@ -74,7 +65,7 @@ export function createPagedResource<T>(fetchPage: PageFetcher<T>, keyOf: (item: 
           items.push(item);
         }
         publish({
-          ...state,
+          ...store.snapshot(),
           data: { items, next_cursor: page.next_cursor },
           loading: false,
           loadingMore: false,
@@ -82,7 +73,7 @@ export function createPagedResource<T>(fetchPage: PageFetcher<T>, keyOf: (item: 
         });
       } catch (error) {
         if (generation !== mine) return;
-        publish({ ...state, loadingMore: false, error });
+        publish({ ...store.snapshot(), loadingMore: false, error });
       }
     },
     cancel() {

@@ -6,6 +6,16 @@ export * from './matchingCopy';
 export * from './tripsCopy';
 export * from './companionCopy';
 export * from './reachCopy';
+export * from './fulfillmentCopy';
+export * from './notificationCopy';
+export * from './meetCopy';
+export * from './checkinCopy';
+export * from './confirmLeft';
+
+// ---- Trip rules: status sets, the trip page's steps, grouping and the check-in window ----
+export * from './tripSteps';
+export * from './tripGroups';
+export * from './manualDrafts';
 
 // ---- Reach card ----
 export { ReachCard, type ReachActions, type ReachCardProps, type ReachPlace } from './ReachCard';

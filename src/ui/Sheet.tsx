@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { PAGE } from './styles';
+import { veils } from './tokens';
 
 export type SheetProps = {
   visible: boolean;
@@ -29,7 +30,7 @@ export function Sheet({ visible, onClose, closeLabel, label, children }: SheetPr
 
 const local = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
-  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  scrim: { flex: 1, backgroundColor: veils.black35 },
   sheet: {
     backgroundColor: PAGE,
     paddingHorizontal: 16,

@@ -1,4 +1,4 @@
-// The UI kit: one style sheet, the controls every screen is built from, and the refresh registry.
+// The UI kit: the style tokens, one style sheet, the controls every screen is built from, and the refresh registry.
 export * from './Button';
 export * from './Chip';
 export * from './codeOf';
@@ -7,11 +7,14 @@ export * from './ErrorNotice';
 export * from './Field';
 export * from './Loading';
 export * from './Notice';
+export * from './PinTag';
 export * from './refreshRegistry';
 export * from './SectionHeading';
 export * from './share';
 export * from './Sheet';
+export * from './StatusChips';
 export * from './styles';
 export * from './TextAction';
+export * from './tokens';
 export * from './useBrokenLink';
 export * from './useLargeText';

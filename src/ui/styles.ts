@@ -1,18 +1,20 @@
-// The kit's one style sheet: every screen reads its looks from here by entry name. The tones, heights, widths and
-// radii below carry meaning across the app; sizes and weights of text are the kit's own choice.
+// The kit's one style sheet: every screen reads its looks from here by entry name, and its colours, type sizes and
+// spacing from the tokens. The tones, heights, widths and radii below carry meaning across the app.
 import { StyleSheet } from 'react-native';
 
+import { colours, spacing, typeSizes } from './tokens';
+
 /** What is filled, selected or active: primary buttons, selected chips, spinners on light ground. */
-export const PRIMARY = '#214c35';
+export const PRIMARY = colours.primary;
 /** The page tone, also the sheet's background. */
-export const PAGE = '#f6f5ef';
+export const PAGE = colours.page;
 /** The feed's background, under the immersive Discover root and its cards. */
-export const FEED_BASE = '#101a14';
-export const ON_PRIMARY = '#ffffff';
+export const FEED_BASE = colours.feedBase;
+export const ON_PRIMARY = colours.onPrimary;
 /** The opacity of every disabled control. */
 export const DISABLED_OPACITY = 0.45;
 /** Placeholder text of fields. */
-export const PLACEHOLDER = '#8a9a86';
+export const PLACEHOLDER = colours.placeholder;
 
 export const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: PAGE },
@@ -21,28 +23,28 @@ export const styles = StyleSheet.create({
     maxWidth: 600,
     alignSelf: 'center',
     flexGrow: 1,
-    padding: 16,
-    paddingBottom: 24,
-    gap: 12,
+    padding: spacing.page,
+    paddingBottom: spacing.large,
+    gap: spacing.medium,
   },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 16 },
-  logo: { fontSize: 24, fontWeight: '800', color: PRIMARY, letterSpacing: 0.5 },
-  title: { fontSize: 22, fontWeight: '700', color: '#1d2a20' },
-  heading: { fontSize: 17, fontWeight: '700', color: '#1d2a20' },
-  intro: { fontSize: 15, lineHeight: 21, color: '#2f3b31' },
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.page },
+  logo: { fontSize: typeSizes.logo, fontWeight: '800', color: PRIMARY, letterSpacing: 0.5 },
+  title: { fontSize: typeSizes.title, fontWeight: '700', color: colours.ink },
+  heading: { fontSize: typeSizes.heading, fontWeight: '700', color: colours.ink },
+  intro: { fontSize: typeSizes.reading, lineHeight: 21, color: colours.inkSoft },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.gap },
   panel: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colours.surface,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#d6dbcc',
+    borderColor: colours.line,
     borderRadius: 12,
-    padding: 16,
-    gap: 8,
+    padding: spacing.page,
+    gap: spacing.gap,
   },
-  notice: { backgroundColor: '#e7ebdc', borderRadius: 10, padding: 12, gap: 6 },
-  noticeText: { color: '#35503a', fontSize: 14, lineHeight: 20 },
-  error: { backgroundColor: '#f7e4de' },
-  errorText: { color: '#713c2e' },
+  notice: { backgroundColor: colours.noticeGround, borderRadius: 10, padding: spacing.medium, gap: spacing.small },
+  noticeText: { color: colours.noticeText, fontSize: typeSizes.body, lineHeight: 20 },
+  error: { backgroundColor: colours.errorGround },
+  errorText: { color: colours.errorText },
   button: {
     minHeight: 46,
     borderRadius: 10,
@@ -51,45 +53,45 @@ export const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: spacing.gap,
   },
-  buttonText: { color: ON_PRIMARY, fontSize: 16, fontWeight: '700' },
-  secondary: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: '#9aad94' },
-  secondaryText: { color: '#254a33' },
+  buttonText: { color: ON_PRIMARY, fontSize: typeSizes.control, fontWeight: '700' },
+  secondary: { backgroundColor: colours.surface, borderWidth: 1, borderColor: colours.outline },
+  secondaryText: { color: colours.primaryText },
   disabled: { opacity: DISABLED_OPACITY },
-  label: { fontSize: 14, fontWeight: '600', color: '#2f3b31', marginBottom: 6 },
+  label: { fontSize: typeSizes.body, fontWeight: '600', color: colours.inkSoft, marginBottom: spacing.small },
   input: {
     minHeight: 48,
     borderWidth: 1,
-    borderColor: '#c4ccbb',
+    borderColor: colours.fieldBorder,
     borderRadius: 10,
-    backgroundColor: '#ffffff',
-    paddingHorizontal: 12,
+    backgroundColor: colours.surface,
+    paddingHorizontal: spacing.medium,
     paddingVertical: 10,
-    fontSize: 16,
-    color: '#1d2a20',
+    fontSize: typeSizes.control,
+    color: colours.ink,
   },
-  muted: { fontSize: 13, lineHeight: 18, color: '#5d6b5c' },
+  muted: { fontSize: typeSizes.small, lineHeight: 18, color: colours.muted },
   chip: {
     minHeight: 44,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: '#9aad94',
-    backgroundColor: '#ffffff',
+    borderColor: colours.outline,
+    backgroundColor: colours.surface,
     paddingHorizontal: 14,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chipText: { color: '#254a33', fontSize: 15, fontWeight: '600' },
+  chipText: { color: colours.primaryText, fontSize: typeSizes.reading, fontWeight: '600' },
   selected: { backgroundColor: PRIMARY, borderColor: PRIMARY },
   selectedText: { color: ON_PRIMARY },
-  photo: { width: 92, height: 110, borderRadius: 12, backgroundColor: '#dfe3d6', overflow: 'hidden' },
-  divider: { height: 1, backgroundColor: '#d6dbcc', marginVertical: 20 },
+  photo: { width: 92, height: 110, borderRadius: 12, backgroundColor: colours.photoGround, overflow: 'hidden' },
+  divider: { height: 1, backgroundColor: colours.line, marginVertical: spacing.wide },
   navigation: {
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: colours.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#d6dbcc',
+    borderTopColor: colours.line,
   },
   navButton: { flex: 1, minHeight: 52, alignItems: 'center', justifyContent: 'center' },
   navActive: { borderTopWidth: 2, borderTopColor: PRIMARY },

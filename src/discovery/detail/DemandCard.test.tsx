@@ -1,6 +1,7 @@
 // The saved-plans card: the words of each center kind, and one pressable with a spoken label.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { publicPlan } from '../../../test/planFixture';
 import type { PublicActivityCard } from '../../contract';
 import { guestCopy } from '../../language/guestCopy';
 import type { Locale } from '../../language/locale';
@@ -11,22 +12,17 @@ import { DemandCard, type DistanceSource } from './DemandCard';
 const NOW = Date.parse('2026-12-26T03:00:00.000Z');
 const HOUR = 3_600_000;
 
-const card = (over: Partial<PublicActivityCard> = {}): PublicActivityCard => ({
-  id: '00000000-0000-4000-8000-000000000001',
-  mode: 'INSTANT',
-  scene_id: 'SCENE_COFFEE',
-  title: 'Coffee after work',
-  scene_details: {},
-  cost: { type: 'FREE', currency: 'VND', per_person_min: 0, per_person_max: 0, note: '' },
-  conditions: [],
-  starts_at: new Date(NOW + 2 * HOUR).toISOString(),
-  ends_at: new Date(NOW + 3 * HOUR).toISOString(),
-  duration_minutes: 60,
-  meeting_point: { name: 'Cong Caphe', address: '26 Ly Tu Trong', lat: 10.78, lng: 106.7 },
-  host: { nickname: 'Lan', human_verified: true, has_photo: false },
-  distance_display_km: null,
-  ...over,
-});
+const card = (over: Partial<PublicActivityCard> = {}): PublicActivityCard =>
+  publicPlan({
+    scene_id: 'SCENE_COFFEE',
+    title: 'Coffee after work',
+    starts_at: new Date(NOW + 2 * HOUR).toISOString(),
+    ends_at: new Date(NOW + 3 * HOUR).toISOString(),
+    duration_minutes: 60,
+    meeting_point: { name: 'Cong Caphe', address: '26 Ly Tu Trong', lat: 10.78, lng: 106.7 },
+    distance_display_km: null,
+    ...over,
+  });
 
 beforeAll(() => setPlanZone('Asia/Ho_Chi_Minh'));
 beforeEach(() => jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] }));

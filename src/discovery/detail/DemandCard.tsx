@@ -8,10 +8,10 @@ import { costText } from '../../language/labels';
 import type { Locale } from '../../language/locale';
 import { usePlaceName } from '../../language/placeNames';
 import { planBadges, publicLifecycle } from '../../language/statusBadges';
-import { StatusChips } from '../../language/StatusChips';
 import { planRange, planWhen } from '../../language/time';
 import { useNow } from '../../language/useNow';
 import { titleClockNote } from '../../language/zoneNotes';
+import { StatusChips } from '../../ui/StatusChips';
 import { styles } from '../../ui/styles';
 import { placeLine } from '../feed/placeLine';
 

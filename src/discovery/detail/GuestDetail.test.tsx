@@ -3,6 +3,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { publicPlanDetail } from '../../../test/planFixture';
 import { ApiError, type PlanMediaItem, type PublicActivityDetail, publicApi } from '../../contract';
 import { guestCopy } from '../../language/guestCopy';
 import { t } from '../../language/messages';
@@ -30,35 +31,20 @@ const guest = guestCopy('en-US');
 const closed = feedCopy('en-US');
 const flush = () => act(async () => {});
 
-const plan = (over: Partial<PublicActivityDetail> = {}): PublicActivityDetail => ({
-  id: PLAN,
-  mode: 'INSTANT',
-  scene_id: 'SCENE_COFFEE',
-  title: 'Coffee after work',
-  scene_details: {},
-  cost: { type: 'FREE', currency: 'VND', per_person_min: 0, per_person_max: 0, note: '' },
-  conditions: [],
-  starts_at: new Date(NOW + 120 * MINUTE).toISOString(),
-  ends_at: new Date(NOW + 180 * MINUTE).toISOString(),
-  duration_minutes: 60,
-  meeting_point: { name: 'Cong Caphe', address: '26 Ly Tu Trong', lat: 10.78, lng: 106.7 },
-  host: { nickname: 'Lan', human_verified: true, has_photo: false },
-  distance_display_km: null,
-  description: '',
-  reputation: {
-    attendance: {
-      kind: 'NO_RECORD',
-      success_count: 0,
-      failure_count: 0,
-      sample_count: 0,
-      percentage: null,
-      perfect_badge: false,
-    },
-    badges: [],
-  },
-  share_allowed: true,
-  ...over,
-});
+const plan = (over: Partial<PublicActivityDetail> = {}): PublicActivityDetail =>
+  publicPlanDetail({
+    id: PLAN,
+    scene_id: 'SCENE_COFFEE',
+    title: 'Coffee after work',
+    cost: { type: 'FREE', currency: 'VND', per_person_min: 0, per_person_max: 0, note: '' },
+    starts_at: new Date(NOW + 120 * MINUTE).toISOString(),
+    ends_at: new Date(NOW + 180 * MINUTE).toISOString(),
+    duration_minutes: 60,
+    meeting_point: { name: 'Cong Caphe', address: '26 Ly Tu Trong', lat: 10.78, lng: 106.7 },
+    distance_display_km: null,
+    share_allowed: true,
+    ...over,
+  });
 
 const item = (id: string): PlanMediaItem => ({
   id,

@@ -4,6 +4,7 @@
 import { type ComponentType, lazy, type LazyExoticComponent, Suspense, useSyncExternalStore } from 'react';
 
 import type { Locale } from '../../language/locale';
+import { createStore } from '../../platform/createStore';
 
 /** The join panel of a plan inside its detail, for members. */
 export type MemberJoinProps = {
@@ -49,8 +50,7 @@ export type NeighbourName = keyof NeighbourProps;
 
 type Held = { [N in NeighbourName]?: LazyExoticComponent<ComponentType<NeighbourProps[N]>> };
 
-let held: Held = {};
-const listeners = new Set<() => void>();
+const held = createStore<Held>({});
 
 /** A subsystem hands over one of the panels; it loads when first drawn. */
 export function provideNeighbour<N extends NeighbourName>(
@@ -58,21 +58,12 @@ export function provideNeighbour<N extends NeighbourName>(
   load: () => Promise<{ default: ComponentType<NeighbourProps[N]> }>,
 ): void {
   // A new record each time, so a slot drawn before the hand-over draws again.
-  held = { ...held, [name]: lazy(load) };
-  for (const listener of [...listeners]) listener();
+  held.update((current) => ({ ...current, [name]: lazy(load) }));
 }
-
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-};
-const snapshot = () => held;
 
 /** One panel of another subsystem with its properties; nothing while none was handed over or while it loads. */
 export function NeighbourSlot<N extends NeighbourName>({ name, props }: { name: N; props: NeighbourProps[N] }) {
-  const slots = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const slots = useSyncExternalStore(held.subscribe, held.snapshot, held.snapshot);
   const Panel = slots[name] as ComponentType<NeighbourProps[N]> | undefined;
   if (!Panel) return null;
   return (

@@ -3,6 +3,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { publicPlanDetail } from '../../../test/planFixture';
 import type { PublicActivityDetail } from '../../contract';
 import { guestCopy } from '../../language/guestCopy';
 import { forgetReturn, peekJoin, peekReturn } from '../../shell/intents';
@@ -14,34 +15,18 @@ import { ActivityPageScreen } from './planPage';
 const PLAN = '00000000-0000-4000-8000-000000000001';
 const guest = guestCopy('en-US');
 
-const detail: PublicActivityDetail = {
+const detail: PublicActivityDetail = publicPlanDetail({
   id: PLAN,
-  mode: 'INSTANT',
   scene_id: 'SCENE_LIFESTYLE',
   title: 'Evening board games',
-  scene_details: {},
   cost: { type: 'FREE', currency: 'VND', per_person_min: 0, per_person_max: 0, note: '' },
-  conditions: [],
   starts_at: '2099-01-01T12:00:00.000Z',
   ends_at: '2099-01-01T14:00:00.000Z',
   duration_minutes: 120,
   meeting_point: { name: 'Game room', address: '1 Le Loi', lat: 10.77, lng: 106.7 },
   host: { nickname: 'Minh', human_verified: true, has_photo: false },
   distance_display_km: null,
-  description: '',
-  reputation: {
-    attendance: {
-      kind: 'NO_RECORD',
-      success_count: 0,
-      failure_count: 0,
-      sample_count: 0,
-      percentage: null,
-      perfect_badge: false,
-    },
-    badges: [],
-  },
-  share_allowed: false,
-};
+});
 
 // A declaration, so the hoisted module factory below can call it.
 function mockSource(viewer: 'GUEST' | 'MEMBER'): BrowseSource {

@@ -6,6 +6,7 @@ import { labelValue } from '../../language/joiners';
 import type { Locale } from '../../language/locale';
 import { usePlaceName } from '../../language/placeNames';
 import { exampleUrl } from '../../shell/links';
+import { colours } from '../../ui/tokens';
 import { AccountAvatar } from '../AccountAvatar';
 import { themeOf } from '../engagement';
 import { exampleCopy } from '../exampleCopy';
@@ -47,7 +48,7 @@ export type ExampleFeedCardProps = {
   exampleUrl?: ExampleLink;
 };
 
-const WHITE = '#fff';
+const WHITE = colours.onPrimary;
 
 /** A full-height card of one example post run by the platform, with the ways on from it. */
 export const ExampleFeedCard = memo(function ExampleFeedCard(props: ExampleFeedCardProps) {

@@ -2,7 +2,8 @@
 import { render } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import type { ExampleCard, PublicActivityCard } from '../../contract';
+import { publicPlan } from '../../../test/planFixture';
+import type { ExampleCard } from '../../contract';
 import { ExampleFeedCard, type ExampleFeedCardProps } from './ExampleFeedCard';
 import { FeedCard, type FeedCardProps } from './FeedCard';
 
@@ -22,21 +23,7 @@ jest.mock('../AccountAvatar', () => ({
 }));
 
 const ids = ['a', 'b', 'c'].map((x) => `00000000-0000-4000-8000-00000000000${x}`);
-const plans = ids.map((id): PublicActivityCard => ({
-  id,
-  mode: 'INSTANT',
-  scene_id: 'SCENE_BADMINTON',
-  title: 'Doubles after work',
-  scene_details: {},
-  cost: { type: 'FREE', currency: 'VND', per_person_min: 0, per_person_max: 0, note: 'Free' },
-  conditions: [],
-  starts_at: '2026-12-27T11:00:00.000Z',
-  ends_at: '2026-12-27T12:30:00.000Z',
-  duration_minutes: 90,
-  meeting_point: { name: 'Court 7', address: '12 Le Loi', lat: 10.77, lng: 106.7 },
-  host: { nickname: 'Lan', human_verified: true, has_photo: false },
-  distance_display_km: 1.2,
-}));
+const plans = ids.map((id) => publicPlan({ id }));
 const example: ExampleCard = {
   id: '00000000-0000-4000-8000-0000000000e1',
   scene_id: 'SCENE_BADMINTON',

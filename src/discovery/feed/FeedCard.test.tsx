@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { publicPlan } from '../../../test/planFixture';
 import type { CardHint, PlanMediaItem, PublicActivityCard } from '../../contract';
 import type { Locale } from '../../language/locale';
 import { type BrowseSource, BrowseSourceContext } from '../browseSource';
@@ -12,23 +13,8 @@ import { FeedCard, type FeedCardProps } from './FeedCard';
 const PLAN = '00000000-0000-4000-8000-000000000001';
 const NOW = Date.parse('2026-12-20T03:00:00.000Z');
 
-const plan = (over: Partial<PublicActivityCard> = {}): PublicActivityCard => ({
-  id: PLAN,
-  mode: 'INSTANT',
-  scene_id: 'SCENE_BADMINTON',
-  title: 'Doubles after work',
-  scene_details: { level: 'BEGINNER' },
-  cost: { type: 'FREE', currency: 'VND', per_person_min: 0, per_person_max: 0, note: 'Free' },
-  conditions: [],
-  starts_at: '2026-12-27T11:00:00.000Z',
-  ends_at: '2026-12-27T12:30:00.000Z',
-  duration_minutes: 90,
-  meeting_point: { name: 'Court 7', address: '12 Le Loi', lat: 10.77, lng: 106.7 },
-  host: { nickname: 'Lan', human_verified: true, has_photo: false },
-  distance_display_km: 1.2,
-  status: 'OPEN',
-  ...over,
-});
+const plan = (over: Partial<PublicActivityCard> = {}): PublicActivityCard =>
+  publicPlan({ id: PLAN, scene_details: { level: 'BEGINNER' }, status: 'OPEN', ...over });
 
 const noMine: PlanMine = { liked: false, comments: [], favorite: false };
 

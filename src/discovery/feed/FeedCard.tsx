@@ -8,10 +8,11 @@ import type { Locale } from '../../language/locale';
 import { usePlaceName } from '../../language/placeNames';
 import { levelText } from '../../language/planDetails';
 import { phaseOf, planBadges, publicLifecycle } from '../../language/statusBadges';
-import { StatusChips } from '../../language/StatusChips';
 import { planRange } from '../../language/time';
 import { weeklyCardText } from '../../language/weekly';
 import { titleClockNote } from '../../language/zoneNotes';
+import { StatusChips } from '../../ui/StatusChips';
+import { colours } from '../../ui/tokens';
 import { BrowseSourceContext } from '../browseSource';
 import { cardHintLines } from '../cardHintLines';
 import { countLabel, type PlanMine, themeOf } from '../engagement';
@@ -53,9 +54,9 @@ export type FeedCardProps = {
   onHost: (card: PublicActivityCard) => void;
 };
 
-const LIKED = '#fe2c55';
-const SAVED = '#ffc93c';
-const WHITE = '#fff';
+const LIKED = colours.liked;
+const SAVED = colours.saved;
+const WHITE = colours.onPrimary;
 
 /** The text of the note shown instead of the join button, or null while the plan takes requests. */
 export function closedNoteText(

@@ -14,6 +14,7 @@ import { guestCopy } from '../../language/guestCopy';
 import { labelValue } from '../../language/joiners';
 import type { Locale } from '../../language/locale';
 import { FEED_BASE } from '../../ui/styles';
+import { typeSizes, veils } from '../../ui/tokens';
 import { feedCopy } from '../feedCopy';
 import { CAPTION_SCALE, CARD_SECONDARY, CARD_TEXT } from './cardStyles';
 
@@ -160,7 +161,7 @@ export function FeedTop(props: FeedTopProps) {
 }
 
 const shadow = {
-  textShadowColor: 'rgba(0,0,0,0.6)',
+  textShadowColor: veils.black60,
   textShadowOffset: { width: 0, height: 1 },
   textShadowRadius: 3,
 } as const;
@@ -170,13 +171,13 @@ const local = StyleSheet.create({
   solid: { backgroundColor: FEED_BASE },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   button: { minHeight: 44, minWidth: 48, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center' },
-  glyph: { color: CARD_TEXT, fontSize: 18, lineHeight: 22, textAlign: 'center', ...shadow },
-  caption: { color: CARD_TEXT, fontSize: 11, lineHeight: 14, fontWeight: '600', ...shadow },
+  glyph: { color: CARD_TEXT, fontSize: typeSizes.large, lineHeight: 22, textAlign: 'center', ...shadow },
+  caption: { color: CARD_TEXT, fontSize: typeSizes.badge, lineHeight: 14, fontWeight: '600', ...shadow },
   strip: { flex: 1 },
   stripContent: { alignItems: 'center', paddingHorizontal: 4 },
   tab: { minHeight: 44, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
-  tabText: { color: CARD_SECONDARY, fontSize: 16, fontWeight: '500', ...shadow },
-  tabOn: { color: CARD_TEXT, fontSize: 18, fontWeight: '700', ...shadow },
+  tabText: { color: CARD_SECONDARY, fontSize: typeSizes.control, fontWeight: '500', ...shadow },
+  tabOn: { color: CARD_TEXT, fontSize: typeSizes.large, fontWeight: '700', ...shadow },
   bar: { width: 22, height: 3, borderRadius: 2, marginTop: 3, backgroundColor: CARD_TEXT },
   noBar: { backgroundColor: 'transparent' },
 });

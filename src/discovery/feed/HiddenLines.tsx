@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Locale } from '../../language/locale';
 import { Button } from '../../ui/Button';
 import { styles } from '../../ui/styles';
+import { typeSizes } from '../../ui/tokens';
 import { feedCopy, withCount } from '../feedCopy';
 import { CARD_SECONDARY, CARD_TEXT } from './cardStyles';
 
@@ -73,8 +74,8 @@ const local = StyleSheet.create({
   line: { gap: 6, alignItems: 'flex-start' },
   centred: { alignItems: 'center' },
   lightText: { ...styles.intro, textAlign: 'left' },
-  darkText: { color: CARD_SECONDARY, fontSize: 15, lineHeight: 21, textAlign: 'center' },
+  darkText: { color: CARD_SECONDARY, fontSize: typeSizes.reading, lineHeight: 21, textAlign: 'center' },
   link: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
-  linkText: { color: CARD_TEXT, fontSize: 15, fontWeight: '700' },
+  linkText: { color: CARD_TEXT, fontSize: typeSizes.reading, fontWeight: '700' },
   underlined: { textDecorationLine: 'underline' },
 });

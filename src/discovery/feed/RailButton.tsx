@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { typeSizes } from '../../ui/tokens';
 import { CAPTION_SCALE, CARD_TEXT, cardStyles } from './cardStyles';
 
 export type RailButtonProps = {
@@ -53,6 +54,6 @@ export const RailButton = memo(function RailButton({
 const local = StyleSheet.create({
   button: { minHeight: 44, minWidth: 48, alignItems: 'center', justifyContent: 'center' },
   dim: { opacity: 0.45 },
-  glyph: { fontSize: 24, lineHeight: 27, height: 27, textAlign: 'center' },
-  caption: { fontSize: 11, lineHeight: 14, fontWeight: '600' },
+  glyph: { fontSize: typeSizes.logo, lineHeight: 27, height: 27, textAlign: 'center' },
+  caption: { fontSize: typeSizes.badge, lineHeight: 14, fontWeight: '600' },
 });

@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { blackAt } from '../../ui/tokens';
+
 export type ScrimProps = { edge: 'top' | 'bottom'; height: number; from: number };
 
 export const SCRIM_BANDS = 36;
@@ -9,7 +11,7 @@ export const SCRIM_BANDS = 36;
 export function bandColour(from: number): string {
   const clamped = Math.min(1, Math.max(0, from));
   const alpha = 1 - Math.pow(1 - clamped, 1 / SCRIM_BANDS);
-  return `rgba(0,0,0,${alpha.toFixed(4)})`;
+  return blackAt(alpha.toFixed(4));
 }
 
 /** A gradient darkening a card's edge, built from stacked bands (no gradient drawing is needed); touches pass. */

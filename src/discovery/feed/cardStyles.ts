@@ -2,10 +2,12 @@
 // button and the closed note, the glyph backdrop, the facts column and the rail.
 import { StyleSheet } from 'react-native';
 
-export const CARD_TEXT = '#fff';
-export const CARD_SECONDARY = 'rgba(255,255,255,0.78)';
-export const JOIN_COLOUR = 'rgba(255,117,31,0.78)';
-export const JOIN_PRESSED = '#FF751F';
+import { colours, typeSizes, veils } from '../../ui/tokens';
+
+export const CARD_TEXT = colours.onPrimary;
+export const CARD_SECONDARY = veils.white78;
+export const JOIN_COLOUR = colours.join;
+export const JOIN_PRESSED = colours.joinPressed;
 /** Card texts grow with the system font size up to this; rail and top-bar captions up to 1.2. */
 export const CARD_TEXT_SCALE = 1.3;
 export const CAPTION_SCALE = 1.2;
@@ -17,7 +19,7 @@ export const GLYPH_HEIGHT = 128;
 export const MAIN_SLOP = { top: 4, bottom: 4 };
 
 const shadow = {
-  textShadowColor: 'rgba(0,0,0,0.6)',
+  textShadowColor: veils.black60,
   textShadowOffset: { width: 0, height: 1 },
   textShadowRadius: 3,
 } as const;
@@ -30,15 +32,15 @@ export const cardStyles = StyleSheet.create({
     right: 0,
     height: GLYPH_HEIGHT,
     lineHeight: GLYPH_HEIGHT,
-    fontSize: 96,
+    fontSize: typeSizes.glyph,
     textAlign: 'center',
   },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingBottom: 16 },
   facts: { paddingLeft: 16, paddingRight: FACTS_RIGHT, gap: 4 },
-  title: { color: CARD_TEXT, fontSize: 20, lineHeight: 26, fontWeight: '700', ...shadow },
-  line: { color: CARD_TEXT, fontSize: 14, lineHeight: 20, ...shadow },
-  secondary: { color: CARD_SECONDARY, fontSize: 13, lineHeight: 18, ...shadow },
-  account: { color: CARD_TEXT, fontSize: 15, lineHeight: 21, fontWeight: '700', ...shadow },
+  title: { color: CARD_TEXT, fontSize: typeSizes.subtitle, lineHeight: 26, fontWeight: '700', ...shadow },
+  line: { color: CARD_TEXT, fontSize: typeSizes.body, lineHeight: 20, ...shadow },
+  secondary: { color: CARD_SECONDARY, fontSize: typeSizes.small, lineHeight: 18, ...shadow },
+  account: { color: CARD_TEXT, fontSize: typeSizes.reading, lineHeight: 21, fontWeight: '700', ...shadow },
   actions: { paddingLeft: 16, paddingRight: FACTS_RIGHT, paddingTop: 12, gap: 8, alignItems: 'flex-start' },
   main: {
     minWidth: 150,
@@ -50,9 +52,9 @@ export const cardStyles = StyleSheet.create({
   },
   join: { backgroundColor: JOIN_COLOUR },
   joinPressed: { backgroundColor: JOIN_PRESSED },
-  note: { backgroundColor: 'rgba(255,255,255,0.22)' },
-  outlined: { borderWidth: 1, borderColor: 'rgba(255,255,255,0.78)', backgroundColor: 'transparent' },
-  mainText: { color: CARD_TEXT, fontSize: 15, fontWeight: '700', textAlign: 'center', ...shadow },
+  note: { backgroundColor: veils.white22 },
+  outlined: { borderWidth: 1, borderColor: veils.white78, backgroundColor: 'transparent' },
+  mainText: { color: CARD_TEXT, fontSize: typeSizes.reading, fontWeight: '700', textAlign: 'center', ...shadow },
   rail: { position: 'absolute', right: 8, bottom: 16, width: RAIL_WIDTH, alignItems: 'center', gap: 10 },
   avatar: { minHeight: 48, minWidth: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -25,6 +25,7 @@ import {
   useScreenBack,
 } from '../../shell';
 import { PAGE, Sheet, styles } from '../../ui';
+import { colours, typeSizes } from '../../ui/tokens';
 import { PlanAlertSheet } from '../alerts/PlanAlertSheet';
 import { browseKey, initialFilter } from '../browseFilter';
 import { CenterBar } from '../CenterBar';
@@ -431,7 +432,7 @@ const local = StyleSheet.create({
   fill: { flex: 1 },
   page: { backgroundColor: PAGE },
   starting: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  startingText: { color: '#214c35', fontSize: 16, fontWeight: '600', textAlign: 'center' },
+  startingText: { color: colours.primary, fontSize: typeSizes.control, fontWeight: '600', textAlign: 'center' },
   pickerPage: { flex: 1, backgroundColor: PAGE },
   pickerContent: { ...styles.content, paddingBottom: 32 },
   overlay: { backgroundColor: PAGE },

@@ -1,7 +1,8 @@
-// The Discover home's own state beside its center: the view, the overlays over the feed (a plan's detail, the
+// The Discover home's own store.snapshot() beside its center: the view, the overlays over the feed (a plan's detail, the
 // example posts), the sheets, the intent a guest left before the sign-in gate, and the signals to the feed. A plain
 // store, so the home's rules (back order, return to home, browse requests) are tested without a screen.
 import type { ExampleEvent, InterestCategory, ProductEvent, PublicWhen, VibeStyle } from '../../contract';
+import { createStore } from '../../platform/createStore';
 import {
   type BrowseRequest,
   clearPublishPrefill,
@@ -106,7 +107,7 @@ export type HomeController = {
 
 export function createHome(deps: HomeDeps): HomeController {
   const { keeper } = deps;
-  let state: HomeState = {
+  const store = createStore<HomeState>({
     view: 'LIST',
     detail: null,
     intent: null,
@@ -117,18 +118,14 @@ export function createHome(deps: HomeDeps): HomeController {
     pillsHeight: PILLS_HEIGHT,
     topSignal: 0,
     mapPointFlag: false,
-  };
-  const listeners = new Set<() => void>();
-  const set = (change: Partial<HomeState>) => {
-    state = { ...state, ...change };
-    for (const listener of [...listeners]) listener();
-  };
+  });
+  const set = (change: Partial<HomeState>) => store.update((current) => ({ ...current, ...change }));
   const filter = () => keeper.snapshot().filter;
   const clearPoint = () => keeper.selectPoint(null, null);
 
   const dropIntent = () => {
     // A gate left without signing in forgets a started plan's seed too.
-    if (state.intent?.id === null) clearPublishPrefill();
+    if (store.snapshot().intent?.id === null) clearPublishPrefill();
     set({ intent: null });
   };
 
@@ -138,14 +135,11 @@ export function createHome(deps: HomeDeps): HomeController {
   };
 
   const home: HomeController = {
-    snapshot: () => state,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    snapshot: store.snapshot,
+    subscribe: store.subscribe,
     chooseCategory: (category) => keeper.narrow({ category }),
     switchView() {
-      if (state.view === 'LIST') {
+      if (store.snapshot().view === 'LIST') {
         clearPoint();
         set({ view: 'MAP' });
       } else set({ view: 'LIST' });
@@ -178,10 +172,10 @@ export function createHome(deps: HomeDeps): HomeController {
     },
     closeAlert: () => set({ alert: null }),
     setPillsHeight(height) {
-      if (height !== state.pillsHeight) set({ pillsHeight: height });
+      if (height !== store.snapshot().pillsHeight) set({ pillsHeight: height });
     },
     open(id, apply) {
-      if (state.mapPointFlag && filter().point_id !== null) {
+      if (store.snapshot().mapPointFlag && filter().point_id !== null) {
         set({ mapPointFlag: false });
         deps.countEvent('MAP_POINT_DETAIL');
       }
@@ -206,8 +200,8 @@ export function createHome(deps: HomeDeps): HomeController {
       deps.countEvent('MAP_POINT_OPEN');
       keeper.selectPoint(pointId, name);
     },
-    openExample: (id) => set({ examples: [...state.examples, { kind: 'post', id }] }),
-    openAccount: (id) => set({ examples: [...state.examples, { kind: 'account', id }] }),
+    openExample: (id) => set({ examples: [...store.snapshot().examples, { kind: 'post', id }] }),
+    openAccount: (id) => set({ examples: [...store.snapshot().examples, { kind: 'account', id }] }),
     wantToo(example) {
       deps.countExample(example.id, 'SIMILAR');
       setPublishPrefill({ scene_id: example.scene_id, details: { ...example.scene_details }, from: example.id });
@@ -215,12 +209,12 @@ export function createHome(deps: HomeDeps): HomeController {
     },
     seeReal(category) {
       keeper.narrow({ category: category ?? filter().category, when: 'ANY', vibe: null });
-      set({ examples: [], view: 'LIST', topSignal: state.topSignal + 1 });
+      set({ examples: [], view: 'LIST', topSignal: store.snapshot().topSignal + 1 });
     },
-    popExample: () => set({ examples: state.examples.slice(0, -1) }),
+    popExample: () => set({ examples: store.snapshot().examples.slice(0, -1) }),
     closeDetail: () => set({ detail: null }),
     signIn() {
-      const intent = state.intent;
+      const intent = store.snapshot().intent;
       if (intent === null) return;
       if (intent.id === null) rememberPublish();
       else rememberReturn(intent.id, intent.join === true);
@@ -232,7 +226,7 @@ export function createHome(deps: HomeDeps): HomeController {
       keeper.narrow({ category: request.category, when: request.when, vibe: null });
     },
     goHome() {
-      if (state.intent?.id === null) clearPublishPrefill();
+      if (store.snapshot().intent?.id === null) clearPublishPrefill();
       set({
         intent: null,
         examples: [],
@@ -241,7 +235,7 @@ export function createHome(deps: HomeDeps): HomeController {
         categoriesOpen: false,
         alert: null,
         view: 'LIST',
-        topSignal: state.topSignal + 1,
+        topSignal: store.snapshot().topSignal + 1,
       });
       const center = keeper.snapshot();
       if (center.filter.center !== null && center.pickerOpen) keeper.closePicker();
@@ -249,15 +243,15 @@ export function createHome(deps: HomeDeps): HomeController {
     },
     back() {
       const center = keeper.snapshot();
-      if (state.intent !== null) dropIntent();
-      else if (state.examples.length > 0) home.popExample();
-      else if (state.detail !== null) home.closeDetail();
-      else if (state.filtersOpen) home.closeFilters();
+      if (store.snapshot().intent !== null) dropIntent();
+      else if (store.snapshot().examples.length > 0) home.popExample();
+      else if (store.snapshot().detail !== null) home.closeDetail();
+      else if (store.snapshot().filtersOpen) home.closeFilters();
       else if (center.filter.center !== null && center.pickerOpen) keeper.closePicker();
-      else if (state.view === 'LIST' && center.filter.point_id !== null) {
+      else if (store.snapshot().view === 'LIST' && center.filter.point_id !== null) {
         clearPoint();
         set({ view: 'MAP' });
-      } else if (state.view === 'MAP') set({ view: 'LIST' });
+      } else if (store.snapshot().view === 'MAP') set({ view: 'LIST' });
       else return false;
       return true;
     },

@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { PlanMediaItem } from '../../contract';
+import { colours, typeSizes, veils } from '../../ui/tokens';
 import { feedCopy } from '../feedCopy';
 import { Page } from './Page';
 import { useSettledOffset } from './useSettledOffset';
@@ -140,8 +141,8 @@ const local = StyleSheet.create({
   frame: { overflow: 'hidden' },
   bars: { position: 'absolute', left: 16, right: 16, flexDirection: 'row', gap: BAR_GAP },
   bar: { flex: 1, height: 3, borderRadius: 1.5 },
-  shown: { backgroundColor: '#ffffff' },
-  other: { backgroundColor: 'rgba(255, 255, 255, 0.38)' },
+  shown: { backgroundColor: colours.surface },
+  other: { backgroundColor: veils.white38 },
   sound: {
     position: 'absolute',
     right: 12,
@@ -150,9 +151,9 @@ const local = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    backgroundColor: veils.black35,
   },
-  soundGlyph: { fontSize: 20 },
+  soundGlyph: { fontSize: typeSizes.subtitle },
 });
 
 /** "Turn sound on" while muted, "Turn sound off" otherwise; like the media texts, other locales read Vietnamese. */

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import type { PlanMediaItem } from '../../contract';
+import { colours, typeSizes, veils } from '../../ui/tokens';
 import { DetailClip } from './DetailClip';
 import { planMediaCopy } from './planMediaCopy';
 import { clock, fitOf } from './planMediaRules';
@@ -149,7 +150,7 @@ const keyOf = (item: PlanMediaItem) => item.id;
 
 const local = StyleSheet.create({
   frame: { width: '100%', borderRadius: 12, overflow: 'hidden' },
-  page: { backgroundColor: '#101a14', overflow: 'hidden' },
+  page: { backgroundColor: colours.feedBase, overflow: 'hidden' },
   play: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   badge: {
     minWidth: 64,
@@ -158,8 +159,8 @@ const local = StyleSheet.create({
     borderRadius: 32,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    backgroundColor: veils.black55,
   },
-  badgeText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
-  counter: { alignSelf: 'center', marginTop: 6, fontSize: 13, color: '#4b5a4e' },
+  badgeText: { color: colours.onPrimary, fontSize: typeSizes.control, fontWeight: '700' },
+  counter: { alignSelf: 'center', marginTop: 6, fontSize: typeSizes.small, color: colours.galleryCounter },
 });

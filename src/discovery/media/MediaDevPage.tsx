@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PlanMediaItem } from '../../contract';
 import { publicApi } from '../../contract/clients';
+import { colours, typeSizes } from '../../ui/tokens';
 import { CardMedia } from './CardMedia';
 import { DetailGallery } from './DetailGallery';
 
@@ -58,8 +59,8 @@ export default function MediaDevPage() {
 }
 
 const local = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#101a14' },
+  page: { flex: 1, backgroundColor: colours.feedBase },
   switch: { padding: 12, alignItems: 'center' },
-  switchText: { color: '#ffffff', fontSize: 15 },
-  detail: { padding: 16, backgroundColor: '#f6f5ef' },
+  switchText: { color: colours.onPrimary, fontSize: typeSizes.reading },
+  detail: { padding: 16, backgroundColor: colours.page },
 });

@@ -1,6 +1,7 @@
 import { type DimensionValue, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PILL, PILL_FONT_SCALE } from '../../shell/pill';
+import { colours, typeSizes, veils } from '../../ui/tokens';
 import { planMediaCopy } from './planMediaCopy';
 
 export type PlayFailedProps = {
@@ -34,6 +35,6 @@ export function PlayFailed({ locale, onRetry, top }: PlayFailedProps) {
 const local = StyleSheet.create({
   band: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
   pill: { minHeight: 44, paddingHorizontal: 14, justifyContent: 'center' },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.7)' },
-  text: { flexShrink: 1, color: '#fff', fontSize: 14, fontWeight: '700', textAlign: 'center' },
+  pressed: { backgroundColor: veils.black70 },
+  text: { flexShrink: 1, color: colours.onPrimary, fontSize: typeSizes.body, fontWeight: '700', textAlign: 'center' },
 });

@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, Image, type LayoutChangeEvent, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 
 import type { PublicActivityCard } from '../../contract';
+import { colours, typeSizes } from '../../ui/tokens';
 import { benchCards, benchPhoto } from './benchCards';
 import { FEED_BASE, FIRST_ROWS, ROWS_PER_BATCH, WINDOW_SCREENS } from './feedRows';
 
@@ -62,6 +63,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: FEED_BASE },
   page: { justifyContent: 'flex-end', padding: 16, gap: 4, overflow: 'hidden' },
   photo: { ...StyleSheet.absoluteFill },
-  title: { color: '#ffffff', fontSize: 20, fontWeight: '700' },
-  line: { color: '#ffffff', fontSize: 14 },
+  title: { color: colours.onPrimary, fontSize: typeSizes.subtitle, fontWeight: '700' },
+  line: { color: colours.onPrimary, fontSize: typeSizes.body },
 });

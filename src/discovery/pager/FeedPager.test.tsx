@@ -3,6 +3,7 @@
 // the signals, and the states of the list. Cards are drawn by the feed's own card components.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { publicPlan } from '../../../test/planFixture';
 import {
   ApiError,
   type CardHint,
@@ -39,22 +40,16 @@ jest.mock('../feed', () => {
 
 const H = 800;
 const id = (n: number) => `a0a0a0a0-0000-4000-8000-${String(n).padStart(12, '0')}`;
+// Far ahead, so no card of these tests has started or ended.
 const planOf = (n: number): PublicActivityCard =>
-  ({
+  publicPlan({
     id: id(n),
-    mode: 'INSTANT',
-    scene_id: 'SCENE_BADMINTON',
     title: `Plan ${n}`,
-    scene_details: { activity_kind: 'BADMINTON' },
-    cost: { type: 'FREE', currency: 'VND', per_person_min: 0, per_person_max: 0, note: 'free' },
-    conditions: [],
     starts_at: '2030-01-01T10:00:00.000Z',
     ends_at: '2030-01-01T11:00:00.000Z',
     duration_minutes: 60,
-    meeting_point: { name: 'Court', address: '1 Le Loi', lat: 10.77, lng: 106.7 },
     host: { nickname: `host${n}`, human_verified: true, has_photo: false },
-    distance_display_km: 1,
-  }) as PublicActivityCard;
+  });
 const plans = (from: number, count: number) => Array.from({ length: count }, (_, i) => planOf(from + i));
 const exampleOf = (n: number): ExampleCard => ({
   id: `e0e0e0e0-0000-4000-8000-${String(n).padStart(12, '0')}`,

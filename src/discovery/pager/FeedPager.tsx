@@ -23,6 +23,7 @@ import { usePagedRemote } from '../../shell';
 import { lastRead } from '../../shell/RemoteStatus';
 import { Button, Notice, TextAction } from '../../ui';
 import { Loading } from '../../ui/Loading';
+import { colours, typeSizes, veils } from '../../ui/tokens';
 import { type BrowseFilter, browseKey, exampleQuery } from '../browseFilter';
 import { type BrowseSource, BrowseSourceContext } from '../browseSource';
 import { type CategorizedCard, countEvent, mineOf, needsMore } from '../engagement';
@@ -529,7 +530,7 @@ export function FeedPager(props: FeedPagerProps) {
 const local = StyleSheet.create({
   root: { flex: 1, backgroundColor: FEED_BASE, overflow: 'hidden' },
   state: { ...StyleSheet.absoluteFill, justifyContent: 'center', padding: 16, backgroundColor: FEED_BASE },
-  panel: { backgroundColor: '#ffffff', borderRadius: 12, padding: 16, gap: 10 },
+  panel: { backgroundColor: colours.surface, borderRadius: 12, padding: 16, gap: 10 },
   empty: { flexGrow: 1, justifyContent: 'center', padding: 16 },
   endPage: {
     alignItems: 'center',
@@ -539,8 +540,14 @@ const local = StyleSheet.create({
     backgroundColor: FEED_BASE,
   },
   centred: { alignItems: 'center', gap: 8 },
-  light: { color: 'rgba(255,255,255,0.86)', fontSize: 15, lineHeight: 21, textAlign: 'center' },
-  link: { color: '#ffffff', fontSize: 15, textDecorationLine: 'underline', minHeight: 44, paddingVertical: 12 },
+  light: { color: veils.white86, fontSize: typeSizes.reading, lineHeight: 21, textAlign: 'center' },
+  link: {
+    color: colours.onPrimary,
+    fontSize: typeSizes.reading,
+    textDecorationLine: 'underline',
+    minHeight: 44,
+    paddingVertical: 12,
+  },
   stale: { position: 'absolute', left: 12, right: 12, gap: 8 },
   pointLine: {
     position: 'absolute',
@@ -549,18 +556,18 @@ const local = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: veils.black45,
     borderRadius: 22,
     paddingLeft: 14,
   },
-  pointText: { flex: 1, color: '#ffffff', fontSize: 14 },
+  pointText: { flex: 1, color: colours.onPrimary, fontSize: typeSizes.body },
   pointAction: { flexShrink: 0, minHeight: 44, justifyContent: 'center', paddingRight: 14 },
-  pointActionText: { color: '#a8efc4', fontSize: 14, fontWeight: '800' },
+  pointActionText: { color: colours.accentOnDark, fontSize: typeSizes.body, fontWeight: '800' },
   pills: { position: 'absolute', left: 12, right: 12, alignItems: 'flex-start', gap: 8 },
   pill: {
-    color: '#ffffff',
-    fontSize: 14,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    color: colours.onPrimary,
+    fontSize: typeSizes.body,
+    backgroundColor: veils.black50,
     borderRadius: 18,
     paddingHorizontal: 14,
     paddingVertical: 10,
@@ -574,9 +581,9 @@ const local = StyleSheet.create({
     alignItems: 'center',
   },
   messageText: {
-    color: '#ffffff',
-    fontSize: 14,
-    backgroundColor: 'rgba(0,0,0,0.78)',
+    color: colours.onPrimary,
+    fontSize: typeSizes.body,
+    backgroundColor: veils.black78,
     borderRadius: 10,
     paddingHorizontal: 14,
     paddingVertical: 10,

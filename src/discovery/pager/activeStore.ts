@@ -2,6 +2,8 @@
 // changes, not the pager and its whole list. Readers that must act on a turn (next page, clip renewal) subscribe.
 import { type ReactElement, useCallback, useSyncExternalStore } from 'react';
 
+import { createStore } from '../../platform/createStore';
+
 export type ActiveStore = {
   get(): number;
   set(index: number): void;
@@ -9,22 +11,8 @@ export type ActiveStore = {
 };
 
 export function createActiveStore(): ActiveStore {
-  let active = 0;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => active,
-    set(index) {
-      if (index === active) return;
-      active = index;
-      for (const listener of [...listeners]) listener();
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-  };
+  const store = createStore(0);
+  return { get: store.snapshot, set: store.set, subscribe: store.subscribe };
 }
 
 export type RowState = { readonly playing: boolean; readonly near: boolean };

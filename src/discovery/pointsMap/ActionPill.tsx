@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ON_PRIMARY, PRIMARY } from '../../ui';
+import { colours, typeSizes } from '../../ui/tokens';
 
 export type ActionPillProps = {
   label: string;
@@ -37,15 +38,15 @@ const local = StyleSheet.create({
     paddingVertical: 8,
     alignSelf: 'flex-start',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: colours.shadow,
     shadowOpacity: 0.18,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 3,
   },
   primary: { backgroundColor: PRIMARY },
-  plain: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: PRIMARY },
+  plain: { backgroundColor: colours.surface, borderWidth: 1, borderColor: PRIMARY },
   busy: { opacity: 0.7 },
-  text: { fontSize: 14, fontWeight: '700', color: PRIMARY },
+  text: { fontSize: typeSizes.body, fontWeight: '700', color: PRIMARY },
   primaryText: { color: ON_PRIMARY },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { PRIMARY } from '../../ui';
+import { typeSizes } from '../../ui/tokens';
 
 export type CloseButtonProps = { label: string; onPress: () => void };
 
@@ -15,5 +16,5 @@ export function CloseButton({ label, onPress }: CloseButtonProps) {
 
 const local = StyleSheet.create({
   button: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  glyph: { fontSize: 18, color: PRIMARY },
+  glyph: { fontSize: typeSizes.large, color: PRIMARY },
 });

@@ -1,5 +1,6 @@
 import type { PublicMapPoint } from '../../contract';
-import { type Locale, pointHeadline, StatusChips } from '../../language';
+import { type Locale, pointHeadline } from '../../language';
+import { StatusChips } from '../../ui/StatusChips';
 
 export type HeadlineProps = { locale: Locale; point: PublicMapPoint; now: number };
 

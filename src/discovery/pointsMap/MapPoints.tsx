@@ -35,6 +35,7 @@ import {
 } from '../../map';
 import { MapGesture } from '../../shell';
 import { Button, Loading, Notice, styles, TextAction, useLargeText } from '../../ui';
+import { colours, typeSizes } from '../../ui/tokens';
 import { type BrowseCenter, type BrowseFilter, browseKey, exampleQuery, initialFilter } from '../browseFilter';
 import { exampleCopy } from '../exampleCopy';
 import { ExampleList } from '../ExampleList';
@@ -476,21 +477,21 @@ const local = StyleSheet.create({
   block: { gap: 8 },
   column: { position: 'absolute', top: 8, left: 8, right: 64, gap: 8, alignItems: 'flex-start' },
   summary: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colours.surface,
     borderRadius: 16,
     paddingHorizontal: 12,
     paddingVertical: 6,
-    shadowColor: '#000000',
+    shadowColor: colours.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  summaryText: { fontSize: 13, fontWeight: '600', color: '#1d2a20' },
-  notice: { backgroundColor: '#e7ebdc', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8 },
-  noticeError: { backgroundColor: '#f7e4de' },
-  noticeText: { fontSize: 13, lineHeight: 18, color: '#35503a' },
-  noticeErrorText: { color: '#713c2e' },
+  summaryText: { fontSize: typeSizes.small, fontWeight: '600', color: colours.ink },
+  notice: { backgroundColor: colours.noticeGround, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8 },
+  noticeError: { backgroundColor: colours.errorGround },
+  noticeText: { fontSize: typeSizes.small, lineHeight: 18, color: colours.noticeText },
+  noticeErrorText: { color: colours.errorText },
   bottomLeft: { position: 'absolute', left: 8, bottom: 8 },
   card: {
     position: 'absolute',
@@ -498,11 +499,11 @@ const local = StyleSheet.create({
     right: 8,
     bottom: 8,
     maxHeight: '62%',
-    backgroundColor: '#ffffff',
+    backgroundColor: colours.surface,
     borderRadius: 14,
     padding: 14,
     gap: 8,
-    shadowColor: '#000000',
+    shadowColor: colours.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PublicMapPoint } from '../../contract';
-import { type Locale, plansCount, pointBadges, StatusChips, usePlaceName } from '../../language';
+import { type Locale, plansCount, pointBadges, usePlaceName } from '../../language';
 import { mapCopy } from '../../map';
 import { Button, styles } from '../../ui';
+import { StatusChips } from '../../ui/StatusChips';
 import type { BrowseFilter } from '../browseFilter';
 import { CloseButton } from './CloseButton';
 import { PointPictures } from './PointPictures';

@@ -1,9 +1,10 @@
 import { Pressable, Text, View } from 'react-native';
 
 import type { PublicMapPoint } from '../../contract';
-import { guestCopy, type Locale, plansCount, pointBadges, StatusChips, usePlaceName } from '../../language';
+import { guestCopy, type Locale, plansCount, pointBadges, usePlaceName } from '../../language';
 import { labelValue } from '../../language/joiners';
 import { styles } from '../../ui';
+import { StatusChips } from '../../ui/StatusChips';
 
 export type PlaceListProps = {
   locale: Locale;

@@ -5,6 +5,7 @@ import type { PlanMediaItem } from '../../contract';
 import type { Locale } from '../../language';
 import { labelValue } from '../../language/joiners';
 import { useRemote } from '../../shell';
+import { colours, typeSizes } from '../../ui/tokens';
 import type { BrowseFilter } from '../browseFilter';
 import { BrowseSourceContext } from '../browseSource';
 import { mediaKindWord } from './mediaKindWord';
@@ -72,10 +73,10 @@ const local = StyleSheet.create({
     height: 84,
     borderRadius: 10,
     overflow: 'hidden',
-    backgroundColor: '#dfe3d6',
+    backgroundColor: colours.photoGround,
     alignItems: 'center',
     justifyContent: 'center',
   },
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  play: { color: '#ffffff', fontSize: 22, textShadowColor: '#000000', textShadowRadius: 4 },
+  play: { color: colours.onPrimary, fontSize: typeSizes.title, textShadowColor: colours.shadow, textShadowRadius: 4 },
 });

@@ -1,12 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { type StatusBadge, TONE_COLOURS } from './statusBadges';
+import type { StatusBadge } from '../language/statusBadges';
+import { toneColours, typeSizes } from './tokens';
 
 type Props = { badge: StatusBadge };
 
 /** The tag above a map pin: decoration only, so it takes no touches and assistive technology skips it. */
 export function PinTag({ badge }: Props) {
-  const colours = TONE_COLOURS[badge.tone];
+  const colours = toneColours[badge.tone];
   return (
     <View
       style={styles.box}
@@ -29,7 +30,7 @@ const styles = StyleSheet.create({
   // Placed against the pin's anchor: the box starts 40 to its left and 21 above it.
   box: { position: 'absolute', left: -40, top: -21, width: 128, alignItems: 'center' },
   text: {
-    fontSize: 11,
+    fontSize: typeSizes.badge,
     fontWeight: '800',
     borderWidth: 1,
     borderRadius: 8,

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import type { StatusBadge } from '../language/statusBadges';
 import { PinTag } from './PinTag';
-import type { StatusBadge } from './statusBadges';
 import { StatusChips } from './StatusChips';
 
 const live: StatusBadge = { key: 'state', text: 'Matched · happening now', tone: 'live' };

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { type StatusBadge, TONE_COLOURS } from './statusBadges';
+import type { StatusBadge } from '../language/statusBadges';
+import { colours, toneColours, typeSizes } from './tokens';
 
 type Props = { badges: readonly StatusBadge[]; small?: boolean };
 
@@ -10,7 +11,7 @@ export function StatusChips({ badges, small = false }: Props) {
   return (
     <View style={styles.row}>
       {badges.map((badge) => {
-        const colours = TONE_COLOURS[badge.tone];
+        const colours = toneColours[badge.tone];
         return (
           <View
             key={badge.key}
@@ -47,7 +48,7 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     maxWidth: '100%',
   },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#ffffff' },
-  text: { fontSize: 13, fontWeight: '700', flexShrink: 1 },
-  small: { fontSize: 11 },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colours.onPrimary },
+  text: { fontSize: typeSizes.small, fontWeight: '700', flexShrink: 1 },
+  small: { fontSize: typeSizes.badge },
 });

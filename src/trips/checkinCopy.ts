@@ -1,0 +1,43 @@
+// The texts of the location check-in panel and of the manual attendance review, with the texts of the server's
+// check-in reason codes and of the two sources of a recorded check-in.
+import { type CopyRecord, copyTable } from '../language/copyTable';
+import type { CheckinTextKey } from './checkinCopy.en-US';
+import * as enUS from './checkinCopy.en-US';
+import * as viVN from './checkinCopy.vi-VN';
+import * as zhCN from './checkinCopy.zh-CN';
+
+export type { CheckinTextKey };
+export type CheckinCopy = CopyRecord<CheckinTextKey>;
+
+/** The reason codes of a check-in answer that have a text of their own. */
+export const CHECKIN_REASON_CODES = [
+  'OK',
+  'CHECKIN_OUTSIDE_WINDOW',
+  'LOCATION_STALE',
+  'LOCATION_INACCURATE',
+  'CHECKIN_TOO_FAR',
+  'RISK_REVIEW_REQUIRED',
+  'CHECKIN_UNAVAILABLE',
+] as const satisfies readonly CheckinTextKey[];
+export type CheckinReasonCode = (typeof CHECKIN_REASON_CODES)[number];
+
+const table = copyTable('checkinCopy', { 'vi-VN': viVN.texts, 'en-US': enUS.texts, 'zh-CN': zhCN.texts });
+
+/** The texts of "vi-VN" or "zh-CN"; any other value reads English. */
+export function checkinCopy(locale: string): CheckinCopy {
+  if (locale === 'vi-VN') return table['vi-VN'];
+  if (locale === 'zh-CN') return table['zh-CN'];
+  return table['en-US'];
+}
+
+const isReasonCode = (code: string): code is CheckinReasonCode =>
+  (CHECKIN_REASON_CODES as readonly string[]).includes(code);
+
+/**
+ * The text of a server reason code. Only the seven reason codes count: any other code, a panel text's key among
+ * them, reads as `fallback`.
+ */
+export function checkinReasonText(locale: string, code: string): string {
+  const copy = checkinCopy(locale);
+  return isReasonCode(code) ? copy[code] : copy.fallback;
+}
