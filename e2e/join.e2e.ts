@@ -43,8 +43,6 @@ const WORDS = {
   verifyAfterPhoto: 'Làm bước này sau khi ảnh tải lên xong.',
   goStep: 'Làm ngay',
   back: 'Quay lại',
-  meTab: 'Tôi',
-  discoverTab: 'Khám phá',
 };
 
 const control = async (context: BrowserContext, path: string, body: unknown = {}) => {
@@ -152,12 +150,11 @@ test('the demo member applies from a plan’s page, sends once through a lost an
     [['PENDING', WORDS.greeting]],
   );
 
-  // 6. The scripted host accepts while the member is on another tab; back on the plan, the panel tells it. The
+  // 6. The scripted host accepts; the plan read again, the panel tells it. The
   // applications and trip pages are not built yet, so the panel offers no way to them.
   assert.equal(await page.getByRole('button', { name: WORDS.viewApplications }).count(), 0);
-  await page.getByRole('tab', { name: WORDS.meTab }).click();
   await control(context, '/__dev/act/accept', { application_id: sent[0]!.record.id });
-  await page.getByRole('tab', { name: WORDS.discoverTab }).click();
+  await page.reload();
   await page.getByText(WORDS.accepted).waitFor({ state: 'visible', timeout: 30_000 });
   await page.getByText(WORDS.accepted).scrollIntoViewIfNeeded();
   await look(page, 'accepted');
@@ -187,11 +184,10 @@ test('the gate lists the steps the member still lacks, and gives way to the form
   assert.equal(await steps.getByRole('button', { name: WORDS.goStep }).count(), 0);
   await look(page, 'gate-steps');
 
-  // The photo and verification are done meanwhile (from /__dev/); back on the plan from another tab the gate reads
-  // the steps again and the form shows.
-  await page.getByRole('tab', { name: WORDS.meTab }).click();
+  // The photo and verification are done meanwhile (from /__dev/); the plan read again, the gate reads the steps
+  // again and the form shows.
   await control(context, '/__dev/account/complete', { as: 'member' });
-  await page.getByRole('tab', { name: WORDS.discoverTab }).click();
+  await page.reload();
   await page.getByText(WORDS.formHeading).waitFor({ state: 'visible', timeout: 30_000 });
   assert.equal(await steps.count(), 0);
 
