@@ -1,7 +1,10 @@
 /**
  * @jest-environment node
  */
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpsRequest } from 'node:https';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
 import { checkServerIdentity } from 'node:tls';
 
 import type { FastifyReply } from 'fastify';
@@ -11,11 +14,12 @@ import { ApiClient } from '../src/contract/apiClient';
 import { ApiError } from '../src/contract/apiError';
 import { strict } from '../src/contract/fields';
 import { apiFailure } from '../test/apiFailure';
-import { standInForEachTest } from '../test/standIn';
+import { standInForEachTest, startStandIn } from '../test/standIn';
 import type { Area } from './context';
 import { bearer } from './context';
 import { CONTROL_HEADER, controlRefused } from './control';
 import { type Answers, Refusal } from './envelope';
+import { JSON_BODY_LIMIT } from './jsonBody';
 
 const countRecord = strict({ count: z.int() });
 let count = 0;
@@ -359,7 +363,7 @@ describe('every refusal', () => {
     ],
     [
       'a body too large',
-      () => send('/v1/test/counter', { method: 'POST', body: `"${'x'.repeat(16 * 1024 * 1024)}"` }),
+      () => send('/v1/test/counter', { method: 'POST', body: `"${'x'.repeat(JSON_BODY_LIMIT)}"` }),
       413,
       'PAYLOAD_TOO_LARGE',
     ],
@@ -377,6 +381,7 @@ describe('every refusal', () => {
   it.each<[string, string]>([
     ['nested 64 deep', nested(64)],
     ['with brackets inside its strings', JSON.stringify({ a: '['.repeat(100), b: '"{{' })],
+    ['holding the longest text a record takes, every unit escaped', `{"body":"${'\\u00e9'.repeat(64_000)}"}`],
   ])('takes JSON %s, and replays it for the same key', async (_name, body) => {
     const write = () => send('/v1/test/counter', { method: 'POST', headers: { 'Idempotency-Key': 'deep' }, body });
     expect((await write()).status).toBe(200);
@@ -563,5 +568,22 @@ describe('control routes', () => {
     expect(
       controlRefused({ url, ip, method: 'POST', headers, routeOptions: { url: route } }, 'https://127.0.0.1:8787'),
     ).toBe(refused);
+  });
+});
+
+describe('the web build', () => {
+  it('is served from a directory named relative to the working directory, as on the command line', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'zelora-web-'));
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>ZeLora</title>');
+    const web = await startStandIn({ areas: [], staticDir: relative(process.cwd(), dir) });
+    try {
+      for (const page of ['/', '/discover']) {
+        const response = await web.fetch(`${web.origin}${page}`);
+        expect([page, response.status, await response.text()]).toEqual([page, 200, expect.stringContaining('ZeLora')]);
+      }
+    } finally {
+      await web.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

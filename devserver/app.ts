@@ -2,7 +2,7 @@
 import { existsSync } from 'node:fs';
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
@@ -15,7 +15,7 @@ import { isControlRequest, registerControl } from './control';
 import { Answers, codeForStatus, Refusal } from './envelope';
 import { type Fault, Faults } from './faults';
 import { canonicalBody, type Claim, IdempotencyStore, KEY_MAX_LENGTH } from './idempotency';
-import { parseJsonBody } from './jsonBody';
+import { JSON_BODY_LIMIT, parseJsonBody } from './jsonBody';
 import { registerMapTiles } from './mapTiles';
 import { Store } from './store';
 import { tileInRange, tilePng } from './tiles';
@@ -85,7 +85,7 @@ export function buildStandIn(options: StandInOptions = {}): { app: FastifyInstan
   const app = Fastify({
     https: options.https ?? null,
     logger: false,
-    bodyLimit: 16 * 1024 * 1024,
+    bodyLimit: JSON_BODY_LIMIT,
     // Refusals of the router and the HTTP parser come in the error envelope too.
     frameworkErrors: (error, _request, reply) => {
       const status = typeof error.statusCode === 'number' && error.statusCode < 500 ? error.statusCode : 400;
@@ -220,7 +220,8 @@ export function buildStandIn(options: StandInOptions = {}): { app: FastifyInstan
 
   for (const area of options.areas ?? areas) area(app, standIn);
 
-  const staticDir = options.staticDir;
+  // The static server takes an absolute root only: a directory named on the command line is taken from the cwd.
+  const staticDir = options.staticDir === undefined ? undefined : resolve(options.staticDir);
   const hasWeb = staticDir !== undefined && existsSync(join(staticDir, 'index.html'));
   if (hasWeb) app.register(fastifyStatic, { root: staticDir, wildcard: false, index: 'index.html' });
 

@@ -3,6 +3,12 @@ import { Refusal } from './envelope';
 
 export const MAX_DEPTH = 64;
 
+/**
+ * The largest JSON body taken, refused by its size before it is read into a text. No request record allows more:
+ * its longest texts are 64,000 UTF-16 units, 384 KB even with every unit written as a JSON escape.
+ */
+export const JSON_BODY_LIMIT = 1024 * 1024;
+
 /** The deepest nesting of arrays and objects in a JSON text, counted without parsing it. */
 export function jsonDepth(text: string): number {
   let depth = 0;

@@ -1,4 +1,4 @@
-// Starts the stand-in on loopback: `npm run standin -- [--port N] [--web DIR]`.
+// Starts the stand-in on loopback: `npm run standin -- [--port N] [--web DIR]` (DIR absolute or from the cwd).
 import { join } from 'node:path';
 
 import { buildStandIn } from './app';

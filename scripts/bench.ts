@@ -1,7 +1,8 @@
 // `npm run bench`: the web entry bundle and the time to first visible text of this app beside a blank Expo app
 // with one text, both exported and timed in one run, so that the machine's speed cancels out of the ratios.
 // Then the drawn map under the finger beside a bare page (scripts/mapBench.ts), and the feed paged through 200 cards
-// beside a bare paging list (scripts/feedBench.ts).
+// beside a bare paging list (scripts/feedBench.ts). First, on Node alone, the text rules' grapheme counts beside a
+// plain length (scripts/textBench.ts).
 import { spawnSync } from 'node:child_process';
 import {
   mkdirSync,
@@ -22,8 +23,16 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { launchChromium } from './chromium';
-import { benchFeed, type FeedBenchResult, type PagerFigures, TARGET_HEAP, TARGET_SCRIPT } from './feedBench';
+import {
+  benchFeed,
+  type FeedBenchResult,
+  type PagerFigures,
+  TARGET_HEAP,
+  TARGET_LONGEST as TARGET_FEED_LONGEST,
+  TARGET_SCRIPT,
+} from './feedBench';
 import { benchMap, type GestureFigures, type MapBenchResult, TARGET_FRAMES, TARGET_LONGEST } from './mapBench';
+import { benchText, printText } from './textBench';
 
 const ROOT = resolve(__dirname, '..');
 const LOADS = 9;
@@ -207,6 +216,8 @@ const kb = (value: number) => `${(value / 1000).toFixed(1)} KB`;
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 async function main(): Promise<void> {
+  printText(benchText());
+  console.log('');
   const work = mkdtempSync(join(tmpdir(), 'zelora-bench-'));
   const keep = process.argv.includes('--keep');
   try {
@@ -334,11 +345,12 @@ function printFeed({ feed, bare }: FeedBenchResult): void {
   console.log(line('feed', feed));
   console.log(line('bare', bare));
   const scriptOk = feed.script <= TARGET_SCRIPT * bare.script;
+  const longestOk = feed.longest <= TARGET_FEED_LONGEST * bare.longest;
   const heapOk = feed.heap200 <= TARGET_HEAP * feed.heap20;
   console.log(
     `  script per page turn ${(feed.script / bare.script).toFixed(2)}× the bare list's (≤ ${TARGET_SCRIPT}× ${scriptOk ? 'met' : 'missed'}), ` +
-      `heap after 200 ${(feed.heap200 / feed.heap20).toFixed(2)}× after 20 (≤ ${TARGET_HEAP}× ${heapOk ? 'met' : 'missed'}); ` +
-      `longest frame ${(feed.longest / bare.longest).toFixed(2)}× the bare list's`,
+      `longest frame ${(feed.longest / bare.longest).toFixed(2)}× the bare list's (≤ ${TARGET_FEED_LONGEST}× ${longestOk ? 'met' : 'missed'}), ` +
+      `heap after 200 ${(feed.heap200 / feed.heap20).toFixed(2)}× after 20 (≤ ${TARGET_HEAP}× ${heapOk ? 'met' : 'missed'})`,
   );
 }
 

@@ -8,8 +8,10 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { buildStandIn } from '../devserver/app';
 import { loopbackCertificate } from '../devserver/cert';
 
-export const TARGET_SCRIPT = 2;
-export const TARGET_HEAP = 1.5;
+/** The feed against the bare list in the same run: script per turn and longest frame; its own heap, 200 against 20. */
+export const TARGET_SCRIPT = 1.5;
+export const TARGET_LONGEST = 1.5;
+export const TARGET_HEAP = 1.1;
 const VIEWPORT = { width: 412, height: 860 };
 const CARDS = 200;
 const EARLY = 20;

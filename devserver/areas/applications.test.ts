@@ -8,8 +8,9 @@ import type { Contract } from '../../src/contract/applications';
 import { errorText } from '../../src/language/errors';
 import { t } from '../../src/language/messages';
 import { apiFailure, refusal } from '../../test/apiFailure';
+import { completeAccount, readyClient, sendConsents } from '../../test/joining';
 import { standInForEachTest } from '../../test/standIn';
-import { signedInClient, steppedClock } from '../../test/trips';
+import { steppedClock } from '../../test/trips';
 import { DEMO_IDS, type DemoName, SEED_CONTRACT_IDS, SEED_PLAN_IDS } from '../seed';
 import { DEMO_CREDENTIALS } from './accounts';
 import { type ClockRule, clockRules, contractOf, saveContract, timesOf } from './tripState';
@@ -24,10 +25,12 @@ const LOGINS: Partial<Record<DemoName, { login_id: string; password: string }>> 
   hostChi: DEMO_CREDENTIALS.hostChi,
 };
 
-/** A client signed in as a demo person; it signs in again when a clock move outlived its token. */
+/**
+ * A client signed in as a demo person who finished joining; it signs in again when a clock move outlived its token.
+ */
 async function as(name: DemoName): Promise<ApiClient> {
-  const login = LOGINS[name]!;
-  return signedInClient(server, login);
+  if (!LOGINS[name]) throw new Error(`no login for ${name}`);
+  return readyClient(server, name as 'member');
 }
 
 const { advance, now: standInNow } = steppedClock(server);
@@ -67,11 +70,11 @@ describe('a trip from application to confirmation', () => {
     expect((await host.activity(SEED_PLAN_IDS.gaming)).status).toBe('RESERVED');
     expect(await refusal(member.contractContacts(accepted.id))).toEqual([409, 'CONTACTS_NOT_AVAILABLE']);
 
-    const mine = await member.confirmContract(accepted.id, accepted.version, key());
-    expect(mine).toMatchObject({ status: 'PENDING_CONFIRM', host_confirmed_at: null });
-    expect(mine.guest_confirmed_at).not.toBeNull();
-    const both = (await act('confirm', { as: 'hostAn', contract_id: accepted.id })).contract as Contract;
+    // The accept counts as the host's confirmation, so the guest's makes the trip CONFIRMED.
+    expect(accepted.host_confirmed_at).not.toBeNull();
+    const both = await member.confirmContract(accepted.id, accepted.version, key());
     expect(both.status).toBe('CONFIRMED');
+    expect(both.guest_confirmed_at).not.toBeNull();
     expect(both.confirmed_at).not.toBeNull();
 
     const seen = await member.contract(accepted.id);
@@ -305,7 +308,10 @@ describe('applying', () => {
         password: DEMO_CREDENTIALS.emailMember.password,
         client_platform: 'IOS',
       });
-      return new ApiClient(server.origin, randomUUID, async () => pair.access_token);
+      const client = new ApiClient(server.origin, randomUUID, async () => pair.access_token);
+      await completeAccount(server, 'emailMember');
+      await sendConsents(client);
+      return client;
     })();
     const early = await applyTo(lan, SEED_PLAN_IDS.reading);
     const plan = await host.activity(SEED_PLAN_IDS.reading);

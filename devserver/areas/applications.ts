@@ -16,7 +16,9 @@ import { wallInstant } from '../../src/language/zone';
 import type { Area, StandIn } from '../context';
 import { Refusal } from '../envelope';
 import { DEMO_ACCOUNT_IDS, demoNameSchema } from './accounts';
-import { personOf } from './profile';
+import { personOf, requireAllowed } from './profile';
+import { hiddenFrom } from './publicPlans';
+import { blockedBetween } from './safetyState';
 import { serve } from './serve';
 import {
   addContract,
@@ -100,7 +102,10 @@ export function applyToPlan(
   const plan = planOf(standIn, occurrenceId);
   const { record } = plan;
   const invited = record.audience === 'PUBLIC' || plan.invitee_id === userId;
-  if (record.status === 'REMOVED' || !invited) throw new Refusal(404, 'ACTIVITY_NOT_FOUND');
+  // A block either way hides the plan from the member, as its detail does.
+  if (record.status === 'REMOVED' || !invited || hiddenFrom(standIn, userId, plan)) {
+    throw new Refusal(404, 'ACTIVITY_NOT_FOUND');
+  }
   if (record.host_id === userId) throw new Refusal(409, 'ACTIVITY_UNAVAILABLE');
   if (turnedDown(state, record.id, userId)) throw new Refusal(409, 'APPLICATION_DECLINED');
   const live = liveApplicationOf(state, record.id, userId);
@@ -146,12 +151,19 @@ export function applyToPlan(
   return { application: applicationAnswer(row), quota: quotaOf(standIn, userId) };
 }
 
-/** An application to one of this host's plans; anyone else's is as unknown as a missing one. */
-function hostsApplication(standIn: StandIn, hostId: string, applicationId: string): ApplicationRow {
+/** Whether the host sees this application: it is to one of the host's plans, and no block stands between them. */
+function seenByHost(standIn: StandIn, hostId: string, row: ApplicationRow): boolean {
+  const plan = tripState(standIn).plans.get(row.record.occurrence_id);
+  return plan?.record.host_id === hostId && !blockedBetween(standIn, hostId, row.record.applicant_id);
+}
+
+/**
+ * An application to one of this host's plans, for every read and write of the host's side; anyone else's, and
+ * one from a person either of them blocked, is as unknown as a missing one.
+ */
+export function hostsApplication(standIn: StandIn, hostId: string, applicationId: string): ApplicationRow {
   const row = applicationOf(standIn, applicationId);
-  if (planOf(standIn, row.record.occurrence_id).record.host_id !== hostId) {
-    throw new Refusal(404, 'APPLICATION_NOT_FOUND');
-  }
+  if (!seenByHost(standIn, hostId, row)) throw new Refusal(404, 'APPLICATION_NOT_FOUND');
   return row;
 }
 
@@ -206,7 +218,8 @@ export function acceptApplication(
       starts_at: plan.record.starts_at,
       ends_at: plan.record.ends_at,
       hold_until: standIn.clock.iso(Math.min(now + CONFIRM_HOLD_MS, Date.parse(starts_at))),
-      host_confirmed_at: null,
+      // Accepting counts as the host's confirmation: only the guest confirms afterwards.
+      host_confirmed_at: standIn.clock.iso(now),
       guest_confirmed_at: null,
       confirmed_at: null,
       cancelled_at: null,
@@ -267,9 +280,10 @@ function actingHost(standIn: StandIn, body: z.output<typeof actAccept>, row: App
 }
 
 export const applicationsArea: Area = (app, standIn) => {
-  serve(app, standIn, 'apply', ({ who, params, body }) =>
-    applyToPlan(standIn, who.account.id, params.occurrence_id!, body),
-  );
+  serve(app, standIn, 'apply', ({ who, params, body }) => {
+    requireAllowed(standIn, who.account, 'apply');
+    return applyToPlan(standIn, who.account.id, params.occurrence_id!, body);
+  });
 
   serve(app, standIn, 'myApplications', ({ who, request }) => {
     const state = tripState(standIn);
@@ -321,7 +335,12 @@ export const applicationsArea: Area = (app, standIn) => {
   serve(app, standIn, 'candidates', ({ who, params, request }) => {
     const plan = ownPlanOf(standIn, params.occurrence_id!, who.account.id);
     const queue = [...tripState(standIn).applications.values()]
-      .filter((row) => row.record.occurrence_id === plan.record.id && row.record.status === 'PENDING')
+      .filter(
+        (row) =>
+          row.record.occurrence_id === plan.record.id &&
+          row.record.status === 'PENDING' &&
+          seenByHost(standIn, who.account.id, row),
+      )
       .sort((a, b) => a.record.created_at.localeCompare(b.record.created_at) || a.record.id.localeCompare(b.record.id));
     const page = pageOf(queue, (row) => row.record.id, cursorOf(request.query));
     return {
@@ -344,9 +363,9 @@ export const applicationsArea: Area = (app, standIn) => {
     const state = tripState(standIn);
     const counts = new Map<string, number>();
     for (const row of state.applications.values()) {
-      if (row.record.status !== 'PENDING') continue;
-      const plan = state.plans.get(row.record.occurrence_id)!.record;
-      if (plan.host_id === who.account.id) counts.set(plan.id, (counts.get(plan.id) ?? 0) + 1);
+      if (row.record.status !== 'PENDING' || !seenByHost(standIn, who.account.id, row)) continue;
+      const planId = row.record.occurrence_id;
+      counts.set(planId, (counts.get(planId) ?? 0) + 1);
     }
     return { waiting: [...counts].map(([occurrence_id, count]) => ({ occurrence_id, count })) };
   });

@@ -258,6 +258,19 @@ describe('one plan', () => {
     expect(card.bio).not.toBeNull();
   });
 
+  it('shows on the person cards every bio the profile takes: 288 emoji, line breaks and a tab', async () => {
+    // Chi waits on the member's own plan; An hosts the gaming plan.
+    const bio = `${'😀'.repeat(150)}\r\nChiều\tnay\n${'🏸'.repeat(138)}`;
+    for (const name of ['hostAn', 'hostChi'] as const) {
+      const person = await as(name);
+      const { version } = await person.profile();
+      expect((await person.saveProfile({ expected_version: version, bio, card_show_bio: true })).bio).toBe(bio);
+    }
+    const member = await as('member');
+    expect((await member.activityHostCard(SEED_PLAN_IDS.gaming)).bio).toBe(bio);
+    expect((await member.applicantCard('c8a7d9e0-8888-4bc2-9d64-000000000003')).bio).toBe(bio);
+  });
+
   it('gives card hints for the plans a member may read, at most 20 at once', async () => {
     const member = await as('member');
     const { hints } = await member.cardHints([cityPlanId(101), cityPlanId(103), SEED_PLAN_IDS.coffee]);

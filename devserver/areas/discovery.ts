@@ -24,8 +24,9 @@ import type { Area, StandIn } from '../context';
 import { Refusal } from '../envelope';
 import type { SeedVenue } from '../seed';
 import { accountsOf } from './accounts';
+import { hostsApplication } from './applications';
 import { reputationOf } from './meetings';
-import { cardLinksOf, eligibilityOf, profileRowOf } from './profile';
+import { cardLinksOf, profileRowOf, requireAllowed } from './profile';
 import {
   discoveryCardOf,
   distanceFrom,
@@ -40,7 +41,7 @@ import {
 } from './publicPlans';
 import { serve } from './serve';
 import type { SignedIn } from './sessions';
-import { applicationOf, localDate, planOf, type PlanRow, TRIP_ZONE, tripState } from './tripState';
+import { localDate, planOf, type PlanRow, TRIP_ZONE, tripState } from './tripState';
 
 /** How long a discovery session and its cursors last. */
 export const DISCOVERY_SESSION_MS = 10 * 60_000;
@@ -341,10 +342,7 @@ function guestDetail(standIn: StandIn, id: string, rawQuery: unknown) {
 
 /** The member operations are for accounts that may browse; the others are sent to the public listing. */
 function mayBrowse(standIn: StandIn, who: SignedIn): void {
-  const { missing } = eligibilityOf(standIn, who.account).browse;
-  if (missing.includes('ACCOUNT_RESTRICTED')) throw new Refusal(403, 'ACCOUNT_RESTRICTED');
-  if (missing.includes('TERMS_CONSENT')) throw new Refusal(403, 'TERMS_CONSENT_REQUIRED');
-  if (missing.includes('ADULT_REQUIRED')) throw new Refusal(403, 'ADULT_REQUIRED');
+  requireAllowed(standIn, who.account, 'browse');
 }
 
 /** Whether the member has applied to the plan, in any state: such plans stay off its discovery pages. */
@@ -601,10 +599,9 @@ export const discoveryArea: Area = (app, standIn) => {
     return cardHints(standIn, who.account.id, request.query);
   });
   serve(app, standIn, 'applicantCard', ({ who, params }) => {
-    const application = applicationOf(standIn, params.id!);
-    const plan = planOf(standIn, application.record.occurrence_id);
     // Only the plan's host reads it; to anyone else the application does not exist.
-    if (plan.record.host_id !== who.account.id) throw new Refusal(404, 'APPLICATION_NOT_FOUND');
+    const application = hostsApplication(standIn, who.account.id, params.id!);
+    const plan = planOf(standIn, application.record.occurrence_id);
     const applicantId = application.record.applicant_id;
     if (!accountsOf(standIn).byId(applicantId)) throw new Refusal(404, 'APPLICATION_NOT_FOUND');
     return {

@@ -7,8 +7,9 @@ import { ApiClient } from '../../src/contract/apiClient';
 import type { ReactionKind } from '../../src/contract/engagement';
 import { type InstantActivityInput, interestCategoryOf } from '../../src/contract/plans';
 import { apiFailure, refusal } from '../../test/apiFailure';
+import { readyClient } from '../../test/joining';
 import { standInForEachTest } from '../../test/standIn';
-import { coffeePlan, signedInClient, steppedClock } from '../../test/trips';
+import { coffeePlan, steppedClock } from '../../test/trips';
 import { DEMO_IDS, type DemoName, SEED_PLAN_IDS, SEED_VENUE_IDS } from '../seed';
 import { DEMO_CREDENTIALS } from './accounts';
 import { mediaState } from './mediaState';
@@ -21,7 +22,8 @@ const DAY_MS = 24 * HOUR_MS;
 const P = SEED_PLAN_IDS;
 
 type Person = Exclude<DemoName, 'emailMember' | 'firstSignIn' | 'switchedOff'>;
-const as = (name: Person) => signedInClient(server, DEMO_CREDENTIALS[name] as { login_id: string; password: string });
+/** A demo person who finished joining, signed in. */
+const as = (name: Person) => readyClient(server, name);
 const guest = () => new ApiClient(server.origin, randomUUID);
 
 const { advance, now: standInNow } = steppedClock(server);

@@ -5,18 +5,32 @@
 // ready from /__dev/, and one application however often a request whose answer was lost is sent again.
 import { randomUUID } from 'node:crypto';
 
-import { apiFailure } from '../../test/apiFailure';
+import { ApiClient } from '../../src/contract/apiClient';
+import { apiFailure, refusal } from '../../test/apiFailure';
 import { completeAccount, sendConsents } from '../../test/joining';
 import { standInForEachTest } from '../../test/standIn';
-import { memberClient } from '../../test/trips';
-import { SEED_PLAN_IDS } from '../seed';
-import { DEMO_CREDENTIALS } from './accounts';
+import { coffeePlan, DAY_MS, memberClient } from '../../test/trips';
+import { DEMO_IDS, SEED_PLAN_IDS } from '../seed';
+import { accountsOf, DEMO_CREDENTIALS } from './accounts';
+import { mediaState } from './mediaState';
 
 const server = standInForEachTest();
 const body = { card_version: 1, accepted_condition_ids: [], introduction: 'Xin chào ' };
 
+/** The issued account that has not signed in yet: ONBOARDING, with an empty profile and one sign-in method. */
+async function newcomer(): Promise<ApiClient> {
+  const pair = await new ApiClient(server.origin, randomUUID).passwordLogin({
+    ...DEMO_CREDENTIALS.firstSignIn,
+    new_password: 'MoiVao2026pass',
+    client_platform: 'IOS',
+  });
+  return new ApiClient(server.origin, randomUUID, async () => pair.access_token);
+}
+
+const plan = () => coffeePlan(new Date(Date.now() + 2 * DAY_MS).toISOString());
+
 describe('a member made ready to apply', () => {
-  it('has its photo and verification steps done, the consents still the app’s to send', async () => {
+  it('has every step done but the consents, which stay the app’s to send', async () => {
     const member = memberClient(server);
     expect((await member.eligibility()).apply.missing).toEqual(['ADULT_REQUIRED', 'PRIMARY_PHOTO', 'TERMS_CONSENT']);
     await completeAccount(server, 'member');
@@ -31,11 +45,24 @@ describe('a member made ready to apply', () => {
     expect((await member.eligibility()).publish.allowed).toBe(true);
   });
 
-  it('leaves the steps a person has not done: a host without a second sign-in method', async () => {
-    await completeAccount(server, 'hostBao');
-    const host = memberClient(server, DEMO_CREDENTIALS.hostBao);
-    await sendConsents(host);
-    expect((await host.eligibility()).apply.missing).toEqual(['ACCOUNT_VERIFICATION']);
+  it('makes a fresh account able to apply and publish in one call, its profile basics and second sign-in included', async () => {
+    const fresh = await newcomer();
+    await sendConsents(fresh);
+    expect((await fresh.eligibility()).apply.missing).toEqual([
+      'PROFILE_BASICS',
+      'PRIMARY_PHOTO',
+      'ACCOUNT_VERIFICATION',
+    ]);
+    await completeAccount(server, 'firstSignIn');
+    const eligibility = await fresh.eligibility();
+    expect([eligibility.account_status, eligibility.apply, eligibility.publish]).toEqual([
+      'ACTIVE',
+      { allowed: true, missing: [] },
+      { allowed: true, missing: [] },
+    ]);
+    expect(await fresh.profile()).toMatchObject({ nickname: 'Khoa', completed_at: expect.any(String) });
+    expect((await fresh.identities()).identities).toHaveLength(2);
+    expect((await fresh.apply(SEED_PLAN_IDS.movie, body, randomUUID())).application.status).toBe('PENDING');
   });
 
   it('refuses a body that names no person', async () => {
@@ -45,7 +72,63 @@ describe('a member made ready to apply', () => {
   });
 });
 
+describe('an account that lacks a step', () => {
+  // Each step in turn, the earlier ones done: what the eligibility read lists is what apply and publish refuse.
+  it.each<[string, (client: ApiClient) => Promise<void>, string, string]>([
+    ['every step', async () => {}, 'TERMS_CONSENT', 'TERMS_CONSENT_REQUIRED'],
+    ['all but the consents', sendConsents, 'PROFILE_BASICS', 'PROFILE_NOT_READY'],
+    [
+      'a main photo',
+      async (client) => {
+        await sendConsents(client);
+        const { version } = await client.profile();
+        await client.saveProfile({ expected_version: version, nickname: 'Khoa', birthday: '1995-03-08' });
+      },
+      'PRIMARY_PHOTO',
+      'PROFILE_INCOMPLETE',
+    ],
+    [
+      'person verification',
+      async (client) => {
+        await sendConsents(client);
+        await completeAccount(server, 'firstSignIn');
+        // Asked for only while the switch requires it.
+        await server.control('/__dev/verification/required', { required: true });
+        mediaState(server.standIn).verifications.delete(DEMO_IDS.firstSignIn);
+      },
+      'HUMAN_VERIFICATION',
+      'FACE_VERIFICATION_REQUIRED',
+    ],
+    [
+      'a second sign-in method',
+      async (client) => {
+        await sendConsents(client);
+        await completeAccount(server, 'firstSignIn');
+        accountsOf(server.standIn).byId(DEMO_IDS.firstSignIn)!.identities.splice(1);
+      },
+      'ACCOUNT_VERIFICATION',
+      'ACCOUNT_VERIFICATION_REQUIRED',
+    ],
+  ])('is refused apply and publish when it lacks %s', async (_name, prepare, step, code) => {
+    const fresh = await newcomer();
+    await prepare(fresh);
+    const { apply, publish } = await fresh.eligibility();
+    expect(apply.allowed).toBe(false);
+    expect(apply.missing).toContain(step);
+    expect(publish.allowed).toBe(false);
+    expect(await refusal(fresh.apply(SEED_PLAN_IDS.movie, body, randomUUID()))).toEqual([403, code]);
+    expect(await refusal(fresh.createActivity(plan(), randomUUID()))).toEqual([403, code]);
+    expect(await fresh.myApplications()).toMatchObject({ applications: [] });
+    expect((await fresh.myActivities()).occurrences).toEqual([]);
+  });
+});
+
 describe('an application whose answer was lost', () => {
+  beforeEach(async () => {
+    await completeAccount(server, 'member');
+    await sendConsents(memberClient(server));
+  });
+
   it('is made once when the form sends it again under the same key, and counts once against the allowance', async () => {
     const member = memberClient(server);
     await server.control('/__dev/faults', {

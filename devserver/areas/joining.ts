@@ -1,16 +1,41 @@
-// Control for joining: a demo person made ready to apply and host, as if the album's main photo had passed review
-// and person verification had passed for it (the consents still come from the app's first-run agreement).
+// Control for joining: a demo person (or an account) made ready to apply and host in one call, as if it had gone
+// through every account step in the app: the profile basics, the album's main photo with person verification passed
+// for it, and a second sign-in method linked on the security page. The consents still come from the app's first-run
+// agreement.
 import { randomUUID } from 'node:crypto';
 
 import { z } from 'zod';
 
 import { PROFILE_PHOTO_LIMIT } from '../../src/contract/media';
 import type { Area, StandIn } from '../context';
+import { Refusal } from '../envelope';
+import { accountsOf, profileOf } from './accounts';
 import { mediaState, photoStateOf, selectionOf, verificationOf } from './mediaState';
+import { profileRowOf } from './profile';
 import { actorId, actorSchema, invalidBody } from './scripted';
 
-/** Gives the person an approved main photo, unless it has one, and a passed verification for its photos. */
+/** The birthday given to a person without one: an adult's on any clock the stand-in allows. */
+const COMPLETED_BIRTHDAY = '1996-04-30';
+
+/** Whatever steps the person lacks: the profile basics, the second sign-in method, the photo and its verification. */
 export function completeAccount(standIn: StandIn, userId: string): { photo_id: string } {
+  const account = accountsOf(standIn).byId(userId);
+  if (!account) throw new Refusal(404, 'PROFILE_NOT_FOUND');
+  const row = profileRowOf(standIn, userId);
+  if (row.nickname === null || row.birthday === null) {
+    row.nickname ??= profileOf(userId).nickname;
+    row.birthday ??= COMPLETED_BIRTHDAY;
+    row.completed_at ??= standIn.clock.now();
+    row.version += 1;
+  }
+  if (account.account_status === 'ONBOARDING') account.account_status = 'ACTIVE';
+  // As if a Google account had been linked: it only shows the account is tied to another sign-in.
+  if (account.identities.length < 2) accountsOf(standIn).link(account, { provider: 'GOOGLE' });
+  return { photo_id: completePhoto(standIn, userId) };
+}
+
+/** Gives the person an approved main photo, unless it has one, and a passed verification for its photos. */
+function completePhoto(standIn: StandIn, userId: string): string {
   const state = mediaState(standIn);
   const selection = selectionOf(standIn, userId);
   const now = standIn.clock.now();
@@ -54,7 +79,7 @@ export function completeAccount(standIn: StandIn, userId: string): { photo_id: s
     expires_at: null,
     captured: true,
   });
-  return { photo_id: selection.photo_ids[0]! };
+  return selection.photo_ids[0]!;
 }
 
 const completeBody = z.strictObject({ as: actorSchema });

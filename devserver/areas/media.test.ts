@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { createHash, randomUUID } from 'node:crypto';
+import { request as httpsRequest } from 'node:https';
 
 import { ApiClient } from '../../src/contract/apiClient';
 import {
@@ -12,11 +13,12 @@ import {
   reviewedMediaSchema,
 } from '../../src/contract/media';
 import { apiFailure, refusal } from '../../test/apiFailure';
+import { completeAccount, sendConsents } from '../../test/joining';
 import { standInForEachTest } from '../../test/standIn';
 import { signedInClient, steppedClock } from '../../test/trips';
 import { DEMO_IDS, type DemoName, SEED_PLAN_IDS } from '../seed';
 import { DEMO_CREDENTIALS } from './accounts';
-import { IMAGE_MAX_BYTES, UPLOAD_GRANT_MS } from './media';
+import { IMAGE_MAX_BYTES, UPLOAD_GRANT_MS, VIDEO_MAX_BYTES } from './media';
 import { photoStateOf, verificationStateOf } from './mediaState';
 
 const server = standInForEachTest();
@@ -143,6 +145,44 @@ describe('the private upload', () => {
       409,
       'UPLOAD_NOT_AVAILABLE',
     ]);
+  });
+
+  it.each<[string, (address: string) => string, (headers: Record<string, string>) => Record<string, string>, number]>([
+    ['with a forged signature', tampered, (headers) => headers, 403],
+    ['without the granted headers', (address) => address, () => ({ 'Content-Type': 'video/mp4' }), 400],
+    ['declaring another size than the grant', (address) => address, (headers) => headers, 400],
+  ])('answers a 50 MB PUT %s before reading its body', async (_name, address, headers, status) => {
+    const member = await as('member');
+    const grant = await member.upload(
+      { purpose: 'ACTIVITY_MEDIA', mime: 'video/mp4', size_bytes: 1_000, checksum: sha(bytesOf('clip')) },
+      key(),
+    );
+    // Declares 50 MB and sends 1 KB of it: only an answer that does not wait for the rest arrives.
+    const { hostname, port, pathname, search } = new URL(address(grant.upload_url));
+    const answer = await new Promise<number>((resolve, reject) => {
+      const request = httpsRequest(
+        {
+          host: hostname,
+          port,
+          path: pathname + search,
+          method: 'PUT',
+          ca: server.ca,
+          headers: { ...headers(grant.required_headers), 'Content-Length': String(VIDEO_MAX_BYTES) },
+        },
+        (response) => {
+          response.resume();
+          resolve(response.statusCode ?? 0);
+          request.destroy();
+        },
+      );
+      request.on('error', (error) => (request.destroyed ? undefined : reject(error)));
+      request.setTimeout(3_000, () => {
+        reject(new Error('no answer before the body was sent'));
+        request.destroy();
+      });
+      request.write(Buffer.alloc(1_024));
+    });
+    expect(answer).toBe(status);
   });
 
   it('refuses a grant for a file too large or of a type the purpose does not take', async () => {
@@ -319,6 +359,8 @@ describe("other members' photos", () => {
   it("shows an applicant's photo to the plan's host only", async () => {
     const member = await as('member');
     const photo = await mainPhoto(member);
+    await completeAccount(server, 'member');
+    await sendConsents(member);
     const { application } = await member.apply(
       SEED_PLAN_IDS.gaming,
       { card_version: 1, accepted_condition_ids: [], introduction: '' },

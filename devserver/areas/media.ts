@@ -4,7 +4,7 @@
 // verification (its result set from /__dev/verification/result) and the photo reads of other members' pictures.
 import { createHash, createHmac, randomBytes, randomUUID } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { PNG } from 'pngjs';
 import { z } from 'zod';
 
@@ -30,10 +30,12 @@ import { CLIP_DURATION_MS, makeClip } from '../clip';
 import type { StandIn } from '../context';
 import { Refusal } from '../envelope';
 import { DEMO_IDS, type DemoName } from '../seed';
+import { hostsApplication } from './applications';
 import { type MediaRow, mediaState, photoStateOf, selectionOf, settleMedia, verificationOf } from './mediaState';
+import { hiddenFrom } from './publicPlans';
 import { serve } from './serve';
 import { signedIn } from './sessions';
-import { applicationOf, ownPlanOf, planOf, tripState } from './tripState';
+import { ownPlanOf, planOf, tripState } from './tripState';
 
 /** How long a grant lets its PUT in. */
 export const UPLOAD_GRANT_MS = 15 * 60_000;
@@ -164,7 +166,8 @@ function registerFiles(app: FastifyInstance, standIn: StandIn): void {
       done(null, body),
     );
 
-    scope.put(UPLOAD_ROUTE, { bodyLimit: VIDEO_MAX_BYTES + 1 }, async (request, reply) => {
+    /** The granted upload a PUT names, or a refusal: judged on its address and headers alone. */
+    const grantOf = (request: FastifyRequest) => {
       const { media_id, part } = request.params as { media_id: string; part: string };
       if (!signatureHolds(standIn, 'upload', media_id, part, request.query)) {
         throw new Refusal(403, 'UPLOAD_NOT_AVAILABLE');
@@ -181,17 +184,36 @@ function registerFiles(app: FastifyInstance, standIn: StandIn): void {
       if (!headersHold) {
         throw new Refusal(400, 'VALIDATION_ERROR', { field_errors: [{ field: 'headers', code: 'NOT_GRANTED' }] });
       }
-      const bytes = request.body;
-      if (!Buffer.isBuffer(bytes) || bytes.length !== target.size_bytes) throw new Refusal(400, 'UPLOAD_SIZE_MISMATCH');
-      if (createHash('sha256').update(bytes).digest('hex') !== target.checksum) {
-        throw new Refusal(400, 'CHECKSUM_MISMATCH');
-      }
-      target.bytes = bytes;
-      if (row.bytes !== null && (row.poster === null || row.poster.bytes !== null)) {
-        if (row.record.status === 'UPLOADING') changed(row, 'UPLOADED');
-      }
-      return reply.code(200).send();
-    });
+      const declared = request.headers['content-length'];
+      if (declared !== undefined && Number(declared) !== target.size_bytes)
+        throw new Refusal(400, 'UPLOAD_SIZE_MISMATCH');
+      return { row, target };
+    };
+
+    scope.put(
+      UPLOAD_ROUTE,
+      {
+        bodyLimit: VIDEO_MAX_BYTES + 1,
+        // Before a byte of the body is read: an unsigned or ungranted PUT never makes the stand-in take 50 MB in.
+        onRequest: async (request) => {
+          grantOf(request);
+        },
+      },
+      async (request, reply) => {
+        const { row, target } = grantOf(request);
+        const bytes = request.body;
+        if (!Buffer.isBuffer(bytes) || bytes.length !== target.size_bytes)
+          throw new Refusal(400, 'UPLOAD_SIZE_MISMATCH');
+        if (createHash('sha256').update(bytes).digest('hex') !== target.checksum) {
+          throw new Refusal(400, 'CHECKSUM_MISMATCH');
+        }
+        target.bytes = bytes;
+        if (row.bytes !== null && (row.poster === null || row.poster.bytes !== null)) {
+          if (row.record.status === 'UPLOADING') changed(row, 'UPLOADED');
+        }
+        return reply.code(200).send();
+      },
+    );
   });
 
   app.get(FILE_ROUTE, async (request, reply) => {
@@ -526,16 +548,16 @@ const VISIBLE_PLAN_STATES = ['ACTIVE', 'RESERVED', 'MATCHED_FULL'];
 function registerOthersPhotos(app: FastifyInstance, standIn: StandIn): void {
   serve(app, standIn, 'candidatePhoto', ({ who, params }) => {
     settleMedia(standIn);
-    const application = applicationOf(standIn, params.application_id!);
-    const plan = planOf(standIn, application.record.occurrence_id);
-    if (plan.record.host_id !== who.account.id) throw new Refusal(404, 'APPLICATION_NOT_FOUND');
+    const application = hostsApplication(standIn, who.account.id, params.application_id!);
     return shownPhoto(standIn, application.record.applicant_id, params.photo_id!);
   });
 
-  serve(app, standIn, 'activityPhoto', ({ params }) => {
+  serve(app, standIn, 'activityPhoto', ({ who, params }) => {
     settleMedia(standIn);
     const plan = planOf(standIn, params.activity_id!);
-    if (!VISIBLE_PLAN_STATES.includes(plan.record.status)) throw new Refusal(404, 'ACTIVITY_NOT_FOUND');
+    if (!VISIBLE_PLAN_STATES.includes(plan.record.status) || hiddenFrom(standIn, who.account.id, plan)) {
+      throw new Refusal(404, 'ACTIVITY_NOT_FOUND');
+    }
     return shownPhoto(standIn, plan.record.host_id, params.photo_id!);
   });
 
@@ -573,7 +595,8 @@ const idsQuery = z.object({
     .pipe(z.array(z.uuid()).min(1).max(10)),
 });
 
-function publicPlanMedia(standIn: StandIn, query: unknown): PublicPlanMedia {
+/** The approved media of the asked plans this viewer (null: a guest) may see. */
+function publicPlanMedia(standIn: StandIn, query: unknown, viewerId: string | null): PublicPlanMedia {
   const parsed = idsQuery.safeParse(query);
   if (!parsed.success)
     throw new Refusal(400, 'VALIDATION_ERROR', { field_errors: [{ field: 'ids', code: 'INVALID' }] });
@@ -582,7 +605,7 @@ function publicPlanMedia(standIn: StandIn, query: unknown): PublicPlanMedia {
   const plans: PublicPlanMedia['plans'] = [];
   for (const id of new Set(parsed.data.ids)) {
     const plan = tripState(standIn).plans.get(id);
-    if (!plan || !VISIBLE_PLAN_STATES.includes(plan.record.status)) continue;
+    if (!plan || !VISIBLE_PLAN_STATES.includes(plan.record.status) || hiddenFrom(standIn, viewerId, plan)) continue;
     const items = (planMediaOf(standIn).get(id) ?? [])
       .map((mediaId) => mediaState(standIn).media.get(mediaId))
       .filter((row): row is MediaRow => row?.record.status === 'APPROVED')
@@ -642,6 +665,6 @@ function planMediaArea(app: FastifyInstance, standIn: StandIn): void {
     return ownPlanMedia(standIn, plan.record.id);
   });
 
-  serve(app, standIn, 'guestPlanMedia', ({ request }) => publicPlanMedia(standIn, request.query));
-  serve(app, standIn, 'discoveryMedia', ({ request }) => publicPlanMedia(standIn, request.query));
+  serve(app, standIn, 'guestPlanMedia', ({ request }) => publicPlanMedia(standIn, request.query, null));
+  serve(app, standIn, 'discoveryMedia', ({ request, who }) => publicPlanMedia(standIn, request.query, who.account.id));
 }

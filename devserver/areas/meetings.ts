@@ -26,6 +26,7 @@ import {
 import type { Area, StandIn } from '../context';
 import { Refusal } from '../envelope';
 import { checkedIn, checkinWindowOf } from './checkins';
+import { blockedBetween } from './safetyState';
 import { act } from './scripted';
 import { serve } from './serve';
 import {
@@ -340,9 +341,12 @@ export const meetingsArea: Area = (app, standIn) => {
 
   serve(app, standIn, 'reputation', ({ who }) => reputationOf(standIn, who.account.id));
 
-  serve(app, standIn, 'activityReputation', ({ params }) =>
-    reputationOf(standIn, planOf(standIn, params.id ?? '').record.host_id),
-  );
+  serve(app, standIn, 'activityReputation', ({ params, who }) => {
+    const plan = planOf(standIn, params.id ?? '');
+    // A block either way hides the host's plan, and so its record, from the member.
+    if (blockedBetween(standIn, who.account.id, plan.record.host_id)) throw new Refusal(404, 'ACTIVITY_NOT_FOUND');
+    return reputationOf(standIn, plan.record.host_id);
+  });
 
   serve(app, standIn, 'feedback', ({ params, who }) =>
     feedbackOf(standIn, contract(params.id, who.account.id), who.account.id),

@@ -12,6 +12,7 @@ import {
   RESYNC_MESSAGE_CODES,
 } from '../../src/contract/messaging';
 import { apiFailure } from '../../test/apiFailure';
+import { completeAccount, sendConsents } from '../../test/joining';
 import { standInForEachTest } from '../../test/standIn';
 import { checkIn, clockAt, memberClient, MINUTE_MS, refusal, scripted } from '../../test/trips';
 import { DEMO_IDS, SEED_COMPANIONSHIP_ID, SEED_CONTRACT_IDS, SEED_PLAN_IDS } from '../seed';
@@ -375,6 +376,8 @@ describe('a block between the two', () => {
 
 describe('conversations made at run time', () => {
   it('opens a trip’s conversation at the accept and tells the confirmations in it', async () => {
+    await completeAccount(server, 'member');
+    await sendConsents(minh);
     const { application } = await minh.apply(
       SEED_PLAN_IDS.gaming,
       { card_version: 1, accepted_condition_ids: [], introduction: '' },
@@ -384,17 +387,20 @@ describe('conversations made at run time', () => {
       contract: Contract;
     };
     const opened = await minh.messages(contract.conversation_id);
+    // The accept counts as the host's confirmation.
     expect(opened.messages.map((message) => [message.message_type, message.system_key, message.seq])).toEqual([
       ['SYSTEM', 'APPLICATION_ACCEPTED', 1],
+      ['SYSTEM', 'PARTY_CONFIRMED', 2],
     ]);
     expect(opened.can_send).toBe(true);
-    expect((await minh.notifications()).notifications[0]).toMatchObject({
-      kind: 'APPLICATION_ACCEPTED',
-      resource_id: contract.id,
-    });
+    expect(
+      (await minh.notifications()).notifications.slice(0, 2).map((notice) => [notice.kind, notice.resource_id]),
+    ).toEqual([
+      ['PARTY_CONFIRMED', contract.id],
+      ['APPLICATION_ACCEPTED', contract.id],
+    ]);
 
-    await minh.confirmContract(contract.id, contract.version, key());
-    await scripted(server, 'confirm', { as: 'hostAn', contract_id: contract.id });
+    expect((await minh.confirmContract(contract.id, contract.version, key())).status).toBe('CONFIRMED');
     const told = await an.messages(contract.conversation_id);
     expect(told.messages.map((message) => message.system_key)).toEqual([
       'APPLICATION_ACCEPTED',
@@ -402,7 +408,9 @@ describe('conversations made at run time', () => {
       'TRIP_CONFIRMED',
     ]);
     const anKinds = (await an.notifications()).notifications.map((notice) => notice.kind);
-    expect(anKinds.slice(0, 2)).toEqual(['TRIP_CONFIRMED', 'PARTY_CONFIRMED']);
+    // The host's own confirmation was the accept: the host is told only that the trip is confirmed.
+    expect(anKinds[0]).toBe('TRIP_CONFIRMED');
+    expect(anKinds).not.toContain('PARTY_CONFIRMED');
   });
 
   it('gives a new companionship its own conversation', async () => {

@@ -7,10 +7,10 @@ import type { ApiClient } from '../../src/contract/apiClient';
 import type { PlanAlertInput } from '../../src/contract/engagement';
 import type { InstantActivityInput, InterestCategory, OwnOccurrence } from '../../src/contract/plans';
 import { wallClock, wallInstant } from '../../src/language/zone';
+import { readyClient } from '../../test/joining';
 import { standInForEachTest } from '../../test/standIn';
-import { coffeePlan, signedInClient } from '../../test/trips';
+import { coffeePlan } from '../../test/trips';
 import { DEMO_IDS, type DemoName, SEED_PLAN_IDS, SEED_VENUE_IDS } from '../seed';
-import { DEMO_CREDENTIALS } from './accounts';
 import { mediaState } from './mediaState';
 import { REVIEW_DELAY_MS, TRIP_ZONE } from './tripState';
 
@@ -20,7 +20,8 @@ const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
 
 type Person = 'member' | 'hostAn' | 'hostBao' | 'hostChi' | 'hostDung';
-const as = (name: Person) => signedInClient(server, DEMO_CREDENTIALS[name] as { login_id: string; password: string });
+/** A demo person who finished joining, signed in. */
+const as = (name: Person) => readyClient(server, name);
 
 let offsetMs = 0;
 async function advance(ms: number): Promise<void> {
@@ -278,8 +279,12 @@ describe('a new-plan alert', () => {
   it('tells of a plan only once its host passes verification', async () => {
     const member = await as('member');
     await member.setPlanAlert('COFFEE_TEA', anyTime(CAFE), key());
+    const host = await as('hostDung');
+    const created = await host.createActivity(coffeePlan(wednesdayEvening()), key());
+    // The verification lapses while the plan is in review (a new main photo, say).
     mediaState(server.standIn).verifications.delete(DEMO_IDS.hostDung);
-    const published = await publish(await as('hostDung'), coffeePlan(wednesdayEvening()));
+    await advance(REVIEW_DELAY_MS + 1_000);
+    const published = created.occurrences[0]!;
     expect(await alertedPlans(member)).toEqual([SEED_PLAN_IDS.coffee]);
 
     verify('hostDung');

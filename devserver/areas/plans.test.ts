@@ -8,11 +8,11 @@ import type { InstantActivityInput, OwnOccurrence, WeeklyActivityInput } from '.
 import { errorText } from '../../src/language/errors';
 import { t } from '../../src/language/messages';
 import { apiFailure, refusal } from '../../test/apiFailure';
+import { readyClient } from '../../test/joining';
 import { standInForEachTest } from '../../test/standIn';
-import { signedInClient, steppedClock } from '../../test/trips';
+import { steppedClock } from '../../test/trips';
 import { Refusal } from '../envelope';
 import { type DemoName, SEED_COMPANIONSHIP_ID, SEED_PLAN_IDS, SEED_SERIES_ID } from '../seed';
-import { DEMO_CREDENTIALS } from './accounts';
 import { hostingChecks } from './tripState';
 
 const server = standInForEachTest();
@@ -22,10 +22,9 @@ const HOUR_MS = 3_600_000;
 const CAFE = 'b1f0c2d3-1111-4a5b-8c9d-000000000004';
 const COURT = 'b1f0c2d3-1111-4a5b-8c9d-000000000005';
 
-async function as(name: Exclude<DemoName, 'emailMember' | 'firstSignIn' | 'switchedOff'>): Promise<ApiClient> {
-  const login = DEMO_CREDENTIALS[name] as { login_id: string; password: string };
-  return signedInClient(server, login);
-}
+/** A demo person who finished joining, signed in. */
+const as = (name: Exclude<DemoName, 'emailMember' | 'firstSignIn' | 'switchedOff'>): Promise<ApiClient> =>
+  readyClient(server, name);
 
 const { advance, now: standInNow } = steppedClock(server);
 const now = standInNow;

@@ -13,7 +13,9 @@ import type {
 } from '../../src/contract/plans';
 import type { Area, StandIn } from '../context';
 import { Refusal } from '../envelope';
+import type { Account } from './accounts';
 import { catalogScenes } from './catalog';
+import { requireAllowed } from './profile';
 import { serve } from './serve';
 import {
   bump,
@@ -217,9 +219,11 @@ function newSeries(standIn: StandIn, state: TripState, hostId: string, body: Wee
   };
 }
 
-function runHostingChecks(standIn: StandIn, userId: string, supports: unknown): void {
+/** A new plan or invitation: the account must be allowed to publish, then every other area's check holds. */
+function runHostingChecks(standIn: StandIn, account: Account, supports: unknown): void {
+  requireAllowed(standIn, account, 'publish');
   for (const check of hostingChecks(standIn))
-    check(standIn, userId, typeof supports === 'string' ? supports : undefined);
+    check(standIn, account.id, typeof supports === 'string' ? supports : undefined);
 }
 
 /** The series' dates that have not begun and that no applicant holds, and those an applicant holds. */
@@ -251,7 +255,7 @@ const byStart = (a: PlanRow, b: PlanRow) =>
 
 export const plansArea: Area = (app, standIn) => {
   serve(app, standIn, 'createActivity', ({ body, who, request }) => {
-    runHostingChecks(standIn, who.account.id, request.headers[SUPPORTS_HEADER]);
+    runHostingChecks(standIn, who.account, request.headers[SUPPORTS_HEADER]);
     const state = tripState(standIn);
     const hostId = who.account.id;
     if (body.mode === 'INSTANT') {
@@ -455,7 +459,7 @@ export const plansArea: Area = (app, standIn) => {
     if (!pair.available) throw new Refusal(409, 'COMPANION_UNAVAILABLE');
     if (body.public_listing || body.external_share || body.web_display)
       throw new Refusal(422, 'INVITE_ONLY_NOT_PUBLIC');
-    runHostingChecks(standIn, userId, request.headers[SUPPORTS_HEADER]);
+    runHostingChecks(standIn, who.account, request.headers[SUPPORTS_HEADER]);
     const invitee = pair.member_ids[0] === userId ? pair.member_ids[1] : pair.member_ids[0];
     const plan = newPlan(standIn, userId, body, { invitee_id: invitee, relationship_id: pair.id });
     refuseDuplicate(state, userId, body.scene_id, Date.parse(plan.record.starts_at));

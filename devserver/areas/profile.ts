@@ -10,12 +10,13 @@ import {
   actionMissingSchema,
   ADULT_CONFIRMATION_VERSION,
 } from '../../src/contract/legal';
+import { socialLinkTarget } from '../../src/contract/links';
 import {
+  BIO_MAX,
   type Contact,
   type ContactKind,
   contactKindSchema,
   LEVELLED_SCENES,
-  openableLink,
   type Profile,
   type SocialLink,
   type SocialPlatform,
@@ -24,7 +25,7 @@ import {
 } from '../../src/contract/profile';
 import { trimText } from '../../src/contract/text';
 import type { Area, StandIn } from '../context';
-import { Refusal } from '../envelope';
+import { Refusal, type RefusalCode } from '../envelope';
 import { HCM_ZONE_ID } from '../seed';
 import { type Account, accountsOf, DEMO_ACCOUNT_IDS, type DemoProfile, profileOf } from './accounts';
 import { consentsOf, currentVersion } from './legal';
@@ -258,7 +259,6 @@ export function cardLinksOf(standIn: StandIn, userId: string): { platform: Socia
 
 const NICKNAME_MIN = 2;
 const NICKNAME_MAX = 24;
-const BIO_MAX = 300;
 const ZONES_MAX = 2;
 const ADULT_AGE = 18;
 /** Ho Chi Minh City is seven hours ahead of UTC all year: a birthday is judged on its calendar day. */
@@ -305,7 +305,8 @@ function checkChanges(standIn: StandIn, row: ProfileRow, changes: ProfileChanges
   }
   if (changes.bio !== undefined) {
     const bio = trimText(changes.bio);
-    if (codePoints(bio) > BIO_MAX || INVISIBLE.test(bio.replace(/\n/g, ''))) throw invalid('bio');
+    // Line breaks and tabs are the bio's own; any other control or format character is refused.
+    if (codePoints(bio) > BIO_MAX || INVISIBLE.test(bio.replace(/[\n\r\t]/g, ''))) throw invalid('bio');
     if (CONTACT_IN_BIO.test(bio)) throw new Refusal(422, 'INVALID_BIO_CONTENT');
     checked.bio = bio;
   }
@@ -382,19 +383,10 @@ const contactAnswer = ({ kind, value, share_enabled, version }: ContactRow): Con
 
 // ---- social links ----
 
-const PLATFORM_HOSTS: Record<SocialPlatform, readonly string[]> = {
-  INSTAGRAM: ['instagram.com'],
-  TIKTOK: ['tiktok.com'],
-  FACEBOOK: ['facebook.com', 'fb.com'],
-  THREADS: ['threads.net', 'threads.com'],
-};
-
 /** An https link on the platform's own site, as the app would open it; only its form is checked. */
 function platformLink(platform: SocialPlatform, typed: string): string {
-  const link = openableLink(typed);
+  const link = socialLinkTarget(platform, typed);
   if (link === null) throw invalid('url');
-  const host = new URL(link).hostname.toLowerCase();
-  if (!PLATFORM_HOSTS[platform].some((site) => host === site || host.endsWith(`.${site}`))) throw invalid('url');
   return link;
 }
 
@@ -449,6 +441,24 @@ export function eligibilityOf(standIn: StandIn, account: Account): ActionEligibi
     confirm: steps(meeting),
     contact: steps(meeting),
   };
+}
+
+/** The code an action is refused with for its first missing step, in this order; each has a text in the app. */
+const REFUSAL_OF_STEP: readonly (readonly [ActionMissing, RefusalCode])[] = [
+  ['ACCOUNT_RESTRICTED', 'ACCOUNT_RESTRICTED'],
+  ['TERMS_CONSENT', 'TERMS_CONSENT_REQUIRED'],
+  ['ADULT_REQUIRED', 'ADULT_REQUIRED'],
+  ['PROFILE_BASICS', 'PROFILE_NOT_READY'],
+  ['PRIMARY_PHOTO', 'PROFILE_INCOMPLETE'],
+  ['HUMAN_VERIFICATION', 'FACE_VERIFICATION_REQUIRED'],
+  ['ACCOUNT_VERIFICATION', 'ACCOUNT_VERIFICATION_REQUIRED'],
+];
+
+/** Refuses the action when the eligibility read refuses it, so the two never disagree. */
+export function requireAllowed(standIn: StandIn, account: Account, action: 'browse' | 'apply' | 'publish'): void {
+  const { missing } = eligibilityOf(standIn, account)[action];
+  const step = REFUSAL_OF_STEP.find(([name]) => missing.includes(name));
+  if (step) throw new Refusal(403, step[1]);
 }
 
 /** Forgets the account's profile, contacts and links (its deletion). */

@@ -26,10 +26,12 @@ import {
 } from '../../src/contract/penalties';
 import type { ReportInput } from '../../src/contract/safety';
 import { apiFailure, refusal } from '../../test/apiFailure';
+import { completeAccount, sendConsents } from '../../test/joining';
 import { standInForEachTest } from '../../test/standIn';
-import { clockAt, DAY_MS, signedInClient } from '../../test/trips';
+import { clockAt, DAY_MS, scripted, signedInClient } from '../../test/trips';
 import { DEMO_IDS, SEED_CONTRACT_IDS, SEED_PLAN_IDS } from '../seed';
 import { DEMO_CREDENTIALS, demoNameOf } from './accounts';
+import { personOf } from './profile';
 import { APPEAL_WINDOW_MS } from './safety';
 import { blockedBetween } from './safetyState';
 import { contractOf } from './tripState';
@@ -106,6 +108,48 @@ describe('blocks', () => {
     expect(await failure(minh.unblock(host.id, 1, key()))).toEqual([409, 'VERSION_CONFLICT']);
     expect(await minh.blockStatus(host.id)).toEqual({ blocked: true, version: again.version });
     expect((await minh.blocks()).blocks).toHaveLength(1);
+  });
+
+  it('keeps two people apart in applying, accepting and what either reads of the other', async () => {
+    // Minh may apply (every step done); Chi waits on Minh's own plan; An hosts the gaming plan.
+    await completeAccount(server, 'member');
+    const minh = await member();
+    await sendConsents(minh);
+    const chi = await signedInClient(server, DEMO_CREDENTIALS.hostChi);
+    const chiApplication = 'c8a7d9e0-8888-4bc2-9d64-000000000003';
+    const anPhoto = personOf(server.standIn, DEMO_IDS.hostAn).photo_ids[0]!;
+    const chiPhoto = personOf(server.standIn, DEMO_IDS.hostChi).photo_ids[0]!;
+    const waitingOnOwn = async () =>
+      (await minh.waitingApplications()).waiting.find((row) => row.occurrence_id === SEED_PLAN_IDS.memberOwn)?.count;
+    // Before any block each read goes through.
+    await minh.activityPhoto(SEED_PLAN_IDS.gaming, anPhoto);
+    await minh.activityReputation(SEED_PLAN_IDS.gaming);
+    await minh.candidatePhoto(chiApplication, chiPhoto);
+    expect(await waitingOnOwn()).toBe(2);
+
+    // Minh blocks the host; the applicant blocks Minh, the host of the plan Chi applied to.
+    await minh.block(DEMO_IDS.hostAn, { kind: 'ACTIVITY', id: SEED_PLAN_IDS.gaming }, key());
+    await chi.block(DEMO_IDS.member, { kind: 'APPLICATION', id: chiApplication }, key());
+
+    const gone = [404, 'ACTIVITY_NOT_FOUND'];
+    const apply = { card_version: 1, accepted_condition_ids: [], introduction: '' };
+    expect(await refusal(minh.apply(SEED_PLAN_IDS.gaming, apply, key()))).toEqual(gone);
+    expect(await refusal(minh.activityPhoto(SEED_PLAN_IDS.gaming, anPhoto))).toEqual(gone);
+    expect(await refusal(minh.activityReputation(SEED_PLAN_IDS.gaming))).toEqual(gone);
+    expect((await minh.discoveryMedia([SEED_PLAN_IDS.gaming])).plans).toEqual([]);
+
+    const unknown = [404, 'APPLICATION_NOT_FOUND'];
+    const queue = await minh.candidates(SEED_PLAN_IDS.memberOwn);
+    expect(queue.applications.map((row) => row.applicant.user_id)).toEqual([DEMO_IDS.emailMember]);
+    expect(await waitingOnOwn()).toBe(1);
+    expect(await refusal(minh.acceptApplication(chiApplication, 1, key()))).toEqual(unknown);
+    expect(await refusal(minh.rejectApplication(chiApplication, 1, key()))).toEqual(unknown);
+    expect(await refusal(minh.applicantCard(chiApplication))).toEqual(unknown);
+    expect(await refusal(minh.candidatePhoto(chiApplication, chiPhoto))).toEqual(unknown);
+    expect(await scripted(server, 'accept', { application_id: chiApplication })).toMatchObject({
+      error: { code: 'APPLICATION_NOT_FOUND' },
+    });
+    expect((await minh.myContracts()).contracts.map((row) => row.occurrence_id)).not.toContain(SEED_PLAN_IDS.memberOwn);
   });
 
   it.each<

@@ -8,6 +8,7 @@ import type { Contract } from '../../src/contract/applications';
 import type { CheckinResult } from '../../src/contract/checkins';
 import type { InstantActivityInput } from '../../src/contract/plans';
 import { apiFailure } from '../../test/apiFailure';
+import { completeAccount, sendConsents } from '../../test/joining';
 import { standInForEachTest } from '../../test/standIn';
 import {
   checkIn,
@@ -29,9 +30,16 @@ const server = standInForEachTest();
 /** Minh applies to Bảo's coffee plan; Bảo, the scripted member, accepts and plays his side of the trip. */
 let minh: ApiClient;
 let bao: ApiClient;
-beforeEach(() => {
+beforeEach(async () => {
   minh = memberClient(server);
   bao = memberClient(server, DEMO_CREDENTIALS.hostBao);
+  for (const [name, client] of [
+    ['member', minh],
+    ['hostBao', bao],
+  ] as const) {
+    await completeAccount(server, name);
+    await sendConsents(client);
+  }
 });
 
 /** Applies, has Bảo accept, and both confirm: the trip as the member's trip page reads it. */
@@ -45,8 +53,8 @@ async function bookedTrip(): Promise<Contract> {
     as: 'hostBao',
     application_id: application.id,
   });
+  // Bảo's accept counts as his confirmation.
   await minh.confirmContract(contract.id, contract.version, randomUUID());
-  await scripted(server, 'confirm', { as: 'hostBao', contract_id: contract.id });
   const trip = await minh.contract(contract.id);
   expect(trip).toMatchObject({ status: 'CONFIRMED', host_id: DEMO_IDS.hostBao, guest_id: DEMO_IDS.member });
   return trip;

@@ -15,6 +15,7 @@ import {
   venueNameTable,
 } from '../../src/contract/venues';
 import { apiFailure } from '../../test/apiFailure';
+import { readyClient } from '../../test/joining';
 import { standInForEachTest } from '../../test/standIn';
 import { type DemoName, SEED_VENUE_IDS } from '../seed';
 import { DEMO_CREDENTIALS } from './accounts';
@@ -201,14 +202,14 @@ describe("a host's own meeting point", () => {
   });
 
   it('can be the meeting place of a new plan of its host, and of no other host', async () => {
-    const host = await as('hostAn');
+    const host = await readyClient(server, 'hostAn');
     const own = await host.createHostPlace(
       { category: 'INDEPENDENT_CAFE', lat: 10.79, lng: 106.7, scene_id: 'SCENE_COFFEE' },
       key(),
     );
     const created = await host.createActivity(planAt(own.id), key());
     expect(created.occurrences[0]!.venue_id).toBe(own.id);
-    const other = await as('hostBao');
+    const other = await readyClient(server, 'hostBao');
     await expect(other.createActivity(planAt(own.id), key())).rejects.toMatchObject({ code: 'VENUE_NOT_APPROVED' });
   });
 

@@ -4,6 +4,7 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 
 import { challenge, ok, PAIR, refused, type Route, scriptedServer, type Sent } from '../../test/signInServer';
 import type { ApiError } from '../contract/apiError';
+import { SessionNotStored } from '../contract/session';
 import { errorText } from '../language/errors';
 import { t } from '../language/messages';
 import { handleScreenBack } from '../shell/screenBack';
@@ -207,6 +208,23 @@ describe('the phone panel', () => {
     expect(checks[1]?.key).toBe(checks[0]?.key);
     expect(checks[2]?.key).not.toBe(checks[1]?.key);
     expect(accepted).toEqual([PAIR]);
+  });
+
+  it('says the sign-in was not kept when the device cannot store its session', async () => {
+    const server = await showLogin({
+      '/v1/auth/otp/challenges': () => ok(challenge(uid(1), iso(60))),
+      '/v1/auth/otp/verify': () => ok(PAIR),
+    });
+    server.services.accept = async () => {
+      throw new SessionNotStored(new Error('QuotaExceededError'));
+    };
+    await openPhonePanel();
+    await sendCode();
+    await fireEvent.changeText(screen.getByTestId('sign-in-code'), '123456');
+    await fireEvent.press(screen.getByTestId('sign-in-verify'));
+    await act(async () => {});
+    expect(screen.getByRole('alert')).toHaveTextContent(signInCopy('en-US').sessionNotStored);
+    expect(screen.queryByText(t('en-US', 'generalError'))).toBeNull();
   });
 
   it.each([

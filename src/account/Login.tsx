@@ -1,12 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { isApiError } from '../contract/apiError';
-import type { Capabilities } from '../contract/auth';
+import { SessionNotStored } from '../contract/session';
 import type { Locale } from '../language/locale';
 import { t } from '../language/messages';
 import { useScreenBack } from '../shell/screenBack';
-import { useRemote } from '../shell/useRemote';
 import { Button } from '../ui/Button';
 import { ErrorNotice } from '../ui/ErrorNotice';
 import { Field } from '../ui/Field';
@@ -16,7 +15,7 @@ import { styles } from '../ui/styles';
 import { TextAction } from '../ui/TextAction';
 import { OtpDeliveryNotice } from './OtpDeliveryNotice';
 import { signInCopy } from './signInCopy';
-import { clientPlatform, useSignInServices } from './signInServices';
+import { clientPlatform, useCapabilities, useSignInServices } from './signInServices';
 import { useOtpChallenge } from './useOtpChallenge';
 
 export const SIGN_IN_CLOCK_MS = 1000;
@@ -38,8 +37,7 @@ export function Login({ locale }: LoginProps) {
   const { publicApi, accept } = services;
   const copy = signInCopy(locale);
   const requestOtp = useOtpChallenge();
-  const source = useCallback(() => publicApi.capabilities(), [publicApi]);
-  const remote = useRemote<Capabilities>(source);
+  const remote = useCapabilities();
   const otp = remote.data?.otp === true;
 
   // The server's clock: the resend time is the server's, and a device clock off by minutes must not unlock early.
@@ -130,7 +128,15 @@ export function Login({ locale }: LoginProps) {
         {phoneOpen ? t(locale, 'phoneLogin') : copy.welcome}
       </Text>
       {phoneOpen ? null : <Text style={styles.intro}>{copy.welcomeHint}</Text>}
-      <ErrorNotice locale={locale} error={error} />
+      {error instanceof SessionNotStored ? (
+        <Notice error>
+          <Text accessibilityRole="alert" style={[styles.noticeText, styles.errorText]}>
+            {copy.sessionNotStored}
+          </Text>
+        </Notice>
+      ) : (
+        <ErrorNotice locale={locale} error={error} />
+      )}
       {remote.loading && !remote.data ? (
         <Loading locale={locale} />
       ) : remote.error && !remote.data ? (

@@ -6,6 +6,7 @@ import { Platform } from 'react-native';
 import type { ApiClient } from '../contract/apiClient';
 import type { ClientPlatform, TokenPair } from '../contract/auth';
 import { deviceId, publicApi, session } from '../contract/clients';
+import { useRemote } from '../shell/useRemote';
 
 export type SignInServices = {
   readonly publicApi: ApiClient;
@@ -23,6 +24,12 @@ export const SignInServicesContext = createContext<SignInServices>(appServices);
 
 export function useSignInServices(): SignInServices {
   return useContext(SignInServicesContext);
+}
+
+/** The sign-in methods the server announces. */
+export function useCapabilities() {
+  const { publicApi: api } = useSignInServices();
+  return useRemote(['capabilities'], () => api.capabilities());
 }
 
 /** Sent with every sign-in: the server has no web platform for sessions, so the web build passes as Android. */

@@ -176,7 +176,8 @@ export function catalogWordProblem(key: string, value: string): CatalogWordProbl
   const word = trimText(value);
   if (word === '') return 'EMPTY';
   if (ANY_OTHER.test(word)) return 'BAD_CHARACTER';
-  if (graphemeLength(word) > catalogWordLimit(key)) return 'TOO_LONG';
+  const limit = catalogWordLimit(key);
+  if (graphemeLength(word, limit) > limit) return 'TOO_LONG';
   if (key !== 'TITLE') return /[{}]/.test(word) ? 'PLACEHOLDER' : null;
   if (occurrences(word, '{category}') !== 1 || occurrences(word, '{when}') > 1) return 'PLACEHOLDER';
   // Both are cut where they stand in the text, so removing one cannot join stray braces into the other

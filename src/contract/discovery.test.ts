@@ -267,11 +267,12 @@ describe('member discovery records', () => {
 describe('person cards', () => {
   it.each<[string, z.ZodType, unknown, boolean]>([
     ['a host card', hostCardSchema, HOST_CARD, true],
-    ['a 300-unit bio', hostCardSchema, { ...HOST_CARD, bio: 'a'.repeat(300) }, true],
-    ['a 301-unit bio', hostCardSchema, { ...HOST_CARD, bio: 'a'.repeat(301) }, false],
-    // Counted in UTF-16 units: 150 emoji are 300 units.
-    ['150 emoji', hostCardSchema, { ...HOST_CARD, bio: '😀'.repeat(150) }, true],
-    ['151 emoji', hostCardSchema, { ...HOST_CARD, bio: '😀'.repeat(151) }, false],
+    ['a 300-character bio', hostCardSchema, { ...HOST_CARD, bio: 'a'.repeat(300) }, true],
+    ['a 301-character bio', hostCardSchema, { ...HOST_CARD, bio: 'a'.repeat(301) }, false],
+    // Counted in code points, as the profile check counts the bio: 300 emoji are 600 UTF-16 units.
+    ['300 emoji', hostCardSchema, { ...HOST_CARD, bio: '😀'.repeat(300) }, true],
+    ['301 emoji', hostCardSchema, { ...HOST_CARD, bio: '😀'.repeat(301) }, false],
+    ['a bio with line breaks and a tab', hostCardSchema, { ...HOST_CARD, bio: 'Sáng\r\nchiều\n\tgame' }, true],
     ['4 social links', hostCardSchema, { ...HOST_CARD, social_links: times(4, LINK) }, true],
     ['5 social links', hostCardSchema, { ...HOST_CARD, social_links: times(5, LINK) }, false],
     ['a relative link', hostCardSchema, { ...HOST_CARD, social_links: [{ ...LINK, url: '/lan' }] }, false],

@@ -6,6 +6,7 @@ import { sceneIdSchema } from './catalog';
 import { type ServerClock, serverSampledAt } from './checkins';
 import {
   bool,
+  codePointText,
   instant,
   int,
   latitude,
@@ -15,7 +16,6 @@ import {
   num,
   positiveInt,
   strict,
-  text,
   url,
   uuid,
   withRules,
@@ -23,7 +23,7 @@ import {
 import { positiveBadge, reputationSchema } from './meetings';
 import { operation } from './operation';
 import { activityCostSchema, activityModeSchema, interestCategorySchema, ownOccurrenceSchema } from './plans';
-import { socialPlatformSchema, sportLevelSchema, vibeStyleSchema } from './profile';
+import { BIO_MAX, socialPlatformSchema, sportLevelSchema, vibeStyleSchema } from './profile';
 import { encodeSegment, type GuestFilter, guestQuery, idsQuery } from './query';
 import { venueSchema } from './venues';
 
@@ -269,8 +269,8 @@ const hostCardFields = {
   /** In the plan's scene. */
   level: levelSchema,
   vibe_styles: z.array(vibeStyleSchema).max(3),
-  /** Null when not shown on the card. */
-  bio: text(0, 300).nullable(),
+  /** Null when not shown on the card; counted as the profile counts it, so every bio it takes can be shown. */
+  bio: codePointText(0, BIO_MAX).nullable(),
   /** Opened only through `openableLink` (https only); anything else is shown as text. */
   social_links: z.array(strict({ platform: socialPlatformSchema, url })).max(4),
   shared: sharedSchema,

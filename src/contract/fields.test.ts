@@ -142,6 +142,50 @@ describe('text rules', () => {
     }
   });
 
+  it('counts long texts of every kind of cluster exactly as one pass over the whole text does', () => {
+    // Clusters of 1 to 400 units, so that window ends fall inside flags, joined emoji and runs of marks.
+    const pieces = [
+      'a',
+      'Việt',
+      'e\u0301',
+      '🇻🇳',
+      '🇻🇳🇯🇵',
+      family,
+      skinToneEmoji,
+      '\r\n',
+      '咖',
+      `a${'\u0301'.repeat(300)}`,
+    ];
+    let seed = 7;
+    const next = () => (seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31);
+    const native = graphemeSegmenterCtor();
+    const whole = (value: string) => [...new native(undefined, { granularity: 'grapheme' }).segment(value)].length;
+    for (let round = 0; round < 20; round += 1) {
+      let sample = '';
+      while (sample.length < 3_000) sample += pieces[next() % pieces.length];
+      expect(graphemeLength(sample)).toBe(whole(sample));
+      expect(countGraphemes(sample, PolyfillSegmenter as never)).toBe(whole(sample));
+    }
+  });
+
+  it('stops counting once the limit is passed, and never counts one cluster fewer than it is', () => {
+    expect(graphemeLength('a'.repeat(10_000), 120)).toBe(121);
+    expect(graphemeLength('a'.repeat(120), 120)).toBe(120);
+    // One cluster far longer than any window counts at least once.
+    expect(graphemeLength(`a${'\u0301'.repeat(5_000)}`)).toBeGreaterThanOrEqual(1);
+  });
+
+  it.each<[string, z.ZodType, string, boolean]>([
+    ['a 200,000-unit title', plainText(5, 60), 'a'.repeat(200_000), false],
+    ['a 200,000-unit greeting of one endless cluster', plainText(0, 120), `a${'\u0301'.repeat(200_000)}`, false],
+    ['a 64,000-unit message of 2,000 clusters', messageText(), `a${'\u0301'.repeat(31)}`.repeat(2_000), true],
+    ['a 64,000-unit message of 8,000 joined emoji', messageText(), family.repeat(8_000), false],
+  ])('judges %s in linear time', (_name, schema, value, expected) => {
+    const started = Date.now();
+    expect(ok(schema, value)).toBe(expected);
+    expect(Date.now() - started).toBeLessThan(1_000);
+  });
+
   const single = plainText(5, 60);
   const multi = plainText(0, 500, { multiline: true });
   const message = messageText();

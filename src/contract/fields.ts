@@ -3,7 +3,14 @@
 import { z } from 'zod';
 
 import { perLocale } from '../platform/locales';
-import { isMessageText, isPlainText, isPrintableText, type MessageTextOptions, trimText } from './text';
+import {
+  codePointLength,
+  isMessageText,
+  isPlainText,
+  isPrintableText,
+  type MessageTextOptions,
+  trimText,
+} from './text';
 
 /** A strict record: undeclared members make it invalid, nested records included. */
 export const strict = z.strictObject;
@@ -100,6 +107,14 @@ export const url = z.string().refine(isAbsoluteUrl, 'url');
  */
 export function text(min = 0, max = Number.MAX_SAFE_INTEGER) {
   return z.string().refine((value) => value.length >= min && value.length <= max, 'length');
+}
+
+/** Text with bounds in Unicode code points, the profile's measure (an emoji outside the basic plane counts 1). */
+export function codePointText(min = 0, max = Number.MAX_SAFE_INTEGER) {
+  return z.string().refine((value) => {
+    const length = codePointLength(value, max);
+    return length >= min && length <= max;
+  }, 'length');
 }
 
 /** Trimmed text: the validated value is the trimmed text; bounds in UTF-16 units, checked after trimming. */

@@ -18,6 +18,7 @@ export * from './auth';
 export * from './session';
 export * from './clients';
 export * from './legal';
+export * from './links';
 export * from './profile';
 export * from './media';
 export * from './venues';

@@ -1,9 +1,9 @@
 import type { z } from 'zod';
 
+import { openableLink, socialLinkTarget } from './links';
 import {
   contactOf,
   contactsSchema,
-  openableLink,
   type Profile,
   profileChanges,
   profileSchema,
@@ -11,6 +11,7 @@ import {
   socialInput,
   socialLinkOf,
   socialLinkSchema,
+  type SocialPlatform,
   VIBE_STYLES,
 } from './profile';
 
@@ -208,6 +209,16 @@ describe('contacts and social links', () => {
 describe('openableLink', () => {
   it.each<[string, string | null | undefined, string | null]>([
     ['an https link', 'https://instagram.example/lan?x=1#top', 'https://instagram.example/lan?x=1#top'],
+    ['a punycode host, shown as it opens', 'https://xn--nstagram-shh.com/lan', 'https://xn--nstagram-shh.com/lan'],
+    ['a look-alike host in another script', 'https://\u0456nstagram.com/lan', null],
+    ['loopback by name', 'https://localhost/a', null],
+    ['a loopback subdomain', 'https://admin.localhost:8443/a', null],
+    ['an IPv4 literal', 'https://127.0.0.1/a', null],
+    ['an IPv4 literal in hexadecimal', 'https://0x7f.1/a', null],
+    ['an IPv6 literal', 'https://[::1]/a', null],
+    ['a single label', 'https://intranet/a', null],
+    ['an empty label', 'https://zelora..vn/a', null],
+    ['a trailing dot', 'https://zelora.vn./a', null],
     ['a bare https host', 'https://zelora.vn', 'https://zelora.vn'],
     ['a host with a port', 'https://zelora.vn:8443/a', 'https://zelora.vn:8443/a'],
     ['the scheme in capitals, opened in lower case', 'HTTPS://zelora.vn/a', 'https://zelora.vn/a'],
@@ -231,5 +242,26 @@ describe('openableLink', () => {
     ['absent', undefined, null],
   ])('%s', (_name, link, opened) => {
     expect(openableLink(link)).toBe(opened);
+  });
+});
+
+describe('socialLinkTarget', () => {
+  it.each<[string, SocialPlatform, string, string | null]>([
+    ['the platform’s own host', 'INSTAGRAM', 'https://instagram.com/lan', 'https://instagram.com/lan'],
+    ['a subdomain of it', 'INSTAGRAM', 'https://www.instagram.com/lan', 'https://www.instagram.com/lan'],
+    ['its host in capitals', 'TIKTOK', 'https://WWW.TikTok.com/@lan', 'https://WWW.TikTok.com/@lan'],
+    ['another of its hosts', 'FACEBOOK', 'https://m.fb.com/lan', 'https://m.fb.com/lan'],
+    ['a look-alike IDN host (Cyrillic і)', 'INSTAGRAM', 'https://\u0456nstagram.com/lan', null],
+    ['the look-alike written as punycode', 'INSTAGRAM', 'https://xn--nstagram-shh.com/lan', null],
+    ['a host that only ends in its name', 'INSTAGRAM', 'https://evilinstagram.com/lan', null],
+    ['its name under another site', 'INSTAGRAM', 'https://instagram.com.evil.example/lan', null],
+    ['another platform’s host', 'THREADS', 'https://instagram.com/lan', null],
+    ['loopback', 'INSTAGRAM', 'https://instagram.localhost/lan', null],
+    ['127.0.0.1', 'INSTAGRAM', 'https://127.0.0.1/lan', null],
+    ['[::1]', 'INSTAGRAM', 'https://[::1]/lan', null],
+    ['a single label', 'INSTAGRAM', 'https://instagram/lan', null],
+    ['http on its own host', 'INSTAGRAM', 'http://instagram.com/lan', null],
+  ])('%s', (_name, platform, link, opened) => {
+    expect(socialLinkTarget(platform, link)).toBe(opened);
   });
 });

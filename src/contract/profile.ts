@@ -5,6 +5,7 @@ import { z } from 'zod';
 import { accountStatusSchema } from './auth';
 import { localeSchema, sceneIdSchema } from './catalog';
 import { bool, instant, isoDate, mapRecord, positiveInt, strict, url, uuid } from './fields';
+import { SOCIAL_PLATFORMS } from './links';
 import { operation } from './operation';
 import { trimText } from './text';
 
@@ -24,6 +25,9 @@ export type VibeStyle = z.infer<typeof vibeStyleSchema>;
 
 /** A profile holds at most this many vibe styles. */
 export const MAX_VIBE_STYLES = 3;
+
+/** The most code points of a bio, counted as the profile check counts them. */
+export const BIO_MAX = 300;
 
 // ---- Profile ----
 
@@ -209,7 +213,7 @@ export function contactOf(contacts: Contacts, kind: ContactKind): Contact | null
 
 // ---- Social links ----
 
-export const socialPlatformSchema = z.enum(['TIKTOK', 'INSTAGRAM', 'FACEBOOK', 'THREADS']);
+export const socialPlatformSchema = z.enum(SOCIAL_PLATFORMS);
 export type SocialPlatform = z.infer<typeof socialPlatformSchema>;
 
 export const socialLinkSchema = strict({
@@ -237,25 +241,6 @@ export function socialLinkOf(links: SocialLinks, platform: SocialPlatform): Soci
 
 /** The version a write sends: the record's own, 1 for a record not made yet. */
 const versionOrNew = (expected_version?: number | null) => expected_version ?? 1;
-
-// ---- Opening links ----
-
-// "https://", an authority without credentials, then anything without white space or invisible characters, so
-// what is shown is what is opened.
-const OPENABLE = /^https:\/\/[^\s\p{C}/?#\\@]+(?:[/?#][^\s\p{C}]*)?$/iu;
-
-/**
- * The one rule for a link a member or the server supplied (social links, person cards, the legal index): the text
- * to open when it is an `https:` link, else null, and the link is shown as text only. Checked on the text itself
- * (engines differ in what their URL parser accepts and exposes); the scheme is written in lower case, as
- * link handlers match it.
- */
-export function openableLink(link: string | null | undefined): string | null {
-  if (typeof link !== 'string') return null;
-  const trimmedLink = trimText(link);
-  if (!OPENABLE.test(trimmedLink)) return null;
-  return 'https://' + trimmedLink.slice('https://'.length);
-}
 
 // ---- Operations ----
 

@@ -5,7 +5,7 @@ import { MemoryStore } from '../../test/memoryStore';
 import { type Call, envelope, installFetch, type Step } from '../../test/scriptedFetch';
 import type { TokenPair } from './auth';
 import { strict } from './fields';
-import { SESSION_KEY, SessionManager, type SessionState } from './session';
+import { SESSION_KEY, SessionManager, SessionNotStored, type SessionState } from './session';
 
 const BASE = 'https://api.zelora.test';
 const A = '0a0a0a0a-0000-4000-8000-00000000000a';
@@ -205,13 +205,20 @@ describe('accept and clear', () => {
     expect(storedJson(store).tokens.user_id).toBe(A);
   });
 
-  it('passes a storage failure of accept on and stays signed out in memory', async () => {
+  it('undoes a sign-in it cannot store: signed out at the server with that token, and refused as not stored', async () => {
+    const fetch = serve(() => ({ status: 200, body: envelope({ logged_out: true }) }));
     const { manager, store } = setup();
     await manager.restore();
-    const broken = new Error('keychain locked');
+    const broken = new Error('localStorage is full');
     store.failNext('set', broken);
-    await expect(manager.accept(pair(A, 'a1'))).rejects.toBe(broken);
-    expect(manager.snapshot().user_id).toBeNull();
+    const failure = await manager.accept(pair(A, 'a1')).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(SessionNotStored);
+    expect((failure as SessionNotStored).cause).toBe(broken);
+    expect(manager.snapshot()).toMatchObject({ user_id: null });
+    expect(fetch.calls.map((call) => [call.url.replace(BASE, ''), header(call, 'Authorization')])).toEqual([
+      ['/v1/auth/logout', 'Bearer a1'],
+    ]);
+    expect(store.data.has(SESSION_KEY)).toBe(false);
   });
 
   it('clear erases the stored session', async () => {
@@ -219,6 +226,25 @@ describe('accept and clear', () => {
     await manager.clear();
     expect(users()).toEqual([null, null]);
     expect(store.data.has(SESSION_KEY)).toBe(false);
+  });
+
+  it('blanks a stored session it cannot erase, so the next start reads nobody signed in', async () => {
+    const { manager, store } = await signedIn(A);
+    store.failNext('remove');
+    await manager.clear();
+    expect(manager.snapshot()).toMatchObject({ user_id: null, error: null });
+    const next = new SessionManager(BASE, () => 'k', store.item(SESSION_KEY));
+    await next.restore();
+    expect(next.snapshot()).toMatchObject({ ready: true, user_id: null, error: null });
+  });
+
+  it('says so when the stored session can be neither erased nor blanked', async () => {
+    const { manager, store } = await signedIn(A);
+    const broken = new Error('keychain locked');
+    store.failNext('remove', broken);
+    store.failNext('set');
+    await expect(manager.clear()).rejects.toBe(broken);
+    expect(manager.snapshot()).toMatchObject({ user_id: null, error: 'SESSION_NOT_ERASED' });
   });
 });
 

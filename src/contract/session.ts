@@ -16,7 +16,19 @@ export const REFRESH_MARGIN_MS = 30_000;
 /** How many handed-out access tokens are remembered per generation. */
 export const HANDED_OUT_TOKENS = 32;
 
-export type SessionError = 'SECURE_STORAGE_UNAVAILABLE';
+/**
+ * SECURE_STORAGE_UNAVAILABLE: the stored session could not be read at start. SESSION_NOT_ERASED: a sign-out ended
+ * the session here but the device could not erase (nor blank) its stored copy.
+ */
+export type SessionError = 'SECURE_STORAGE_UNAVAILABLE' | 'SESSION_NOT_ERASED';
+
+/** A sign-in whose session the device could not store: it was undone, nobody is signed in. */
+export class SessionNotStored extends Error {
+  constructor(override readonly cause: unknown) {
+    super('SESSION_NOT_STORED');
+    this.name = 'SessionNotStored';
+  }
+}
 
 export type SessionState = {
   /** False until the first publication. */
@@ -77,18 +89,55 @@ export class SessionManager {
     return this.restoring;
   }
 
-  /** Stores the token pair of a sign-in; listeners see nobody signed in first, then the new user. */
+  /**
+   * Stores the token pair of a sign-in; listeners see nobody signed in first, then the new user. A pair the device
+   * cannot store is signed out at the server again (best effort) and refused with `SessionNotStored`, so no
+   * sign-in is left that only this run would know.
+   */
   async accept(pair: TokenPair): Promise<void> {
     const tokens = tokenPairSchema.parse(pair);
     const g = this.signOutInMemory();
     const stored: StoredSession = { tokens, expires_at: Date.now() + tokens.expires_in * 1000 };
-    if (!(await this.persist(stored, g))) throw changed();
+    let kept: boolean;
+    try {
+      kept = await this.persist(stored, g);
+    } catch (failure) {
+      const holder = new ApiClient(this.client.baseUrl, this.key, async () => tokens.access_token);
+      await holder.logout(false).catch(() => {});
+      throw new SessionNotStored(failure);
+    }
+    if (!kept) throw changed();
   }
 
-  /** Signs out locally. */
+  /**
+   * Signs out locally. A stored session that cannot be erased is blanked instead; when neither works, the
+   * signed-out state carries SESSION_NOT_ERASED, so the member is told rather than signed in again unawares.
+   */
   async clear(): Promise<void> {
     const g = this.signOutInMemory();
-    if (!(await this.persist(null, g))) throw changed();
+    let kept: boolean;
+    try {
+      kept = await this.persist(null, g);
+    } catch (failure) {
+      kept = await this.blank(g, failure);
+    }
+    if (!kept) throw changed();
+  }
+
+  /** The erase failed: an empty text reads as no session; when that fails too, the state says so. */
+  private async blank(g: number, failure: unknown): Promise<boolean> {
+    const step = this.storageQueue.then(async () => {
+      if (this.generation !== g) return false;
+      try {
+        await this.storage.set('');
+        return true;
+      } catch {
+        if (this.generation === g) this.emit('SESSION_NOT_ERASED');
+        throw failure;
+      }
+    });
+    this.storageQueue = step.catch(() => {});
+    return step;
   }
 
   /** Signs out at the server, then locally; a failed server call leaves the session as it was. */

@@ -1,5 +1,5 @@
 // Text rules shared by every record and form: trimming, grapheme counting and the character rules.
-type SegmenterLike = { segment(text: string): Iterable<unknown> };
+type SegmenterLike = { segment(text: string): Iterable<{ index: number }> };
 type SegmenterCtor = new (locale?: string, options?: { granularity: 'grapheme' }) => SegmenterLike;
 
 let segmenter: SegmenterLike | null = null;
@@ -17,20 +17,56 @@ export function graphemeSegmenterCtor(): SegmenterCtor {
 
 export function countGraphemes(text: string, ctor: SegmenterCtor): number {
   // Locale-independent default cluster rules.
-  return tally(new ctor(undefined, { granularity: 'grapheme' }).segment(text));
+  return countIn(text, new ctor(undefined, { granularity: 'grapheme' }), Number.POSITIVE_INFINITY);
 }
 
-/** Length in extended grapheme clusters. */
-export function graphemeLength(text: string): number {
+/**
+ * Length in extended grapheme clusters. With `stopAbove`, counting ends once the count passes it, so the answer
+ * is then `stopAbove + 1` whatever the text's length.
+ */
+export function graphemeLength(text: string, stopAbove = Number.POSITIVE_INFINITY): number {
   if (text.length === 0) return 0;
   segmenter ??= new (graphemeSegmenterCtor())(undefined, { granularity: 'grapheme' });
-  return tally(segmenter.segment(text));
+  return countIn(text, segmenter, stopAbove);
 }
 
-function tally(items: Iterable<unknown>): number {
+// Node's ICU segmenter takes time quadratic in the length of the text it is given (seconds for 100k units), so the
+// text goes through in short windows. A window's last cluster may run on past it: the next window starts there.
+const WINDOW = 1_024;
+
+function countIn(text: string, segments: SegmenterLike, stopAbove: number): number {
+  let count = 0;
+  let start = 0;
+  while (start < text.length) {
+    // A window never ends inside a surrogate pair: half a character would change the boundary before it.
+    const end = isHighSurrogate(text.charCodeAt(start + WINDOW - 1)) ? start + WINDOW - 1 : start + WINDOW;
+    if (end >= text.length)
+      return Math.min(count + tally(segments.segment(text.slice(start)), stopAbove - count), stopAbove + 1);
+    let last = 0;
+    let inWindow = 0;
+    for (const { index } of segments.segment(text.slice(start, end))) {
+      last = index;
+      inWindow += 1;
+    }
+    if (last > 0) {
+      count += inWindow - 1;
+      start += last;
+    } else {
+      // One cluster fills the window (a thousand combining marks): it counts once per window, never fewer.
+      count += 1;
+      start = end;
+    }
+    if (count > stopAbove) return stopAbove + 1;
+  }
+  return count;
+}
+
+const isHighSurrogate = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
+
+function tally(items: Iterable<unknown>, stopAbove: number): number {
   let count = 0;
   const iterator = items[Symbol.iterator]();
-  while (!iterator.next().done) count += 1;
+  while (count <= stopAbove && !iterator.next().done) count += 1;
   return count;
 }
 
@@ -71,8 +107,14 @@ export type PlainTextOptions = { min: number; max: number; multiline?: boolean }
 
 /** The plain-text rule on an already trimmed text. */
 export function isPlainText(trimmed: string, { min, max, multiline = false }: PlainTextOptions): boolean {
-  const length = graphemeLength(trimmed);
-  if (length < min || length > max) return false;
+  // Every cluster holds at least one unit: a text within `max` units is within `max` clusters, and only its
+  // lower bound needs a count.
+  if (trimmed.length <= max) {
+    if (trimmed.length < min || graphemeLength(trimmed, min) < min) return false;
+  } else {
+    const length = graphemeLength(trimmed, max);
+    if (length < min || length > max) return false;
+  }
   const tested = multiline ? trimmed.replace(LINE_BREAKS_AND_TABS, '') : trimmed;
   return !CONTROL_OR_FORMAT.test(tested);
 }
@@ -90,10 +132,27 @@ export function isMessageText(
   { minUnits = 1, characters = 'full' }: MessageTextOptions = {},
 ): boolean {
   if (trimmed.length < minUnits || trimmed.length > 64_000) return false;
-  if (graphemeLength(trimmed) > 2_000) return false;
+  if (trimmed.length > 2_000 && graphemeLength(trimmed, 2_000) > 2_000) return false;
   if (characters === 'full') return !MESSAGE_CONTROLS.test(trimmed);
   if (characters === 'c0') return !C0_CONTROLS.test(trimmed);
   return true;
+}
+
+/**
+ * The number of Unicode code points, counting no further than `stopAbove + 1`: the profile's own measure, where a
+ * character outside the basic plane counts 1.
+ */
+export function codePointLength(text: string, stopAbove = Number.POSITIVE_INFINITY): number {
+  let count = 0;
+  for (let i = 0; i < text.length && count <= stopAbove; i += 1) {
+    const unit = text.charCodeAt(i);
+    if (unit >= 0xd800 && unit <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) i += 1;
+    }
+    count += 1;
+  }
+  return count;
 }
 
 /** The printable-text rule on an already trimmed text; bounds in UTF-16 units. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
-import { type ApplicantCard, type HostCard, openableLink } from '../contract';
+import { type ApplicantCard, type HostCard, socialLinkTarget } from '../contract';
 import { vibeWord } from '../language/catalogWords';
 import { labelValue } from '../language/joiners';
 import type { Locale } from '../language/locale';
@@ -54,8 +54,8 @@ export function CardBody({ locale, card, children }: CardBodyProps) {
           <Text style={styles.label}>{copy.external}</Text>
           {card.social_links.map((link, index) => {
             const name = `${copy.platforms[link.platform]} · ${copy.open}`;
-            const target = openableLink(link.url);
-            // Anything but an https link is shown as text and never opened.
+            const target = socialLinkTarget(link.platform, link.url);
+            // Anything but an https link on the platform's own site is shown as text and never opened.
             return target === null ? (
               <Text key={index} style={styles.muted} selectable>
                 {`${copy.platforms[link.platform]} · ${link.url}`}

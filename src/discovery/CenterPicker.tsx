@@ -1,13 +1,13 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { publicApi, type Venue } from '../contract';
 import { guestCopy, hereNoteText, type Locale, t, usePlaceName } from '../language';
-import { useRemote } from '../shell';
 import { Button, Chip, ErrorNotice, Field, Loading, Notice, styles, TextAction } from '../ui';
 import type { PositionNote } from './browseFailures';
 import type { BrowseCenter } from './browseFilter';
 import { readGuestCenter } from './guestCenter';
+import { useCenterSearch } from './reads';
 
 /** The landmark search starts this long after the last keystroke. */
 export const SEARCH_DELAY_MS = 350;
@@ -79,8 +79,7 @@ export function CenterPicker({
     };
   }, [remembered]);
 
-  const source = useCallback(() => searchCenters(query), [searchCenters, query]);
-  const results = useRemote(source);
+  const results = useCenterSearch(searchCenters, query);
 
   const intro = miss ? copy[INTRO[miss]] : hasCenter ? null : copy.noCenter;
   const lastVenue =

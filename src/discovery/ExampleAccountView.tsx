@@ -1,10 +1,8 @@
-import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type ApiClient, OPERATED_ACCOUNT_NOTE, publicApi } from '../contract';
 import { guestCopy } from '../language/guestCopy';
 import type { Locale } from '../language/locale';
-import { useRemote } from '../shell/useRemote';
 import { Button } from '../ui/Button';
 import { ErrorNotice } from '../ui/ErrorNotice';
 import { Loading } from '../ui/Loading';
@@ -14,6 +12,7 @@ import { AccountAvatar } from './AccountAvatar';
 import { exampleCopy } from './exampleCopy';
 import { ExampleList } from './ExampleList';
 import { exampleEnded } from './examples';
+import { useOperatedAccount } from './reads';
 
 export type ExampleAccountViewProps = {
   locale: Locale;
@@ -27,8 +26,7 @@ export type ExampleAccountViewProps = {
 export function ExampleAccountView({ locale, id, onBack, onOpen, client = publicApi }: ExampleAccountViewProps) {
   const copy = exampleCopy(locale);
   const guest = guestCopy(locale);
-  const read = useCallback(() => client.operatedAccount(id), [client, id]);
-  const page = useRemote(read);
+  const page = useOperatedAccount(client, id);
   const data = page.data;
   const current = data?.releases.filter((post) => !exampleEnded(post)) ?? [];
   const past = data?.releases.filter(exampleEnded) ?? [];

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -13,7 +13,6 @@ import { guestCopy } from '../language/guestCopy';
 import { labelValue } from '../language/joiners';
 import type { Locale } from '../language/locale';
 import { usePlaceName } from '../language/placeNames';
-import { useRemote } from '../shell/useRemote';
 import { Button } from '../ui/Button';
 import { codeOf } from '../ui/codeOf';
 import { ErrorNotice } from '../ui/ErrorNotice';
@@ -34,6 +33,7 @@ import {
   exampleTime,
   shareExample,
 } from './examples';
+import { useExamplePost } from './reads';
 
 /** One scene detail line as the plan texts make it. */
 export type DetailLine = { readonly key: string; readonly label: string; readonly value: string };
@@ -63,8 +63,7 @@ export type ExampleDetailViewProps = {
 export function ExampleDetailView(props: ExampleDetailViewProps) {
   const { locale, id, onBack, onSeeReal, client = publicApi } = props;
   const guest = guestCopy(locale);
-  const read = useCallback(() => client.sceneExample(id).then((answer) => answer.example), [client, id]);
-  const post = useRemote(read);
+  const post = useExamplePost(client, id);
   const loadedId = post.data?.id ?? null;
   // Counted once per post for as long as this view is shown; a reload of the same post does not count again.
   const counted = useRef(new Set<string>());

@@ -1,26 +1,21 @@
-import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Locale } from '../language/locale';
 import { personCardCopy } from '../language/personCardCopy';
-import { useRemote } from '../shell/useRemote';
 import { styles } from '../ui/styles';
 import { TextAction } from '../ui/TextAction';
 import { CardBody } from './CardBody';
 import type { HostReads } from './hostReads';
 import { LifePhoto } from './LifePhoto';
+import { useHostCard } from './reads';
 
 export type HostCardViewProps = { locale: Locale; id: string; source: HostReads };
-
-const none = () => Promise.resolve(null);
 
 /** The host's person card for signed-in members; a guest, or a plan known only publicly, gets nothing. */
 export function HostCardView({ locale, id, source }: HostCardViewProps) {
   const copy = personCardCopy(locale);
-  const operation = source.cardless?.(id) ? undefined : source.hostCard;
-  const read = useCallback(() => (operation ? operation(id) : none()), [operation, id]);
-  const card = useRemote(read);
-  if (!operation) return null;
+  const { offered, card } = useHostCard(source, id);
+  if (!offered) return null;
   if (card.data === null) {
     if (card.loading || card.error === null) return null;
     return (

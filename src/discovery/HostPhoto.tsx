@@ -1,21 +1,19 @@
-import { useCallback } from 'react';
 import { Image, View } from 'react-native';
 
 import { guestCopy } from '../language/guestCopy';
 import type { Locale } from '../language/locale';
-import { useRemote } from '../shell/useRemote';
 import { styles } from '../ui/styles';
 import { TextAction } from '../ui/TextAction';
 import { useBrokenLink } from '../ui/useBrokenLink';
 import type { HostReads } from './hostReads';
+import { useHostPhoto } from './reads';
 
 export type HostPhotoProps = { id: string; locale: Locale; source: HostReads };
 
 /** The host's photo in the kit's frame, with a retry when the address cannot be read or its picture broke. */
 export function HostPhoto({ id, locale, source }: HostPhotoProps) {
   const copy = guestCopy(locale);
-  const read = useCallback(() => source.hostPhoto(id), [source, id]);
-  const photo = useRemote(read);
+  const photo = useHostPhoto(source, id);
   const url = photo.data?.url ?? null;
   // The mark belongs to the address that failed: a renewed address is drawn at once.
   const { failed, markFailed } = useBrokenLink(url);

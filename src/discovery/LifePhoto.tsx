@@ -1,19 +1,15 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { useRemote } from '../shell/useRemote';
 import { colours } from '../ui/tokens';
 import type { HostReads } from './hostReads';
+import { useLifePhoto } from './reads';
 
 export type LifePhotoProps = { id: string; index: number; label: string; source: HostReads };
 
 /** One of the host's life photos; the empty tile keeps the label before, and after any failure. */
 export function LifePhoto({ id, index, label, source }: LifePhotoProps) {
-  const read = useCallback(
-    () => (source.lifePhoto ? source.lifePhoto(id, index) : Promise.reject(new Error('NO_PHOTO'))),
-    [source, id, index],
-  );
-  const photo = useRemote(read);
+  const photo = useLifePhoto(source, id, index);
   const [broken, setBroken] = useState(false);
   const url = photo.data?.url ?? null;
   return (

@@ -1,13 +1,13 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import { type ApiClient, session as appSession } from '../contract';
 import type { Locale } from '../language/locale';
 import { RemoteStatus } from '../shell/RemoteStatus';
-import { useRemote } from '../shell/useRemote';
 import { Loading } from '../ui/Loading';
 import { SectionHeading } from '../ui/SectionHeading';
 import { styles } from '../ui/styles';
+import { useReputation } from './reads';
 import { reputationCopy } from './reputationCopy';
 import { ReputationView } from './ReputationView';
 
@@ -24,8 +24,7 @@ export function Reputation({ locale, session = appSession }: ReputationProps) {
   const copy = reputationCopy(locale);
   // Bound to the member at mount: after a change of user every read fails instead of showing another's record.
   const [client] = useState(() => session.forUser(session.snapshot().user_id ?? ''));
-  const read = useCallback(() => client.reputation(), [client]);
-  const record = useRemote(read);
+  const record = useReputation(client);
   return (
     <View style={styles.panel}>
       <SectionHeading

@@ -1,5 +1,6 @@
 import { ApiError, type PublicMap } from '../contract';
 import type { LocationPermission, LocationService, PositionFix } from '../platform/location';
+import { listen } from '../shell/events';
 import { browseKey } from './browseFilter';
 import type { BrowseSource } from './browseSource';
 import { createCenterKeeper } from './centerKeeper';
@@ -119,12 +120,14 @@ describe('renewals', () => {
 
   it('keeps the center within 0.2 km, reloading only on a press, and moves it 250 m away', async () => {
     const { keeper, service, state } = await located();
+    const reloads = jest.fn();
+    const stop = listen('browseReload', reloads);
     const key = browseKey(state().filter);
     await settle(60_000);
     service.current.mockResolvedValue(fix(NORTH_150));
     await keeper.locate();
     expect(browseKey(state().filter)).toBe(key);
-    expect(state().reload).toBe(1);
+    expect(reloads).toHaveBeenCalledTimes(1);
     expect(state().filter.center).toMatchObject({
       lat: BEN_THANH.latitude,
       sampled_at: new Date(Date.now()).toISOString(),
@@ -132,6 +135,9 @@ describe('renewals', () => {
     service.current.mockResolvedValue(fix(NORTH_250));
     await keeper.locate();
     expect(state().filter.center).toMatchObject({ lat: NORTH_250.latitude });
+    // A moved center reads anew through its new filter, not through the reload.
+    expect(reloads).toHaveBeenCalledTimes(1);
+    stop();
   });
 
   it('fails with its reason when only the same last known position is found, keeping the center', async () => {

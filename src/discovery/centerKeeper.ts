@@ -4,6 +4,7 @@ import type { Venue } from '../contract';
 import { straightKm } from '../map';
 import { createStore } from '../platform/createStore';
 import type { LocationService } from '../platform/location';
+import { emit } from '../shell/events';
 import { failureKind, type PositionNote } from './browseFailures';
 import { type BrowseCenter, type BrowseFilter, initialFilter, type LocationReading } from './browseFilter';
 import type { BrowseSource } from './browseSource';
@@ -26,8 +27,6 @@ export type CenterState = {
   readonly locating: boolean;
   readonly starting: boolean;
   readonly pickerOpen: boolean;
-  /** Raised when a pressed renewal kept the center, so the feed and the map load again. */
-  readonly reload: number;
 };
 
 export type CenterKeeperDeps = {
@@ -75,7 +74,6 @@ export function createCenterKeeper(deps: CenterKeeperDeps): CenterKeeper {
     locating: false,
     starting: true,
     pickerOpen: false,
-    reload: 0,
   });
   let mounted = true;
   let started = false;
@@ -182,13 +180,10 @@ export function createCenterKeeper(deps: CenterKeeperDeps): CenterKeeper {
       const now_ = store.snapshot().filter.center;
       if (reason === null && result.kind === 'OK') {
         const fresh = result.center;
-        const change: Partial<CenterState> =
-          now_?.source === 'GPS' && straightKm(now_, fresh) < SAME_SPOT_KM
-            ? {
-                filter: { ...store.snapshot().filter, center: { ...now_, sampled_at: fresh.sampled_at } },
-                ...(ask ? { reload: store.snapshot().reload + 1 } : {}),
-              }
-            : withCenter(fresh);
+        const kept = now_?.source === 'GPS' && straightKm(now_, fresh) < SAME_SPOT_KM;
+        const change: Partial<CenterState> = kept
+          ? { filter: { ...store.snapshot().filter, center: { ...now_, sampled_at: fresh.sampled_at } } }
+          : withCenter(fresh);
         set({
           ...change,
           reading: {
@@ -201,6 +196,8 @@ export function createCenterKeeper(deps: CenterKeeperDeps): CenterKeeper {
           pickerOpen: false,
           note: result.last,
         });
+        // A pressed renewal that kept the center still reads the feed and the map again.
+        if (kept && ask) emit('browseReload');
         return;
       }
       const failure = reason ?? 'ERROR';

@@ -1,6 +1,6 @@
 // Example posts of the accounts the platform runs: the list of a browse filter and the small helpers the post
 // views and the feed card share.
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 
 import {
   type ApiClient,
@@ -98,11 +98,9 @@ export function useExamples<F>(
 ): ExamplesResult {
   const query = queryOf(filter, locale);
   const key = query === null ? null : JSON.stringify(query);
-  const source = useCallback(
-    () => (key === null ? Promise.resolve(null) : client.sceneExamples(JSON.parse(key) as ExampleQuery)),
-    [key, client],
+  const load = useRemote(['sceneExamples', key], () =>
+    query === null ? Promise.resolve(null) : client.sceneExamples(query),
   );
-  const load = useRemote(source);
   const items = load.data?.examples ?? noExamples;
   return useMemo(
     () => ({ items, loading: key === null ? false : load.loading, error: load.error, reload: load.reload }),

@@ -199,17 +199,27 @@ describe('HostCardView', () => {
 describe('CardBody links', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('opens an https link outside the app and shows any other link as text only', async () => {
+  it('opens a link on its platform’s own site outside the app and shows any other link as text only', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no handler'));
     const links: HostCard['social_links'] = [
-      { platform: 'INSTAGRAM', url: 'https://instagram.test/lan' },
-      { platform: 'TIKTOK', url: 'http://tiktok.test/lan' },
+      { platform: 'INSTAGRAM', url: 'https://www.instagram.com/lan' },
+      { platform: 'TIKTOK', url: 'http://tiktok.com/lan' },
+      // A look-alike host: a Cyrillic "і" in place of the "i".
+      { platform: 'FACEBOOK', url: 'https://www.facebook.com.\u0456nstagram.com/lan' },
+      { platform: 'THREADS', url: 'https://instagram.com/lan' },
     ];
     await render(<CardBody locale="en-US" card={card({ social_links: links })} />);
     await fireEvent.press(screen.getByText('Instagram · Open'));
-    expect(open).toHaveBeenCalledWith('https://instagram.test/lan');
-    expect(screen.queryByText('TikTok · Open')).toBeNull();
-    expect(screen.getByText('TikTok · http://tiktok.test/lan')).toBeTruthy();
+    expect(open).toHaveBeenCalledWith('https://www.instagram.com/lan');
+    for (const [name, url] of [
+      ['TikTok', 'http://tiktok.com/lan'],
+      ['Facebook', 'https://www.facebook.com.\u0456nstagram.com/lan'],
+      ['Threads', 'https://instagram.com/lan'],
+    ]) {
+      expect(screen.queryByText(`${name} · Open`)).toBeNull();
+      expect(screen.getByText(`${name} · ${url}`)).toBeTruthy();
+    }
+    expect(open).toHaveBeenCalledTimes(1);
     await flush();
   });
 });

@@ -39,10 +39,12 @@ function Probe({ id, autoApply, taskBelow, nav, area }: PageContext & { name: Pa
   return (
     <View>
       <Text>{`${area}|${id ?? '-'}|${autoApply ? 'auto' : 'plain'}|${taskBelow ? 'task' : 'no-task'}`}</Text>
-      <Text onPress={() => nav.open('trips-page')}>open-plain</Text>
+      <Text onPress={() => nav.open('favorites')}>open-plain</Text>
       <Text onPress={() => nav.open('basics')}>open-basics</Text>
       <Text onPress={() => nav.open(`activity:${PLAN}`)}>open-plan</Text>
       <Text onPress={() => nav.open('activity:../../v1/admin')}>open-bad</Text>
+      {/* A mistyped page key fails the typecheck; should one come through anyway, the shell shows nothing for it. */}
+      {/* @ts-expect-error: no page of the table is called "nowhere" */}
       <Text onPress={() => nav.open('nowhere')}>open-unknown</Text>
       <Text onPress={nav.returnToTask}>return</Text>
       <Text onPress={nav.finishPublish}>finish</Text>
@@ -139,7 +141,7 @@ describe('tabs and stacks', () => {
     await fireEvent.press(tab('Trips'));
     await press('open-plain');
     await fireEvent.press(tab('Trips'));
-    expect(top()).toBe('page-trips-page');
+    expect(top()).toBe('page-favorites');
     await fireEvent.press(tab('Messages'));
     await press('open-plain');
     await fireEvent.press(tab('Messages'));

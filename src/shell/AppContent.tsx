@@ -20,6 +20,7 @@ import { guestCopy } from '../language/guestCopy';
 import type { Locale } from '../language/locale';
 import { shellCopy } from '../language/shellCopy';
 import { useDeviceInsets } from '../platform/insets';
+import { pageHistory } from '../platform/pageHistory';
 import { Loading } from '../ui/Loading';
 import { Notice } from '../ui/Notice';
 import { CopiedNotice } from '../ui/share';
@@ -27,6 +28,7 @@ import { FEED_BASE, styles } from '../ui/styles';
 import { TextAction } from '../ui/TextAction';
 import { colours, typeSizes } from '../ui/tokens';
 import { badgeStore, badgeText, refreshBadges, refreshMessageBadge, startPush } from './badgeRefresh';
+import { emit } from './events';
 import {
   clearPublishPrefill,
   forgetReturn,
@@ -42,6 +44,7 @@ import {
 import { LanguagePicker } from './LanguagePicker';
 import { askLaunchLink, onLaunchLink, takeLaunchLink } from './launchLink';
 import type { LinkFailure } from './LinkNoticeView';
+import { type PageHistorySync, syncPageHistory, takeRestoredLocation } from './pageHistory';
 import { PageScroll } from './PageScroll';
 import {
   isPageBuilt,
@@ -54,9 +57,10 @@ import {
   type SignedOutName,
   signedOutScreen,
 } from './pageTable';
+import { RemoteUser } from './remoteKey';
 import type { ReceiptState } from './rootServices';
 import { handleScreenBack, useScreenBack } from './screenBack';
-import { DiscoverHome, MessagesHome, SafeTop, ScreenActive, ScreenDepth } from './screenContext';
+import { SafeTop, ScreenActive, ScreenDepth } from './screenContext';
 import { shellArea } from './shellArea';
 import { SignInGate } from './SignInGate';
 import { type Tab, TabBar } from './TabBar';
@@ -100,8 +104,7 @@ type ShellState = {
   readonly tab: Tab;
   readonly mounted: readonly Tab[];
   readonly stacks: Stacks;
-  readonly discoverHome: number;
-  readonly messagesHome: number;
+  /** Raised when a notification is opened: the Messages root is made afresh with its notification list. */
   readonly inboxGeneration: number;
   readonly loginOpen: boolean;
   readonly recoveryOpen: boolean;
@@ -120,8 +123,6 @@ function initialState(signedIn: boolean): ShellState {
     tab: current,
     mounted: current === 'discover' ? ['discover'] : ['discover', current],
     stacks: { discover, trips: [], messages: [], me: [] },
-    discoverHome: 0,
-    messagesHome: 0,
     inboxGeneration: 0,
     loginOpen: false,
     recoveryOpen: false,
@@ -318,16 +319,47 @@ export function AppContent({
     };
   }, [handleLink]);
 
-  // The launch link waits until a shell whose session and receipt are ready takes it.
+  // The web build's address and history follow the current tab's pages; the browser's back is the app's back.
+  const historySync = useRef<PageHistorySync | null>(null);
+  useEffect(() => {
+    if (pageHistory === null) return;
+    const sync = syncPageHistory(pageHistory, userId, {
+      show: (location) =>
+        update((s) => ({ ...showTab(s, location.tab), stacks: withStack(s, location.tab, location.stack) })),
+      back: () => void handleScreenBack(),
+    });
+    historySync.current = sync;
+    return () => {
+      historySync.current = null;
+      sync.stop();
+    };
+  }, [userId, update]);
+  useEffect(() => {
+    historySync.current?.follow({ tab: state.tab, stack: currentStack });
+  });
+
+  // The launch link waits until a shell whose session and receipt are ready takes it. After a reload the pages
+  // the history entry held come back instead, and the address, which the app wrote itself, opens nothing more.
+  const restored = useRef(false);
   useEffect(() => {
     if (!ready) return;
+    const location = takeRestoredLocation(pageHistory, userId);
+    if (location !== null) {
+      restored.current = true;
+      // After this rendering, like an incoming link.
+      void Promise.resolve().then(() => {
+        if (live.current) {
+          update((s) => ({ ...showTab(s, location.tab), stacks: withStack(s, location.tab, location.stack) }));
+        }
+      });
+    }
     const take = () => {
       const url = takeLaunchLink();
-      if (url !== null) handleLink(url);
+      if (url !== null && !restored.current) handleLink(url);
     };
     take();
     return onLaunchLink(take);
-  }, [ready, handleLink]);
+  }, [ready, handleLink, userId, update]);
 
   // Each remembered intent opens once: the initial state has read the slot.
   useEffect(() => {
@@ -386,19 +418,15 @@ export function AppContent({
     return true;
   });
 
-  const onTab = (tab: Tab) =>
+  const onTab = (tab: Tab) => {
     update((s) => {
-      if (tab === 'discover')
-        return {
-          ...showTab(s, 'discover'),
-          notice: null,
-          stacks: withStack(s, 'discover', []),
-          discoverHome: s.discoverHome + 1,
-        };
-      if (tab === 'messages' && s.tab === 'messages')
-        return { ...s, stacks: withStack(s, 'messages', []), messagesHome: s.messagesHome + 1 };
+      if (tab === 'discover') return { ...showTab(s, 'discover'), notice: null, stacks: withStack(s, 'discover', []) };
+      if (tab === 'messages' && s.tab === 'messages') return { ...s, stacks: withStack(s, 'messages', []) };
       return showTab(s, tab);
     });
+    if (tab === 'discover') emit('discoverHome');
+    else if (tab === 'messages' && state.tab === 'messages') emit('messagesHome');
+  };
 
   const onPublish = () => {
     Keyboard.dismiss();
@@ -439,7 +467,7 @@ export function AppContent({
               found.id === remembered.plan
             }
             taskBelow={taskBelow}
-            inboxGeneration={state.inboxGeneration}
+            initialNotifications={state.inboxGeneration > 0}
           />
         </Suspense>
       ) : gated && gateTab !== null ? (
@@ -491,9 +519,7 @@ export function AppContent({
         if (tab === 'messages') layers = [<Fragment key={`inbox-${state.inboxGeneration}`}>{layers}</Fragment>];
         return (
           <View key={tab} style={[StyleSheet.absoluteFill, tab !== state.tab && local.hidden]}>
-            <DiscoverHome.Provider value={state.discoverHome}>
-              <MessagesHome.Provider value={state.messagesHome}>{layers}</MessagesHome.Provider>
-            </DiscoverHome.Provider>
+            {layers}
           </View>
         );
       })}
@@ -556,66 +582,68 @@ export function AppContent({
       testID="app-root"
     >
       <SafeTop.Provider value={immersive ? null : 0}>
-        {localPreview ? (
-          <View style={local.demo}>
-            <Text style={local.demoText}>{copy.demo}</Text>
-          </View>
-        ) : null}
-        {notice !== null ? (
-          <View style={[local.notice, immersive && { paddingTop: 8 + insets.top }]}>
-            {notice === 'OPENING' ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={guestCopy(locale).linkOpening}
-                onPress={() => setState((s) => ({ ...s, notice: null }))}
-              >
-                <Notice>{guestCopy(locale).linkOpening}</Notice>
-              </Pressable>
-            ) : (
-              <Suspense fallback={null}>
-                <LinkNoticeView
-                  locale={locale}
-                  failure={notice}
-                  onBrowse={browseOthers}
-                  onCategory={nav.showCategory}
-                />
-              </Suspense>
-            )}
-          </View>
-        ) : null}
-        <View style={local.fill}>{tabsShown ? tabArea : signedOutPage}</View>
-        <CopiedNotice locale={locale} />
-        {updateUrl !== undefined && !keyboard && renderUpdateBanner ? renderUpdateBanner(updateUrl) : null}
-        {tabsShown && !keyboard ? (
-          <TabBar
-            locale={locale}
-            current={state.tab}
-            publishing={currentStack.includes('publish')}
-            immersive={immersive}
-            bottomInset={insets.bottom}
-            badges={
-              member && counts
-                ? {
-                    trips: { count: counts.trips, text: badgeText(counts.trips) },
-                    messages: { count: counts.messages, text: badgeText(counts.messages) },
-                  }
-                : {}
-            }
-            onTab={onTab}
-            onPublish={onPublish}
-            canPublish={isPageBuilt('publish')}
-          />
-        ) : null}
-        {state.publishGate && area === 'guest' ? (
-          <SignInGate
-            locale={locale}
-            onLogin={() => {
-              rememberPublish();
-              update((s) => ({ ...s, publishGate: false, loginOpen: true }));
-            }}
-            onDismiss={() => setState((s) => ({ ...s, publishGate: false }))}
-          />
-        ) : null}
+        <RemoteUser.Provider value={userId}>
+          {localPreview ? (
+            <View style={local.demo}>
+              <Text style={local.demoText}>{copy.demo}</Text>
+            </View>
+          ) : null}
+          {notice !== null ? (
+            <View style={[local.notice, immersive && { paddingTop: 8 + insets.top }]}>
+              {notice === 'OPENING' ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={guestCopy(locale).linkOpening}
+                  onPress={() => setState((s) => ({ ...s, notice: null }))}
+                >
+                  <Notice>{guestCopy(locale).linkOpening}</Notice>
+                </Pressable>
+              ) : (
+                <Suspense fallback={null}>
+                  <LinkNoticeView
+                    locale={locale}
+                    failure={notice}
+                    onBrowse={browseOthers}
+                    onCategory={nav.showCategory}
+                  />
+                </Suspense>
+              )}
+            </View>
+          ) : null}
+          <View style={local.fill}>{tabsShown ? tabArea : signedOutPage}</View>
+          <CopiedNotice locale={locale} />
+          {updateUrl !== undefined && !keyboard && renderUpdateBanner ? renderUpdateBanner(updateUrl) : null}
+          {tabsShown && !keyboard ? (
+            <TabBar
+              locale={locale}
+              current={state.tab}
+              publishing={currentStack.includes('publish')}
+              immersive={immersive}
+              bottomInset={insets.bottom}
+              badges={
+                member && counts
+                  ? {
+                      trips: { count: counts.trips, text: badgeText(counts.trips) },
+                      messages: { count: counts.messages, text: badgeText(counts.messages) },
+                    }
+                  : {}
+              }
+              onTab={onTab}
+              onPublish={onPublish}
+              canPublish={isPageBuilt('publish')}
+            />
+          ) : null}
+          {state.publishGate && area === 'guest' ? (
+            <SignInGate
+              locale={locale}
+              onLogin={() => {
+                rememberPublish();
+                update((s) => ({ ...s, publishGate: false, loginOpen: true }));
+              }}
+              onDismiss={() => setState((s) => ({ ...s, publishGate: false }))}
+            />
+          ) : null}
+        </RemoteUser.Provider>
       </SafeTop.Provider>
     </View>
   );

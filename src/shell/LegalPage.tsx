@@ -13,10 +13,10 @@ import { Notice } from '../ui/Notice';
 import { styles } from '../ui/styles';
 import { TextAction } from '../ui/TextAction';
 import { LegalReader } from './LegalReader';
-import { canConsent, defaultPurposes, loadLegal, policyMode } from './legalReader';
+import { canConsent, defaultPurposes, policyMode } from './legalReader';
 import { isOpenableUrl, legalServices } from './legalServices';
 import { useScreenBack } from './screenBack';
-import { useRemote } from './useRemote';
+import { useLegalIndex } from './shellReads';
 
 export type LegalProps = {
   locale: Locale;
@@ -30,7 +30,7 @@ const labelKey = (purpose: string) =>
 
 /** Where a signed-in member reads the legal documents and records or withdraws consent per document. */
 export function Legal({ locale, purposes, onConsentChanged }: LegalProps) {
-  const { loading, data, error, reload } = useRemote(loadLegal);
+  const { loading, data, error, reload } = useLegalIndex();
   const [running, setRunning] = useState<string | null>(null);
   const [actionError, setActionError] = useState<unknown>(null);
   const [open, setOpen] = useState<string | null>(null);

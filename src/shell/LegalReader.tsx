@@ -1,4 +1,3 @@
-import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { LegalDocumentPurpose } from '../contract/legal';
@@ -11,15 +10,14 @@ import { Loading } from '../ui/Loading';
 import { styles } from '../ui/styles';
 import { colours } from '../ui/tokens';
 import { useLargeText } from '../ui/useLargeText';
-import { legalReader, readerRows } from './legalReader';
-import { useRemote } from './useRemote';
+import { readerRows } from './legalReader';
+import { useLegalDocument } from './shellReads';
 
 export type LegalReaderProps = { purpose: LegalDocumentPurpose; locale: Locale };
 
 /** One legal document read in the app; a failed reload keeps a shown document in place. */
 export function LegalReader({ purpose, locale }: LegalReaderProps) {
-  const source = useCallback(() => legalReader.document(purpose, locale), [purpose, locale]);
-  const { loading, data, error, reload } = useRemote(source);
+  const { loading, data, error, reload } = useLegalDocument(purpose, locale);
   const large = useLargeText();
   const copy = legalReaderText[locale];
   const contact = legalContactEmail();

@@ -1,8 +1,6 @@
 // The member's Me root: the profile line, then the menus that lead to every page of the member's own.
-import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type Profile, profileSchema } from '../contract/profile';
 import { guestCopy } from '../language/guestCopy';
 import type { Locale } from '../language/locale';
 import { applicationsTitle } from '../language/meCopy';
@@ -19,33 +17,28 @@ import { MenuGroup } from './MenuGroup';
 import { MenuRow } from './MenuRow';
 import { useMeServices } from './meServices';
 import { OwnAvatar } from './OwnAvatar';
-import { usePageBuilt } from './pageTable';
+import { type PageKey, usePageBuilt } from './pageTable';
 import { RemoteStatus } from './RemoteStatus';
+import { useOwnProfile } from './shellReads';
 import { useRefreshOnReturn } from './useRefreshOnReturn';
-import { useRemote } from './useRemote';
 
 export type MyHomeProps = {
   locale: Locale;
   /** The shell's push of a page key. */
-  open: (key: string) => void;
+  open: (key: PageKey) => void;
   /** The app's web origin, when one is configured; read from the build by default. */
   origin?: string | null;
 };
 
 export function MyHome({ locale, open, origin = webOrigin() }: MyHomeProps) {
   const copy = shellCopy(locale);
-  const { client, share } = useMeServices();
-  // One source per client, so the loader's key stays the same for the life of the page.
-  const source = useCallback(
-    (): Promise<Profile> => client().request('/v1/me/profile', 'GET', undefined, profileSchema),
-    [client],
-  );
-  const profile = useRemote(source);
+  const { share } = useMeServices();
+  const profile = useOwnProfile();
   useRefreshOnReturn(() => void profile.reload());
   const name = profile.data?.nickname || 'ZeLora';
 
   const built = usePageBuilt();
-  const entries = (rows: readonly (readonly [string, string])[]) => rows.filter(([key]) => built(key));
+  const entries = (rows: readonly (readonly [PageKey, string])[]) => rows.filter(([key]) => built(key));
   const planEntries = entries([
     ['applications', applicationsTitle(locale)],
     ['plans', copy.plans],
@@ -62,7 +55,7 @@ export function MyHome({ locale, open, origin = webOrigin() }: MyHomeProps) {
     ['privacy', copy.privacy],
     ['reports', copy.reports],
   ]);
-  const wide = (key: string, label: string) => (
+  const wide = (key: PageKey, label: string) => (
     <Pressable
       key={key}
       accessibilityRole="button"

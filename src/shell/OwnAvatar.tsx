@@ -1,25 +1,13 @@
 // The member's own round picture: the first photo through a fresh signed link, else the name's first character.
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { currentPhotosSchema, mediaUrlPath, privateImageSchema } from '../contract/media';
 import { initialOf } from '../ui/initialOf';
 import { colours, typeSizes } from '../ui/tokens';
-import { useMeServices } from './meServices';
-import { useRemote } from './useRemote';
-import { isUuid } from './uuid';
+import { useOwnPhotoUrl } from './shellReads';
 
 export function OwnAvatar({ name }: { name: string }) {
-  const { client } = useMeServices();
-  const source = useCallback(async (): Promise<string | null> => {
-    const api = client();
-    const photos = await api.request('/v1/me/photos', 'GET', undefined, currentPhotosSchema);
-    const first = photos.photo_ids[0];
-    // The id goes into the path, so only a media id's form is sent.
-    if (first === undefined || !isUuid(first)) return null;
-    return (await api.request(mediaUrlPath(first), 'GET', undefined, privateImageSchema)).url;
-  }, [client]);
-  const { data } = useRemote(source);
+  const { data } = useOwnPhotoUrl();
   // Once an image fails, the character stays for the rest of the avatar's life.
   const [failed, setFailed] = useState(false);
 

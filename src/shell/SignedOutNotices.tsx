@@ -1,11 +1,14 @@
 // The signed-out page's failures: the session's error notice and a receipt that could not be read, with its retry.
 // Loaded only when there is one, since the error texts of every locale come with it.
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Locale } from '../language/locale';
 import { t } from '../language/messages';
 import { Button } from '../ui/Button';
 import { ErrorNotice } from '../ui/ErrorNotice';
+import { Notice } from '../ui/Notice';
+import { styles } from '../ui/styles';
+import { sessionCopy } from './sessionCopy';
 
 export type SignedOutNoticesProps = {
   locale: Locale;
@@ -22,7 +25,15 @@ export default function SignedOutNotices({
 }: SignedOutNoticesProps) {
   return (
     <View style={local.stack}>
-      <ErrorNotice locale={locale} error={sessionError} />
+      {sessionError === 'SESSION_NOT_ERASED' ? (
+        <Notice error>
+          <Text accessibilityRole="alert" style={[styles.noticeText, styles.errorText]}>
+            {sessionCopy(locale).notErased}
+          </Text>
+        </Notice>
+      ) : (
+        <ErrorNotice locale={locale} error={sessionError} />
+      )}
       {receiptError ? (
         <>
           <ErrorNotice locale={locale} error={receiptError} />

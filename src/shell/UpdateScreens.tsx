@@ -1,21 +1,21 @@
-// The blocking update screen and the dismissible banner; only an https address is opened with the system.
+// The blocking update screen and the dismissible banner; only an address the link rule opens leaves the app.
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { openableLink } from '../contract/links';
 import type { Locale } from '../language/locale';
 import { updateCopy } from '../language/updateCopy';
 import { Button } from '../ui/Button';
 import { styles } from '../ui/styles';
 import { colours, typeSizes } from '../ui/tokens';
 
-const HTTPS = /^https:\/\/[^/?#\s]+/i;
-
 function openOutside(url: string): void {
-  if (!HTTPS.test(url)) return;
-  Linking.openURL(url).catch(() => {});
+  const target = openableLink(url);
+  if (target === null) return;
+  Linking.openURL(target).catch(() => {});
 }
 
-/** An address worth a button: only https leaves the app. */
-const usable = (url: string | null): url is string => url !== null && HTTPS.test(url);
+/** An address worth a button: only one the link rule opens. */
+const usable = (url: string | null): url is string => openableLink(url) !== null;
 
 export function UpdateRequired({ locale, url }: { locale: Locale; url: string | null }) {
   const copy = updateCopy(locale);

@@ -1,45 +1,24 @@
 // The legal pages of the page table: the documents with their consents, and the two documents read on their own.
 import { Legal } from './LegalPage';
 import { LegalReader } from './LegalReader';
-import { PageScroll } from './PageScroll';
 import type { PageContext } from './pageTable';
 
 export function LegalPageScreen({ locale }: PageContext) {
-  return (
-    <PageScroll>
-      <Legal locale={locale} />
-    </PageScroll>
-  );
+  return <Legal locale={locale} />;
 }
 
 export function TermsPageScreen({ locale }: PageContext) {
-  return (
-    <PageScroll>
-      <Legal locale={locale} purposes={['TERMS', 'PRIVACY']} />
-    </PageScroll>
-  );
+  return <Legal locale={locale} purposes={['TERMS', 'PRIVACY']} />;
 }
 
 export function PhotoLegalPageScreen({ locale }: PageContext) {
-  return (
-    <PageScroll>
-      <Legal locale={locale} purposes={['LIVENESS']} />
-    </PageScroll>
-  );
+  return <Legal locale={locale} purposes={['LIVENESS']} />;
 }
 
 export function ReadTermsScreen({ locale }: PageContext) {
-  return (
-    <PageScroll>
-      <LegalReader purpose="TERMS" locale={locale} />
-    </PageScroll>
-  );
+  return <LegalReader purpose="TERMS" locale={locale} />;
 }
 
 export function ReadPrivacyScreen({ locale }: PageContext) {
-  return (
-    <PageScroll>
-      <LegalReader purpose="PRIVACY" locale={locale} />
-    </PageScroll>
-  );
+  return <LegalReader purpose="PRIVACY" locale={locale} />;
 }

@@ -62,7 +62,7 @@ const context = (area: 'member' | 'guest', navigation = nav()): PageContext => (
   nav: navigation,
   autoApply: false,
   taskBelow: false,
-  inboxGeneration: 0,
+  initialNotifications: false,
 });
 
 // Every page but two is built here: the entries of those two are not offered.

@@ -13,7 +13,6 @@ import { LanguagePicker } from './LanguagePicker';
 import { Logout } from './Logout';
 import { MenuRow } from './MenuRow';
 import { MyHome } from './MyHome';
-import { PageScroll } from './PageScroll';
 import { type PageContext, usePageBuilt } from './pageTable';
 import { TabGate } from './TabGate';
 
@@ -34,14 +33,14 @@ function RowsCard({ children }: { children: ReactNode }) {
 export function MeScreen({ locale, language, area, nav }: PageContext) {
   if (area === 'member') {
     return (
-      <PageScroll>
+      <>
         <MyHome locale={locale} open={nav.open} />
-      </PageScroll>
+      </>
     );
   }
   const welcome = welcomeCopy[locale];
   return (
-    <PageScroll>
+    <>
       <TabGate locale={locale} tab="me" onLogin={() => nav.tabGateSignIn('me')} />
       <LanguagePanel locale={locale} language={language} />
       <RowsCard>
@@ -49,7 +48,7 @@ export function MeScreen({ locale, language, area, nav }: PageContext) {
         <MenuRow label={welcome.privacy} onPress={() => nav.open('read-privacy')} />
       </RowsCard>
       <AboutLine />
-    </PageScroll>
+    </>
   );
 }
 
@@ -57,7 +56,7 @@ export function SettingsScreen({ locale, language, nav }: PageContext) {
   const copy = shellCopy(locale);
   const built = usePageBuilt();
   return (
-    <PageScroll>
+    <>
       <Text accessibilityRole="header" style={[styles.heading, { fontSize: typeSizes.title }]}>
         {copy.settings}
       </Text>
@@ -80,7 +79,7 @@ export function SettingsScreen({ locale, language, nav }: PageContext) {
       </RowsCard>
       <Logout locale={locale} />
       <AboutLine />
-    </PageScroll>
+    </>
   );
 }
 

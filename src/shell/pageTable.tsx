@@ -48,10 +48,16 @@ export const PAGE_NAMES = [
 ] as const;
 export type PageName = (typeof PAGE_NAMES)[number];
 
-const PREFIXED: readonly string[] = ['activity', 'edit', 'again', 'trip'];
+const PREFIXED_NAMES = ['activity', 'edit', 'again', 'trip'] as const;
+const PREFIXED: readonly string[] = PREFIXED_NAMES;
+/** The pages whose key carries an id after their ":". */
+export type PrefixedPageName = (typeof PREFIXED_NAMES)[number];
+
+/** A page key as screens and the shell write it: a page name of the table, or a prefixed name with its id. */
+export type PageKey = Exclude<PageName, PrefixedPageName> | `${PrefixedPageName}:${string}`;
 
 /** The keys that complete an account before a task. */
-export const profileCompletionPages: ReadonlySet<string> = new Set([
+export const profileCompletionPages: ReadonlySet<string> = new Set<PageKey>([
   'profile',
   'basics',
   'terms',
@@ -78,7 +84,7 @@ export function pageOf(key: string): { name: PageName; id: string | null } | nul
 
 /** The shell's navigation, each acting on the current tab's stack after dismissing the keyboard. */
 export type ShellNavigation = {
-  open: (key: string) => void;
+  open: (key: PageKey) => void;
   back: () => void;
   returnToTask: () => void;
   finishPublish: () => void;
@@ -100,8 +106,8 @@ export type PageContext = {
   autoApply: boolean;
   /** The current stack holds a page outside the completion pages: the completion pages may return to it. */
   taskBelow: boolean;
-  /** Above 0 once a notification was opened: the inbox opens with its list. */
-  inboxGeneration: number;
+  /** A notification was opened: the inbox opens with its notification list. */
+  initialNotifications: boolean;
 };
 
 export type PageScreen = ComponentType<PageContext>;

@@ -18,9 +18,5 @@ export const ScrollToTop = createContext<() => void>(nothing);
 export type PageOffsetHandle = { read: () => number; restore: (offset: number) => void };
 export const PageOffset = createContext<PageOffsetHandle>({ read: () => 0, restore: nothing });
 
-/** Rises at every press of the Discover tab, also when it is already current. */
-export const DiscoverHome = createContext(0);
-/** Rises at a press of the Messages tab while it is already current. */
-export const MessagesHome = createContext(0);
 /** A map reports that a touch gesture began (true) or ended (false); the page holds still meanwhile. */
 export const MapGesture = createContext<(active: boolean) => void>(nothing);

@@ -101,6 +101,11 @@ describe('the update screens', () => {
     ['an https address', 'https://zelora.vn/download', true],
     ['an http address', 'http://zelora.vn/download', false],
     ['another scheme', 'market://details?id=zelora', false],
+    ['a loopback address', 'https://127.0.0.1/download', false],
+    ['an IPv6 literal', 'https://[::1]/download', false],
+    ['a single-label host', 'https://downloads/zelora', false],
+    ['a look-alike host in another script', 'https://zel\u043era.vn/download', false],
+    ['credentials before the host', 'https://zelora.vn@evil.example/download', false],
   ])('opens outside the app only %s', async (_name, url, opens) => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await render(<UpdateRequired locale="en-US" url={url} />);

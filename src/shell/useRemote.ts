@@ -1,56 +1,62 @@
-// One server answer for a screen: the last good data of the same source stays shown while reloading and after a
-// failed reload, and data of one source is never shown for another. The source function's identity is the key.
+// One server answer for a screen, keyed by value (see remoteKey.ts): the last good data of the same read stays
+// shown while reloading and after a failed reload, and data of one read is never shown for another. The source is
+// read at the moment a run starts, so it may be a new function at every rendering.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useRefreshable } from '../ui/refreshRegistry';
+import { type RemoteKey, useRemoteKey } from './remoteKey';
 
 export type RemoteResult<T> = {
   readonly loading: boolean;
   readonly data: T | null;
   readonly error: unknown;
-  /** Device time in ms of the last success of the current source. */
+  /** Device time in ms of the last success of the current read. */
   readonly at?: number;
   /** Starts a new run; resolves when that run has ended, whatever its outcome. */
   readonly reload: () => Promise<void>;
 };
 
 type LoaderState<T> = {
-  source: (() => Promise<T>) | null;
+  key: string | null;
   loading: boolean;
   data: T | null;
   error: unknown;
   at?: number;
 };
 
-export function useRemote<T>(source: () => Promise<T>): RemoteResult<T> {
-  const [state, setState] = useState<LoaderState<T>>({ source: null, loading: true, data: null, error: null });
+export function useRemote<T>(key: RemoteKey, source: () => Promise<T>): RemoteResult<T> {
+  const keyText = useRemoteKey(key);
+  const [state, setState] = useState<LoaderState<T>>({ key: null, loading: true, data: null, error: null });
   const runs = useRef(0);
-  const current = useRef(source);
+  const latest = useRef({ key: keyText, source });
+  useEffect(() => {
+    latest.current = { key: keyText, source };
+  });
 
   const run = useCallback(async () => {
     // Only the newest run may write: a newer run or the unmount moves the counter on.
     const id = ++runs.current;
-    const from = current.current;
+    const { key: from, source: read } = latest.current;
     try {
-      const data = await from();
-      if (runs.current === id) setState({ source: from, loading: false, data, error: null, at: Date.now() });
+      const data = await read();
+      if (runs.current === id) setState({ key: from, loading: false, data, error: null, at: Date.now() });
     } catch (error) {
       if (runs.current !== id) return;
       setState((previous) =>
-        previous.source === from
-          ? { source: from, loading: false, data: previous.data, error, at: previous.at }
-          : { source: from, loading: false, data: null, error },
+        previous.key === from
+          ? { key: from, loading: false, data: previous.data, error, at: previous.at }
+          : { key: from, loading: false, data: null, error },
       );
     }
   }, []);
 
+  // Declared after the effect that keeps `latest`, so a new key's run reads the new source.
   useEffect(() => {
-    current.current = source;
     void run();
     return () => {
       runs.current += 1;
     };
-  }, [source, run]);
+  }, [keyText, run]);
 
   const reload = useCallback(() => {
     setState((previous) => ({ ...previous, loading: true, error: null }));
@@ -58,7 +64,7 @@ export function useRemote<T>(source: () => Promise<T>): RemoteResult<T> {
   }, [run]);
   useRefreshable(reload);
 
-  if (state.source !== source) return { loading: true, data: null, error: null, reload };
+  if (state.key !== keyText) return { loading: true, data: null, error: null, reload };
   return state.at === undefined
     ? { loading: state.loading, data: state.data, error: state.error, reload }
     : { loading: state.loading, data: state.data, error: state.error, at: state.at, reload };

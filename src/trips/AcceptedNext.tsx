@@ -1,19 +1,19 @@
 // What follows an accepted application: the trip it made, awaiting the member's confirmation, booked, or ended.
-import { useCallback } from 'react';
 import { Text, View } from 'react-native';
 
 import type { Contract } from '../contract';
 import { guestCopy, type Locale } from '../language';
-import { usePageBuilt, useRemote } from '../shell';
+import { type PageKey, usePageBuilt } from '../shell';
 import { Button, Notice, styles } from '../ui';
-import { useJoinServices, useOnActivation } from './joinServices';
+import { useMyContracts } from './joinReads';
+import { useOnActivation } from './joinServices';
 import { matchingCopy } from './matchingCopy';
 import { tripsCopy } from './tripsCopy';
 
 export type AcceptedNextProps = {
   locale: Locale;
   applicationId: string;
-  onStep: (page: string) => void;
+  onStep: (page: PageKey) => void;
   onElsewhere?: () => void;
 };
 
@@ -25,11 +25,9 @@ function noticeOf(locale: Locale, trip: Contract, awaitsMember: boolean): string
 }
 
 export function AcceptedNext({ locale, applicationId, onStep, onElsewhere }: AcceptedNextProps) {
-  const services = useJoinServices();
   const copy = guestCopy(locale);
   const built = usePageBuilt();
-  const source = useCallback(() => services.client().myContracts(), [services]);
-  const contracts = useRemote(source);
+  const contracts = useMyContracts();
   useOnActivation(() => void contracts.reload());
 
   const trip = contracts.data?.contracts.find((contract) => contract.application_id === applicationId);

@@ -1,17 +1,17 @@
 // The application form: the plan's time, place and cost, the reach card, the host's requirements to accept one by
 // one, an optional greeting, and the send. One idempotency key is kept while the body means the same, and after a
 // send whose outcome is unknown the form locks and offers only the same request again.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ApiError, type PublicActivity } from '../contract';
 import { costText, guestCopy, type Locale, planRange, t, usePlaceName } from '../language';
 import { ownCostNote } from '../language/planDetails';
 import type { ReachLevel } from '../map';
-import { useRemote } from '../shell';
 import { Button, Chip, ErrorNotice, Field, Loading, Notice, styles } from '../ui';
 import { applicationBody, canSend, isTight, locksForm, pendingFor, type PendingRequest } from './applyForm';
 import { discoveryCopy } from './discoveryCopy';
+import { usePublicPlan } from './joinReads';
 import { useJoinServices } from './joinServices';
 import { ReachCard } from './ReachCard';
 import { reachCopy } from './reachCopy';
@@ -25,9 +25,7 @@ export type ApplySheetProps = {
 };
 
 export function ApplySheet({ locale, id, onSent }: ApplySheetProps) {
-  const services = useJoinServices();
-  const source = useCallback(() => services.client().publicActivity(id), [services, id]);
-  const plan = useRemote(source);
+  const plan = usePublicPlan(id);
   const copy = guestCopy(locale);
 
   if (!plan.data) {

@@ -1,11 +1,11 @@
 // A plan's save and share buttons for a signed-in member. The save waits for the server and then reads the saved
 // state again; every share makes a new link.
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import { guestCopy, type Locale } from '../language';
-import { useRemote } from '../shell';
 import { Button, ErrorNotice, isShareDismissed, styles } from '../ui';
+import { useFavoriteState } from './joinReads';
 import { useJoinServices } from './joinServices';
 
 export type MemberActionsProps = { locale: Locale; id: string; shareAllowed: boolean };
@@ -13,8 +13,7 @@ export type MemberActionsProps = { locale: Locale; id: string; shareAllowed: boo
 export function MemberActions({ locale, id, shareAllowed }: MemberActionsProps) {
   const services = useJoinServices();
   const copy = guestCopy(locale);
-  const source = useCallback(() => services.client().favoriteState(id), [services, id]);
-  const saved = useRemote(source);
+  const saved = useFavoriteState(id);
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<unknown>(null);
 

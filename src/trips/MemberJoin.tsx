@@ -6,11 +6,13 @@ import { Text, View } from 'react-native';
 
 import type { MyApplications } from '../contract';
 import { guestCopy, type Locale } from '../language';
-import { ScrollToTop, useRemote } from '../shell';
+import type { PageKey } from '../shell';
+import { ScrollToTop } from '../shell';
 import { Button, Notice, styles } from '../ui';
 import { AcceptedNext } from './AcceptedNext';
 import { ApplySheet } from './ApplySheet';
 import { companionCopy, fill } from './companionCopy';
+import { useMyApplications, useMyInvitations } from './joinReads';
 import { useJoinServices, useOnActivation } from './joinServices';
 import { MemberActions } from './MemberActions';
 import { ParticipationGate } from './ParticipationGate';
@@ -24,7 +26,7 @@ export type MemberJoinProps = {
   closedText?: string | null;
   /** The member came back from sign-in to join this plan: the form opens at once. */
   autoApply: boolean;
-  onStep: (page: string) => void;
+  onStep: (page: PageKey) => void;
   onElsewhere?: () => void;
 };
 
@@ -43,10 +45,8 @@ export function MemberJoin({ locale, id, shareAllowed, closedText, autoApply, on
   const services = useJoinServices();
   const copy = guestCopy(locale);
   const scrollToTop = useContext(ScrollToTop);
-  const ownSource = useCallback(() => services.client().myApplications(), [services]);
-  const invitationsSource = useCallback(() => services.client().myInvitations(), [services]);
-  const own = useRemote(ownSource);
-  const invitations = useRemote(invitationsSource);
+  const own = useMyApplications();
+  const invitations = useMyInvitations();
   const [formOpen, setFormOpen] = useState(autoApply);
   useOnActivation(() => void own.reload());
 

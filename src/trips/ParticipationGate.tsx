@@ -3,17 +3,17 @@
 import { type ReactNode, useCallback, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import type { ActionEligibility } from '../contract';
 import { guestCopy, type Locale, t } from '../language';
-import { usePageBuilt, useRemote } from '../shell';
+import { type PageKey, usePageBuilt } from '../shell';
 import { Button, ErrorNotice, Loading, Notice, styles, TextAction } from '../ui';
-import { type GateCapability, loadProgress, stepRows } from './eligibilityGate';
-import { useJoinServices, useOnActivation } from './joinServices';
+import { type GateCapability, stepRows } from './eligibilityGate';
+import { useAccountProgress, useEligibility } from './joinReads';
+import { useOnActivation } from './joinServices';
 
 export type ParticipationGateProps = {
   locale: Locale;
   capability: GateCapability;
-  onStep: (page: string) => void;
+  onStep: (page: PageKey) => void;
   children?: ReactNode;
   quiet?: boolean;
   /** Replaces the hint line of the steps panel. */
@@ -28,17 +28,10 @@ export function ParticipationGate({
   quiet = false,
   note,
 }: ParticipationGateProps) {
-  const services = useJoinServices();
   const copy = guestCopy(locale);
   const built = usePageBuilt();
-  // One source each for the gate's life: the consents always go before the eligibility read.
-  const [eligibilitySource] = useState(() => async (): Promise<ActionEligibility> => {
-    await services.syncAgreement();
-    return services.client().eligibility();
-  });
-  const [progressSource] = useState(() => () => loadProgress(services.client()));
-  const eligibility = useRemote(eligibilitySource);
-  const progress = useRemote(progressSource);
+  const eligibility = useEligibility();
+  const progress = useAccountProgress();
   const { reload: reloadEligibility } = eligibility;
   const { reload: reloadProgress } = progress;
   const reloadBoth = useCallback(() => {

@@ -26,7 +26,7 @@ export function locksForm(failure: unknown): boolean {
 /** A level is tight when it is known and not "OK". */
 export const isTight = (level: ReachLevel | null): boolean => level !== null && level !== 'OK';
 
-export const greetingTooLong = (greeting: string): boolean => graphemeLength(greeting) > GREETING_MAX;
+export const greetingTooLong = (greeting: string): boolean => graphemeLength(greeting, GREETING_MAX) > GREETING_MAX;
 
 /** The body as sent: the requirements in the order they were accepted, the greeting untrimmed. */
 export function applicationBody(cardVersion: number, accepted: readonly string[], greeting: string): ApplyInput {

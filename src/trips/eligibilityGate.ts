@@ -1,6 +1,7 @@
 // The eligibility gate's rules: the fixed order in which missing account steps are listed, the page that fixes
 // each, the progress that changes a row's hint, and the rows themselves.
 import type { ActionCapability, ActionMissing, MyMedia } from '../contract';
+import type { PageKey } from '../shell';
 import type { JoinClient } from './joinServices';
 
 /** The actions the gate stands in front of. */
@@ -20,7 +21,7 @@ export const STEP_ORDER: readonly ActionMissing[] = [
 ];
 
 /** The page key that fixes each step; null where no page can. */
-export const stepOf: { readonly [code in ActionMissing]: string | null } = Object.freeze({
+export const stepOf: { readonly [code in ActionMissing]: PageKey | null } = Object.freeze({
   LOGIN: null,
   ACCOUNT_RESTRICTED: null,
   LEGAL_DOCUMENT_UNAVAILABLE: null,
@@ -54,7 +55,7 @@ export type StepRow = {
   code: ActionMissing;
   hint: StepHint | null;
   /** The page its button opens; null for a row without a button. */
-  page: string | null;
+  page: PageKey | null;
   /** The button's text key. */
   button: 'verifyNow' | 'goStep' | null;
 };

@@ -110,6 +110,8 @@ it('shows the join button again after the scripted host declines, and the refusa
 });
 
 it('tells the daily allowance is used up, and leaves the form to try again', async () => {
+  // The member's own applications need the consents the panel's gate sends.
+  await sendConsents(client);
   for (let sent = 0; sent < 15; sent += 1) {
     const { application } = await client.apply(
       SEED_PLAN_IDS.movie,

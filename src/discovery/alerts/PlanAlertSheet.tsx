@@ -1,5 +1,5 @@
 // The sheet that saves or stops the new-plan alert of one category around the current browse center.
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -16,7 +16,6 @@ import type { Locale } from '../../language/locale';
 import { usePlaceName } from '../../language/placeNames';
 import { fillAlertText, planAlertCopy } from '../../language/planAlertCopy';
 import { planZone } from '../../language/zone';
-import { useRemote } from '../../shell/useRemote';
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
 import { ErrorNotice } from '../../ui/ErrorNotice';
@@ -26,6 +25,7 @@ import { styles } from '../../ui/styles';
 import { TextAction } from '../../ui/TextAction';
 import type { BrowseCenter } from '../browseFilter';
 import { NeighbourSlot } from '../detail/neighbourSlots';
+import { usePlanAlerts } from '../reads';
 
 /** The part of the session the sheet uses: who is signed in, and a client bound to that member. */
 export type AlertSession = {
@@ -63,8 +63,7 @@ export function PlanAlertSheet({ locale, initial, center, onClose, session = app
     const userId = session.snapshot().user_id;
     return userId === null ? session.client : session.forUser(userId);
   });
-  const read = useCallback(() => client.planAlerts(), [client]);
-  const alerts = useRemote(read);
+  const alerts = usePlanAlerts(client);
   const [category, setCategory] = useState<InterestCategory | null>(initial);
   const [slot, setSlot] = useState<AlertTimeSlot>('ANY');
   const [busy, setBusy] = useState(false);

@@ -1,5 +1,5 @@
 // The Me tab's page of the member's new-plan alerts, each with its slot, its expiry and a way to stop it.
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type ApiClient, type InterestCategory, session } from '../../contract';
@@ -8,12 +8,12 @@ import type { Locale } from '../../language/locale';
 import { fillAlertText, planAlertCopy } from '../../language/planAlertCopy';
 import { formatDate } from '../../language/time';
 import { useRefreshOnReturn } from '../../shell/useRefreshOnReturn';
-import { useRemote } from '../../shell/useRemote';
 import { Button } from '../../ui/Button';
 import { ErrorNotice } from '../../ui/ErrorNotice';
 import { Loading } from '../../ui/Loading';
 import { Notice } from '../../ui/Notice';
 import { styles } from '../../ui/styles';
+import { usePlanAlerts } from '../reads';
 
 export type PlanAlertsProps = {
   locale: Locale;
@@ -24,8 +24,7 @@ export type PlanAlertsProps = {
 export function PlanAlerts({ locale, client = session.client }: PlanAlertsProps) {
   const copy = planAlertCopy(locale);
   const cats = guestCopy(locale).cats;
-  const read = useCallback(() => client.planAlerts(), [client]);
-  const alerts = useRemote(read);
+  const alerts = usePlanAlerts(client);
   const { reload } = alerts;
   useRefreshOnReturn(() => void reload());
   const [stopping, setStopping] = useState<ReadonlySet<InterestCategory>>(new Set());

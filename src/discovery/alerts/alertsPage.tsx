@@ -1,12 +1,7 @@
 // The Me tab's page "alerts" as the page table opens it.
-import { PageScroll } from '../../shell/PageScroll';
 import type { PageContext } from '../../shell/pageTable';
 import { PlanAlerts } from './PlanAlerts';
 
 export function AlertsPageScreen({ locale }: PageContext) {
-  return (
-    <PageScroll>
-      <PlanAlerts locale={locale} />
-    </PageScroll>
-  );
+  return <PlanAlerts locale={locale} />;
 }

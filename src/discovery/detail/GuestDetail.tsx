@@ -1,6 +1,6 @@
 // A plan opened from anywhere: its facts, and the actions of a member or a guest. A guest's actions remember
 // what was wanted and ask to sign in; after signing in the new shell opens this plan again.
-import { type ReactNode, useCallback, useContext, useState } from 'react';
+import { type ReactNode, useContext, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PublicActivityDetail } from '../../contract';
@@ -8,8 +8,8 @@ import { guestCopy } from '../../language/guestCopy';
 import type { Locale } from '../../language/locale';
 import { useNow } from '../../language/useNow';
 import { rememberReturn } from '../../shell/intents';
+import type { PageKey } from '../../shell/pageTable';
 import { SignInGate } from '../../shell/SignInGate';
-import { useRemote } from '../../shell/useRemote';
 import { Button } from '../../ui/Button';
 import { Disclosure } from '../../ui/Disclosure';
 import { ErrorNotice } from '../../ui/ErrorNotice';
@@ -20,6 +20,7 @@ import { TextAction } from '../../ui/TextAction';
 import { unavailableError } from '../browseFailures';
 import { BrowseSourceContext } from '../browseSource';
 import { closedNoteText } from '../feed/FeedCard';
+import { usePlanDetail } from '../reads';
 import { Detail } from './Detail';
 import { NeighbourSlot } from './neighbourSlots';
 
@@ -38,15 +39,13 @@ export type GuestDetailProps = {
   onBrowse?: () => void;
   onLogin: () => void;
   /** Opens an account step's page (a page key). */
-  onStep: (key: string) => void;
+  onStep: (key: PageKey) => void;
 };
 
 export function GuestDetail(props: GuestDetailProps) {
   const { locale, id, viewer, autoApply = false, onBack, onBrowse, onLogin } = props;
   const guest = guestCopy(locale);
-  const source = useContext(BrowseSourceContext);
-  const read = useCallback(() => source.detail(id), [source, id]);
-  const plan = useRemote(read);
+  const plan = usePlanDetail(id);
   const [gate, setGate] = useState<Gate | null>(viewer === 'GUEST' && autoApply ? 'join' : null);
   const elsewhere = onBrowse ?? onBack;
 

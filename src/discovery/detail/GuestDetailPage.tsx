@@ -1,15 +1,15 @@
 // The plan page "activity:<id>" on any tab's stack: the plan detail with its own browse source and category words.
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { type PublicActivityDetail, publicApi } from '../../contract';
-import { fetchCatalog } from '../../language/catalogWords';
+import type { PublicActivityDetail } from '../../contract';
 import { guestCopy } from '../../language/guestCopy';
 import type { Locale } from '../../language/locale';
 import { syncAgreement } from '../../shell/agreement';
-import { useRemote } from '../../shell/useRemote';
+import type { PageKey } from '../../shell/pageTable';
 import { Loading } from '../../ui/Loading';
 import { BrowseSourceContext, createPlanPageSource, guestSource } from '../browseSource';
 import { categoryText } from '../engagement';
+import { useCatalog } from '../reads';
 import { GuestDetail, type Viewer } from './GuestDetail';
 
 export type GuestDetailPageProps = {
@@ -18,11 +18,9 @@ export type GuestDetailPageProps = {
   viewer: Viewer;
   autoApply?: boolean;
   onLogin: () => void;
-  onStep: (key: string) => void;
+  onStep: (key: PageKey) => void;
   onBrowse: () => void;
 };
-
-const readCatalog = () => fetchCatalog(publicApi.baseUrl, 'vi-VN');
 
 export function GuestDetailPage({
   locale,
@@ -48,7 +46,7 @@ export function GuestDetailPage({
       live = false;
     };
   }, [viewer]);
-  const catalog = useRemote(readCatalog);
+  const catalog = useCatalog();
   const scenes = catalog.data?.data.scenes;
   const cats = guestCopy(locale).cats;
   const labelOf = useCallback(

@@ -5,6 +5,7 @@ import { type ComponentType, lazy, type LazyExoticComponent, Suspense, useSyncEx
 
 import type { Locale } from '../../language/locale';
 import { createStore } from '../../platform/createStore';
+import type { PageKey } from '../../shell/pageTable';
 
 /** The join panel of a plan inside its detail, for members. */
 export type MemberJoinProps = {
@@ -15,7 +16,7 @@ export type MemberJoinProps = {
   closedText: string | null;
   autoApply: boolean;
   /** Opens an account step's page (a page key). */
-  onStep: (key: string) => void;
+  onStep: (key: PageKey) => void;
   onElsewhere: () => void;
 };
 

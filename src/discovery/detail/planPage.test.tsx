@@ -1,13 +1,16 @@
 // The plan page as the page table opens it: a guest's join wish survives the gate into the remembered slot, the
 // signed-in page hands the remembered wish to the join panel, and steps go where the viewer can take them.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { type ReactElement, useContext } from 'react';
+import { ScrollView, Text } from 'react-native';
 
 import { publicPlanDetail } from '../../../test/planFixture';
 import type { PublicActivityDetail } from '../../contract';
 import { guestCopy } from '../../language/guestCopy';
 import { forgetReturn, peekJoin, peekReturn } from '../../shell/intents';
+import { PageScroll } from '../../shell/PageScroll';
 import type { PageContext, ShellNavigation } from '../../shell/pageTable';
+import { ScrollToTop } from '../../shell/screenContext';
 import type { BrowseSource } from '../browseSource';
 import { type MemberJoinProps, provideNeighbour } from './neighbourSlots';
 import { ActivityPageScreen } from './planPage';
@@ -64,12 +67,18 @@ jest.mock('../../language/catalogWords', () => ({
 jest.mock('../media/DetailGallery', () => ({ DetailGallery: () => null }));
 
 const joins: MemberJoinProps[] = [];
-provideNeighbour('MemberJoin', async () => ({
-  default: (props: MemberJoinProps) => {
-    joins.push(props);
-    return <Text onPress={() => props.onStep('basics')}>{`join|${String(props.autoApply)}`}</Text>;
-  },
-}));
+function FakeJoin(props: MemberJoinProps) {
+  joins.push(props);
+  // The join panel scrolls its page to the top once an application is sent, where the notice shows.
+  const toTop = useContext(ScrollToTop);
+  return (
+    <>
+      <Text onPress={() => props.onStep('basics')}>{`join|${String(props.autoApply)}`}</Text>
+      <Text onPress={toTop}>sent</Text>
+    </>
+  );
+}
+provideNeighbour('MemberJoin', async () => ({ default: FakeJoin }));
 
 const flush = () => act(async () => {});
 
@@ -86,7 +95,7 @@ function navigation(): ShellNavigation {
   };
 }
 
-async function page(area: 'guest' | 'member', autoApply = false) {
+async function page(area: 'guest' | 'member', autoApply = false, wrap = (page: ReactElement) => page) {
   const nav = navigation();
   const context: PageContext = {
     locale: 'en-US',
@@ -96,9 +105,9 @@ async function page(area: 'guest' | 'member', autoApply = false) {
     nav,
     autoApply,
     taskBelow: false,
-    inboxGeneration: 0,
+    initialNotifications: false,
   };
-  const view = await render(<ActivityPageScreen {...context} />);
+  const view = await render(wrap(<ActivityPageScreen {...context} />));
   await flush();
   await flush();
   return { nav, view };
@@ -127,6 +136,15 @@ it('the signed-in page opened for the remembered wish hands it to the join panel
   expect(nav.askLogin).not.toHaveBeenCalled();
 });
 
+it('scrolls the shell’s own page scroller, the only one on the page, when the join panel asks for the top', async () => {
+  const scrollTo = jest.spyOn(ScrollView.prototype as unknown as { scrollTo: () => void }, 'scrollTo');
+  await page('member', false, (screenOfPage) => <PageScroll>{screenOfPage}</PageScroll>);
+  expect(screen.getAllByTestId('page-scroll')).toHaveLength(1);
+  await fireEvent.press(screen.getByText('sent'));
+  expect(scrollTo.mock.calls).toEqual([[{ y: 0, animated: false }]]);
+  scrollTo.mockRestore();
+});
+
 it('a blocked-host or gone plan leaves to Discover with an empty stack', async () => {
   const { nav } = await page('member');
   joins.at(-1)?.onElsewhere();
@@ -145,7 +163,7 @@ it('keeps one source for the page while it stays mounted', async () => {
       nav={navigation()}
       autoApply={false}
       taskBelow={false}
-      inboxGeneration={1}
+      initialNotifications
     />,
   );
   await flush();

@@ -1,5 +1,4 @@
 // The plan page as the page table opens it: the shell's sign-in state, remembered join wish and navigation.
-import { PageScroll } from '../../shell/PageScroll';
 import type { PageContext } from '../../shell/pageTable';
 import { GuestDetailPage } from './GuestDetailPage';
 
@@ -8,16 +7,14 @@ export function ActivityPageScreen({ locale, area, id, nav, autoApply }: PageCon
   if (id === null) return null;
   const member = area === 'member';
   return (
-    <PageScroll>
-      <GuestDetailPage
-        locale={locale}
-        id={id}
-        viewer={member ? 'MEMBER' : 'GUEST'}
-        autoApply={autoApply}
-        onLogin={nav.askLogin}
-        onStep={member ? nav.open : () => nav.askLogin()}
-        onBrowse={nav.browseOthers}
-      />
-    </PageScroll>
+    <GuestDetailPage
+      locale={locale}
+      id={id}
+      viewer={member ? 'MEMBER' : 'GUEST'}
+      autoApply={autoApply}
+      onLogin={nav.askLogin}
+      onStep={member ? nav.open : () => nav.askLogin()}
+      onBrowse={nav.browseOthers}
+    />
   );
 }

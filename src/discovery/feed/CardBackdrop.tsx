@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Text } from 'react-native';
 
 import type { PlanMediaItem } from '../../contract';
@@ -18,7 +19,7 @@ export type CardBackdropProps = {
 };
 
 /** The back of a card: its pictures and clips when it has any, else its category glyph. */
-export function CardBackdrop({ items, glyph, height, ...media }: CardBackdropProps) {
+export const CardBackdrop = memo(function CardBackdrop({ items, glyph, height, ...media }: CardBackdropProps) {
   if (items !== null && items.length > 0) return <CardMedia {...media} items={items} height={height} />;
   return (
     <Text
@@ -30,4 +31,4 @@ export function CardBackdrop({ items, glyph, height, ...media }: CardBackdropPro
       {glyph}
     </Text>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -10,7 +10,6 @@ import {
 } from '../../contract';
 import { guestCopy } from '../../language/guestCopy';
 import type { Locale } from '../../language/locale';
-import { useRemote } from '../../shell/useRemote';
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
 import { Loading } from '../../ui/Loading';
@@ -18,6 +17,7 @@ import { Notice } from '../../ui/Notice';
 import { Sheet } from '../../ui/Sheet';
 import { styles } from '../../ui/styles';
 import { feedCopy } from '../feedCopy';
+import { usePlanComments } from '../reads';
 
 export type CommentSheetProps = {
   locale: Locale;
@@ -41,12 +41,8 @@ export function CommentSheet({ locale, card, mine, onToggle, onClose, client }: 
   const pending = useRef(false);
   const [changes, setChanges] = useState(0);
   const id = card.id;
-  // A new read function per successful change: the old list gives way to the loading panel.
-  const read = useCallback(() => {
-    void changes;
-    return api.activityComments(id);
-  }, [api, id, changes]);
-  const list = useRemote(read);
+  // A new read per successful change: the old list gives way to the loading panel.
+  const list = usePlanComments(api, id, changes);
 
   const toggle = async (kind: CommentKind) => {
     if (pending.current) return;

@@ -1,5 +1,5 @@
-import { memo, useMemo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import type { ExampleCard, InterestCategory } from '../../contract';
 import { labelValue } from '../../language/joiners';
@@ -19,11 +19,11 @@ import {
   shareExample,
 } from '../examples';
 import { feedCopy } from '../feedCopy';
-import { CardBackdrop } from './CardBackdrop';
-import { CARD_TEXT_SCALE, cardStyles, MAIN_SLOP } from './cardStyles';
+import { CardFrame } from './CardFrame';
+import { CARD_TEXT_SCALE, cardStyles } from './cardStyles';
+import { MainButton } from './MainButton';
 import { type FeedCenter, placeLine } from './placeLine';
 import { RailButton } from './RailButton';
-import { Scrim } from './Scrim';
 
 export type ExampleFeedCardProps = {
   locale: Locale;
@@ -50,120 +50,162 @@ export type ExampleFeedCardProps = {
 
 const WHITE = colours.onPrimary;
 
-/** A full-height card of one example post run by the platform, with the ways on from it. */
-export const ExampleFeedCard = memo(function ExampleFeedCard(props: ExampleFeedCardProps) {
-  const { locale, example, category, height, topInset, center, alone, exampleUrl: linkOf = exampleUrl } = props;
+type ExampleTexts = {
+  readonly account: string | null;
+  readonly time: string;
+  readonly place: string;
+  readonly cost: string;
+  readonly spoken: string;
+};
+
+const ExampleFacts = memo(function ExampleFacts({
+  title,
+  category,
+  texts,
+}: {
+  title: string;
+  category: string;
+  texts: ExampleTexts;
+}) {
+  return (
+    <>
+      {texts.account !== null ? (
+        <Text style={cardStyles.account} numberOfLines={1} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
+          {`@${texts.account}`}
+        </Text>
+      ) : null}
+      <Text style={cardStyles.title} numberOfLines={3} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
+        {title}
+      </Text>
+      <Text style={cardStyles.secondary} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
+        {category}
+      </Text>
+      <Text style={cardStyles.line} numberOfLines={2} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
+        {`🕒 ${texts.time}`}
+      </Text>
+      <Text style={cardStyles.line} numberOfLines={2} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
+        {`📍 ${texts.place}`}
+      </Text>
+      {texts.cost !== '' ? (
+        <Text style={cardStyles.line} numberOfLines={2} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
+          {`💰 ${texts.cost}`}
+        </Text>
+      ) : null}
+    </>
+  );
+});
+
+type ExampleActionsProps = Pick<ExampleFeedCardProps, 'locale' | 'example' | 'alone' | 'onWantToo' | 'onSeeReal'>;
+
+const ExampleActions = memo(function ExampleActions({
+  locale,
+  example,
+  alone,
+  onWantToo,
+  onSeeReal,
+}: ExampleActionsProps) {
+  const words = exampleCopy(locale);
+  return (
+    <>
+      <MainButton
+        label={words.wantToo}
+        a11y={`${words.wantToo}: ${example.title}`}
+        onPress={() => onWantToo(example)}
+      />
+      {!alone ? (
+        <MainButton
+          label={words.seeReal}
+          a11y={words.seeReal}
+          onPress={() => onSeeReal(exampleCategory(example))}
+          outlined
+        />
+      ) : null}
+    </>
+  );
+});
+
+type ExampleRailProps = Pick<ExampleFeedCardProps, 'locale' | 'example' | 'onAccount'> & { linkOf: ExampleLink };
+
+const ExampleRail = memo(function ExampleRail({ locale, example, onAccount, linkOf }: ExampleRailProps) {
   const copy = feedCopy(locale);
   const words = exampleCopy(locale);
+  const account = example.operated?.account ?? null;
+  return (
+    <>
+      {account !== null ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={labelValue(locale, words.account, account.name)}
+          onPress={() => onAccount(account.id)}
+          style={cardStyles.avatar}
+        >
+          <AccountAvatar account={account} size={44} />
+        </Pressable>
+      ) : null}
+      {canShareExample(locale, example.id, linkOf) ? (
+        <RailButton
+          glyph="↗"
+          label={copy.share}
+          a11y={copy.share}
+          on={false}
+          dim={false}
+          onColor={WHITE}
+          onPress={() => shareExample(locale, example.id, linkOf)}
+        />
+      ) : null}
+    </>
+  );
+});
+
+/** A full-height card of one example post run by the platform, with the ways on from it. */
+export const ExampleFeedCard = memo(function ExampleFeedCard(props: ExampleFeedCardProps) {
+  const { locale, example, category, center, onOpen, exampleUrl: linkOf = exampleUrl } = props;
   const placeName = usePlaceName(locale)(example.meeting_point);
   const theme = themeOf(exampleCategory(example));
   const cover = example.cover;
   const items = useMemo(() => (cover === null ? null : [cover]), [cover]);
-  const account = example.operated?.account ?? null;
-  const time = exampleTime(locale, example);
-  const cost = exampleCost(locale, example.cost_type);
-  const place = placeLine(locale, placeName, example.distance_display_km, center);
-  // The post's facts as they are shown, in their order, so the spoken label begins with the words on screen.
-  const spoken = [account !== null ? `@${account.name}` : '', example.title, category, time, place, cost]
-    .filter((part) => part !== '')
-    .join(', ');
-  const shareable = canShareExample(locale, example.id, linkOf);
+  const texts = useMemo((): ExampleTexts => {
+    const account = example.operated?.account?.name ?? null;
+    const time = exampleTime(locale, example);
+    const cost = exampleCost(locale, example.cost_type);
+    const place = placeLine(locale, placeName, example.distance_display_km, center);
+    return {
+      account,
+      time,
+      place,
+      cost,
+      // The post's facts as shown, in their order, so the spoken label begins with the words on screen.
+      spoken: [account !== null ? `@${account}` : '', example.title, category, time, place, cost]
+        .filter((part) => part !== '')
+        .join(', '),
+    };
+  }, [locale, example, category, center, placeName]);
+  const open = useCallback(() => onOpen(example.id), [onOpen, example.id]);
   return (
-    <View style={[cardStyles.card, { height, backgroundColor: theme.base }]} testID="example-feed-card">
-      <CardBackdrop
-        locale={locale}
-        items={items}
-        glyph={theme.glyph}
-        active={props.active}
-        near={props.near}
-        muted={props.muted}
-        topInset={topInset}
-        height={height}
-        onToggleSound={props.onToggleSound}
-      />
-      <Scrim edge="top" height={topInset + 120} from={0.42} />
-      <Scrim edge="bottom" height={Math.round(height * 0.66)} from={0.78} />
-      <View style={cardStyles.bottom} pointerEvents="box-none">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={spoken}
-          accessibilityHint={copy.details}
-          onPress={() => props.onOpen(example.id)}
-          style={cardStyles.facts}
-        >
-          {account !== null ? (
-            <Text style={cardStyles.account} numberOfLines={1} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-              {`@${account.name}`}
-            </Text>
-          ) : null}
-          <Text style={cardStyles.title} numberOfLines={3} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-            {example.title}
-          </Text>
-          <Text style={cardStyles.secondary} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-            {category}
-          </Text>
-          <Text style={cardStyles.line} numberOfLines={2} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-            {`🕒 ${time}`}
-          </Text>
-          <Text style={cardStyles.line} numberOfLines={2} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-            {`📍 ${place}`}
-          </Text>
-          {cost !== '' ? (
-            <Text style={cardStyles.line} numberOfLines={2} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-              {`💰 ${cost}`}
-            </Text>
-          ) : null}
-        </Pressable>
-        <View style={cardStyles.actions}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={labelValue(locale, words.wantToo, example.title)}
-            hitSlop={MAIN_SLOP}
-            onPress={() => props.onWantToo(example)}
-            style={({ pressed }) => [cardStyles.main, pressed ? cardStyles.joinPressed : cardStyles.join]}
-          >
-            <Text style={cardStyles.mainText} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-              {words.wantToo}
-            </Text>
-          </Pressable>
-          {!alone ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={words.seeReal}
-              hitSlop={MAIN_SLOP}
-              onPress={() => props.onSeeReal(exampleCategory(example))}
-              style={[cardStyles.main, cardStyles.outlined]}
-            >
-              <Text style={cardStyles.mainText} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-                {words.seeReal}
-              </Text>
-            </Pressable>
-          ) : null}
-        </View>
-      </View>
-      <View style={cardStyles.rail}>
-        {account !== null ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={labelValue(locale, words.account, account.name)}
-            onPress={() => props.onAccount(account.id)}
-            style={cardStyles.avatar}
-          >
-            <AccountAvatar account={account} size={44} />
-          </Pressable>
-        ) : null}
-        {shareable ? (
-          <RailButton
-            glyph="↗"
-            label={copy.share}
-            a11y={copy.share}
-            on={false}
-            dim={false}
-            onColor={WHITE}
-            onPress={() => shareExample(locale, example.id, linkOf)}
-          />
-        ) : null}
-      </View>
-    </View>
+    <CardFrame
+      testID="example-feed-card"
+      locale={locale}
+      theme={theme}
+      items={items}
+      active={props.active}
+      near={props.near}
+      muted={props.muted}
+      onToggleSound={props.onToggleSound}
+      height={props.height}
+      topInset={props.topInset}
+      spoken={texts.spoken}
+      onOpen={open}
+      facts={<ExampleFacts title={example.title} category={category} texts={texts} />}
+      actions={
+        <ExampleActions
+          locale={locale}
+          example={example}
+          alone={props.alone}
+          onWantToo={props.onWantToo}
+          onSeeReal={props.onSeeReal}
+        />
+      }
+      rail={<ExampleRail locale={locale} example={example} onAccount={props.onAccount} linkOf={linkOf} />}
+    />
   );
 });

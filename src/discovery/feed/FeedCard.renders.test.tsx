@@ -1,14 +1,23 @@
-// What the pager relies on for a smooth feed: a card whose own properties did not change is not drawn again.
+// What the pager relies on for a smooth feed: a card whose own properties did not change is not drawn again, and a
+// card that starts or stops being current draws only its media again, not its facts and rail.
 import { render } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { publicPlan } from '../../../test/planFixture';
-import type { ExampleCard } from '../../contract';
+import type { ExampleCard, PlanMediaItem } from '../../contract';
 import { ExampleFeedCard, type ExampleFeedCardProps } from './ExampleFeedCard';
 import { FeedCard, type FeedCardProps } from './FeedCard';
 
-// Each card draws its host's avatar (or its account's) exactly once per drawing of the card.
+// Each card draws its host's avatar (or its account's) once per drawing of its rail, and its pictures (named by the
+// first one's id) once per drawing of its media.
 const drawn: string[] = [];
+const pictured: string[] = [];
+jest.mock('../media/CardMedia', () => ({
+  CardMedia: ({ items }: { items: readonly { id: string }[] }) => {
+    pictured.push(items[0]!.id);
+    return null;
+  },
+}));
 jest.mock('../HostAvatar', () => ({
   HostAvatar: ({ id }: { id: string }) => {
     drawn.push(id);
@@ -23,6 +32,16 @@ jest.mock('../AccountAvatar', () => ({
 }));
 
 const ids = ['a', 'b', 'c'].map((x) => `00000000-0000-4000-8000-00000000000${x}`);
+const photoOf = (id: string): PlanMediaItem => ({
+  id: `photo-${id}`,
+  kind: 'IMAGE',
+  width: 720,
+  height: 1280,
+  duration_ms: null,
+  url: `https://media.test/${id}.jpg`,
+  poster_url: null,
+});
+const photos = ids.map((id) => [photoOf(id)]);
 const plans = ids.map((id) => publicPlan({ id }));
 const example: ExampleCard = {
   id: '00000000-0000-4000-8000-0000000000e1',
@@ -35,7 +54,7 @@ const example: ExampleCard = {
   duration_minutes: 90,
   meeting_point: { name: 'Court 7', address: '12 Le Loi', lat: 10.77, lng: 106.7 },
   distance_display_km: null,
-  cover: null,
+  cover: photoOf('post'),
   operated: {
     account: { id: '00000000-0000-4000-8000-0000000000f1', name: 'Moves', avatar_url: null },
     published_at: '2026-12-20T00:00:00.000Z',
@@ -92,20 +111,47 @@ function Feed({ current }: { current: number }) {
   return (
     <View>
       {plans.map((card, index) => (
-        <FeedCard key={card.id} {...shared} card={card} active={index === current} />
+        <FeedCard key={card.id} {...shared} card={card} media={photos[index]} active={index === current} />
       ))}
       <ExampleFeedCard {...exampleProps} active={current === plans.length} />
     </View>
   );
 }
 
-it('draws again only the cards that stop or start being current', async () => {
+it('draws again only the media of the cards that stop or start being current, and no facts or rail', async () => {
   const view = await render(<Feed current={0} />);
   expect(drawn).toEqual([...ids, 'Moves']);
+  const [a, b] = photos.map((items) => items[0]!.id);
+  expect(pictured).toEqual([...photos.map((items) => items[0]!.id), 'photo-post']);
   drawn.length = 0;
+  pictured.length = 0;
   await view.rerender(<Feed current={1} />);
-  expect(drawn.sort()).toEqual([ids[0], ids[1]].sort());
-  drawn.length = 0;
+  expect(pictured.sort()).toEqual([a, b].sort());
+  pictured.length = 0;
   await view.rerender(<Feed current={3} />);
-  expect(drawn.sort()).toEqual([ids[1], 'Moves'].sort());
+  expect(pictured.sort()).toEqual([b, 'photo-post'].sort());
+  expect(drawn).toEqual([]);
+});
+
+it('draws the rail of a card again when its own counts change, and only that card', async () => {
+  const Counted = ({ likes }: { likes: number }) => (
+    <View>
+      {plans.map((card, index) => (
+        <FeedCard
+          key={card.id}
+          {...shared}
+          card={card}
+          media={photos[index]}
+          active={false}
+          likes={index === 1 ? likes : 0}
+        />
+      ))}
+    </View>
+  );
+  const view = await render(<Counted likes={0} />);
+  drawn.length = 0;
+  pictured.length = 0;
+  await view.rerender(<Counted likes={5} />);
+  expect(drawn).toEqual([ids[1]]);
+  expect(pictured).toEqual([]);
 });

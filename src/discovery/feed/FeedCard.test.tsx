@@ -58,6 +58,9 @@ function props(over: Partial<FeedCardProps> = {}): FeedCardProps {
 const wrap = (node: ReactNode) => <BrowseSourceContext.Provider value={source}>{node}</BrowseSourceContext.Provider>;
 const show = (over: Partial<FeedCardProps> = {}) => render(wrap(<FeedCard {...props(over)} />));
 const styleOf = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) ?? {};
+/** The colour of a gradient's first stop, at its edge. */
+const edgeColour = (style: { backgroundImage?: unknown }) =>
+  (style.backgroundImage as { colorStops: { color: string }[] }[])[0]!.colorStops[0]!.color;
 
 describe('FeedCard rail', () => {
   it.each<[string, Partial<FeedCardProps>, string, string]>([
@@ -146,12 +149,15 @@ describe('FeedCard media', () => {
 describe('FeedCard scrims', () => {
   it('darkens the top under the bar and the lower two thirds under the facts', async () => {
     await show({ height: 700, topInset: 40 });
-    const bands = screen.getAllByTestId('scrim-band').map((band) => styleOf(band));
-    const top = bands.filter((band) => band.top === 0);
-    const bottom = bands.filter((band) => band.bottom === 0);
-    expect([top.length, bottom.length]).toEqual([36, 36]);
-    expect(top[0]).toMatchObject({ height: 160, backgroundColor: 'rgba(0,0,0,0.0150)' });
-    expect(bottom[0]).toMatchObject({ height: 462, backgroundColor: 'rgba(0,0,0,0.0412)' });
+    const scrims = screen.getAllByTestId('scrim').map((scrim) => styleOf(scrim));
+    const top = scrims.filter((scrim) => scrim.top === 0);
+    const bottom = scrims.filter((scrim) => scrim.bottom === 0);
+    expect([top.length, bottom.length]).toEqual([1, 1]);
+    // Each starts at its edge with the darkness of all its bands together.
+    expect(top[0]).toMatchObject({ height: 160 });
+    expect(bottom[0]).toMatchObject({ height: 462 });
+    expect(edgeColour(top[0]!)).toBe('rgba(0,0,0,0.4196)');
+    expect(edgeColour(bottom[0]!)).toBe('rgba(0,0,0,0.7801)');
   });
 });
 

@@ -1,4 +1,4 @@
-import { memo, useContext } from 'react';
+import { memo, useCallback, useContext, useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { type CardHint, interestCategoryOf, type PlanMediaItem, type PublicActivityCard } from '../../contract';
@@ -13,16 +13,16 @@ import { weeklyCardText } from '../../language/weekly';
 import { titleClockNote } from '../../language/zoneNotes';
 import { StatusChips } from '../../ui/StatusChips';
 import { colours } from '../../ui/tokens';
-import { BrowseSourceContext } from '../browseSource';
+import { type BrowseSource, BrowseSourceContext } from '../browseSource';
 import { cardHintLines } from '../cardHintLines';
 import { countLabel, type PlanMine, themeOf } from '../engagement';
 import { feedCopy } from '../feedCopy';
 import { HostAvatar } from '../HostAvatar';
-import { CardBackdrop } from './CardBackdrop';
-import { CARD_TEXT_SCALE, cardStyles, MAIN_SLOP } from './cardStyles';
+import { CardFrame } from './CardFrame';
+import { CARD_TEXT_SCALE, cardStyles } from './cardStyles';
+import { MainButton } from './MainButton';
 import { type FeedCenter, placeLine } from './placeLine';
 import { RailButton } from './RailButton';
-import { Scrim } from './Scrim';
 
 export type FeedCardProps = {
   locale: Locale;
@@ -73,21 +73,35 @@ export function closedNoteText(
 
 const joined = (parts: readonly string[], separator: string) => parts.filter((part) => part !== '').join(separator);
 
-/** A full-height card of one plan: its pictures or category glyph, its facts, the join button and the rail. */
-export const FeedCard = memo(function FeedCard(props: FeedCardProps) {
-  const { locale, card, hint, now, media, height, topInset, category, center, likes, comments, mine, dim } = props;
-  const copy = feedCopy(locale);
-  const source = useContext(BrowseSourceContext);
-  const placeName = usePlaceName(locale)(card.meeting_point);
-  const theme = themeOf(interestCategoryOf(card.scene_id, card.scene_details));
-  const details = card.scene_details ?? {};
+type PlanTexts = {
+  readonly badges: ReturnType<typeof planBadges>;
+  readonly clockNote: string | null;
+  readonly kind: string;
+  readonly range: string;
+  readonly place: string;
+  readonly cost: string;
+  readonly hintLines: readonly string[];
+  readonly spoken: string;
+  readonly note: string | null;
+};
 
+/** Every text of a plan card: worked out when the plan, the time or the place changes, not at a turn of the feed. */
+function planTexts(
+  locale: Locale,
+  card: PublicActivityCard,
+  hint: CardHint | null | undefined,
+  now: number,
+  category: string,
+  center: FeedCenter | string,
+  placeName: string,
+): PlanTexts {
+  const details = card.scene_details ?? {};
   const badges = planBadges(locale, card, publicLifecycle(card.status), now);
-  const clockNote = titleClockNote(locale, card.title, card.starts_at, now);
   const level = levelText(locale, details);
   const weekly = card.mode === 'REGULAR_WEEKLY' ? weeklyCardText(locale, card.starts_at) : '';
   const cost = costText(locale, card.cost);
   const hintLines = hint ? cardHintLines(locale, hint) : [];
+  const clockNote = titleClockNote(locale, card.title, card.starts_at, now);
   const facts = joined([category, weekly, level], ' · ');
   const range = planRange(locale, card.starts_at, card.ends_at, now);
   const place = placeLine(locale, placeName, card.distance_display_km, center);
@@ -106,139 +120,195 @@ export const FeedCard = memo(function FeedCard(props: FeedCardProps) {
     ],
     ', ',
   );
-  const note = closedNoteText(locale, card, now);
+  return {
+    badges,
+    clockNote,
+    kind: facts,
+    range,
+    place,
+    cost,
+    hintLines,
+    spoken,
+    note: closedNoteText(locale, card, now),
+  };
+}
 
+const PlanFacts = memo(function PlanFacts({
+  title,
+  nickname,
+  texts,
+}: {
+  title: string;
+  nickname: string;
+  texts: PlanTexts;
+}) {
+  return (
+    <>
+      <StatusChips badges={texts.badges} small />
+      <Text style={cardStyles.title} numberOfLines={3} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
+        {title}
+      </Text>
+      {texts.clockNote !== null ? (
+        <Text style={cardStyles.secondary} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
+          {texts.clockNote}
+        </Text>
+      ) : null}
+      <Text style={cardStyles.secondary} numberOfLines={2} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
+        {texts.kind}
+      </Text>
+      <Text style={cardStyles.line} numberOfLines={2} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
+        {`🕒 ${texts.range}`}
+      </Text>
+      <Text style={cardStyles.line} numberOfLines={2} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
+        {`📍 ${texts.place}`}
+      </Text>
+      <Text style={cardStyles.line} numberOfLines={2} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
+        {`💰 ${texts.cost}`}
+      </Text>
+      <Text style={cardStyles.secondary} numberOfLines={1} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
+        {`@${nickname}`}
+      </Text>
+      {texts.hintLines.map((line, index) => (
+        <Text key={index} style={cardStyles.secondary} numberOfLines={1} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
+          {line}
+        </Text>
+      ))}
+    </>
+  );
+});
+
+type PlanActionProps = {
+  locale: Locale;
+  card: PublicActivityCard;
+  note: string | null;
+  onJoin: (card: PublicActivityCard) => void;
+};
+
+const PlanAction = memo(function PlanAction({ locale, card, note, onJoin }: PlanActionProps) {
+  const copy = feedCopy(locale);
+  if (note !== null) {
+    return (
+      <View style={[cardStyles.main, cardStyles.note]} testID="closed-note">
+        <Text style={cardStyles.mainText} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
+          {note}
+        </Text>
+      </View>
+    );
+  }
+  return <MainButton label={copy.join} a11y={labelValue(locale, copy.join, card.title)} onPress={() => onJoin(card)} />;
+});
+
+type PlanRailProps = Pick<
+  FeedCardProps,
+  'locale' | 'card' | 'likes' | 'comments' | 'mine' | 'dim' | 'onHost' | 'onLike' | 'onComment' | 'onSave' | 'onShare'
+> & { source: BrowseSource };
+
+const PlanRail = memo(function PlanRail(props: PlanRailProps) {
+  const { locale, card, likes, comments, mine, dim, source } = props;
+  const copy = feedCopy(locale);
   const likeCaption = countLabel(likes);
   const commentCaption = countLabel(comments);
   return (
-    <View style={[cardStyles.card, { height, backgroundColor: theme.base }]} testID="feed-card">
-      <CardBackdrop
-        locale={locale}
-        items={media ?? null}
-        glyph={theme.glyph}
-        active={props.active}
-        near={props.near}
-        muted={props.muted}
-        topInset={topInset}
-        height={height}
-        onToggleSound={props.onToggleSound}
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={labelValue(locale, copy.host, card.host.nickname)}
+        onPress={() => props.onHost(card)}
+        style={cardStyles.avatar}
+      >
+        <HostAvatar
+          id={card.id}
+          nickname={card.host.nickname}
+          hasPhoto={card.host.has_photo}
+          source={source}
+          size={44}
+        />
+      </Pressable>
+      <RailButton
+        glyph={mine.liked ? '♥\uFE0E' : '♡'}
+        label={likeCaption === '' ? copy.like : likeCaption}
+        a11y={likes > 0 ? `${copy.like}, ${likes}` : copy.like}
+        on={mine.liked}
+        toggle
+        dim={dim}
+        onColor={LIKED}
+        onPress={() => props.onLike(card)}
       />
-      <Scrim edge="top" height={topInset + 120} from={0.42} />
-      <Scrim edge="bottom" height={Math.round(height * 0.66)} from={0.78} />
-      <View style={cardStyles.bottom} pointerEvents="box-none">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={spoken}
-          accessibilityHint={copy.details}
-          onPress={() => props.onOpen(card)}
-          style={cardStyles.facts}
-        >
-          <StatusChips badges={badges} small />
-          <Text style={cardStyles.title} numberOfLines={3} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-            {card.title}
-          </Text>
-          {clockNote !== null ? (
-            <Text style={cardStyles.secondary} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-              {clockNote}
-            </Text>
-          ) : null}
-          <Text style={cardStyles.secondary} numberOfLines={2} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-            {facts}
-          </Text>
-          <Text style={cardStyles.line} numberOfLines={2} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-            {`🕒 ${range}`}
-          </Text>
-          <Text style={cardStyles.line} numberOfLines={2} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-            {`📍 ${place}`}
-          </Text>
-          <Text style={cardStyles.line} numberOfLines={2} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-            {`💰 ${cost}`}
-          </Text>
-          <Text style={cardStyles.secondary} numberOfLines={1} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-            {`@${card.host.nickname}`}
-          </Text>
-          {hintLines.map((line, index) => (
-            <Text key={index} style={cardStyles.secondary} numberOfLines={1} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-              {line}
-            </Text>
-          ))}
-        </Pressable>
-        <View style={cardStyles.actions}>
-          {note !== null ? (
-            <View style={[cardStyles.main, cardStyles.note]} testID="closed-note">
-              <Text style={cardStyles.mainText} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-                {note}
-              </Text>
-            </View>
-          ) : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={labelValue(locale, copy.join, card.title)}
-              hitSlop={MAIN_SLOP}
-              onPress={() => props.onJoin(card)}
-              style={({ pressed }) => [cardStyles.main, pressed ? cardStyles.joinPressed : cardStyles.join]}
-            >
-              <Text style={cardStyles.mainText} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-                {copy.join}
-              </Text>
-            </Pressable>
-          )}
-        </View>
-      </View>
-      <View style={cardStyles.rail}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={labelValue(locale, copy.host, card.host.nickname)}
-          onPress={() => props.onHost(card)}
-          style={cardStyles.avatar}
-        >
-          <HostAvatar
-            id={card.id}
-            nickname={card.host.nickname}
-            hasPhoto={card.host.has_photo}
-            source={source}
-            size={44}
-          />
-        </Pressable>
-        <RailButton
-          glyph={mine.liked ? '♥\uFE0E' : '♡'}
-          label={likeCaption === '' ? copy.like : likeCaption}
-          a11y={likes > 0 ? `${copy.like}, ${likes}` : copy.like}
-          on={mine.liked}
-          toggle
-          dim={dim}
-          onColor={LIKED}
-          onPress={() => props.onLike(card)}
+      <RailButton
+        glyph="💬"
+        label={commentCaption === '' ? copy.comment : commentCaption}
+        a11y={comments > 0 ? `${copy.comment}, ${comments}` : copy.comment}
+        on={false}
+        dim={dim}
+        onColor={WHITE}
+        onPress={() => props.onComment(card)}
+      />
+      <RailButton
+        glyph="★"
+        label={mine.favorite ? copy.saved : copy.save}
+        a11y={mine.favorite ? copy.saved : copy.save}
+        on={mine.favorite}
+        toggle
+        dim={dim}
+        onColor={SAVED}
+        onPress={() => props.onSave(card)}
+      />
+      <RailButton
+        glyph="↗"
+        label={copy.share}
+        a11y={copy.share}
+        on={false}
+        dim={dim}
+        onColor={WHITE}
+        onPress={() => props.onShare(card)}
+      />
+    </>
+  );
+});
+
+/** A full-height card of one plan: its pictures or category glyph, its facts, the join button and the rail. */
+export const FeedCard = memo(function FeedCard(props: FeedCardProps) {
+  const { locale, card, hint, now, media, category, center, onOpen } = props;
+  const source = useContext(BrowseSourceContext);
+  const placeName = usePlaceName(locale)(card.meeting_point);
+  const theme = themeOf(interestCategoryOf(card.scene_id, card.scene_details));
+  const texts = useMemo(
+    () => planTexts(locale, card, hint, now, category, center, placeName),
+    [locale, card, hint, now, category, center, placeName],
+  );
+  const open = useCallback(() => onOpen(card), [onOpen, card]);
+  return (
+    <CardFrame
+      testID="feed-card"
+      locale={locale}
+      theme={theme}
+      items={media ?? null}
+      active={props.active}
+      near={props.near}
+      muted={props.muted}
+      onToggleSound={props.onToggleSound}
+      height={props.height}
+      topInset={props.topInset}
+      spoken={texts.spoken}
+      onOpen={open}
+      facts={<PlanFacts title={card.title} nickname={card.host.nickname} texts={texts} />}
+      actions={<PlanAction locale={locale} card={card} note={texts.note} onJoin={props.onJoin} />}
+      rail={
+        <PlanRail
+          locale={locale}
+          card={card}
+          likes={props.likes}
+          comments={props.comments}
+          mine={props.mine}
+          dim={props.dim}
+          source={source}
+          onHost={props.onHost}
+          onLike={props.onLike}
+          onComment={props.onComment}
+          onSave={props.onSave}
+          onShare={props.onShare}
         />
-        <RailButton
-          glyph="💬"
-          label={commentCaption === '' ? copy.comment : commentCaption}
-          a11y={comments > 0 ? `${copy.comment}, ${comments}` : copy.comment}
-          on={false}
-          dim={dim}
-          onColor={WHITE}
-          onPress={() => props.onComment(card)}
-        />
-        <RailButton
-          glyph="★"
-          label={mine.favorite ? copy.saved : copy.save}
-          a11y={mine.favorite ? copy.saved : copy.save}
-          on={mine.favorite}
-          toggle
-          dim={dim}
-          onColor={SAVED}
-          onPress={() => props.onSave(card)}
-        />
-        <RailButton
-          glyph="↗"
-          label={copy.share}
-          a11y={copy.share}
-          on={false}
-          dim={dim}
-          onColor={WHITE}
-          onPress={() => props.onShare(card)}
-        />
-      </View>
-    </View>
+      }
+    />
   );
 });

@@ -1,10 +1,9 @@
-import { useCallback, useContext } from 'react';
+import { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PublicActivityCard } from '../../contract';
 import { guestCopy } from '../../language/guestCopy';
 import type { Locale } from '../../language/locale';
-import { useRemote } from '../../shell/useRemote';
 import { Button } from '../../ui/Button';
 import { Loading } from '../../ui/Loading';
 import { Sheet } from '../../ui/Sheet';
@@ -12,6 +11,7 @@ import { styles } from '../../ui/styles';
 import { BrowseSourceContext } from '../browseSource';
 import { HostCardView } from '../HostCardView';
 import { HostPhoto } from '../HostPhoto';
+import { usePlanDetail } from '../reads';
 import { ReputationView } from '../ReputationView';
 
 export type HostSheetProps = {
@@ -26,8 +26,7 @@ export function HostSheet({ locale, card, onClose, onOpen }: HostSheetProps) {
   const copy = guestCopy(locale);
   const source = useContext(BrowseSourceContext);
   const id = card.id;
-  const read = useCallback(() => source.detail(id), [source, id]);
-  const detail = useRemote(read);
+  const detail = usePlanDetail(id);
   return (
     <Sheet visible onClose={onClose} closeLabel={copy.back} label={copy.hostCard}>
       <View style={local.sheet}>

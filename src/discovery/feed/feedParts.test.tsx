@@ -7,7 +7,7 @@ import { locales } from '../../language/locale';
 import { feedCopy, withCount } from '../feedCopy';
 import { HiddenLines, type HiddenLinesProps } from './HiddenLines';
 import { kmText } from './placeLine';
-import { bandColour, Scrim } from './Scrim';
+import { bandColour, Scrim, scrimStops } from './Scrim';
 
 describe('feedCopy', () => {
   it('gives English to any locale but Chinese and Vietnamese', () => {
@@ -55,15 +55,37 @@ describe('Scrim', () => {
     expect(bandColour(from)).toBe(colour);
   });
 
-  it('stacks 36 bands at its edge, shrinking from the full height, and lets touches pass', async () => {
+  // The darkness of a row `d` pixels from the edge as the 36 stacked bands gave it, worked out band by band.
+  const stackedAt = (height: number, from: number, d: number) => {
+    const band = Number(bandColour(from).slice('rgba(0,0,0,'.length, -1));
+    let clear = 1;
+    for (let i = 0; i < 36; i += 1) if (Math.round((height * (36 - i)) / 36) > d) clear *= 1 - band;
+    return 1 - clear;
+  };
+  // The darkness of the same row in the gradient: the stop pair around it (each step is two stops of one colour).
+  const steppedAt = (stops: readonly { colour: string; at: number }[], d: number) => {
+    for (let i = 0; i + 1 < stops.length; i += 2) {
+      if (stops[i]!.at <= d && d < stops[i + 1]!.at) return Number(stops[i]!.colour.slice('rgba(0,0,0,'.length, -1));
+    }
+    return 0;
+  };
+
+  it.each<[string, number, number]>([
+    ['the bottom scrim of a 700 high card', 462, 0.78],
+    ['the top scrim under a 40 inset', 160, 0.42],
+    ['a scrim lower than its band count, where bands end on one row', 20, 0.78],
+  ])('gives every row of %s the darkness of the 36 stacked bands', (_, height, from) => {
+    const stops = scrimStops(height, from);
+    expect(stops[0]!.at).toBe(0);
+    expect(stops.at(-1)!.at).toBe(height);
+    for (let d = 0; d < height; d += 1) expect(steppedAt(stops, d)).toBeCloseTo(stackedAt(height, from, d), 4);
+  });
+
+  it('is drawn as one view at its edge that lets touches pass', async () => {
     await render(<Scrim edge="bottom" height={462} from={0.78} />);
-    const bands = screen.getAllByTestId('scrim-band');
-    expect(bands).toHaveLength(36);
-    const heights = bands.map((band) => StyleSheet.flatten(band.props.style).height);
-    expect(heights[0]).toBe(462);
-    expect(heights[1]).toBe(Math.round((462 * 35) / 36));
-    expect(heights[35]).toBe(13);
-    expect(bands.every((band) => StyleSheet.flatten(band.props.style).bottom === 0)).toBe(true);
+    const scrim = screen.getByTestId('scrim');
+    expect(scrim.props.pointerEvents).toBe('none');
+    expect(StyleSheet.flatten(scrim.props.style)).toMatchObject({ bottom: 0, height: 462 });
   });
 });
 

@@ -7,7 +7,6 @@ import { Pressable as MockPressable, Text as MockText, View as MockView } from '
 import type { CatalogResponse } from '../../contract';
 import type { LocationService } from '../../platform/location';
 import {
-  DiscoverHome,
   forgetReturn,
   handleScreenBack,
   peekJoin,
@@ -17,6 +16,7 @@ import {
   ScreenActive,
   ScreenDepth,
 } from '../../shell';
+import { emit, listen } from '../../shell/events';
 import { type BrowseSource, BrowseSourceContext } from '../browseSource';
 import { GuestBrowse, type GuestBrowseProps } from './GuestBrowse';
 
@@ -111,32 +111,30 @@ const counters = {
   countExampleEvent: jest.fn(async () => ({ ok: true })),
 };
 
-async function show(props: Partial<GuestBrowseProps> = {}, homeSignal = 0) {
+async function show(props: Partial<GuestBrowseProps> = {}) {
   const onLogin = jest.fn();
-  const tree = (signal: number, more: Partial<GuestBrowseProps> = {}) => (
+  const tree = (more: Partial<GuestBrowseProps> = {}) => (
     <BrowseSourceContext.Provider value={source}>
       <ScreenActive.Provider value>
         <ScreenDepth.Provider value={1}>
-          <DiscoverHome.Provider value={signal}>
-            <GuestBrowse
-              locale="vi-VN"
-              viewer="GUEST"
-              agreementChecked
-              location={location}
-              readCatalog={catalog}
-              counters={counters as never}
-              onLogin={onLogin}
-              onStep={jest.fn()}
-              onPublish={jest.fn()}
-              {...props}
-              {...more}
-            />
-          </DiscoverHome.Provider>
+          <GuestBrowse
+            locale="vi-VN"
+            viewer="GUEST"
+            agreementChecked
+            location={location}
+            readCatalog={catalog}
+            counters={counters as never}
+            onLogin={onLogin}
+            onStep={jest.fn()}
+            onPublish={jest.fn()}
+            {...props}
+            {...more}
+          />
         </ScreenDepth.Provider>
       </ScreenActive.Provider>
     </BrowseSourceContext.Provider>
   );
-  const view = await render(tree(homeSignal));
+  const view = await render(tree());
   await act(async () => {});
   const settle = async (next: Promise<void>) => {
     await next;
@@ -144,8 +142,8 @@ async function show(props: Partial<GuestBrowseProps> = {}, homeSignal = 0) {
   };
   return {
     onLogin,
-    pressTab: (signal: number) => settle(view.rerender(tree(signal))),
-    update: (more: Partial<GuestBrowseProps>) => settle(view.rerender(tree(homeSignal, more))),
+    pressTab: () => act(async () => emit('discoverHome')),
+    update: (more: Partial<GuestBrowseProps>) => settle(view.rerender(tree(more))),
   };
 }
 
@@ -197,15 +195,22 @@ it('closes everything at a press of the Discover tab while an example account is
   await press('onOpenAccount acc-1');
   expect(screen.getByText('account acc-1')).toBeTruthy();
   const filter = mockSeen.feed?.filter;
-  await pressTab(1);
+  const tops = jest.fn();
+  const stop = listen('feedTop', tops);
+  await pressTab();
+  stop();
   expect(screen.queryByTestId('discover-overlay')).toBeNull();
-  expect(mockSeen.feed?.topSignal).toBe(1);
+  expect(tops).toHaveBeenCalledTimes(1);
   expect(mockSeen.feed?.filter).toBe(filter);
 });
 
-it('does not return home at mount, whatever the counter says', async () => {
-  await show({}, 5);
-  expect(mockSeen.feed?.topSignal).toBe(0);
+it('does not return home at mount for a press made before it', async () => {
+  emit('discoverHome');
+  const tops = jest.fn();
+  const stop = listen('feedTop', tops);
+  await show();
+  stop();
+  expect(tops).not.toHaveBeenCalled();
 });
 
 it('a find link while a detail is open closes it and lists the requested category and time at the same center', async () => {

@@ -4,12 +4,11 @@ import { type ReactNode, useCallback, useContext, useEffect, useRef, useState, u
 import { ScrollView, type ScrollViewInstance, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { type ApiClient, type CatalogResponse, type InterestCategory, publicApi } from '../../contract';
-import { fetchCatalog, guestCopy, hereNoteText, type Locale } from '../../language';
+import { guestCopy, hereNoteText, type Locale } from '../../language';
 import { detailLines } from '../../language/planDetails';
 import { useDeviceInsets } from '../../platform/insets';
 import type { LocationService } from '../../platform/location';
 import {
-  DiscoverHome,
   exampleUrl,
   onBrowseRequest,
   peekAlert,
@@ -21,9 +20,10 @@ import {
   TopNote,
   TopPill,
   TopPills,
-  useRemote,
   useScreenBack,
 } from '../../shell';
+import { useAppEvent } from '../../shell/events';
+import type { PageKey } from '../../shell/pageTable';
 import { PAGE, Sheet, styles } from '../../ui';
 import { colours, typeSizes } from '../../ui/tokens';
 import { PlanAlertSheet } from '../alerts/PlanAlertSheet';
@@ -41,6 +41,7 @@ import { FeedPager } from '../pager/FeedPager';
 import { FEED_BASE } from '../pager/feedRows';
 import { useLatest } from '../pager/useLatest';
 import { MapMemoStore, MapPoints } from '../pointsMap';
+import { useCatalog } from '../reads';
 import { useDiscoverCenter } from '../useDiscoverCenter';
 import { CategoriesSheet } from './CategoriesSheet';
 import { FiltersSheet } from './FiltersSheet';
@@ -54,7 +55,7 @@ export type GuestBrowseProps = {
   /** Member only: pills after the center pill. */
   reminder?: ReactNode;
   onLogin: () => void;
-  onStep: (key: string) => void;
+  onStep: (key: PageKey) => void;
   onPublish: () => void;
   onMyPlans?: () => void;
   onMyApplications?: () => void;
@@ -66,16 +67,13 @@ export type GuestBrowseProps = {
   counters?: Pick<ApiClient, 'countProductEvent' | 'countExampleEvent'>;
 };
 
-// One catalog read per home, always in the default language: only the scene labels are read from it.
-const appCatalog = () => fetchCatalog(publicApi.baseUrl, 'vi-VN');
-
 function sceneLabelOf(catalog: CatalogResponse | null, locale: Locale, sceneId: string): string {
   const scene = catalog?.data.scenes.find((entry) => entry.scene_id === sceneId);
   return scene?.label_i18n[locale] ?? '';
 }
 
 export function GuestBrowse(props: GuestBrowseProps) {
-  const { locale, viewer, extras, reminder, agreementChecked, location, readCatalog = appCatalog } = props;
+  const { locale, viewer, extras, reminder, agreementChecked, location, readCatalog } = props;
   const counters = props.counters ?? publicApi;
   const copy = guestCopy(locale);
   const active = useContext(ScreenActive);
@@ -109,18 +107,13 @@ export function GuestBrowse(props: GuestBrowseProps) {
     return onBrowseRequest(take);
   }, [home]);
 
-  // Every press of the Discover tab after mount returns the home to its feed.
-  const homeSignal = useContext(DiscoverHome);
-  const seenSignal = useRef(homeSignal);
-  useEffect(() => {
-    if (seenSignal.current === homeSignal) return;
-    seenSignal.current = homeSignal;
-    home.goHome();
-  }, [home, homeSignal]);
+  // Every press of the Discover tab returns the home to its feed.
+  useAppEvent('discoverHome', home.goHome);
 
   useScreenBack(() => home.back());
 
-  const catalog = useRemote(readCatalog);
+  // One catalog read per home, always in the default language: only the scene labels are read from it.
+  const catalog = useCatalog(readCatalog);
   const sceneLabel = useCallback(
     (sceneId: string) => sceneLabelOf(catalog.data, locale, sceneId),
     [catalog.data, locale],
@@ -200,8 +193,6 @@ export function GuestBrowse(props: GuestBrowseProps) {
         locale={locale}
         viewer={viewer}
         filter={filter}
-        reloadSignal={center.reload}
-        topSignal={state.topSignal}
         pointName={center.pointName}
         labelOf={labelOf}
         topInset={topInset + (pills ? state.pillsHeight : 0)}
@@ -229,7 +220,6 @@ export function GuestBrowse(props: GuestBrowseProps) {
         key={browseKey({ ...initialFilter, center: filter.center })}
         locale={locale}
         filter={filter}
-        reloadSignal={center.reload}
         labelOf={sceneLabel}
         memo={memo}
         locating={center.locating}
@@ -333,7 +323,7 @@ export function GuestBrowse(props: GuestBrowseProps) {
               autoApply={state.detail.apply}
               onBack={home.closeDetail}
               onLogin={() => latest.current.onLogin()}
-              onStep={(key: string) => latest.current.onStep(key)}
+              onStep={(key) => latest.current.onStep(key)}
             />
           ) : state.examples.length > 0 ? (
             <ExampleLayer

@@ -1,3 +1,4 @@
+import { listen } from '../../shell/events';
 import {
   clearPublishPrefill,
   forgetReturn,
@@ -214,7 +215,11 @@ describe('return to home', () => {
     home.openCategories();
     keeper.openPicker();
     const before = filter();
+    const tops = jest.fn();
+    const stop = listen('feedTop', tops);
     home.goHome();
+    stop();
+    expect(tops).toHaveBeenCalledTimes(1);
     expect(home.snapshot()).toMatchObject({
       examples: [],
       detail: null,
@@ -222,7 +227,6 @@ describe('return to home', () => {
       categoriesOpen: false,
       filtersOpen: false,
       view: 'LIST',
-      topSignal: 1,
     });
     expect(keeper.snapshot().pickerOpen).toBe(false);
     expect(filter()).toBe(before);
@@ -320,8 +324,12 @@ describe('filters', () => {
     const { home } = setUp();
     home.switchView();
     home.openExample('ex-1');
+    const tops = jest.fn();
+    const stop = listen('feedTop', tops);
     home.seeReal('FOOD');
-    expect(home.snapshot()).toMatchObject({ examples: [], view: 'LIST', topSignal: 1 });
+    stop();
+    expect(tops).toHaveBeenCalledTimes(1);
+    expect(home.snapshot()).toMatchObject({ examples: [], view: 'LIST' });
   });
 });
 

@@ -3,6 +3,7 @@
 // store, so the home's rules (back order, return to home, browse requests) are tested without a screen.
 import type { ExampleEvent, InterestCategory, ProductEvent, PublicWhen, VibeStyle } from '../../contract';
 import { createStore } from '../../platform/createStore';
+import { emit } from '../../shell/events';
 import {
   type BrowseRequest,
   clearPublishPrefill,
@@ -30,8 +31,6 @@ export type HomeState = {
   readonly filtersOpen: boolean;
   readonly categoriesOpen: boolean;
   readonly pillsHeight: number;
-  /** Raised to make the feed scroll to its first card. */
-  readonly topSignal: number;
   /** A point was opened from the map and its first detail is not counted yet. */
   readonly mapPointFlag: boolean;
 };
@@ -116,7 +115,6 @@ export function createHome(deps: HomeDeps): HomeController {
     filtersOpen: false,
     categoriesOpen: false,
     pillsHeight: PILLS_HEIGHT,
-    topSignal: 0,
     mapPointFlag: false,
   });
   const set = (change: Partial<HomeState>) => store.update((current) => ({ ...current, ...change }));
@@ -209,7 +207,8 @@ export function createHome(deps: HomeDeps): HomeController {
     },
     seeReal(category) {
       keeper.narrow({ category: category ?? filter().category, when: 'ANY', vibe: null });
-      set({ examples: [], view: 'LIST', topSignal: store.snapshot().topSignal + 1 });
+      set({ examples: [], view: 'LIST' });
+      emit('feedTop');
     },
     popExample: () => set({ examples: store.snapshot().examples.slice(0, -1) }),
     closeDetail: () => set({ detail: null }),
@@ -235,8 +234,8 @@ export function createHome(deps: HomeDeps): HomeController {
         categoriesOpen: false,
         alert: null,
         view: 'LIST',
-        topSignal: store.snapshot().topSignal + 1,
       });
+      emit('feedTop');
       const center = keeper.snapshot();
       if (center.filter.center !== null && center.pickerOpen) keeper.closePicker();
       if (center.filter.point_id !== null || center.pointName !== null) clearPoint();

@@ -1,11 +1,11 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { PlanMediaItem } from '../../contract';
 import { colours, typeSizes, veils } from '../../ui/tokens';
 import { feedCopy } from '../feedCopy';
 import { Page } from './Page';
-import { useSettledOffset } from './useSettledOffset';
+import { useMediaPaging } from './useMediaPaging';
 
 export type CardMediaProps = {
   locale: string;
@@ -39,13 +39,10 @@ export const CardMedia = memo(function CardMedia({
   onToggleSound,
 }: CardMediaProps) {
   const { width } = useWindowDimensions();
-  const [index, setIndex] = useState(0);
   const count = items.length;
-  const current = items[Math.min(index, count - 1)];
+  const { index, listProps } = useMediaPaging(width, count);
+  const current = items[index];
   const still = useMemo(() => items.find((item) => item.kind === 'IMAGE') ?? null, [items]);
-
-  const settle = useCallback((offset: number) => setIndex(Math.max(0, Math.round(offset / width))), [width]);
-  const settleProps = useSettledOffset(settle);
 
   const renderPage = useCallback<ListRenderItem<PlanMediaItem>>(
     ({ item, index: at }) => (
@@ -62,28 +59,17 @@ export const CardMedia = memo(function CardMedia({
     ),
     [locale, still, width, height, active, near, index, muted],
   );
-  const layout = useCallback(
-    (_: ArrayLike<PlanMediaItem> | null | undefined, at: number) => ({ length: width, offset: width * at, index: at }),
-    [width],
-  );
-
   if (!current) return null;
   const bars = count >= 2;
   return (
     <View style={[local.frame, { width, height }]}>
       {bars ? (
         <FlatList
-          horizontal
-          // Keyboards reach the pictures too: the list takes focus and pages with the arrow keys.
-          focusable
-          pagingEnabled
+          {...listProps}
           data={items}
-          keyExtractor={keyOf}
           renderItem={renderPage}
           extraData={renderPage}
-          getItemLayout={layout}
           showsHorizontalScrollIndicator={false}
-          nestedScrollEnabled
           disableIntervalMomentum
           decelerationRate="fast"
           windowSize={3}
@@ -91,7 +77,6 @@ export const CardMedia = memo(function CardMedia({
           maxToRenderPerBatch={1}
           style={{ width, height }}
           testID="card-media-pages"
-          {...settleProps}
         />
       ) : (
         <Page
@@ -115,7 +100,7 @@ export const CardMedia = memo(function CardMedia({
           testID="card-media-bars"
         >
           {items.map((item, at) => (
-            <View key={item.id} style={[local.bar, at === Math.min(index, count - 1) ? local.shown : local.other]} />
+            <View key={item.id} style={[local.bar, at === index ? local.shown : local.other]} />
           ))}
         </View>
       ) : null}
@@ -134,8 +119,6 @@ export const CardMedia = memo(function CardMedia({
     </View>
   );
 });
-
-const keyOf = (item: PlanMediaItem) => item.id;
 
 const local = StyleSheet.create({
   frame: { overflow: 'hidden' },

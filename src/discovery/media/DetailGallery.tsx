@@ -1,21 +1,13 @@
 import { memo, useCallback, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Image, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PlanMediaItem } from '../../contract';
 import { colours, typeSizes, veils } from '../../ui/tokens';
+import { useLayoutSize } from '../../ui/useLayoutSize';
 import { DetailClip } from './DetailClip';
 import { planMediaCopy } from './planMediaCopy';
 import { clock, fitOf } from './planMediaRules';
-import { useSettledOffset } from './useSettledOffset';
+import { useMediaPaging } from './useMediaPaging';
 
 export type DetailGalleryProps = {
   locale: string;
@@ -78,23 +70,14 @@ const GalleryPage = memo(function GalleryPage({ locale, item, width, height, ope
 
 /** The photos and videos of a plan's or an example post's detail, paged sideways; a video plays after a tap. */
 export function DetailGallery({ locale, items }: DetailGalleryProps) {
-  const [width, setWidth] = useState(0);
-  const [index, setIndex] = useState(0);
+  const [width, measure] = useLayoutSize('width');
   const [openId, setOpenId] = useState<string | null>(null);
   const height = galleryHeight(width);
   const count = items.length;
 
-  const measure = useCallback((event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width)), []);
-  // A swipe that comes to rest closes the open clip, also when it ends on the same page.
-  const settle = useCallback(
-    (offset: number) => {
-      if (width > 0) setIndex(Math.max(0, Math.round(offset / width)));
-      setOpenId(null);
-    },
-    [width],
-  );
-  const settleProps = useSettledOffset(settle);
   const close = useCallback(() => setOpenId(null), []);
+  // A swipe that comes to rest closes the open clip, also when it ends on the same page.
+  const { index, listProps } = useMediaPaging(width, count, close);
 
   const renderPage = useCallback<ListRenderItem<PlanMediaItem>>(
     ({ item }) => (
@@ -110,43 +93,29 @@ export function DetailGallery({ locale, items }: DetailGalleryProps) {
     ),
     [locale, width, height, openId, close],
   );
-  const layout = useCallback(
-    (_: ArrayLike<PlanMediaItem> | null | undefined, at: number) => ({ length: width, offset: width * at, index: at }),
-    [width],
-  );
-
   return (
     <View>
       <View onLayout={measure} style={[local.frame, width > 0 && { height }]} testID="gallery-frame">
         {width > 0 ? (
           <FlatList
-            horizontal
-            // Keyboards reach the pictures too: the list takes focus and pages with the arrow keys.
-            focusable
-            pagingEnabled
+            {...listProps}
             data={items}
-            keyExtractor={keyOf}
             renderItem={renderPage}
             extraData={renderPage}
-            getItemLayout={layout}
             showsHorizontalScrollIndicator={count >= 2}
-            nestedScrollEnabled
             style={{ width, height }}
             testID="gallery-pages"
-            {...settleProps}
           />
         ) : null}
       </View>
       {count >= 2 ? (
         <Text accessibilityLiveRegion="polite" aria-live="polite" style={local.counter}>
-          {`${Math.min(index, count - 1) + 1} / ${count}`}
+          {`${index + 1} / ${count}`}
         </Text>
       ) : null}
     </View>
   );
 }
-
-const keyOf = (item: PlanMediaItem) => item.id;
 
 const local = StyleSheet.create({
   frame: { width: '100%', borderRadius: 12, overflow: 'hidden' },

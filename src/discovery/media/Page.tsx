@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { PlanMediaItem } from '../../contract';
@@ -30,10 +30,12 @@ export const Page = memo(function Page({ locale, item, still, width, height, pla
   // The clip's identity: a retry makes a new clip with a new player.
   const [retries, setRetries] = useState(0);
   const retry = useCallback(() => setRetries((count) => count + 1), []);
-  const backdrop = backdropOf(item, still);
+  // A page is drawn again as its clip starts and stops; its picture's address and source stay as they were.
+  const backdrop = useMemo(() => backdropOf(item, still), [item, still]);
+  const source = useMemo(() => (backdrop.url === null ? null : { uri: backdrop.url }), [backdrop]);
   return (
     <View style={[local.page, { width, height }]}>
-      {backdrop.url !== null ? (
+      {source !== null ? (
         <View
           pointerEvents="none"
           accessibilityElementsHidden
@@ -42,7 +44,7 @@ export const Page = memo(function Page({ locale, item, still, width, height, pla
           style={StyleSheet.absoluteFill}
         >
           <Image
-            source={{ uri: backdrop.url }}
+            source={source}
             resizeMode={backdrop.fit}
             accessible={false}
             style={StyleSheet.absoluteFill}

@@ -1,10 +1,11 @@
 // A development page of the web build (/dev/feed-bare): the bench's yardstick for the feed, a paging list of the same
 // 200 plans as plain text and one photo each, windowed as the feed is, with nothing else. No screen links to it.
-import { useCallback, useState } from 'react';
-import { FlatList, Image, type LayoutChangeEvent, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { FlatList, Image, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 
 import type { PublicActivityCard } from '../../contract';
 import { colours, typeSizes } from '../../ui/tokens';
+import { useLayoutSize } from '../../ui/useLayoutSize';
 import { benchCards, benchPhoto } from './benchCards';
 import { FEED_BASE, FIRST_ROWS, ROWS_PER_BATCH, WINDOW_SCREENS } from './feedRows';
 
@@ -13,11 +14,7 @@ const origin = (): string => globalThis.location?.origin ?? '';
 const cards = benchCards(Date.now());
 
 export default function BarePagerDevPage() {
-  const [height, setHeight] = useState(0);
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => setHeight(Math.round(event.nativeEvent.layout.height)),
-    [],
-  );
+  const [height, onLayout] = useLayoutSize('height');
   const getItemLayout = useCallback(
     (_: ArrayLike<PublicActivityCard> | null | undefined, index: number) => ({
       length: height,

@@ -13,6 +13,7 @@ import {
   type PublicPlanMedia,
 } from '../../contract';
 import { planAlertCopy } from '../../language/planAlertCopy';
+import { emit } from '../../shell/events';
 import type { BrowseFilter } from '../browseFilter';
 import type { BrowsePage, BrowseSource } from '../browseSource';
 import { BrowseSourceContext } from '../browseSource';
@@ -333,43 +334,43 @@ describe('counted events', () => {
 describe('reads in batches', () => {
   it('reads counts in batches of 20, once per plan: a reload does not read them again', async () => {
     const many = plans(0, 45);
-    const { publicClient, rerender } = await setup({ pages: { '': page(many, null) } });
+    const { publicClient } = await setup({ pages: { '': page(many, null) } });
     expect(publicClient.guestEngagement.mock.calls.map((call) => call[0].length)).toEqual([20, 20, 5]);
-    await rerender({ reloadSignal: 1 });
+    await act(async () => emit('browseReload'));
     await flush();
     expect(publicClient.guestEngagement).toHaveBeenCalledTimes(3);
   });
 
   it('a member reads counts, own reactions and card hints; a failed counts read is read again at the next change', async () => {
     const pages: Pages = { '': page(plans(0, 2), null) };
-    const { member, rerender } = await setup({ pages, viewer: 'MEMBER' });
+    const { member } = await setup({ pages, viewer: 'MEMBER' });
     expect(member.memberEngagement).toHaveBeenCalledTimes(1);
     expect(member.myReactions).toHaveBeenCalledWith([id(0), id(1)]);
     expect(member.cardHints).toHaveBeenCalledWith([id(0), id(1)]);
     member.memberEngagement.mockRejectedValueOnce(new ApiError(0, 'NETWORK_UNAVAILABLE'));
     pages[''] = page(plans(0, 3), null);
-    await rerender({ reloadSignal: 1 });
+    await act(async () => emit('browseReload'));
     await flush();
     expect(member.memberEngagement.mock.calls[1]![0]).toEqual([id(2)]);
     pages[''] = page(plans(0, 4), null);
-    await rerender({ reloadSignal: 2 });
+    await act(async () => emit('browseReload'));
     await flush();
     expect(member.memberEngagement.mock.calls[2]![0]).toEqual([id(2), id(3)]);
   });
 
   it('reads media in chunks of 10; a reload within 15 s keeps them, a later one reads them again', async () => {
-    const { media, rerender } = await setup({ pages: { '': page(plans(0, 12), null) } });
+    const { media } = await setup({ pages: { '': page(plans(0, 12), null) } });
     expect(media.mock.calls.map((call) => call[0].length)).toEqual([10, 2]);
     await act(async () => {
       jest.advanceTimersByTime(10_000);
     });
-    await rerender({ reloadSignal: 1 });
+    await act(async () => emit('browseReload'));
     await flush();
     expect(media).toHaveBeenCalledTimes(2);
     await act(async () => {
       jest.advanceTimersByTime(6_000);
     });
-    await rerender({ reloadSignal: 2 });
+    await act(async () => emit('browseReload'));
     await flush();
     expect(media).toHaveBeenCalledTimes(4);
   });

@@ -12,25 +12,28 @@ import {
   useRef,
   useState,
 } from 'react';
-import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CommentKind, ExampleCard, InterestCategory, PlanMediaItem, PublicActivityCard } from '../../contract';
 import { errorText, failureText, guestCopy, type Locale } from '../../language';
 import { labelValue, sentences } from '../../language/joiners';
 import { planAlertCopy } from '../../language/planAlertCopy';
 import { useNow } from '../../language/useNow';
-import { usePagedRemote } from '../../shell';
+import { useAppEvent } from '../../shell/events';
 import { lastRead } from '../../shell/RemoteStatus';
 import { Button, Notice, TextAction } from '../../ui';
 import { Loading } from '../../ui/Loading';
 import { colours, typeSizes, veils } from '../../ui/tokens';
+import { useLayoutSize } from '../../ui/useLayoutSize';
 import { type BrowseFilter, browseKey, exampleQuery } from '../browseFilter';
 import { type BrowseSource, BrowseSourceContext } from '../browseSource';
 import { type CategorizedCard, countEvent, mineOf, needsMore } from '../engagement';
 import { useExamples } from '../examples';
 import { FailureBlock } from '../FailureBlock';
 import { CommentSheet, ExampleFeedCard, FeedCard, feedCopy, HiddenLines, HostSheet, withCount } from '../feed';
-import { ActiveRow, createActiveStore, type RowState } from './activeStore';
+import { usePlanFeed } from '../reads';
+import { ActiveRow } from './ActiveRow';
+import { createActiveStore, type RowState } from './activeStore';
 import { createFeedActions, type FeedActionValues } from './feedActions';
 import {
   activeAfter,
@@ -53,10 +56,6 @@ export type FeedPagerProps = {
   viewer: 'GUEST' | 'MEMBER';
   /** Its center is set. */
   filter: BrowseFilter;
-  /** Every change asks for a reload from the top. */
-  reloadSignal?: number;
-  /** Every change to a value other than 0 goes back to the first card. */
-  topSignal?: number;
   /** The meeting point whose plans are listed, when the filter names one. */
   pointName?: string | null;
   labelOf: (card: CategorizedCard) => string;
@@ -87,7 +86,6 @@ type Sheet = { readonly kind: 'comments' | 'host'; readonly card: PublicActivity
 const TOP_BAR_ROW = 54;
 
 const noPlans: readonly PublicActivityCard[] = Object.freeze([]);
-const keyOfCard = (card: PublicActivityCard) => card.id;
 const keyOfRow = (row: FeedRow) => row.key;
 const ignore = () => {};
 
@@ -154,7 +152,7 @@ export function FeedPager(props: FeedPagerProps) {
     () => listReader(source, services, memory, setHidden, listKey),
     [source, services, memory, listKey],
   );
-  const list = usePagedRemote(fetchPage, keyOfCard);
+  const list = usePlanFeed(listKey, fetchPage);
   const plans = list.data?.items ?? noPlans;
   const hasNext = list.data?.next_cursor != null;
   const listDone = list.data !== null && !hasNext;
@@ -212,21 +210,11 @@ export function FeedPager(props: FeedPagerProps) {
     void list.reload();
     void examples.reload();
   }, [list, examples]);
-  const topSeen = useRef(props.topSignal ?? 0);
-  useEffect(() => {
-    const signal = props.topSignal ?? 0;
-    if (signal === topSeen.current) return;
-    topSeen.current = signal;
-    if (signal !== 0) pager.current?.toTop();
-  }, [props.topSignal]);
-  const reloadSeen = useRef(props.reloadSignal ?? 0);
-  useEffect(() => {
-    const signal = props.reloadSignal ?? 0;
-    if (signal === reloadSeen.current) return;
-    reloadSeen.current = signal;
+  useAppEvent('feedTop', () => pager.current?.toTop());
+  useAppEvent('browseReload', () => {
     pager.current?.toTop();
     reloadAll();
-  }, [props.reloadSignal, reloadAll]);
+  });
 
   // ---- Message box ----
   const [message, setMessage] = useState<{ text: string; at: number } | null>(null);
@@ -259,11 +247,7 @@ export function FeedPager(props: FeedPagerProps) {
   const onToggleSound = useCallback(() => setMuted((old) => !old), []);
 
   // ---- Layout ----
-  const [height, setHeight] = useState(0);
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => setHeight(Math.round(event.nativeEvent.layout.height)),
-    [],
-  );
+  const [height, onLayout] = useLayoutSize('height');
   const center = filter.center?.source ?? 'VENUE';
   const labelOf = props.labelOf;
   const alone = plans.length === 0;

@@ -16,6 +16,7 @@ import {
 } from '../../contract';
 import { guestCopy } from '../../language';
 import { applyServerMap, type Bbox, defaultMapConfig, mapConfig } from '../../map';
+import { emit } from '../../shell/events';
 import { type BrowseCenter, type BrowseFilter, initialFilter } from '../browseFilter';
 import { type BrowseSource, BrowseSourceContext } from '../browseSource';
 import { MapMemoStore } from './mapMemo';
@@ -228,9 +229,9 @@ describe('loading and the summary', () => {
     expect(props.onChangeCenter).toHaveBeenCalled();
   });
 
-  it('asks again on every change of the reload signal, and drops the superseded answer', async () => {
-    const { calls, rerender } = await renderMap({ reloadSignal: 0 });
-    await rerender({ reloadSignal: 1 });
+  it('asks again at every reload of the browse center, and drops the superseded answer', async () => {
+    const { calls } = await renderMap();
+    await act(async () => emit('browseReload'));
     expect(calls).toHaveLength(2);
     await answerWith(calls[1]!, mapOf([MARKET]));
     await answerWith(calls[0]!, mapOf([COURT]));
@@ -240,9 +241,9 @@ describe('loading and the summary', () => {
   });
 
   it('keeps the points shown when a reload fails, with the stale notice and a retry pill', async () => {
-    const { calls, rerender } = await renderMap();
+    const { calls } = await renderMap();
     await answerWith(calls[0]!, mapOf([COURT]));
-    await rerender({ reloadSignal: 1 });
+    await act(async () => emit('browseReload'));
     await failWith(calls[1]!);
     await layout();
     expect(marker('Court 7')).toBeTruthy();

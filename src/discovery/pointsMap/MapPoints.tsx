@@ -75,8 +75,6 @@ export type MapPointsProps = {
   locale: Locale;
   /** Its center is never null while the map is mounted. */
   filter: BrowseFilter;
-  /** Each change after mount asks for a fresh answer. */
-  reloadSignal?: number;
   labelOf: (sceneId: string) => string;
   memo: MapMemoStore;
   locating: boolean;
@@ -94,7 +92,7 @@ const noPoints: readonly PublicMapPoint[] = Object.freeze([]);
 const centerKeyOf = (center: BrowseCenter | null) => browseKey({ ...initialFilter, center });
 
 export function MapPoints(props: MapPointsProps) {
-  const { locale, filter, reloadSignal = 0, labelOf, memo, locating, locNote } = props;
+  const { locale, filter, labelOf, memo, locating, locNote } = props;
   const { onOpenPoint, onChangeCenter, onPickCenter, onLocate, onOpenExample } = props;
   const copy = mapCopy(locale);
   const guest = guestCopy(locale);
@@ -120,7 +118,7 @@ export function MapPoints(props: MapPointsProps) {
     memo.save({ centerKey, moved, area, selection, preference });
   });
 
-  const answer = useMapAnswer(filter, area?.bbox ?? null, reloadSignal);
+  const answer = useMapAnswer(filter, area?.bbox ?? null);
   const data = answer.data;
   const tiles = useTileState();
   const mode = mapMode(preference, tiles.down);

@@ -1,13 +1,10 @@
-import { useCallback, useContext } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { PlanMediaItem } from '../../contract';
 import type { Locale } from '../../language';
 import { labelValue } from '../../language/joiners';
-import { useRemote } from '../../shell';
 import { colours, typeSizes } from '../../ui/tokens';
 import type { BrowseFilter } from '../browseFilter';
-import { BrowseSourceContext } from '../browseSource';
+import { usePointPictures } from '../reads';
 import { mediaKindWord } from './mediaKindWord';
 
 export type PointPicturesProps = {
@@ -18,29 +15,11 @@ export type PointPicturesProps = {
   onOpen: () => void;
 };
 
-/** Plans asked about for pictures, and pictures shown. */
-export const PICTURE_PLANS = 10;
-export const SHOWN_PICTURES = 3;
+export { PICTURE_PLANS, SHOWN_PICTURES } from '../reads';
 
 /** The first item of each of the point's first plans, at most three, as one button; nothing until one is known. */
 export function PointPictures({ locale, filter, pointId, label, onOpen }: PointPicturesProps) {
-  const source = useContext(BrowseSourceContext);
-  const filterText = JSON.stringify(filter);
-  const read = useCallback(async (): Promise<PlanMediaItem[]> => {
-    const ids = (await source.pointPlans(JSON.parse(filterText) as BrowseFilter, pointId)).slice(0, PICTURE_PLANS);
-    if (ids.length === 0) return [];
-    // The source's own media read: a member's plans are read through discovery first, like the feed does.
-    const media = await source.media(ids);
-    const byPlan = new Map(media.plans.map((plan) => [plan.activity_id, plan.items]));
-    const items: PlanMediaItem[] = [];
-    for (const id of ids) {
-      const first = byPlan.get(id)?.[0];
-      if (first) items.push(first);
-      if (items.length === SHOWN_PICTURES) break;
-    }
-    return items;
-  }, [source, filterText, pointId]);
-  const load = useRemote(read);
+  const load = usePointPictures(filter, pointId);
   // The loader keeps the last pictures of the same point through a failed reload.
   const items = load.data ?? [];
   if (items.length === 0) return null;

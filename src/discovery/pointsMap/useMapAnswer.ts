@@ -5,6 +5,7 @@ import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState }
 
 import type { PublicMap } from '../../contract';
 import type { Bbox } from '../../map';
+import { useAppEvent } from '../../shell/events';
 import { type BrowseFilter, browseKey } from '../browseFilter';
 import { type BrowseSource, BrowseSourceContext } from '../browseSource';
 
@@ -31,7 +32,7 @@ export type MapAnswer = {
 const same = (a: Request | null, b: Request) =>
   a !== null && a.source === b.source && a.identity === b.identity && a.revision === b.revision;
 
-export function useMapAnswer(filter: BrowseFilter, bbox: Bbox | null, reloadSignal: number): MapAnswer {
+export function useMapAnswer(filter: BrowseFilter, bbox: Bbox | null): MapAnswer {
   const source = useContext(BrowseSourceContext);
   const identity = JSON.stringify([browseKey({ ...filter, point_id: null }), bbox]);
   const [revision, setRevision] = useState(0);
@@ -44,13 +45,8 @@ export function useMapAnswer(filter: BrowseFilter, bbox: Bbox | null, reloadSign
 
   const retry = useCallback(() => setRevision((value) => value + 1), []);
 
-  // Every change of the reload signal after mount asks again.
-  const signal = useRef(reloadSignal);
-  useEffect(() => {
-    if (signal.current === reloadSignal) return;
-    signal.current = reloadSignal;
-    retry();
-  }, [reloadSignal, retry]);
+  // A center confirmed in place asks again.
+  useAppEvent('browseReload', retry);
 
   useEffect(() => {
     const request: Request = { source, identity, revision };

@@ -1,0 +1,157 @@
+// The web build keeps the browser's address and history in step with the page stack: each pushed page is an
+// entry of its own, a plan page's address is its plan link, a back or a pop inside the app moves back through the
+// entries, the browser's back button is the app's back step, and a reload reopens the pages an entry holds.
+import type { PageHistoryService } from '../platform/pageHistoryService';
+import { pageOf } from './pageTable';
+import type { Tab } from './TabBar';
+
+export type PageLocation = { readonly tab: Tab; readonly stack: readonly string[] };
+
+/** What an entry of the app holds: whose pages they are, how many of the app's entries lie beneath, and where. */
+type Entry = PageLocation & { readonly zelora: 1; readonly owner: string | null; readonly depth: number };
+
+const TABS: readonly string[] = ['discover', 'trips', 'messages', 'me'];
+/** More pages than anyone stacks; an entry holding more is not the app's. */
+const MOST_PAGES = 50;
+
+/** An entry's state as the app wrote it; anything else (another page's state, a tampered one) is null. */
+export function entryOf(value: unknown): Entry | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const entry = value as Partial<Record<keyof Entry, unknown>>;
+  if (entry.zelora !== 1 || (entry.owner !== null && typeof entry.owner !== 'string')) return null;
+  if (typeof entry.depth !== 'number' || !Number.isInteger(entry.depth) || entry.depth < 0) return null;
+  if (typeof entry.tab !== 'string' || !TABS.includes(entry.tab)) return null;
+  const stack = entry.stack;
+  if (!Array.isArray(stack) || stack.length > MOST_PAGES) return null;
+  // Only keys that name a page of the table come back, so an id in an entry reaches a request path checked.
+  if (!stack.every((key) => typeof key === 'string' && pageOf(key) !== null)) return null;
+  return { zelora: 1, owner: entry.owner, depth: entry.depth, tab: entry.tab as Tab, stack: stack as string[] };
+}
+
+/** A plan page's address is its plan link; every other page stays on the app's own address. */
+export function pathOf(location: PageLocation): string {
+  const top = location.stack[location.stack.length - 1];
+  const page = top === undefined ? null : pageOf(top);
+  return page?.name === 'activity' && page.id !== null ? `/plans/${page.id}` : '/';
+}
+
+const same = (a: PageLocation, b: PageLocation) =>
+  a.tab === b.tab && a.stack.length === b.stack.length && a.stack.every((key, i) => key === b.stack[i]);
+/** `short` lies strictly beneath `long` on the same tab. */
+const beneath = (short: PageLocation, long: PageLocation) =>
+  short.tab === long.tab &&
+  short.stack.length < long.stack.length &&
+  short.stack.every((key, i) => key === long.stack[i]);
+
+// The history is the page's, not a shell's: how many of the app's entries lie beneath the current one, and
+// whether the entry the page loaded with was handed to a shell yet.
+let depth: number | null = null;
+let restoreTaken = false;
+
+function depthNow(history: PageHistoryService): number {
+  depth ??= entryOf(history.initialState())?.depth ?? 0;
+  return depth;
+}
+
+/**
+ * The pages the page's entry held when it loaded (a reload), once per page load, and only for the person whose
+ * pages they were; null when there is nothing to reopen.
+ */
+export function takeRestoredLocation(history: PageHistoryService | null, owner: string | null): PageLocation | null {
+  if (history === null || restoreTaken) return null;
+  restoreTaken = true;
+  const entry = entryOf(history.initialState());
+  if (entry === null || entry.owner !== owner) return null;
+  return { tab: entry.tab, stack: entry.stack };
+}
+
+/** For tests: a freshly loaded page. */
+export function resetPageHistory(): void {
+  depth = null;
+  restoreTaken = false;
+}
+
+export type HistoryHandlers = {
+  /** Shows the pages of an entry the person moved to. */
+  show: (location: PageLocation) => void;
+  /** The browser's back button: the app's back step, the screens' own steps first. */
+  back: () => void;
+};
+
+export type PageHistorySync = {
+  /** Tells the history where the app is now; call it after every rendering. */
+  follow: (location: PageLocation) => void;
+  stop: () => void;
+};
+
+/** Keeps the history in step with one shell's pages; `owner` is the signed-in user, null for none. */
+export function syncPageHistory(
+  history: PageHistoryService,
+  owner: string | null,
+  handlers: HistoryHandlers,
+): PageHistorySync {
+  // Where the current entry says the app is, as far as this shell knows; null before its first write.
+  let shown: PageLocation | null = null;
+  // A move back that the app asked for is under way.
+  let moving = false;
+
+  const write = (kind: 'push' | 'replace', location: PageLocation, path: string | null) => {
+    const entry: Entry = { zelora: 1, owner, depth: depthNow(history), tab: location.tab, stack: [...location.stack] };
+    history[kind](entry, path);
+    shown = location;
+  };
+
+  const stop = history.onMove((state) => {
+    const entry = entryOf(state);
+    if (moving) {
+      moving = false;
+      depth = entry?.depth ?? depthNow(history);
+      // The entry the app moved back to takes the app's place and its address.
+      if (shown !== null) write('replace', shown, pathOf(shown));
+      return;
+    }
+    const from = depthNow(history);
+    if (entry === null || entry.owner !== owner) {
+      // Not this person's pages: the entry takes the app's current place.
+      depth = entry?.depth ?? 0;
+      if (shown !== null) write('replace', shown, pathOf(shown));
+      return;
+    }
+    depth = entry.depth;
+    const location = { tab: entry.tab, stack: entry.stack };
+    // The first entry keeps the address the app was opened with until the person comes back to it.
+    write('replace', location, pathOf(location));
+    if (entry.depth === from - 1) handlers.back();
+    else handlers.show(location);
+  });
+
+  return {
+    follow(location) {
+      const last = shown;
+      if (last === null) {
+        // The first write keeps the address: it may be the link the app was opened with.
+        write('replace', location, null);
+        return;
+      }
+      if (same(location, last)) return;
+      if (beneath(last, location)) {
+        for (let count = last.stack.length + 1; count <= location.stack.length; count++) {
+          depth = depthNow(history) + 1;
+          const step = { tab: location.tab, stack: location.stack.slice(0, count) };
+          write('push', step, pathOf(step));
+        }
+        return;
+      }
+      const steps = last.stack.length - location.stack.length;
+      if (beneath(location, last) && steps <= depthNow(history) && !moving) {
+        // Back through the entries the pages were pushed with, so the browser's forward button stays honest.
+        moving = true;
+        shown = location;
+        history.go(-steps);
+        return;
+      }
+      write('replace', location, pathOf(location));
+    },
+    stop,
+  };
+}
