@@ -545,29 +545,9 @@ const SEED_REVIEW: Record<SeedPlan['state'], Pick<OwnOccurrence, 'review_status'
   REMOVED: 'REMOVED',
 };
 
-/** Seeded plans start between these local hours, so a demo opened at night shows no run at 02:27. */
-const SEED_DAY = { from: 7, to: 22 } as const;
-
-/**
- * A seeded start "minutes from now", placed as a host would: on the next half hour after it, moved out of the
- * night into the day's hours (later for a plan ahead, earlier for one past), so it stays ahead or past as meant.
- */
-export function seedRelativeStart(now: number, minutes: number): number {
-  const HALF_HOUR = 30 * MINUTE_MS;
-  const target = now + minutes * MINUTE_MS;
-  const ahead = minutes >= 0;
-  const snapped = ahead ? Math.ceil(target / HALF_HOUR) * HALF_HOUR : Math.floor(target / HALF_HOUR) * HALF_HOUR;
-  const wall = wallClock(snapped, TRIP_ZONE);
-  const hour = wall.getUTCHours();
-  if (hour >= SEED_DAY.from && hour < SEED_DAY.to) return snapped;
-  const [year, month, day] = [wall.getUTCFullYear(), wall.getUTCMonth() + 1, wall.getUTCDate()];
-  if (ahead) return wallInstant(year, month, hour >= SEED_DAY.to ? day + 1 : day, SEED_DAY.from, 0, TRIP_ZONE);
-  return wallInstant(year, month, hour < SEED_DAY.from ? day - 1 : day, SEED_DAY.to - 1, 0, TRIP_ZONE);
-}
-
-/** When a seeded plan starts: minutes from now in the day's hours, or its weekday's next date (at least an hour ahead) in the zone. */
+/** When a seeded plan starts: minutes from now, or its weekday's next date (at least an hour ahead) in the zone. */
 function seedStart(plan: SeedPlan, now: number): number {
-  if (plan.on === undefined) return seedRelativeStart(now, plan.starts_in_minutes);
+  if (plan.on === undefined) return now + plan.starts_in_minutes * MINUTE_MS;
   const [hour, minute] = plan.on.local_time.split(':').map(Number);
   const [year, month, day] = dateParts(localDate(now, TRIP_ZONE));
   for (let offset = 0; ; offset += 1) {
