@@ -31,8 +31,11 @@ after(async () => {
 });
 
 // Tiles of the stand-in may fail under load; the map then lists its places, which the walk accepts.
+// The refused number is refused on purpose (422).
 const unexpected = (line: string) =>
   !/^HTTP 500: .*\/v1\/map\/tiles\//.test(line) &&
+  !/^HTTP 422: .*\/v1\/auth\/otp\/challenges$/.test(line) &&
+  !/status of 422 /.test(line) &&
   !/^console: Failed to load resource: the server responded with a status of 500 /.test(line);
 
 async function control(context: BrowserContext, path: string, body: unknown = {}) {
