@@ -12,6 +12,7 @@ import { CONTROL_HEADER } from '../devserver/control';
 import { cityPlanId } from '../devserver/seedCity';
 import { signInCopy } from '../src/account/signInCopy';
 import { guestCopy } from '../src/language/guestCopy';
+import { loadLocale } from '../src/language/loadLocale';
 import type { Locale } from '../src/language/locale';
 import { shellCopy } from '../src/language/shellCopy';
 import { welcomeCopy } from '../src/language/welcomeCopy';
@@ -61,6 +62,7 @@ const MAP_BUTTON = { 'zh-CN': '地图', 'en-US': 'Map' } as const;
 
 for (const locale of ['zh-CN', 'en-US'] as const satisfies readonly Locale[]) {
   test(`a newcomer in ${locale}: welcome, Discover, the map, the Trips gate, sign-in and a plan's form`, async () => {
+    await loadLocale(locale);
     const shell = shellCopy(locale);
     const guest = guestCopy(locale);
     const signIn = signInCopy(locale);
@@ -81,7 +83,7 @@ for (const locale of ['zh-CN', 'en-US'] as const satisfies readonly Locale[]) {
 
     // The first-run agreement, in the browser's language, on a page that declares it.
     await page.goto(harness.origin + '/');
-    const agree = page.getByRole('button', { name: welcomeCopy[locale].agree });
+    const agree = page.getByRole('button', { name: welcomeCopy(locale).agree });
     await agree.waitFor({ state: 'visible', timeout: 30_000 });
     assert.equal(await page.evaluate(() => document.documentElement.lang), documentLanguageTag(locale));
     await look('welcome');

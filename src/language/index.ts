@@ -1,6 +1,9 @@
 // The translation core: locales, the shared copy table and the text functions it offers for its neighbours.
 export * from './locale';
 export * from './messages';
+export * from './format';
+export { afterCopy, copyLocale, loadCopy } from './copyTable';
+export * from './loadLocale';
 export * from './errors';
 // The credit-reason and report copy of the safety subsystem, offered here as the core's own.
 export { creditReason, type CreditReasonCode } from './creditReason';
@@ -20,6 +23,7 @@ export * from './joiners';
 export * from './statusCopy';
 export * from './statusBadges';
 export * from './useNow';
+export * from './useLocale';
 export * from './placeNames';
 export * from './shellCopy';
 export * from './welcomeCopy';
