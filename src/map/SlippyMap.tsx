@@ -15,6 +15,7 @@ import {
 
 import type { StatusBadge } from '../language/statusBadges';
 import { PinTag } from '../ui/PinTag';
+import { spacedBlock } from '../ui/spacedBlock';
 import { PAGE, PRIMARY } from '../ui/styles';
 import { colours, typeSizes, veils } from '../ui/tokens';
 import { MapButton } from './MapButton';
@@ -533,7 +534,7 @@ function Marker({ at, count, several, selected, plain, label, badge, post = fals
       {several ? (
         <View style={[styles.ring, post && styles.postRing, selected ? styles.ringSelected : null]}>
           <View style={[styles.disc, selected && styles.discSelected, { backgroundColor: bg }]}>
-            <Text style={[styles.count, small && styles.countSmall, { color: fg }]}>{count}</Text>
+            <Text style={[styles.count, small && styles.countSmall, { color: fg }]}>{spacedBlock(count)}</Text>
           </View>
         </View>
       ) : (
@@ -544,7 +545,7 @@ function Marker({ at, count, several, selected, plain, label, badge, post = fals
             {plain ? (
               <View style={[styles.plainDot, { backgroundColor: fg }]} />
             ) : (
-              <Text style={[styles.count, small && styles.countSmall, { color: fg }]}>{count}</Text>
+              <Text style={[styles.count, small && styles.countSmall, { color: fg }]}>{spacedBlock(count)}</Text>
             )}
           </View>
           <View style={[styles.pointer, { backgroundColor: selected ? colours.mapSelected : INK }]} />

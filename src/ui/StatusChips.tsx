@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { StatusBadge } from '../language/statusBadges';
+import { spacedBlock } from './spacedBlock';
 import { colours, toneColours, typeSizes } from './tokens';
 
 type Props = { badges: readonly StatusBadge[]; small?: boolean };
@@ -26,7 +27,7 @@ export function StatusChips({ badges, small = false }: Props) {
               />
             ) : null}
             <Text style={[styles.text, small && styles.small, { color: colours.text }]} maxFontSizeMultiplier={1.3}>
-              {badge.text}
+              {spacedBlock(badge.text)}
             </Text>
           </View>
         );

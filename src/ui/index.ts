@@ -13,6 +13,7 @@ export * from './refreshRegistry';
 export * from './SectionHeading';
 export * from './share';
 export * from './Sheet';
+export * from './spacedBlock';
 export * from './StatusChips';
 export * from './styles';
 export * from './TextAction';

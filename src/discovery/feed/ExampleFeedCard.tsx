@@ -6,6 +6,7 @@ import { labelValue } from '../../language/joiners';
 import type { Locale } from '../../language/locale';
 import { usePlaceName } from '../../language/placeNames';
 import { exampleUrl } from '../../shell/links';
+import { spacedBlock } from '../../ui/spacedBlock';
 import { colours } from '../../ui/tokens';
 import { AccountAvatar } from '../AccountAvatar';
 import { themeOf } from '../engagement';
@@ -71,24 +72,24 @@ const ExampleFacts = memo(function ExampleFacts({
     <>
       {texts.account !== null ? (
         <Text style={cardStyles.account} numberOfLines={1} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-          {`@${texts.account}`}
+          {spacedBlock(`@${texts.account}`)}
         </Text>
       ) : null}
       <Text style={cardStyles.title} numberOfLines={3} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-        {title}
+        {spacedBlock(title)}
       </Text>
       <Text style={cardStyles.secondary} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-        {category}
+        {spacedBlock(category)}
       </Text>
       <Text style={cardStyles.line} numberOfLines={2} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-        {`🕒 ${texts.time}`}
+        {spacedBlock(`🕒 ${texts.time}`)}
       </Text>
       <Text style={cardStyles.line} numberOfLines={2} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-        {`📍 ${texts.place}`}
+        {spacedBlock(`📍 ${texts.place}`)}
       </Text>
       {texts.cost !== '' ? (
         <Text style={cardStyles.line} numberOfLines={2} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-          {`💰 ${texts.cost}`}
+          {spacedBlock(`💰 ${texts.cost}`)}
         </Text>
       ) : null}
     </>

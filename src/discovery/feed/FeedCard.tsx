@@ -11,6 +11,7 @@ import { phaseOf, planBadges, publicLifecycle } from '../../language/statusBadge
 import { planRange } from '../../language/time';
 import { weeklyCardText } from '../../language/weekly';
 import { titleClockNote } from '../../language/zoneNotes';
+import { spacedBlock } from '../../ui/spacedBlock';
 import { StatusChips } from '../../ui/StatusChips';
 import { colours } from '../../ui/tokens';
 import { type BrowseSource, BrowseSourceContext } from '../browseSource';
@@ -146,31 +147,31 @@ const PlanFacts = memo(function PlanFacts({
     <>
       <StatusChips badges={texts.badges} small />
       <Text style={cardStyles.title} numberOfLines={3} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-        {title}
+        {spacedBlock(title)}
       </Text>
       {texts.clockNote !== null ? (
         <Text style={cardStyles.secondary} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-          {texts.clockNote}
+          {spacedBlock(texts.clockNote)}
         </Text>
       ) : null}
       <Text style={cardStyles.secondary} numberOfLines={2} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-        {texts.kind}
+        {spacedBlock(texts.kind)}
       </Text>
       <Text style={cardStyles.line} numberOfLines={2} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-        {`🕒 ${texts.range}`}
+        {spacedBlock(`🕒 ${texts.range}`)}
       </Text>
       <Text style={cardStyles.line} numberOfLines={2} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-        {`📍 ${texts.place}`}
+        {spacedBlock(`📍 ${texts.place}`)}
       </Text>
       <Text style={cardStyles.line} numberOfLines={2} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-        {`💰 ${texts.cost}`}
+        {spacedBlock(`💰 ${texts.cost}`)}
       </Text>
       <Text style={cardStyles.secondary} numberOfLines={1} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-        {`@${nickname}`}
+        {spacedBlock(`@${nickname}`)}
       </Text>
       {texts.hintLines.map((line, index) => (
         <Text key={index} style={cardStyles.secondary} numberOfLines={1} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-          {line}
+          {spacedBlock(line)}
         </Text>
       ))}
     </>
