@@ -36,7 +36,7 @@ const WORDS = {
   applied: 'Bạn đã gửi yêu cầu tham gia. Theo dõi trong mục Lịch hẹn.',
   accepted: 'Người tổ chức đã nhận bạn. Hãy sớm xác nhận trong Lịch hẹn; chỗ chỉ được giữ 10 phút.',
   goConfirm: 'Xem và xác nhận',
-  viewApplications: 'Xem đăng ký của tôi',
+  viewApplications: 'Xem yêu cầu tham gia của tôi',
   stepsApply: 'Còn vài bước trước khi tham gia',
   stepPhoto: 'Thêm một ảnh đời thường thật của bạn (ảnh đầu tiên là ảnh chính)',
   stepVerification: 'Hoàn tất xác minh người thật khớp với ảnh chính',
@@ -87,6 +87,17 @@ async function signInFromPlan(page: Page, planId: string, shot?: string): Promis
   const code = await codeFromInbox(page, DEMO_CREDENTIALS.member.phone_e164);
   await page.getByTestId('sign-in-code').fill(code);
   await page.getByTestId('sign-in-verify').click();
+}
+
+/** The member looks at another browser tab and comes back: the page is hidden, then shown again. */
+async function awayAndBack(page: Page): Promise<void> {
+  // One call per state: a function named inside the page script would not survive the test's own compilation.
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
 }
 
 /** The member's applications as the stand-in holds them. */
@@ -150,11 +161,12 @@ test('the demo member applies from a plan’s page, sends once through a lost an
     [['PENDING', WORDS.greeting]],
   );
 
-  // 6. The scripted host accepts; the plan read again, the panel tells it. The
-  // applications and trip pages are not built yet, so the panel offers no way to them.
+  // 6. The scripted host accepts. The plan is taken now, so its public read is gone and a reload would lose the page;
+  // the panel, seen again after a look at another browser tab, reads the member's applications again and tells the
+  // accept. Without the applications and trip pages it offers no way to them.
   assert.equal(await page.getByRole('button', { name: WORDS.viewApplications }).count(), 0);
   await control(context, '/__dev/act/accept', { application_id: sent[0]!.record.id });
-  await page.reload();
+  await awayAndBack(page);
   await page.getByText(WORDS.accepted).waitFor({ state: 'visible', timeout: 30_000 });
   await page.getByText(WORDS.accepted).scrollIntoViewIfNeeded();
   await look(page, 'accepted');
@@ -184,10 +196,10 @@ test('the gate lists the steps the member still lacks, and gives way to the form
   assert.equal(await steps.getByRole('button', { name: WORDS.goStep }).count(), 0);
   await look(page, 'gate-steps');
 
-  // The photo and verification are done meanwhile (from /__dev/); the plan read again, the gate reads the steps
-  // again and the form shows.
+  // The photo and verification are done meanwhile (from /__dev/); the plan seen again after a look at another browser
+  // tab, the gate reads the steps again and the form shows.
   await control(context, '/__dev/account/complete', { as: 'member' });
-  await page.reload();
+  await awayAndBack(page);
   await page.getByText(WORDS.formHeading).waitFor({ state: 'visible', timeout: 30_000 });
   assert.equal(await steps.count(), 0);
 

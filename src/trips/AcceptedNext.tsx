@@ -6,7 +6,7 @@ import { guestCopy, type Locale } from '../language';
 import { type PageKey, usePageBuilt } from '../shell';
 import { Button, Notice, styles } from '../ui';
 import { useMyContracts } from './joinReads';
-import { useOnActivation } from './joinServices';
+import { useRefreshOnReturn } from './joinServices';
 import { matchingCopy } from './matchingCopy';
 import { tripsCopy } from './tripsCopy';
 
@@ -28,7 +28,7 @@ export function AcceptedNext({ locale, applicationId, onStep, onElsewhere }: Acc
   const copy = guestCopy(locale);
   const built = usePageBuilt();
   const contracts = useMyContracts();
-  useOnActivation(() => void contracts.reload());
+  useRefreshOnReturn(() => void contracts.reload());
 
   const trip = contracts.data?.contracts.find((contract) => contract.application_id === applicationId);
   if (!trip) {

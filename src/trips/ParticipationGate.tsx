@@ -8,7 +8,7 @@ import { type PageKey, usePageBuilt } from '../shell';
 import { Button, ErrorNotice, Loading, Notice, styles, TextAction } from '../ui';
 import { type GateCapability, stepRows } from './eligibilityGate';
 import { useAccountProgress, useEligibility } from './joinReads';
-import { useOnActivation } from './joinServices';
+import { useRefreshOnReturn } from './joinServices';
 
 export type ParticipationGateProps = {
   locale: Locale;
@@ -38,7 +38,7 @@ export function ParticipationGate({
     void reloadEligibility();
     void reloadProgress();
   }, [reloadEligibility, reloadProgress]);
-  useOnActivation(reloadBoth);
+  useRefreshOnReturn(reloadBoth);
 
   // Set once the primary photo was seen missing; never cleared while the gate lives.
   const [photoFlag, setPhotoFlag] = useState(false);

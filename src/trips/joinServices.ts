@@ -55,4 +55,6 @@ export function useJoinServices(): JoinServices {
   return useContext(JoinServicesContext);
 }
 
-export { useOnActivation } from '../shell';
+// The join panel reads again whenever it is seen again, back on its page or back in the app: the host and the
+// member's other devices act meanwhile.
+export { useRefreshOnReturn } from '../shell';
