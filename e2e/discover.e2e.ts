@@ -49,21 +49,11 @@ const control = async (context: BrowserContext, path: string, body: unknown = {}
 let shot = 0;
 /** Serious and critical accessibility faults of every step, checked at the end so that every step is shot. */
 const faults: string[] = [];
-/**
- * Still reported rather than failed, until their spoken labels hold every word they show: the feed card's facts,
- * the center and public-only pills, the example-post markers and the places list's rows. Every other serious or
- * critical fault fails.
- */
-const APART = 'label-content-name-mismatch';
-const apart = new Set<string>();
 /** A screenshot of the step, and the accessibility faults of what it shows. */
 async function look(page: Page, name: string): Promise<void> {
   shot += 1;
   await harness.screenshot(page, `discover-${String(shot).padStart(2, '0')}-${name}`);
-  for (const fault of await harness.accessibility(page)) {
-    if (fault.includes(` ${APART}: `)) apart.add(fault);
-    else faults.push(`${name}: ${fault}`);
-  }
+  for (const fault of await harness.accessibility(page)) faults.push(`${name}: ${fault}`);
 }
 
 /** A fresh page in the city, in Vietnamese. */
@@ -112,16 +102,20 @@ async function onScreen(page: Page, testId: string) {
   return page.getByTestId(testId).nth(index);
 }
 
-/** A vertical touch swipe through the browser's own input, as a finger makes it: 300 px up in a quarter second. */
+/**
+ * A vertical touch swipe through the browser's own input, as a finger makes it: 600 px up in a quarter second. It
+ * goes past half the page, so the page turns by where the finger lets go even when a loaded machine delivers the
+ * moves too slowly for a fling.
+ */
 async function swipeUp(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const x = 120;
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
-  await touch('touchStart', 600);
+  await touch('touchStart', 760);
   for (let step = 1; step <= 10; step += 1) {
     await page.waitForTimeout(25);
-    await touch('touchMove', 600 - step * 30);
+    await touch('touchMove', 760 - step * 60);
   }
   await touch('touchEnd');
   await cdp.detach();
@@ -317,7 +311,6 @@ test('a guest browses Discover end to end and, signed in after a like, lands on 
   await page.getByText(title, { exact: false }).first().waitFor({ state: 'visible', timeout: 30_000 });
   await look(page, 'member-on-plan');
 
-  if (apart.size > 0) console.log(`${APART}, reported apart:\n${[...apart].join('\n')}`);
   assert.deepEqual(faults, []);
   assert.deepEqual(errors.filter(unexpected), []);
   assert.deepEqual(harness.standIn.answers.mismatches, []);

@@ -68,16 +68,11 @@ for (const locale of ['zh-CN', 'en-US'] as const satisfies readonly Locale[]) {
     const signIn = signInCopy(locale);
     const { page, context, errors } = await cityPage(harness.browser, locale);
     const faults: string[] = [];
-    const apart: string[] = [];
     let shot = 0;
     const look = async (name: string) => {
       shot += 1;
       await harness.screenshot(page, `languages-${locale}-${String(shot).padStart(2, '0')}-${name}`);
-      for (const fault of await harness.accessibility(page)) {
-        // Reported apart as in the Vietnamese Discover walk, until those labels hold every word they show.
-        if (fault.includes(' label-content-name-mismatch: ')) apart.push(`${name}: ${fault}`);
-        else faults.push(`${name}: ${fault}`);
-      }
+      for (const fault of await harness.accessibility(page)) faults.push(`${name}: ${fault}`);
     };
     await control(context, '/__dev/reset');
 
@@ -132,7 +127,6 @@ for (const locale of ['zh-CN', 'en-US'] as const satisfies readonly Locale[]) {
 
     // After the reload the page still declares the language.
     assert.equal(await page.evaluate(() => document.documentElement.lang), documentLanguageTag(locale));
-    if (apart.length > 0) console.log(`label-content-name-mismatch, reported apart:\n${apart.join('\n')}`);
     assert.deepEqual(faults, []);
     assert.deepEqual(errors.filter(unexpected), []);
     assert.deepEqual(harness.standIn.answers.mismatches, []);
