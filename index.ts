@@ -72,6 +72,23 @@ function provideScreens(): void {
     afterCopy(import('./src/discovery/alerts/alertsPage')).then((module) => ({ default: module.AlertsPageScreen })),
   );
 
+  providePage('reports', () =>
+    afterCopy(import('./src/safety/reportsPage')).then((module) => ({ default: module.ReportsPageScreen })),
+  );
+
+  // The report and block buttons of a plan's detail, drawn in its safety disclosure.
+  provideNeighbour('ReportAction', () =>
+    afterCopy(import('./src/safety/ReportAction')).then((module) => ({ default: module.ReportAction })),
+  );
+  provideNeighbour('BlockAction', () =>
+    afterCopy(import('./src/safety/BlockAction')).then((module) => ({ default: module.BlockAction })),
+  );
+
+  // The page of one trip, opened by its contract id.
+  providePage('trip', () =>
+    afterCopy(import('./src/trips/tripPage')).then((module) => ({ default: module.TripPageScreen })),
+  );
+
   // The join panel that a plan's detail shows to members, drawn in the detail's slot.
   provideNeighbour('MemberJoin', () =>
     afterCopy(import('./src/trips/MemberJoin')).then((module) => ({ default: module.MemberJoin })),

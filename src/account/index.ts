@@ -3,4 +3,5 @@ export { Login, type LoginProps } from './Login';
 export { OtpDeliveryNotice, type OtpDeliveryNoticeProps } from './OtpDeliveryNotice';
 export { clientPlatform, type SignInServices, SignInServicesContext } from './signInServices';
 export { type RequestOtp, useOtpChallenge } from './useOtpChallenge';
+export * from './privateUpload';
 export { signInCopy } from './signInCopy';

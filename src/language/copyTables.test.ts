@@ -4,6 +4,7 @@ import './index';
 import '../account';
 import '../discovery';
 import '../map';
+import '../safety';
 import '../trips';
 
 import { ZH_RULES, zhFaults } from '../../test/zhTypography';

@@ -27,14 +27,16 @@ describe('the phone builds’ location service', () => {
     expect([await location.permission(), await location.requestPermission()]).toEqual([expected, expected]);
   });
 
-  it('asks for the accuracy level named and keeps only the fields the app reads, a missing mock flag as false', async () => {
+  it('asks for the accuracy level named and keeps only the fields the app reads, a missing mock flag as unknown', async () => {
     mockExpo.getCurrentPositionAsync.mockResolvedValue(fix());
     expect(await location.current('HIGH')).toEqual({
       coords: { latitude: 10.77, longitude: 106.7, accuracy: 12 },
       timestamp: 1_800_000_000_000,
-      mocked: false,
+      mocked: null,
     });
     expect(mockExpo.getCurrentPositionAsync).toHaveBeenLastCalledWith({ accuracy: 4 });
+    mockExpo.getCurrentPositionAsync.mockResolvedValue(fix(false));
+    expect((await location.current('HIGH')).mocked).toBe(false);
     mockExpo.getCurrentPositionAsync.mockResolvedValue(fix(true));
     expect((await location.current('BALANCED')).mocked).toBe(true);
     expect(mockExpo.getCurrentPositionAsync).toHaveBeenLastCalledWith({ accuracy: 3 });

@@ -14,7 +14,8 @@ const asPermission = (status: PermissionStatus | `${PermissionStatus}`): Locatio
 const asFix = (found: LocationObject): PositionFix => ({
   coords: { latitude: found.coords.latitude, longitude: found.coords.longitude, accuracy: found.coords.accuracy },
   timestamp: found.timestamp,
-  mocked: found.mocked === true,
+  // Only Android tells; elsewhere the flag is missing, which is not the same as a real position.
+  mocked: typeof found.mocked === 'boolean' ? found.mocked : null,
 });
 
 export const location: LocationService = {

@@ -1,5 +1,5 @@
 // The web build's location service: the browser's geolocation. The browser asks for permission on the first
-// position request, so asking for permission is one position request; it reports no mocked positions.
+// position request, so asking for permission is one position request; it cannot tell a mocked position.
 import {
   LOCATION_UNAVAILABLE,
   type LocationAccuracy,
@@ -17,7 +17,7 @@ const fixOf = (position: GeolocationPosition): PositionFix => ({
     accuracy: Number.isFinite(position.coords.accuracy) ? position.coords.accuracy : null,
   },
   timestamp: position.timestamp,
-  mocked: false,
+  mocked: null,
 });
 
 const geolocation = (): Geolocation | undefined => globalThis.navigator?.geolocation;

@@ -8,8 +8,8 @@ export type LocationPermission = 'granted' | 'denied' | 'undetermined';
 export type PositionFix = {
   coords: { latitude: number; longitude: number; accuracy: number | null };
   timestamp: number;
-  /** True when the platform says the position was made up by a mock-location app. */
-  mocked: boolean;
+  /** True when the platform says a mock-location app made the position up; null when the platform does not tell. */
+  mocked: boolean | null;
 };
 
 export interface LocationService {

@@ -250,6 +250,13 @@ describe('incoming links', () => {
     expect(top()).toBe(`page-activity:${PLAN}`);
   });
 
+  it('a trip link opens the trip on the Trips tab', async () => {
+    await shell(USER);
+    await link(`zelora://t/${OTHER.toUpperCase()}`);
+    expect(selected('Trips')).toBe(true);
+    expect(top()).toBe(`page-trip:${OTHER}`);
+  });
+
   it('a find link empties Discover and hands over the category and time', async () => {
     await shell(null);
     await press('open-plan');

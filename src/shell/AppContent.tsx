@@ -259,6 +259,12 @@ export function AppContent({
           pushPlan(target.id);
           return;
         }
+        // A trip opens on the Trips tab, whose gate asks a guest to sign in first.
+        if (target.kind === 'trip') {
+          const key = `trip:${target.id}` as const;
+          update((s) => ({ ...showTab(s, 'trips'), stacks: withStack(s, 'trips', [...s.stacks.trips, key]) }));
+          return;
+        }
         if (target.kind === 'find') {
           requestBrowse({ category: target.category, when: target.when });
           update((s) => ({ ...showTab(s, 'discover'), stacks: withStack(s, 'discover', []) }));

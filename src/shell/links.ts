@@ -11,6 +11,8 @@ export { isUuid };
 export type LinkTarget =
   | { readonly kind: 'share'; readonly token: string }
   | { readonly kind: 'plan'; readonly id: string }
+  /** A trip of the member's, by its contract id. */
+  | { readonly kind: 'trip'; readonly id: string }
   | { readonly kind: 'find'; readonly category: InterestCategory; readonly when: BrowseWhen };
 
 export type LinkOptions = { readonly schemes: readonly string[]; readonly hosts: readonly string[] };
@@ -24,7 +26,7 @@ const WHENS: readonly string[] = ['TODAY', 'TOMORROW', 'WEEKEND', 'RECURRING'];
 
 const SPLIT = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#]*)(\/[^?#]*)?(?:\?([^#]*))?/;
 const ONE_SEGMENT = /^\/([^/]+)\/?$/;
-const HTTPS_PATH = /^\/(s|plans|find)\/([^/]+)\/?$/;
+const HTTPS_PATH = /^\/(s|plans|trips|find)\/([^/]+)\/?$/;
 
 function decoded(segment: string): string | null {
   try {
@@ -41,21 +43,22 @@ function whenOf(query: string | undefined): BrowseWhen {
   return found !== undefined && WHENS.includes(found) ? (found as BrowseWhen) : 'ANY';
 }
 
-function targetOf(kind: 'share' | 'plan' | 'find', segment: string, query: string | undefined): LinkTarget | null {
+function targetOf(kind: LinkTarget['kind'], segment: string, query: string | undefined): LinkTarget | null {
   const value = decoded(segment);
   if (value === null) return null;
   switch (kind) {
     case 'share':
       return SHARE_TOKEN.test(value) ? { kind, token: value } : null;
     case 'plan':
+    case 'trip':
       return isUuid(value) ? { kind, id: value.toLowerCase() } : null;
     case 'find':
       return CATEGORIES.includes(value) ? { kind, category: value as InterestCategory, when: whenOf(query) } : null;
   }
 }
 
-const HTTPS_KINDS = { s: 'share', plans: 'plan', find: 'find' } as const;
-const SCHEME_KINDS = { s: 'share', a: 'plan', f: 'find' } as const;
+const HTTPS_KINDS = { s: 'share', plans: 'plan', trips: 'trip', find: 'find' } as const;
+const SCHEME_KINDS = { s: 'share', a: 'plan', t: 'trip', f: 'find' } as const;
 
 /** What a link asks the app to open; null for anything the app does not open from outside. */
 export function linkTargetFromUrl(url: string | null | undefined, options: LinkOptions): LinkTarget | null {

@@ -17,6 +17,15 @@ export * from './tripSteps';
 export * from './tripGroups';
 export * from './manualDrafts';
 
+// ---- The trip page and its panels: arrival, location check-in and the manual review ----
+export { arrivalCopy, type ArrivalCopy } from './arrivalCopy';
+export { ArrivalCard, type ArrivalCardProps } from './ArrivalCard';
+export { Checkin, type CheckinProps } from './Checkin';
+export { CHECKIN_FIX_TIMEOUT_MS } from './checkinAttempt';
+export { ManualAttendance, type ManualAttendanceProps } from './ManualAttendance';
+export { TripDetail, type TripDetailProps } from './TripDetail';
+export * from './tripServices';
+
 // ---- Reach card ----
 export { ReachCard, type ReachActions, type ReachCardProps, type ReachPlace } from './ReachCard';
 export { REACH_FIX_TIMEOUT_MS, type ReachFix } from './useReachFix';

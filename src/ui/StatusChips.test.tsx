@@ -45,7 +45,7 @@ describe('PinTag', () => {
       fontSize: 11,
       fontWeight: '800',
       color: '#ffffff',
-      backgroundColor: '#d9480f',
+      backgroundColor: '#c2410c',
     });
     expect(text.props.maxFontSizeMultiplier).toBe(1.1);
   });

@@ -115,8 +115,8 @@ export const categoryColours = {
 
 /** Background, text and border of each status chip's tone. */
 export const toneColours: { readonly [T in BadgeTone]: { background: string; text: string; border: string } } = {
-  live: { background: '#2b8a3e', text: '#ffffff', border: '#2b8a3e' },
-  hot: { background: '#d9480f', text: '#ffffff', border: '#d9480f' },
+  live: { background: '#237a36', text: '#ffffff', border: '#237a36' },
+  hot: { background: '#c2410c', text: '#ffffff', border: '#c2410c' },
   warm: { background: '#ffe8cc', text: '#7a3e00', border: '#ffd8a8' },
   open: { background: '#e6f4ea', text: '#14472f', border: '#b7dfc2' },
   wait: { background: '#fff3bf', text: '#5c4700', border: '#ffe066' },

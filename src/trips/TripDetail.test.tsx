@@ -1,0 +1,210 @@
+// The trip page's own actions: confirm and cancel under kept keys, the shared contacts shown for a moment, the clock
+// on the server's time, directions through the platform's maps, the page of a trip whose details were removed, and
+// back while the dialog is open.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeTripServices, renderTrip } from '../../test/tripFakes';
+import { contract, DAY, HOUR, MINUTE } from '../../test/tripRecords';
+import { ApiError } from '../contract';
+import { t } from '../language';
+import { handleScreenBack } from '../shell';
+import { matchingCopy } from './matchingCopy';
+import { TripDetail } from './TripDetail';
+
+const matching = matchingCopy('en-US');
+const onBack = jest.fn();
+
+/** A trip awaiting the member's confirmation, its hold running 5 minutes from `now` on the server's clock. */
+const pending = (now: number, version = 3) =>
+  contract(
+    { status: 'PENDING_CONFIRM', guest_confirmed_at: null, confirmed_at: null, version },
+    { starts: now + DAY, hold: now + 5 * MINUTE },
+  );
+const booked = (now: number) => contract({ status: 'CONFIRMED' }, { starts: now + 2 * DAY });
+
+async function shown(first: ReturnType<typeof contract>, over: Parameters<typeof fakeTripServices>[0] = {}) {
+  const fakes = fakeTripServices(over);
+  fakes.page.contract.mockResolvedValue(first);
+  await renderTrip(<TripDetail id={first.id} locale="en-US" onBack={onBack} />, fakes.services);
+  await act(async () => {});
+  return fakes;
+}
+
+const press = async (target: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(target));
+  });
+};
+
+beforeEach(() => onBack.mockClear());
+
+describe('confirm and cancel', () => {
+  it('resend the same key after a failure under the version shown, and a new one once a reload brings another', async () => {
+    const { page } = await shown(pending(Date.now()));
+    page.confirmContract.mockRejectedValue(ApiError.fromServer(409, 'VERSION_CONFLICT'));
+    await press('trip-confirm');
+    await press('trip-commit');
+    await press('trip-commit');
+    page.contract.mockResolvedValue(pending(Date.now(), 4));
+    await act(async () => {
+      fireEvent.press(screen.getByText(t('en-US', 'refresh')));
+    });
+    await press('trip-commit');
+    const calls = page.confirmContract.mock.calls.map(([, version, key]) => [version, key]);
+    expect(calls[0]).toEqual(calls[1]);
+    expect(calls[0]![0]).toBe(3);
+    expect(calls[2]![0]).toBe(4);
+    expect(calls[2]![1]).not.toBe(calls[0]![1]);
+    // The dialog stayed open through the failures.
+    expect(screen.getByTestId('trip-dialog')).toBeTruthy();
+  });
+
+  it('take a key per cancel reason as typed, and the earlier key again for an earlier reason', async () => {
+    const { page } = await shown(booked(Date.now()));
+    page.cancelContract.mockRejectedValue(new ApiError(0, 'NETWORK_UNAVAILABLE'));
+    await press('trip-cancel');
+    const commitWith = async (reason: string) => {
+      await act(async () => {
+        fireEvent.changeText(screen.getByTestId('trip-reason'), reason);
+      });
+      await press('trip-commit');
+    };
+    await press('trip-commit');
+    await commitWith(' ốm rồi ');
+    await commitWith('');
+    const calls = page.cancelContract.mock.calls.map(([, , reason, key]) => [reason, key]);
+    expect(calls.map(([reason]) => reason)).toEqual(['', ' ốm rồi ', '']);
+    expect(calls[1]![1]).not.toBe(calls[0]![1]);
+    expect(calls[2]![1]).toBe(calls[0]![1]);
+  });
+
+  it('close the dialog on success, read the trip again and recount the badges', async () => {
+    const { page, services } = await shown(pending(Date.now()));
+    await press('trip-confirm');
+    const reads = page.contract.mock.calls.length;
+    await press('trip-commit');
+    expect(screen.queryByTestId('trip-dialog')).toBeNull();
+    expect(page.contract.mock.calls.length).toBe(reads + 1);
+    expect(services.refreshBadges).toHaveBeenCalledTimes(1);
+  });
+
+  it('back with the dialog open while a commit runs does nothing but take the press', async () => {
+    const { page } = await shown(pending(Date.now()));
+    page.confirmContract.mockImplementation(() => new Promise(() => {}));
+    await press('trip-confirm');
+    await press('trip-commit');
+    expect(handleScreenBack()).toBe(true);
+    expect(screen.getByTestId('trip-dialog')).toBeTruthy();
+    expect(onBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('the page clock', () => {
+  it('starts on the server’s time, so a device an hour behind counts down the hold as the server does', async () => {
+    const serverNow = Date.now() + HOUR;
+    const fakes = fakeTripServices();
+    fakes.page.serverNow.mockReturnValue(serverNow);
+    fakes.page.contract.mockResolvedValue(pending(serverNow));
+    await renderTrip(<TripDetail id={pending(serverNow).id} locale="en-US" onBack={onBack} />, fakes.services);
+    await act(async () => {});
+    expect(screen.getByText(`${matching.timeLeft}: 5:00`)).toBeTruthy();
+  });
+});
+
+describe('the shared contacts', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const reveal = () => press('trip-contacts');
+  const line = 'Zalo: 0901234567';
+
+  it('show for 10 s', async () => {
+    await shown(booked(Date.now()));
+    await reveal();
+    expect(screen.getByText(line)).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(9_000);
+    });
+    expect(screen.getByText(line)).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(1_000);
+    });
+    expect(screen.queryByText(line)).toBeNull();
+  });
+
+  it('go at the page’s refresh tick, but a reveal still on its way shows when it arrives', async () => {
+    const { page } = await shown(booked(Date.now()));
+    await act(async () => {
+      jest.advanceTimersByTime(8_000);
+    });
+    await reveal();
+    await act(async () => {
+      jest.advanceTimersByTime(2_000);
+    });
+    expect(screen.queryByText(line)).toBeNull();
+
+    let answer: (value: { contacts: { kind: 'PHONE'; value: string }[] }) => void = () => {};
+    page.contractContacts.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await act(async () => {
+      jest.advanceTimersByTime(9_900);
+    });
+    await reveal();
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    await act(async () => answer({ contacts: [{ kind: 'PHONE', value: '0901 111 222' }] }));
+    expect(screen.getByText(`${t('en-US', 'phone')}: 0901 111 222`)).toBeTruthy();
+  });
+
+  it('go on a change of the app state, and a reveal answered after it is dropped', async () => {
+    const { page, appState } = await shown(booked(Date.now()));
+    let answer: (value: { contacts: { kind: 'WECHAT'; value: string }[] }) => void = () => {};
+    page.contractContacts.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await reveal();
+    await act(async () => appState.set('background'));
+    await act(async () => answer({ contacts: [{ kind: 'WECHAT', value: 'huy_sg' }] }));
+    expect(screen.queryByText('WeChat: huy_sg')).toBeNull();
+  });
+});
+
+describe('directions', () => {
+  it.each([
+    ['android', 'https://www.google.com/maps/dir/?api=1&destination=10.78%2C106.7'],
+    ['ios', 'https://maps.apple.com/?daddr=10.78%2C106.7'],
+    ['web', 'https://www.google.com/maps/dir/?api=1&destination=10.78%2C106.7'],
+  ])('open the maps of %s', async (platform, url) => {
+    const { services } = await shown(contract({ status: 'COMPLETED' }, { starts: Date.now() - DAY }), { platform });
+    await act(async () => {
+      fireEvent.press(screen.getByText(matching.navigation));
+    });
+    expect(services.openUrl).toHaveBeenCalledWith(url);
+  });
+
+  it('that do not open leave the place to copy', async () => {
+    await shown(contract({ status: 'COMPLETED' }, { starts: Date.now() - DAY }), {
+      openUrl: jest.fn(async () => Promise.reject(new Error('no maps'))),
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText(matching.navigation));
+    });
+    expect(screen.getByText(matching.navigationUnavailable)).toBeTruthy();
+    expect(screen.getByText('Cộng Cà Phê\n26 Lý Tự Trọng\n10.78, 106.7')).toBeTruthy();
+  });
+});
+
+it('shows only the removed-content view for a trip without its details, and keeps it fresh', async () => {
+  jest.useFakeTimers();
+  try {
+    const { page } = await shown(contract({ status: 'NO_SHOW', snapshot: null }));
+    expect(screen.getByText(matching.contentRemoved)).toBeTruthy();
+    expect(screen.getByText(matching.NO_SHOW)).toBeTruthy();
+    expect(screen.queryByText(matching.cancel)).toBeNull();
+    const reads = page.contract.mock.calls.length;
+    await act(async () => {
+      jest.advanceTimersByTime(10_000);
+    });
+    expect(page.contract.mock.calls.length).toBe(reads + 1);
+  } finally {
+    jest.useRealTimers();
+  }
+});

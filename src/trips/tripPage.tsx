@@ -1,0 +1,19 @@
+// The trip page as the page table opens it, from the join panel, a link or a notification: the shell's
+// navigation handed to the page. Members only; the table hands over only an id that is a UUID.
+import { type PageContext, pageScreen } from '../shell/pageTable';
+import { TripDetail } from './TripDetail';
+
+export function TripPageScreen({ locale, area, id, nav }: PageContext) {
+  if (id === null || area !== 'member') return null;
+  return (
+    <TripDetail
+      locale={locale}
+      id={id}
+      onBack={nav.back}
+      onBrowse={nav.browseOthers}
+      onOpenActivity={(occurrenceId) => nav.open(`activity:${occurrenceId}`)}
+      // The host's plan list, once it exists: no button leads to an empty page.
+      onOpenPlans={pageScreen('plans') !== null ? () => nav.open('plans') : undefined}
+    />
+  );
+}

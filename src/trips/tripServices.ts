@@ -1,0 +1,97 @@
+// What the trip page and its panels reach the server and the device through: the session's client for the page,
+// a client bound to the member for each panel, the location service, the app's foreground state, the maps link and
+// the tab badges. The app's own by default; tests hand in fakes through the context.
+import { type ComponentType, createContext, useContext } from 'react';
+import { AppState, Linking, Platform } from 'react-native';
+
+import { type ApiClient, session } from '../contract';
+import type { Locale } from '../language';
+import { randomUuid } from '../platform/crypto';
+import { location as deviceLocation, type LocationService } from '../platform/location';
+import { refreshBadges } from '../shell';
+
+/** The page's own requests. */
+export type TripClient = Pick<
+  ApiClient,
+  'contract' | 'contractStanding' | 'confirmContract' | 'cancelContract' | 'contractContacts' | 'serverNow'
+>;
+
+/** The panels' requests, through a client bound to the member who opened them. */
+export type TripPanelClient = Pick<
+  ApiClient,
+  | 'arrival'
+  | 'sayArrival'
+  | 'checkins'
+  | 'checkinChallenge'
+  | 'submitCheckin'
+  | 'manualAttendanceSubmission'
+  | 'manualAttendance'
+  | 'serverNow'
+  | 'clockOffset'
+>;
+
+export type AppStateName = 'active' | 'background' | 'inactive' | 'unknown' | 'extension';
+
+export type EvidencePickerProps = {
+  locale: Locale;
+  client: TripPanelClient;
+  owner: string;
+  selected: readonly string[];
+  onChange: (ids: string[]) => void;
+  onBusy: (busy: boolean) => void;
+};
+
+export type BlockActionProps = {
+  locale: Locale;
+  target: string;
+  context: { kind: 'CONTRACT'; id: string };
+  onChanged?: (blocked: boolean) => void;
+};
+
+export type TripServices = {
+  /** The session's client, read on each use. */
+  client: () => TripClient;
+  /** The signed-in user's id, "" when none. */
+  userId: () => string;
+  /** A client that answers only while this user is signed in. */
+  forUser: (userId: string) => TripPanelClient;
+  location: LocationService;
+  /** The app's state now, and each change of it. */
+  appState: { current: () => AppStateName; subscribe: (listener: (state: AppStateName) => void) => () => void };
+  /** Opens an address outside the app; rejects when it cannot. */
+  openUrl: (url: string) => Promise<unknown>;
+  /** The platform the app runs on: "android", "ios" or "web". */
+  platform: string;
+  newKey: () => string;
+  refreshBadges: () => void;
+  /** The private evidence images, once safety hands its picker over; none before. */
+  EvidencePicker: ComponentType<EvidencePickerProps> | null;
+  /** Block or report the other person, once safety hands its action over; none before. */
+  BlockAction: ComponentType<BlockActionProps> | null;
+};
+
+export const appTripServices: TripServices = {
+  client: () => session.client,
+  userId: () => session.snapshot().user_id ?? '',
+  forUser: (userId) => session.forUser(userId),
+  location: deviceLocation,
+  appState: {
+    current: () => AppState.currentState as AppStateName,
+    subscribe: (listener) => {
+      const subscription = AppState.addEventListener('change', (state) => listener(state as AppStateName));
+      return () => subscription.remove();
+    },
+  },
+  openUrl: (url) => Linking.openURL(url),
+  platform: Platform.OS,
+  newKey: randomUuid,
+  refreshBadges,
+  EvidencePicker: null,
+  BlockAction: null,
+};
+
+export const TripServicesContext = createContext<TripServices>(appTripServices);
+
+export function useTripServices(): TripServices {
+  return useContext(TripServicesContext);
+}
