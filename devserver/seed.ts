@@ -471,7 +471,7 @@ function venues(): SeedVenue[] {
       V.youthHouse,
       [
         'Nhà văn hóa Thanh Niên',
-        '4 Phạm Ngọc Thạch, Bến Nghé, Quận 1',
+        '4 Phạm Ngọc Thạch, Phường Sài Gòn',
         10.7826,
         106.6991,
         'SPORTS_VENUE',
@@ -482,7 +482,7 @@ function venues(): SeedVenue[] {
       V.taoDan,
       [
         'Công viên Tao Đàn',
-        '55C Nguyễn Thị Minh Khai, Bến Thành, Quận 1',
+        '55C Nguyễn Thị Minh Khai, Phường Bến Thành',
         10.7745,
         106.6923,
         'PUBLIC_PARK',
@@ -493,7 +493,7 @@ function venues(): SeedVenue[] {
       V.bookStreet,
       [
         'Đường sách Nguyễn Văn Bình',
-        'Nguyễn Văn Bình, Bến Nghé, Quận 1',
+        'Nguyễn Văn Bình, Phường Sài Gòn',
         10.7803,
         106.6997,
         'LIBRARY',
@@ -504,7 +504,7 @@ function venues(): SeedVenue[] {
       V.cafe,
       [
         'Cà phê Vợt Xanh',
-        '12 Lê Thánh Tôn, Bến Nghé, Quận 1',
+        '12 Lê Thánh Tôn, Phường Sài Gòn',
         10.7789,
         106.7035,
         'INDEPENDENT_CAFE',
@@ -515,7 +515,7 @@ function venues(): SeedVenue[] {
       V.phuTho,
       [
         'Sân cầu lông Phú Thọ',
-        '1 Lữ Gia, Phường 15, Quận 11',
+        '1 Lữ Gia, Phường Phú Thọ',
         10.7681,
         106.6584,
         'SPORTS_VENUE',
@@ -526,7 +526,7 @@ function venues(): SeedVenue[] {
       V.mall,
       [
         'Vạn Hạnh Mall',
-        '11 Sư Vạn Hạnh, Phường 12, Quận 10',
+        '11 Sư Vạn Hạnh, Phường Hòa Hưng',
         10.7707,
         106.6697,
         'SHOPPING_MALL',
@@ -537,7 +537,7 @@ function venues(): SeedVenue[] {
       V.gameRoom,
       [
         'Phòng máy Sao Băng',
-        '88 Cao Thắng, Phường 4, Quận 3',
+        '88 Cao Thắng, Phường Bàn Cờ',
         10.7722,
         106.6812,
         'INTERNET_CAFE',
@@ -548,7 +548,7 @@ function venues(): SeedVenue[] {
       V.chainThaoDien,
       [
         'Cà phê Mây Thảo Điền',
-        '20 Quốc Hương, Thảo Điền, TP. Thủ Đức',
+        '20 Quốc Hương, Phường An Khánh',
         10.8031,
         106.7335,
         'CHAIN_CAFE',
@@ -559,7 +559,7 @@ function venues(): SeedVenue[] {
       V.chainPhuMyHung,
       [
         'Cà phê Mây Phú Mỹ Hưng',
-        '8 Nguyễn Đức Cảnh, Tân Phong, Quận 7',
+        '8 Nguyễn Đức Cảnh, Phường Tân Mỹ',
         10.7295,
         106.709,
         'CHAIN_CAFE',
@@ -570,7 +570,7 @@ function venues(): SeedVenue[] {
       V.giaDinh,
       [
         'Công viên Gia Định',
-        'Hoàng Minh Giám, Phường 3, Gò Vấp',
+        'Hoàng Minh Giám, Phường Hạnh Thông',
         10.8116,
         106.678,
         'PUBLIC_PARK',
@@ -581,7 +581,7 @@ function venues(): SeedVenue[] {
       V.scienceLibrary,
       [
         'Thư viện Khoa học Tổng hợp',
-        '69 Lý Tự Trọng, Bến Thành, Quận 1',
+        '69 Lý Tự Trọng, Phường Bến Thành',
         10.7745,
         106.6969,
         'LIBRARY',
@@ -592,7 +592,7 @@ function venues(): SeedVenue[] {
       V.halfMoonMall,
       [
         'Trung tâm thương mại Bán Nguyệt',
-        '101 Tôn Dật Tiên, Tân Phú, Quận 7',
+        '101 Tôn Dật Tiên, Phường Tân Mỹ',
         10.729,
         106.719,
         'SHOPPING_MALL',
@@ -603,7 +603,7 @@ function venues(): SeedVenue[] {
       V.leVanTam,
       [
         'Công viên Lê Văn Tám',
-        '2 Hai Bà Trưng, Đa Kao, Quận 1',
+        '2 Hai Bà Trưng, Phường Sài Gòn',
         10.788,
         106.696,
         'PUBLIC_PARK',
@@ -614,7 +614,7 @@ function venues(): SeedVenue[] {
       V.rachMieu,
       [
         'Nhà thi đấu Rạch Miễu',
-        '1 Hoa Phượng, Phường 2, Phú Nhuận',
+        '1 Hoa Phượng, Phường Cầu Kiệu',
         10.799,
         106.685,
         'SPORTS_VENUE',
@@ -625,7 +625,7 @@ function venues(): SeedVenue[] {
       V.bookCafe,
       [
         'Cà phê Sách Bình Thạnh',
-        '120 Xô Viết Nghệ Tĩnh, Phường 21, Bình Thạnh',
+        '120 Xô Viết Nghệ Tĩnh, Phường Thạnh Mỹ Tây',
         10.796,
         106.711,
         'INDEPENDENT_CAFE',
@@ -647,7 +647,7 @@ function venues(): SeedVenue[] {
       V.district7Library,
       [
         'Thư viện Quận 7',
-        '1362 Huỳnh Tấn Phát, Phú Mỹ, Quận 7',
+        '1362 Huỳnh Tấn Phát, Phường Phú Thuận',
         10.7213,
         106.7367,
         'LIBRARY',

@@ -8,6 +8,7 @@ import { after, before, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { CONTROL_HEADER } from '../devserver/control';
+import { cityPage as newCityPage } from './cityPage';
 import { agreeOnWelcome, type Harness, startHarness } from './harness';
 
 let harness: Harness;
@@ -20,14 +21,11 @@ after(async () => {
   await harness?.close();
 });
 
-/** Tao Đàn park, the city centre the stand-in lists around by default. */
-const TAO_DAN = { latitude: 10.7746, longitude: 106.6923 };
-
 const WORDS = {
   map: 'Bản đồ',
   list: 'Danh sách',
   searchArea: 'Tìm trong khu vực này',
-  setCenterHere: 'Lấy nơi này làm tâm',
+  setCenterHere: 'Tìm quanh nơi này',
   openPlace: 'Xem kế hoạch ở đây',
   like: 'Thích',
   join: 'Tôi muốn đi',
@@ -51,46 +49,15 @@ const control = async (context: BrowserContext, path: string, body: unknown = {}
 let shot = 0;
 /** Serious and critical accessibility faults of every step, checked at the end so that every step is shot. */
 const faults: string[] = [];
-/**
- * One rule is reported rather than failed: the feed's, the map's and the center pill's spoken labels are written
- * as sentences of their own (the card's facts, "what are you looking for?" for the categories button), which the
- * label-in-name rule reads as a mismatch with the words shown. Every other serious or critical fault fails.
- */
-const APART = 'label-content-name-mismatch';
-const apart = new Set<string>();
 /** A screenshot of the step, and the accessibility faults of what it shows. */
 async function look(page: Page, name: string): Promise<void> {
   shot += 1;
   await harness.screenshot(page, `discover-${String(shot).padStart(2, '0')}-${name}`);
-  for (const fault of await harness.accessibility(page)) {
-    if (fault.includes(` ${APART}: `)) apart.add(fault);
-    else faults.push(`${name}: ${fault}`);
-  }
+  for (const fault of await harness.accessibility(page)) faults.push(`${name}: ${fault}`);
 }
 
-/** A fresh page as a person in Ho Chi Minh City has it: the city's zone, Vietnamese, location allowed there. */
-async function cityPage(): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
-  const context = await harness.browser.newContext({
-    ignoreHTTPSErrors: true,
-    viewport: { width: 412, height: 860 },
-    locale: 'vi-VN',
-    timezoneId: 'Asia/Ho_Chi_Minh',
-    geolocation: { ...TAO_DAN, accuracy: 20 },
-    permissions: ['geolocation'],
-    // A phone: touch input beside the mouse wheel and the keys.
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
-  });
-  page.on('response', (response) => {
-    if (response.status() >= 400) errors.push(`HTTP ${response.status()}: ${response.url()}`);
-  });
-  return { page, context, errors };
-}
+/** A fresh page in the city, in Vietnamese. */
+const cityPage = () => newCityPage(harness.browser);
 
 /** The feed page on screen: the pager's scroll offset in whole pages. */
 function currentPage(page: Page): Promise<number> {
@@ -135,16 +102,20 @@ async function onScreen(page: Page, testId: string) {
   return page.getByTestId(testId).nth(index);
 }
 
-/** A vertical touch swipe through the browser's own input, as a finger makes it: 300 px up in a quarter second. */
+/**
+ * A vertical touch swipe through the browser's own input, as a finger makes it: 600 px up in a quarter second. It
+ * goes past half the page, so the page turns by where the finger lets go even when a loaded machine delivers the
+ * moves too slowly for a fling.
+ */
 async function swipeUp(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const x = 120;
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
-  await touch('touchStart', 600);
+  await touch('touchStart', 760);
   for (let step = 1; step <= 10; step += 1) {
     await page.waitForTimeout(25);
-    await touch('touchMove', 600 - step * 30);
+    await touch('touchMove', 760 - step * 60);
   }
   await touch('touchEnd');
   await cdp.detach();
@@ -340,7 +311,6 @@ test('a guest browses Discover end to end and, signed in after a like, lands on 
   await page.getByText(title, { exact: false }).first().waitFor({ state: 'visible', timeout: 30_000 });
   await look(page, 'member-on-plan');
 
-  if (apart.size > 0) console.log(`${APART}, reported apart:\n${[...apart].join('\n')}`);
   assert.deepEqual(faults, []);
   assert.deepEqual(errors.filter(unexpected), []);
   assert.deepEqual(harness.standIn.answers.mismatches, []);

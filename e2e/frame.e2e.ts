@@ -30,6 +30,7 @@ beforeEach(async () => {
   await context.close();
 });
 
+const htmlLang = (page: Page) => page.evaluate(() => document.documentElement.lang);
 // The frame's tabs, not those of the Discover feed's category strip, which is a tab list too.
 const tabs = (page: Page) => page.locator('[role="tablist"]:not([data-testid="category-strip"]) [role="tab"]');
 const look = async (page: Page, name: string) => {
@@ -37,7 +38,7 @@ const look = async (page: Page, name: string) => {
   assert.deepEqual(await harness.accessibility(page), []);
 };
 
-test('a first start shows the four tabs and the publish button; a guest reaches the signed-out page and back', async () => {
+test('a first start shows the four tabs; a guest reaches the signed-out page and back', async () => {
   const { page, context, errors } = await harness.newPage();
   await page.goto(harness.origin + '/');
   await agreeOnWelcome(page);
@@ -45,7 +46,8 @@ test('a first start shows the four tabs and the publish button; a guest reaches 
   await page.getByRole('tablist', { name: 'Các mục chính' }).waitFor({ state: 'visible', timeout: 30_000 });
   assert.deepEqual(await tabs(page).allInnerTexts(), ['Khám phá', 'Lịch hẹn', 'Tin nhắn', 'Tôi']);
   assert.equal(await page.getByRole('tab', { name: 'Khám phá', selected: true }).count(), 1);
-  assert.equal(await page.getByRole('button', { name: 'Tạo kế hoạch' }).isVisible(), true);
+  // The publish page is not built yet, so its button is not offered.
+  assert.equal(await page.getByRole('button', { name: 'Tạo kế hoạch' }).count(), 0);
   await look(page, 'frame-first-start');
 
   await page.getByRole('tab', { name: 'Lịch hẹn' }).click();
@@ -55,7 +57,8 @@ test('a first start shows the four tabs and the publish button; a guest reaches 
   await page.getByRole('button', { name: 'Đăng nhập hoặc đăng ký' }).click();
   await page.getByTestId('signed-out').waitFor({ state: 'visible' });
   assert.equal(await page.getByRole('tablist').count(), 0);
-  assert.equal(await page.getByText('Khôi phục trạng thái xóa tài khoản').isVisible(), true);
+  // Nor is the recovery entry, whose screen is not built yet.
+  assert.equal(await page.getByText('Xem tiến độ xóa tài khoản').count(), 0);
   // The sign-in screen offers the phone, the one method the stand-in announces that the app builds so far.
   await page.getByRole('button', { name: 'Dùng số điện thoại' }).waitFor({ state: 'visible', timeout: 30_000 });
   await look(page, 'frame-signed-out');
@@ -87,15 +90,18 @@ test('the language changes at once on every text and the choice survives a reloa
     await switched(discover);
   };
 
+  // The page declares the UI language on every switch (Chinese by its script, so it is drawn in Chinese forms).
+  assert.equal(await htmlLang(page), 'vi');
   await choose('Ngôn ngữ', '中文', '发现');
   assert.deepEqual(await tabs(page).allInnerTexts(), ['发现', '行程', '消息', '我的']);
+  assert.equal(await htmlLang(page), 'zh-Hans');
   await look(page, 'frame-language-zh');
   await page.reload();
   await page.getByRole('tab', { name: '发现' }).waitFor({ state: 'visible', timeout: 30_000 });
 
   await page.getByRole('tab', { name: '我的' }).click();
   await page
-    .getByRole('button', { name: /^语言: / })
+    .getByRole('button', { name: /^语言：/ })
     .first()
     .click();
   // The list is a named dialog once it has slid in.
@@ -107,6 +113,7 @@ test('the language changes at once on every text and the choice survives a reloa
   await closed();
   await switched('Discover');
   assert.deepEqual(await tabs(page).allInnerTexts(), ['Discover', 'Trips', 'Messages', 'Me']);
+  assert.equal(await htmlLang(page), 'en');
   await look(page, 'frame-language-en');
   await page.reload();
   await page.getByRole('tab', { name: 'Discover' }).waitFor({ state: 'visible', timeout: 30_000 });
@@ -131,7 +138,7 @@ test('the guest Me tab reads the Terms of Use and comes back', async () => {
     .waitFor({ state: 'visible', timeout: 30_000 });
   await look(page, 'frame-legal-terms');
   await page.getByRole('button', { name: 'Quay lại' }).first().click();
-  await page.getByRole('button', { name: 'Thông báo quyền riêng tư' }).waitFor({ state: 'visible' });
+  await page.getByRole('button', { name: 'Chính sách quyền riêng tư' }).waitFor({ state: 'visible' });
   await look(page, 'frame-me-guest');
   assert.deepEqual(errors, []);
   await context.close();
@@ -146,7 +153,7 @@ test('the web build, which has no version code, stays usable under a policy that
   await page.goto(harness.origin + '/');
   await agreeOnWelcome(page);
   assert.equal((await policy).status(), 200);
-  await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('tab-bar').waitFor({ state: 'visible', timeout: 30_000 });
   assert.equal(await page.getByRole('heading', { name: 'Vui lòng cập nhật ZeLora' }).count(), 0);
   assert.equal(await page.getByText('Đã có phiên bản ZeLora mới').count(), 0);
 

@@ -30,12 +30,12 @@ const WORDS = {
   requirements: 'Yêu cầu của người đăng',
   racket: 'Tự mang vợt',
   greeting: 'Mình cũng thích kế hoạch này, muốn tham gia cùng.',
-  send: 'Gửi đăng ký',
+  send: 'Gửi yêu cầu tham gia',
   retry: 'Thử lại',
-  applied: 'Bạn đã gửi đăng ký. Theo dõi trong mục Lịch hẹn.',
+  applied: 'Bạn đã gửi yêu cầu tham gia. Theo dõi trong mục Lịch hẹn.',
   accepted: 'Người tổ chức đã nhận bạn. Hãy sớm xác nhận trong Lịch hẹn; chỗ chỉ được giữ 10 phút.',
   goConfirm: 'Xem và xác nhận',
-  viewApplications: 'Xem đăng ký của tôi',
+  viewApplications: 'Xem yêu cầu tham gia của tôi',
   stepsApply: 'Còn vài bước trước khi tham gia',
   stepPhoto: 'Thêm một ảnh đời thường thật của bạn (ảnh đầu tiên là ảnh chính)',
   stepVerification: 'Hoàn tất xác minh người thật khớp với ảnh chính',
@@ -61,6 +61,17 @@ async function signInFromPlan(page: Page, planId: string, shot?: string): Promis
   const code = await codeFromInbox(harness, page, DEMO_CREDENTIALS.member.phone_e164);
   await page.getByTestId('sign-in-code').fill(code);
   await page.getByTestId('sign-in-verify').click();
+}
+
+/** The member looks at another browser tab and comes back: the page is hidden, then shown again. */
+async function awayAndBack(page: Page): Promise<void> {
+  // One call per state: a function named inside the page script would not survive the test's own compilation.
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
 }
 
 /** The member's applications as the stand-in holds them. */
@@ -124,19 +135,18 @@ test('the demo member applies from a plan’s page, sends once through a lost an
     [['PENDING', WORDS.greeting]],
   );
 
-  // 6. The scripted host accepts while the member looks at the applications; back on the plan, the panel leads
-  // to the trip.
-  await page.getByRole('button', { name: WORDS.viewApplications }).click();
-  await page.getByTestId('shown:applications').waitFor({ state: 'attached', timeout: 30_000 });
+  // 6. The scripted host accepts. The plan is taken now, so its public read is gone and a reload would lose the page;
+  // the panel, seen again after a look at another browser tab, reads the member's applications again and tells the
+  // accept, with the way on to the trip (the trip walk follows it). The applications page is not built, so the
+  // panel offers no way to it.
+  assert.equal(await page.getByRole('button', { name: WORDS.viewApplications }).count(), 0);
   await control(context, '/__dev/act/accept', { application_id: sent[0]!.record.id });
-  await page.getByRole('button', { name: WORDS.back, exact: true }).first().click();
+  await awayAndBack(page);
   await page.getByText(WORDS.accepted).waitFor({ state: 'visible', timeout: 30_000 });
   await page.getByText(WORDS.accepted).scrollIntoViewIfNeeded();
   await look(page, 'accepted');
-  const contractId = tripState(harness.standIn).applications.get(sent[0]!.record.id)!.contract_id;
-  assert.ok(contractId);
-  await page.getByRole('button', { name: WORDS.goConfirm }).click();
-  await page.getByTestId(`shown:trip:${contractId}`).waitFor({ state: 'attached', timeout: 30_000 });
+  assert.ok(tripState(harness.standIn).applications.get(sent[0]!.record.id)!.contract_id);
+  await page.getByRole('button', { name: WORDS.goConfirm }).waitFor({ state: 'visible' });
 
   assert.deepEqual(unexpected(errors), []);
   assert.deepEqual(harness.standIn.answers.mismatches, []);
@@ -146,25 +156,25 @@ test('the demo member applies from a plan’s page, sends once through a lost an
 test('the gate lists the steps the member still lacks, and gives way to the form once they are done', async () => {
   const { page, context, errors } = await harness.newPage();
   await control(context, '/__dev/reset');
+  await control(context, '/__dev/verification/required', { required: true });
   const planId = cityPlanId(104);
   await signInFromPlan(page, planId);
 
-  // The member has neither an approved main photo nor a verification: two steps, the second after the first.
+  // With person verification switched on, the member lacks an approved main photo and a verification: two steps,
+  // the second after the first. Neither page is built yet, so neither step offers "Do it now".
   const steps = page.getByTestId('gate-steps');
   await steps.waitFor({ state: 'visible', timeout: 30_000 });
   await steps.scrollIntoViewIfNeeded();
   for (const text of [WORDS.stepsApply, WORDS.stepPhoto, WORDS.stepVerification, WORDS.verifyAfterPhoto]) {
     await steps.getByText(text, { exact: true }).waitFor({ state: 'visible' });
   }
-  assert.equal(await steps.getByRole('button', { name: WORDS.goStep }).count(), 1);
+  assert.equal(await steps.getByRole('button', { name: WORDS.goStep }).count(), 0);
   await look(page, 'gate-steps');
 
-  // The step's button opens the album page; the photo and verification are done meanwhile (from /__dev/); back on
-  // the plan the gate reads the steps again and the form shows.
-  await steps.getByRole('button', { name: WORDS.goStep }).click();
-  await page.getByTestId('shown:photos').waitFor({ state: 'attached', timeout: 30_000 });
+  // The photo and verification are done meanwhile (from /__dev/); the plan seen again after a look at another browser
+  // tab, the gate reads the steps again and the form shows.
   await control(context, '/__dev/account/complete', { as: 'member' });
-  await page.getByRole('button', { name: WORDS.back, exact: true }).first().click();
+  await awayAndBack(page);
   await page.getByText(WORDS.formHeading).waitFor({ state: 'visible', timeout: 30_000 });
   assert.equal(await steps.count(), 0);
 

@@ -77,7 +77,7 @@ test('the map loads the stand-in tiles in the map language and shows the attribu
 test('a marker click selects it, the map follows a mouse drag and zooms with its buttons', async () => {
   const { page, context, errors } = await harness.newPage();
   await openMap(page);
-  await page.getByRole('button', { name: /^Nhà thờ Đức Bà/ }).click();
+  await page.getByRole('button', { name: /Nhà thờ Đức Bà/ }).click();
   await page.getByText('Nhà thờ Đức Bà selected').waitFor({ timeout: 5000 });
   await harness.screenshot(page, 'map-selected');
   const before = await viewOf(page);

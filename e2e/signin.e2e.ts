@@ -33,7 +33,7 @@ const WORDS = {
   settings: 'Cài đặt',
   signOut: 'Đăng xuất',
   phoneButton: 'Dùng số điện thoại',
-  sent: 'Nhà cung cấp đã nhận SMS. Nhập mã khi bạn nhận được tin nhắn.',
+  sent: 'Đang gửi mã qua SMS. Hãy nhập mã khi nhận được tin nhắn.',
   queued: 'Yêu cầu của bạn đang chờ xử lý. Hãy nhập mã khi nhận được SMS.',
   wrongCode: 'Mã không hợp lệ, đã hết hạn hoặc đã bị khóa.',
   limit: 'Đã đạt giới hạn. Vui lòng thử lại sau.',
@@ -53,7 +53,7 @@ async function openSignIn(page: Page, shot?: string) {
 
 /** The member's Me root: the tab shell of a signed-in user, with the settings that only members have. */
 async function memberShell(page: Page) {
-  await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('tab-bar').waitFor({ state: 'visible', timeout: 30_000 });
   await page.getByRole('tab', { name: WORDS.me, selected: true }).waitFor({ state: 'visible' });
   await page.getByRole('button', { name: WORDS.settings }).waitFor({ state: 'visible', timeout: 30_000 });
 }

@@ -43,8 +43,7 @@ const WORDS = {
   formHeading: 'Gửi cho người đăng',
   racket: 'Tự mang vợt',
   greeting: 'Mình cũng thích kế hoạch này, muốn tham gia cùng.',
-  applied: 'Bạn đã gửi đăng ký. Theo dõi trong mục Lịch hẹn.',
-  viewApplications: 'Xem đăng ký của tôi',
+  applied: 'Bạn đã gửi yêu cầu tham gia. Theo dõi trong mục Lịch hẹn.',
   back: 'Quay lại',
 };
 const MINUTE = 60_000;
@@ -120,10 +119,14 @@ async function acceptedTrip(page: Page, context: BrowserContext, shots: boolean)
   const application = [...tripState(harness.standIn).applications.values()].find(
     (row) => row.record.applicant_id === DEMO_IDS.member && row.record.occurrence_id === planId,
   )!;
-  await page.getByRole('button', { name: WORDS.viewApplications }).click();
-  await page.getByTestId('shown:applications').waitFor({ state: 'attached', timeout: 30_000 });
+  // The host accepts while the member looks at another browser tab; back on the plan, the panel reads it again.
   await control(context, '/__dev/act/accept', { application_id: application.record.id });
-  await page.getByRole('button', { name: WORDS.back, exact: true }).first().click();
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
   await page.getByTestId('join-trip').waitFor({ state: 'visible', timeout: 30_000 });
   const contractId = tripState(harness.standIn).applications.get(application.record.id)!.contract_id!;
   await page.getByTestId('join-trip').click();

@@ -25,7 +25,7 @@ test('a first start asks for the age confirmation and the agreement, reads the T
   assert.deepEqual(await harness.accessibility(page), []);
 
   // The stand-in serves the Terms itself: they open in the app's reader, and Back returns to the welcome.
-  await page.getByRole('button', { name: 'Đọc · Điều khoản sử dụng' }).click();
+  await page.getByRole('button', { name: 'Đọc Điều khoản sử dụng' }).click();
   const back = page.getByRole('button', { name: 'Quay lại' }).first();
   await back.waitFor({ state: 'visible', timeout: 30_000 });
   assert.equal(await agree.count(), 0);

@@ -15,6 +15,7 @@ import type {
   PublicActivity,
   Verification,
 } from '../src/contract';
+import { PAGE_NAMES, providePage } from '../src/shell/pageTable';
 import { type JoinClient, type JoinServices, JoinServicesContext } from '../src/trips';
 
 export const PLAN_ID = '9a8b7c6d-5e4f-4a3b-8c2d-1e0f9a8b7c6d';
@@ -190,4 +191,9 @@ export function renderJoin(ui: ReactElement, services: JoinServices) {
   );
   // Rerenders keep the wrapper, so a screen keeps its state across them.
   return render(ui, { wrapper });
+}
+
+/** Hands a never-loading screen to every page, so the screens under test offer every entry. */
+export function provideEveryPage(): void {
+  for (const name of PAGE_NAMES) providePage(name, () => new Promise(() => {}));
 }

@@ -102,9 +102,9 @@ describe('service zones and catalog words', () => {
     await expect(fetchServiceZones(server.origin)).rejects.toThrow(/^SERVICE_ZONES_UNAVAILABLE$/);
   });
 
-  it('serves the ten words, each one the word editor would accept', async () => {
+  it('serves the title and cost words, each one the word editor would accept, and leaves the vibes to the app', async () => {
     const words = await fetchCatalogWords(server.origin);
-    expect(words.words.map((word) => word.key)).toEqual([...CATALOG_WORD_KEYS]);
+    expect(words.words.map((word) => word.key)).toEqual(CATALOG_WORD_KEYS.filter((key) => !key.startsWith('VIBE_')));
     for (const word of words.words) {
       for (const text of Object.values(word.text))
         expect([word.key, catalogWordProblem(word.key, text)]).toEqual([word.key, null]);

@@ -172,12 +172,7 @@ export function catalogWords(): CatalogWords {
         'Everyone pays for what they order.',
         '各自点单，各付各的。',
       ),
-      word('VIBE_NEWBIE_FRIENDLY', 'Chào đón người mới', 'Newbie friendly', '新手友好'),
-      word('VIBE_QUIET_COMPANY', 'Yên tĩnh bên nhau', 'Quiet company', '安静陪伴'),
-      word('VIBE_CHATTY', 'Thích trò chuyện', 'Chatty', '爱聊天'),
-      word('VIBE_FOCUS_FIRST', 'Tập trung là chính', 'Focus first', '专注优先'),
-      word('VIBE_SERIOUS_PRACTICE', 'Tập luyện nghiêm túc', 'Serious practice', '认真练习'),
-      word('VIBE_RELAXED_PACE', 'Nhịp độ thong thả', 'Relaxed pace', '轻松节奏'),
+      // No vibe words: the app then names each vibe from its own table, the names its profile screens use.
     ],
     earlier_costs: [{ key: 'COST_AA_SPLIT', value: 'Chia đều chi phí (AA).' }],
   };

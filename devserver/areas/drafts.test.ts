@@ -58,7 +58,7 @@ describe('the publish draft', () => {
     const saved = await member.savePublishDraft(payload());
     expect(saved.draft).toMatchObject({
       payload: { ...payload(), media_ids: [], web_display: false },
-      venue: { name: 'Cà phê Vợt Xanh', address: '12 Lê Thánh Tôn, Bến Nghé, Quận 1' },
+      venue: { name: 'Cà phê Vợt Xanh', address: '12 Lê Thánh Tôn, Phường Sài Gòn' },
       venue_unavailable: false,
       version: 1,
     });

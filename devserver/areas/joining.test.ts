@@ -32,12 +32,7 @@ const plan = () => coffeePlan(new Date(Date.now() + 2 * DAY_MS).toISOString());
 describe('a member made ready to apply', () => {
   it('has every step done but the consents, which stay the app’s to send', async () => {
     const member = memberClient(server);
-    expect((await member.eligibility()).apply.missing).toEqual([
-      'ADULT_REQUIRED',
-      'PRIMARY_PHOTO',
-      'HUMAN_VERIFICATION',
-      'TERMS_CONSENT',
-    ]);
+    expect((await member.eligibility()).apply.missing).toEqual(['ADULT_REQUIRED', 'PRIMARY_PHOTO', 'TERMS_CONSENT']);
     await completeAccount(server, 'member');
     expect((await member.eligibility()).apply.missing).toEqual(['ADULT_REQUIRED', 'TERMS_CONSENT']);
     await sendConsents(member);
@@ -56,7 +51,6 @@ describe('a member made ready to apply', () => {
     expect((await fresh.eligibility()).apply.missing).toEqual([
       'PROFILE_BASICS',
       'PRIMARY_PHOTO',
-      'HUMAN_VERIFICATION',
       'ACCOUNT_VERIFICATION',
     ]);
     await completeAccount(server, 'firstSignIn');
@@ -98,6 +92,8 @@ describe('an account that lacks a step', () => {
       async (client) => {
         await sendConsents(client);
         await completeAccount(server, 'firstSignIn');
+        // Asked for only while the switch requires it.
+        await server.control('/__dev/verification/required', { required: true });
         mediaState(server.standIn).verifications.delete(DEMO_IDS.firstSignIn);
       },
       'HUMAN_VERIFICATION',

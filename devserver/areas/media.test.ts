@@ -317,7 +317,7 @@ describe('person verification', () => {
     const session = await member.createVerification(photo, photo_version, '2026-12-01');
     expect(await member.verification()).toMatchObject({ status: 'PENDING', session_id: session.session_id });
     expect(await member.queryVerification(session.session_id, photo_version)).toMatchObject({ status: 'PASSED' });
-    expect(verificationStateOf(server.standIn, DEMO_IDS.member)).toEqual({ passed: true });
+    expect(verificationStateOf(server.standIn, DEMO_IDS.member)).toMatchObject({ passed: true });
     expect(await refusal(member.createVerification(photo, photo_version, '2026-12-01'))).toEqual([
       409,
       'VERIFICATION_ALREADY_GRANTED',
@@ -340,7 +340,7 @@ describe('person verification', () => {
     await member.createVerification(photo, photo_version, '2026-12-01');
     await advance(11 * 60_000);
     expect(await member.verification()).toMatchObject({ status: 'EXPIRED' });
-    expect(verificationStateOf(server.standIn, DEMO_IDS.member)).toEqual({ passed: false });
+    expect(verificationStateOf(server.standIn, DEMO_IDS.member)).toMatchObject({ passed: false });
   });
 });
 

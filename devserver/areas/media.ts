@@ -382,6 +382,13 @@ export function mediaArea(app: FastifyInstance, standIn: StandIn): void {
     return { media: row.record };
   });
 
+  app.post('/__dev/verification/required', async (request, reply) => {
+    const parsed = z.strictObject({ required: z.boolean() }).safeParse(request.body);
+    if (!parsed.success) return reply.code(400).send({ error: { code: 'VALIDATION_ERROR' } });
+    state().verificationRequired = parsed.data.required;
+    return { required: parsed.data.required };
+  });
+
   app.post('/__dev/verification/result', async (request, reply) => {
     const parsed = verificationResultSchema.safeParse(request.body);
     if (!parsed.success) return reply.code(400).send({ error: { code: 'VALIDATION_ERROR' } });

@@ -48,6 +48,11 @@ export type MediaState = {
   verifications: Map<string, VerificationRow>;
   /** The result a member's next verification ends with, by user id; PASSED without one. */
   verificationResults: Map<string, { status: VerificationStatus; result_code: string | null }>;
+  /**
+   * Whether applying and hosting need a passed person verification. Off, as the legal documents say the face
+   * check is switched off; `/__dev/verification/required` turns it on for the verification screens.
+   */
+  verificationRequired: boolean;
 };
 
 export function mediaState(standIn: StandIn): MediaState {
@@ -102,7 +107,15 @@ function seedMedia(standIn: StandIn): MediaState {
       captured: true,
     });
   }
-  return { media, results: new Map(), nextResult: null, photos, verifications, verificationResults: new Map() };
+  return {
+    media,
+    results: new Map(),
+    nextResult: null,
+    photos,
+    verifications,
+    verificationResults: new Map(),
+    verificationRequired: false,
+  };
 }
 
 /** Ends the checks whose time has come on the stand-in clock, and the sessions that ran out. */
@@ -172,11 +185,12 @@ export function photoStateOf(standIn: StandIn, userId: string): { approvedPrimar
 }
 
 /** Whether the member's person verification passed for its current photo selection. */
-export function verificationStateOf(standIn: StandIn, userId: string): { passed: boolean } {
+export function verificationStateOf(standIn: StandIn, userId: string): { passed: boolean; required: boolean } {
   settleMedia(standIn);
   const row = mediaState(standIn).verifications.get(userId);
   const selection = mediaState(standIn).photos.get(userId);
   return {
     passed: row?.status === 'PASSED' && (selection === undefined || row.photo_version === selection.photo_version),
+    required: mediaState(standIn).verificationRequired,
   };
 }

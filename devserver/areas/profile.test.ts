@@ -9,6 +9,7 @@ import { ADULT_CONFIRMATION_VERSION, type LegalIndex } from '../../src/contract/
 import type { Media } from '../../src/contract/media';
 import { profileChanges } from '../../src/contract/profile';
 import { apiFailure } from '../../test/apiFailure';
+import { completeAccount, sendConsents } from '../../test/joining';
 import { standInForEachTest } from '../../test/standIn';
 import { HCM_ZONE_ID } from '../seed';
 import { DEMO_ACCOUNT_IDS, DEMO_CREDENTIALS } from './accounts';
@@ -171,7 +172,6 @@ describe('eligibility', () => {
       'PROFILE_BASICS',
       'ADULT_REQUIRED',
       'PRIMARY_PHOTO',
-      'HUMAN_VERIFICATION',
       'ACCOUNT_VERIFICATION',
       'TERMS_CONSENT',
     ]);
@@ -189,7 +189,7 @@ describe('eligibility', () => {
     const complete = await client.eligibility();
     expect(complete.account_status).toBe('ACTIVE');
     expect(complete.confirm).toEqual({ allowed: true, missing: [] });
-    expect(complete.publish.missing).toEqual(['PRIMARY_PHOTO', 'HUMAN_VERIFICATION', 'ACCOUNT_VERIFICATION']);
+    expect(complete.publish.missing).toEqual(['PRIMARY_PHOTO', 'ACCOUNT_VERIFICATION']);
 
     await client.revokeConsent('TERMS');
     expect((await client.eligibility()).contact.missing).toEqual(['TERMS_CONSENT']);
@@ -200,8 +200,23 @@ describe('eligibility', () => {
     expect((await client.eligibility()).apply.missing).not.toContain('ACCOUNT_VERIFICATION');
   });
 
-  it('asks for the main photo until it is approved, and for person verification until it passed for that photo', async () => {
+  it('asks for person verification only once the switch requires it, as the face check is off', async () => {
     const client = await member();
+    await completeAccount(server, 'member');
+    await sendConsents(client);
+    expect((await client.eligibility()).apply).toEqual({ allowed: true, missing: [] });
+    // Verified for the photo: the switch changes nothing; a new photo selection then needs a new verification.
+    await server.control('/__dev/verification/required', { required: true });
+    expect((await client.eligibility()).apply).toEqual({ allowed: true, missing: [] });
+    selectionOf(server.standIn, DEMO_ACCOUNT_IDS.member).photo_version += 1;
+    expect((await client.eligibility()).apply.missing).toEqual(['HUMAN_VERIFICATION']);
+    await server.control('/__dev/verification/required', { required: false });
+    expect((await client.eligibility()).apply.missing).toEqual([]);
+  });
+
+  it('asks for the main photo until it is approved, and, when required, for person verification until it passed for that photo', async () => {
+    const client = await member();
+    await server.control('/__dev/verification/required', { required: true });
     const index = await api().legalWithInline();
     await client.consent('ADULT', ADULT_CONFIRMATION_VERSION);
     await client.consent('TERMS', versionOf(index, 'TERMS'));

@@ -415,7 +415,7 @@ export function eligibilityOf(standIn: StandIn, account: Account): ActionEligibi
     (row.birthday === null || isAdultOn(row.birthday, todayInZone(standIn)));
   const basics = row.nickname !== null && row.birthday !== null;
   const { approvedPrimary } = photoStateOf(standIn, account.id);
-  const { passed } = verificationStateOf(standIn, account.id);
+  const verification = verificationStateOf(standIn, account.id);
   // Another sign-in method linked to the account: it shows the account is tied to more than one sign-in.
   const accountVerified = account.identities.length >= 2;
 
@@ -428,7 +428,7 @@ export function eligibilityOf(standIn: StandIn, account: Account): ActionEligibi
   const hosting = {
     ...meeting,
     PRIMARY_PHOTO: approvedPrimary,
-    HUMAN_VERIFICATION: passed,
+    HUMAN_VERIFICATION: verification.passed || !verification.required,
     ACCOUNT_VERIFICATION: accountVerified,
   };
   return {

@@ -99,6 +99,18 @@ describe('asking for an SMS code', () => {
     expect(keys[2]).not.toBe(keys[1]);
   });
 
+  it.each([
+    ['the trunk 0 typed after +84 is dropped', '+840912345678', '+84912345678'],
+    ['also with a space after +84', ' +84 0912345678', '+84912345678'],
+    ['a number already in the international form stays', '+84912345678', '+84912345678'],
+    ['only one 0 goes: the server judges the rest', '+8400912345678', '+840912345678'],
+    ['a 0 further on stays', '+84901234560', '+84901234560'],
+  ])('%s', async (_name, typed, phone) => {
+    const { ask, sent } = await requester({ '/v1/auth/otp/challenges': () => ok(challenge(uid(1), iso(60))) });
+    await ask(typed);
+    expect(sent.map((entry) => entry.body)).toEqual([{ phone_e164: phone, device_id: DEVICE }]);
+  });
+
   it('remembers only the last number: A fails, B, then A again gets a new key', async () => {
     const { ask, sent } = await requester({ '/v1/auth/otp/challenges': () => refused(429, 'RATE_LIMITED') });
     await ask('+84901111111');
@@ -232,6 +244,17 @@ describe('the phone panel', () => {
     expect(screen.getByText(errorText('en-US', code))).toBeTruthy();
     // The challenge and the code stay for another try.
     expect(screen.getByTestId('sign-in-code').props.value).toBe('123456');
+  });
+
+  it('answers a refused number with the text naming the form, until the number changes', async () => {
+    await showLogin({ '/v1/auth/otp/challenges': () => refused(422, 'VALIDATION_ERROR') });
+    await openPhonePanel();
+    await fireEvent.changeText(screen.getByTestId('sign-in-phone'), '+84123');
+    await sendCode();
+    expect(screen.getByText(signInCopy('en-US').phoneRefused)).toBeTruthy();
+    expect(screen.queryByText(errorText('en-US', 'VALIDATION_ERROR'))).toBeNull();
+    await fireEvent.changeText(screen.getByTestId('sign-in-phone'), '+84912345678');
+    expect(screen.queryByText(signInCopy('en-US').phoneRefused)).toBeNull();
   });
 
   it('drops the code field, the notice and the error when the number changes', async () => {

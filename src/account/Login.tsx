@@ -50,6 +50,8 @@ export function Login({ locale }: LoginProps) {
   const [phoneOpen, setPhoneOpen] = useState(false);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<unknown>(null);
+  // A number the server refused gets its own text, naming the form it wants.
+  const [phoneRefused, setPhoneRefused] = useState(false);
   const [phone, setPhone] = useState('+84');
   const [code, setCode] = useState('');
   const [pending, setPending] = useState<Pending | null>(null);
@@ -62,6 +64,7 @@ export function Login({ locale }: LoginProps) {
     busyRef.current = true;
     setBusy(true);
     setError(null);
+    setPhoneRefused(false);
     return true;
   };
   const end = () => {
@@ -71,6 +74,7 @@ export function Login({ locale }: LoginProps) {
 
   const changePhone = (text: string) => {
     setPhone(text);
+    setPhoneRefused(false);
     setPending(null);
     setCode('');
     verifyKey.current = null;
@@ -89,7 +93,8 @@ export function Login({ locale }: LoginProps) {
       setCode('');
       verifyKey.current = null;
     } catch (failure) {
-      setError(failure);
+      if (isApiError(failure) && failure.code === 'VALIDATION_ERROR') setPhoneRefused(true);
+      else setError(failure);
     } finally {
       end();
     }
@@ -152,6 +157,7 @@ export function Login({ locale }: LoginProps) {
             autoCapitalize="none"
             testID="sign-in-phone"
           />
+          {phoneRefused ? <Notice error>{copy.phoneRefused}</Notice> : null}
           <Button
             label={t(locale, 'sendOtp')}
             onPress={() => void send()}

@@ -4,3 +4,4 @@ export { OtpDeliveryNotice, type OtpDeliveryNoticeProps } from './OtpDeliveryNot
 export { clientPlatform, type SignInServices, SignInServicesContext } from './signInServices';
 export { type RequestOtp, useOtpChallenge } from './useOtpChallenge';
 export * from './privateUpload';
+export { signInCopy } from './signInCopy';

@@ -10,13 +10,20 @@ type Remembered = { readonly phone: string; readonly key: string };
 
 export type RequestOtp = (phone: string) => Promise<OtpChallenge>;
 
+/**
+ * The number as it is sent: trimmed, and a Vietnamese trunk "0" typed after the field's "+84" dropped (0912… is
+ * written +84912… in the international form). Nothing else is changed; the server judges the rest.
+ */
+export function phoneForSending(text: string): string {
+  return text.trim().replace(/^\+84\s*0/, '+84');
+}
+
 export function useOtpChallenge(): RequestOtp {
   const { publicApi, deviceId } = useSignInServices();
   const remembered = useRef<Remembered | null>(null);
   return useCallback(
     async (text: string) => {
-      // The server judges the number; the field's "+84" prefix is the only help the app gives.
-      const phone = text.trim();
+      const phone = phoneForSending(text);
       const entry = remembered.current?.phone === phone ? remembered.current : { phone, key: publicApi.key() };
       remembered.current = entry;
       const device = await deviceId();

@@ -63,7 +63,7 @@ describe('venueLabel', () => {
       { name: HOST_PLACE_DEFAULT_NAME, lat: 1, lng: 1 },
       'Selected meeting point',
     ],
-    ['the default point in zh-CN', 'zh-CN', { name: HOST_PLACE_DEFAULT_NAME, lat: 1, lng: 1 }, '所选集合点'],
+    ['the default point in zh-CN', 'zh-CN', { name: HOST_PLACE_DEFAULT_NAME, lat: 1, lng: 1 }, '所选见面地点'],
   ])('%s', (_case, locale, venue, label) => {
     expect(venueLabel(locale, table, venue)).toBe(label);
   });

@@ -87,7 +87,7 @@ export const HOST_PLACE_DEFAULT_NAME = 'Điểm hẹn đã chọn';
 /** The default meeting-point name outside Vietnamese. */
 export const HOST_PLACE_DEFAULT_NAMES = Object.freeze({
   'en-US': 'Selected meeting point',
-  'zh-CN': '所选集合点',
+  'zh-CN': '所选见面地点',
 } as const);
 
 /** What naming a venue needs of it. */

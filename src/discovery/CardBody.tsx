@@ -3,6 +3,7 @@ import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { type ApplicantCard, type HostCard, socialLinkTarget } from '../contract';
 import { vibeWord } from '../language/catalogWords';
+import { labelValue } from '../language/joiners';
 import type { Locale } from '../language/locale';
 import { personCardCopy } from '../language/personCardCopy';
 import { styles } from '../ui/styles';
@@ -21,7 +22,7 @@ export function CardBody({ locale, card, children }: CardBodyProps) {
     <View style={local.body}>
       {shared.length > 0 ? (
         <Text style={styles.label} accessibilityLiveRegion="polite">
-          {`${copy.shared}: ${shared.join(' · ')}`}
+          {labelValue(locale, copy.shared, shared.join(' · '))}
         </Text>
       ) : null}
       {card.interests.length > 0 ? (
@@ -30,7 +31,9 @@ export function CardBody({ locale, card, children }: CardBodyProps) {
           <Tags items={card.interests.map((id) => copy.scenes[id])} />
         </View>
       ) : null}
-      {card.level !== null ? <Text style={styles.muted}>{`${copy.level}: ${copy.levels[card.level]}`}</Text> : null}
+      {card.level !== null ? (
+        <Text style={styles.muted}>{labelValue(locale, copy.level, copy.levels[card.level])}</Text>
+      ) : null}
       {card.vibe_styles.length > 0 ? (
         <View>
           <Text style={styles.label}>{copy.vibeLabel}</Text>

@@ -52,7 +52,8 @@ export function centerBarText(
   }
   const word = locating ? copy.locating : here ? copy.hereRenew : copy.backHere;
   const action = here ? (locating ? copy.locating : copy.hereRenewShort) : word;
-  const label = [line, extra, word]
+  // The words shown first (the pill and its action), then the longer line.
+  const label = [`${chip} ${action}`, line, extra, word === action ? '' : word]
     .filter((part) => part !== '')
     .map(trimStop)
     .join(locale === 'zh-CN' ? '。' : '. ');

@@ -118,7 +118,9 @@ export function CenterPicker({
           <Text style={styles.muted}>{venue.address}</Text>
         </View>
       ))}
-      {results.data && results.data.length === 0 ? <Notice>{t(locale, 'noVenues')}</Notice> : null}
+      {results.data && results.data.length === 0 ? (
+        <Notice>{query === '' ? t(locale, 'noVenues') : copy.noCenterMatch.replace('{query}', query)}</Notice>
+      ) : null}
       {onCancel ? <TextAction label={copy.back} onPress={onCancel} /> : null}
     </View>
   );

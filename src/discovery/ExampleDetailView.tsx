@@ -10,6 +10,7 @@ import {
   publicApi,
 } from '../contract';
 import { guestCopy } from '../language/guestCopy';
+import { labelValue } from '../language/joiners';
 import type { Locale } from '../language/locale';
 import { usePlaceName } from '../language/placeNames';
 import { Button } from '../ui/Button';
@@ -125,7 +126,7 @@ function Loaded({
         {account !== null ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${copy.account}: ${account.name}`}
+            accessibilityLabel={labelValue(locale, copy.account, account.name)}
             onPress={() => onOpenAccount(account.id)}
             style={local.account}
           >
@@ -150,7 +151,9 @@ function Loaded({
           </>
         ) : null}
         {lines.map((line) => (
-          <Text key={line.key} style={styles.muted}>{`${line.label}: ${line.value}`}</Text>
+          <Text key={line.key} style={styles.muted}>
+            {labelValue(locale, line.label, line.value)}
+          </Text>
         ))}
       </View>
       <Button label={copy.wantToo} onPress={() => onWantToo(example)} />

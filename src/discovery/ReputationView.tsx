@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Reputation } from '../contract';
+import { labelValue } from '../language/joiners';
 import type { Locale } from '../language/locale';
 import { Notice } from '../ui/Notice';
 import { styles } from '../ui/styles';
@@ -19,18 +20,18 @@ export function ReputationView({ locale, data, brief = false }: ReputationViewPr
     <View style={local.body}>
       {attendance.kind === 'NO_RECORD' ? <Text style={styles.intro}>{copy.noRecord}</Text> : null}
       {attendance.kind === 'COUNT' ? (
-        <Text style={styles.intro}>{`${copy.success}: ${attendance.success_count}`}</Text>
+        <Text style={styles.intro}>{labelValue(locale, copy.success, attendance.success_count)}</Text>
       ) : null}
       {attendance.kind === 'RATE' ? (
         <View style={local.body}>
           <Text style={styles.heading}>
             {/* The record allows a rate without a figure; the sample count is still worth showing then. */}
             {attendance.percentage === null
-              ? `${copy.rate}: – · ${attendance.sample_count} ${copy.samples}`
-              : `${copy.rate}: ${attendance.percentage}% · ${attendance.sample_count} ${copy.samples}`}
+              ? `${labelValue(locale, copy.rate, '–')} · ${attendance.sample_count} ${copy.samples}`
+              : `${labelValue(locale, copy.rate, `${attendance.percentage}%`)} · ${attendance.sample_count} ${copy.samples}`}
           </Text>
           <Text style={styles.intro}>
-            {`${copy.success}: ${attendance.success_count} · ${copy.failures}: ${attendance.failure_count}`}
+            {`${labelValue(locale, copy.success, attendance.success_count)} · ${labelValue(locale, copy.failures, attendance.failure_count)}`}
           </Text>
           {attendance.perfect_badge ? <Notice>{copy.perfect}</Notice> : null}
         </View>

@@ -1,6 +1,7 @@
 // The two short lines under the host's nickname on a member's feed card.
 import type { CardHint } from '../contract';
 import { vibeWord } from '../language/catalogWords';
+import { labelValue } from '../language/joiners';
 import type { Locale } from '../language/locale';
 import { personCardCopy } from '../language/personCardCopy';
 import { reputationCopy } from './reputationCopy';
@@ -16,10 +17,10 @@ export function cardHintLines(locale: Locale, hint: CardHint): string[] {
   const badges = reputationCopy(locale);
   const lines: string[] = [];
   const words = sharedWords(locale, hint.shared);
-  if (words.length > 0) lines.push(`${card.shared}: ${words.join(' · ')}`);
+  if (words.length > 0) lines.push(labelValue(locale, card.shared, words.join(' · ')));
   else if (hint.your_interest) lines.push(card.yourInterest);
   const parts: string[] = [];
-  if (hint.level !== null) parts.push(`${badges.theirLevel}: ${card.levels[hint.level]}`);
+  if (hint.level !== null) parts.push(labelValue(locale, badges.theirLevel, card.levels[hint.level]));
   parts.push(hint.completed > 0 ? card.completed(hint.completed) : card.noCompleted);
   for (const { badge, count } of hint.badges) parts.push(`${badges[badge]} ×${count}`);
   lines.push(parts.join(' · '));

@@ -52,12 +52,16 @@ describe('centerBarText', () => {
     expect(centerBarText(props, at)).toMatchObject({ text, action, tone });
   });
 
-  it('speaks the line, the note and the action word, each without its full stop', () => {
-    const { label } = centerBarText(bar({ reading: { ...fresh, last: true }, note: 'TIMEOUT' }), FIX);
+  it('speaks the words shown first, then the line and the note, each without its full stop', () => {
+    const { label, text, action } = centerBarText(bar({ reading: { ...fresh, last: true }, note: 'TIMEOUT' }), FIX);
     const strip = (part: string) => part.replace(/[.。]$/, '');
     expect(label).toBe(
-      [copy.lastHereLine(clock), hereNoteText('en-US', 'TIMEOUT'), copy.hereRenew].map(strip).join('. '),
+      [`${copy.lastHereChip(clock)} ${copy.hereRenewShort}`, copy.lastHereLine(clock), hereNoteText('en-US', 'TIMEOUT')]
+        .map(strip)
+        .join('. '),
     );
+    // What a voice-control user reads on the pill starts the spoken label.
+    expect(label.startsWith(`${text.replace('📍 ', '')} ${action}`)).toBe(true);
     expect(centerBarText(bar({ locale: 'zh-CN', here: false, areaName: 'x' }), FIX).label).toContain('。');
   });
 });
@@ -115,11 +119,12 @@ describe('CenterPicker', () => {
     expect(onVenue).toHaveBeenCalledWith(expect.objectContaining({ id: 'v0' }));
   });
 
-  it('says when no landmark matches', async () => {
+  it('names the searched words when no landmark matches them', async () => {
     await show();
-    await fireEvent.changeText(screen.getByLabelText(copy.searchLandmarks), 'none');
+    await fireEvent.changeText(screen.getByLabelText(copy.searchLandmarks), ' none ');
     await act(() => jest.advanceTimersByTimeAsync(SEARCH_DELAY));
-    expect(screen.getByText(t('en-US', 'noVenues'))).toBeTruthy();
+    expect(screen.getByText('No place matches “none”.')).toBeTruthy();
+    expect(screen.queryByText(t('en-US', 'noVenues'))).toBeNull();
   });
 
   it('leaves out near me when the position is outside the opened area, and closes only with a center', async () => {

@@ -1,7 +1,6 @@
 // Example posts of the accounts the platform runs: the list of a browse filter and the small helpers the post
 // views and the feed card share.
 import { useMemo } from 'react';
-import { Share } from 'react-native';
 
 import {
   type ApiClient,
@@ -17,6 +16,7 @@ import { t } from '../language/messages';
 import type { StatusBadge } from '../language/statusBadges';
 import { planRange } from '../language/time';
 import { useRemote } from '../shell/useRemote';
+import { shareOrCopy } from '../ui/share';
 import { exampleCopy } from './exampleCopy';
 
 const MINUTE_MS = 60_000;
@@ -71,7 +71,7 @@ export function shareExample(locale: Locale, exampleId: string, linkOf: ExampleL
   const link = linkOf(locale, exampleId);
   if (link === null) return;
   try {
-    Share.share({ message: link }).catch(() => {});
+    shareOrCopy(link).catch(() => {});
   } catch {
     // Same as a refused sheet.
   }

@@ -27,7 +27,7 @@ export const texts = {
   commentsTitle: 'Quick comments',
   commentsHint: 'Pick a ready-made phrase. There is no free typing, so no long messages from strangers.',
   commentsEmpty: 'No comments yet. Pick one to be the first.',
-  commentsTotal: 'Total',
+  commentsTotal: '{n} in total',
   own: 'This is your own plan.',
   gone: 'This plan is no longer available.',
   shareDenied: 'The host has not allowed sharing.',

@@ -15,7 +15,7 @@ export const texts: CopyRecord<FeedTextKey> = {
   share: 'Chia sẻ',
   host: 'Người đăng',
   filters: 'Bộ lọc',
-  filtersTitle: 'Bộ lọc và trung tâm',
+  filtersTitle: 'Bộ lọc và khu vực',
   time: 'Thời gian',
   openMap: 'Bản đồ',
   openList: 'Danh sách',
@@ -29,13 +29,13 @@ export const texts: CopyRecord<FeedTextKey> = {
   endOfList: 'Tạm thời chỉ có vậy. Bạn hãy thử loại khác hoặc thời gian khác.',
   examplesFailed: 'Lần này chưa tải được các bài đăng tiếp theo của ZeLora.',
   commentsTitle: 'Bình luận nhanh',
-  commentsHint: 'Bạn chọn một câu có sẵn. Không có ô nhập tự do, nên không có tin nhắn dài từ người lạ.',
+  commentsHint: 'Chọn một câu có sẵn để bình luận nhanh.',
   commentsEmpty: 'Chưa có bình luận nào. Bạn hãy chọn một câu để là người đầu tiên.',
-  commentsTotal: 'Tổng cộng',
+  commentsTotal: '{n} bình luận',
   own: 'Đây là kế hoạch của chính bạn.',
   gone: 'Kế hoạch này không còn nữa.',
   shareDenied: 'Người đăng chưa cho phép chia sẻ.',
-  pointNow: 'Nơi hiện tại',
+  pointNow: 'Chỉ xem',
 };
 
 export const kinds: CopyRecord<CommentKind> = {

@@ -24,18 +24,18 @@ export const texts: CopyRecord<FeedTextKey> = {
   details: '轻点查看详情',
   join: '我想去',
   closed: '已经开始，不再接受报名',
-  full: '已经匹配，不再接受报名',
+  full: '已经约好，不再接受报名',
   held: '有人正在确认，暂时不接受报名',
-  endOfList: '暂时就这些。换个类别或时间试试。',
+  endOfList: '暂时就这些。换个类型或时间试试。',
   examplesFailed: '后面 ZeLora 发布的帖子这次没能加载。',
   commentsTitle: '快捷评论',
   commentsHint: '选一句现成的话。不能自由输入，所以不会收到陌生人的长消息。',
   commentsEmpty: '还没有评论。选一句，做第一个评论的人。',
-  commentsTotal: '共',
+  commentsTotal: '共 {n} 条',
   own: '这是你自己发布的计划。',
   gone: '这个计划已经不在了。',
   shareDenied: '发起人没有允许分享。',
-  pointNow: '当前位置',
+  pointNow: '当前地点',
 };
 
 export const kinds: CopyRecord<CommentKind> = {

@@ -15,7 +15,7 @@ export const texts: CopyRecord<ReputationTextKey> = {
   noBadges: 'Chưa có huy hiệu tích cực nào.',
   feedback: 'Tặng huy hiệu tích cực',
   feedbackHint:
-    'Bạn có thể chọn tối đa ba huy hiệu, một lần, trong vòng bảy ngày sau khi lịch hẹn hoàn thành. Bỏ qua không phải là đánh giá xấu và không làm thay đổi điểm tín nhiệm.',
+    'Bạn có thể chọn tối đa ba huy hiệu, một lần, trong vòng bảy ngày sau khi lịch hẹn hoàn thành. Bỏ qua không phải là đánh giá xấu và không làm thay đổi điểm uy tín.',
   deadline: 'Hạn tặng huy hiệu',
   confirm: 'Bạn muốn gửi những huy hiệu này?',
   submit: 'Gửi huy hiệu tích cực',

@@ -7,6 +7,7 @@ import '../map';
 import '../safety';
 import '../trips';
 
+import { ZH_RULES, zhFaults } from '../../test/zhTypography';
 import { copyTable, placeholdersOf, registeredCopyTables } from './copyTable';
 import { locales } from './locale';
 import { enUS } from './messages.en-US';
@@ -36,9 +37,11 @@ const sameInVietnamese: Record<string, string> = {
   'messages.optMoba': 'a game genre known only by its abbreviation',
   'guestCopy.cats.RACKET': 'the names of the two sports; Vietnamese players use the English words',
   'planMediaCopy.video': 'Vietnamese writes the loanword "video" as it is',
+  'messages.brand': 'the app is ZeLora in every language',
 };
 const withoutHanInChinese: Record<string, string> = {
   'messages.optMoba': 'a game genre known only by its abbreviation',
+  'messages.brand': 'the app is ZeLora in every language',
 };
 
 // Plain English words that are no Vietnamese syllable, so that finding one in a vi-VN text means English was left
@@ -145,6 +148,29 @@ describe('the registered copy tables', () => {
       const zh = byId.get(id)?.zh ?? '';
       expect({ id, needed: hasLetters(zh) && !hasHan(zh) }).toEqual({ id, needed: true });
     }
+  });
+});
+
+describe('the zh-CN typography of every table', () => {
+  it.each(ZH_RULES.map(([name]) => name))('has no %s', (rule) => {
+    expect(rows.filter(({ zh }) => zhFaults(zh).includes(rule)).map(({ id, zh }) => `${id}: ${zh}`)).toEqual([]);
+  });
+
+  // Rules that never fire prove nothing: each one catches the fault it names and passes the copy's own forms.
+  it.each([
+    ['版本: 3', ['an ASCII colon joining Chinese']],
+    ['版本：3', []],
+    ['计划没能加载出来。 这不代表附近没有计划。', ['a space after "。" or "："']],
+    [
+      '本文是ZeLora目前适用的文本',
+      ['Chinese right before Latin letters or digits', 'Latin letters or digits right before Chinese'],
+    ],
+    ['本文是 ZeLora 目前适用的文本，共 3 条，100% 赴约', []],
+    ['{name} 周边 10 公里内，一起找{category}搭子', []],
+    ['自 2026年3月2日起', []],
+    ['分:秒/公里', []],
+  ])('%j breaks %j', (text, broken) => {
+    expect(zhFaults(text)).toEqual(broken);
   });
 });
 

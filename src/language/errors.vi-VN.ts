@@ -131,7 +131,7 @@ export const flowTexts: CopyRecord<FlowCode> = {
   TOO_MANY_VIDEOS: 'Kế hoạch này đã có đủ số video cho phép.',
   TOO_MANY_ITEMS: 'Kế hoạch này đã có đủ số ảnh và video cho phép.',
   // Examples and areas
-  EXAMPLE_NOT_FOUND: 'Không còn tìm thấy bài mẫu này.',
+  EXAMPLE_NOT_FOUND: 'Không còn tìm thấy bài đăng mẫu này.',
   EXAMPLE_CLOSED: 'Bài mẫu này đã đóng.',
   ZONE_NOT_OPEN: 'Khu vực này chưa mở.',
   EXAMPLES_NO_PLAN:

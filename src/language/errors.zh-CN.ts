@@ -132,7 +132,7 @@ export const flowTexts: CopyRecord<FlowCode> = {
   UPLOAD_SIZE_MISMATCH: uploadFailed,
   CHECKSUM_MISMATCH: uploadFailed,
   // Verification, profile and position
-  LIVENESS_CONSENT_REQUIRED: '进行人脸核验前，请先同意《人脸数据处理告知》。',
+  LIVENESS_CONSENT_REQUIRED: '进行真人认证前，请先同意《人脸数据处理告知》。',
   VERIFICATION_PENDING: '你的真人认证仍在处理中，请等待结果。',
   VERIFICATION_NOT_READY: '真人认证尚未就绪，请一分钟后再试。',
   VERIFICATION_NOT_FOUND: '找不到这次认证了，请重新发起。',

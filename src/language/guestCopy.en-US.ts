@@ -19,6 +19,7 @@ const texts = {
   nearMeHint:
     'Your location is only used to find plans near you and is never shown to other people. No background location.',
   pickCenter: 'Or choose an open landmark as the center',
+  noCenterMatch: 'No place matches “{query}”.',
   searchLandmarks: 'Search landmarks',
   moreLandmarks: 'More landmarks',
   clearCenter: 'Change center',
@@ -121,6 +122,7 @@ const texts = {
     'You can keep browsing. Sign in to save and comment; when you want to join or post, we walk you through the few steps needed.',
   signIn: 'Sign in or sign up',
   keepBrowsing: 'Keep browsing',
+  sheetDone: 'Keep browsing',
   completeProfile: 'Complete your profile',
   publish: 'Post a plan',
   back: 'Back',

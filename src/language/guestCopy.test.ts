@@ -173,7 +173,7 @@ describe('failureText', () => {
       'Điện thoại không kết nối được máy chủ ZeLora (không có mạng, sóng yếu hoặc kết nối bị chặn). Điều này không có nghĩa là quanh đây không có kế hoạch.',
     );
     expect(failureText('zh-CN', apiError(0, 'NETWORK_UNAVAILABLE'))).toBe(
-      '手机没连上 ZeLora 服务器（没有网络、信号弱或网络被拦）。 这不代表附近没有计划。',
+      '手机没连上 ZeLora 服务器（没有网络、信号弱或网络被拦）。这不代表附近没有计划。',
     );
     expect(failureText('zh-CN', apiError(422, 'OUTSIDE_SERVICE_ZONE'))).toBe(guestCopy('zh-CN').outside);
   });

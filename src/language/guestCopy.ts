@@ -5,6 +5,7 @@ import { type CopyRecord, localeCopy } from './copyTable';
 import { plural } from './format';
 import type { GuestTextKey } from './guestCopy.en-US';
 import type { GuestCopyParts, GuestFunctions, GuestGroups, Icebreakers } from './guestCopyParts';
+import { sentences } from './joiners';
 import type { Locale } from './locale';
 
 export type { GuestTextKey } from './guestCopy.en-US';
@@ -118,5 +119,5 @@ export function failureText(locale: Locale, error: unknown): string {
   const kind = failureKind(error) ?? 'FAILED';
   const first = copy[FIRST_SENTENCE[kind]];
   if (kind === 'OUTSIDE_ZONE' || kind === 'STALE_LOCATION') return first;
-  return `${first} ${copy.notEmpty}`;
+  return sentences(locale, [first, copy.notEmpty]);
 }

@@ -22,7 +22,8 @@ export const viVN: GuestCopyParts<GuestTextKey> = {
     nearMe: 'Xem kế hoạch gần tôi',
     nearMeHint:
       'Vị trí của bạn chỉ dùng để tìm kế hoạch gần bạn và không bao giờ hiện cho người khác. Ứng dụng không lấy vị trí khi chạy nền.',
-    pickCenter: 'Hoặc chọn một địa điểm đang mở làm trung tâm',
+    pickCenter: 'Hoặc chọn một địa điểm để xem kế hoạch quanh đó',
+    noCenterMatch: 'Không tìm thấy địa điểm nào khớp với “{query}”.',
     searchLandmarks: 'Tìm địa điểm',
     moreLandmarks: 'Thêm địa điểm',
     clearCenter: 'Đổi trung tâm',
@@ -92,7 +93,7 @@ export const viVN: GuestCopyParts<GuestTextKey> = {
     mapAt: 'kế hoạch',
     mapNext: 'Sắp tới',
     mapOpen: 'Xem kế hoạch ở đây',
-    mapAll: 'Tất cả điểm hẹn',
+    mapAll: 'Bỏ lọc',
     mapTruncated: 'Ở đây có nhiều điểm hẹn; đang hiện 200 điểm đầu tiên. Hãy thu hẹp loại hoặc thời gian.',
 
     // Plan detail
@@ -105,7 +106,8 @@ export const viVN: GuestCopyParts<GuestTextKey> = {
     attendance: 'Lịch sử đến hẹn',
     hostCard: 'Người đăng',
     noPhoto: 'Chưa có ảnh',
-    hostNote: 'Người đăng đã tải ảnh này lên; chúng tôi không xác minh danh tính của ai. Hãy gặp nhau ở nơi công cộng.',
+    hostNote:
+      'Người đăng đã tải ảnh này lên; ZeLora không xác minh danh tính người dùng. Hãy gặp nhau ở nơi công cộng.',
     relation: 'Hai bạn quen nhau thế nào',
 
     // Empty results
@@ -119,17 +121,19 @@ export const viVN: GuestCopyParts<GuestTextKey> = {
 
     // Guests and sign-in
     participate: 'Tôi cũng muốn đi',
-    participateHint: 'Xem không cần đăng nhập. Khi bạn muốn tham gia, chúng tôi sẽ chỉ vài bước cần làm.',
+    participateHint: 'Bạn có thể xem mà không cần đăng nhập. Khi muốn tham gia, ZeLora sẽ hướng dẫn vài bước.',
     signInTitle: 'Đăng nhập để tiếp tục',
     signInBody:
       'Bạn vẫn có thể xem tiếp. Đăng nhập để lưu và bình luận; khi muốn tham gia hay đăng kế hoạch, chúng tôi sẽ hướng dẫn vài bước cần làm.',
     signIn: 'Đăng nhập hoặc đăng ký',
     keepBrowsing: 'Xem tiếp',
+    sheetDone: 'Xong',
     completeProfile: 'Hoàn thiện hồ sơ của bạn',
     publish: 'Đăng kế hoạch',
     back: 'Quay lại',
     login: 'Đăng nhập',
-    gateBody: 'Bạn đang xem với tư cách khách. Kế hoạch công khai ở mục Khám phá không cần đăng nhập.',
+    gateBody:
+      'Bạn đang xem với tư cách khách. Bạn vẫn xem được kế hoạch công khai ở mục Khám phá mà không cần đăng nhập.',
     browseOthers: 'Xem kế hoạch khác',
     linkOpening: 'Đang mở kế hoạch được chia sẻ…',
 
@@ -141,7 +145,8 @@ export const viVN: GuestCopyParts<GuestTextKey> = {
     goStep: 'Làm ngay',
     continueTask: 'Quay lại việc đang làm',
     photoReady: 'Ảnh đã xong, bạn có thể tiếp tục. Hồ sơ càng đầy đủ, càng dễ được mời.',
-    photoAdded: 'Ảnh đã xong. Hồ sơ càng đầy đủ, bạn càng hay được mời; hồ sơ càng chân thật, càng nhiều người thích.',
+    photoAdded:
+      'Ảnh đã xong. Hồ sơ càng đầy đủ, người đăng càng dễ nhận yêu cầu tham gia của bạn; hồ sơ càng chân thật, càng nhiều người thích.',
     photoWaiting: 'Ảnh đang được xử lý, sẽ xong ngay.',
     verifyClosed: 'Xác minh người thật chưa mở nên tạm thời chưa làm được bước này.',
     verifyAfterPhoto: 'Làm bước này sau khi ảnh tải lên xong.',
@@ -154,11 +159,11 @@ export const viVN: GuestCopyParts<GuestTextKey> = {
     ownWords: 'Hoặc tự viết vài câu',
     moreOptions: 'Tùy chọn khác',
     sendNeeds: 'Chọn từng yêu cầu của người đăng ở trên rồi mới gửi được.',
-    applied: 'Bạn đã gửi đăng ký. Theo dõi trong mục Lịch hẹn.',
-    sentNote: 'Đã gửi đăng ký. Theo dõi trong mục Lịch hẹn; chưa chốt hẹn.',
+    applied: 'Bạn đã gửi yêu cầu tham gia. Theo dõi trong mục Lịch hẹn.',
+    sentNote: 'Đã gửi yêu cầu tham gia. Theo dõi trong mục Lịch hẹn; chưa chốt hẹn.',
     accepted: 'Người tổ chức đã nhận bạn. Hãy sớm xác nhận trong Lịch hẹn; chỗ chỉ được giữ 10 phút.',
-    viewApplications: 'Xem đăng ký của tôi',
-    cardChanged: 'Kế hoạch này vừa được chỉnh sửa. Hãy quay lại xem lại trước khi đăng ký.',
+    viewApplications: 'Xem yêu cầu tham gia của tôi',
+    cardChanged: 'Kế hoạch này vừa được chỉnh sửa. Hãy quay lại xem lại trước khi xin tham gia.',
     unavailable: 'Hiện chưa thể tham gia kế hoạch này.',
     eligible: 'Bạn có thể tham gia kế hoạch này.',
 
@@ -231,7 +236,7 @@ export const viVN: GuestCopyParts<GuestTextKey> = {
   gate: {
     trips: 'Đăng nhập để xem lịch hẹn của bạn',
     messages: 'Đăng nhập để xem tin nhắn và cuộc trò chuyện',
-    me: 'Đăng nhập để quản lý thẻ, ảnh và quyền riêng tư của bạn',
+    me: 'Đăng nhập để quản lý hồ sơ, ảnh và quyền riêng tư của bạn',
   },
   steps: {
     LOGIN: 'Hãy đăng nhập trước',
@@ -265,5 +270,5 @@ export const viVN: GuestCopyParts<GuestTextKey> = {
   areaChip: (name) => `Đang xem quanh “${name}”`,
   areaLine: (name) => `Đang xem quanh “${name}” · trong 10 km đường chim bay (không phải vị trí của bạn)`,
   turnDowns: (count, missing) =>
-    `Gần đây có ${count} lần đăng ký chưa được nhận. Người đăng thường chỉ muốn biết thêm về bạn. Còn trống: ${missing}. Bổ sung vào sẽ dễ được nhận hơn.`,
+    `Gần đây có ${count} yêu cầu tham gia chưa được nhận. Người đăng thường chỉ muốn biết thêm về bạn. Còn trống: ${missing}. Bổ sung vào sẽ dễ được nhận hơn.`,
 };

@@ -22,6 +22,7 @@ export const zhCN: GuestCopyParts<GuestTextKey> = {
     nearMe: '看我附近的计划',
     nearMeHint: '你的位置只用来查找附近的计划，绝不会展示给其他人。不在后台获取位置。',
     pickCenter: '或者选一个已开放的地标作为中心',
+    noCenterMatch: '没有找到与“{query}”相符的地点。',
     searchLandmarks: '搜索地标',
     moreLandmarks: '更多地标',
     clearCenter: '更换中心',
@@ -114,6 +115,7 @@ export const zhCN: GuestCopyParts<GuestTextKey> = {
     signInBody: '你可以继续浏览。登录后可以收藏和评论；想报名或发布时，我们会带你完成需要的几步。',
     signIn: '登录或注册',
     keepBrowsing: '继续浏览',
+    sheetDone: '继续浏览',
     completeProfile: '完善你的资料',
     publish: '发布计划',
     back: '返回',
@@ -130,16 +132,16 @@ export const zhCN: GuestCopyParts<GuestTextKey> = {
     goStep: '去完成',
     continueTask: '回到刚才的操作',
     photoReady: '照片放好了，可以继续了。信息越完善，越容易受邀。',
-    photoAdded: '照片放好了。资料越完善，受邀越多；越真实，越多人喜欢。',
+    photoAdded: '照片放好了。资料越完善，发起人越容易接受你的报名；越真实，越多人喜欢。',
     photoWaiting: '照片正在处理，马上就好。',
-    verifyClosed: '真人验证暂未开放，现在还做不了。',
+    verifyClosed: '真人认证暂未开放，现在还做不了。',
     verifyAfterPhoto: '照片传好后再做这一步。',
     fillProfile: '去完善资料',
 
     // Applying
     applyClose: '收起',
     publisherSees:
-      '发起人能看到你的昵称、照片、兴趣、水平和相处方式、真实赴约记录、你写的这句话，以及你打开显示的简介和主页；看不到你的生日、联系方式和位置。',
+      '发起人能看到你的昵称、照片、兴趣、水平和相处方式、真实赴约记录、你写的这句话，以及你打开显示的个人简介和主页；看不到你的生日、联系方式和位置。',
     ownWords: '或者自己写几句',
     moreOptions: '更多选项',
     sendNeeds: '先逐条点选发起人的要求，才能发送。',
@@ -172,7 +174,7 @@ export const zhCN: GuestCopyParts<GuestTextKey> = {
       '开启后，你可以生成分享链接。打开链接的人只能看到类型、时间、大致区域和费用：没有标题、照片、视频和见面地点，官网上也不显示。需要先开启上面的“公开展示”。默认关闭，随时可以关掉。',
     webToggle: '在分享页和官网上展示完整计划',
     webHint:
-      '开启后，分享页和 ZeLora 官网会展示标题、照片和视频、时间、公开的见面地点、人数和费用，不展示你的照片、昵称和信誉；搜索引擎可能收录官网页面。需要先开启上面的分享链接。默认关闭；关闭后立即撤下。',
+      '开启后，分享页和 ZeLora 官网会展示标题、照片和视频、时间、公开的见面地点、人数和费用，不展示你的照片、昵称和信用；搜索引擎可能收录官网页面。需要先开启上面的“允许生成分享链接（仅摘要）”。默认关闭；关闭后立即撤下。',
     previewTitle: '访客看到的样子',
     needPublicFirst: '请先开启上面的“公开展示”。',
     needShareFirst: '请先开启上面的分享链接。',
@@ -226,7 +228,7 @@ export const zhCN: GuestCopyParts<GuestTextKey> = {
     PROFILE_BASICS: '完善昵称与生日',
     ADULT_REQUIRED: '需要确认已年满 18 周岁',
     PRIMARY_PHOTO: '放一张你自己的真实生活照（第一张就是主图）',
-    HUMAN_VERIFICATION: '完成与主图一致的真人验证',
+    HUMAN_VERIFICATION: '完成与主图一致的真人认证',
     ACCOUNT_VERIFICATION:
       '账号验证：在“账号安全”里绑定一个第三方账号（例如 Google）。这只确认账号连着另一个登录方式，不核对姓名、年龄、长相或证件',
     TERMS_CONSENT: '阅读并同意服务条款',

@@ -2,7 +2,7 @@
 
 export const enUS = {
   // A plan or series sent back by review; the photo review's own word lives in the shared table.
-  planRejected: 'Replacement needed',
+  planRejected: 'Sent back',
 };
 
 /** A key of the plan label texts. */

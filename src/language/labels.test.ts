@@ -107,7 +107,7 @@ describe('activityStatusLabel', () => {
     ['PAUSED', 'Recruitment paused', 'Đã dừng tuyển', '已暂停招募'],
     ['DRAFT', 'Needs editing', 'Cần chỉnh sửa', '需要编辑'],
     // A plan or series sent back by review is not a photo that needs replacing.
-    ['REJECTED', 'Replacement needed', 'Bị trả lại', '需更换'],
+    ['REJECTED', 'Sent back', 'Bị trả lại', '被退回'],
     ['PENDING_REVIEW', 'Awaiting review', 'Chờ xét duyệt', '待审核'],
     ['ARCHIVED', 'Awaiting review', 'Chờ xét duyệt', '待审核'],
     ['toString', 'Awaiting review', 'Chờ xét duyệt', '待审核'],

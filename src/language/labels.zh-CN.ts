@@ -3,5 +3,5 @@ import type { CopyRecord } from './copyTable';
 import type { PlanLabelKey } from './labels.en-US';
 
 export const zhCN: CopyRecord<PlanLabelKey> = {
-  planRejected: '需更换',
+  planRejected: '被退回',
 };

@@ -83,6 +83,7 @@ const readerEn = {
   back: 'Back',
   consentDetails: 'Read what you agree to',
   loading: 'Loading the text…',
+  readDocument: 'Read the document',
 } as const;
 
 export type LegalReaderCopy = { readonly [K in keyof typeof readerEn]: string };
@@ -97,6 +98,7 @@ export const legalReaderText: Readonly<Record<Locale, LegalReaderCopy>> = Object
     back: 'Quay lại',
     consentDetails: 'Đọc chi tiết điều bạn đồng ý',
     loading: 'Đang tải văn bản…',
+    readDocument: 'Đọc văn bản',
   }),
   'en-US': Object.freeze(readerEn),
   'zh-CN': Object.freeze({
@@ -108,5 +110,6 @@ export const legalReaderText: Readonly<Record<Locale, LegalReaderCopy>> = Object
     back: '返回',
     consentDetails: '阅读你同意的内容',
     loading: '正在加载文本…',
+    readDocument: '阅读全文',
   }),
 });

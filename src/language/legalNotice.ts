@@ -24,7 +24,7 @@ export const legalDraftSection: Readonly<Record<Locale, LegalSection>> = Object.
   'zh-CN': Object.freeze({
     heading: '暂行版，尚未经过律师审阅',
     paragraphs: Object.freeze([
-      '本文是ZeLora目前适用的文本，尚未经过律师审阅，不构成法律意见，并可能修改；如有重大变更，应用会通知你。',
+      '本文是 ZeLora 目前适用的文本，尚未经过律师审阅，不构成法律意见，并可能修改；如有重大变更，应用会通知你。',
       '运营方的详细信息、部分保存期限以及部分服务提供方尚未最终确定。',
     ]),
   }),

@@ -385,8 +385,8 @@ const quoted: [MessageKey, string | null, string | null, string | null][] = [
     '供应商生物素材处理',
   ],
   ['deletionAuditRetention', 'Audit records', 'Nhật ký kiểm toán', '审计记录'],
-  ['deletionContractRetention', 'Trip records', 'Hồ sơ chuyến đi', '行程记录'],
-  ['deletionCreditRetention', 'Credit history', 'Lịch sử điểm tín nhiệm', '信用记录'],
+  ['deletionContractRetention', 'Trip records', 'Hồ sơ lịch hẹn', '行程记录'],
+  ['deletionCreditRetention', 'Credit history', 'Lịch sử điểm uy tín', '信用记录'],
   ['deletionSafetyRetention', 'Safety records', 'Hồ sơ an toàn', '安全事件记录'],
   ['deletionCaseRetention', 'Case materials', 'Tài liệu vụ việc', '案件材料'],
   [
@@ -416,7 +416,7 @@ const quoted: [MessageKey, string | null, string | null, string | null][] = [
   ['deletionOther', 'Data processing step', 'Bước xử lý dữ liệu', '数据处理步骤'],
   ['statusDone', 'Completed', 'Hoàn tất', '已完成'],
   ['noDeletionPenalties', 'No penalties to display.', 'Chưa có quyết định xử phạt.', '暂无处罚记录。'],
-  ['refreshAppeals', 'Refresh appeals', 'Làm mới khiếu nại', '刷新申诉'],
+  ['refreshAppeals', 'Refresh appeals', 'Tải lại khiếu nại', '刷新申诉'],
   [
     'deletionAppealPending',
     'This receipt only shows deletion progress. Case handling access is not yet available.',

@@ -8,7 +8,7 @@ export const zhCN: CopyRecord<MessageKey> = {
   retry: '重试',
   noZones: '暂未开放经过核实的服务区域。',
   refresh: '刷新',
-  brand: '搭子',
+  brand: 'ZeLora',
   tagline: '一起做点事，认识新搭子',
   welcome: '欢迎来到 ZeLora',
   intro: '找个搭子一起运动、跑步、喝咖啡或看电影，在公共场所见面。',
@@ -96,7 +96,7 @@ export const zhCN: CopyRecord<MessageKey> = {
   // Person verification and the two wrap-up texts
   verification: '真人认证',
   verificationSessionNotReady: '真人认证还没准备好，请一分钟后再试。',
-  verificationServiceUnavailable: '我们目前不做人脸核验。如果你之前做过认证，可以在《人脸数据处理告知》中撤回同意。',
+  verificationServiceUnavailable: '我们目前不做真人认证。如果你之前做过认证，可以在《人脸数据处理告知》中撤回同意。',
   verificationNeedsPhoto: '请先上传一张本人照片，然后再进行认证。',
   wrapupRequired: '你还有一次见面没有收尾，完成后再发布新计划。',
   wrapupConflict: '这次收尾没有提交成功，请刷新看看当前状态。',

@@ -4,8 +4,8 @@ import type { CopyRecord } from './copyTable';
 import type { PlanAlertTextKey } from './planAlertCopy.en-US';
 
 export const texts: CopyRecord<PlanAlertTextKey> = {
-  entry: 'Báo cho tôi khi có người đăng',
-  title: 'Báo cho tôi khi có người đăng kế hoạch',
+  entry: 'Báo tôi khi có kế hoạch mới',
+  title: 'Báo tôi khi có kế hoạch mới',
   hint: 'Bạn sẽ nhận được thông báo khi có kế hoạch phù hợp được đăng. Yêu cầu được giữ trong 30 ngày; bạn có thể dừng bất cứ lúc nào.',
   what: 'Loại',
   when: 'Thời gian',
@@ -21,12 +21,12 @@ export const texts: CopyRecord<PlanAlertTextKey> = {
   stop: 'Dừng báo cho tôi về loại này',
   pickFirst: 'Bạn hãy chọn loại kế hoạch mình muốn trước.',
   list: 'Thông báo kế hoạch mới',
-  empty: 'Bạn chưa có yêu cầu thông báo nào. Trong Khám phá, hãy chạm vào “Báo cho tôi khi có người đăng”.',
+  empty: 'Bạn chưa có yêu cầu thông báo nào. Trong Khám phá, hãy nhấn “Báo tôi khi có kế hoạch mới”.',
   until: 'Đến {date}',
 };
 
 export const slots: Readonly<Record<AlertTimeSlot, string>> = {
-  ANY: 'Bất kỳ lúc nào',
+  ANY: 'Mọi lúc',
   WEEKDAY_EVENING: 'Tối các ngày trong tuần',
   WEEKEND: 'Cuối tuần',
 };

@@ -6,13 +6,13 @@ import type { PlanAlertTextKey } from './planAlertCopy.en-US';
 export const texts: CopyRecord<PlanAlertTextKey> = {
   entry: '有人发布时通知我',
   title: '有人发布计划时通知我',
-  hint: '有符合条件的计划发布时，你会收到通知。保留 30 天，可随时停止。',
+  hint: '有符合条件的计划发布时，你会收到通知。有效期 30 天，可随时取消。',
   what: '类型',
   when: '时间',
   where: '范围',
-  nearVenue: '{name} 周边 10 km 内',
-  nearGps: '你当前位置周边 10 km 内',
-  nearMap: '地图上所选地点周边 10 km 内',
+  nearVenue: '{name} 周边 10 公里内',
+  nearGps: '你当前位置周边 10 公里内',
+  nearMap: '地图上所选地点周边 10 公里内',
   save: '通知我',
   saved: '好了。有符合条件的计划发布时，我们会通知你。',
   close: '好的',
@@ -26,7 +26,7 @@ export const texts: CopyRecord<PlanAlertTextKey> = {
 };
 
 export const slots: Readonly<Record<AlertTimeSlot, string>> = {
-  ANY: '任何时间',
+  ANY: '不限时间',
   WEEKDAY_EVENING: '工作日晚上',
   WEEKEND: '周末',
 };

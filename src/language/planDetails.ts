@@ -1,6 +1,7 @@
 // A plan's scene details as display lines, the level line of feed cards, and whether a cost note is the host's own
 // words or a template text that displays leave out.
 import { isTemplateCostNote } from './catalogWords';
+import { labelValue } from './joiners';
 import { activityDetailValue, activityFieldLabel } from './labels';
 import type { Locale } from './locale';
 
@@ -76,5 +77,5 @@ export function ownCostNote(cost: Pick<DetailCost, 'type' | 'note'>): string {
 export function levelText(locale: Locale, details: Readonly<Record<string, unknown>>): string {
   const level = details.level;
   if (typeof level !== 'string') return '';
-  return `${activityFieldLabel(locale, 'level')}: ${activityDetailValue(locale, 'level', level)}`;
+  return labelValue(locale, activityFieldLabel(locale, 'level'), activityDetailValue(locale, 'level', level));
 }

@@ -9,6 +9,7 @@ export const enUS = {
   justSaved: 'The plan you just saved: its state, requests and sharing are here.',
   allMine: 'See all my plans',
   afterReview: 'You can share it here once it is live.',
+  copied: 'Link copied. Paste it wherever you want to send it.',
   off: 'To send it to friends, turn on “Allow a share link” under “Visibility” below.',
 } as const;
 

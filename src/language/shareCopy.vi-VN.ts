@@ -12,5 +12,6 @@ export const viVN: CopyRecord<ShareTextKey> = {
   justSaved: 'Kế hoạch bạn vừa lưu: trạng thái, yêu cầu tham gia và chia sẻ đều ở đây.',
   allMine: 'Xem tất cả kế hoạch của tôi',
   afterReview: 'Bạn có thể chia sẻ kế hoạch tại đây khi nó đã được đăng.',
-  off: 'Để gửi cho bạn bè, hãy bật “Cho phép liên kết chia sẻ” trong mục “Hiển thị” bên dưới.',
+  copied: 'Đã sao chép liên kết. Bạn có thể dán vào nơi muốn gửi.',
+  off: 'Để gửi cho bạn bè, hãy bật “Cho phép liên kết chia sẻ (chỉ phần tóm tắt)” trong mục “Chế độ hiển thị” bên dưới.',
 };

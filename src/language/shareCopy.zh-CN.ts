@@ -12,5 +12,6 @@ export const zhCN: CopyRecord<ShareTextKey> = {
   justSaved: '你刚保存的计划：状态、报名和分享都在这里。',
   allMine: '查看我的全部计划',
   afterReview: '计划上线后即可在这里分享。',
-  off: '如需发给朋友，请在下方“可见范围”中打开“允许分享链接”。',
+  copied: '链接已复制，粘贴到想发送的地方即可。',
+  off: '如需发给朋友，请在下方“可见范围”中打开“允许生成分享链接（仅摘要）”。',
 };

@@ -8,7 +8,6 @@ export const texts = {
   agree: 'I am 18 or older — agree and continue',
   hint: 'By tapping you confirm you are 18 or older and accept the Terms of Use and the Privacy Notice. You can read them any time under Me; after signing in you can withdraw them under Me → Settings → Terms and privacy.',
   updated: 'The terms have changed. Please confirm to continue.',
-  login: 'By signing in you confirm you are 18 or older and accept the Terms of Use and the Privacy Notice.',
 } as const;
 
 export type WelcomeKey = keyof typeof texts;

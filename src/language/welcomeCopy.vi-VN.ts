@@ -4,13 +4,11 @@ import type { WelcomeKey } from './welcomeCopy.en-US';
 
 export const texts: CopyRecord<WelcomeKey> = {
   title: 'Chào mừng bạn đến với ZeLora',
-  lead: 'Tìm người cùng làm điều bạn thích. ZeLora chỉ dành cho người từ đủ 18 tuổi trở lên.',
+  lead: 'Tìm người cùng làm điều bạn thích. ZeLora chỉ dành cho người từ 18 tuổi trở lên.',
   terms: 'Điều khoản sử dụng',
-  privacy: 'Thông báo quyền riêng tư',
+  privacy: 'Chính sách quyền riêng tư',
   read: 'Đọc',
   agree: 'Tôi đã đủ 18 tuổi — đồng ý và tiếp tục',
-  hint: 'Khi chạm vào nút, bạn xác nhận mình đã đủ 18 tuổi và chấp nhận Điều khoản sử dụng cùng Thông báo quyền riêng tư. Bạn có thể đọc lại bất cứ lúc nào trong mục Tôi; sau khi đăng nhập, bạn có thể rút lại sự đồng ý trong Tôi → Cài đặt → Điều khoản và quyền riêng tư.',
+  hint: 'Khi nhấn nút này, bạn xác nhận mình đã đủ 18 tuổi và chấp nhận Điều khoản sử dụng cùng Chính sách quyền riêng tư. Bạn có thể đọc lại bất cứ lúc nào trong mục Tôi; sau khi đăng nhập, bạn có thể rút lại sự đồng ý trong Tôi → Cài đặt → Điều khoản và quyền riêng tư.',
   updated: 'Điều khoản đã thay đổi. Vui lòng xác nhận để tiếp tục.',
-  login:
-    'Khi đăng nhập, bạn xác nhận mình đã đủ 18 tuổi và chấp nhận Điều khoản sử dụng cùng Thông báo quyền riêng tư.',
 };

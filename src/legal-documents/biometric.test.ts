@@ -50,7 +50,7 @@ describe('biometric notice', () => {
       {
         'vi-VN': 'đúng một bản ghi xác minh',
         'en-US': 'exactly one verification record',
-        'zh-CN': '只为你的账号保存一条验证记录',
+        'zh-CN': '只为你的账号保存一条真人认证记录',
       },
     ],
     ['opt-out date', 4, optOutDate],
@@ -104,7 +104,7 @@ describe('biometric notice', () => {
       },
     ],
     [2, { 'vi-VN': 'so sánh khuôn mặt', 'en-US': 'face comparison', 'zh-CN': '人脸比对' }],
-    [3, { 'vi-VN': 'dấu đã xác minh', 'en-US': 'verified mark', 'zh-CN': '已验证标记' }],
+    [3, { 'vi-VN': 'dấu đã xác minh', 'en-US': 'verified mark', 'zh-CN': '真人认证标记' }],
   ] as const)('bullet %d of section 2 is the step it should be', (bullet, words) => {
     for (const locale of locales) {
       const bullets = biometric[locale].sections[3]?.paragraphs.filter((p) => p.startsWith(BULLET)) ?? [];

@@ -60,7 +60,7 @@ export const biometric: LegalTable = Object.freeze({
       paragraphs: [
         'Bạn không mất gì khi chọn “để sau”: không bị phạt, không bị trừ điểm tín nhiệm, và bạn vẫn dùng được các kế hoạch công khai, bản nháp và kế hoạch đã lưu. Khi chưa có xác minh hợp lệ, các chức năng đòi hỏi xác minh vẫn bị khóa (đăng kế hoạch, xin tham gia, xác nhận lịch hẹn, xem thông tin liên lạc); ứng dụng nêu rõ bước còn thiếu vào đúng lúc cần và để bạn tự quyết định khi đó. Phiên bản này không có cách xác minh nào khác.',
         'Khi tính năng còn hoạt động, mỗi ngày bạn được thử tối đa 3 lần; sau đó bạn có thể đề nghị nhân viên hỗ trợ. Khi không kết nối được với nhà cung cấp, ứng dụng hiển thị trạng thái đang xử lý và không cấp dấu xác minh.',
-        `Để rút lại sự đồng ý trong ứng dụng, hãy mở Cài đặt, chọn mục văn bản pháp lý, mở thông báo này rồi chọn rút lại sự đồng ý; hoặc gửi thư đến ${vi}. Khi bạn rút lại, việc xác minh mất hiệu lực: dấu đã xác minh biến mất, các chức năng đòi hỏi xác minh tạm dừng, không có dữ liệu nào được thu thập thêm, và chúng tôi gửi yêu cầu xóa đến nhà cung cấp rồi ghi lại câu trả lời nhận được. Việc xử lý dữ liệu đã được thực hiện hợp pháp trước khi bạn rút lại vẫn hợp pháp. Sau này bạn có thể đồng ý và xác minh lại. Đổi sang ảnh chính mới sẽ chấm dứt ngay lần xác minh trước đó.`,
+        `Để rút lại sự đồng ý trong ứng dụng, hãy vào Tôi → Cài đặt → Điều khoản và quyền riêng tư → Thông báo xử lý dữ liệu khuôn mặt rồi chọn rút lại sự đồng ý; hoặc gửi thư đến ${vi}. Khi bạn rút lại, việc xác minh mất hiệu lực: dấu đã xác minh biến mất, các chức năng đòi hỏi xác minh tạm dừng, không có dữ liệu nào được thu thập thêm, và chúng tôi gửi yêu cầu xóa đến nhà cung cấp rồi ghi lại câu trả lời nhận được. Việc xử lý dữ liệu đã được thực hiện hợp pháp trước khi bạn rút lại vẫn hợp pháp. Sau này bạn có thể đồng ý và xác minh lại. Đổi sang ảnh chính mới sẽ chấm dứt ngay lần xác minh trước đó.`,
       ],
     },
     {
@@ -95,7 +95,7 @@ export const biometric: LegalTable = Object.freeze({
       heading: '2. How a verification ran',
       paragraphs: [
         'The camera, and the system’s request for camera permission, came only after you agreed to this notice. Before you agreed, no camera opened, no verification session existed and no data left your phone.',
-        '• You filmed a brief selfie video of a few dozen seconds. Meanwhile the screen could flash with changes of brightness or colour, and prompts guided your face into the frame. A whole check was limited to 3 minutes.',
+        '• You filmed a brief selfie video of a few dozen seconds. Meanwhile the screen could flash with changes of brightness or color, and prompts guided your face into the frame. A whole check was limited to 3 minutes.',
         '• The app streamed the video live to AWS Rekognition Face Liveness in the Tokyo region, which judged whether a live person was facing the camera rather than a photo, a screen or a mask held up to it.',
         '• AWS handed back a reference frame taken from the video. Our server retrieved it, kept it in memory only, and submitted it, together with the primary photo you had selected, to face detection and face comparison at the same provider, which decided whether both showed the same person.',
         '• The outcome and its time were recorded. A pass gave your account the verified mark, bound to that primary photo.',
@@ -127,7 +127,7 @@ export const biometric: LegalTable = Object.freeze({
       paragraphs: [
         'Saying “not now” costs you nothing: there is no penalty and no loss of credit, and public plans, drafts and saved plans stay available. Without a valid verification the functions that require it stay closed (posting, applying, confirming a trip, seeing contact items); the app names the missing step at the moment it matters and lets you decide then. This version offers no other way of verifying.',
         'You could make at most 3 attempts per day, after which you could ask for help from a person. While the provider could not be reached, the app showed the processing state and granted no mark.',
-        `To withdraw your consent in the app, open Settings, then the legal documents, then this notice, and choose to withdraw consent; or write to ${en}. Withdrawal voids the verification: the verified mark disappears, the functions that require it pause, nothing more is collected, and the provider receives a deletion request whose answer we record. Processing lawfully done before the withdrawal remains lawful. You may consent and verify again later. A new primary photo ends the earlier verification immediately.`,
+        `To withdraw your consent in the app, go to Me → Settings → Terms and privacy → Facial-data processing notice, and choose to withdraw consent; or write to ${en}. Withdrawal voids the verification: the verified mark disappears, the functions that require it pause, nothing more is collected, and the provider receives a deletion request whose answer we record. Processing lawfully done before the withdrawal remains lawful. You may consent and verify again later. A new primary photo ends the earlier verification immediately.`,
       ],
     },
     {
@@ -148,30 +148,30 @@ export const biometric: LegalTable = Object.freeze({
     {
       heading: '当前状态',
       paragraphs: [
-        '人脸核验目前已关闭：ZeLora 现在既不要求也不提供人脸核验，应用不收集任何人脸视频。以下各节说明关闭前完成的验证是如何进行的，以及这些记录现在如何处理。已完成验证的会员可在应用内撤回该项同意（见第 6 节）。',
+        '真人认证目前已关闭：ZeLora 现在既不要求也不提供真人认证，应用不收集任何人脸视频。以下各节说明关闭前完成的真人认证是如何进行的，以及这些记录现在如何处理。已完成真人认证的会员可在应用内撤回该项同意（见第 6 节）。',
       ],
     },
     {
       heading: '1. 什么是真人认证',
       paragraphs: [
         '真人认证旨在确认账号由真人持有，且此人与账号主照片相符。这需要处理生物识别信息，即通过技术手段从面部提取的数据。',
-        '生物识别信息属于敏感个人信息，因此验证有单独的告知（即本文）和单独、可选的同意。该同意独立于《使用条款》和《隐私政策》，绝不并入对二者的接受。',
+        '生物识别信息属于敏感个人信息，因此真人认证有单独的告知（即本文）和单独、可选的同意。该同意独立于《使用条款》和《隐私政策》，绝不并入对二者的接受。',
       ],
     },
     {
-      heading: '2. 验证如何进行',
+      heading: '2. 真人认证如何进行',
       paragraphs: [
-        '只有在你同意本告知后，应用才会打开相机并发出系统的相机权限请求。同意之前，不会打开相机，不会创建验证会话，也不会有任何数据离开你的手机。',
+        '只有在你同意本告知后，应用才会打开相机并发出系统的相机权限请求。同意之前，不会打开相机，不会创建真人认证会话，也不会有任何数据离开你的手机。',
         '• 你拍摄一段几十秒的自拍短视频，期间屏幕可能以不同亮度或颜色闪烁，并有提示引导你把脸放入画面；每次核验总时长不超过 3 分钟。',
         '• 应用将视频实时传送至 AWS Rekognition Face Liveness（东京区域），由其判断镜头前是否为真人，而不是举到镜头前的照片、屏幕或面具。',
         '• AWS 返回一张取自视频的参考帧；我们的服务器取回后只在内存中保留，并将其与你选定的主照片一起提交给同一服务商的人脸检测和人脸比对服务，由其判断两者是否为同一人。',
-        '• 系统记录结果和时间；通过后，账号获得已验证标记，并与该主照片绑定。',
+        '• 系统记录结果和时间；通过后，账号获得真人认证标记，并与该主照片绑定。',
       ],
     },
     {
       heading: '3. 保存与不保存的内容',
       paragraphs: [
-        '我们只为你的账号保存一条验证记录，包含会话编号、时间、状态（通过、未通过、处理中、已过期、已转人工）、结果代码及其对应的主照片版本。',
+        '我们只为你的账号保存一条真人认证记录，包含会话编号、时间、状态（通过、未通过、处理中、已过期、已转人工）、结果代码及其对应的主照片版本。',
         '我们从不保存：视频；服务商处的审计图像（创建会话时即已拒绝）；参考帧（不存在于数据库、文件存储或日志中）；任何人脸模板或人脸库；身份证件。',
         '自 2026年3月2日起，我们已在服务商账号中选择退出，不允许服务商将提交的图像和视频用于改进其自身服务。服务商仍可能保留运行服务所需的内容，但未公布保存期限，也不支持删除单个会话。你要求删除或账号被删除时，我们会向服务商的技术支持提交删除请求，并记录实际收到的答复；仅有工单编号绝不视为已删除。',
       ],
@@ -179,35 +179,35 @@ export const biometric: LegalTable = Object.freeze({
     {
       heading: '4. 用途限制',
       paragraphs: [
-        '验证只有一个用途：为与主照片相符的真人授予已验证标记，并据此开放需要该标记的功能（发布计划、报名、确认行程、查看联系方式）。',
-        '我们不会将验证数据用于推断情绪、年龄、性别、民族或健康状况，不用于广告或用户画像，不出售或授权他人使用，不用于训练我们自己的模型，也不提交给内容审核服务。任何新用途都须重新征得你的同意。',
+        '真人认证只有一个用途：为与主照片相符的真人授予真人认证标记，并据此开放需要该标记的功能（发布计划、报名、确认行程、查看联系方式）。',
+        '我们不会将真人认证数据用于推断情绪、年龄、性别、民族或健康状况，不用于广告或用户画像，不出售或授权他人使用，不用于训练我们自己的模型，也不提交给内容审核服务。任何新用途都须重新征得你的同意。',
       ],
     },
     {
       heading: '5. 处理地点',
       paragraphs: [
-        '人脸图像由 AWS 在其东京区域（日本）处理，即在越南境外；验证记录保存在 ZeLora 自己的服务器上，所在区域尚未确定。越南法律要求的个人信息出境评估和备案手续尚未完成。',
+        '人脸图像由 AWS 在其东京区域（日本）处理，即在越南境外；真人认证记录保存在 ZeLora 自己的服务器上，所在区域尚未确定。越南法律要求的个人信息出境评估和备案手续尚未完成。',
       ],
     },
     {
       heading: '6. 自愿、尝试次数与撤回同意',
       paragraphs: [
-        '选择“暂不”不会带来任何损失：没有处罚，不扣信用分，公开计划、草稿和收藏照常可用。没有有效验证时，需要验证的功能保持关闭（发布计划、报名、确认行程、查看联系方式）；应用会在需要时指出缺少的步骤，由你届时决定。本版本不提供其他验证方式。',
+        '选择“暂不”不会带来任何损失：没有处罚，不扣信用分，公开计划、草稿和收藏照常可用。没有有效真人认证时，需要真人认证的功能保持关闭（发布计划、报名、确认行程、查看联系方式）；应用会在需要时指出缺少的步骤，由你届时决定。本版本不提供其他真人认证方式。',
         '该功能开放期间，每天最多尝试 3 次，之后可申请人工协助；服务商无法连接时，应用显示处理中，不授予标记。',
-        `在应用内撤回：依次进入设置、法律文件、本告知，选择撤回同意；也可发邮件至 ${zh}。撤回后验证失效，已验证标记消失，相关功能暂停，不再收集任何数据，我们会向服务商发送删除请求并记录其答复。撤回前依法进行的处理仍然合法。你以后可以重新同意并再次验证。更换主照片会立即终止之前的验证。`,
+        `在应用内撤回：依次进入“我的 → 设置 → 条款与隐私 → 人脸数据处理告知”，选择撤回同意；也可发邮件至 ${zh}。撤回后真人认证失效，真人认证标记消失，相关功能暂停，不再收集任何数据，我们会向服务商发送删除请求并记录其答复。撤回前依法进行的处理仍然合法。你以后可以重新同意并再次进行真人认证。更换主照片会立即终止之前的真人认证。`,
       ],
     },
     {
       heading: '7. 谁能查看什么',
       paragraphs: [
-        '任何工作人员都无法查看视频或参考帧，因为两者都不保存。后台客服只能看到验证状态和最近 5 个结果代码，每次查看都须填写书面理由并留有审计记录，且无法更改验证结果或信用分。主照片是普通的资料照片，会员以及处理内容、举报或处罚的工作人员都能看到，这是另一回事。人脸与照片的比对从不由人工进行。',
+        '任何工作人员都无法查看视频或参考帧，因为两者都不保存。后台客服只能看到真人认证状态和最近 5 个结果代码，每次查看都须填写书面理由并留有审计记录，且无法更改真人认证结果或信用分。主照片是普通的资料照片，会员以及处理内容、举报或处罚的工作人员都能看到，这是另一回事。人脸与照片的比对从不由人工进行。',
       ],
     },
     {
       heading: '8. 可靠性、泄露通知与删除',
       paragraphs: [
-        '自动比对可能出现两种错误：拒绝真人，或偶尔误认他人。已验证标记仅表示通过了一次核验，既不是官方身份核验，也不担保任何人的品行或安全。相关阈值还需在上线前用真实用户校准。',
-        `如发生涉及生物识别信息的泄露，我们的目标是在发现后 72 小时内通知你，并告知主管机关。仅年满 18 周岁的会员可以验证。注销账号会清除验证记录，并向服务商发送删除请求而不等待结果；该请求另行跟进，并在删除进度中列为未完成事项，直到服务商确认已删除。如有疑问，请发邮件至 ${zh}。`,
+        '自动比对可能出现两种错误：拒绝真人，或偶尔误认他人。真人认证标记仅表示通过了一次核验，既不是官方身份核验，也不担保任何人的品行或安全。相关阈值还需在上线前用真实用户校准。',
+        `如发生涉及生物识别信息的泄露，我们的目标是在发现后 72 小时内通知你，并告知主管机关。仅年满 18 周岁的会员可以进行真人认证。注销账号会清除真人认证记录，并向服务商发送删除请求而不等待结果；该请求另行跟进，并在删除进度中列为未完成事项，直到服务商确认已删除。如有疑问，请发邮件至 ${zh}。`,
       ],
     },
   ]),

@@ -187,7 +187,7 @@ export const externalShare: LegalTable = Object.freeze({
         '• Each link carries a random token, of which the server keeps only a one-way hash.',
         '• A link lives for 14 days. A plan can have at most 10 live links, and you can create at most 50 new links per day. You can revoke any link from your list of shared links.',
         '• A link stops working immediately when you revoke it, when sharing or public listing is turned off, when the plan is cancelled, has ended or is full, and when your account is deleted.',
-        '• Each opening is counted, except previews fetched by phones, messaging apps and search-engine crawlers, which are recognised by a best-effort list; a previewer that is not recognised may therefore still be counted.',
+        '• Each opening is counted, except previews fetched by phones, messaging apps and search-engine crawlers, which are recognized by a best-effort list; a previewer that is not recognized may therefore still be counted.',
       ],
     },
     {
@@ -213,7 +213,7 @@ export const externalShare: LegalTable = Object.freeze({
     {
       heading: '持有链接者能看到的内容',
       paragraphs: [
-        `持有链接者可在 ${website['zh-CN']} 和应用中以访客视图查看该计划：标题、计划照片和视频、时间、公开的见面地点及其名称和地址、人数、费用以及参与者须知。不显示任何发起人信息（昵称、头像、信誉、联系方式），也绝不显示你的位置。`,
+        `持有链接者可在 ${website['zh-CN']} 和应用中以访客视图查看该计划：标题、计划照片和视频、时间、公开的见面地点及其名称和地址、人数、费用以及参与者须知。不显示任何发起人信息（昵称、头像、信用、联系方式），也绝不显示你的位置。`,
         '已公开展示并开启分享的计划还可能出现在 ZeLora 网站的列表中，无需链接即可访问；关闭其中任一选项，计划即从这些列表中撤下。',
         '已安装应用时，链接会在应用中打开计划。服务器会重新核查持有者能否报名，链接本身不赋予任何权利。',
       ],

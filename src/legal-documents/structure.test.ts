@@ -1,4 +1,5 @@
 // The shape every built-in document shares, checked for all five in every locale.
+import { zhFaults } from '../../test/zhTypography';
 import { legalDraftSection, legalDraftTitleSuffix } from '../language/legalNotice';
 import { type Locale, locales } from '../language/locale';
 import { biometric } from './biometric';
@@ -162,6 +163,12 @@ describe.each(documents)('%s', (_name, expected) => {
     const texts = (locale: Locale) => table[locale].sections.slice(1).flatMap((s) => [s.heading, ...s.paragraphs]);
     for (const p of texts('vi-VN')) expect(p).toMatch(/[àáâãèéêìíòóôõùúýăđơưạ-ỹ]/i);
     for (const p of texts('zh-CN')) expect(p).toMatch(/\p{Script=Han}/u);
+  });
+
+  it('keeps the zh-CN punctuation and the spacing between Chinese and Latin script', () => {
+    const zh = table['zh-CN'];
+    const texts = [zh.title, ...zh.sections.flatMap((s) => [s.heading, ...s.paragraphs])];
+    expect(texts.flatMap((text) => zhFaults(text).map((fault) => `${fault}: ${text.slice(0, 40)}`))).toEqual([]);
   });
 
   it('has about its stated length in en-US, about as much in vi-VN and about a third in zh-CN', () => {

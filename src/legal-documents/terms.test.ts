@@ -64,7 +64,7 @@ describe('terms: figures', () => {
       'Ho Chi Minh City first, other cities allowed',
       /Ho Chi Minh City is the first city served, and other cities are not excluded/,
       /Thành phố Hồ Chí Minh là thành phố đầu tiên có dịch vụ, và các thành phố khác cũng không bị loại trừ/,
-      /胡志明市是首个服务城市，其他城市也不在排除之列/,
+      /胡志明市是首个服务城市，今后也可能扩展到其他城市/,
     ],
     [2, 'minimum age 18', /at least 18 years old/, /từ đủ 18 tuổi trở lên/, /年满 18 岁/],
     [
@@ -77,7 +77,7 @@ describe('terms: figures', () => {
     [
       4,
       'one companion per plan',
-      /Each plan looks for one companion only/,
+      /Each plan looks for one partner only/,
       /Mỗi kế hoạch chỉ tìm một người đi cùng/,
       /每个计划只找一位搭子/,
     ],

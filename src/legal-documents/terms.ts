@@ -5,8 +5,8 @@ import type { LegalTable } from './shape';
 const enUS = legalText('en-US', 'Terms of Use', [
   section(
     '1. Nature and scope of the service',
-    `ZeLora is a service for adults who want to meet one companion for an activity in person at a public venue, such as a game of badminton, a run or a coffee. Ho Chi Minh City is the first city served, and other cities are not excluded. These Terms of Use are the agreement between you and the operator of ZeLora about your use of the app and ${website['en-US']}.`,
-    'ZeLora only arranges introductions between members. It does not organise, supervise, vouch for or insure any activity, venue or member, and it is not a party to what members agree among themselves. You decide for yourself whether to meet someone, and you remain responsible for your own safety.',
+    `ZeLora is a service for adults who want to meet one partner for an activity in person at a public venue, such as a game of badminton, a run or a coffee. Ho Chi Minh City is the first city served, and other cities are not excluded. These Terms of Use are the agreement between you and the operator of ZeLora about your use of the app and ${website['en-US']}.`,
+    'ZeLora only arranges introductions between members. It does not organize, supervise, vouch for or insure any activity, venue or member, and it is not a party to what members agree among themselves. You decide for yourself whether to meet someone, and you remain responsible for your own safety.',
     'ZeLora is not an emergency service and cannot send help. If you are in danger, call the local emergency number first. Inside the app you can block a member, end an activity and report a person or content at any time. Meet only at the public venue named in the plan, and let someone you trust know where you are going.',
   ),
   section(
@@ -17,13 +17,13 @@ const enUS = legalText('en-US', 'Terms of Use', [
   ),
   section(
     '3. Your profile and photos',
-    'Your nickname must not contain a phone number, a social media handle or any other contact detail, and it must not pretend to belong to an official account, a member of staff or an organisation.',
+    'Your nickname must not contain a phone number, a social media handle or any other contact detail, and it must not pretend to belong to an official account, a member of staff or an organization.',
     'Every photo you upload must show you. Each photo is scanned for malware and stripped of its location data, and it goes live without being reviewed by a person first. While your account is under a penalty, new photos wait for a human review before they appear.',
-    'You can browse, keep drafts and bookmark plans without a photo. To post a plan, apply to one, confirm a trip or see another member’s contact details, you need the adult confirmation, at least one main photo and your acceptance of these Terms. ZeLora does not ask for or offer face checks at present and verifies nobody’s identity, so a profile is no proof of who a person is.',
+    'You can browse, keep drafts and save plans without a photo. To post a plan, apply to one, confirm a trip or see another member’s contact details, you need the adult confirmation, at least one main photo and your acceptance of these Terms. ZeLora does not ask for or offer face checks at present and verifies nobody’s identity, so a profile is no proof of who a person is.',
   ),
   section(
     '4. Plans, applications and confirmation',
-    'A host creates a plan by choosing a venue from the list, finding it by name or pinning it on the map, and then setting a time. Each plan looks for one companion only. The host picks one of four cost types: free, split costs (AA), host’s treat, or everyone pays their own. A plan may have to pass a review before anyone can see it, so submitting a plan does not yet make it visible.',
+    'A host creates a plan by choosing a venue from the list, finding it by name or pinning it on the map, and then setting a time. Each plan looks for one partner only. The host picks one of four cost types: free, split costs (AA), host’s treat, or everyone pays their own. A plan may have to pass a review before anyone can see it, so submitting a plan does not yet make it visible.',
     'By applying to a plan you take on every condition the plan shows. When the host accepts you, the place is held for a short time so that both of you can confirm; once both of you have confirmed, the agreed time, venue and cost are fixed for that trip. If your plans change, cancel in the app as early as you can, so that the other member is not left waiting.',
     'Your active trips can never overlap in time. Limits such as the number of active plans and the number of applications per day are the ones the app displays to you.',
   ),
@@ -43,7 +43,7 @@ const enUS = legalText('en-US', 'Terms of Use', [
   section(
     '8. Visibility outside the app, saved plans and host cards',
     'By default nothing you post is public. Public listing is a choice you make for each plan, and it opens that plan to visitors who are not signed in. Share links are a second choice, available only for a plan that is publicly listed. You can switch either of them off whenever you like, with immediate effect, and each has its own consent text.',
-    'Some posts are run by ZeLora itself. They are labelled as such on the post and on the account, take no applications, chats or check-ins, and carry no participants, reviews or credit.',
+    'Some posts are run by ZeLora itself. They are labeled as such on the post and on the account, take no applications, chats or check-ins, and carry no participants, reviews or credit.',
     'Bookmarking a plan is private and notifies nobody, the host included.',
     'A host card shows only what the host has chosen to show: at most 3 ways of spending time together, a bio and social links if the host has enabled them, photos, and badges earned in the app.',
   ),
@@ -64,7 +64,7 @@ const enUS = legalText('en-US', 'Terms of Use', [
     'Private feedback is seen only by the member who wrote it. It brings no penalty to anyone and does not touch credit.',
   ),
   section(
-    '11. Reputation, reporting and blocking',
+    '11. Credit, reporting and blocking',
     'Every change to your credit rests on a record that can be traced. You can report an activity, a profile, a photo or a message that you can see, and you can attach at most 5 evidence pictures to a report. A report is a statement that a reviewer checks, not a decision.',
     'You can block another member at any time. Blocking hides your two profiles from one another and ends messages and contact between you. A single report never leads to a penalty by itself, no penalty is imposed without evidence, and a matter that cannot be proven is recorded as undetermined.',
   ),
@@ -74,14 +74,14 @@ const enUS = legalText('en-US', 'Terms of Use', [
     'You may lodge one appeal per penalty, within 48 hours of the penalty being delivered to you, with at most 5 attachments. The appeal is decided by a person other than the one who alone decided the penalty. If the appeal succeeds, the penalty is withdrawn and your credit is recalculated.',
   ),
   section(
-    '13. Licence to your content',
-    'You keep the rights to the texts, photos and videos you post, and you confirm that you may post them and that they infringe nobody else’s rights. You grant ZeLora a non-exclusive licence to use them only as far as operating the service requires: storing and converting them, screening them, displaying them within your visibility settings, and handling reports and appeals. The licence ends when you remove the content or your account.',
+    '13. License to your content',
+    'You keep the rights to the texts, photos and videos you post, and you confirm that you may post them and that they infringe nobody else’s rights. You grant ZeLora a non-exclusive license to use them only as far as operating the service requires: storing and converting them, screening them, displaying them within your visibility settings, and handling reports and appeals. The license ends when you remove the content or your account.',
     'ZeLora does not sell personal data, does not use your content for advertising and does not train its own AI models on your photos or messages.',
   ),
   section(
     '14. Closing your account',
     'You can delete your account yourself in Settings after a fresh check of your identity; there is no need to contact support. Deletion takes effect at once: your sessions end, your contact details are closed, your own plans are cancelled, affected future trips are cancelled with a notice to the other member, and pending reviews are cancelled. Signing in again later revives nothing.',
-    'ZeLora aims to remove your data from its main storage within 7 days, which completes the deletion. Items still open appear in the deletion progress until they are finished: a failed withdrawal of your Google or Apple authorisation, deletion requests to providers, material held for a case, and backups that have not yet expired.',
+    'ZeLora aims to remove your data from its main storage within 7 days, which completes the deletion. Items still open appear in the deletion progress until they are finished: a failed withdrawal of your Google or Apple authorization, deletion requests to providers, material held for a case, and backups that have not yet expired.',
   ),
   section(
     '15. Changes to these Terms',
@@ -191,7 +191,7 @@ const viVN = legalText('vi-VN', 'Điều khoản sử dụng', [
 const zhCN = legalText('zh-CN', '使用条款', [
   section(
     '1. 服务性质与范围',
-    `ZeLora 面向成年人，帮助你找到一位搭子，在公共场所线下一起参加一项活动，比如打羽毛球、跑步或喝咖啡。胡志明市是首个服务城市，其他城市也不在排除之列。本条款是你与 ZeLora 运营方之间关于使用应用和${website['zh-CN']}的协议。`,
+    `ZeLora 面向成年人，帮助你找到一位搭子，在公共场所线下一起参加一项活动，比如打羽毛球、跑步或喝咖啡。胡志明市是首个服务城市，今后也可能扩展到其他城市。本条款是你与 ZeLora 运营方之间关于使用应用和 ${website['zh-CN']}的协议。`,
     'ZeLora 只为会员牵线相识，不组织、不监督、不担保任何活动、场所或会员，也不为其投保，更不是会员之间约定的一方。是否见面由你自己决定，你的人身安全也由你自己负责。',
     'ZeLora 不是紧急救援服务，无法派人救助。遇到危险时，请先拨打当地紧急电话。在应用内，你可以随时拉黑会员、结束活动、举报他人或内容。请只在计划写明的公共场所见面，并告诉你信任的人你的去向。',
   ),
@@ -205,13 +205,13 @@ const zhCN = legalText('zh-CN', '使用条款', [
     '3. 个人资料与照片',
     '昵称不得包含电话号码、社交账号或任何其他联系方式，也不得冒充官方账号、工作人员或机构。',
     '上传的每张照片都必须是你本人的照片。照片会经过恶意软件扫描并去除位置信息，无需人工预先审核即可展示。账号处于处罚期间时，新照片须经人工审核后才会显示。',
-    '浏览、保存草稿和收藏计划不需要照片。发布计划、报名、确认行程或查看其他会员的联系方式，需要完成成年确认、至少有一张主照片，并接受本条款。ZeLora 目前不要求也不提供人脸核验，不核实任何人的身份，因此个人资料不能证明对方的真实身份。',
+    '浏览、保存草稿和收藏计划不需要照片。发布计划、报名、确认行程或查看其他会员的联系方式，需要完成成年确认、至少有一张主照片，并接受本条款。ZeLora 目前不要求也不提供真人认证，不核实任何人的身份，因此个人资料不能证明对方的真实身份。',
   ),
   section(
     '4. 计划、报名与确认',
     '发起人从地点列表中选择场所、按名称搜索或在地图上标记位置，再设定时间，即可创建计划。每个计划只找一位搭子。费用方式为以下四种之一：免费、费用均摊（AA）、发起人请客、各自消费。计划在他人看到之前可能需要审核，所以提交后并不代表已经公开。',
     '报名即表示你接受计划列出的全部条件。发起人接受后，名额会短暂保留，等待双方确认；双方都确认后，约定的时间、地点和费用即被锁定。如有变化，请尽早在应用内取消，以免对方空等。',
-    '你的有效行程在时间上永远不会重叠。有效计划数、每日报名次数等上限以应用向你显示的为准。',
+    '你的有效行程在时间上不能相互冲突。有效计划数、每日报名次数等上限以应用向你显示的为准。',
   ),
   section(
     '5. 费用与付款',
@@ -231,7 +231,7 @@ const zhCN = legalText('zh-CN', '使用条款', [
     '默认情况下，你发布的内容都不公开。公开展示需要针对每个计划单独开启，开启后未登录的访客也能看到该计划。分享链接是第二项选择，只有公开展示的计划才能使用。两者都可以随时关闭，立即生效，且各有单独的同意文本。',
     '部分帖子由 ZeLora 自己运营，会在帖子和账号上注明。这类帖子不接受报名、聊天或签到，也没有参与者、评价或信用。',
     '收藏是私密的，不会通知任何人，包括发起人。',
-    '发起人卡片只显示发起人选择展示的内容：最多 3 种相处方式、已开启的简介和社交链接、照片，以及在应用内获得的徽章。',
+    '发起人卡片只显示发起人选择展示的内容：最多 3 种相处方式、已开启的个人简介和社交链接、照片，以及在应用内获得的徽章。',
   ),
   section(
     '9. 禁止行为',
@@ -257,7 +257,7 @@ const zhCN = legalText('zh-CN', '使用条款', [
   section(
     '12. 处罚与申诉',
     '限制默认为期 7 天，期间不能发布新计划或提交新报名，但申诉、举报、取消、聊天和进行中的行程照常进行。账号被暂停期间，发现、匹配和普通消息发送均被停用，但注销账号、申诉、安全操作和已有行程仍可使用。永久封禁须经第二位审核员同意，并且可以申诉。仅因共用设备或网络，不会封禁无关账号。',
-    '每项处罚可申诉一次，须在处罚送达后 48 小时内提出，最多附 5 个附件，由处罚的唯一决定人以外的人员审理。申诉成功后，处罚撤销，信用重新计算。',
+    '每项处罚可申诉一次，须在处罚送达后 48 小时内提出，最多附 5 个附件，由未参与该处罚决定的人员审理。申诉成功后，处罚撤销，信用重新计算。',
   ),
   section(
     '13. 会员内容的授权',

@@ -51,14 +51,14 @@ describe('SlippyMap', () => {
   it('draws nothing on the surface before a layout with a width, but shows buttons and attribution', async () => {
     await render(<SlippyMap {...props()} />);
     expect(tiles()).toHaveLength(0);
-    expect(screen.queryByLabelText('place p')).toBeNull();
+    expect(screen.queryByLabelText(/place p$/)).toBeNull();
     expect(screen.getByLabelText('Zoom in')).toBeTruthy();
     expect(screen.getByText('© OpenStreetMap contributors')).toBeTruthy();
     await layout(0);
     expect(tiles()).toHaveLength(0);
     await layout(400);
     expect(tiles()).toHaveLength(6);
-    expect(screen.getByLabelText('place p')).toBeTruthy();
+    expect(screen.getByLabelText(/place p$/)).toBeTruthy();
   });
 
   it('loads six tiles at a time, reports each once, and starts the next as one settles', async () => {
@@ -140,7 +140,7 @@ describe('SlippyMap', () => {
     };
     await render(<SlippyMap {...props({ view, posts: [post], onPosts: () => {} })} />);
     await layout(SIZE.width);
-    const style = StyleSheet.flatten(screen.getByLabelText('A post').props.style) as { left: number };
+    const style = StyleSheet.flatten(screen.getByLabelText(/A post$/).props.style) as { left: number };
     // A single marker's touch area is 48 wide, centred on its position.
     expect(style.left).toBeCloseTo(200 + offset + shift - 24, 6);
   });

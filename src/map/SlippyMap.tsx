@@ -15,6 +15,7 @@ import {
 
 import type { StatusBadge } from '../language/statusBadges';
 import { PinTag } from '../ui/PinTag';
+import { spacedBlock } from '../ui/spacedBlock';
 import { PAGE, PRIMARY } from '../ui/styles';
 import { colours, typeSizes, veils } from '../ui/tokens';
 import { MapButton } from './MapButton';
@@ -518,10 +519,12 @@ function Marker({ at, count, several, selected, plain, label, badge, post = fals
   const box = several
     ? { left: at.x - 24, top: at.y - 24, width: 48, height: 48 }
     : { left: at.x - 24, top: at.y - 44, width: 48, height: 44 };
+  // The spoken label begins with what the marker shows (its tag and its count), then says the rest.
+  const shown = [badge?.text ?? '', plain ? '' : String(count)].filter((part) => part !== '').join(' ');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={shown === '' ? label : `${shown}, ${label}`}
       accessibilityState={{ selected }}
       onPress={onPress}
       hitSlop={several ? undefined : 4}
@@ -531,7 +534,7 @@ function Marker({ at, count, several, selected, plain, label, badge, post = fals
       {several ? (
         <View style={[styles.ring, post && styles.postRing, selected ? styles.ringSelected : null]}>
           <View style={[styles.disc, selected && styles.discSelected, { backgroundColor: bg }]}>
-            <Text style={[styles.count, small && styles.countSmall, { color: fg }]}>{count}</Text>
+            <Text style={[styles.count, small && styles.countSmall, { color: fg }]}>{spacedBlock(count)}</Text>
           </View>
         </View>
       ) : (
@@ -542,7 +545,7 @@ function Marker({ at, count, several, selected, plain, label, badge, post = fals
             {plain ? (
               <View style={[styles.plainDot, { backgroundColor: fg }]} />
             ) : (
-              <Text style={[styles.count, small && styles.countSmall, { color: fg }]}>{count}</Text>
+              <Text style={[styles.count, small && styles.countSmall, { color: fg }]}>{spacedBlock(count)}</Text>
             )}
           </View>
           <View style={[styles.pointer, { backgroundColor: selected ? colours.mapSelected : INK }]} />

@@ -42,7 +42,7 @@ export const mapTexts: CopyRecord<MapTextKey> = {
   showMap: '显示地图',
   placesChosen: '正在显示地点列表：结果与地图相同。',
   attributionOpen: '地图版权声明',
-  next: '下一个',
+  next: '下一场',
   close: '关闭',
   openPlace: '查看这里的计划',
   clusterTitle: '几个见面地点离得很近',

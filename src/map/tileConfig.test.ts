@@ -214,7 +214,7 @@ describe('screen rules', () => {
     ['en-US', 0, 'No plans to join yet'],
     ['en-US', 1, 'No plans to join yet · 1 post to look at'],
     ['en-GB', 3, 'No plans to join yet · 3 posts to look at'],
-    ['vi-VN', 2, 'Chưa có kế hoạch nào để tham gia · 2 bài mẫu để xem'],
+    ['vi-VN', 2, 'Chưa có kế hoạch nào để tham gia · 2 bài đăng mẫu để xem'],
     ['zh-CN', 1, '暂时没有可报名的计划 · 1 条示例帖子可看'],
   ])('noneOpenText(%s, %s)', (locale, posts, text) => {
     expect(noneOpenText(locale, posts)).toBe(text);

@@ -8,6 +8,7 @@ import { afterCopy } from '../language/copyTable';
 import { loadLocale, localeLoaded } from '../language/loadLocale';
 import { asLocale, type Locale, systemLocale } from '../language/locale';
 import { LocaleProvider } from '../language/useLocale';
+import { setDocumentLanguage } from '../platform/documentLanguage';
 import { InsetsProvider, useDeviceInsets } from '../platform/insets';
 import { styles } from '../ui/styles';
 import { syncAgreement } from './agreement';
@@ -151,6 +152,7 @@ export function Root({ services }: RootProps) {
   const onLater = useCallback(() => setDismissed(true), []);
 
   const locale = shown ?? first;
+  useEffect(() => setDocumentLanguage(locale), [locale]);
   const update = useAppUpdate(locale, ready?.updates ?? null);
   const renderUpdateBanner = useCallback(
     // Without the locale's copy there are no words for the notice yet.

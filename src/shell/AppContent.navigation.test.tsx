@@ -18,7 +18,7 @@ import {
   takeBrowseRequest,
 } from './intents';
 import { resetLaunchLink } from './launchLink';
-import { type PageContext, type PageName, providePage } from './pageTable';
+import { type PageContext, type PageName, providePage, provideSignedOutScreen } from './pageTable';
 import type { ReceiptState } from './rootServices';
 import { handleScreenBack } from './screenBack';
 
@@ -55,6 +55,8 @@ function Probe({ id, autoApply, taskBelow, nav, area }: PageContext & { name: Pa
 for (const name of ['discover', 'trips', 'messages', 'me', 'activity', 'basics', 'publish'] as const) {
   providePage(name, async () => ({ default: (props: PageContext) => <Probe {...props} name={name} /> }));
 }
+// The recovery entry is offered only once its screen is built.
+provideSignedOutScreen('deletion-backup', async () => ({ default: () => <Text>recovery</Text> }));
 
 const ready = (user: string | null): SessionState => ({ ready: true, user_id: user, error: null });
 const clear: ReceiptState = { ready: true, receipt: null, owner_id: null, appeal: null, error: null };

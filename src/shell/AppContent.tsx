@@ -25,6 +25,7 @@ import { useDeviceInsets } from '../platform/insets';
 import { pageHistory } from '../platform/pageHistory';
 import { Loading } from '../ui/Loading';
 import { Notice } from '../ui/Notice';
+import { CopiedNotice } from '../ui/share';
 import { FEED_BASE, styles } from '../ui/styles';
 import { TextAction } from '../ui/TextAction';
 import { colours, typeSizes } from '../ui/tokens';
@@ -49,6 +50,8 @@ import { WORD_MARK } from './LoadingFace';
 import { type PageHistorySync, syncPageHistory, takeRestoredLocation } from './pageHistory';
 import { PageScroll } from './PageScroll';
 import {
+  isPageBuilt,
+  isSignedOutBuilt,
   onPagesProvided,
   pageOf,
   pageScreen,
@@ -563,7 +566,9 @@ export function AppContent({
             <>
               <BackSecondary label={copy.back} onPress={closeLogin} />
               {signedOutBody('login', locale)}
-              <TextAction label={copy.restore} onPress={() => update((s) => ({ ...s, recoveryOpen: true }))} />
+              {isSignedOutBuilt('deletion-backup') ? (
+                <TextAction label={copy.restore} onPress={() => update((s) => ({ ...s, recoveryOpen: true }))} />
+              ) : null}
             </>
           ) : null}
         </ScrollView>
@@ -615,6 +620,7 @@ export function AppContent({
               </View>
             ) : null}
             <View style={local.fill}>{tabsShown ? tabArea : signedOutPage}</View>
+            <CopiedNotice locale={locale} />
             {updateUrl !== undefined && !keyboard && renderUpdateBanner ? renderUpdateBanner(updateUrl) : null}
             {tabsShown && !keyboard ? (
               <TabBar
@@ -632,6 +638,7 @@ export function AppContent({
                 }
                 onTab={onTab}
                 onPublish={onPublish}
+                canPublish={isPageBuilt('publish')}
               />
             ) : null}
             {state.publishGate && area === 'guest' ? (

@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { labelValue } from '../language/joiners';
 import { type Locale, locales } from '../language/locale';
 import { languageNames, shellCopy } from '../language/shellCopy';
 import { useLocale } from '../language/useLocale';
@@ -35,7 +36,7 @@ export function LanguagePicker({ onChange }: LanguagePickerProps) {
       <Pressable
         accessibilityRole="button"
         // The name holds what the button shows, after what it is for.
-        accessibilityLabel={`${copy.language}: ${languageNames[locale]}`}
+        accessibilityLabel={labelValue(locale, copy.language, languageNames[locale])}
         onPress={() => {
           setSearch('');
           setOpen(true);

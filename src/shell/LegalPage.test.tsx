@@ -49,7 +49,7 @@ const agreeButtons = () => screen.queryAllByRole('button', { name: 'I have read 
 it('offers reading but no consent for an inline document that is not available yet', async () => {
   setUp([{ ...TERMS, available: false }, PRIVACY]);
   await show();
-  expect(screen.getByRole('button', { name: 'Terms of use' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Read the document: Terms of use' })).toBeTruthy();
   expect(screen.getByText('These documents are being finalized. Consent is not available yet.')).toBeTruthy();
   expect(agreeButtons()).toHaveLength(1);
 });
@@ -57,13 +57,13 @@ it('offers reading but no consent for an inline document that is not available y
 it('offers no reading button for a document without a URL that is not inline', async () => {
   setUp([TERMS, { ...PRIVACY, url: null }]);
   await show();
-  expect(screen.queryByRole('button', { name: 'Privacy policy' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Read the document: Privacy policy' })).toBeNull();
 });
 
 it('shows an address that is not https as text and never opens it', async () => {
   const { services } = setUp([TERMS, { ...PRIVACY, url: 'zelora://p' }]);
   await show();
-  expect(screen.queryByRole('button', { name: 'Privacy policy' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Read the document: Privacy policy' })).toBeNull();
   expect(screen.getByText('zelora://p')).toBeTruthy();
   expect(services.openUrl).not.toHaveBeenCalled();
 });
@@ -121,7 +121,7 @@ it('lists nothing when the profile cannot be read, and Refresh asks again', asyn
 it('opens an inline document in the page; hardware back closes it and keeps the page', async () => {
   setUp([TERMS, PRIVACY]);
   await show();
-  await fireEvent.press(screen.getByRole('button', { name: 'Terms of use' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Read the document: Terms of use' }));
   await act(async () => {});
   expect(screen.getByText('Adults only.')).toBeTruthy();
   await act(async () => {

@@ -2,6 +2,7 @@ import { Fragment, useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ConsentPurpose, LegalIndexEntry, LegalIndexPurpose } from '../contract/legal';
+import { labelValue } from '../language/joiners';
 import { legalReaderText } from '../language/legalIndex';
 import type { Locale } from '../language/locale';
 import { t } from '../language/messages';
@@ -124,13 +125,24 @@ export function Legal({ locale, purposes, onConsentChanged }: LegalProps) {
       {shown.map((document) => {
         const label = t(locale, labelKey(document.purpose));
         const mode = policyMode(document);
+        const read = legalReaderText[locale].readDocument;
         return (
           <Fragment key={document.purpose}>
             <Text style={[styles.label, local.label]}>{label}</Text>
             {mode === 'inline' ? (
-              <Button secondary label={label} onPress={() => setOpen(document.purpose)} />
+              <Button
+                secondary
+                label={read}
+                spokenLabel={labelValue(locale, read, label)}
+                onPress={() => setOpen(document.purpose)}
+              />
             ) : mode === 'external' && isOpenableUrl(document.url) ? (
-              <Button secondary label={label} onPress={() => openOutside(document.url!)} />
+              <Button
+                secondary
+                label={read}
+                spokenLabel={labelValue(locale, read, label)}
+                onPress={() => openOutside(document.url!)}
+              />
             ) : mode === 'external' ? (
               // Not an https address: shown to be copied, never opened.
               <Text selectable style={styles.muted}>

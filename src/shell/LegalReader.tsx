@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { LegalDocumentPurpose } from '../contract/legal';
+import { labelValue } from '../language/joiners';
 import { legalContactEmail, legalReaderText, legalVersionLabel } from '../language/legalIndex';
 import type { Locale } from '../language/locale';
 import { Button } from '../ui/Button';
@@ -49,9 +50,9 @@ export function LegalReader({ purpose, locale }: LegalReaderProps) {
         {data.title}
       </Text>
       <Text selectable style={styles.muted}>
-        {`${copy.version}: ${legalVersionLabel(data.version)}`}
+        {labelValue(locale, copy.version, legalVersionLabel(data.version))}
         {/* A build without a contact address shows no empty contact line. */}
-        {contact ? `\n${copy.contact}: ${contact}` : null}
+        {contact ? `\n${labelValue(locale, copy.contact, contact)}` : null}
       </Text>
       {rows.map((row) =>
         row.kind === 'heading' ? (

@@ -17,7 +17,7 @@ import { MenuGroup } from './MenuGroup';
 import { MenuRow } from './MenuRow';
 import { useMeServices } from './meServices';
 import { OwnAvatar } from './OwnAvatar';
-import type { PageKey } from './pageTable';
+import { type PageKey, usePageBuilt } from './pageTable';
 import { RemoteStatus } from './RemoteStatus';
 import { useOwnProfile } from './shellReads';
 import { useRefreshOnReturn } from './useRefreshOnReturn';
@@ -37,6 +37,24 @@ export function MyHome({ locale, open, origin = webOrigin() }: MyHomeProps) {
   useRefreshOnReturn(() => void profile.reload());
   const name = profile.data?.nickname || 'ZeLora';
 
+  const built = usePageBuilt();
+  const entries = (rows: readonly (readonly [PageKey, string])[]) => rows.filter(([key]) => built(key));
+  const planEntries = entries([
+    ['applications', applicationsTitle(locale)],
+    ['plans', copy.plans],
+    ['past', copy.past],
+  ]);
+  const mine = entries([
+    ['photos', t(locale, 'photosTab')],
+    ['favorites', guestCopy(locale).favorites],
+    ['alerts', planAlertCopy(locale).list],
+    ['shares', guestCopy(locale).shares],
+    ['credit', copy.credit],
+  ]);
+  const account = entries([
+    ['privacy', copy.privacy],
+    ['reports', copy.reports],
+  ]);
   const wide = (key: PageKey, label: string) => (
     <Pressable
       key={key}
@@ -55,14 +73,16 @@ export function MyHome({ locale, open, origin = webOrigin() }: MyHomeProps) {
         <Text accessibilityRole="header" style={[styles.heading, local.title]}>
           {copy.me}
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={copy.settings}
-          onPress={() => open('settings')}
-          style={local.settings}
-        >
-          <Text style={local.settingsText}>{copy.settings}</Text>
-        </Pressable>
+        {built('settings') ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={copy.settings}
+            onPress={() => open('settings')}
+            style={local.settings}
+          >
+            <Text style={local.settingsText}>{copy.settings}</Text>
+          </Pressable>
+        ) : null}
       </View>
       <View style={[styles.panel, { gap: 10 }]}>
         <View style={local.who}>
@@ -79,25 +99,24 @@ export function MyHome({ locale, open, origin = webOrigin() }: MyHomeProps) {
           error={profile.error}
           at={profile.at}
         />
-        <Button secondary label={copy.profile} onPress={() => open('profile')} />
+        {built('profile') ? <Button secondary label={copy.profile} onPress={() => open('profile')} /> : null}
       </View>
-      <MenuGroup title={copy.groupPlans}>
-        <View style={local.three}>
-          {wide('applications', applicationsTitle(locale))}
-          {wide('plans', copy.plans)}
-          {wide('past', copy.past)}
-        </View>
-      </MenuGroup>
-      <MenuGroup title={copy.groupMine}>
-        <MenuRow label={t(locale, 'photosTab')} onPress={() => open('photos')} />
-        <MenuRow label={guestCopy(locale).favorites} onPress={() => open('favorites')} />
-        <MenuRow label={planAlertCopy(locale).list} onPress={() => open('alerts')} />
-        <MenuRow label={guestCopy(locale).shares} onPress={() => open('shares')} />
-        <MenuRow label={copy.credit} onPress={() => open('credit')} />
-      </MenuGroup>
+      {planEntries.length > 0 ? (
+        <MenuGroup title={copy.groupPlans}>
+          <View style={local.three}>{planEntries.map(([key, label]) => wide(key, label))}</View>
+        </MenuGroup>
+      ) : null}
+      {mine.length > 0 ? (
+        <MenuGroup title={copy.groupMine}>
+          {mine.map(([key, label]) => (
+            <MenuRow key={key} label={label} onPress={() => open(key)} />
+          ))}
+        </MenuGroup>
+      ) : null}
       <MenuGroup title={copy.groupAccount}>
-        <MenuRow label={copy.privacy} onPress={() => open('privacy')} />
-        <MenuRow label={copy.reports} onPress={() => open('reports')} />
+        {account.map(([key, label]) => (
+          <MenuRow key={key} label={label} onPress={() => open(key)} />
+        ))}
         {origin ? (
           <MenuRow
             label={shareCopy(locale).app}

@@ -20,6 +20,8 @@ export type TabBarProps = {
   badges: Partial<Record<Tab, { count: number; text: string }>>;
   onTab: (tab: Tab) => void;
   onPublish: () => void;
+  /** Whether the publish page is built: its button is offered only then. */
+  canPublish: boolean;
 };
 
 const DARK = { bar: colours.darkBar, border: veils.white14, selected: colours.onPrimary, other: veils.white62 };
@@ -50,7 +52,16 @@ function TabIcon({ tab, color }: { tab: Tab; color: string }) {
   );
 }
 
-export function TabBar({ current, publishing, immersive, bottomInset = 0, badges, onTab, onPublish }: TabBarProps) {
+export function TabBar({
+  current,
+  publishing,
+  immersive,
+  bottomInset = 0,
+  badges,
+  onTab,
+  onPublish,
+  canPublish,
+}: TabBarProps) {
   const copy = shellCopy(useLocale());
   const button = (tab: Tab) => {
     const selected = tab === current && !publishing;
@@ -108,21 +119,24 @@ export function TabBar({ current, publishing, immersive, bottomInset = 0, badges
         {button('messages')}
         {button('me')}
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={copy.publish}
-        onPress={onPublish}
-        testID="publish"
-        style={[styles.navButton, local.publish]}
-      >
-        <View
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          style={[local.tile, { backgroundColor: immersive ? colours.surface : PRIMARY }]}
+      {/* Offered once the publish page is built. */}
+      {canPublish ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={copy.publish}
+          onPress={onPublish}
+          testID="publish"
+          style={[styles.navButton, local.publish]}
         >
-          <Text style={[local.plus, { color: immersive ? colours.darkBar : colours.onPrimary }]}>+</Text>
-        </View>
-      </Pressable>
+          <View
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            style={[local.tile, { backgroundColor: immersive ? colours.surface : PRIMARY }]}
+          >
+            <Text style={[local.plus, { color: immersive ? colours.darkBar : colours.onPrimary }]}>+</Text>
+          </View>
+        </Pressable>
+      ) : null}
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { spacedBlock } from '../ui/spacedBlock';
 import { colours, typeSizes, veils } from '../ui/tokens';
 import { PILL, PILL_FONT_SCALE, PILL_TONES, type PillTone } from './pill';
 
@@ -36,11 +37,11 @@ export function TopPill({ label, text, action, tone = 'plain', disabled = false,
         maxFontSizeMultiplier={PILL_FONT_SCALE}
         style={[local.text, { color: PILL_TONES[tone] }]}
       >
-        {text}
+        {spacedBlock(text)}
       </Text>
       {action ? (
         <Text numberOfLines={1} maxFontSizeMultiplier={PILL_FONT_SCALE} style={local.action}>
-          {action}
+          {spacedBlock(action)}
         </Text>
       ) : null}
     </Pressable>

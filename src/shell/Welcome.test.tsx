@@ -89,7 +89,7 @@ it('shows a failed index with "Try again", which asks again', async () => {
 it('opens inline Terms in the reader; hardware back closes it and leaves the welcome', async () => {
   setUp();
   await show();
-  await fireEvent.press(screen.getByRole('button', { name: `${en.read} · ${en.terms}` }));
+  await fireEvent.press(screen.getByRole('button', { name: `${en.read} ${en.terms}` }));
   await act(async () => {});
   expect(screen.getByText('Adults only.')).toBeTruthy();
   expect(screen.queryByRole('button', { name: en.agree })).toBeNull();
@@ -107,7 +107,7 @@ it.each([
 ])('reads Privacy that is not inline: %s', async (_name, url, opened) => {
   const { services } = setUp([TERMS, { ...PRIVACY, url }]);
   await show();
-  await fireEvent.press(screen.getByRole('button', { name: `${en.read} · ${en.privacy}` }));
+  await fireEvent.press(screen.getByRole('button', { name: `${en.read} ${en.privacy}` }));
   expect(services.openUrl.mock.calls).toEqual(opened ? [[url]] : []);
 });
 
@@ -115,7 +115,7 @@ it('shows a failure to open the document and keeps the buttons', async () => {
   const { services } = setUp();
   services.openUrl.mockRejectedValueOnce(new ApiError(0, 'NETWORK_UNAVAILABLE'));
   await show();
-  await fireEvent.press(screen.getByRole('button', { name: `${en.read} · ${en.privacy}` }));
+  await fireEvent.press(screen.getByRole('button', { name: `${en.read} ${en.privacy}` }));
   await act(async () => {});
   expect(screen.getByRole('alert')).toBeTruthy();
   expect(screen.getByRole('button', { name: en.agree })).toBeTruthy();

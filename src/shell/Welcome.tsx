@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, type ScrollViewInstance, StatusBar, StyleSheet, Text, View } from 'react-native';
 
+import { phrase } from '../language/joiners';
 import { legalReaderText } from '../language/legalIndex';
 import type { Locale } from '../language/locale';
 import { t } from '../language/messages';
@@ -128,8 +129,8 @@ export function Welcome({ locale, onLanguage, updated, onDone }: WelcomeProps) {
             {pair ? (
               <>
                 <View style={styles.panel}>
-                  <Button secondary label={`${copy.read} · ${copy.terms}`} onPress={() => read('TERMS')} />
-                  <Button secondary label={`${copy.read} · ${copy.privacy}`} onPress={() => read('PRIVACY')} />
+                  <Button secondary label={phrase(locale, copy.read, copy.terms)} onPress={() => read('TERMS')} />
+                  <Button secondary label={phrase(locale, copy.read, copy.privacy)} onPress={() => read('PRIVACY')} />
                 </View>
                 <Button label={copy.agree} busy={busy} onPress={() => void agree()} />
                 <Text style={styles.muted}>{copy.hint}</Text>

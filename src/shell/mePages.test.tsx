@@ -10,7 +10,7 @@ import { LocaleProvider } from '../language/useLocale';
 import { MeScreen, SettingsScreen } from './mePages';
 import { type MeServices, MeServicesContext } from './meServices';
 import { MyHome } from './MyHome';
-import type { PageContext, ShellNavigation } from './pageTable';
+import { PAGE_NAMES, type PageContext, providePage, type ShellNavigation } from './pageTable';
 import { ScreenActive } from './screenContext';
 
 const PHOTO = '6f1c2d3e-4a5b-4c6d-8e9f-0a1b2c3d4e5f';
@@ -69,6 +69,14 @@ const context = (area: 'member' | 'guest', navigation = nav()): PageContext => (
   initialNotifications: false,
 });
 
+// Every page but two is built here: the entries of those two are not offered.
+const NOT_BUILT = ['past', 'export'];
+beforeAll(() => {
+  for (const name of PAGE_NAMES) {
+    if (!NOT_BUILT.includes(name)) providePage(name, () => new Promise(() => {}));
+  }
+});
+
 describe('the member Me root', () => {
   it.each([
     ['a nickname and no photo', { nickname: 'Minh' }, 'Minh', 'M'],
@@ -105,7 +113,6 @@ describe('the member Me root', () => {
   it.each([
     ['My applications', 'applications'],
     ['My plans', 'plans'],
-    ['History', 'past'],
     ['My photos', 'photos'],
     ['Saved plans', 'favorites'],
     ['New-plan alerts', 'alerts'],
@@ -120,6 +127,12 @@ describe('the member Me root', () => {
     await show(<MyHome locale="en-US" open={open} origin={null} />, services().value);
     await fireEvent.press(screen.getByRole('button', { name: label }));
     expect(open).toHaveBeenCalledWith(key);
+  });
+
+  it('offers no entry to a page not built yet', async () => {
+    await show(<MyHome locale="en-US" open={jest.fn()} origin={null} />, services().value);
+    expect(screen.queryByRole('button', { name: 'History' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'My plans' })).toBeTruthy();
   });
 
   it('offers the app share row only with a web origin, with the message and the origin', async () => {
@@ -179,13 +192,17 @@ describe('the settings and guest pages', () => {
     ['Account security', 'security'],
     ['Terms and privacy', 'legal'],
     ['Blocked people', 'blocked'],
-    ['Export data', 'export'],
     ['Delete account', 'remove'],
   ])('settings: "%s" opens %s', async (label, key) => {
     const page = context('member');
     await show(<SettingsScreen {...page} />, services().value);
     await fireEvent.press(screen.getByRole('button', { name: label }));
     expect(page.nav.open).toHaveBeenCalledWith(key);
+  });
+
+  it('settings offer no row for a page not built yet', async () => {
+    await show(<SettingsScreen {...context('member')} />, services().value);
+    expect(screen.queryByRole('button', { name: 'Export data' })).toBeNull();
   });
 
   it('the guest Me root signs in for the Me tab and reads the two documents', async () => {

@@ -13,7 +13,7 @@ import { LanguagePicker } from './LanguagePicker';
 import { Logout } from './Logout';
 import { MenuRow } from './MenuRow';
 import { MyHome } from './MyHome';
-import type { PageContext } from './pageTable';
+import { type PageContext, usePageBuilt } from './pageTable';
 import { TabGate } from './TabGate';
 
 function LanguagePanel({ locale, language }: { locale: Locale; language: (locale: Locale) => void }) {
@@ -54,6 +54,7 @@ export function MeScreen({ locale, language, area, nav }: PageContext) {
 
 export function SettingsScreen({ locale, language, nav }: PageContext) {
   const copy = shellCopy(locale);
+  const built = usePageBuilt();
   return (
     <>
       <Text accessibilityRole="header" style={[styles.heading, { fontSize: typeSizes.title }]}>
@@ -61,12 +62,20 @@ export function SettingsScreen({ locale, language, nav }: PageContext) {
       </Text>
       <LanguagePanel locale={locale} language={language} />
       <RowsCard>
-        <MenuRow label={meCopy(locale).notifications} onPress={() => nav.open('push')} />
-        <MenuRow label={copy.security} onPress={() => nav.open('security')} />
-        <MenuRow label={copy.legal} onPress={() => nav.open('legal')} />
-        <MenuRow label={copy.blocked} onPress={() => nav.open('blocked')} />
-        <MenuRow label={copy.export} onPress={() => nav.open('export')} />
-        <MenuRow label={copy.remove} onPress={() => nav.open('remove')} />
+        {(
+          [
+            ['push', meCopy(locale).notifications],
+            ['security', copy.security],
+            ['legal', copy.legal],
+            ['blocked', copy.blocked],
+            ['export', copy.export],
+            ['remove', copy.remove],
+          ] as const
+        )
+          .filter(([key]) => built(key))
+          .map(([key, label]) => (
+            <MenuRow key={key} label={label} onPress={() => nav.open(key)} />
+          ))}
       </RowsCard>
       <Logout locale={locale} />
       <AboutLine />

@@ -1,10 +1,10 @@
 // What the Me tab reaches: the member's own data through the session's client, the sign-out and the share sheet.
 // The app passes nothing; a test provides its own.
 import { createContext, useContext } from 'react';
-import { Share } from 'react-native';
 
 import type { ApiClient } from '../contract/apiClient';
 import { session } from '../contract/clients';
+import { shareOrCopy } from '../ui/share';
 import { sessionClient } from './sessionClient';
 
 export type MeServices = {
@@ -17,7 +17,7 @@ export type MeServices = {
 const appServices: MeServices = {
   client: sessionClient,
   logout: () => session.logout(),
-  share: (message) => Share.share({ message }),
+  share: (message) => shareOrCopy(message),
 };
 
 export const MeServicesContext = createContext<MeServices>(appServices);

@@ -1,6 +1,6 @@
 // The page table: a page key names a screen, which receives the shell's callbacks. Screens of the features are
 // handed over at start-up by key (the shell imports no feature); a key without a screen shows an empty page.
-import { type ComponentType, lazy, type LazyExoticComponent } from 'react';
+import { type ComponentType, lazy, type LazyExoticComponent, useSyncExternalStore } from 'react';
 
 import type { InterestCategory } from '../contract/plans';
 import type { Locale } from '../language/locale';
@@ -148,4 +148,28 @@ export function signedOutScreen(name: SignedOutName): LazyExoticComponent<Compon
 
 export function onPagesProvided(listener: () => void): () => void {
   return handedOver.subscribe(listener);
+}
+
+let providedCount = 0;
+onPagesProvided(() => {
+  providedCount += 1;
+});
+
+/**
+ * Whether a key leads to a screen that exists: a page whose screen was handed over, or a signed-out screen. Entries
+ * to pages not built yet (menu rows, buttons, a step's "Do it now") are not offered, so nobody meets a blank page.
+ */
+export function isPageBuilt(key: string): boolean {
+  const page = pageOf(key);
+  return page !== null && provided.has(page.name);
+}
+
+export function isSignedOutBuilt(name: SignedOutName): boolean {
+  return signedOut.has(name);
+}
+
+/** `isPageBuilt`, read again whenever a screen is handed over. */
+export function usePageBuilt(): (key: string) => boolean {
+  useSyncExternalStore(onPagesProvided, () => providedCount);
+  return isPageBuilt;
 }

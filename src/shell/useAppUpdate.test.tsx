@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { AppState, Linking } from 'react-native';
 
 import type { ClientPolicy } from '../contract/policy';
+import type { Locale } from '../language/locale';
 import { LocaleProvider } from '../language/useLocale';
 import type { BuildInfo } from '../platform/build';
 import { aboutText } from './AboutLine';
@@ -126,5 +127,19 @@ describe('the about line', () => {
     [{ version: null, versionCode: 0, buildRef: '' }, 'ZeLora · api.zelora.vn'],
   ])('%o', (parts, text) => {
     expect(aboutText({ ...parts, apiBaseUrl: 'https://api.zelora.vn/v1' })).toBe(text);
+  });
+});
+
+describe('the map language', () => {
+  it('starts the tiles in the UI language when the map registers after the first render, and follows a switch', async () => {
+    const { registerMapPolicy } = await import('./useAppUpdate');
+    const setMapLanguage = jest.fn();
+    const { rerender } = await renderHook(({ locale }: { locale: Locale }) => useAppUpdate(locale, null), {
+      initialProps: { locale: 'zh-CN' },
+    });
+    registerMapPolicy({ applyServerMap: () => {}, setMapLanguage });
+    expect(setMapLanguage.mock.calls).toEqual([['zh-CN']]);
+    await rerender({ locale: 'en-US' });
+    expect(setMapLanguage.mock.calls).toEqual([['zh-CN'], ['en-US']]);
   });
 });

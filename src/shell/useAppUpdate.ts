@@ -10,10 +10,13 @@ import type { UpdateState } from './rootGates';
 
 type MapPolicy = { applyServerMap: (map: ClientPolicy['map']) => void; setMapLanguage: (locale: Locale) => void };
 let mapPolicy: MapPolicy | null = null;
+// The UI language of the last render: the map registers after the first one, and its tiles must start in it.
+let uiLocale: Locale | null = null;
 
 /** The map hands over how it takes the policy's tiles and the UI language, once it exists. */
 export function registerMapPolicy(policy: MapPolicy): void {
   mapPolicy = policy;
+  if (uiLocale !== null) policy.setMapLanguage(uiLocale);
 }
 
 /** What the check needs: the policy read, this build, the website's download page. */
@@ -42,6 +45,7 @@ export function useAppUpdate(locale: Locale, source: UpdateSource | null): Updat
   const [judged, setJudged] = useState<Judged | null>(null);
 
   useEffect(() => {
+    uiLocale = locale;
     mapPolicy?.setMapLanguage(locale);
   }, [locale]);
 

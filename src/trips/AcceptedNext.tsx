@@ -3,10 +3,10 @@ import { Text, View } from 'react-native';
 
 import type { Contract } from '../contract';
 import { guestCopy, type Locale } from '../language';
-import type { PageKey } from '../shell';
+import { type PageKey, usePageBuilt } from '../shell';
 import { Button, Notice, styles } from '../ui';
 import { useMyContracts } from './joinReads';
-import { useOnActivation } from './joinServices';
+import { useRefreshOnReturn } from './joinServices';
 import { matchingCopy } from './matchingCopy';
 import { tripsCopy } from './tripsCopy';
 
@@ -26,8 +26,9 @@ function noticeOf(locale: Locale, trip: Contract, awaitsMember: boolean): string
 
 export function AcceptedNext({ locale, applicationId, onStep, onElsewhere }: AcceptedNextProps) {
   const copy = guestCopy(locale);
+  const built = usePageBuilt();
   const contracts = useMyContracts();
-  useOnActivation(() => void contracts.reload());
+  useRefreshOnReturn(() => void contracts.reload());
 
   const trip = contracts.data?.contracts.find((contract) => contract.application_id === applicationId);
   if (!trip) {
@@ -36,7 +37,9 @@ export function AcceptedNext({ locale, applicationId, onStep, onElsewhere }: Acc
         <Notice>
           <Text style={styles.noticeText}>{copy.accepted}</Text>
         </Notice>
-        <Button label={copy.viewApplications} onPress={() => onStep('applications')} secondary />
+        {built('applications') ? (
+          <Button label={copy.viewApplications} onPress={() => onStep('applications')} secondary />
+        ) : null}
       </View>
     );
   }
@@ -47,12 +50,14 @@ export function AcceptedNext({ locale, applicationId, onStep, onElsewhere }: Acc
       <Notice>
         <Text style={styles.noticeText}>{noticeOf(locale, trip, awaitsMember)}</Text>
       </Notice>
-      <Button
-        label={awaitsMember ? tripsCopy(locale).goConfirm : matchingCopy(locale).details}
-        onPress={() => onStep(`trip:${trip.id}`)}
-        secondary={ended}
-        testID="join-trip"
-      />
+      {built(`trip:${trip.id}`) ? (
+        <Button
+          label={awaitsMember ? tripsCopy(locale).goConfirm : matchingCopy(locale).details}
+          onPress={() => onStep(`trip:${trip.id}`)}
+          secondary={ended}
+          testID="join-trip"
+        />
+      ) : null}
       {ended && onElsewhere ? <Button label={copy.browseOthers} onPress={onElsewhere} /> : null}
     </View>
   );

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { guestCopy, type Locale } from '../language';
-import { Button, ErrorNotice, styles } from '../ui';
+import { Button, ErrorNotice, isShareDismissed, styles } from '../ui';
 import { useFavoriteState } from './joinReads';
 import { useJoinServices } from './joinServices';
 
@@ -40,7 +40,7 @@ export function MemberActions({ locale, id, shareAllowed }: MemberActionsProps) 
       const created = await services.client().createShare(id, services.newKey());
       await services.share(services.shareLink(created.path));
     } catch (error) {
-      setFailure(error);
+      if (!isShareDismissed(error)) setFailure(error);
     } finally {
       setBusy(false);
     }

@@ -1,6 +1,7 @@
 // The join panel against a fake member client: which case it shows for the member's own applications, the
 // invitation and a closed plan, where its buttons lead, and the save and share buttons under it.
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import {
   applicationRecord,
@@ -12,6 +13,7 @@ import {
   OTHER_PLAN_ID,
   ownApplications,
   PLAN_ID,
+  provideEveryPage,
   renderJoin,
 } from '../../test/joinFakes';
 import { ApiError, type Contract } from '../contract';
@@ -21,6 +23,8 @@ import { discoveryCopy } from './discoveryCopy';
 import { matchingCopy } from './matchingCopy';
 import { MemberJoin, type MemberJoinProps } from './MemberJoin';
 import { tripsCopy } from './tripsCopy';
+
+beforeAll(provideEveryPage);
 
 jest.mock('./ReachCard', () => ({ ReachCard: () => null }));
 
@@ -156,6 +160,27 @@ describe('MemberJoin', () => {
     await flush();
     expect(button(copy.participate)).toBeTruthy();
     expect(screen.queryByTestId('apply-sheet')).toBeNull();
+  });
+
+  it('tells the host’s accept once the member is back in the app, the page left open meanwhile', async () => {
+    const subscribe = AppState.addEventListener as jest.Mock;
+    const before = subscribe.mock.calls.length;
+    const client = fakeClient();
+    client.myApplications.mockResolvedValue(ownApplications(applicationRecord()));
+    await renderJoin(
+      <ScreenActive.Provider value>
+        <MemberJoin locale="en-US" id={PLAN_ID} shareAllowed autoApply={false} onStep={jest.fn()} />
+      </ScreenActive.Provider>,
+      fakeServices(client),
+    );
+    await flush();
+    expect(screen.getByText(copy.applied)).toBeTruthy();
+    const listeners = subscribe.mock.calls.slice(before).map(([, listener]) => listener as (state: string) => void);
+    client.myApplications.mockResolvedValue(ownApplications(applicationRecord({ status: 'ACCEPTED' })));
+    await act(async () => listeners.forEach((listener) => listener('background')));
+    await act(async () => listeners.forEach((listener) => listener('active')));
+    await flush();
+    expect(screen.getByText(copy.accepted)).toBeTruthy();
   });
 
   it.each<[Locale]>([['vi-VN'], ['zh-CN'], ['en-US']])(

@@ -7,13 +7,13 @@ import { Text, View } from 'react-native';
 import type { MyApplications } from '../contract';
 import { format, guestCopy, type Locale } from '../language';
 import type { PageKey } from '../shell';
-import { ScrollToTop } from '../shell';
+import { ScrollToTop, usePageBuilt } from '../shell';
 import { Button, Notice, styles } from '../ui';
 import { AcceptedNext } from './AcceptedNext';
 import { ApplySheet } from './ApplySheet';
 import { companionCopy } from './companionCopy';
 import { useMyApplications, useMyInvitations } from './joinReads';
-import { useJoinServices, useOnActivation } from './joinServices';
+import { useJoinServices, useRefreshOnReturn } from './joinServices';
 import { MemberActions } from './MemberActions';
 import { ParticipationGate } from './ParticipationGate';
 
@@ -45,10 +45,11 @@ export function MemberJoin({ locale, id, shareAllowed, closedText, autoApply, on
   const services = useJoinServices();
   const copy = guestCopy(locale);
   const scrollToTop = useContext(ScrollToTop);
+  const built = usePageBuilt();
   const own = useMyApplications();
   const invitations = useMyInvitations();
   const [formOpen, setFormOpen] = useState(autoApply);
-  useOnActivation(() => void own.reload());
+  useRefreshOnReturn(() => void own.reload());
 
   const onSent = useCallback(() => {
     void own.reload();
@@ -72,7 +73,9 @@ export function MemberJoin({ locale, id, shareAllowed, closedText, autoApply, on
               <Text style={styles.noticeText}>{copy.applied}</Text>
             </Notice>
             {NotifyAsk ? <NotifyAsk locale={locale} /> : null}
-            <Button label={copy.viewApplications} onPress={() => onStep('applications')} secondary />
+            {built('applications') ? (
+              <Button label={copy.viewApplications} onPress={() => onStep('applications')} secondary />
+            ) : null}
           </View>
         )}
         {actions}

@@ -9,6 +9,7 @@ import {
   fakeClient,
   fakeServices,
   photos,
+  provideEveryPage,
   renderJoin,
   verificationRecord,
 } from '../../test/joinFakes';
@@ -17,6 +18,8 @@ import { guestCopy } from '../language';
 import { ScreenActive } from '../shell';
 import { type Progress, stepRows } from './eligibilityGate';
 import { ParticipationGate, type ParticipationGateProps } from './ParticipationGate';
+
+beforeAll(provideEveryPage);
 
 const copy = guestCopy('en-US');
 const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));

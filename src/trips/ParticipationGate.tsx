@@ -4,11 +4,11 @@ import { type ReactNode, useCallback, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { guestCopy, type Locale, t } from '../language';
-import type { PageKey } from '../shell';
+import { type PageKey, usePageBuilt } from '../shell';
 import { Button, ErrorNotice, Loading, Notice, styles, TextAction } from '../ui';
 import { type GateCapability, stepRows } from './eligibilityGate';
 import { useAccountProgress, useEligibility } from './joinReads';
-import { useOnActivation } from './joinServices';
+import { useRefreshOnReturn } from './joinServices';
 
 export type ParticipationGateProps = {
   locale: Locale;
@@ -29,6 +29,7 @@ export function ParticipationGate({
   note,
 }: ParticipationGateProps) {
   const copy = guestCopy(locale);
+  const built = usePageBuilt();
   const eligibility = useEligibility();
   const progress = useAccountProgress();
   const { reload: reloadEligibility } = eligibility;
@@ -37,7 +38,7 @@ export function ParticipationGate({
     void reloadEligibility();
     void reloadProgress();
   }, [reloadEligibility, reloadProgress]);
-  useOnActivation(reloadBoth);
+  useRefreshOnReturn(reloadBoth);
 
   // Set once the primary photo was seen missing; never cleared while the gate lives.
   const [photoFlag, setPhotoFlag] = useState(false);
@@ -65,7 +66,9 @@ export function ParticipationGate({
             <Notice>
               <Text style={styles.noticeText}>{copy.photoReady}</Text>
             </Notice>
-            <TextAction label={copy.fillProfile} arrow="forward" onPress={() => onStep('profile')} />
+            {built('profile') ? (
+              <TextAction label={copy.fillProfile} arrow="forward" onPress={() => onStep('profile')} />
+            ) : null}
           </View>
         ) : null}
         {children}
@@ -84,7 +87,8 @@ export function ParticipationGate({
         <View key={row.code} style={{ gap: 4 }}>
           <Text style={styles.intro}>{copy.steps[row.code]}</Text>
           {row.hint ? <Text style={styles.muted}>{copy[row.hint]}</Text> : null}
-          {row.page !== null && row.button !== null ? (
+          {/* Every missing step is listed; "Do it now" only where its page is built. */}
+          {row.page !== null && row.button !== null && built(row.page) ? (
             <Button label={copy[row.button]} onPress={() => onStep(row.page!)} secondary />
           ) : null}
         </View>

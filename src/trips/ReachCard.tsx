@@ -5,6 +5,7 @@ import { Linking, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { LATE_MINUTES, type LateMinutes } from '../contract';
 import { type Locale, planWhen, useNow, usePlaceName } from '../language';
+import { labelValue } from '../language/joiners';
 import { kmWords, minutesLeft, type ReachLevel, reachLevel, routeUrl, straightKm, untilText } from '../map';
 import { location as deviceLocation, type LocationService } from '../platform/location';
 import { Button, Chip, Notice, styles, TextAction } from '../ui';
@@ -88,11 +89,11 @@ export function ReachCard({
         {copy.title}
       </Text>
       <Text style={styles.intro}>
-        {`${copy.start}: ${when} · `}
+        {`${labelValue(locale, copy.start, when)} · `}
         <Text style={local.bold}>{untilText(locale, minutes)}</Text>
       </Text>
       <View>
-        <Text style={styles.intro}>{`${copy.meet}: ${placeName(place)}`}</Text>
+        <Text style={styles.intro}>{labelValue(locale, copy.meet, placeName(place))}</Text>
         {place.address !== '' ? <Text style={styles.muted}>{place.address}</Text> : null}
       </View>
       {level === null ? (

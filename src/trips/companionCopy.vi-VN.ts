@@ -25,7 +25,7 @@ export const texts: CopyRecord<CompanionTextKey> = {
   rebookWithdraw: 'Rút lại lựa chọn',
   established: 'Cả hai cùng muốn hẹn lại nên đã thành bạn đồng hành. Vào Tin nhắn → Bạn đồng hành để mời lại.',
   privateTitle: 'Phản hồi riêng tư',
-  privateHint: 'Chỉ mình bạn biết. Không thành đánh giá xấu công khai và không trực tiếp đổi điểm tín nhiệm của họ.',
+  privateHint: 'Chỉ mình bạn biết. Không thành đánh giá xấu công khai và không trực tiếp đổi điểm uy tín của họ.',
   undo: 'Hoàn tác',
   saved: 'Đã lưu',
   safety: 'Bị quấy rối hoặc gặp vấn đề an toàn? Đây không phải phản hồi riêng tư — hãy báo cáo.',
@@ -61,7 +61,7 @@ export const texts: CopyRecord<CompanionTextKey> = {
   inviteBanner: '{name} mời riêng bạn, chỉ bạn thấy. Muốn đi thì bấm “{button}”; vẫn cần cả hai xác nhận.',
   inviteSent: 'Lời mời đã được gửi. {name} sẽ được báo.',
   back: 'Quay lại',
-  reload: 'Làm mới',
+  reload: 'Tải lại',
 };
 
 export const kinds: CopyRecord<PrivateFeedbackKind> = {

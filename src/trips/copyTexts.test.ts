@@ -11,7 +11,7 @@ const OTHER_VALUES = ['en-GB', 'vi', 'zh-TW', 'fr-FR', ''];
 
 describe('discoveryCopy', () => {
   it.each([
-    ['vi-VN', 'Gửi đăng ký'],
+    ['vi-VN', 'Gửi yêu cầu tham gia'],
     ['zh-CN', '发送报名'],
     ['en-US', 'Send request'],
   ])('%s reads its own record', (locale, send) => {
@@ -87,7 +87,7 @@ describe('reachCopy', () => {
   it.each([
     ['en-US', 'You are about 2 km from the meeting point (straight line, not the road)'],
     ['vi-VN', 'Bạn đang cách điểm hẹn about 2 km (đường chim bay, không phải quãng đường đi)'],
-    ['zh-CN', '你现在离集合点about 2 km（直线距离，不是路程）'],
+    ['zh-CN', '你现在离见面地点about 2 km（直线距离，不是路程）'],
   ])('%s puts the distance into away', (locale, text) => {
     expect(reachCopy(locale).away('about 2 km')).toBe(text);
   });

@@ -6,7 +6,7 @@ import { randomUUID } from 'node:crypto';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SEED_PLAN_IDS } from '../../devserver/seed';
-import { fakeServices, renderJoin } from '../../test/joinFakes';
+import { fakeServices, provideEveryPage, renderJoin } from '../../test/joinFakes';
 import { completeAccount, sendConsents } from '../../test/joining';
 import { standInForEachTest } from '../../test/standIn';
 import { memberClient } from '../../test/trips';
@@ -15,6 +15,8 @@ import { errorText, guestCopy, t } from '../language';
 import { ScreenActive } from '../shell';
 import { MemberJoin } from './MemberJoin';
 import { tripsCopy } from './tripsCopy';
+
+beforeAll(provideEveryPage);
 
 jest.mock('./ReachCard', () => ({ ReachCard: () => null }));
 

@@ -1,12 +1,12 @@
 // What the joining screens reach the server and the device through. The app's session client, the token-less
 // client's origin and the system share sheet by default; tests hand in fakes through the context.
 import { type ComponentType, createContext, useContext } from 'react';
-import { Share } from 'react-native';
 
 import { type ApiClient, publicApi, session } from '../contract';
 import type { Locale } from '../language';
 import { randomUuid } from '../platform/crypto';
 import { shareUrl, syncAgreement } from '../shell';
+import { shareOrCopy } from '../ui/share';
 
 /** The operations of the signed-in member's client that joining uses. */
 export type JoinClient = Pick<
@@ -44,7 +44,7 @@ export const appJoinServices: JoinServices = {
   client: () => session.client,
   syncAgreement,
   shareLink: (path) => shareUrl(publicApi.baseUrl, path),
-  share: (message) => Share.share({ message }),
+  share: (message) => shareOrCopy(message),
   newKey: randomUuid,
   NotifyAsk: null,
 };
@@ -55,4 +55,6 @@ export function useJoinServices(): JoinServices {
   return useContext(JoinServicesContext);
 }
 
-export { useOnActivation } from '../shell';
+// The join panel reads again whenever it is seen again, back on its page or back in the app: the host and the
+// member's other devices act meanwhile.
+export { useRefreshOnReturn } from '../shell';

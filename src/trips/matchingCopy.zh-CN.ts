@@ -23,7 +23,7 @@ export const texts: CopyRecord<MatchingTextKey> = {
   cancelHint: '待确认行程取消无责；已确认行程开始前 60 分钟内取消会进入待核验，单纯取消不会立即扣信用分。',
   reason: '取消原因（选填）',
   navigation: '打开地图导航',
-  navigationUnavailable: '地图未能打开。可重试，或长按下方集合地点复制。',
+  navigationUnavailable: '地图未能打开。可重试，或长按下方见面地点复制。',
   navigationHint: '路线与预计通勤时间由地图应用提供。',
   snapshot: '时间和地点（按你手机所在的时区）',
   peer: '对方已确认',

@@ -18,12 +18,12 @@ export const texts: CopyRecord<ReachTextKey> = {
   veryTight:
     'Với khoảng cách hiện tại và thời gian còn lại, gần như không thể đến đúng giờ. Hãy nhắn cho người kia trước, hoặc bỏ qua lần này.',
   tightApply:
-    'Với khoảng cách hiện tại, thời gian còn lại không nhiều, có thể phải đi gấp. Hãy xem đường đi và thời gian trên bản đồ trước. Nếu vẫn đăng ký, hãy ghi ở lời chào bên dưới khoảng mấy giờ bạn đến được.',
+    'Với khoảng cách hiện tại, thời gian còn lại không nhiều, có thể phải đi gấp. Hãy xem đường đi và thời gian trên bản đồ trước. Nếu vẫn xin tham gia, hãy ghi ở lời chào bên dưới khoảng mấy giờ bạn đến được.',
   veryTightApply:
-    'Với khoảng cách hiện tại và thời gian còn lại, gần như không thể đến đúng giờ. Lần này tốt hơn là đừng đăng ký. Nếu vẫn đăng ký, hãy ghi ở lời chào bên dưới khoảng mấy giờ bạn đến được để người kia biết.',
+    'Với khoảng cách hiện tại và thời gian còn lại, gần như không thể đến đúng giờ. Lần này tốt hơn là đừng xin tham gia. Nếu vẫn xin tham gia, hãy ghi ở lời chào bên dưới khoảng mấy giờ bạn đến được để người kia biết.',
   map: 'Xem đường đi và thời gian trên bản đồ',
   mapHint: 'Thời gian di chuyển do ứng dụng bản đồ cho biết. ZeLora không ước tính hộ bạn.',
-  sendTight: 'Có thể không kịp, vẫn đăng ký',
+  sendTight: 'Có thể không kịp, vẫn xin tham gia',
   confirmTight: 'Có thể không kịp, vẫn xác nhận',
   farGreeting: 'Hiện mình đang ở hơi xa nên có thể đến muộn một chút.',
   confirmOnly: 'Đồng hồ này chỉ là thời hạn để bấm Xác nhận, không phải thời gian để đến điểm hẹn.',

@@ -9,15 +9,25 @@ export type ButtonProps = {
   disabled?: boolean;
   secondary?: boolean;
   testID?: string;
+  /** A longer spoken label; it begins with the words shown. */
+  spokenLabel?: string;
 };
 
 /** A primary (filled) or secondary (outlined) button; it takes no press while disabled or busy. */
-export function Button({ label, onPress, busy = false, disabled = false, secondary = false, testID }: ButtonProps) {
+export function Button({
+  label,
+  onPress,
+  busy = false,
+  disabled = false,
+  secondary = false,
+  testID,
+  spokenLabel,
+}: ButtonProps) {
   const off = disabled || busy;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={spokenLabel ?? label}
       accessibilityState={{ disabled: off, busy }}
       disabled={off}
       onPress={onPress}

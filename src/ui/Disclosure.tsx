@@ -15,6 +15,7 @@ export function Disclosure({ label, children, initiallyOpen = false, testID }: D
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((was) => !was)}
         testID={testID}
         style={local.toggle}

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { StatusBadge } from '../language/statusBadges';
+import { spacedBlock } from './spacedBlock';
 import { toneColours, typeSizes } from './tokens';
 
 type Props = { badge: StatusBadge };
@@ -20,7 +21,7 @@ export function PinTag({ badge }: Props) {
         maxFontSizeMultiplier={1.1}
         style={[styles.text, { color: colours.text, backgroundColor: colours.background, borderColor: colours.border }]}
       >
-        {badge.text}
+        {spacedBlock(badge.text)}
       </Text>
     </View>
   );

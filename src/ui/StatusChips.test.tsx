@@ -17,7 +17,8 @@ describe('StatusChips', () => {
   it('draws one chip per badge in order, in its tone, with a dot only on a live chip', async () => {
     await render(<StatusChips badges={[live, soon]} />);
     const texts = screen.getAllByText(/./);
-    expect(texts.map((text) => text.props.children)).toEqual(['Matched · happening now', 'Starting soon']);
+    // Each ends with a space, so the words of neighbouring chips stay apart when the page's text is read off it.
+    expect(texts.map((text) => text.props.children)).toEqual(['Matched · happening now ', 'Starting soon ']);
     expect(StyleSheet.flatten(texts[0]!.props.style)).toMatchObject({
       color: '#ffffff',
       fontSize: 13,

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { StatusBadge } from '../language/statusBadges';
+import { spacedBlock } from './spacedBlock';
 import { colours, toneColours, typeSizes } from './tokens';
 
 type Props = { badges: readonly StatusBadge[]; small?: boolean };
@@ -26,7 +27,7 @@ export function StatusChips({ badges, small = false }: Props) {
               />
             ) : null}
             <Text style={[styles.text, small && styles.small, { color: colours.text }]} maxFontSizeMultiplier={1.3}>
-              {badge.text}
+              {spacedBlock(badge.text)}
             </Text>
           </View>
         );
@@ -36,7 +37,8 @@ export function StatusChips({ badges, small = false }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  // Shrinks to the space left beside a caption and wraps there, rather than running past a card's edge.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, flexShrink: 1, minWidth: 0, maxWidth: '100%' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -45,8 +47,9 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     paddingHorizontal: 9,
     paddingVertical: 3,
+    maxWidth: '100%',
   },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colours.onPrimary },
-  text: { fontSize: typeSizes.small, fontWeight: '700' },
+  text: { fontSize: typeSizes.small, fontWeight: '700', flexShrink: 1 },
   small: { fontSize: typeSizes.badge },
 });

@@ -56,7 +56,7 @@ export const styles = StyleSheet.create({
     gap: spacing.gap,
   },
   buttonText: { color: ON_PRIMARY, fontSize: typeSizes.control, fontWeight: '700' },
-  secondary: { backgroundColor: 'transparent', borderWidth: 1, borderColor: colours.outline },
+  secondary: { backgroundColor: colours.surface, borderWidth: 1, borderColor: colours.outline },
   secondaryText: { color: colours.primaryText },
   disabled: { opacity: DISABLED_OPACITY },
   label: { fontSize: typeSizes.body, fontWeight: '600', color: colours.inkSoft, marginBottom: spacing.small },

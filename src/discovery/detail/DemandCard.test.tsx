@@ -49,7 +49,7 @@ describe('DemandCard', () => {
 
   it('puts the words first in Chinese', async () => {
     await show({ distance_display_km: 1.25 }, 'VENUE', 'zh-CN');
-    expect(screen.getByText(`Cong Caphe · ${guestCopy('zh-CN').distVenue} 1.3 km`)).toBeTruthy();
+    expect(screen.getByText(`Cong Caphe · ${guestCopy('zh-CN').distVenue} 1.3 公里`)).toBeTruthy();
   });
 
   it('shows the place name alone without a distance', async () => {

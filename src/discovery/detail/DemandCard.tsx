@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PublicActivityCard } from '../../contract';
 import { guestCopy } from '../../language/guestCopy';
+import { labelValue } from '../../language/joiners';
 import { costText } from '../../language/labels';
 import type { Locale } from '../../language/locale';
 import { usePlaceName } from '../../language/placeNames';
@@ -57,7 +58,7 @@ export function DemandCard({ locale, card, category, source, onOpen }: DemandCar
       <Text style={styles.intro}>{placeLine(locale, place, card.distance_display_km, source)}</Text>
       <Text style={styles.intro}>{cost}</Text>
       <View>
-        <Text style={styles.muted}>{`${guest.host}: ${card.host.nickname}`}</Text>
+        <Text style={styles.muted}>{labelValue(locale, guest.host, card.host.nickname)}</Text>
       </View>
     </Pressable>
   );

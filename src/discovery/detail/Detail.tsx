@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { PublicActivityDetail } from '../../contract';
 import { guestCopy } from '../../language/guestCopy';
+import { labelValue } from '../../language/joiners';
 import { costText } from '../../language/labels';
 import type { Locale } from '../../language/locale';
 import { t } from '../../language/messages';
@@ -62,7 +63,9 @@ export function Detail({ locale, id, data, category, afterFacts }: DetailProps) 
         <Text style={styles.label}>{guest.cost}</Text>
         <Text style={styles.intro}>{cost}</Text>
         {lines.map((line) => (
-          <Text key={line.key} style={styles.muted}>{`${line.label}: ${line.value}`}</Text>
+          <Text key={line.key} style={styles.muted}>
+            {labelValue(locale, line.label, line.value)}
+          </Text>
         ))}
       </View>
       {afterFacts}

@@ -68,7 +68,7 @@ export function CommentSheet({ locale, card, mine, onToggle, onClose, client }: 
         <Text style={styles.muted}>{copy.commentsEmpty}</Text>
       ) : (
         <View style={styles.panel} testID="comment-list">
-          <Text style={styles.label}>{`${copy.commentsTotal} ${list.data.total}`}</Text>
+          <Text style={styles.label}>{copy.commentsTotal.replace('{n}', String(list.data.total))}</Text>
           {list.data.comments.map((comment, index) => (
             <Text key={index} style={styles.intro}>
               {comment.mine ? '★ ' : ''}

@@ -59,7 +59,7 @@ describe('ExampleFeedCard', () => {
     expect(screen.getByText('@Saigon Moves')).toBeTruthy();
     expect(screen.getByText('📍 Court 7 · 2.5 km in a straight line from the chosen landmark')).toBeTruthy();
     const facts = screen.getByHintText('Tap for details');
-    expect(facts.props.accessibilityLabel).toMatch(/^Doubles after work, Saigon Moves, Badminton, .+, Court 7, .+$/);
+    expect(facts.props.accessibilityLabel).toMatch(/^@Saigon Moves, Doubles after work, Badminton, .+, Court 7 · .+$/);
     await fireEvent.press(facts);
     expect(p.onOpen).toHaveBeenCalledWith(POST);
     await fireEvent.press(screen.getByRole('button', { name: 'Post a similar plan: Doubles after work' }));

@@ -2,9 +2,11 @@ import { memo, useCallback, useMemo } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import type { ExampleCard, InterestCategory } from '../../contract';
+import { labelValue } from '../../language/joiners';
 import type { Locale } from '../../language/locale';
 import { usePlaceName } from '../../language/placeNames';
 import { exampleUrl } from '../../shell/links';
+import { spacedBlock } from '../../ui/spacedBlock';
 import { colours } from '../../ui/tokens';
 import { AccountAvatar } from '../AccountAvatar';
 import { themeOf } from '../engagement';
@@ -70,24 +72,24 @@ const ExampleFacts = memo(function ExampleFacts({
     <>
       {texts.account !== null ? (
         <Text style={cardStyles.account} numberOfLines={1} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-          {`@${texts.account}`}
+          {spacedBlock(`@${texts.account}`)}
         </Text>
       ) : null}
       <Text style={cardStyles.title} numberOfLines={3} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-        {title}
+        {spacedBlock(title)}
       </Text>
       <Text style={cardStyles.secondary} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-        {category}
+        {spacedBlock(category)}
       </Text>
       <Text style={cardStyles.line} numberOfLines={2} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-        {`🕒 ${texts.time}`}
+        {spacedBlock(`🕒 ${texts.time}`)}
       </Text>
       <Text style={cardStyles.line} numberOfLines={2} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-        {`📍 ${texts.place}`}
+        {spacedBlock(`📍 ${texts.place}`)}
       </Text>
       {texts.cost !== '' ? (
         <Text style={cardStyles.line} numberOfLines={2} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-          {`💰 ${texts.cost}`}
+          {spacedBlock(`💰 ${texts.cost}`)}
         </Text>
       ) : null}
     </>
@@ -134,7 +136,7 @@ const ExampleRail = memo(function ExampleRail({ locale, example, onAccount, link
       {account !== null ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${words.account}: ${account.name}`}
+          accessibilityLabel={labelValue(locale, words.account, account.name)}
           onPress={() => onAccount(account.id)}
           style={cardStyles.avatar}
         >
@@ -167,12 +169,16 @@ export const ExampleFeedCard = memo(function ExampleFeedCard(props: ExampleFeedC
     const account = example.operated?.account?.name ?? null;
     const time = exampleTime(locale, example);
     const cost = exampleCost(locale, example.cost_type);
+    const place = placeLine(locale, placeName, example.distance_display_km, center);
     return {
       account,
       time,
-      place: placeLine(locale, placeName, example.distance_display_km, center),
+      place,
       cost,
-      spoken: [example.title, account ?? '', category, time, placeName, cost].filter((part) => part !== '').join(', '),
+      // The post's facts as shown, in their order, so the spoken label begins with the words on screen.
+      spoken: [account !== null ? `@${account}` : '', example.title, category, time, place, cost]
+        .filter((part) => part !== '')
+        .join(', '),
     };
   }, [locale, example, category, center, placeName]);
   const open = useCallback(() => onOpen(example.id), [onOpen, example.id]);

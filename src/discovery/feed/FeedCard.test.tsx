@@ -206,7 +206,7 @@ describe('FeedCard facts', () => {
     ['under a tenth', 'en-US', 0.05, '📍 Court 7 · < 0.1 km in a straight line from your location'],
     ['2.5 km in English', 'en-US', 2.5, '📍 Court 7 · 2.5 km in a straight line from your location'],
     ['2.5 km in Vietnamese', 'vi-VN', 2.5, '📍 Court 7 · 2,5 km đường chim bay từ vị trí của bạn'],
-    ['the words first in Chinese', 'zh-CN', 2.5, '📍 Court 7 · 直线距你的位置 2.5 km'],
+    ['the words first in Chinese', 'zh-CN', 2.5, '📍 Court 7 · 直线距你的位置 2.5 公里'],
     ['no distance', 'en-US', null, '📍 Court 7'],
   ])('place line: %s', async (_, locale, km, line) => {
     await show({ locale, card: plan({ distance_display_km: km }) });
@@ -235,8 +235,8 @@ describe('FeedCard facts', () => {
     const facts = screen.getByHintText('Tap for details');
     const label: string = facts.props.accessibilityLabel;
     expect(label.startsWith('Gathering')).toBe(true);
-    expect(label).toContain('Doubles after work, Badminton, Level: Beginner, ');
-    expect(label.endsWith('Court 7, Free, Lan, A kind of plan you picked, No attendance record yet')).toBe(true);
+    expect(label).toContain('Doubles after work, Badminton · Level: Beginner, ');
+    expect(label.endsWith('Free, @Lan, A kind of plan you picked, No attendance record yet')).toBe(true);
     expect(screen.getByText('@Lan')).toBeTruthy();
     expect(screen.getByText('A kind of plan you picked')).toBeTruthy();
     await fireEvent.press(facts);

@@ -2,14 +2,16 @@ import { memo, useCallback, useContext, useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { type CardHint, interestCategoryOf, type PlanMediaItem, type PublicActivityCard } from '../../contract';
+import { labelValue } from '../../language/joiners';
 import { costText } from '../../language/labels';
 import type { Locale } from '../../language/locale';
 import { usePlaceName } from '../../language/placeNames';
 import { levelText } from '../../language/planDetails';
 import { phaseOf, planBadges, publicLifecycle } from '../../language/statusBadges';
-import { planRange, planWhen } from '../../language/time';
+import { planRange } from '../../language/time';
 import { weeklyCardText } from '../../language/weekly';
 import { titleClockNote } from '../../language/zoneNotes';
+import { spacedBlock } from '../../ui/spacedBlock';
 import { StatusChips } from '../../ui/StatusChips';
 import { colours } from '../../ui/tokens';
 import { type BrowseSource, BrowseSourceContext } from '../browseSource';
@@ -100,26 +102,31 @@ function planTexts(
   const weekly = card.mode === 'REGULAR_WEEKLY' ? weeklyCardText(locale, card.starts_at) : '';
   const cost = costText(locale, card.cost);
   const hintLines = hint ? cardHintLines(locale, hint) : [];
+  const clockNote = titleClockNote(locale, card.title, card.starts_at, now);
+  const facts = joined([category, weekly, level], ' · ');
+  const range = planRange(locale, card.starts_at, card.ends_at, now);
+  const place = placeLine(locale, placeName, card.distance_display_km, center);
+  // The card's facts as they are shown, in their order, so the spoken label begins with the words on screen.
   const spoken = joined(
     [
       badges.map((badge) => badge.text).join(', '),
       card.title,
-      category,
-      level,
-      planWhen(locale, card.starts_at, now),
-      placeName,
+      clockNote ?? '',
+      facts,
+      range,
+      place,
       cost,
-      card.host.nickname,
+      `@${card.host.nickname}`,
       ...hintLines,
     ],
     ', ',
   );
   return {
     badges,
-    clockNote: titleClockNote(locale, card.title, card.starts_at, now),
-    kind: joined([category, weekly, level], ' · '),
-    range: planRange(locale, card.starts_at, card.ends_at, now),
-    place: placeLine(locale, placeName, card.distance_display_km, center),
+    clockNote,
+    kind: facts,
+    range,
+    place,
     cost,
     hintLines,
     spoken,
@@ -140,31 +147,31 @@ const PlanFacts = memo(function PlanFacts({
     <>
       <StatusChips badges={texts.badges} small />
       <Text style={cardStyles.title} numberOfLines={3} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-        {title}
+        {spacedBlock(title)}
       </Text>
       {texts.clockNote !== null ? (
         <Text style={cardStyles.secondary} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-          {texts.clockNote}
+          {spacedBlock(texts.clockNote)}
         </Text>
       ) : null}
       <Text style={cardStyles.secondary} numberOfLines={2} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-        {texts.kind}
+        {spacedBlock(texts.kind)}
       </Text>
       <Text style={cardStyles.line} numberOfLines={2} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-        {`🕒 ${texts.range}`}
+        {spacedBlock(`🕒 ${texts.range}`)}
       </Text>
       <Text style={cardStyles.line} numberOfLines={2} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-        {`📍 ${texts.place}`}
+        {spacedBlock(`📍 ${texts.place}`)}
       </Text>
       <Text style={cardStyles.line} numberOfLines={2} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-        {`💰 ${texts.cost}`}
+        {spacedBlock(`💰 ${texts.cost}`)}
       </Text>
       <Text style={cardStyles.secondary} numberOfLines={1} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-        {`@${nickname}`}
+        {spacedBlock(`@${nickname}`)}
       </Text>
       {texts.hintLines.map((line, index) => (
         <Text key={index} style={cardStyles.secondary} numberOfLines={1} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
-          {line}
+          {spacedBlock(line)}
         </Text>
       ))}
     </>
@@ -189,7 +196,7 @@ const PlanAction = memo(function PlanAction({ locale, card, note, onJoin }: Plan
       </View>
     );
   }
-  return <MainButton label={copy.join} a11y={`${copy.join}: ${card.title}`} onPress={() => onJoin(card)} />;
+  return <MainButton label={copy.join} a11y={labelValue(locale, copy.join, card.title)} onPress={() => onJoin(card)} />;
 });
 
 type PlanRailProps = Pick<
@@ -206,7 +213,7 @@ const PlanRail = memo(function PlanRail(props: PlanRailProps) {
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${copy.host}: ${card.host.nickname}`}
+        accessibilityLabel={labelValue(locale, copy.host, card.host.nickname)}
         onPress={() => props.onHost(card)}
         style={cardStyles.avatar}
       >
@@ -223,6 +230,7 @@ const PlanRail = memo(function PlanRail(props: PlanRailProps) {
         label={likeCaption === '' ? copy.like : likeCaption}
         a11y={likes > 0 ? `${copy.like}, ${likes}` : copy.like}
         on={mine.liked}
+        toggle
         dim={dim}
         onColor={LIKED}
         onPress={() => props.onLike(card)}
@@ -241,6 +249,7 @@ const PlanRail = memo(function PlanRail(props: PlanRailProps) {
         label={mine.favorite ? copy.saved : copy.save}
         a11y={mine.favorite ? copy.saved : copy.save}
         on={mine.favorite}
+        toggle
         dim={dim}
         onColor={SAVED}
         onPress={() => props.onSave(card)}

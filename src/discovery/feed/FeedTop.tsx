@@ -11,6 +11,7 @@ import {
 
 import { type InterestCategory, interestCategorySchema } from '../../contract';
 import { guestCopy } from '../../language/guestCopy';
+import { labelValue } from '../../language/joiners';
 import type { Locale } from '../../language/locale';
 import { FEED_BASE } from '../../ui/styles';
 import { typeSizes, veils } from '../../ui/tokens';
@@ -106,7 +107,7 @@ export function FeedTop(props: FeedTopProps) {
         <TopButton
           glyph="▦"
           caption={guest.catsShort}
-          label={`${guest.catsShort}: ${guest.catsTitle}`}
+          label={labelValue(locale, guest.catsShort, guest.catsTitle)}
           onPress={props.onAllCategories}
         />
         <ScrollView
@@ -127,6 +128,7 @@ export function FeedTop(props: FeedTopProps) {
                 accessibilityRole="tab"
                 accessibilityLabel={tab.label}
                 accessibilityState={{ selected: on }}
+                aria-selected={on}
                 hitSlop={TAB_SLOP}
                 onPress={() => onCategory(tab.value)}
                 onLayout={(event) => onTabLayout(tab.key, event)}

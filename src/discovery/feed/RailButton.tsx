@@ -11,6 +11,8 @@ export type RailButtonProps = {
   /** What a screen reader says. */
   a11y: string;
   on: boolean;
+  /** A switch (like, save): the web build tells its state as pressed, the state a button can carry. */
+  toggle?: boolean;
   dim: boolean;
   onColor: string;
   onPress: () => void;
@@ -19,12 +21,22 @@ export type RailButtonProps = {
 const SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
 
 /** One button of a card's right rail: a glyph over a one-line caption. */
-export const RailButton = memo(function RailButton({ glyph, label, a11y, on, dim, onColor, onPress }: RailButtonProps) {
+export const RailButton = memo(function RailButton({
+  glyph,
+  label,
+  a11y,
+  on,
+  toggle = false,
+  dim,
+  onColor,
+  onPress,
+}: RailButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={a11y}
       accessibilityState={{ selected: on }}
+      aria-pressed={toggle ? on : undefined}
       hitSlop={SLOP}
       onPress={onPress}
       style={[local.button, dim && local.dim]}

@@ -34,6 +34,8 @@ describe('kmText', () => {
     ['a whole number', 'en-US', 3, '3 km'],
     ['one decimal at most', 'en-US', 2.46, '2.5 km'],
     ['a decimal comma in Vietnamese', 'vi-VN', 2.5, '2,5 km'],
+    ['below a tenth with the decimal comma', 'vi-VN', 0.05, '< 0,1 km'],
+    ['the unit word in Chinese', 'zh-CN', 2.5, '2.5 公里'],
   ])('%s', (_, locale, km, text) => {
     expect(kmText(locale, km)).toBe(text);
   });

@@ -17,11 +17,14 @@ function kmFormat(locale: Locale): Intl.NumberFormat {
   return format;
 }
 
+/** Chinese writes the unit as a word, as every other distance on its screens does. */
+const KM: Readonly<Record<Locale, string>> = { 'vi-VN': 'km', 'en-US': 'km', 'zh-CN': '公里' };
+
 /** The distance as the cards write it: empty without one, "< 0.1 km" below a tenth, else at most one decimal. */
 export function kmText(locale: Locale, km: number | null | undefined): string {
   if (km == null || !Number.isFinite(km)) return '';
-  if (km < 0.1) return '< 0.1 km';
-  return `${kmFormat(locale).format(km)} km`;
+  if (km < 0.1) return `< ${kmFormat(locale).format(0.1)} ${KM[locale]}`;
+  return `${kmFormat(locale).format(km)} ${KM[locale]}`;
 }
 
 /** The words after the distance, naming what it is measured from. */

@@ -62,9 +62,9 @@ describe('CommentSheet', () => {
     expect(reads.calls.map((call) => call.args)).toEqual([[PLAN]]);
     reads.calls[0]!.answer.resolve(comments());
     await flush();
-    expect(screen.getByText('Total 7')).toBeTruthy();
+    expect(screen.getByText('7 in total')).toBeTruthy();
     const lines = screen.getByTestId('comment-list');
-    expect(lines).toHaveTextContent('Total 7Lan Looks fun★ Minh Nice place');
+    expect(lines).toHaveTextContent('7 in totalLan Looks fun★ Minh Nice place');
   });
 
   it.each<[string, Comments | Error, string]>([
@@ -97,10 +97,10 @@ describe('CommentSheet', () => {
     expect(chipsDisabled().every((disabled) => !disabled)).toBe(true);
     // The old list gives way to the loading panel until the new read arrives.
     expect(reads.calls).toHaveLength(2);
-    expect(screen.queryByText('Total 7')).toBeNull();
+    expect(screen.queryByText('7 in total')).toBeNull();
     reads.calls[1]!.answer.resolve(comments({ total: 8 }));
     await flush();
-    expect(screen.getByText('Total 8')).toBeTruthy();
+    expect(screen.getByText('8 in total')).toBeTruthy();
   });
 
   it('ends a failed change quietly: no new read, chips enabled again', async () => {
@@ -112,7 +112,7 @@ describe('CommentSheet', () => {
     toggles.calls[0]!.answer.reject(new Error('refused'));
     await flush();
     expect(reads.calls).toHaveLength(1);
-    expect(screen.getByText('Total 7')).toBeTruthy();
+    expect(screen.getByText('7 in total')).toBeTruthy();
     expect(chipsDisabled().every((disabled) => !disabled)).toBe(true);
   });
 
@@ -126,7 +126,7 @@ describe('CommentSheet', () => {
     await flush();
     reads.calls[1]!.answer.resolve(comments());
     await flush();
-    expect(screen.getByText('Total 7')).toBeTruthy();
+    expect(screen.getByText('7 in total')).toBeTruthy();
   });
 
   it('closes from its back button and from the backdrop', async () => {

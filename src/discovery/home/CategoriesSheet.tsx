@@ -16,7 +16,7 @@ export type CategoriesSheetProps = {
 export function CategoriesSheet({ locale, visible, category, onPick, onClose }: CategoriesSheetProps) {
   const copy = guestCopy(locale);
   return (
-    <Sheet visible={visible} onClose={onClose} closeLabel={copy.keepBrowsing} label={copy.catsTitle}>
+    <Sheet visible={visible} onClose={onClose} closeLabel={copy.sheetDone} label={copy.catsTitle}>
       <View style={local.body}>
         <Text accessibilityRole="header" style={styles.title}>
           {copy.catsTitle}
@@ -27,7 +27,7 @@ export function CategoriesSheet({ locale, visible, category, onPick, onClose }: 
             <Chip key={value} label={copy.cats[value]} selected={category === value} onPress={() => onPick(value)} />
           ))}
         </View>
-        <Button label={copy.keepBrowsing} onPress={onClose} secondary />
+        <Button label={copy.sheetDone} onPress={onClose} secondary />
       </View>
     </Sheet>
   );

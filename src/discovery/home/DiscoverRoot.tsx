@@ -1,7 +1,7 @@
 // The Discover tab's root as the page table shows it: the shell's navigation turned into the home's callbacks.
 import { useEffect, useState } from 'react';
 
-import { agreementChecked, type PageContext } from '../../shell';
+import { agreementChecked, type PageContext, usePageBuilt } from '../../shell';
 import { GuestBrowse } from './GuestBrowse';
 
 /** Whether the launch agreement check is done; the home reads no position before it. */
@@ -21,6 +21,7 @@ function useAgreementChecked(): boolean {
 
 export function DiscoverRoot({ locale, area, nav }: PageContext) {
   const checked = useAgreementChecked();
+  const built = usePageBuilt();
   if (area === 'guest') {
     return (
       <GuestBrowse
@@ -42,8 +43,8 @@ export function DiscoverRoot({ locale, area, nav }: PageContext) {
       onLogin={noLogin}
       onStep={nav.open}
       onPublish={() => nav.open('publish')}
-      onMyPlans={() => nav.open('plans')}
-      onMyApplications={() => nav.open('applications')}
+      {...(built('plans') ? { onMyPlans: () => nav.open('plans') } : {})}
+      {...(built('applications') ? { onMyApplications: () => nav.open('applications') } : {})}
     />
   );
 }

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Share, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { type PublicWhen, VIBE_STYLES, type VibeStyle } from '../../contract';
 import { format, guestCopy, type Locale, shareCopy, vibeWord } from '../../language';
 import { planAlertCopy } from '../../language/planAlertCopy';
 import { categoryUrl, webOrigin } from '../../shell';
 import { Button, Chip, Sheet, styles, TextAction } from '../../ui';
+import { shareOrCopy } from '../../ui/share';
 import type { BrowseFilter } from '../browseFilter';
 import { feedCopy } from '../feed';
 
@@ -31,7 +32,7 @@ export type FiltersSheetProps = {
 };
 
 const systemShare = (message: string) => {
-  Share.share({ message }).catch(() => {});
+  shareOrCopy(message).catch(() => {});
 };
 
 /** Time, vibe and center of the browse question, with the alert and the share actions. */
@@ -55,7 +56,7 @@ export function FiltersSheet({
   const category = filter.category;
   const link = category !== null ? categoryUrl(category, filter.when, web) : null;
   return (
-    <Sheet visible={visible} onClose={onClose} closeLabel={copy.keepBrowsing} label={feed.filtersTitle}>
+    <Sheet visible={visible} onClose={onClose} closeLabel={copy.sheetDone} label={feed.filtersTitle}>
       <View style={local.body}>
         <Text accessibilityRole="header" style={styles.title}>
           {feed.filtersTitle}
@@ -90,7 +91,7 @@ export function FiltersSheet({
           />
         ) : null}
         {web !== null ? <TextAction label={shares.app} onPress={() => share(`${shares.appMessage} ${web}`)} /> : null}
-        <Button label={copy.keepBrowsing} onPress={onClose} secondary />
+        <Button label={copy.sheetDone} onPress={onClose} secondary />
       </View>
     </Sheet>
   );

@@ -422,7 +422,7 @@ const local = StyleSheet.create({
   fill: { flex: 1 },
   page: { backgroundColor: PAGE },
   starting: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  startingText: { color: colours.onPrimary, fontSize: typeSizes.control, fontWeight: '600', textAlign: 'center' },
+  startingText: { color: colours.primary, fontSize: typeSizes.control, fontWeight: '600', textAlign: 'center' },
   pickerPage: { flex: 1, backgroundColor: PAGE },
   pickerContent: { ...styles.content, paddingBottom: 32 },
   overlay: { backgroundColor: PAGE },

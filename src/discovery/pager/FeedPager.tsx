@@ -16,6 +16,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CommentKind, ExampleCard, InterestCategory, PlanMediaItem, PublicActivityCard } from '../../contract';
 import { errorText, failureText, format, guestCopy, type Locale } from '../../language';
+import { labelValue, sentences } from '../../language/joiners';
 import { planAlertCopy } from '../../language/planAlertCopy';
 import { useNow } from '../../language/useNow';
 import { useAppEvent } from '../../shell/events';
@@ -341,7 +342,9 @@ export function FeedPager(props: FeedPagerProps) {
     <View style={[local.endPage, { paddingTop: below }]} testID="feed-end">
       {examplesFailed ? (
         <View style={local.centred}>
-          <Text style={local.light}>{`${feed.examplesFailed} ${failureText(locale, examples.error)}`}</Text>
+          <Text style={local.light}>
+            {sentences(locale, [feed.examplesFailed, failureText(locale, examples.error)])}
+          </Text>
           <TextAction label={guest.retry} onPress={() => void examples.reload()} />
         </View>
       ) : (
@@ -436,16 +439,20 @@ export function FeedPager(props: FeedPagerProps) {
       {plans.length > 0 && listFailed ? (
         <View style={[local.stale, { top: below + (pointName ? 56 : 8) }]} testID="feed-stale">
           <Notice error>
-            {[guest.stale, list.at !== undefined ? lastRead(locale, list.at) : null, failureText(locale, list.error)]
-              .filter((part): part is string => part !== null)
-              .join(' ')}
+            {sentences(locale, [
+              guest.stale,
+              list.at !== undefined ? lastRead(locale, list.at) : null,
+              failureText(locale, list.error),
+            ])}
           </Notice>
           <Button label={guest.retry} onPress={reloadAll} />
         </View>
       ) : null}
       {pointName ? (
         <View style={[local.pointLine, { top: pointTop }]} testID="feed-point">
-          <Text style={local.pointText} numberOfLines={1}>{`${feed.pointNow}: ${pointName}`}</Text>
+          <Text style={local.pointText} numberOfLines={1}>
+            {labelValue(locale, feed.pointNow, pointName)}
+          </Text>
           {/* Light words on the dark line: the kit's text action is drawn for light pages. */}
           <Pressable
             accessibilityRole="button"

@@ -2,10 +2,10 @@
 // posts' client, a maker of idempotency keys and the system share sheet. One context, so tests and the development
 // page hand in their own.
 import { createContext } from 'react';
-import { Share } from 'react-native';
 
 import { type ApiClient, publicApi, session } from '../../contract';
 import { randomUuid } from '../../platform/crypto';
+import { shareOrCopy } from '../../ui/share';
 
 export type FeedServices = {
   readonly publicClient: Pick<ApiClient, 'guestEngagement' | 'countProductEvent' | 'baseUrl'>;
@@ -32,7 +32,7 @@ export const appFeedServices: FeedServices = {
   memberClient: () => session.client,
   examplesClient: publicApi,
   newKey: randomUuid,
-  share: (message) => Share.share({ message }),
+  share: (message) => shareOrCopy(message),
 };
 
 export const FeedServicesContext = createContext<FeedServices>(appFeedServices);

@@ -157,7 +157,8 @@ async function drag(dx: number) {
   });
 }
 const tiles = () => screen.queryAllByTestId(/^map-tile-/, { includeHiddenElements: true });
-const marker = (name: string) => screen.getByLabelText(new RegExp(`^${name}, `));
+// A marker says what it shows first (its tag and count), then its place.
+const marker = (name: string) => screen.getByLabelText(new RegExp(`^(?:[^,]+, )?${name}, `));
 
 describe('loading and the summary', () => {
   it('waits in the list layout, then draws the points with the summary and the 10 km fit', async () => {
@@ -236,7 +237,7 @@ describe('loading and the summary', () => {
     await answerWith(calls[0]!, mapOf([COURT]));
     await layout();
     expect(marker('Market gate')).toBeTruthy();
-    expect(screen.queryByLabelText(/^Court 7, /)).toBeNull();
+    expect(screen.queryByLabelText(/Court 7, /)).toBeNull();
   });
 
   it('keeps the points shown when a reload fails, with the stale notice and a retry pill', async () => {
@@ -491,7 +492,7 @@ describe('remembering', () => {
     await fireEvent.press(screen.getByLabelText('Show places as a list'));
     expect(screen.getByText('Places list (the map is not shown) · 2 meeting points')).toBeTruthy();
     expect(screen.getByText('Meeting points: 2')).toBeTruthy();
-    await fireEvent.press(screen.getByLabelText('Market gate, 1 plan'));
+    await fireEvent.press(screen.getByLabelText(/Market gate, 1 plan/));
     expect(props.onOpenPoint).toHaveBeenCalledWith('22', 'Market gate');
     await fireEvent.press(screen.getByLabelText('Show the map'));
     expect(screen.getByTestId('map-points-map')).toBeTruthy();
@@ -504,10 +505,10 @@ describe('example posts', () => {
     const { last, props } = await renderMap();
     await answerWith(last(), mapOf([COURT]));
     await layout();
-    await fireEvent.press(screen.getByLabelText('Riverside, 2 posts'));
+    await fireEvent.press(screen.getByLabelText(/Riverside, 2 posts/));
     expect(screen.getByText('Post 1')).toBeTruthy();
     expect(screen.getByText('Post 2')).toBeTruthy();
-    await fireEvent.press(screen.getByLabelText(/^Post 2, /));
+    await fireEvent.press(screen.getByLabelText(/Post 2, /));
     expect(props.onOpenExample).toHaveBeenCalledWith(examples[1]!.id);
     await fireEvent.press(screen.getByLabelText('Close'));
     await fireEvent.press(screen.getByLabelText('Show places as a list'));

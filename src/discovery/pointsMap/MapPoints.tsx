@@ -8,6 +8,7 @@ import type { PublicMapPoint } from '../../contract';
 import {
   failureText,
   guestCopy,
+  joinersOf,
   type Locale,
   localTime,
   pinBadge,
@@ -253,6 +254,10 @@ export function MapPoints(props: MapPointsProps) {
   });
 
   const drawn = mode === 'MAP' && data !== null && view !== null && centre !== null;
+  // zh-CN runs sentences on without a space.
+  const gap = joinersOf(locale).sentence;
+  const staleText = answer.failed ? `${guest.stale}${gap}${failureText(locale, answer.error)}` : '';
+  const areaText = `${area !== null ? copy.areaSearched : copy.areaAll}${gap}${copy.boundaryNote}`;
 
   if (!drawn) {
     const headerText =
@@ -284,16 +289,14 @@ export function MapPoints(props: MapPointsProps) {
         ) : null}
         {data !== null && answer.failed ? (
           <View style={local.block}>
-            <Notice error>{`${guest.stale} ${failureText(locale, answer.error)}`}</Notice>
+            <Notice error>{staleText}</Notice>
             <Button label={guest.retry} onPress={answer.retry} secondary />
           </View>
         ) : null}
         {data !== null ? (
           <>
             <StatusLine locale={locale} at={data.generated_at} count={plans} examples={posts} />
-            {mode !== 'PLACES' ? (
-              <Text style={styles.muted}>{`${area ? copy.areaSearched : copy.areaAll} ${copy.boundaryNote}`}</Text>
-            ) : null}
+            {mode !== 'PLACES' ? <Text style={styles.muted}>{areaText}</Text> : null}
           </>
         ) : null}
         {mode === 'MAP' && data !== null && view !== null && centre === null ? (
@@ -389,7 +392,11 @@ export function MapPoints(props: MapPointsProps) {
           {answer.failed ? (
             <>
               <NoticePill
-                notice={{ key: 'failed', text: `${guest.stale} ${failureText(locale, answer.error)}`, error: true }}
+                notice={{
+                  key: 'failed',
+                  text: staleText,
+                  error: true,
+                }}
               />
               <ActionPill label={guest.retry} onPress={answer.retry} />
             </>

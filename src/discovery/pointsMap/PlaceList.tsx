@@ -2,7 +2,8 @@ import { Pressable, Text, View } from 'react-native';
 
 import type { PublicMapPoint } from '../../contract';
 import { guestCopy, type Locale, plansCount, pointBadges, usePlaceName } from '../../language';
-import { styles } from '../../ui';
+import { labelValue } from '../../language/joiners';
+import { spacedBlock, styles } from '../../ui';
 import { StatusChips } from '../../ui/StatusChips';
 
 export type PlaceListProps = {
@@ -19,26 +20,32 @@ export function PlaceList({ locale, points, now, labelOf, onOpenPoint }: PlaceLi
   const placeName = usePlaceName(locale);
   return (
     <View style={{ gap: 12 }}>
-      <Text style={styles.muted}>{`${copy.mapPoints}: ${points.length}`}</Text>
+      <Text style={styles.muted}>{labelValue(locale, copy.mapPoints, points.length)}</Text>
       {points.map((point) => {
         const name = placeName(point);
         const count = plansCount(locale, point.count);
         const scenes = point.scene_ids.map(labelOf).filter((label) => label !== '');
+        const badges = pointBadges(locale, point, now);
+        // Every word the row shows, in its order, so voice control finds the row by what it reads.
+        const spoken = [name, count, [copy.mapNext, ...badges.map((badge) => badge.text)].join(' '), scenes.join(' · ')]
+          .filter((part) => part !== '')
+          .concat(copy.mapOpen)
+          .join(', ');
         return (
           <Pressable
             key={point.point_id}
             accessibilityRole="button"
-            accessibilityLabel={`${name}, ${count}`}
+            accessibilityLabel={spoken}
             onPress={() => onOpenPoint(point.point_id, name)}
             style={styles.panel}
           >
-            <Text style={styles.heading}>{name}</Text>
-            <Text style={styles.intro}>{count}</Text>
+            <Text style={styles.heading}>{spacedBlock(name)}</Text>
+            <Text style={styles.intro}>{spacedBlock(count)}</Text>
             <View style={styles.row}>
-              <Text style={styles.muted}>{copy.mapNext}</Text>
-              <StatusChips badges={pointBadges(locale, point, now)} small />
+              <Text style={styles.muted}>{spacedBlock(copy.mapNext)}</Text>
+              <StatusChips badges={badges} small />
             </View>
-            {point.scene_ids.length > 0 ? <Text style={styles.muted}>{scenes.join(' · ')}</Text> : null}
+            {scenes.length > 0 ? <Text style={styles.muted}>{spacedBlock(scenes.join(' · '))}</Text> : null}
             <Text style={styles.chipText}>{`${copy.mapOpen} ›`}</Text>
           </Pressable>
         );

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Locale } from '../../language';
+import { labelValue } from '../../language/joiners';
 import { colours, typeSizes } from '../../ui/tokens';
 import type { BrowseFilter } from '../browseFilter';
 import { usePointPictures } from '../reads';
@@ -26,7 +27,7 @@ export function PointPictures({ locale, filter, pointId, label, onOpen }: PointP
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${label}: ${kinds}`}
+      accessibilityLabel={labelValue(locale, label, kinds)}
       onPress={onOpen}
       style={local.row}
       testID="point-pictures"

@@ -1,0 +1,135 @@
+// The newcomer's road in Chinese and in English, as the Vietnamese walks go it (frame, Discover, sign-in, joining),
+// in one stand-in: the first-run agreement, the page's language, the feed and the map, the Trips gate, a refused
+// phone number, the sign-in and a plan's application form. Each screen is shot and checked by axe (serious and
+// critical fail, colour contrast included); the words come from the app's copy tables.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { DEMO_CREDENTIALS } from '../devserver/areas/accounts';
+import { CONTROL_HEADER } from '../devserver/control';
+import { cityPlanId } from '../devserver/seedCity';
+import { signInCopy } from '../src/account/signInCopy';
+import { guestCopy } from '../src/language/guestCopy';
+import { loadLocale } from '../src/language/loadLocale';
+import type { Locale } from '../src/language/locale';
+import { shellCopy } from '../src/language/shellCopy';
+import { welcomeCopy } from '../src/language/welcomeCopy';
+import { documentLanguageTag } from '../src/platform/documentLanguageTag';
+import { discoveryCopy } from '../src/trips/discoveryCopy';
+import { cityPage } from './cityPage';
+import { type Harness, startHarness } from './harness';
+
+let harness: Harness;
+
+before(async () => {
+  harness = await startHarness();
+});
+
+after(async () => {
+  await harness?.close();
+});
+
+// Tiles of the stand-in may fail under load; the map then lists its places, which the walk accepts.
+// The refused number is refused on purpose (422).
+const unexpected = (line: string) =>
+  !/^HTTP 500: .*\/v1\/map\/tiles\//.test(line) &&
+  !/^HTTP 422: .*\/v1\/auth\/otp\/challenges$/.test(line) &&
+  !/status of 422 /.test(line) &&
+  !/^console: Failed to load resource: the server responded with a status of 500 /.test(line);
+
+async function control(context: BrowserContext, path: string, body: unknown = {}) {
+  const answer = await context.request.fetch(harness.origin + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', [CONTROL_HEADER]: '1' },
+    data: JSON.stringify(body),
+  });
+  assert.equal(answer.status(), 200, await answer.text());
+}
+
+async function codeFromInbox(page: Page, to: string): Promise<string> {
+  const inbox = await page.context().newPage();
+  await inbox.goto(`${harness.origin}/__dev/inbox.html`);
+  const code = (await inbox.locator('tr', { hasText: to }).last().locator('td').last().textContent())?.trim() ?? '';
+  await inbox.close();
+  assert.match(code, /^\d{6}$/);
+  return code;
+}
+
+/** The feed's map button (its table is the feed's own, not on the discovery entry). */
+const MAP_BUTTON = { 'zh-CN': '地图', 'en-US': 'Map' } as const;
+
+for (const locale of ['zh-CN', 'en-US'] as const satisfies readonly Locale[]) {
+  test(`a newcomer in ${locale}: welcome, Discover, the map, the Trips gate, sign-in and a plan's form`, async () => {
+    await loadLocale(locale);
+    const shell = shellCopy(locale);
+    const guest = guestCopy(locale);
+    const signIn = signInCopy(locale);
+    const { page, context, errors } = await cityPage(harness.browser, locale);
+    const faults: string[] = [];
+    let shot = 0;
+    const look = async (name: string) => {
+      shot += 1;
+      await harness.screenshot(page, `languages-${locale}-${String(shot).padStart(2, '0')}-${name}`);
+      for (const fault of await harness.accessibility(page)) faults.push(`${name}: ${fault}`);
+    };
+    await control(context, '/__dev/reset');
+
+    // The first-run agreement, in the browser's language, on a page that declares it.
+    await page.goto(harness.origin + '/');
+    const agree = page.getByRole('button', { name: welcomeCopy(locale).agree });
+    await agree.waitFor({ state: 'visible', timeout: 30_000 });
+    assert.equal(await page.evaluate(() => document.documentElement.lang), documentLanguageTag(locale));
+    await look('welcome');
+    await agree.click();
+    await agree.waitFor({ state: 'detached', timeout: 30_000 });
+
+    // Discover's feed, then its map.
+    await page.getByTestId('feed-card').first().waitFor({ state: 'visible', timeout: 30_000 });
+    await look('feed');
+    await page.getByRole('button', { name: MAP_BUTTON[locale], exact: true }).click();
+    await page.locator('[data-testid="map-points-map"], [data-testid="map-points-list"]').first().waitFor({
+      state: 'visible',
+      timeout: 20_000,
+    });
+    await page.waitForTimeout(1500);
+    await look('map');
+
+    // The Trips tab asks a guest to sign in; the signed-out page offers the phone.
+    await page.getByRole('tab', { name: shell.trips }).click();
+    await page.getByText(guest.gate.trips, { exact: false }).first().waitFor({ state: 'visible' });
+    assert.equal(await page.getByRole('tab', { name: shell.trips, selected: true }).count(), 1);
+    await look('trips-gate');
+    await page.getByRole('button', { name: guest.signIn }).click();
+    await page.getByRole('button', { name: signIn.phone }).click();
+
+    // A number the server refuses gets the text that shows the form; one typed the Vietnamese way signs in.
+    await page.getByTestId('sign-in-phone').fill('+84123');
+    await page.getByTestId('sign-in-send').click();
+    await page.getByText(signIn.phoneRefused).waitFor({ state: 'visible', timeout: 10_000 });
+    await look('phone-refused');
+    await page.getByTestId('sign-in-phone').fill('+84 0901234567');
+    await page.getByTestId('sign-in-send').click();
+    await page.getByText(signIn.smsSent).waitFor({ state: 'visible', timeout: 10_000 });
+    await look('code-sent');
+    await page.getByTestId('sign-in-code').fill(await codeFromInbox(page, DEMO_CREDENTIALS.member.phone_e164));
+    await page.getByTestId('sign-in-verify').click();
+    await page.getByRole('tab', { name: shell.trips }).waitFor({ state: 'visible', timeout: 30_000 });
+
+    // Joining: the member's photo is in (from /__dev/), so a plan's page opens the application form.
+    await control(context, '/__dev/account/complete', { as: 'member' });
+    await page.goto(`${harness.origin}/plans/${cityPlanId(104)}`);
+    await page.getByTestId('join-toggle').click({ timeout: 30_000 });
+    await page.getByText(discoveryCopy(locale).confirm).waitFor({ state: 'visible', timeout: 30_000 });
+    await page.getByText(discoveryCopy(locale).confirm).scrollIntoViewIfNeeded();
+    await look('join-form');
+
+    // After the reload the page still declares the language.
+    assert.equal(await page.evaluate(() => document.documentElement.lang), documentLanguageTag(locale));
+    assert.deepEqual(faults, []);
+    assert.deepEqual(errors.filter(unexpected), []);
+    assert.deepEqual(harness.standIn.answers.mismatches, []);
+    await context.close();
+  });
+}
