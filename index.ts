@@ -113,6 +113,7 @@ const DEV_PAGES: ReadonlyMap<string, LazyExoticComponent<ComponentType>> = proce
   ? new Map([
       ['/dev/map', lazy(() => import('./src/map/MapDevPage'))],
       ['/dev/media', lazy(() => import('./src/discovery/media/MediaDevPage'))],
+      ['/dev/places', lazy(() => import('./src/map/PlacesDevPage'))],
       ['/dev/feed', lazy(() => import('./src/discovery/pager/FeedDevPage'))],
       ['/dev/feed-bare', lazy(() => import('./src/discovery/pager/BarePagerDevPage'))],
     ])
