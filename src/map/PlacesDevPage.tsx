@@ -1,8 +1,11 @@
 // A development page of the web build (/dev/places): the venue picker and the venue suggestion, signed in as the
-// stand-in's demo member and over its tile proxy, for the browser tests. No screen of the app links to it.
-import { useState } from 'react';
+// session stored on the device (the browser tests store the demo member's) and over the stand-in's tile proxy. No
+// screen of the app links to it.
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { session } from '../contract';
+import { loadMessages } from '../language';
 import { type Locale, LOCALES } from '../platform/locales';
 import { styles as shared } from '../ui/styles';
 import { spacing } from '../ui/tokens';
@@ -25,6 +28,13 @@ export default function PlacesDevPage() {
     return (LOCALES as readonly string[]).includes(wanted ?? '') ? (wanted as Locale) : 'vi-VN';
   });
   const [chosen, setChosen] = useState<{ id: string; label: VenueLabel } | null>(null);
+  // The suggestion binds its client to the member signed in when it first shows, so it waits for the session; the
+  // shared texts are loaded as the app's root loads them.
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void Promise.all([session.restore(), loadMessages(locale)]).finally(() => setReady(true));
+  }, [locale]);
+  if (!ready) return null;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="places-dev-page">
       <VenuePicker

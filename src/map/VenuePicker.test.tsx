@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Venue } from '../contract';
-import { forgetPosition } from './position';
 import { placesCopy } from './placesCopy';
+import { forgetPosition } from './position';
 import { applyServerMap } from './tileConfig';
 import { VenuePicker } from './VenuePicker';
 

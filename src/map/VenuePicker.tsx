@@ -492,7 +492,7 @@ export function VenuePicker({
                   <Pressable
                     key={venue.id}
                     accessibilityRole="button"
-                    accessibilityLabel={`${name}. ${venue.address}${away === null ? '' : `. ${away}`}`}
+                    // Named by its own texts, as shown, so what a voice user says matches what is seen.
                     accessibilityState={{ selected: venue.id === id, disabled }}
                     disabled={disabled}
                     onPress={() => choose(venue)}
@@ -523,7 +523,12 @@ export function VenuePicker({
           />
         </View>
       ) : null}
-      <Modal visible={formOpen} animationType="slide" onRequestClose={() => setSeed(null)}>
+      <Modal
+        visible={formOpen}
+        animationType="slide"
+        onRequestClose={() => setSeed(null)}
+        accessibilityLabel={copy.formTitle}
+      >
         {seed !== null ? (
           <ScrollView keyboardShouldPersistTaps="handled" style={styles.sheet}>
             <HostPlace

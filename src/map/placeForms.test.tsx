@@ -133,7 +133,7 @@ describe('the venue suggestion', () => {
     await form.send();
     await form.fill('zl_ben_thanh_market', 'Rộng rãi!');
     await form.send();
-    expect(form.client.suggestVenue.mock.calls[0]![0]).toEqual({
+    expect((form.client.suggestVenue.mock.calls[0] as unknown[])[0]).toEqual({
       provider_poi_id: 'zl_ben_thanh_market',
       reason: 'Rộng rãi',
     });
