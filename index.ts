@@ -5,6 +5,9 @@ import { type ComponentType, createElement, lazy, type LazyExoticComponent, Susp
 
 import { provideNeighbour } from './src/discovery/detail/neighbourSlots';
 import { provideBuiltInDocuments } from './src/language/builtInSource';
+import { afterCopy } from './src/language/copyTable';
+import { loadLocale } from './src/language/loadLocale';
+import { locales } from './src/language/locale';
 import { installSegmenter } from './src/platform/segmenter';
 import { createApp } from './src/shell/App';
 import { providePage, provideSignedOutScreen } from './src/shell/pageTable';
@@ -48,28 +51,42 @@ async function loadServices(): Promise<RootServices> {
 
 /** The screens the shell opens by name, each loaded when first shown. */
 function provideScreens(): void {
-  const legal = () => import('./src/shell/legalPages');
+  const legal = () => afterCopy(import('./src/shell/legalPages'));
   providePage('legal', () => legal().then((module) => ({ default: module.LegalPageScreen })));
   providePage('terms', () => legal().then((module) => ({ default: module.TermsPageScreen })));
   providePage('photo-legal', () => legal().then((module) => ({ default: module.PhotoLegalPageScreen })));
   providePage('read-terms', () => legal().then((module) => ({ default: module.ReadTermsScreen })));
   providePage('read-privacy', () => legal().then((module) => ({ default: module.ReadPrivacyScreen })));
-  const me = () => import('./src/shell/mePages');
+  const me = () => afterCopy(import('./src/shell/mePages'));
   providePage('me', () => me().then((module) => ({ default: module.MeScreen })));
   providePage('settings', () => me().then((module) => ({ default: module.SettingsScreen })));
-  provideSignedOutScreen('login', () => import('./src/account/Login').then((module) => ({ default: module.Login })));
+  provideSignedOutScreen('login', () =>
+    afterCopy(import('./src/account/Login')).then((module) => ({ default: module.Login })),
+  );
 
   // Plan pages on any tab's stack, and the Me tab's new-plan alerts.
   providePage('activity', () =>
-    import('./src/discovery/detail/planPage').then((module) => ({ default: module.ActivityPageScreen })),
+    afterCopy(import('./src/discovery/detail/planPage')).then((module) => ({ default: module.ActivityPageScreen })),
   );
   providePage('alerts', () =>
-    import('./src/discovery/alerts/alertsPage').then((module) => ({ default: module.AlertsPageScreen })),
+    afterCopy(import('./src/discovery/alerts/alertsPage')).then((module) => ({ default: module.AlertsPageScreen })),
+  );
+
+  providePage('reports', () =>
+    afterCopy(import('./src/safety/reportsPage')).then((module) => ({ default: module.ReportsPageScreen })),
+  );
+
+  // The report and block buttons of a plan's detail, drawn in its safety disclosure.
+  provideNeighbour('ReportAction', () =>
+    afterCopy(import('./src/safety/ReportAction')).then((module) => ({ default: module.ReportAction })),
+  );
+  provideNeighbour('BlockAction', () =>
+    afterCopy(import('./src/safety/BlockAction')).then((module) => ({ default: module.BlockAction })),
   );
 
   // The join panel that a plan's detail shows to members, drawn in the detail's slot.
   provideNeighbour('MemberJoin', () =>
-    import('./src/trips/MemberJoin').then((module) => ({ default: module.MemberJoin })),
+    afterCopy(import('./src/trips/MemberJoin')).then((module) => ({ default: module.MemberJoin })),
   );
   provideDiscoverRoot();
 }
@@ -77,7 +94,7 @@ function provideScreens(): void {
 /** The Discover tab's root: the home of the feed, the map and the example posts. */
 function provideDiscoverRoot(): void {
   providePage('discover', () =>
-    import('./src/discovery/home/DiscoverRoot').then((module) => ({ default: module.DiscoverRoot })),
+    afterCopy(import('./src/discovery/home/DiscoverRoot')).then((module) => ({ default: module.DiscoverRoot })),
   );
 }
 
@@ -104,18 +121,22 @@ export async function start(): Promise<void> {
 }
 
 /**
- * Development pages of web builds made for this machine (browser tests, preview, bench): the drawn map, the feed
- * card's media and the detail gallery, the pager over 200 made-up plans and the bench's bare paging list beside it.
+ * Development pages of web builds made for this machine (browser tests, preview, bench): the drawn map, the place
+ * forms of publishing, the feed card's media and the detail gallery, the pager over 200 made-up plans and the bench's bare paging list beside it.
  * Elsewhere the bundler drops them whole, so their modules never join the first bundle's shared part.
  */
+const devPage = (load: () => Promise<{ default: ComponentType }>) =>
+  // Drawn outside the root, so they load the copy of every locale themselves.
+  lazy(() => Promise.all(locales.map(loadLocale)).then(() => afterCopy(load())));
+
 const DEV_PAGES: ReadonlyMap<string, LazyExoticComponent<ComponentType>> = process.env.EXPO_PUBLIC_ZELORA_DEV_PAGES ===
 '1'
   ? new Map([
-      ['/dev/map', lazy(() => import('./src/map/MapDevPage'))],
-      ['/dev/media', lazy(() => import('./src/discovery/media/MediaDevPage'))],
-      ['/dev/places', lazy(() => import('./src/map/PlacesDevPage'))],
-      ['/dev/feed', lazy(() => import('./src/discovery/pager/FeedDevPage'))],
-      ['/dev/feed-bare', lazy(() => import('./src/discovery/pager/BarePagerDevPage'))],
+      ['/dev/map', devPage(() => import('./src/map/MapDevPage'))],
+      ['/dev/media', devPage(() => import('./src/discovery/media/MediaDevPage'))],
+      ['/dev/places', devPage(() => import('./src/map/PlacesDevPage'))],
+      ['/dev/feed', devPage(() => import('./src/discovery/pager/FeedDevPage'))],
+      ['/dev/feed-bare', devPage(() => import('./src/discovery/pager/BarePagerDevPage'))],
     ])
   : new Map();
 

@@ -13,7 +13,13 @@ module.exports = {
     ...preset.transform,
     [SOURCES]: [
       babelJest,
-      { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), require.resolve('./test/dynamicImportBabel')] },
+      {
+        ...babelOptions,
+        plugins: [
+          ...(babelOptions.plugins ?? []),
+          [require.resolve('./test/dynamicImportBabel'), { copyImports: 'at once' }],
+        ],
+      },
     ],
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],

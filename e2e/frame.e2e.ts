@@ -30,7 +30,8 @@ beforeEach(async () => {
   await context.close();
 });
 
-const tabs = (page: Page) => page.getByRole('tab');
+// The frame's tabs, not those of the Discover feed's category strip, which is a tab list too.
+const tabs = (page: Page) => page.locator('[role="tablist"]:not([data-testid="category-strip"]) [role="tab"]');
 const look = async (page: Page, name: string) => {
   await harness.screenshot(page, name);
   assert.deepEqual(await harness.accessibility(page), []);
@@ -40,7 +41,8 @@ test('a first start shows the four tabs and the publish button; a guest reaches 
   const { page, context, errors } = await harness.newPage();
   await page.goto(harness.origin + '/');
   await agreeOnWelcome(page);
-  await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 30_000 });
+  // The Discover feed's category strip is a tab list too; the frame's own is named.
+  await page.getByRole('tablist', { name: 'Các mục chính' }).waitFor({ state: 'visible', timeout: 30_000 });
   assert.deepEqual(await tabs(page).allInnerTexts(), ['Khám phá', 'Lịch hẹn', 'Tin nhắn', 'Tôi']);
   assert.equal(await page.getByRole('tab', { name: 'Khám phá', selected: true }).count(), 1);
   assert.equal(await page.getByRole('button', { name: 'Tạo kế hoạch' }).isVisible(), true);
@@ -73,16 +75,19 @@ test('the language changes at once on every text and the choice survives a reloa
   await page.getByRole('tab', { name: 'Tôi' }).click();
   // The list slides out before it leaves the page.
   const closed = () => page.locator('[aria-modal="true"]').waitFor({ state: 'detached' });
-  const choose = async (button: string, language: string) => {
+  // The switch takes effect once the new language's copy has arrived: then every text changes together.
+  const switched = (discover: string) => page.getByRole('tab', { name: discover }).waitFor({ state: 'visible' });
+  const choose = async (button: string, language: string, discover: string) => {
     await page
       .getByRole('button', { name: new RegExp(`^${button}: `) })
       .first()
       .click();
     await page.getByRole('radio', { name: language }).click();
     await closed();
+    await switched(discover);
   };
 
-  await choose('Ngôn ngữ', '中文');
+  await choose('Ngôn ngữ', '中文', '发现');
   assert.deepEqual(await tabs(page).allInnerTexts(), ['发现', '行程', '消息', '我的']);
   await look(page, 'frame-language-zh');
   await page.reload();
@@ -100,13 +105,14 @@ test('the language changes at once on every text and the choice survives a reloa
   assert.equal(await page.getByRole('radio').count(), 1);
   await page.getByRole('radio', { name: 'English' }).click();
   await closed();
+  await switched('Discover');
   assert.deepEqual(await tabs(page).allInnerTexts(), ['Discover', 'Trips', 'Messages', 'Me']);
   await look(page, 'frame-language-en');
   await page.reload();
   await page.getByRole('tab', { name: 'Discover' }).waitFor({ state: 'visible', timeout: 30_000 });
 
   await page.getByRole('tab', { name: 'Me', exact: true }).click();
-  await choose('Language', 'Tiếng Việt');
+  await choose('Language', 'Tiếng Việt', 'Khám phá');
   assert.deepEqual(await tabs(page).allInnerTexts(), ['Khám phá', 'Lịch hẹn', 'Tin nhắn', 'Tôi']);
 
   assert.deepEqual(errors, []);
@@ -163,9 +169,13 @@ test('the website’s plan and share addresses open inside the app', async () =>
   await page.getByRole('button', { name: 'Xem kế hoạch khác' }).click();
   assert.equal(await page.getByTestId('link-notice').count(), 0);
 
-  // The unknown token's lookups answer 404, as they must.
+  // The unknown token's lookups answer 404, as they must, and so does the plan page's read of the unknown plan
+  // when it starts before the page is left.
   assert.deepEqual(
-    errors.filter((error) => !/\/v1\/public\/shares\/Z{43}|status of 404/.test(error)),
+    errors.filter(
+      (error) =>
+        !/\/v1\/public\/shares\/Z{43}|\/v1\/public\/activities\/6f1c2d3e-[^?]*\?live=1$|status of 404/.test(error),
+    ),
     [],
   );
   assert.deepEqual(harness.standIn.answers.mismatches, []);

@@ -1,6 +1,7 @@
 // One stand-in and one browser for a browser-test file: a fresh stand-in, the web build exported for its origin,
 // and Chromium driven by playwright-core. Under `npm run test:e2e` the run has exported the build once for the port
 // it reserved, and each file's stand-in listens there in turn; a file run on its own exports for a free port.
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
@@ -11,6 +12,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { buildStandIn } from '../devserver/app';
 import { loopbackCertificate } from '../devserver/cert';
 import type { StandIn } from '../devserver/context';
+import { CONTROL_HEADER } from '../devserver/control';
 import { launchChromium } from '../scripts/chromium';
 import { exportWebFor } from '../scripts/webExport';
 
@@ -126,4 +128,43 @@ export async function agreeOnWelcome(page: Page): Promise<void> {
   await agree.waitFor({ state: 'visible', timeout: 30_000 });
   await agree.click();
   await agree.waitFor({ state: 'detached', timeout: 30_000 });
+}
+
+/** A control write of the stand-in under /__dev/, sent from the page's context; anything but 200 fails the test. */
+export async function devControl(
+  harness: Harness,
+  context: BrowserContext,
+  path: string,
+  body: unknown = {},
+): Promise<void> {
+  const answer = await context.request.fetch(harness.origin + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', [CONTROL_HEADER]: '1' },
+    data: JSON.stringify(body),
+  });
+  assert.equal(answer.status(), 200, await answer.text());
+}
+
+/**
+ * Numbered screenshots of a walk's steps under the file's prefix, each with no serious or critical accessibility
+ * fault on what it shows. Takes the harness when called, since the file starts it in `before`.
+ */
+export function stepLooker(harness: () => Harness, prefix: string): (page: Page, name: string) => Promise<void> {
+  let shot = 0;
+  return async (page, name) => {
+    shot += 1;
+    await harness().screenshot(page, `${prefix}-${String(shot).padStart(2, '0')}-${name}`);
+    assert.deepEqual(await harness().accessibility(page), [], name);
+  };
+}
+
+/** The newest sign-in code sent to the number, as a person reads it on the stand-in's inbox page. */
+export async function codeFromInbox(harness: Harness, page: Page, to: string): Promise<string> {
+  const inbox = await page.context().newPage();
+  await inbox.goto(`${harness.origin}/__dev/inbox.html`);
+  const row = inbox.locator('tr', { hasText: to }).last();
+  const code = (await row.locator('td').last().textContent())?.trim() ?? '';
+  await inbox.close();
+  assert.match(code, /^\d{6}$/);
+  return code;
 }

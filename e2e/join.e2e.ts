@@ -9,10 +9,9 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_CREDENTIALS } from '../devserver/areas/accounts';
 import { tripState } from '../devserver/areas/tripState';
-import { CONTROL_HEADER } from '../devserver/control';
 import { DEMO_IDS } from '../devserver/seed';
 import { cityPlanId } from '../devserver/seedCity';
-import { agreeOnWelcome, type Harness, startHarness } from './harness';
+import { agreeOnWelcome, codeFromInbox, devControl, type Harness, startHarness, stepLooker } from './harness';
 
 let harness: Harness;
 
@@ -45,33 +44,8 @@ const WORDS = {
   back: 'Quay lại',
 };
 
-const control = async (context: BrowserContext, path: string, body: unknown = {}) => {
-  const answer = await context.request.fetch(harness.origin + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', [CONTROL_HEADER]: '1' },
-    data: JSON.stringify(body),
-  });
-  assert.equal(answer.status(), 200, await answer.text());
-};
-
-let shot = 0;
-/** A screenshot of the step, and no serious or critical accessibility fault on what it shows. */
-async function look(page: Page, name: string): Promise<void> {
-  shot += 1;
-  await harness.screenshot(page, `join-${String(shot).padStart(2, '0')}-${name}`);
-  assert.deepEqual(await harness.accessibility(page), [], name);
-}
-
-/** The newest code for the number, as a person reads it on the stand-in's inbox page. */
-async function codeFromInbox(page: Page, to: string): Promise<string> {
-  const inbox = await page.context().newPage();
-  await inbox.goto(`${harness.origin}/__dev/inbox.html`);
-  const row = inbox.locator('tr', { hasText: to }).last();
-  const code = (await row.locator('td').last().textContent())?.trim() ?? '';
-  await inbox.close();
-  assert.match(code, /^\d{6}$/);
-  return code;
-}
+const control = (context: BrowserContext, path: string, body?: unknown) => devControl(harness, context, path, body);
+const look = stepLooker(() => harness, 'join');
 
 /** A guest on the plan's page asks to join and signs in by phone as the demo member, back on that plan. */
 async function signInFromPlan(page: Page, planId: string, shot?: string): Promise<void> {
@@ -84,7 +58,7 @@ async function signInFromPlan(page: Page, planId: string, shot?: string): Promis
   await page.getByRole('button', { name: WORDS.phoneButton }).click();
   await page.getByTestId('sign-in-phone').fill('0901 234 567');
   await page.getByTestId('sign-in-send').click();
-  const code = await codeFromInbox(page, DEMO_CREDENTIALS.member.phone_e164);
+  const code = await codeFromInbox(harness, page, DEMO_CREDENTIALS.member.phone_e164);
   await page.getByTestId('sign-in-code').fill(code);
   await page.getByTestId('sign-in-verify').click();
 }

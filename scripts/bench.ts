@@ -36,7 +36,7 @@ import { benchText, printText } from './textBench';
 
 const ROOT = resolve(__dirname, '..');
 const LOADS = 9;
-const TARGET_GZIP = 1.8;
+const TARGET_GZIP = 1.4;
 const TARGET_TEXT = 1.4;
 
 type Subject = { name: string; projectDir: string; text: string };

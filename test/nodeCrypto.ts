@@ -24,5 +24,16 @@ export async function sha256Base64(text: string): Promise<string> {
   return createHash('sha256').update(text, 'utf8').digest('base64');
 }
 
+export async function sha256HexOfBytes(bytes: Uint8Array): Promise<string> {
+  return createHash('sha256').update(bytes).digest('hex');
+}
+
 // Keeps this fake in step with the adapter it replaces.
-export const nodeCrypto = { randomUuid, randomBytes, hexOf, sha256Hex, sha256Base64 } satisfies typeof Platform;
+export const nodeCrypto = {
+  randomUuid,
+  randomBytes,
+  hexOf,
+  sha256Hex,
+  sha256Base64,
+  sha256HexOfBytes,
+} satisfies typeof Platform;

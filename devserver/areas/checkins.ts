@@ -24,6 +24,7 @@ import {
 import { instantMs } from '../../src/contract/fields';
 import type { Area, StandIn } from '../context';
 import { Refusal } from '../envelope';
+import { mediaState, settleMedia } from './mediaState';
 import { act, actorId, actorSchema, invalidBody } from './scripted';
 import { serve } from './serve';
 import {
@@ -318,7 +319,7 @@ export function attest(standIn: StandIn, row: ContractRow, userId: string, body:
   if (body.expected_version !== undefined && body.expected_version !== (saved?.version ?? 0)) {
     throw new Refusal(409, 'ATTENDANCE_VERSION_CONFLICT');
   }
-  const own = state.evidence.get(userId) ?? [];
+  const own = evidenceImagesOf(standIn, userId);
   for (const id of body.evidence_ids) {
     const image = own.find((candidate) => candidate.id === id);
     if (!image) throw new Refusal(422, 'MEDIA_NOT_FOUND');
@@ -343,17 +344,35 @@ export function attest(standIn: StandIn, row: ContractRow, userId: string, body:
   return summaryOf(standIn, row, userId);
 }
 
+/**
+ * The member's evidence images: those uploaded with the purpose EVIDENCE, in their media states (ready once their
+ * checks passed), and those made from /__dev/act/evidence; oldest first.
+ */
+function evidenceImagesOf(standIn: StandIn, userId: string): EvidenceMedia['media'] {
+  settleMedia(standIn);
+  const uploaded = [...mediaState(standIn).media.values()]
+    .filter((row) => row.owner_id === userId && row.record.purpose === 'EVIDENCE' && row.record.status !== 'DELETED')
+    .map((row) => ({
+      id: row.record.id,
+      status: row.record.status,
+      ready: row.record.status === 'APPROVED',
+      version: row.record.version,
+      created_at: row.record.created_at,
+      rejection_code: row.record.rejection_code,
+    }));
+  const made = (stateOf(standIn).evidence.get(userId) ?? []).map((image) => ({
+    id: image.id,
+    status: image.ready ? 'READY' : 'PROCESSING',
+    ready: image.ready,
+    version: 1,
+    created_at: standIn.clock.iso(image.created_at),
+    rejection_code: null,
+  }));
+  return [...made, ...uploaded].sort((a, b) => (instantMs(a.created_at) ?? 0) - (instantMs(b.created_at) ?? 0));
+}
+
 function evidenceOf(standIn: StandIn, userId: string): EvidenceMedia {
-  return {
-    media: (stateOf(standIn).evidence.get(userId) ?? []).map((image) => ({
-      id: image.id,
-      status: image.ready ? 'READY' : 'PROCESSING',
-      ready: image.ready,
-      version: 1,
-      created_at: standIn.clock.iso(image.created_at),
-      rejection_code: null,
-    })),
-  };
+  return { media: evidenceImagesOf(standIn, userId) };
 }
 
 // ---- arrival notice ----

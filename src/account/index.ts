@@ -3,3 +3,4 @@ export { Login, type LoginProps } from './Login';
 export { OtpDeliveryNotice, type OtpDeliveryNoticeProps } from './OtpDeliveryNotice';
 export { clientPlatform, type SignInServices, SignInServicesContext } from './signInServices';
 export { type RequestOtp, useOtpChallenge } from './useOtpChallenge';
+export * from './privateUpload';

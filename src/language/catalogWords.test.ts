@@ -4,12 +4,15 @@ import { locales } from './locale';
 import * as sharedCopy from './messages';
 
 // Each test starts from a process that has read no catalog yet: the registries live for the process. The shared copy
-// stays the one the setup loaded, since only the catalog's registries are to start afresh.
+// stays the one the setup loaded, since only the catalog's registries are to start afresh; the other tables load
+// every locale again, as the setup has them do.
 type Modules = { words: typeof import('./catalogWords'); labels: typeof import('./labels') };
 function fresh(): Modules {
   let modules: Modules | undefined;
   jest.isolateModules(() => {
     jest.doMock('./messages', () => sharedCopy);
+    const tables = jest.requireActual<typeof import('./copyTable')>('./copyTable');
+    for (const locale of locales) void tables.loadCopy(locale);
     modules = {
       words: jest.requireActual<typeof import('./catalogWords')>('./catalogWords'),
       labels: jest.requireActual<typeof import('./labels')>('./labels'),

@@ -4,10 +4,11 @@
 import type { CatalogResponse, CatalogWords } from '../contract/catalog';
 import { fetchCatalog as readCatalog, fetchCatalogWords } from '../contract/catalogReads';
 import type { VibeStyle } from '../contract/profile';
+import { copyLocale } from './copyTable';
+import { costNoteTable, type NotedCostType } from './costNotes';
 import { registerOptionLabels } from './labels';
 import type { Locale } from './locale';
 import { personCardCopy } from './personCardCopy';
-import { type NotedCostType, publishCopy } from './publishCopy';
 
 type WordTexts = Readonly<Partial<Record<Locale, string>>>;
 
@@ -32,7 +33,7 @@ function costWordIn(type: string, locale: string): string | undefined {
 }
 
 function builtInCostNote(type: string, locale: string): string | undefined {
-  const notes = publishCopy(locale).costNotes;
+  const notes = costNoteTable[copyLocale(locale)];
   return hasOwn(notes, type) ? notes[type as NotedCostType] : undefined;
 }
 

@@ -90,3 +90,101 @@ describe('placeholdersOf', () => {
     expect(placeholdersOf(text)).toEqual(expected);
   });
 });
+
+describe('localeCopy', () => {
+  type Tables = typeof import('./copyTable');
+  // A fresh helper each time: no locale asked for yet, no table known.
+  function fresh(): Tables {
+    let tables: Tables | undefined;
+    jest.isolateModules(() => {
+      tables = jest.requireActual<Tables>('./copyTable');
+    });
+    return tables!;
+  }
+  type Record2 = { hello: string; bye: string };
+  const sources = (load: (locale: keyof typeof good) => Promise<Record2>) => ({
+    'vi-VN': () => load('vi-VN'),
+    'en-US': () => load('en-US'),
+    'zh-CN': () => load('zh-CN'),
+  });
+  const plain = (record: Record2) => record;
+
+  it('gives a locale’s copy once it is loaded, throws before, and reads English for any other value', async () => {
+    const { localeCopy, loadCopy, copyLoaded } = fresh();
+    const load = jest.fn(async (locale: keyof typeof good) => good[locale]);
+    const lookup = localeCopy('greetings', sources(load), { texts: (record) => ({ greetings: record }), build: plain });
+    expect(() => lookup('vi-VN')).toThrow('no vi-VN record');
+    await loadCopy('vi-VN');
+    expect(lookup('vi-VN').bye).toBe('Tạm biệt');
+    expect(copyLoaded('vi-VN')).toBe(true);
+    expect(copyLoaded('en-US')).toBe(false);
+    // Only the locale asked for was loaded.
+    expect(load.mock.calls).toEqual([['vi-VN']]);
+    await loadCopy('en-US');
+    for (const value of ['en-US', 'en-GB', '', 'toString']) expect(lookup(value).bye).toBe('Goodbye');
+  });
+
+  it('loads a table that arrives later for the locales already asked for, and holds a chunk until it has', async () => {
+    const { localeCopy, loadCopy, afterCopy } = fresh();
+    await loadCopy('zh-CN');
+    let release: () => void = () => {};
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    const lookup = localeCopy(
+      'late',
+      sources(async (locale) => {
+        await held;
+        return good[locale];
+      }),
+      { texts: (record) => ({ late: record }), build: plain },
+    );
+    let arrived = false;
+    const chunk = afterCopy(Promise.resolve({ screen: 'page' })).then((module) => {
+      arrived = true;
+      return module;
+    });
+    await Promise.resolve();
+    expect(arrived).toBe(false);
+    release();
+    await expect(chunk).resolves.toEqual({ screen: 'page' });
+    expect(lookup('zh-CN').bye).toBe('再见');
+  });
+
+  it('forgets a failed record, so the next settling asks for it again', async () => {
+    const { localeCopy, loadCopy, copySettled } = fresh();
+    const load = jest
+      .fn<Promise<Record2>, [keyof typeof good]>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockImplementation(async (locale) => good[locale]);
+    const lookup = localeCopy('flaky', sources(load), { texts: (record) => ({ flaky: record }), build: plain });
+    await expect(loadCopy('en-US')).rejects.toThrow('chunk failed');
+    expect(() => lookup('en-US')).toThrow('no en-US record');
+    await copySettled();
+    expect(lookup('en-US').hello).toBe('Hello {name}');
+  });
+
+  it('refuses a record with an empty text, and checks the three records against each other once loaded', async () => {
+    const { localeCopy, loadCopy, registeredCopyTables } = fresh();
+    localeCopy(
+      'blank',
+      sources(async (locale) => (locale === 'zh-CN' ? { hello: '你好', bye: ' ' } : good[locale])),
+      { texts: (record) => ({ blank: record }), build: plain },
+    );
+    await expect(loadCopy('zh-CN')).rejects.toThrow('no text for blank.bye');
+    await Promise.all([loadCopy('vi-VN'), loadCopy('en-US')]);
+    expect(() => registeredCopyTables()).toThrow('has not loaded every locale');
+
+    const { localeCopy: again, loadCopy: loadAgain, registeredCopyTables: checked } = fresh();
+    again(
+      'renamed',
+      sources(async (locale) => (locale === 'vi-VN' ? { hello: 'Xin chào {ten}', bye: 'Tạm biệt' } : good[locale])),
+      {
+        texts: (record) => ({ renamed: record }),
+        build: plain,
+      },
+    );
+    await Promise.all([loadAgain('vi-VN'), loadAgain('en-US'), loadAgain('zh-CN')]);
+    expect(() => checked()).toThrow('vi-VN.hello has placeholders [{ten}], en-US [{name}]');
+  });
+});

@@ -4,6 +4,7 @@ import './index';
 import '../account';
 import '../discovery';
 import '../map';
+import '../safety';
 import '../trips';
 
 import { copyTable, placeholdersOf, registeredCopyTables } from './copyTable';

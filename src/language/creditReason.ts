@@ -1,20 +1,31 @@
-import { copyTable } from './copyTable';
-import { type CreditReasonCode, otherReason as otherEnUS, reasons as enUS } from './creditReason.en-US';
-import { otherReason as otherViVN, reasons as viVN } from './creditReason.vi-VN';
-import { otherReason as otherZhCN, reasons as zhCN } from './creditReason.zh-CN';
+import { type CopyRecord, localeCopy } from './copyTable';
+import type { CreditReasonCode } from './creditReason.en-US';
 import type { Locale } from './locale';
 
 export type { CreditReasonCode } from './creditReason.en-US';
 
-const reasons = copyTable('creditReason', { 'vi-VN': viVN, 'en-US': enUS, 'zh-CN': zhCN });
-const other = copyTable('creditReasonOther', { 'vi-VN': otherViVN, 'en-US': otherEnUS, 'zh-CN': otherZhCN });
+type Reasons = {
+  readonly reasons: CopyRecord<CreditReasonCode>;
+  readonly otherReason: CopyRecord<'other'>;
+};
+
+const reasonsOf = localeCopy<Reasons, Reasons>(
+  'creditReason',
+  {
+    'vi-VN': () => import('./creditReason.vi-VN'),
+    'en-US': () => import('./creditReason.en-US'),
+    'zh-CN': () => import('./creditReason.zh-CN'),
+  },
+  {
+    texts: ({ reasons, otherReason }) => ({ creditReason: reasons, creditReasonOther: otherReason }),
+    build: ({ reasons, otherReason }) => Object.freeze({ reasons, otherReason }),
+  },
+);
 
 /** The text of a credit-ledger reason code; codes the app does not know get the general text. */
 export function creditReason(locale: Locale, code: string): string {
   // A locale outside the three reads as en-US, so that a ledger row never shows an empty label.
-  const known = Object.prototype.hasOwnProperty.call(reasons, locale) ? locale : 'en-US';
+  const { reasons, otherReason } = reasonsOf(locale);
   // Own keys only, so that names such as "toString" are not mistaken for reasons.
-  return Object.prototype.hasOwnProperty.call(reasons[known], code)
-    ? reasons[known][code as CreditReasonCode]
-    : other[known].other;
+  return Object.prototype.hasOwnProperty.call(reasons, code) ? reasons[code as CreditReasonCode] : otherReason.other;
 }

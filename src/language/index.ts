@@ -1,6 +1,9 @@
 // The translation core: locales, the shared copy table and the text functions it offers for its neighbours.
 export * from './locale';
 export * from './messages';
+export * from './format';
+export { afterCopy, copyLocale, loadCopy } from './copyTable';
+export * from './loadLocale';
 export * from './errors';
 // The credit-reason and report copy of the safety subsystem, offered here as the core's own.
 export { creditReason, type CreditReasonCode } from './creditReason';
@@ -19,6 +22,7 @@ export * from './guestCopy';
 export * from './statusCopy';
 export * from './statusBadges';
 export * from './useNow';
+export * from './useLocale';
 export * from './placeNames';
 export * from './shellCopy';
 export * from './shareCopy';

@@ -1,13 +1,15 @@
 // Scene-detail fields and values, plan statuses and costs as texts. Built-in option values have labels in the
 // shared copy table; values only the server's catalog knows get theirs from the catalog, kept for the process.
-import { copyTable } from './copyTable';
-import { enUS } from './labels.en-US';
-import { viVN } from './labels.vi-VN';
-import { zhCN } from './labels.zh-CN';
+import { plainCopy } from './copyTable';
+import type { PlanLabelKey } from './labels.en-US';
 import { type Locale, locales } from './locale';
 import { type MessageKey, t } from './messages';
 
-const planLabels = copyTable('planLabels', { 'vi-VN': viVN, 'en-US': enUS, 'zh-CN': zhCN });
+const planLabels = plainCopy<PlanLabelKey>('planLabels', {
+  'vi-VN': () => import('./labels.vi-VN').then((module) => module.viVN),
+  'en-US': () => import('./labels.en-US').then((module) => module.enUS),
+  'zh-CN': () => import('./labels.zh-CN').then((module) => module.zhCN),
+});
 
 const hasOwn = (record: object, key: string): boolean => Object.prototype.hasOwnProperty.call(record, key);
 
@@ -121,7 +123,7 @@ const statusKeys: Readonly<Record<string, MessageKey>> = Object.freeze({
 /** The label of the status of a plan occurrence or a weekly series; an unknown status is awaiting review. */
 export function activityStatusLabel(locale: Locale, status: string): string {
   // Not the photo review's "statusRejected": in Vietnamese that one asks for a new photo.
-  if (status === 'REJECTED') return planLabels[locale].planRejected;
+  if (status === 'REJECTED') return planLabels(locale).planRejected;
   return t(locale, hasOwn(statusKeys, status) ? statusKeys[status]! : 'statusReview');
 }
 

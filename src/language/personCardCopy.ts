@@ -2,12 +2,8 @@
 // the social links and the applicant card. The vibe names here are the fallback of the catalog's own words.
 import type { SceneId } from '../contract/catalog';
 import type { SocialPlatform, SportLevel, VibeStyle } from '../contract/profile';
-import { type CopyRecord, copyTable } from './copyTable';
-import type { Locale } from './locale';
+import { type CopyRecord, localeCopy } from './copyTable';
 import type { PersonCardTextKey } from './personCardCopy.en-US';
-import * as enUS from './personCardCopy.en-US';
-import * as viVN from './personCardCopy.vi-VN';
-import * as zhCN from './personCardCopy.zh-CN';
 
 /** The person-card copy of one locale. */
 export type PersonCardCopy = Readonly<
@@ -21,12 +17,6 @@ export type PersonCardCopy = Readonly<
   }
 >;
 
-const texts = copyTable('personCard', { 'vi-VN': viVN.texts, 'en-US': enUS.texts, 'zh-CN': zhCN.texts });
-const vibes = copyTable('personCardVibes', { 'vi-VN': viVN.vibes, 'en-US': enUS.vibes, 'zh-CN': zhCN.vibes });
-const scenes = copyTable('personCardScenes', { 'vi-VN': viVN.scenes, 'en-US': enUS.scenes, 'zh-CN': zhCN.scenes });
-const levels = copyTable('personCardLevels', { 'vi-VN': viVN.levels, 'en-US': enUS.levels, 'zh-CN': zhCN.levels });
-
-// The networks' own names, the same in every language.
 const platforms: CopyRecord<SocialPlatform> = Object.freeze({
   INSTAGRAM: 'Instagram',
   TIKTOK: 'TikTok',
@@ -34,31 +24,30 @@ const platforms: CopyRecord<SocialPlatform> = Object.freeze({
   THREADS: 'Threads',
 });
 
-const completed: Readonly<Record<Locale, (n: number) => string>> = {
-  'vi-VN': viVN.completed,
-  'en-US': enUS.completed,
-  'zh-CN': zhCN.completed,
+type Parts = {
+  readonly texts: CopyRecord<PersonCardTextKey>;
+  readonly vibes: CopyRecord<VibeStyle>;
+  readonly scenes: CopyRecord<SceneId>;
+  readonly levels: CopyRecord<SportLevel>;
+  readonly completed: (n: number) => string;
 };
 
-const build = (locale: Locale): PersonCardCopy =>
-  Object.freeze({
-    vibes: vibes[locale],
-    scenes: scenes[locale],
-    levels: levels[locale],
-    platforms,
-    ...texts[locale],
-    completed: completed[locale],
-  });
-
-const copies: Readonly<Record<Locale, PersonCardCopy>> = Object.freeze({
-  'vi-VN': build('vi-VN'),
-  'en-US': build('en-US'),
-  'zh-CN': build('zh-CN'),
-});
-
-/** The person-card copy of the locale; any value other than "zh-CN" and "vi-VN" reads English. */
-export function personCardCopy(locale: string): PersonCardCopy {
-  if (locale === 'zh-CN') return copies['zh-CN'];
-  if (locale === 'vi-VN') return copies['vi-VN'];
-  return copies['en-US'];
-}
+/** The person card's texts of "vi-VN" or "zh-CN"; any other value reads English. */
+export const personCardCopy: (locale: string) => PersonCardCopy = localeCopy<Parts, PersonCardCopy>(
+  'personCard',
+  {
+    'vi-VN': () => import('./personCardCopy.vi-VN'),
+    'en-US': () => import('./personCardCopy.en-US'),
+    'zh-CN': () => import('./personCardCopy.zh-CN'),
+  },
+  {
+    texts: ({ texts, vibes, scenes, levels }) => ({
+      personCard: texts,
+      personCardVibes: vibes,
+      personCardScenes: scenes,
+      personCardLevels: levels,
+    }),
+    build: ({ texts, vibes, scenes, levels, completed }) =>
+      Object.freeze({ vibes, scenes, levels, platforms, ...texts, completed }),
+  },
+);

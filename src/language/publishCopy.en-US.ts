@@ -1,4 +1,5 @@
 // The publish wizard's texts in English. These records name the keys of every locale.
+import { costNoteTable, type NotedCostType } from './costNotes';
 
 export const texts = {
   // Wizard frame and draft
@@ -83,15 +84,9 @@ export const presets = {
 
 export type StartPreset = keyof typeof presets;
 
-// Sent as the plan's cost note when the host writes none, so stored plans carry these texts word for word.
-export const costNotes = {
-  FREE: 'No cost',
-  AA_SPLIT: 'The actual cost is split equally and settled on the spot',
-  SELF_PAY: 'Everyone orders and pays for their own',
-};
+export const costNotes = costNoteTable['en-US'];
 
-/** A cost type with a built-in default note; a host's treat always needs the host's own note. */
-export type NotedCostType = keyof typeof costNotes;
+export type { NotedCostType };
 
 /** Who sees the plan, by the widest visibility switch that is on. */
 export const audience = {

@@ -1,11 +1,14 @@
 // The copy of publishing a plan: the wizard's texts, its step headings, start-day presets and visibility line, the
 // duration chips, and the default cost notes that the catalog words fall back to.
-import { type CopyRecord, copyTable } from './copyTable';
-import type { Locale } from './locale';
-import type { AudienceKey, NotedCostType, PublishTextKey, StartPreset } from './publishCopy.en-US';
-import * as enUS from './publishCopy.en-US';
-import * as viVN from './publishCopy.vi-VN';
-import * as zhCN from './publishCopy.zh-CN';
+import { type CopyRecord, localeCopy } from './copyTable';
+import type {
+  AudienceKey,
+  DurationUnit,
+  NotedCostType,
+  PublishStepKey,
+  PublishTextKey,
+  StartPreset,
+} from './publishCopy.en-US';
 
 export type { NotedCostType, StartPreset } from './publishCopy.en-US';
 
@@ -24,30 +27,21 @@ export type PublishCopy = Readonly<
   }
 >;
 
-const texts = copyTable('publishCopy', { 'vi-VN': viVN.texts, 'en-US': enUS.texts, 'zh-CN': zhCN.texts });
-const steps = copyTable('publishSteps', { 'vi-VN': viVN.steps, 'en-US': enUS.steps, 'zh-CN': zhCN.steps });
-const presets = copyTable('publishPresets', { 'vi-VN': viVN.presets, 'en-US': enUS.presets, 'zh-CN': zhCN.presets });
-const costNotes = copyTable('publishCostNotes', {
-  'vi-VN': viVN.costNotes,
-  'en-US': enUS.costNotes,
-  'zh-CN': zhCN.costNotes,
-});
-const audience = copyTable('publishAudience', {
-  'vi-VN': viVN.audience,
-  'en-US': enUS.audience,
-  'zh-CN': zhCN.audience,
-});
-const units = copyTable('publishDurationUnits', { 'vi-VN': viVN.units, 'en-US': enUS.units, 'zh-CN': zhCN.units });
+type Parts = {
+  readonly texts: CopyRecord<PublishTextKey>;
+  readonly steps: CopyRecord<PublishStepKey>;
+  readonly presets: CopyRecord<StartPreset>;
+  readonly costNotes: CopyRecord<NotedCostType>;
+  readonly audience: CopyRecord<AudienceKey>;
+  readonly units: CopyRecord<DurationUnit>;
+};
 
-function build(locale: Locale): PublishCopy {
-  const unit = units[locale];
-  const seen: CopyRecord<AudienceKey> = audience[locale];
-  const heading = steps[locale];
+function build({ texts, steps: heading, presets, costNotes, audience: seen, units: unit }: Parts): PublishCopy {
   return Object.freeze({
-    ...texts[locale],
+    ...texts,
     steps: Object.freeze([heading.what, heading.whenWhere, heading.cost, heading.review] as const),
-    presets: presets[locale],
-    costNotes: costNotes[locale],
+    presets,
+    costNotes,
     // String() writes the shortest decimal that reads back as the same number, with a point and no grouping.
     durationLabel: (minutes: number) =>
       minutes < 60 ? `${String(minutes)}${unit.minutes}` : `${String(minutes / 60)}${unit.hours}`,
@@ -61,15 +55,23 @@ function build(locale: Locale): PublishCopy {
   });
 }
 
-const copies: Readonly<Record<Locale, PublishCopy>> = Object.freeze({
-  'vi-VN': build('vi-VN'),
-  'en-US': build('en-US'),
-  'zh-CN': build('zh-CN'),
-});
-
 /** The publish copy of the locale; any value other than "zh-CN" and "vi-VN" reads English. */
-export function publishCopy(locale: string): PublishCopy {
-  if (locale === 'zh-CN') return copies['zh-CN'];
-  if (locale === 'vi-VN') return copies['vi-VN'];
-  return copies['en-US'];
-}
+export const publishCopy: (locale: string) => PublishCopy = localeCopy<Parts, PublishCopy>(
+  'publishCopy',
+  {
+    'vi-VN': () => import('./publishCopy.vi-VN'),
+    'en-US': () => import('./publishCopy.en-US'),
+    'zh-CN': () => import('./publishCopy.zh-CN'),
+  },
+  {
+    texts: ({ texts, steps, presets, costNotes, audience, units }) => ({
+      publishCopy: texts,
+      publishSteps: steps,
+      publishPresets: presets,
+      publishCostNotes: costNotes,
+      publishAudience: audience,
+      publishDurationUnits: units,
+    }),
+    build,
+  },
+);

@@ -1,13 +1,7 @@
 // The publish wizard's texts in Vietnamese.
 import type { CopyRecord } from './copyTable';
-import type {
-  AudienceKey,
-  DurationUnit,
-  NotedCostType,
-  PublishStepKey,
-  PublishTextKey,
-  StartPreset,
-} from './publishCopy.en-US';
+import { costNoteTable } from './costNotes';
+import type { AudienceKey, DurationUnit, PublishStepKey, PublishTextKey, StartPreset } from './publishCopy.en-US';
 
 export const texts: CopyRecord<PublishTextKey> = {
   // Wizard frame and draft
@@ -83,11 +77,7 @@ export const presets: CopyRecord<StartPreset> = {
   WEEKEND: 'Cuối tuần này',
 };
 
-export const costNotes: CopyRecord<NotedCostType> = {
-  FREE: 'Không mất phí',
-  AA_SPLIT: 'Chi phí thực tế chia đều và thanh toán tại chỗ',
-  SELF_PAY: 'Mỗi người tự gọi và tự thanh toán',
-};
+export const costNotes = costNoteTable['vi-VN'];
 
 export const audience: CopyRecord<AudienceKey> = {
   web: 'Ai thấy được: thành viên, khách, trang chia sẻ và website',

@@ -1,13 +1,7 @@
 // The publish wizard's texts in Chinese.
 import type { CopyRecord } from './copyTable';
-import type {
-  AudienceKey,
-  DurationUnit,
-  NotedCostType,
-  PublishStepKey,
-  PublishTextKey,
-  StartPreset,
-} from './publishCopy.en-US';
+import { costNoteTable } from './costNotes';
+import type { AudienceKey, DurationUnit, PublishStepKey, PublishTextKey, StartPreset } from './publishCopy.en-US';
 
 export const texts: CopyRecord<PublishTextKey> = {
   // Wizard frame and draft
@@ -78,11 +72,7 @@ export const presets: CopyRecord<StartPreset> = {
   WEEKEND: '这个周末',
 };
 
-export const costNotes: CopyRecord<NotedCostType> = {
-  FREE: '无需费用',
-  AA_SPLIT: '实际费用由参与者均摊，现场自行结算',
-  SELF_PAY: '各自点单、各自付费',
-};
+export const costNotes = costNoteTable['zh-CN'];
 
 export const audience: CopyRecord<AudienceKey> = {
   web: '谁能看到：会员、访客、分享页和官网',

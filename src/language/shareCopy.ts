@@ -1,20 +1,13 @@
-// The texts of the share actions; looked up by the exact locale.
-import { type CopyRecord, copyTable } from './copyTable';
+// The texts of the share actions.
+import { type CopyRecord, plainCopy } from './copyTable';
 import type { Locale } from './locale';
-import { enUS, type ShareTextKey } from './shareCopy.en-US';
-import { viVN } from './shareCopy.vi-VN';
-import { zhCN } from './shareCopy.zh-CN';
+import type { ShareTextKey } from './shareCopy.en-US';
 
 export type { ShareTextKey } from './shareCopy.en-US';
 export type ShareCopy = CopyRecord<ShareTextKey>;
 
-const table = copyTable<ShareTextKey>('shareCopy', { 'vi-VN': viVN, 'en-US': enUS, 'zh-CN': zhCN });
-
-export function shareCopy(locale: Locale): ShareCopy {
-  return table[locale];
-}
-
-/** A text with its "{category}" replaced by the category's name, as plain text. */
-export function withCategory(text: string, category: string): string {
-  return text.replace('{category}', () => category);
-}
+export const shareCopy: (locale: Locale) => ShareCopy = plainCopy('shareCopy', {
+  'vi-VN': () => import('./shareCopy.vi-VN').then((module) => module.viVN),
+  'en-US': () => import('./shareCopy.en-US').then((module) => module.enUS),
+  'zh-CN': () => import('./shareCopy.zh-CN').then((module) => module.zhCN),
+});

@@ -1,18 +1,16 @@
-// The shell's copy table, also read by the screens the shell frames; looked up by the exact locale.
-import { type CopyRecord, copyTable } from './copyTable';
+// The shell's copy table, also read by the screens the shell frames.
+import { type CopyRecord, plainCopy } from './copyTable';
 import type { Locale } from './locale';
-import { enUS, type ShellTextKey } from './shellCopy.en-US';
-import { viVN } from './shellCopy.vi-VN';
-import { zhCN } from './shellCopy.zh-CN';
+import type { ShellTextKey } from './shellCopy.en-US';
 
 export type { ShellTextKey } from './shellCopy.en-US';
 export type ShellCopy = CopyRecord<ShellTextKey>;
 
-const table = copyTable<ShellTextKey>('shellCopy', { 'vi-VN': viVN, 'en-US': enUS, 'zh-CN': zhCN });
-
-export function shellCopy(locale: Locale): ShellCopy {
-  return table[locale];
-}
+export const shellCopy: (locale: Locale) => ShellCopy = plainCopy('shellCopy', {
+  'vi-VN': () => import('./shellCopy.vi-VN').then((module) => module.viVN),
+  'en-US': () => import('./shellCopy.en-US').then((module) => module.enUS),
+  'zh-CN': () => import('./shellCopy.zh-CN').then((module) => module.zhCN),
+});
 
 /** Each language by its own name, whatever the UI language. */
 export const languageNames: { readonly [L in Locale]: string } = Object.freeze({

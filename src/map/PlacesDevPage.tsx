@@ -5,7 +5,6 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { session } from '../contract';
-import { loadMessages } from '../language';
 import { type Locale, LOCALES } from '../platform/locales';
 import { styles as shared } from '../ui/styles';
 import { spacing } from '../ui/tokens';
@@ -28,12 +27,11 @@ export default function PlacesDevPage() {
     return (LOCALES as readonly string[]).includes(wanted ?? '') ? (wanted as Locale) : 'vi-VN';
   });
   const [chosen, setChosen] = useState<{ id: string; label: VenueLabel } | null>(null);
-  // The suggestion binds its client to the member signed in when it first shows, so it waits for the session; the
-  // shared texts are loaded as the app's root loads them.
+  // The suggestion binds its client to the member signed in when it first shows, so it waits for the session.
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    void Promise.all([session.restore(), loadMessages(locale)]).finally(() => setReady(true));
-  }, [locale]);
+    void session.restore().finally(() => setReady(true));
+  }, []);
   if (!ready) return null;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="places-dev-page">

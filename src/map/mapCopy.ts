@@ -1,10 +1,8 @@
 // The map texts, also read by the Discover screens. Counted and composed texts are functions over the table.
-import { type CopyRecord, copyTable } from '../language/copyTable';
-import { type MapTextKey, mapTexts as enUS } from './mapCopy.en-US';
-import { mapTexts as viVN } from './mapCopy.vi-VN';
-import { mapTexts as zhCN } from './mapCopy.zh-CN';
-
-const table = copyTable('mapCopy', { 'vi-VN': viVN, 'en-US': enUS, 'zh-CN': zhCN });
+import { type CopyRecord, localeCopy } from '../language/copyTable';
+import { format, plural } from '../language/format';
+import type { Locale } from '../language/locale';
+import type { MapTextKey } from './mapCopy.en-US';
 
 type Composed = 'outsideRange' | 'postCountOne' | 'postCountMany' | 'pointsWordOne' | 'pointsWordMany';
 type Formatted = 'marker' | 'cluster' | 'clusterGroup' | 'pointSelected';
@@ -19,13 +17,7 @@ export type MapCopy = Omit<CopyRecord<MapTextKey>, Composed | Formatted> & {
   pointSelected: (place: string) => string;
 };
 
-/** Replaces each "{name}" with its value; a function replacer keeps "$" in names as it is. */
-const fill = (text: string, values: Record<string, string | number>) =>
-  text.replace(/\{(\w+)\}/g, (whole, name: string) => (name in values ? String(values[name]) : whole));
-
-const built = new Map<string, MapCopy>();
-
-function build(record: CopyRecord<MapTextKey>): MapCopy {
+function build(record: CopyRecord<MapTextKey>, locale: Locale): MapCopy {
   const {
     outsideRange,
     postCountOne,
@@ -40,23 +32,23 @@ function build(record: CopyRecord<MapTextKey>): MapCopy {
   } = record;
   return Object.freeze({
     ...plain,
-    outsideRange: fill(outsideRange, { action: record.setCenterHere }),
-    postCount: (n: number) => fill(n === 1 ? postCountOne : postCountMany, { n }),
-    pointsWord: (n: number) => fill(n === 1 ? pointsWordOne : pointsWordMany, { n }),
-    marker: (place: string, plans: string, next: string) => fill(marker, { place, plans, next }),
-    cluster: (points: number, plans: string) => fill(cluster, { n: points, plans }),
-    clusterGroup: (points: number, plans: string) => fill(clusterGroup, { n: points, plans }),
-    pointSelected: (place: string) => fill(pointSelected, { place }),
+    outsideRange: format(outsideRange, { action: record.setCenterHere }),
+    postCount: (n: number) => plural(locale, n, { one: postCountOne, other: postCountMany }),
+    pointsWord: (n: number) => plural(locale, n, { one: pointsWordOne, other: pointsWordMany }),
+    marker: (place: string, plans: string, next: string) => format(marker, { place, plans, next }),
+    cluster: (points: number, plans: string) => format(cluster, { n: points, plans }),
+    clusterGroup: (points: number, plans: string) => format(clusterGroup, { n: points, plans }),
+    pointSelected: (place: string) => format(pointSelected, { place }),
   });
 }
 
 /** The map texts of "zh-CN", "vi-VN", or en-US for any other value. */
-export function mapCopy(locale: string): MapCopy {
-  const known = locale === 'zh-CN' || locale === 'vi-VN' ? locale : 'en-US';
-  let copy = built.get(known);
-  if (!copy) {
-    copy = build(table[known]);
-    built.set(known, copy);
-  }
-  return copy;
-}
+export const mapCopy: (locale: string) => MapCopy = localeCopy<CopyRecord<MapTextKey>, MapCopy>(
+  'mapCopy',
+  {
+    'vi-VN': () => import('./mapCopy.vi-VN').then((module) => module.mapTexts),
+    'en-US': () => import('./mapCopy.en-US').then((module) => module.mapTexts),
+    'zh-CN': () => import('./mapCopy.zh-CN').then((module) => module.mapTexts),
+  },
+  { texts: (record) => ({ mapCopy: record }), build },
+);

@@ -1,12 +1,9 @@
 // The texts of the place forms; the distance and the counted or composed texts are functions over the table.
 import type { VenueCategory } from '../contract';
-import { type CopyRecord, copyTable } from '../language/copyTable';
+import { type CopyRecord, localeCopy } from '../language/copyTable';
+import { format } from '../language/format';
 import { awayParts, DEFAULT_POINT_NAME } from './placeRules';
-import { type PlacesTextKey, placesTexts as enUS } from './placesCopy.en-US';
-import { placesTexts as viVN } from './placesCopy.vi-VN';
-import { placesTexts as zhCN } from './placesCopy.zh-CN';
-
-const table = copyTable('placesCopy', { 'vi-VN': viVN, 'en-US': enUS, 'zh-CN': zhCN });
+import type { PlacesTextKey } from './placesCopy.en-US';
 
 type Formatted = 'awayMeters' | 'awayKilometers' | 'places' | 'searchMark';
 
@@ -17,36 +14,30 @@ export type PlacesCopy = Omit<CopyRecord<PlacesTextKey>, Formatted> & {
   kinds: (kind: VenueCategory) => string;
 };
 
-/** Replaces each "{name}" once; a function replacer keeps "$" in typed text as it is. */
-const fill = (text: string, values: Record<string, string | number>) =>
-  text.replace(/\{(\w+)\}/g, (whole, name: string) => (name in values ? String(values[name]) : whole));
-
-const built = new Map<string, PlacesCopy>();
-
 function build(record: CopyRecord<PlacesTextKey>): PlacesCopy {
   const { awayMeters, awayKilometers, places, searchMark, ...plain } = record;
   return Object.freeze({
     ...plain,
     away: (meters: number) => {
       const { unit, value } = awayParts(meters);
-      return fill(unit === 'm' ? awayMeters : awayKilometers, { value });
+      return format(unit === 'm' ? awayMeters : awayKilometers, { value });
     },
-    places: (n: number) => fill(places, { n }),
-    searchMark: (query: string) => fill(searchMark, { query }),
+    places: (n: number) => format(places, { n }),
+    searchMark: (query: string) => format(searchMark, { query }),
     kinds: (kind: VenueCategory) => record[kind],
   });
 }
 
 /** The place texts of "zh-CN", "vi-VN", or en-US for any other value. */
-export function placesCopy(locale: string): PlacesCopy {
-  const known = locale === 'zh-CN' || locale === 'vi-VN' ? locale : 'en-US';
-  let copy = built.get(known);
-  if (!copy) {
-    copy = build(table[known]);
-    built.set(known, copy);
-  }
-  return copy;
-}
+export const placesCopy: (locale: string) => PlacesCopy = localeCopy<CopyRecord<PlacesTextKey>, PlacesCopy>(
+  'placesCopy',
+  {
+    'vi-VN': () => import('./placesCopy.vi-VN').then((module) => module.placesTexts),
+    'en-US': () => import('./placesCopy.en-US').then((module) => module.placesTexts),
+    'zh-CN': () => import('./placesCopy.zh-CN').then((module) => module.placesTexts),
+  },
+  { texts: (record) => ({ placesCopy: record }), build },
+);
 
 /** The default point name in the locale; any other name unchanged, spaces included. */
 export function pointNameFor(locale: string, name: string): string {

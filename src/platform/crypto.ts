@@ -29,3 +29,9 @@ export function sha256Base64(text: string): Promise<string> {
     encoding: Crypto.CryptoEncoding.BASE64,
   });
 }
+
+/** SHA-256 of the bytes through the platform's digest, in lower-case hex. */
+export async function sha256HexOfBytes(bytes: Uint8Array): Promise<string> {
+  const digest = await Crypto.digest(Crypto.CryptoDigestAlgorithm.SHA256, bytes as Uint8Array<ArrayBuffer>);
+  return hexOf(new Uint8Array(digest));
+}

@@ -11,6 +11,7 @@ import { loadMessages, messagesLoaded } from '../language/messages';
 import { createDeletionReceiptStore, DELETION_KEY } from '../safety/deletionReceipt';
 import { COPY_RETRY_MS, createApp, Root, SERVICES_RETRY_MS } from './App';
 import type { AppContentProps } from './AppContent';
+import { WORD_MARK } from './LoadingFace';
 import { rootScreen, updateUrlOf } from './rootGates';
 import { LOCALE_KEY, type RootServices } from './rootServices';
 
@@ -185,10 +186,13 @@ describe('the copy of the locale', () => {
     const { made } = services();
     await render(<Root services={made} />);
     await settle();
-    // The session and receipt are restored by now, yet nothing past the loading state shows without copy.
+    // The session and receipt are restored by now, yet nothing past the loading face shows without copy: the shell
+    // is not drawn at all, only the word mark.
     expect(copy.asked()).toEqual(['vi-VN']);
-    expect(latest()).toMatchObject({ locale: 'vi-VN', auth: { ready: false }, deletion: { ready: false } });
+    expect(mounts).toEqual([]);
+    expect(screen.getByTestId('loading-face')).toHaveTextContent(WORD_MARK);
     await copy.arrive('vi-VN');
+    expect(screen.queryByTestId('loading-face')).toBeNull();
     expect(latest()).toMatchObject({
       locale: 'vi-VN',
       auth: { ready: true, user_id: null },
@@ -196,21 +200,22 @@ describe('the copy of the locale', () => {
     });
   });
 
-  it.each<[string, (copy: Cue) => Promise<unknown>, Locale]>([
-    ['the first locale’s copy', (copy) => copy.fail('vi-VN'), 'vi-VN'],
+  it.each<[string, Record<string, string>, (copy: Cue) => Promise<unknown>, Locale]>([
+    ['the first locale’s copy', {}, (copy) => copy.fail('vi-VN'), 'vi-VN'],
     [
-      'the copy of a language picked before any copy arrived',
+      'the copy of the stored language read before any copy arrived',
+      { [LOCALE_KEY]: 'en-US' },
       async (copy) => {
-        await pick('en-US');
+        await settle();
         await copy.fail('en-US');
       },
       'en-US',
     ],
-  ])('asks again for %s when it failed to load, so the loading state ends', async (_name, failing, locale) => {
+  ])('asks again for %s when it failed to load, so the loading state ends', async (_name, stored, failing, locale) => {
     jest.useFakeTimers();
     try {
       const copy = copyOnCue();
-      await render(<Root services={services().made} />);
+      await render(<Root services={services(stored).made} />);
       await failing(copy);
       expect(copy.asked()).not.toContain(locale);
       await act(async () => jest.advanceTimersByTime(COPY_RETRY_MS));
@@ -250,7 +255,6 @@ describe('the copy of the locale', () => {
   });
 
   it.each<[string, Record<string, string>, (copy: Cue) => Promise<unknown>, Locale[], Locale]>([
-    ['a switch made while the first copy loads', {}, () => pick('en-US'), ['en-US', 'vi-VN'], 'en-US'],
     [
       'the stored choice read while the first copy loads',
       { [LOCALE_KEY]: 'en-US' },

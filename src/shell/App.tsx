@@ -4,12 +4,15 @@ import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useStat
 import { View } from 'react-native';
 
 import type { SessionState } from '../contract/session';
+import { afterCopy } from '../language/copyTable';
+import { loadLocale, localeLoaded } from '../language/loadLocale';
 import { asLocale, type Locale, systemLocale } from '../language/locale';
-import { loadMessages, messagesLoaded } from '../language/messages';
+import { LocaleProvider } from '../language/useLocale';
 import { InsetsProvider, useDeviceInsets } from '../platform/insets';
 import { styles } from '../ui/styles';
 import { syncAgreement } from './agreement';
 import { AppContent } from './AppContent';
+import { LoadingFace } from './LoadingFace';
 import { rootScreen, updateUrlOf } from './rootGates';
 import type { Followed, ReceiptState, RootServices } from './rootServices';
 import { UpdateAvailable, UpdateRequired } from './UpdateScreens';
@@ -18,7 +21,7 @@ import { useWelcome } from './welcomeGate';
 
 // The first-run screen is seen once per agreement, so it is not in the first bundle; its chunk is asked for while
 // the services load, so that a first start does not wait for it after them.
-const loadWelcome = () => import('./Welcome');
+const loadWelcome = () => afterCopy(import('./Welcome'));
 const Welcome = lazy(() => loadWelcome().then((module) => ({ default: module.Welcome })));
 const PASSED = { state: 'done', done: () => {} } as const;
 
@@ -45,7 +48,7 @@ export function Root({ services }: RootProps) {
   const [first] = useState<Locale>(systemLocale);
   // The locale in effect: one whose copy is loaded, or null until the first one is. Until then the frame keeps its
   // loading state, so no screen shows copy that is not there.
-  const [shown, setShown] = useState<Locale | null>(() => (messagesLoaded(first) ? first : null));
+  const [shown, setShown] = useState<Locale | null>(() => (localeLoaded(first) ? first : null));
   const [ready, setReady] = useState<RootServices | null>(null);
   const [dismissed, setDismissed] = useState(false);
   // Once the person picked a language, a late answer of the stored choice must not take it back.
@@ -63,7 +66,7 @@ export function Root({ services }: RootProps) {
    */
   const switchTo = useCallback((next: Locale, retry: boolean): Promise<void> => {
     const attempt = (): Promise<void> =>
-      loadMessages(next).then(
+      loadLocale(next).then(
         () => {
           if (!mounted.current || wanted.current !== next) return;
           showing.current = next;
@@ -150,8 +153,9 @@ export function Root({ services }: RootProps) {
   const locale = shown ?? first;
   const update = useAppUpdate(locale, ready?.updates ?? null);
   const renderUpdateBanner = useCallback(
-    (url: string | null) => <UpdateAvailable locale={locale} url={url} onLater={onLater} />,
-    [locale, onLater],
+    // Without the locale's copy there are no words for the notice yet.
+    (url: string | null) => (shown ? <UpdateAvailable url={url} onLater={onLater} /> : null),
+    [shown, onLater],
   );
   const gate = useWelcome(ready?.welcome ?? null);
   // Until the services arrive the shell shows its loading face, as it always has (its session is not ready, so it
@@ -164,9 +168,12 @@ export function Root({ services }: RootProps) {
 
   switch (rootScreen(update, welcome)) {
     case 'update-required':
+      if (shown === null) return <View style={styles.root} />;
       return (
         <SafePage>
-          <UpdateRequired locale={locale} url={update.url} />
+          <LocaleProvider locale={shown}>
+            <UpdateRequired url={update.url} />
+          </LocaleProvider>
         </SafePage>
       );
     case 'welcome':
@@ -174,16 +181,20 @@ export function Root({ services }: RootProps) {
       if (shown === null) return <View style={styles.root} />;
       return (
         <SafePage>
-          <Suspense fallback={<View style={styles.root} />}>
-            <Welcome locale={shown} onLanguage={language} updated={welcome === 'updated'} onDone={onWelcomeDone} />
-          </Suspense>
+          <LocaleProvider locale={shown}>
+            <Suspense fallback={<View style={styles.root} />}>
+              <Welcome locale={shown} onLanguage={language} updated={welcome === 'updated'} onDone={onWelcomeDone} />
+            </Suspense>
+          </LocaleProvider>
         </SafePage>
       );
     // "checking" stays empty.
     case 'empty':
       return <View style={styles.root} />;
-    // The shell keeps clear of the insets itself: the immersive feed runs under them.
+    // The shell keeps clear of the insets itself: the immersive feed runs under them. Until the locale's copy is
+    // there it shows its loading face alone, which needs no copy and no shell.
     case 'shell':
+      if (shown === null) return <LoadingFace />;
       return (
         <AppContent
           key={auth.user_id ?? 'signed-out'}

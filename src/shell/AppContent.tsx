@@ -16,9 +16,11 @@ import { AppState, Keyboard, Linking, Pressable, ScrollView, StyleSheet, Text, V
 
 import type { InterestCategory } from '../contract/plans';
 import type { SessionState } from '../contract/session';
+import { afterCopy } from '../language/copyTable';
 import { guestCopy } from '../language/guestCopy';
 import type { Locale } from '../language/locale';
 import { shellCopy } from '../language/shellCopy';
+import { LocaleProvider } from '../language/useLocale';
 import { useDeviceInsets } from '../platform/insets';
 import { pageHistory } from '../platform/pageHistory';
 import { Loading } from '../ui/Loading';
@@ -43,6 +45,7 @@ import {
 import { LanguagePicker } from './LanguagePicker';
 import { askLaunchLink, onLaunchLink, takeLaunchLink } from './launchLink';
 import type { LinkFailure } from './LinkNoticeView';
+import { WORD_MARK } from './LoadingFace';
 import { type PageHistorySync, syncPageHistory, takeRestoredLocation } from './pageHistory';
 import { PageScroll } from './PageScroll';
 import {
@@ -68,11 +71,9 @@ const noBadges = () => () => {};
 const subscribeBadges = (listener: () => void) => badgeStore()?.subscribe(listener) ?? noBadges();
 const readBadges = () => badgeStore()?.snapshot() ?? null;
 
-const SignedOutNotices = lazy(() => import('./SignedOutNotices'));
-const LinkNoticeView = lazy(() => import('./LinkNoticeView'));
+const SignedOutNotices = lazy(() => afterCopy(import('./SignedOutNotices')));
+const LinkNoticeView = lazy(() => afterCopy(import('./LinkNoticeView')));
 
-/** The product's word mark, the same in every language. */
-export const WORD_MARK = 'ZeLora.';
 export const BADGE_INTERVAL_MS = 45_000;
 export const MESSAGE_BADGE_INTERVAL_MS = 15_000;
 
@@ -136,13 +137,13 @@ const withStack = (state: ShellState, tab: Tab, stack: readonly string[]): Stack
 });
 const showTab = (state: ShellState, tab: Tab): ShellState => ({ ...state, tab, mounted: mount(state, tab) });
 
-function Header({ locale, language }: { locale: Locale; language: (locale: Locale) => void }) {
+function Header({ language }: { language: (locale: Locale) => void }) {
   return (
     <View style={styles.header}>
       <Text accessibilityRole="header" style={styles.logo}>
         {WORD_MARK}
       </Text>
-      <LanguagePicker locale={locale} onChange={language} />
+      <LanguagePicker onChange={language} />
     </View>
   );
 }
@@ -469,7 +470,7 @@ export function AppContent({
         </Suspense>
       ) : gated && gateTab !== null ? (
         <View style={local.gate}>
-          {gateTab === 'me' ? <LanguagePicker locale={locale} onChange={language} /> : null}
+          {gateTab === 'me' ? <LanguagePicker onChange={language} /> : null}
           <TabGate locale={locale} tab={gateTab} onLogin={() => nav.tabGateSignIn(gateTab)} />
         </View>
       ) : null;
@@ -527,7 +528,7 @@ export function AppContent({
     <ScreenActive.Provider value>
       <ScreenDepth.Provider value={1}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="signed-out">
-          <Header locale={locale} language={language} />
+          <Header language={language} />
           {auth.error || (area === 'signed-out' && deletion.error) ? (
             <Suspense fallback={null}>
               <SignedOutNotices
@@ -565,80 +566,82 @@ export function AppContent({
   );
 
   const notice = state.notice;
+  // The locale in effect for every page and control of the frame, which read it with `useLocale`.
   return (
-    <View
-      style={[
-        styles.root,
-        immersive && { backgroundColor: FEED_BASE },
-        // Under the immersive feed the screen keeps clear of the top inset itself; without the tab bar the page
-        // keeps clear of the bottom one.
-        { paddingTop: immersive ? 0 : insets.top, paddingBottom: tabsShown || keyboard ? 0 : insets.bottom },
-      ]}
-      testID="app-root"
-    >
-      <SafeTop.Provider value={immersive ? null : 0}>
-        <RemoteUser.Provider value={userId}>
-          {localPreview ? (
-            <View style={local.demo}>
-              <Text style={local.demoText}>{copy.demo}</Text>
-            </View>
-          ) : null}
-          {notice !== null ? (
-            <View style={[local.notice, immersive && { paddingTop: 8 + insets.top }]}>
-              {notice === 'OPENING' ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={guestCopy(locale).linkOpening}
-                  onPress={() => setState((s) => ({ ...s, notice: null }))}
-                >
-                  <Notice>{guestCopy(locale).linkOpening}</Notice>
-                </Pressable>
-              ) : (
-                <Suspense fallback={null}>
-                  <LinkNoticeView
-                    locale={locale}
-                    failure={notice}
-                    onBrowse={browseOthers}
-                    onCategory={nav.showCategory}
-                  />
-                </Suspense>
-              )}
-            </View>
-          ) : null}
-          <View style={local.fill}>{tabsShown ? tabArea : signedOutPage}</View>
-          {updateUrl !== undefined && !keyboard && renderUpdateBanner ? renderUpdateBanner(updateUrl) : null}
-          {tabsShown && !keyboard ? (
-            <TabBar
-              locale={locale}
-              current={state.tab}
-              publishing={currentStack.includes('publish')}
-              immersive={immersive}
-              bottomInset={insets.bottom}
-              badges={
-                member && counts
-                  ? {
-                      trips: { count: counts.trips, text: badgeText(counts.trips) },
-                      messages: { count: counts.messages, text: badgeText(counts.messages) },
-                    }
-                  : {}
-              }
-              onTab={onTab}
-              onPublish={onPublish}
-            />
-          ) : null}
-          {state.publishGate && area === 'guest' ? (
-            <SignInGate
-              locale={locale}
-              onLogin={() => {
-                rememberPublish();
-                update((s) => ({ ...s, publishGate: false, loginOpen: true }));
-              }}
-              onDismiss={() => setState((s) => ({ ...s, publishGate: false }))}
-            />
-          ) : null}
-        </RemoteUser.Provider>
-      </SafeTop.Provider>
-    </View>
+    <LocaleProvider locale={locale}>
+      <View
+        style={[
+          styles.root,
+          immersive && { backgroundColor: FEED_BASE },
+          // Under the immersive feed the screen keeps clear of the top inset itself; without the tab bar the page
+          // keeps clear of the bottom one.
+          { paddingTop: immersive ? 0 : insets.top, paddingBottom: tabsShown || keyboard ? 0 : insets.bottom },
+        ]}
+        testID="app-root"
+      >
+        <SafeTop.Provider value={immersive ? null : 0}>
+          <RemoteUser.Provider value={userId}>
+            {localPreview ? (
+              <View style={local.demo}>
+                <Text style={local.demoText}>{copy.demo}</Text>
+              </View>
+            ) : null}
+            {notice !== null ? (
+              <View style={[local.notice, immersive && { paddingTop: 8 + insets.top }]}>
+                {notice === 'OPENING' ? (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={guestCopy(locale).linkOpening}
+                    onPress={() => setState((s) => ({ ...s, notice: null }))}
+                  >
+                    <Notice>{guestCopy(locale).linkOpening}</Notice>
+                  </Pressable>
+                ) : (
+                  <Suspense fallback={null}>
+                    <LinkNoticeView
+                      locale={locale}
+                      failure={notice}
+                      onBrowse={browseOthers}
+                      onCategory={nav.showCategory}
+                    />
+                  </Suspense>
+                )}
+              </View>
+            ) : null}
+            <View style={local.fill}>{tabsShown ? tabArea : signedOutPage}</View>
+            {updateUrl !== undefined && !keyboard && renderUpdateBanner ? renderUpdateBanner(updateUrl) : null}
+            {tabsShown && !keyboard ? (
+              <TabBar
+                current={state.tab}
+                publishing={currentStack.includes('publish')}
+                immersive={immersive}
+                bottomInset={insets.bottom}
+                badges={
+                  member && counts
+                    ? {
+                        trips: { count: counts.trips, text: badgeText(counts.trips) },
+                        messages: { count: counts.messages, text: badgeText(counts.messages) },
+                      }
+                    : {}
+                }
+                onTab={onTab}
+                onPublish={onPublish}
+              />
+            ) : null}
+            {state.publishGate && area === 'guest' ? (
+              <SignInGate
+                locale={locale}
+                onLogin={() => {
+                  rememberPublish();
+                  update((s) => ({ ...s, publishGate: false, loginOpen: true }));
+                }}
+                onDismiss={() => setState((s) => ({ ...s, publishGate: false }))}
+              />
+            ) : null}
+          </RemoteUser.Provider>
+        </SafeTop.Provider>
+      </View>
+    </LocaleProvider>
   );
 }
 

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { LocaleProvider } from '../language/useLocale';
 import { LanguagePicker, matchingLocales } from './LanguagePicker';
 
 describe('the language search', () => {
@@ -18,7 +19,11 @@ describe('the language search', () => {
 
 it('opens with an empty search, and choosing a row (the current one too) closes it and reports the choice', async () => {
   const onChange = jest.fn();
-  await render(<LanguagePicker locale="vi-VN" onChange={onChange} />);
+  await render(
+    <LocaleProvider locale="vi-VN">
+      <LanguagePicker onChange={onChange} />
+    </LocaleProvider>,
+  );
   await fireEvent.press(screen.getByRole('button', { name: 'Ngôn ngữ: Tiếng Việt' }));
   await fireEvent.changeText(screen.getByLabelText('Tìm kiếm'), 'xyz');
   expect(screen.queryAllByRole('radio')).toHaveLength(0);

@@ -4,12 +4,12 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { type Locale, locales } from '../language/locale';
 import { languageNames, shellCopy } from '../language/shellCopy';
+import { useLocale } from '../language/useLocale';
 import { Field } from '../ui/Field';
 import { PRIMARY, styles } from '../ui/styles';
 import { colours, typeSizes } from '../ui/tokens';
 
 export type LanguagePickerProps = {
-  locale: Locale;
   /** May settle later (the new language's copy loads first); a failed switch keeps the language in effect. */
   onChange: (locale: Locale) => void | Promise<void>;
 };
@@ -20,7 +20,8 @@ export function matchingLocales(search: string): Locale[] {
   return locales.filter((locale) => `${languageNames[locale]} ${locale}`.toLocaleLowerCase().includes(wanted));
 }
 
-export function LanguagePicker({ locale, onChange }: LanguagePickerProps) {
+export function LanguagePicker({ onChange }: LanguagePickerProps) {
+  const locale = useLocale();
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
   const copy = shellCopy(locale);

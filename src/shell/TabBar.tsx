@@ -1,8 +1,8 @@
 // The tab bar: Discover, Trips, the publish button, Messages and Me; dark over the immersive feed.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Locale } from '../language/locale';
 import { shellCopy } from '../language/shellCopy';
+import { useLocale } from '../language/useLocale';
 import { PRIMARY, styles } from '../ui/styles';
 import { colours, typeSizes, veils } from '../ui/tokens';
 
@@ -10,7 +10,6 @@ export type Tab = 'discover' | 'trips' | 'messages' | 'me';
 export const TABS: readonly Tab[] = ['discover', 'trips', 'messages', 'me'];
 
 export type TabBarProps = {
-  locale: Locale;
   current: Tab;
   /** No tab shows as selected while a publish page is in the current stack. */
   publishing: boolean;
@@ -51,17 +50,8 @@ function TabIcon({ tab, color }: { tab: Tab; color: string }) {
   );
 }
 
-export function TabBar({
-  locale,
-  current,
-  publishing,
-  immersive,
-  bottomInset = 0,
-  badges,
-  onTab,
-  onPublish,
-}: TabBarProps) {
-  const copy = shellCopy(locale);
+export function TabBar({ current, publishing, immersive, bottomInset = 0, badges, onTab, onPublish }: TabBarProps) {
+  const copy = shellCopy(useLocale());
   const button = (tab: Tab) => {
     const selected = tab === current && !publishing;
     const iconColor = immersive ? (selected ? DARK.selected : DARK.other) : selected ? LIGHT.selected : LIGHT.icon;

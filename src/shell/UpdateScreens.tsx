@@ -2,8 +2,8 @@
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openableLink } from '../contract/links';
-import type { Locale } from '../language/locale';
 import { updateCopy } from '../language/updateCopy';
+import { useLocale } from '../language/useLocale';
 import { Button } from '../ui/Button';
 import { styles } from '../ui/styles';
 import { colours, typeSizes } from '../ui/tokens';
@@ -17,8 +17,8 @@ function openOutside(url: string): void {
 /** An address worth a button: only one the link rule opens. */
 const usable = (url: string | null): url is string => openableLink(url) !== null;
 
-export function UpdateRequired({ locale, url }: { locale: Locale; url: string | null }) {
-  const copy = updateCopy(locale);
+export function UpdateRequired({ url }: { url: string | null }) {
+  const copy = updateCopy(useLocale());
   return (
     <View style={[styles.root, local.centre]} testID="update-required">
       <View style={[styles.content, local.column]}>
@@ -36,8 +36,8 @@ export function UpdateRequired({ locale, url }: { locale: Locale; url: string | 
   );
 }
 
-export function UpdateAvailable({ locale, url, onLater }: { locale: Locale; url: string | null; onLater: () => void }) {
-  const copy = updateCopy(locale);
+export function UpdateAvailable({ url, onLater }: { url: string | null; onLater: () => void }) {
+  const copy = updateCopy(useLocale());
   return (
     <View accessibilityLiveRegion="polite" style={local.banner} testID="update-available">
       <Text style={local.text}>{copy.available}</Text>

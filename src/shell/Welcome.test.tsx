@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiError } from '../contract/apiError';
 import type { LegalDocument, LegalIndexEntry } from '../contract/legal';
 import type { Locale } from '../language/locale';
+import { LocaleProvider } from '../language/useLocale';
 import { welcomeCopy } from '../language/welcomeCopy';
 import { legalReader } from './legalReader';
 import { type LegalServices, provideLegalServices } from './legalServices';
@@ -21,7 +22,7 @@ const DOCUMENT: LegalDocument = {
   draft: false,
   sections: [{ heading: 'Who may use ZeLora', paragraphs: ['Adults only.'] }],
 };
-const en = welcomeCopy['en-US'];
+const en = welcomeCopy('en-US');
 
 function setUp(documents: LegalIndexEntry[] | Error = [TERMS, PRIVACY]) {
   const index = jest.fn(async () => {
@@ -43,7 +44,9 @@ function setUp(documents: LegalIndexEntry[] | Error = [TERMS, PRIVACY]) {
 
 async function show(locale: Locale = 'en-US', updated = false) {
   const onDone = jest.fn();
-  const view = await render(<Welcome locale={locale} onLanguage={() => {}} updated={updated} onDone={onDone} />);
+  const view = await render(<Welcome locale={locale} onLanguage={() => {}} updated={updated} onDone={onDone} />, {
+    wrapper: ({ children }) => <LocaleProvider locale={locale}>{children}</LocaleProvider>,
+  });
   await act(async () => {});
   return { onDone, view };
 }
@@ -123,6 +126,6 @@ it('says the terms changed when asked again, and changes its texts with the loca
   const { view, onDone } = await show('en-US', true);
   expect(screen.getByText(en.updated)).toBeTruthy();
   await view.rerender(<Welcome locale="vi-VN" onLanguage={() => {}} updated onDone={onDone} />);
-  expect(screen.getByText(welcomeCopy['vi-VN'].updated)).toBeTruthy();
-  expect(screen.getByRole('button', { name: welcomeCopy['vi-VN'].agree })).toBeTruthy();
+  expect(screen.getByText(welcomeCopy('vi-VN').updated)).toBeTruthy();
+  expect(screen.getByRole('button', { name: welcomeCopy('vi-VN').agree })).toBeTruthy();
 });

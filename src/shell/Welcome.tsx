@@ -11,11 +11,11 @@ import { Loading } from '../ui/Loading';
 import { Notice } from '../ui/Notice';
 import { styles } from '../ui/styles';
 import { TextAction } from '../ui/TextAction';
-import { WORD_MARK } from './AppContent';
 import { LanguagePicker } from './LanguagePicker';
 import { LegalReader } from './LegalReader';
 import { policyMode } from './legalReader';
 import { isOpenableUrl, legalServices } from './legalServices';
+import { WORD_MARK } from './LoadingFace';
 import { useScreenBack } from './screenBack';
 import { published, type PublishedPair } from './welcomeGate';
 
@@ -36,7 +36,7 @@ export function Welcome({ locale, onLanguage, updated, onDone }: WelcomeProps) {
   const [open, setOpen] = useState<Open>(null);
   const [attempt, setAttempt] = useState(0);
   const scroll = useRef<ScrollViewInstance>(null);
-  const copy = welcomeCopy[locale];
+  const copy = welcomeCopy(locale);
 
   useEffect(() => {
     let live = true;
@@ -103,7 +103,7 @@ export function Welcome({ locale, onLanguage, updated, onDone }: WelcomeProps) {
           <>
             <View style={styles.header}>
               <Text style={styles.logo}>{WORD_MARK}</Text>
-              <LanguagePicker locale={locale} onChange={onLanguage} />
+              <LanguagePicker onChange={onLanguage} />
             </View>
             <Text accessibilityRole="header" style={styles.title}>
               {copy.title}

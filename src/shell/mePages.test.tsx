@@ -5,6 +5,8 @@ import type { ReactElement } from 'react';
 
 import { deferred } from '../../test/deferred';
 import { ApiError } from '../contract/apiError';
+import type { Locale } from '../language/locale';
+import { LocaleProvider } from '../language/useLocale';
 import { MeScreen, SettingsScreen } from './mePages';
 import { type MeServices, MeServicesContext } from './meServices';
 import { MyHome } from './MyHome';
@@ -32,9 +34,11 @@ function services(answers: Answers = {}) {
 
 async function show(element: ReactElement, value: MeServices, active = true) {
   const view = (on: boolean) => (
-    <MeServicesContext.Provider value={value}>
-      <ScreenActive.Provider value={on}>{element}</ScreenActive.Provider>
-    </MeServicesContext.Provider>
+    <LocaleProvider locale={(element.props as { locale: Locale }).locale}>
+      <MeServicesContext.Provider value={value}>
+        <ScreenActive.Provider value={on}>{element}</ScreenActive.Provider>
+      </MeServicesContext.Provider>
+    </LocaleProvider>
   );
   const result = await render(view(active));
   await act(async () => {});

@@ -20,7 +20,7 @@ function LanguagePanel({ locale, language }: { locale: Locale; language: (locale
   return (
     <View style={[styles.panel, { gap: 8, marginTop: 14 }]}>
       <Text style={styles.label}>{shellCopy(locale).language}</Text>
-      <LanguagePicker locale={locale} onChange={language} />
+      <LanguagePicker onChange={language} />
     </View>
   );
 }
@@ -38,7 +38,7 @@ export function MeScreen({ locale, language, area, nav }: PageContext) {
       </>
     );
   }
-  const welcome = welcomeCopy[locale];
+  const welcome = welcomeCopy(locale);
   return (
     <>
       <TabGate locale={locale} tab="me" onLogin={() => nav.tabGateSignIn('me')} />

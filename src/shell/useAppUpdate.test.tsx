@@ -1,12 +1,16 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { AppState, Linking } from 'react-native';
 
 import type { ClientPolicy } from '../contract/policy';
+import { LocaleProvider } from '../language/useLocale';
 import type { BuildInfo } from '../platform/build';
 import { aboutText } from './AboutLine';
 import { downloadUrl } from './links';
 import { UpdateAvailable, UpdateRequired } from './UpdateScreens';
 import { type UpdateSource, useAppUpdate } from './useAppUpdate';
+
+const English = ({ children }: { children: ReactNode }) => <LocaleProvider locale="en-US">{children}</LocaleProvider>;
 
 const channel = { latest_build: 45, minimum_build: 42, url: null };
 const policy = (over: Partial<ClientPolicy['website']> = {}): ClientPolicy => ({
@@ -87,10 +91,10 @@ describe('judging this build', () => {
 describe('the update screens', () => {
   it('without an address: the required screen asks to update elsewhere, the banner offers only Later', async () => {
     const onLater = jest.fn();
-    await render(<UpdateRequired locale="en-US" url={null} />);
+    await render(<UpdateRequired url={null} />, { wrapper: English });
     expect(screen.getByText('Please update from where you installed ZeLora.')).toBeOnTheScreen();
     expect(screen.queryByRole('button')).toBeNull();
-    await render(<UpdateAvailable locale="en-US" url={null} onLater={onLater} />);
+    await render(<UpdateAvailable url={null} onLater={onLater} />, { wrapper: English });
     expect(screen.queryByRole('button', { name: 'Update' })).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Later' }));
     expect(onLater).toHaveBeenCalledTimes(1);
@@ -107,7 +111,7 @@ describe('the update screens', () => {
     ['credentials before the host', 'https://zelora.vn@evil.example/download', false],
   ])('opens outside the app only %s', async (_name, url, opens) => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    await render(<UpdateRequired locale="en-US" url={url} />);
+    await render(<UpdateRequired url={url} />, { wrapper: English });
     const button = screen.queryByRole('button', { name: 'Update' });
     if (button) await fireEvent.press(button);
     expect(open).toHaveBeenCalledTimes(opens ? 1 : 0);

@@ -5,13 +5,13 @@ import { useCallback, useContext, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import type { MyApplications } from '../contract';
-import { guestCopy, type Locale } from '../language';
+import { format, guestCopy, type Locale } from '../language';
 import type { PageKey } from '../shell';
 import { ScrollToTop } from '../shell';
 import { Button, Notice, styles } from '../ui';
 import { AcceptedNext } from './AcceptedNext';
 import { ApplySheet } from './ApplySheet';
-import { companionCopy, fill } from './companionCopy';
+import { companionCopy } from './companionCopy';
 import { useMyApplications, useMyInvitations } from './joinReads';
 import { useJoinServices, useOnActivation } from './joinServices';
 import { MemberActions } from './MemberActions';
@@ -97,7 +97,7 @@ export function MemberJoin({ locale, id, shareAllowed, closedText, autoApply, on
       {invitation ? (
         <Notice>
           <Text style={styles.noticeText}>
-            {fill(companionCopy(locale).inviteBanner, { name: invitation.host_nickname, button: copy.participate })}
+            {format(companionCopy(locale).inviteBanner, { name: invitation.host_nickname, button: copy.participate })}
           </Text>
         </Notice>
       ) : null}

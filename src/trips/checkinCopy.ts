@@ -1,10 +1,7 @@
 // The texts of the location check-in panel and of the manual attendance review, with the texts of the server's
 // check-in reason codes and of the two sources of a recorded check-in.
-import { type CopyRecord, copyTable } from '../language/copyTable';
+import { type CopyRecord, plainCopy } from '../language/copyTable';
 import type { CheckinTextKey } from './checkinCopy.en-US';
-import * as enUS from './checkinCopy.en-US';
-import * as viVN from './checkinCopy.vi-VN';
-import * as zhCN from './checkinCopy.zh-CN';
 
 export type { CheckinTextKey };
 export type CheckinCopy = CopyRecord<CheckinTextKey>;
@@ -21,14 +18,12 @@ export const CHECKIN_REASON_CODES = [
 ] as const satisfies readonly CheckinTextKey[];
 export type CheckinReasonCode = (typeof CHECKIN_REASON_CODES)[number];
 
-const table = copyTable('checkinCopy', { 'vi-VN': viVN.texts, 'en-US': enUS.texts, 'zh-CN': zhCN.texts });
-
 /** The texts of "vi-VN" or "zh-CN"; any other value reads English. */
-export function checkinCopy(locale: string): CheckinCopy {
-  if (locale === 'vi-VN') return table['vi-VN'];
-  if (locale === 'zh-CN') return table['zh-CN'];
-  return table['en-US'];
-}
+export const checkinCopy: (locale: string) => CheckinCopy = plainCopy<CheckinTextKey>('checkinCopy', {
+  'vi-VN': () => import('./checkinCopy.vi-VN').then((module) => module.texts),
+  'en-US': () => import('./checkinCopy.en-US').then((module) => module.texts),
+  'zh-CN': () => import('./checkinCopy.zh-CN').then((module) => module.texts),
+});
 
 const isReasonCode = (code: string): code is CheckinReasonCode =>
   (CHECKIN_REASON_CODES as readonly string[]).includes(code);

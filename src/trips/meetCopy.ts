@@ -1,10 +1,7 @@
 // The texts of the meeting confirmation ("Did you meet?"), and `tripState`, the short wording of a trip's state that
 // the trip page and the Trips tab show.
-import { type CopyRecord, copyTable } from '../language/copyTable';
+import { type CopyRecord, textsAndGroup } from '../language/copyTable';
 import type { BeforeEndStatus, MeetTextKey } from './meetCopy.en-US';
-import * as enUS from './meetCopy.en-US';
-import * as viVN from './meetCopy.vi-VN';
-import * as zhCN from './meetCopy.zh-CN';
 import { ownText } from './ownText';
 
 export type { BeforeEndStatus, MeetTextKey };
@@ -14,25 +11,16 @@ export type MeetCopy = CopyRecord<MeetTextKey> & {
   readonly beforeEnd: CopyRecord<BeforeEndStatus>;
 };
 
-const texts = copyTable('meetCopy', { 'vi-VN': viVN.texts, 'en-US': enUS.texts, 'zh-CN': zhCN.texts });
-const beforeEnd = copyTable('meetCopy.beforeEnd', {
-  'vi-VN': viVN.beforeEnd,
-  'en-US': enUS.beforeEnd,
-  'zh-CN': zhCN.beforeEnd,
-});
-
-const copies = {
-  'vi-VN': Object.freeze({ ...texts['vi-VN'], beforeEnd: beforeEnd['vi-VN'] }),
-  'en-US': Object.freeze({ ...texts['en-US'], beforeEnd: beforeEnd['en-US'] }),
-  'zh-CN': Object.freeze({ ...texts['zh-CN'], beforeEnd: beforeEnd['zh-CN'] }),
-};
-
 /** The texts of "vi-VN" or "zh-CN"; any other value reads English. */
-export function meetCopy(locale: string): MeetCopy {
-  if (locale === 'vi-VN') return copies['vi-VN'];
-  if (locale === 'zh-CN') return copies['zh-CN'];
-  return copies['en-US'];
-}
+export const meetCopy: (locale: string) => MeetCopy = textsAndGroup<MeetTextKey, 'beforeEnd', BeforeEndStatus>(
+  'meetCopy',
+  'beforeEnd',
+  {
+    'vi-VN': () => import('./meetCopy.vi-VN'),
+    'en-US': () => import('./meetCopy.en-US'),
+    'zh-CN': () => import('./meetCopy.zh-CN'),
+  },
+);
 
 /**
  * A trip's state in a few words: before the end, COMPLETED says both checked in and AWAITING_RESOLUTION that

@@ -1,8 +1,8 @@
 // The meeting confirmation's texts, the short trip-state wording, the check-in texts with the server's reason codes,
 // and the confirmation time left, as their screens read them.
 import { registeredCopyTables } from '../language/copyTable';
+import { format } from '../language/format';
 import { CHECKIN_REASON_CODES, checkinCopy, checkinReasonText } from './checkinCopy';
-import { fill } from './companionCopy';
 import { confirmLeft } from './confirmLeft';
 import { meetCopy, tripState } from './meetCopy';
 
@@ -27,8 +27,8 @@ describe('meetCopy', () => {
   ])('%s reads its own record, with the values in their places', (locale, heading, said, notYet) => {
     const copy = meetCopy(locale);
     expect(copy.heading).toBe(heading);
-    expect(fill(copy.said, { outcome: 'Đã gặp' })).toBe(said);
-    expect(fill(copy.notYet, { time: '21:30' })).toBe(notYet);
+    expect(format(copy.said, { outcome: 'Đã gặp' })).toBe(said);
+    expect(format(copy.notYet, { time: '21:30' })).toBe(notYet);
   });
 
   it.each(OTHER_VALUES)('%j reads the en-US record', (value) => {

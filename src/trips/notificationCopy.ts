@@ -1,11 +1,8 @@
 // The notification centre's fixed texts and the sentence each notification kind reads as. A notification carries a
 // kind and no sentence of its own; the events around a meeting share their texts with the trip chat.
-import { type CopyRecord, copyTable } from '../language/copyTable';
+import { type CopyRecord, localeCopy } from '../language/copyTable';
 import { fulfillmentText } from './fulfillmentCopy';
 import type { NotificationKind, NotificationTextKey } from './notificationCopy.en-US';
-import * as enUS from './notificationCopy.en-US';
-import * as viVN from './notificationCopy.vi-VN';
-import * as zhCN from './notificationCopy.zh-CN';
 import { ownText } from './ownText';
 
 export type { NotificationKind, NotificationTextKey };
@@ -18,25 +15,33 @@ export type NotificationCopy = CopyRecord<NotificationTextKey> & {
 /** The kind the device's push test arrives with. */
 export const DEVICE_PUSH_TEST = 'DEVICE_PUSH_TEST';
 
-const texts = copyTable('notificationCopy', { 'vi-VN': viVN.texts, 'en-US': enUS.texts, 'zh-CN': zhCN.texts });
-const kinds = copyTable('notificationCopy.kinds', { 'vi-VN': viVN.kinds, 'en-US': enUS.kinds, 'zh-CN': zhCN.kinds });
-const pushTest = copyTable('notificationCopy.pushTest', {
-  'vi-VN': viVN.pushTest,
-  'en-US': enUS.pushTest,
-  'zh-CN': zhCN.pushTest,
-});
-
-const copies = {
-  'vi-VN': Object.freeze({ ...texts['vi-VN'], kinds: kinds['vi-VN'] }),
-  'en-US': Object.freeze({ ...texts['en-US'], kinds: kinds['en-US'] }),
-  'zh-CN': Object.freeze({ ...texts['zh-CN'], kinds: kinds['zh-CN'] }),
+type Parts = {
+  readonly texts: CopyRecord<NotificationTextKey>;
+  readonly kinds: CopyRecord<NotificationKind>;
+  readonly pushTest: CopyRecord<'text'>;
 };
+type Built = NotificationCopy & { readonly pushTest: CopyRecord<'text'> };
 
-const localeOf = (locale: string) => (locale === 'vi-VN' || locale === 'zh-CN' ? locale : 'en-US');
+const built = localeCopy<Parts, Built>(
+  'notificationCopy',
+  {
+    'vi-VN': () => import('./notificationCopy.vi-VN'),
+    'en-US': () => import('./notificationCopy.en-US'),
+    'zh-CN': () => import('./notificationCopy.zh-CN'),
+  },
+  {
+    texts: ({ texts, kinds, pushTest }) => ({
+      notificationCopy: texts,
+      'notificationCopy.kinds': kinds,
+      'notificationCopy.pushTest': pushTest,
+    }),
+    build: ({ texts, kinds, pushTest }) => Object.freeze({ ...texts, kinds, pushTest }),
+  },
+);
 
 /** The texts of "vi-VN" or "zh-CN"; any other value reads English. */
 export function notificationCopy(locale: string): NotificationCopy {
-  return copies[localeOf(locale)];
+  return built(locale);
 }
 
 /**
@@ -44,7 +49,7 @@ export function notificationCopy(locale: string): NotificationCopy {
  * else the general one. Kinds match exactly, and only as keys the tables themselves hold.
  */
 export function notificationText(locale: string, kind: string): string {
-  const chosen = localeOf(locale);
-  if (kind === DEVICE_PUSH_TEST) return pushTest[chosen].text;
-  return fulfillmentText(chosen, kind) ?? ownText(kinds[chosen], kind) ?? texts[chosen].fallback;
+  const copy = built(locale);
+  if (kind === DEVICE_PUSH_TEST) return copy.pushTest.text;
+  return fulfillmentText(locale, kind) ?? ownText(copy.kinds, kind) ?? copy.fallback;
 }

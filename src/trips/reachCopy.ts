@@ -1,10 +1,7 @@
 // The texts of the reach card, and the reach texts the application form, the trip page and the host's application
 // queue show. The five texts that take values are functions.
-import { type CopyRecord, copyTable } from '../language/copyTable';
+import { type CopyRecord, localeCopy } from '../language/copyTable';
 import type { ReachTextKey } from './reachCopy.en-US';
-import * as enUS from './reachCopy.en-US';
-import * as viVN from './reachCopy.vi-VN';
-import * as zhCN from './reachCopy.zh-CN';
 
 export type { ReachTextKey };
 
@@ -21,29 +18,19 @@ export type ReachCopy = CopyRecord<ReachTextKey> & {
   readonly hostUntil: (until: string) => string;
 };
 
-type Templates = Omit<ReachCopy, ReachTextKey>;
-
-const table = copyTable('reachCopy', { 'vi-VN': viVN.texts, 'en-US': enUS.texts, 'zh-CN': zhCN.texts });
-
-const withTemplates = (texts: CopyRecord<ReachTextKey>, templates: Templates): ReachCopy =>
-  Object.freeze({
-    ...texts,
-    away: templates.away,
-    minutes: templates.minutes,
-    talkDraft: templates.talkDraft,
-    lateDraft: templates.lateDraft,
-    hostUntil: templates.hostUntil,
-  });
-
-const copies = {
-  'vi-VN': withTemplates(table['vi-VN'], viVN),
-  'en-US': withTemplates(table['en-US'], enUS),
-  'zh-CN': withTemplates(table['zh-CN'], zhCN),
-};
+type Parts = { readonly texts: CopyRecord<ReachTextKey> } & Omit<ReachCopy, ReachTextKey>;
 
 /** The texts of "zh-CN" or "vi-VN"; any other value reads English. */
-export function reachCopy(locale: string): ReachCopy {
-  if (locale === 'zh-CN') return copies['zh-CN'];
-  if (locale === 'vi-VN') return copies['vi-VN'];
-  return copies['en-US'];
-}
+export const reachCopy: (locale: string) => ReachCopy = localeCopy<Parts, ReachCopy>(
+  'reachCopy',
+  {
+    'vi-VN': () => import('./reachCopy.vi-VN'),
+    'en-US': () => import('./reachCopy.en-US'),
+    'zh-CN': () => import('./reachCopy.zh-CN'),
+  },
+  {
+    texts: ({ texts }) => ({ reachCopy: texts }),
+    build: ({ texts, away, minutes, talkDraft, lateDraft, hostUntil }) =>
+      Object.freeze({ ...texts, away, minutes, talkDraft, lateDraft, hostUntil }),
+  },
+);

@@ -2,6 +2,7 @@
 export * from './Button';
 export * from './Chip';
 export * from './codeOf';
+export * from './Dialog';
 export * from './Disclosure';
 export * from './ErrorNotice';
 export * from './Field';

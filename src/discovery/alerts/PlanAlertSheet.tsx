@@ -11,10 +11,11 @@ import {
   type PlanAlertInput,
   session as appSession,
 } from '../../contract';
+import { format } from '../../language/format';
 import { guestCopy } from '../../language/guestCopy';
 import type { Locale } from '../../language/locale';
 import { usePlaceName } from '../../language/placeNames';
-import { fillAlertText, planAlertCopy } from '../../language/planAlertCopy';
+import { planAlertCopy } from '../../language/planAlertCopy';
 import { planZone } from '../../language/zone';
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
@@ -80,7 +81,7 @@ export function PlanAlertSheet({ locale, initial, center, onClose, session = app
       center.lat !== undefined && center.lng !== undefined
         ? placeName({ name: center.name, lat: center.lat, lng: center.lng })
         : center.name;
-    area = fillAlertText(copy.nearVenue, 'name', name);
+    area = format(copy.nearVenue, { name });
   } else area = center.source === 'GPS' ? copy.nearGps : copy.nearMap;
 
   const save = async () => {

@@ -3,9 +3,10 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type ApiClient, type InterestCategory, session } from '../../contract';
+import { format } from '../../language/format';
 import { guestCopy } from '../../language/guestCopy';
 import type { Locale } from '../../language/locale';
-import { fillAlertText, planAlertCopy } from '../../language/planAlertCopy';
+import { planAlertCopy } from '../../language/planAlertCopy';
 import { formatDate } from '../../language/time';
 import { useRefreshOnReturn } from '../../shell/useRefreshOnReturn';
 import { Button } from '../../ui/Button';
@@ -68,7 +69,7 @@ export function PlanAlerts({ locale, client = session.client }: PlanAlertsProps)
             {cats[alert.category]}
           </Text>
           <Text style={styles.intro}>{copy.slots[alert.time_slot]}</Text>
-          <Text style={styles.muted}>{fillAlertText(copy.until, 'date', formatDate(locale, alert.expires_at))}</Text>
+          <Text style={styles.muted}>{format(copy.until, { date: formatDate(locale, alert.expires_at) })}</Text>
           <Button
             label={copy.stop}
             secondary

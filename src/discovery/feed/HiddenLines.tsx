@@ -1,11 +1,12 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { format } from '../../language/format';
 import type { Locale } from '../../language/locale';
 import { Button } from '../../ui/Button';
 import { styles } from '../../ui/styles';
 import { typeSizes } from '../../ui/tokens';
-import { feedCopy, withCount } from '../feedCopy';
+import { feedCopy } from '../feedCopy';
 import { CARD_SECONDARY, CARD_TEXT } from './cardStyles';
 
 export type HiddenLinesProps = {
@@ -55,11 +56,16 @@ export const HiddenLines = memo(function HiddenLines({
   return (
     <View style={local.lines}>
       {hidden.mine > 0 ? (
-        <Line text={withCount(copy.hiddenMine, hidden.mine)} action={copy.seeMine} onPress={onMyPlans} dark={dark} />
+        <Line
+          text={format(copy.hiddenMine, { n: hidden.mine })}
+          action={copy.seeMine}
+          onPress={onMyPlans}
+          dark={dark}
+        />
       ) : null}
       {hidden.applied > 0 ? (
         <Line
-          text={withCount(copy.hiddenApplied, hidden.applied)}
+          text={format(copy.hiddenApplied, { n: hidden.applied })}
           action={copy.seeApplied}
           onPress={onMyApplications}
           dark={dark}

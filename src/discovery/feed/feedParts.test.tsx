@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { placeholdersOf } from '../../language/copyTable';
 import { locales } from '../../language/locale';
-import { feedCopy, withCount } from '../feedCopy';
+import { feedCopy } from '../feedCopy';
 import { HiddenLines, type HiddenLinesProps } from './HiddenLines';
 import { kmText } from './placeLine';
 import { bandColour, Scrim, scrimStops } from './Scrim';
@@ -22,11 +22,6 @@ describe('feedCopy', () => {
       expect(Object.keys(copy.kinds)).toEqual(Object.keys(feedCopy('en-US').kinds));
       expect(placeholdersOf(copy.hiddenMine)).toEqual(['{n}']);
     }
-  });
-
-  it('puts the count in plain digits in place of the first {n} only', () => {
-    expect(withCount('{n} of {n}', 12345)).toBe('12345 of {n}');
-    expect(withCount('$& {n}', 2)).toBe('$& 2');
   });
 });
 

@@ -7,5 +7,5 @@ export { HiddenLines, type HiddenLinesProps } from './HiddenLines';
 export { CommentSheet, type CommentSheetProps } from './CommentSheet';
 export { HostSheet, type HostSheetProps } from './HostSheet';
 export { centredOffset, FeedTop, type FeedTopProps, type FeedView } from './FeedTop';
-export { type FeedCopy, feedCopy, type FeedTextKey, withCount } from '../feedCopy';
+export { type FeedCopy, feedCopy, type FeedTextKey } from '../feedCopy';
 export { distanceSuffix, type FeedCenter, kmText, placeLine } from './placeLine';

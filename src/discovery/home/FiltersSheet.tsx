@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Share, StyleSheet, Text, View } from 'react-native';
 
 import { type PublicWhen, VIBE_STYLES, type VibeStyle } from '../../contract';
-import { guestCopy, type Locale, shareCopy, vibeWord, withCategory } from '../../language';
+import { format, guestCopy, type Locale, shareCopy, vibeWord } from '../../language';
 import { planAlertCopy } from '../../language/planAlertCopy';
 import { categoryUrl, webOrigin } from '../../shell';
 import { Button, Chip, Sheet, styles, TextAction } from '../../ui';
@@ -85,8 +85,8 @@ export function FiltersSheet({
         {extras}
         {category !== null && link !== null ? (
           <TextAction
-            label={withCategory(shares.category, copy.cats[category])}
-            onPress={() => share(withCategory(shares.categoryMessage, copy.cats[category]) + link)}
+            label={format(shares.category, { category: copy.cats[category] })}
+            onPress={() => share(format(shares.categoryMessage, { category: copy.cats[category] }) + link)}
           />
         ) : null}
         {web !== null ? <TextAction label={shares.app} onPress={() => share(`${shares.appMessage} ${web}`)} /> : null}

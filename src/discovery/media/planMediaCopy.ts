@@ -1,10 +1,6 @@
 // The texts of plan media: shown by the feed's and the detail's media, read by the publishing flow's media panel.
-import { type CopyRecord, copyTable } from '../../language/copyTable';
-import type { Locale } from '../../language/locale';
+import { type CopyRecord, localeCopy } from '../../language/copyTable';
 import type { PlanMediaTextKey, ReviewReasonKey } from './planMediaCopy.en-US';
-import * as enUS from './planMediaCopy.en-US';
-import * as viVN from './planMediaCopy.vi-VN';
-import * as zhCN from './planMediaCopy.zh-CN';
 
 export type { PlanMediaTextKey, ReviewReasonKey };
 
@@ -13,18 +9,24 @@ export type PlanMediaCopy = CopyRecord<PlanMediaTextKey> & {
   readonly reasons: CopyRecord<ReviewReasonKey>;
 };
 
-const texts = copyTable('planMediaCopy', { 'vi-VN': viVN.texts, 'en-US': enUS.texts, 'zh-CN': zhCN.texts });
-const reasons = copyTable('planMediaReasons', { 'vi-VN': viVN.reasons, 'en-US': enUS.reasons, 'zh-CN': zhCN.reasons });
+type Parts = { readonly texts: CopyRecord<PlanMediaTextKey>; readonly reasons: CopyRecord<ReviewReasonKey> };
 
-const copies: Readonly<Record<Locale, PlanMediaCopy>> = Object.freeze({
-  'vi-VN': Object.freeze({ ...texts['vi-VN'], reasons: reasons['vi-VN'] }),
-  'en-US': Object.freeze({ ...texts['en-US'], reasons: reasons['en-US'] }),
-  'zh-CN': Object.freeze({ ...texts['zh-CN'], reasons: reasons['zh-CN'] }),
-});
+const copies = localeCopy<Parts, PlanMediaCopy>(
+  'planMediaCopy',
+  {
+    'vi-VN': () => import('./planMediaCopy.vi-VN'),
+    'en-US': () => import('./planMediaCopy.en-US'),
+    'zh-CN': () => import('./planMediaCopy.zh-CN'),
+  },
+  {
+    texts: ({ texts, reasons }) => ({ planMediaCopy: texts, planMediaReasons: reasons }),
+    build: ({ texts, reasons }) => Object.freeze({ ...texts, reasons }),
+  },
+);
 
 /** The texts of the locale; a locale without its own texts reads the Vietnamese ones. */
 export function planMediaCopy(locale: string): PlanMediaCopy {
-  return locale === 'en-US' || locale === 'zh-CN' ? copies[locale] : copies['vi-VN'];
+  return copies(locale === 'en-US' || locale === 'zh-CN' ? locale : 'vi-VN');
 }
 
 /** The text of a review code; a code without its own text reads as "OTHER". */

@@ -1,6 +1,7 @@
 // The small rules every screen about plan media shares: how a picture fits its frame, which picked files may be
 // uploaded, how long a clip is, and which uploads may be attached to a plan.
 import { ACTIVITY_MEDIA_LIMITS, type MediaLimits } from '../../contract';
+import { format } from '../../language/format';
 
 /** "contain" shows the whole picture, letterboxed; "cover" fills the frame and crops. */
 export type MediaFit = 'contain' | 'cover';
@@ -23,7 +24,7 @@ export function fillLimits(text: string, limits: MediaLimits): string {
     videos: limits.max_videos,
     vmb: Math.round(limits.video_bytes / 1_048_576),
   };
-  return text.replace(/\{(s|max|videos|vmb)\}/g, (_, name: string) => String(values[name]));
+  return format(text, values);
 }
 
 /** A file as the image and video picker describes it. */

@@ -15,7 +15,7 @@ import {
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CommentKind, ExampleCard, InterestCategory, PlanMediaItem, PublicActivityCard } from '../../contract';
-import { errorText, failureText, guestCopy, type Locale } from '../../language';
+import { errorText, failureText, format, guestCopy, type Locale } from '../../language';
 import { planAlertCopy } from '../../language/planAlertCopy';
 import { useNow } from '../../language/useNow';
 import { useAppEvent } from '../../shell/events';
@@ -29,7 +29,7 @@ import { type BrowseSource, BrowseSourceContext } from '../browseSource';
 import { type CategorizedCard, countEvent, mineOf, needsMore } from '../engagement';
 import { useExamples } from '../examples';
 import { FailureBlock } from '../FailureBlock';
-import { CommentSheet, ExampleFeedCard, FeedCard, feedCopy, HiddenLines, HostSheet, withCount } from '../feed';
+import { CommentSheet, ExampleFeedCard, FeedCard, feedCopy, HiddenLines, HostSheet } from '../feed';
 import { usePlanFeed } from '../reads';
 import { ActiveRow } from './ActiveRow';
 import { createActiveStore, type RowState } from './activeStore';
@@ -468,7 +468,7 @@ export function FeedPager(props: FeedPagerProps) {
               style={local.pill}
               testID="feed-own-pill"
             >
-              {`${withCount(feed.hiddenMine, hidden.mine)} `}
+              {`${format(feed.hiddenMine, { n: hidden.mine })} `}
               <Text style={local.underline}>{`${feed.seeMine} ›`}</Text>
             </Text>
           ) : null}

@@ -1,0 +1,19 @@
+// The block texts in Vietnamese.
+import type { CopyRecord } from '../language/copyTable';
+import type { SafetyCopyKey } from './safetyCopy.en-US';
+
+export const viVN: CopyRecord<SafetyCopyKey> = {
+  block: 'Chặn người này',
+  unblock: 'Bỏ chặn',
+  blocked: 'Đã chặn người này.',
+  notBlocked: 'Người này không nằm trong danh sách chặn.',
+  blockHint:
+    'Chặn ẩn hai người khỏi nhau và dừng chat/liên hệ. Lịch đang chốt được hủy an toàn, không tự quy lỗi hay trừ điểm. Vẫn đọc được lịch sử.',
+  unblockHint: 'Bỏ chặn không khôi phục lịch đã hủy, đơn mất hiệu lực hay quyền liên hệ đã đóng.',
+  list: 'Người đã chặn',
+  empty: 'Chưa chặn ai.',
+  unknown: 'Người đã chặn',
+  done: 'Đã cập nhật cài đặt an toàn.',
+  date: 'Chặn ngày',
+  open: 'Cài đặt an toàn',
+};
