@@ -236,3 +236,51 @@ describe('the guest centers', () => {
     expect(mall.venues.map((venue) => venue.id)).toEqual([SEED_VENUE_IDS.mall]);
   });
 });
+
+describe('the venue suggestion and its review', () => {
+  type Listed = { suggestions: { id: string; status: string; provider_poi_id: string; reason: string }[] };
+
+  it('offers the known landmarks with their credit, keeps a suggestion pending, and lists it once approved', async () => {
+    const member = await as('member');
+    const found = await member.venueCandidates('Bến Thành', 'en-US');
+    expect(found.candidates[0]).toMatchObject({
+      provider_poi_id: 'zl_ben_thanh_market',
+      name: 'Ben Thanh Market',
+      attributions: [{ provider: 'Google Maps', providerUri: 'https://maps.google.com/' }],
+    });
+    const writeKey = key();
+    const body = { provider_poi_id: 'zl_ben_thanh_market', reason: '  Rộng, dễ tìm  ' };
+    const sent = await member.suggestVenue(body, writeKey);
+    // The same key again is the same suggestion, not a second one.
+    expect(await member.suggestVenue(body, writeKey)).toEqual(sent);
+    const pending = (await server.control('/__dev/venues/suggestions', undefined, 'GET')) as Listed;
+    expect(pending.suggestions).toEqual([
+      expect.objectContaining({ id: sent.id, status: 'PENDING_REVIEW', reason: 'Rộng, dễ tìm' }),
+    ]);
+    const before = await allPages((cursor) => member.venues({ query: 'Chợ Bến Thành', ...(cursor ? { cursor } : {}) }));
+
+    await server.control('/__dev/venues/suggestions/review', { id: sent.id, approve: true, category: 'SHOPPING_MALL' });
+    const after = await allPages((cursor) => member.venues({ query: 'Chợ Bến Thành', ...(cursor ? { cursor } : {}) }));
+    expect(after.venues.length).toBe(before.venues.length + 1);
+    // A reviewed suggestion is not reviewed again.
+    expect(
+      await server.control('/__dev/venues/suggestions/review', { id: sent.id, approve: false, reason_code: 'OTHER' }),
+    ).toEqual({ error: { code: 'VERSION_CONFLICT' } });
+  });
+
+  it.each([
+    ['a one-character name', () => ({ query: 'a', locale: 'vi-VN' })],
+    ['an unknown locale', () => ({ query: 'Bến Thành', locale: 'fr-FR' })],
+  ])('refuses a candidates search with %s', async (_case, search) => {
+    const member = await as('member');
+    const { query, locale } = search();
+    await expect(member.venueCandidates(query, locale)).rejects.toMatchObject({ code: 'VALIDATION_ERROR' });
+  });
+
+  it('refuses a suggestion without a reason', async () => {
+    const member = await as('member');
+    expect(
+      await apiFailure(member.suggestVenue({ provider_poi_id: 'zl_ben_thanh_market', reason: '   ' }, key())),
+    ).toMatchObject({ code: 'VALIDATION_ERROR' });
+  });
+});

@@ -13,11 +13,13 @@ import {
   publicVenueNamesSchema,
   type Venue,
   venueCategorySchema,
+  venueSuggestionRejectionSchema,
 } from '../../src/contract/venues';
 import type { Locale } from '../../src/platform/locales';
 import type { Area, StandIn } from '../context';
 import { Refusal } from '../envelope';
 import type { SeedVenue, SeedZone } from '../seed';
+import { parsed } from './applications';
 import { catalogScenes } from './catalog';
 import { serve } from './serve';
 import { pageOf } from './tripState';
@@ -237,6 +239,37 @@ function searchText(venue: SeedVenue): string[] {
 
 const round6 = (value: number) => Math.round(value * 1e6) / 1e6;
 
+const candidatesQuerySchema = strict({
+  query: z
+    .string()
+    .trim()
+    .pipe(z.string().regex(/^.{2,120}$/su)),
+  locale: z.enum(['vi-VN', 'en-US', 'zh-CN']),
+});
+
+const reviewSchema = z.discriminatedUnion('approve', [
+  strict({ id: z.string(), approve: z.literal(true), category: venueCategorySchema }),
+  strict({ id: z.string(), approve: z.literal(false), reason_code: venueSuggestionRejectionSchema }),
+]);
+
+type Suggestion = {
+  id: string;
+  status: 'PENDING_REVIEW' | 'APPROVED' | 'REJECTED';
+  provider_poi_id: string;
+  reason: string;
+  account_id: string;
+  created_at: string;
+  rejection?: string;
+};
+
+// Per data set, so a reset of the stand-in forgets them with everything else.
+const suggestionStore = new WeakMap<object, Suggestion[]>();
+function suggestionsOf(data: object): Suggestion[] {
+  let list = suggestionStore.get(data);
+  if (!list) suggestionStore.set(data, (list = []));
+  return list;
+}
+
 export const venuesArea: Area = (app, standIn) => {
   const { answers, store } = standIn;
 
@@ -312,6 +345,71 @@ export const venuesArea: Area = (app, standIn) => {
     };
     store.data.venues.push(venue);
     return venueAnswer(venue);
+  });
+
+  // The provider's places for a suggestion: the known landmarks, with the map provider's credit.
+  serve(app, standIn, 'venueCandidates', ({ request }) => {
+    const search = queryOf(candidatesQuerySchema, request.query);
+    return {
+      provider: 'google-places' as const,
+      candidates: KNOWN_PLACES.filter((known) => matches(search.query, Object.values(known.names)))
+        .slice(0, PLACE_RESULTS_MAX)
+        .map((known) => ({
+          provider_poi_id: known.place_id,
+          name: known.names[search.locale],
+          address: known.detail,
+          location: { lat: known.lat, lng: known.lng },
+          attributions: [{ provider: 'Google Maps', providerUri: 'https://maps.google.com/' }],
+        })),
+    };
+  });
+
+  // Kept for the operators' review (the control routes below play it), never listed until approved.
+  serve(app, standIn, 'suggestVenue', ({ body, who }) => {
+    const suggestion: Suggestion = {
+      id: randomUUID(),
+      status: 'PENDING_REVIEW',
+      provider_poi_id: body.provider_poi_id,
+      reason: body.reason,
+      account_id: who.account.id,
+      created_at: standIn.clock.iso(),
+    };
+    suggestionsOf(store.data).push(suggestion);
+    return { id: suggestion.id, status: 'PENDING_REVIEW' as const };
+  });
+
+  // The operators' review, played from the control routes: the pending list, and a decision on one.
+  app.get('/__dev/venues/suggestions', async () => ({
+    suggestions: suggestionsOf(store.data).map(({ account_id: _account, ...suggestion }) => suggestion),
+  }));
+
+  app.post('/__dev/venues/suggestions/review', async (request) => {
+    const decision = parsed(reviewSchema, request.body);
+    const suggestion = suggestionsOf(store.data).find((candidate) => candidate.id === decision.id);
+    if (!suggestion) throw new Refusal(404, 'NOT_FOUND');
+    if (suggestion.status !== 'PENDING_REVIEW') throw new Refusal(409, 'VERSION_CONFLICT');
+    if (decision.approve) {
+      const known = KNOWN_PLACES.find((candidate) => candidate.place_id === suggestion.provider_poi_id);
+      const zone = known === undefined ? undefined : zoneAt(standIn, known);
+      if (!known || !zone) throw new Refusal(422, known ? 'OUTSIDE_SERVICE_ZONE' : 'PLACE_NOT_FOUND');
+      const { 'en-US': en, 'zh-CN': zh } = known.names;
+      store.data.venues.push({
+        id: randomUUID(),
+        zone_id: zone.id,
+        name: known.names['vi-VN'],
+        address: known.detail,
+        lat: known.lat,
+        lng: known.lng,
+        category: decision.category,
+        name_i18n: { 'en-US': en, 'zh-CN': zh },
+      });
+      suggestion.status = 'APPROVED';
+    } else {
+      suggestion.status = 'REJECTED';
+      suggestion.rejection = decision.reason_code;
+    }
+    const { account_id: _account, ...answer } = suggestion;
+    return answer;
   });
 
   serve(app, standIn, 'guestCenters', ({ request }) => {

@@ -1329,6 +1329,29 @@ const venueSamples: Sample[] = [
     answer: { ...PARK, name: 'Cổng hồ', lat: 10.774312, lng: 106.692311 },
   },
   {
+    name: 'venueCandidates',
+    case: 'the name and locale form-encoded; extra members accepted, absent attributions an empty list',
+    args: ['Cà phê & sách', 'vi-VN'],
+    path: '/v1/venues/candidates?query=C%C3%A0+ph%C3%AA+%26+s%C3%A1ch&locale=vi-VN',
+    answer: {
+      provider: 'google-places',
+      candidates: [{ provider_poi_id: 'zl_book_street', name: 'Đường sách', address: null, rating: 4.6 }],
+    },
+    result: {
+      provider: 'google-places',
+      candidates: [{ provider_poi_id: 'zl_book_street', name: 'Đường sách', address: null, attributions: [] }],
+    },
+  },
+  {
+    name: 'suggestVenue',
+    args: [{ provider_poi_id: 'zl_book_street', reason: 'Yên tĩnh, gần trung tâm' }, 'k-suggest'],
+    path: '/v1/venues/suggestions',
+    body: '{"provider_poi_id":"zl_book_street","reason":"Yên tĩnh, gần trung tâm"}',
+    key: 'k-suggest',
+    answer: { id: PARK.id, status: 'PENDING_REVIEW', created_at: '2026-12-27T08:00:00Z' },
+    result: { id: PARK.id, status: 'PENDING_REVIEW' },
+  },
+  {
     name: 'guestCenters',
     case: 'nothing given: no "?"',
     args: [],
@@ -1343,7 +1366,14 @@ const venueSamples: Sample[] = [
   },
 ];
 
-const VENUE_WITH_TOKEN: OperationName[] = ['venues', 'searchPlaces', 'locatePlace', 'createHostPlace'];
+const VENUE_WITH_TOKEN: OperationName[] = [
+  'venues',
+  'searchPlaces',
+  'locatePlace',
+  'createHostPlace',
+  'venueCandidates',
+  'suggestVenue',
+];
 
 // ---- The publish draft and plan media (samples and token rule of these areas) ----
 
@@ -2726,8 +2756,8 @@ describe('the operations table', () => {
   });
 
   // The contract names exactly this many operations; one lost in a merge or added twice under a new name shows here.
-  it('holds every named operation of the contract: 172', () => {
-    expect(names).toHaveLength(172);
+  it('holds every named operation of the contract: 174', () => {
+    expect(names).toHaveLength(174);
   });
 
   // A write may send no body (several PUT and DELETE operations), but it always carries a key.

@@ -184,6 +184,47 @@ export const placeSpotSchema = lenient({
 });
 export type PlaceSpot = z.infer<typeof placeSpotSchema>;
 
+// ---- Venue suggestions ----
+
+/** A link of a provider credit: only web addresses are opened. */
+const webAddress = z.string().refine((value) => /^https?:\/\//i.test(value) && URL.canParse(value), 'http(s) url');
+
+/** The places the map provider offers for a suggestion; undeclared members are accepted at every level. */
+export const venueCandidatesSchema = lenient({
+  provider: z.literal('google-places'),
+  candidates: z.array(
+    lenient({
+      provider_poi_id: z.string(),
+      name: z.string(),
+      address: z.string().nullable(),
+      location: lenient({ lat: num, lng: num }).nullable().optional(),
+      attributions: z
+        .array(lenient({ provider: z.string(), providerUri: webAddress.optional() }))
+        .optional()
+        .transform((list) => list ?? []),
+    }),
+  ),
+});
+export type VenueCandidates = z.output<typeof venueCandidatesSchema>;
+export type VenueCandidate = VenueCandidates['candidates'][number];
+
+/** Limits of the suggestion form in UTF-16 units. */
+export const SUGGESTION_LIMITS = Object.freeze({ query: 120, placeId: 200, reason: 500 });
+
+export const venueSuggestionInputSchema = strict({
+  provider_poi_id: trimmed(1, SUGGESTION_LIMITS.placeId),
+  reason: trimmed(1, SUGGESTION_LIMITS.reason),
+});
+export type VenueSuggestionInput = z.input<typeof venueSuggestionInputSchema>;
+
+export const venueSuggestionAnswerSchema = lenient({ id: uuid, status: z.literal('PENDING_REVIEW') });
+export type VenueSuggestionAnswer = z.output<typeof venueSuggestionAnswerSchema>;
+
+/** GET /v1/venues/candidates with the form-encoded name and locale. */
+export function venueCandidatesPath(query: string, locale: string): string {
+  return `/v1/venues/candidates?query=${encodeFormValue(query)}&locale=${encodeFormValue(locale)}`;
+}
+
 // ---- Operator console records (no screen of the app reads them) ----
 
 export const adminVenueSchema = venueSchema.extend({
@@ -348,6 +389,26 @@ export const venueOperations = {
     input: hostPlaceInputSchema,
     answer: venueSchema,
     call: (input: HostPlaceInput, key: string) => ({ body: hostPlaceBody(input), key }),
+  }),
+  /** The provider's places for a member's venue suggestion. */
+  venueCandidates: operation({
+    method: 'GET',
+    route: '/v1/venues/candidates',
+    auth: 'token',
+    key: 'none',
+    input: null,
+    answer: venueCandidatesSchema,
+    call: (query: string, locale: string) => ({ path: venueCandidatesPath(query, locale) as ApiPath }),
+  }),
+  /** The caller keeps the key while the body is unchanged. */
+  suggestVenue: operation({
+    method: 'POST',
+    route: '/v1/venues/suggestions',
+    auth: 'token',
+    key: 'caller',
+    input: venueSuggestionInputSchema,
+    answer: venueSuggestionAnswerSchema,
+    call: (input: VenueSuggestionInput, key: string) => ({ body: input, key }),
   }),
   /** The guest area picker's landmark search, without a token; no "?" when nothing is given. */
   guestCenters: operation({

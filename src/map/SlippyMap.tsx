@@ -7,6 +7,7 @@ import {
   Image,
   type LayoutChangeEvent,
   Linking,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -95,6 +96,11 @@ export type SlippyMapProps<P extends MapPoint = MapPoint> = {
   /** The page's map-gesture setter: true while a finger is on the map, so the page does not scroll meanwhile. */
   lock?: (locked: boolean) => void;
 };
+
+// A mouse press on the web would move the focus: a focused ancestor (a sheet's scroller the focus trap chose) then
+// blurs, and the responder system ends the drag that press began.
+const keepFocus =
+  Platform.OS === 'web' ? { onMouseDown: (event: { preventDefault: () => void }) => event.preventDefault() } : {};
 
 const INK = PRIMARY;
 const TILE_MARGIN = 160;
@@ -195,6 +201,7 @@ export function SlippyMap<P extends MapPoint>(props: SlippyMapProps<P>) {
           onTouchEnd={() => setLock(false)}
           onTouchCancel={() => setLock(false)}
           testID="slippy-map-surface"
+          {...keepFocus}
           {...engine.handlers}
         >
           {ready && (

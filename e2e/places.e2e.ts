@@ -1,0 +1,149 @@
+// The place forms of publishing on their development page, in Vietnamese, as the signed-in demo member: the venue
+// list near the device with distances, a search, the farther places, an own meeting point marked by dragging the
+// map and saved once through a lost answer, and a venue suggestion sent for review.
+import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_CREDENTIALS } from '../devserver/areas/accounts';
+import { CONTROL_HEADER } from '../devserver/control';
+import { SESSION_KEY } from '../src/contract/session';
+import { type Harness, startHarness } from './harness';
+
+let harness: Harness;
+
+before(async () => {
+  harness = await startHarness();
+});
+
+after(async () => {
+  await harness?.close();
+});
+
+// Thủ Đức: one listed venue lies within 10 km, the rest of the first page beyond.
+const HERE = { latitude: 10.85, longitude: 106.8 };
+
+let shot = 0;
+/** A screenshot of the step, and no serious or critical accessibility fault on what it shows. */
+async function look(page: Page, name: string): Promise<void> {
+  shot += 1;
+  await harness.screenshot(page, `places-${String(shot).padStart(2, '0')}-${name}`);
+  assert.deepEqual(await harness.accessibility(page), [], name);
+}
+
+test('a host picks near venues, searches, widens the list, marks an own point once and suggests a venue', async () => {
+  const { page, context, errors } = await harness.newPage();
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(HERE);
+  // The demo member's session, stored as the app stores it after a sign-in.
+  const login = await page.request.post(`${harness.origin}/v1/auth/password`, {
+    headers: { 'Content-Type': 'application/json', 'Idempotency-Key': randomUUID() },
+    data: {
+      login_id: DEMO_CREDENTIALS.member.login_id,
+      password: DEMO_CREDENTIALS.member.password,
+      client_platform: 'IOS',
+    },
+  });
+  assert.equal(login.status(), 200, await login.text());
+  // Answers come in the stand-in's envelope.
+  const tokens = ((await login.json()) as { data: { expires_in: number } }).data;
+  const stored = JSON.stringify({ tokens, expires_at: Date.now() + tokens.expires_in * 1000 });
+  await context.addInitScript(([key, value]) => globalThis.localStorage.setItem(key!, value!), [SESSION_KEY, stored]);
+
+  await page.goto(`${harness.origin}/dev/places?locale=vi-VN`);
+  await page.getByTestId('venue-picker').waitFor({ state: 'visible', timeout: 30_000 });
+
+  // 1. Located, the list shows the places near the member with their distances, the farther ones held back.
+  await page.getByRole('button', { name: '📍 Dùng vị trí hiện tại của tôi' }).click();
+  await page
+    .getByText('Địa điểm gần bạn nhất')
+    .waitFor({ timeout: 20_000 })
+    .catch(async (error: unknown) => {
+      await harness.screenshot(page, 'places-debug');
+      throw error;
+    });
+  const rows = page.getByTestId('venue-row');
+  await rows.first().waitFor();
+  assert.equal(await rows.count(), 1);
+  assert.match((await rows.first().textContent()) ?? '', /Cà phê Mây Thảo Điền.*khoảng [\d.]+ km/);
+  await look(page, 'near');
+
+  // 2. A search lists the matching venue and the map's places for the same words.
+  await page.getByTestId('venue-search').fill('Vạn Hạnh');
+  await page.getByText('Vạn Hạnh Mall').first().waitFor({ timeout: 10_000 });
+  await page.getByText('Không thấy “Vạn Hạnh”? Đánh dấu trên bản đồ ›').waitFor();
+  await page.getByTestId('place-panel').waitFor();
+  await look(page, 'search');
+
+  // 3. Back to the places near, "farther" widens the list for good.
+  await page.getByTestId('venue-search').fill('');
+  await page.getByRole('button', { name: 'Xem địa điểm xa hơn' }).click();
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="venue-row"]').length > 1);
+  assert.equal(await page.getByRole('button', { name: 'Xem địa điểm xa hơn' }).count(), 0);
+  await look(page, 'farther');
+
+  // 4. The own point: the map is dragged to the spot and saved; the first answer comes too late, the same save
+  // again is carried out once.
+  await page.getByRole('button', { name: 'Tự đánh dấu điểm hẹn trên bản đồ' }).click();
+  const form = page.getByTestId('host-place');
+  await form.waitFor({ state: 'visible' });
+  const box = await form.getByTestId('slippy-map-surface').boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + 60, box.y + box.height / 2 + 40, { steps: 8 });
+  await page.mouse.up();
+  await form.getByTestId('host-place-name').fill('Cổng chính công viên');
+  await look(page, 'own-point');
+  await control(page, '/__dev/faults', {
+    method: 'POST',
+    path: '/v1/venues/mine',
+    kind: 'delay',
+    delay_ms: 16_000,
+    times: 1,
+  });
+  await form.getByTestId('host-place-save').click();
+  await form.getByRole('alert').first().waitFor({ timeout: 30_000 });
+  await form.getByTestId('host-place-save').click();
+  await page.getByTestId('venue-chosen').waitFor({ timeout: 30_000 });
+  const own = harness.standIn.store.data.venues.filter((venue) => venue.name === 'Cổng chính công viên');
+  assert.equal(own.length, 1);
+  assert.notDeepEqual([own[0]!.lat, own[0]!.lng], [HERE.latitude, HERE.longitude]);
+  await look(page, 'chosen');
+
+  // 5. A venue suggestion: a candidate found, a reason, sent for review.
+  await page.getByRole('button', { name: 'Đề xuất địa điểm công cộng' }).click();
+  await page.getByTestId('suggestion-query').fill('Bến Thành');
+  await page.getByRole('button', { name: 'Tìm địa điểm' }).click();
+  await page.getByText('Chợ Bến Thành · Lê Lợi, Bến Thành, Quận 1').click();
+  await page.getByTestId('suggestion-reason').fill('Rộng rãi, dễ tìm, đông người qua lại');
+  await look(page, 'suggestion');
+  await page.getByTestId('suggestion-send').click();
+  await page.getByText('Đã gửi đề xuất để duyệt.').waitFor({ timeout: 10_000 });
+  await look(page, 'suggested');
+  const pending = (await (
+    await page.request.get(`${harness.origin}/__dev/venues/suggestions`, { headers: { [CONTROL_HEADER]: '1' } })
+  ).json()) as {
+    suggestions: { provider_poi_id: string; status: string }[];
+  };
+  assert.deepEqual(
+    pending.suggestions.map((row) => [row.provider_poi_id, row.status]),
+    [['zl_ben_thanh_market', 'PENDING_REVIEW']],
+  );
+  assert.deepEqual(
+    errors.filter((line) => !line.includes('Failed to load resource')),
+    [],
+  );
+  await context.close();
+});
+
+/** A control call through the browser context, which trusts the stand-in's certificate. */
+async function control(page: Page, path: string, body: unknown): Promise<void> {
+  const answer = await page.request.post(harness.origin + path, {
+    headers: { 'Content-Type': 'application/json', [CONTROL_HEADER]: '1' },
+    data: JSON.stringify(body),
+  });
+  assert.equal(answer.status(), 200);
+}
