@@ -137,9 +137,9 @@ test('the demo member applies from a plan’s page, sends once through a lost an
 
   // 6. The scripted host accepts. The plan is taken now, so its public read is gone and a reload would lose the page;
   // the panel, seen again after a look at another browser tab, reads the member's applications again and tells the
-  // accept, with the way on to the trip (the trip walk follows it). The applications page is not built, so the
-  // panel offers no way to it.
-  assert.equal(await page.getByRole('button', { name: WORDS.viewApplications }).count(), 0);
+  // accept, with the way on to the trip (the trip walk follows it). While the application waits, the panel offers
+  // the member's applications page.
+  assert.equal(await page.getByRole('button', { name: WORDS.viewApplications }).count(), 1);
   await control(context, '/__dev/act/accept', { application_id: sent[0]!.record.id });
   await awayAndBack(page);
   await page.getByText(WORDS.accepted).waitFor({ state: 'visible', timeout: 30_000 });

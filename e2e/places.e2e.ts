@@ -117,7 +117,7 @@ test('a host picks near venues, searches, widens the list, marks an own point on
   await page.getByRole('button', { name: 'Đề xuất địa điểm công cộng' }).click();
   await page.getByTestId('suggestion-query').fill('Bến Thành');
   await page.getByRole('button', { name: 'Tìm địa điểm' }).click();
-  await page.getByText('Chợ Bến Thành · Lê Lợi, Bến Thành, Quận 1').click();
+  await page.getByText('Chợ Bến Thành · Lê Lợi, Phường Bến Thành').click();
   await page.getByTestId('suggestion-reason').fill('Rộng rãi, dễ tìm, đông người qua lại');
   await look(page, 'suggestion');
   await page.getByTestId('suggestion-send').click();
