@@ -16,6 +16,7 @@ import { TextAction } from '../ui/TextAction';
 import { appleProof, googleOfflineAccess, googleProof } from './googleProof';
 import { PasswordProof } from './PasswordProof';
 import { CODE_LENGTH, PhoneCodeFields } from './PhoneCodeFields';
+import { isRefusal } from './requestKey';
 import { useServerClock } from './signInClock';
 import { browserOf, googleOf, type GoogleServices, useCapabilities, useSignInServices } from './signInServices';
 import { isSocialProvider, socialButton, socialProof } from './socialProof';
@@ -52,10 +53,6 @@ export function offeredMethods(
     ...(browserAvailable ? (capabilities.social ?? []) : []),
   ];
 }
-
-/** A refusal (4xx other than a malformed answer): a new try must be a new request. */
-const isRefusal = (failure: unknown) =>
-  isApiError(failure) && failure.status >= 400 && failure.status < 500 && failure.code !== 'INVALID_RESPONSE';
 
 export function IdentityProofForm({ locale, label, onProof, allowed, captureGrant = false }: IdentityProofFormProps) {
   const services = useSignInServices();
