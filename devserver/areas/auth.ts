@@ -401,6 +401,16 @@ export const authArea: Area = (app, standIn) => {
     return { ...ttl };
   });
 
+  // The server asks the account for a password of its own at the next password sign-in, as after a reset by staff.
+  app.post('/__dev/auth/require-new-password', async (request, reply) => {
+    const body = z.strictObject({ login: z.string().min(1) }).safeParse(request.body ?? {});
+    if (!body.success) return reply.code(400).send({ error: { code: 'VALIDATION_ERROR' } });
+    const found = accountsOf(standIn).passwordLogin(body.data.login.trim());
+    if (!found) return reply.code(404).send({ error: { code: 'NOT_FOUND' } });
+    found.identity.must_change_password = true;
+    return { required: true };
+  });
+
   app.post('/__dev/providers', async (request, reply) => {
     const body = providersSchema.safeParse(request.body ?? {});
     if (!body.success) return reply.code(400).send({ error: { code: 'VALIDATION_ERROR' } });

@@ -141,7 +141,7 @@ export function IdentityProofForm({ locale, label, onProof, allowed, captureGran
 
   return (
     <View style={local.column}>
-      <Text style={styles.heading}>{label}</Text>
+      <Text style={[styles.intro, local.label]}>{label}</Text>
       <ErrorNotice locale={locale} error={failed ? remote.error : error} />
       {failed ? (
         <TextAction label={t(locale, 'retry')} onPress={() => void remote.reload()} disabled={busy || remote.loading} />
@@ -232,4 +232,4 @@ export function IdentityProofForm({ locale, label, onProof, allowed, captureGran
   );
 }
 
-const local = StyleSheet.create({ column: { gap: 12 } });
+const local = StyleSheet.create({ column: { gap: 12 }, label: { fontWeight: '600' } });
