@@ -1,6 +1,6 @@
 // Sign-in with an account name or an e-mail address and a password; an issued account's first sign-in, or a
 // password the server finds weak, asks for a password of the person's own in the same form.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { isApiError } from '../contract/apiError';
@@ -13,6 +13,7 @@ import { Notice } from '../ui/Notice';
 import { styles } from '../ui/styles';
 import { TextAction } from '../ui/TextAction';
 import { accountWords } from './accountCopy';
+import { useOneAction } from './oneAction';
 import { useRequestKey } from './requestKey';
 import { NEW_PASSWORD_MIN, Secret } from './Secret';
 import { clientPlatform, useSignInServices } from './signInServices';
@@ -39,8 +40,8 @@ export function AccountSignIn({ locale, email, initialName, onRegister, onForgot
   const [next, setNext] = useState('');
   const [needsNew, setNeedsNew] = useState(false);
   const [shown, setShown] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const action = useOneAction();
+  const { busy } = action;
   const [error, setError] = useState<unknown>(null);
   const requestKey = useRequestKey(() => publicApi.key());
 
@@ -52,30 +53,26 @@ export function AccountSignIn({ locale, email, initialName, onRegister, onForgot
   };
 
   const submit = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    setError(null);
-    const input = {
-      login_id: login.trim(),
-      password,
-      ...(needsNew && next !== '' ? { new_password: next } : {}),
-      client_platform: clientPlatform(),
-    };
-    try {
-      const pair = await publicApi.passwordLogin(input, requestKey.keyFor(input));
-      requestKey.settle();
-      await accept(pair);
-    } catch (failure) {
-      requestKey.settle(failure);
-      if (isApiError(failure) && (failure.code === 'PASSWORD_CHANGE_REQUIRED' || failure.code === 'WEAK_PASSWORD')) {
-        setNeedsNew(true);
+    await action.run(async () => {
+      setError(null);
+      const input = {
+        login_id: login.trim(),
+        password,
+        ...(needsNew && next !== '' ? { new_password: next } : {}),
+        client_platform: clientPlatform(),
+      };
+      try {
+        const pair = await publicApi.passwordLogin(input, requestKey.keyFor(input));
+        requestKey.settle();
+        await accept(pair);
+      } catch (failure) {
+        requestKey.settle(failure);
+        if (isApiError(failure) && (failure.code === 'PASSWORD_CHANGE_REQUIRED' || failure.code === 'WEAK_PASSWORD')) {
+          setNeedsNew(true);
+        }
+        setError(failure);
       }
-      setError(failure);
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
+    });
   };
 
   const changeRequired = isApiError(error) && error.code === 'PASSWORD_CHANGE_REQUIRED';

@@ -1,5 +1,5 @@
 // The password panel of the security page.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import type { Locale } from '../language/locale';
@@ -9,6 +9,7 @@ import { Notice } from '../ui/Notice';
 import { styles } from '../ui/styles';
 import { TextAction } from '../ui/TextAction';
 import { accountWords } from './accountCopy';
+import { useOneAction } from './oneAction';
 import { useRequestKey } from './requestKey';
 import { NEW_PASSWORD_MIN, Secret } from './Secret';
 import { useSecurityServices } from './securityServices';
@@ -21,38 +22,34 @@ export function ChangePassword({ locale, onChanged }: ChangePasswordProps) {
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [shown, setShown] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const action = useOneAction();
+  const { busy } = action;
   const [error, setError] = useState<unknown>(null);
   const [changed, setChanged] = useState(false);
   const requestKey = useRequestKey(() => security.client().key());
 
   const save = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    setError(null);
-    setChanged(false);
-    try {
-      const key = requestKey.keyFor({ current, next });
-      const answer = await security.client().changePassword(current, next, key);
-      requestKey.settle();
-      // An answer that changed nothing is no success.
-      if (!answer.changed) {
-        setError('REQUEST_FAILED');
-        return;
+    await action.run(async () => {
+      setError(null);
+      setChanged(false);
+      try {
+        const key = requestKey.keyFor({ current, next });
+        const answer = await security.client().changePassword(current, next, key);
+        requestKey.settle();
+        // An answer that changed nothing is no success.
+        if (!answer.changed) {
+          setError('REQUEST_FAILED');
+          return;
+        }
+        setCurrent('');
+        setNext('');
+        setChanged(true);
+        onChanged();
+      } catch (failure) {
+        requestKey.settle(failure);
+        setError(failure);
       }
-      setCurrent('');
-      setNext('');
-      setChanged(true);
-      onChanged();
-    } catch (failure) {
-      requestKey.settle(failure);
-      setError(failure);
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
+    });
   };
 
   return (

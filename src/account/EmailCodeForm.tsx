@@ -15,6 +15,7 @@ import { styles } from '../ui/styles';
 import { TextAction } from '../ui/TextAction';
 import { accountWords } from './accountCopy';
 import { emailWords } from './emailCopy';
+import { useOneAction } from './oneAction';
 import { CODE_LENGTH, codeDigits } from './PhoneCodeFields';
 import { useRequestKey } from './requestKey';
 import { NEW_PASSWORD_MIN, Secret } from './Secret';
@@ -58,8 +59,8 @@ export function EmailCodeForm({ locale, purpose, initialEmail, onSignIn }: Email
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [shown, setShown] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const action = useOneAction();
+  const { busy } = action;
   const [error, setError] = useState<unknown>(null);
   const [invalid, setInvalid] = useState(false);
   // The key of a send that has not succeeded yet, kept for the same address; a success forgets it.
@@ -76,18 +77,11 @@ export function EmailCodeForm({ locale, purpose, initialEmail, onSignIn }: Email
     }
   };
 
-  const busyWhile = async (step: () => Promise<void>) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    setError(null);
-    try {
+  const busyWhile = (step: () => Promise<void>) =>
+    action.run(async () => {
+      setError(null);
       await step();
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  };
+    });
 
   const send = async () => {
     const to = checkedAddress(address);

@@ -14,6 +14,7 @@ import { Loading } from '../ui/Loading';
 import { styles } from '../ui/styles';
 import { TextAction } from '../ui/TextAction';
 import { appleProof, googleOfflineAccess, googleProof } from './googleProof';
+import { useOneAction } from './oneAction';
 import { PasswordProof } from './PasswordProof';
 import { CODE_LENGTH, PhoneCodeFields } from './PhoneCodeFields';
 import { isRefusal } from './requestKey';
@@ -64,8 +65,8 @@ export function IdentityProofForm({ locale, label, onProof, allowed, captureGran
   const loading = remote.loading && !capabilities;
   const failed = !loading && remote.error !== null && !capabilities;
 
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const action = useOneAction();
+  const { busy } = action;
   const [error, setError] = useState<unknown>(null);
   const [phoneRefused, setPhoneRefused] = useState(false);
   const [phone, setPhone] = useState('+84');
@@ -84,20 +85,16 @@ export function IdentityProofForm({ locale, label, onProof, allowed, captureGran
   const now = useServerClock(publicApi);
 
   const run = async (step: () => Promise<void>) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    setError(null);
-    setPhoneRefused(false);
-    try {
-      await step();
-    } catch (failure) {
-      setError(codeOf(failure) === 'INVALID_RESPONSE' ? 'NETWORK_UNAVAILABLE' : failure);
-      if (isRefusal(failure)) setPending(null);
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
+    await action.run(async () => {
+      setError(null);
+      setPhoneRefused(false);
+      try {
+        await step();
+      } catch (failure) {
+        setError(codeOf(failure) === 'INVALID_RESPONSE' ? 'NETWORK_UNAVAILABLE' : failure);
+        if (isRefusal(failure)) setPending(null);
+      }
+    });
   };
 
   const submit = async (attempt: Attempt) => {

@@ -19,6 +19,7 @@ import { AccountSignIn } from './AccountSignIn';
 import { EmailCodeForm } from './EmailCodeForm';
 import { emailWords } from './emailCopy';
 import { loginGoogle } from './googleProof';
+import { useOneAction } from './oneAction';
 import { CODE_LENGTH, PhoneCodeFields } from './PhoneCodeFields';
 import { useServerClock } from './signInClock';
 import { signInCopy } from './signInCopy';
@@ -57,7 +58,8 @@ export function Login({ locale }: LoginProps) {
   const [accountOpen, setAccountOpen] = useState(false);
   const [purpose, setPurpose] = useState<EmailPurpose | null>(null);
   const [carried, setCarried] = useState('');
-  const [busy, setBusy] = useState(false);
+  const action = useOneAction();
+  const { busy } = action;
   const [error, setError] = useState<unknown>(null);
   // A number the server refused gets its own text, naming the form it wants.
   const [phoneRefused, setPhoneRefused] = useState(false);
@@ -66,22 +68,17 @@ export function Login({ locale }: LoginProps) {
   const [pending, setPending] = useState<Pending | null>(null);
   // A ref, so two presses for one code share the key even before the screen draws again.
   const verifyKey = useRef<string | null>(null);
-  const busyRef = useRef(false);
 
   const run = async (step: () => Promise<void>, shown: (failure: unknown) => unknown) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    setError(null);
-    setPhoneRefused(false);
-    try {
-      await step();
-    } catch (failure) {
-      setError(shown(failure));
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
+    await action.run(async () => {
+      setError(null);
+      setPhoneRefused(false);
+      try {
+        await step();
+      } catch (failure) {
+        setError(shown(failure));
+      }
+    });
   };
   const asNetwork = (failure: unknown) => (codeOf(failure) === 'INVALID_RESPONSE' ? 'NETWORK_UNAVAILABLE' : failure);
   const asIs = (failure: unknown) => failure;
@@ -113,7 +110,7 @@ export function Login({ locale }: LoginProps) {
     }, asIs);
 
   const verify = async () => {
-    if (!pending || busyRef.current) return;
+    if (!pending || action.running()) return;
     verifyKey.current ??= publicApi.key();
     const key = verifyKey.current;
     await run(async () => {
@@ -143,7 +140,7 @@ export function Login({ locale }: LoginProps) {
       return true;
     }
     if (!phoneOpen) return false;
-    if (!busyRef.current) setPhoneOpen(false);
+    if (!action.running()) setPhoneOpen(false);
     return true;
   });
 

@@ -1,6 +1,6 @@
 // How a signed-in member signs in: the linked methods (link one after a fresh proof, unlink one), the password and
 // the device sessions.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ApiError } from '../contract/apiError';
@@ -18,6 +18,7 @@ import { styles } from '../ui/styles';
 import { accountWords } from './accountCopy';
 import { ChangePassword } from './ChangePassword';
 import { IdentityProofForm, type ProofHandler } from './IdentityProofForm';
+import { useOneAction } from './oneAction';
 import { useSecurityData } from './reads';
 import { ReauthenticateWith } from './Reauthenticate';
 import { useRequestKey } from './requestKey';
@@ -52,25 +53,21 @@ export function Security({ locale }: SecurityProps) {
   const data = useSecurityData();
   const copy = securityCopy(locale);
   const [ticket, setTicket] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const action = useOneAction();
+  const { busy } = action;
   const [error, setError] = useState<unknown>(null);
   const [changed, setChanged] = useState(false);
   const unlinkKey = useRequestKey(() => security.client().key());
 
   const change = async (step: () => Promise<void>) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      await step();
-    } catch (failure) {
-      setError(failure);
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
+    await action.run(async () => {
+      setError(null);
+      try {
+        await step();
+      } catch (failure) {
+        setError(failure);
+      }
+    });
   };
 
   const linked = () => {
