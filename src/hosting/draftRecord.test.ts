@@ -372,7 +372,7 @@ describe('duplicateTarget', () => {
   it('reads nothing from another code', () => {
     expect(
       duplicateTarget(
-        Object.assign(new ApiError(409, 'VERSION_CONFLICT'), { existing: { mode: 'INSTANT', id: VENUE } }),
+        Object.assign(ApiError.fromServer(409, 'VERSION_CONFLICT'), { existing: { mode: 'INSTANT', id: VENUE } }),
       ),
     ).toBeNull();
   });

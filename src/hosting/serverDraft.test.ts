@@ -40,7 +40,7 @@ const answering = (answer: () => Promise<{ draft: typeof draft | null }>) => ({ 
 describe('reading the server draft', () => {
   it.each([
     ['no answer', new ApiError(0, 'NETWORK_UNAVAILABLE'), 'unreachable', false],
-    ['a server failure', new ApiError(503, 'SERVICE_UNAVAILABLE'), 'unreachable', false],
+    ['a server failure', ApiError.fromServer(503, 'SERVICE_UNAVAILABLE'), 'unreachable', false],
     ['a failure that is not the client’s', new TypeError('x'), 'unreachable', false],
     ['an answer that fails its record', new ApiError(200, 'INVALID_RESPONSE'), 'none', true],
     ['a refusal', new ApiError(403, 'ACCOUNT_RESTRICTED'), 'none', true],
