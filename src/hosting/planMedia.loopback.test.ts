@@ -7,7 +7,7 @@ import { standInForEachTest } from '../../test/standIn';
 import { memberClient, steppedClock } from '../../test/trips';
 import { ApiClient } from '../contract';
 import type { MediaPicker, PickedFiles, PickedMedia } from '../platform/imagePickerTypes';
-import { PlanMediaController, type PlanMediaTile } from './planMedia';
+import { PlanMediaController } from './planMedia';
 
 const server = standInForEachTest();
 const { advance } = steppedClock(server);
@@ -41,7 +41,7 @@ function memoryFiles(stored: Map<string, Uint8Array>) {
         entry.ended = clock += 1;
         throw new Error('connection reset');
       }
-      const answer = await server.fetch(url, { method: 'PUT', headers: { ...headers }, body: bytes, signal });
+      const answer = await server.fetch(url, { method: 'PUT', headers: { ...headers }, body: bytes as Uint8Array<ArrayBuffer>, signal });
       onProgress(bytes.length, bytes.length);
       entry.ended = clock += 1;
       return answer.status;
