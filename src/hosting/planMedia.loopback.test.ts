@@ -7,7 +7,7 @@ import { standInForEachTest } from '../../test/standIn';
 import { memberClient, steppedClock } from '../../test/trips';
 import { ApiClient } from '../contract';
 import type { MediaPicker, PickedFiles, PickedMedia } from '../platform/imagePickerTypes';
-import { PlanMediaController } from './planMedia';
+import { type PlanMediaClient,PlanMediaController } from './planMedia';
 
 const server = standInForEachTest();
 const { advance } = steppedClock(server);
@@ -41,7 +41,12 @@ function memoryFiles(stored: Map<string, Uint8Array>) {
         entry.ended = clock += 1;
         throw new Error('connection reset');
       }
-      const answer = await server.fetch(url, { method: 'PUT', headers: { ...headers }, body: bytes as Uint8Array<ArrayBuffer>, signal });
+      const answer = await server.fetch(url, {
+        method: 'PUT',
+        headers: { ...headers },
+        body: bytes as Uint8Array<ArrayBuffer>,
+        signal,
+      });
       onProgress(bytes.length, bytes.length);
       entry.ended = clock += 1;
       return answer.status;
@@ -76,7 +81,7 @@ let stored: Map<string, Uint8Array>;
 let progress: Map<string, number[]>;
 const firstKeys = new Map<string, string>();
 
-function controllerWith(picked: PickedMedia[], device = memoryFiles(stored)) {
+function controllerWith(picked: PickedMedia[], device = memoryFiles(stored), through: PlanMediaClient = client) {
   const picker: MediaPicker = {
     cameraAllowed: async () => true,
     camera: async () => picked.slice(0, 1),
@@ -88,7 +93,7 @@ function controllerWith(picked: PickedMedia[], device = memoryFiles(stored)) {
     },
   };
   const controller = new PlanMediaController({
-    client,
+    client: through,
     publicApi: new ApiClient(server.origin, randomUUID),
     files: device.files,
     picker,
@@ -196,16 +201,21 @@ describe('plan media against the stand-in', () => {
 
   it('starts an item over under a new key when its completion came after the grant ran out', async () => {
     // The completion's answer is held past the grant's 15 minutes on the stand-in's clock.
-    const { controller } = controllerWith([photo('b')]);
-    const complete = client.completeUpload.bind(client);
     let late = true;
-    client.completeUpload = async (...args) => {
-      if (late) {
-        late = false;
-        await advance(16 * 60_000);
-      }
-      return complete(...args);
+    const slow: PlanMediaClient = {
+      planMedia: (id) => client.planMedia(id),
+      media: () => client.media(),
+      upload: (input, key) => client.upload(input, key),
+      serverNow: () => client.serverNow(),
+      completeUpload: async (id, checksum, key) => {
+        if (late) {
+          late = false;
+          await advance(16 * 60_000);
+        }
+        return client.completeUpload(id, checksum, key);
+      },
     };
+    const { controller } = controllerWith([photo('b')], memoryFiles(stored), slow);
     controller.begin();
     await controller.album();
     const [expired] = await settled(controller);
