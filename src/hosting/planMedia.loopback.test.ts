@@ -7,7 +7,7 @@ import { standInForEachTest } from '../../test/standIn';
 import { memberClient, steppedClock } from '../../test/trips';
 import { ApiClient } from '../contract';
 import type { MediaPicker, PickedFiles, PickedMedia } from '../platform/imagePickerTypes';
-import { type PlanMediaClient,PlanMediaController } from './planMedia';
+import { type PlanMediaClient, PlanMediaController } from './planMedia';
 
 const server = standInForEachTest();
 const { advance } = steppedClock(server);

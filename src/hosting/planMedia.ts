@@ -259,6 +259,11 @@ export class PlanMediaController {
     let code: string | undefined;
     const added: PlanMediaTile[] = [];
     for (const asset of assets.slice(0, room)) {
+      // A file dialog can hand over anything; only photos and videos go further.
+      if (asset.mimeType && !/^(image|video)\//i.test(asset.mimeType)) {
+        code = 'WRONG_TYPE';
+        continue;
+      }
       const classified = classifyAsset(asset, limits);
       if (!classified.ok) {
         code = classified.code;
