@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { MediaLimits, OwnPlanMediaItem } from '../contract';
+import type { MediaLimits } from '../contract';
 import { clock, fillLimits, planMediaCopy, reviewReasonText } from '../discovery';
 import { errorText, type Locale } from '../language';
 import { usePlanPhotoLink } from '../shell/shellReads';
