@@ -1,4 +1,11 @@
-// Publishing and hosting: the publish form's rules, the texts of held and sent-back plans, and plan media.
+// Publishing and hosting: the publish form's rules and draft, the scene details and who can see a plan, the texts
+// of held and sent-back plans, and plan media.
 export * from './draftRecord';
+export * from './planMedia';
+export * from './PlanMediaPanel';
 export * from './reviewTexts';
+export * from './SceneDetails';
+export * from './sceneDetails';
 export * from './serverDraft';
+export * from './usePlanMedia';
+export * from './Visibility';
