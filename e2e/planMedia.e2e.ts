@@ -3,16 +3,13 @@
 // device without it, the clip with its still frame, the server's checks move them to ready as its clock moves, and
 // a file that is no photo or video is refused with its own text while the others stay.
 import assert from 'node:assert/strict';
-import { randomUUID } from 'node:crypto';
 import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_CREDENTIALS } from '../devserver/areas/accounts';
 import { mediaState } from '../devserver/areas/mediaState';
 import { makeClip } from '../devserver/clip';
-import { SESSION_KEY } from '../src/contract/session';
-import { devControl, type Harness, startHarness, stepLooker } from './harness';
+import { devControl, type Harness, startHarness, stepLooker, storeMemberSession } from './harness';
 
 let harness: Harness;
 
@@ -61,18 +58,7 @@ async function plainPng(page: Page): Promise<Buffer> {
 
 test('photos and a clip upload in turn, leave without a position and reach ready; a wrong file is refused', async () => {
   const { page, context, errors } = await harness.newPage();
-  const login = await page.request.post(`${harness.origin}/v1/auth/password`, {
-    headers: { 'Content-Type': 'application/json', 'Idempotency-Key': randomUUID() },
-    data: {
-      login_id: DEMO_CREDENTIALS.member.login_id,
-      password: DEMO_CREDENTIALS.member.password,
-      client_platform: 'IOS',
-    },
-  });
-  assert.equal(login.status(), 200, await login.text());
-  const tokens = ((await login.json()) as { data: { expires_in: number } }).data;
-  const stored = JSON.stringify({ tokens, expires_at: Date.now() + tokens.expires_in * 1000 });
-  await context.addInitScript(([key, value]) => globalThis.localStorage.setItem(key!, value!), [SESSION_KEY, stored]);
+  await storeMemberSession(harness, context);
 
   await page.goto(`${harness.origin}/dev/plan-media?locale=vi-VN`);
   await page.getByTestId('plan-media-dev-page').waitFor({ state: 'visible', timeout: 60_000 });

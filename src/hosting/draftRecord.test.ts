@@ -1,3 +1,4 @@
+import { DRAFT_VENUE, draftRecord } from '../../test/publishDraft';
 import { ApiError, type PublishDraft, publishDraftPayloadSchema } from '../contract';
 import { setPlanZone, wallInstant } from '../language';
 import {
@@ -7,7 +8,6 @@ import {
   draftToWire,
   duplicateTarget,
   markPublished,
-  type PublishDraftRecord,
   restoreStart,
   restoreStep,
   reusableDetails,
@@ -19,33 +19,8 @@ import {
 
 beforeAll(() => setPlanZone('Asia/Ho_Chi_Minh'));
 
-const VENUE = '11111111-2222-4333-8444-555555555555';
-
-const record = (over: Partial<PublishDraftRecord> = {}): PublishDraftRecord => ({
-  step: 2,
-  mode: 'INSTANT',
-  sceneId: 'SCENE_BADMINTON',
-  title: '',
-  description: '',
-  details: { play_mode: 'DOUBLES' },
-  venueId: VENUE,
-  venue: null,
-  start: '2027-01-05T12:00:00.000Z',
-  duration: '90',
-  costType: 'AA_SPLIT',
-  costMin: '50000',
-  costMax: '80000',
-  costNote: '',
-  conditions: [],
-  gender: 'ALL',
-  photos: [],
-  media: [],
-  slots: [],
-  publicListing: true,
-  externalShare: true,
-  webDisplay: false,
-  ...over,
-});
+const VENUE = DRAFT_VENUE;
+const record = draftRecord;
 
 const stored = (payload: Partial<ReturnType<typeof draftToWire>>, over: Partial<PublishDraft> = {}): PublishDraft => ({
   payload: { ...draftToWire(record()), ...payload },

@@ -1,31 +1,9 @@
+import { draftRecord } from '../../test/publishDraft';
 import { ApiError } from '../contract';
 import { draftToWire } from './draftRecord';
 import { maySaveAfter, readServerDraft } from './serverDraft';
 
-const payload = draftToWire({
-  step: 1,
-  mode: 'INSTANT',
-  sceneId: 'SCENE_COFFEE',
-  title: '',
-  description: '',
-  details: {},
-  venueId: '',
-  venue: null,
-  start: '',
-  duration: '90',
-  costType: 'FREE',
-  costMin: '',
-  costMax: '',
-  costNote: '',
-  conditions: [],
-  gender: 'ALL',
-  photos: [],
-  media: [],
-  slots: [],
-  publicListing: false,
-  externalShare: false,
-  webDisplay: false,
-});
+const payload = draftToWire(draftRecord({ step: 1, sceneId: 'SCENE_COFFEE', details: {}, venueId: '' }));
 const draft = {
   payload,
   venue: null,
