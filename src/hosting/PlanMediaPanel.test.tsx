@@ -139,7 +139,7 @@ describe('messages', () => {
     ['PROFILE_INCOMPLETE', copy.verifyFirst],
     ['UPLOAD_NOT_AVAILABLE', copy.network],
     [undefined, copy.network],
-    ['MEDIA_NOT_READABLE', 'This file cannot be read. Choose another.'],
+    ['MEDIA_NOT_READABLE', copy.notReadable],
   ])('an item failed with %s', (code, text) => {
     expect(failureMessage('en-US', code, ACTIVITY_MEDIA_LIMITS)).toBe(text);
   });

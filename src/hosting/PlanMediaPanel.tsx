@@ -59,8 +59,11 @@ export function failureMessage(locale: Locale, code: string | undefined, limits:
       ? copy.verifyFirst
       : code === 'MEDIA_TOO_BIG' || code === 'MEDIA_TOO_LARGE'
         ? copy.tooBig
-        : ((code !== undefined ? ownReason(copy, code) : null) ??
-          (code === undefined || NETWORK_CODES.includes(code) ? copy.network : errorText(locale, code)));
+        : // A file gone or empty says so, rather than the general failure.
+          code === 'MEDIA_NOT_READABLE'
+          ? copy.notReadable
+          : ((code !== undefined ? ownReason(copy, code) : null) ??
+            (code === undefined || NETWORK_CODES.includes(code) ? copy.network : errorText(locale, code)));
   return fillLimits(text, limits);
 }
 

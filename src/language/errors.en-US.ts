@@ -140,7 +140,6 @@ export const flowTexts: CopyRecord<FlowCode> = {
   // Uploads
   MEDIA_NOT_READY: 'This file is still being checked. Try again in a moment.',
   MEDIA_NOT_FOUND: 'This file can no longer be found. Choose it again.',
-  MEDIA_NOT_READABLE: 'This file cannot be read. Choose another.',
   UPLOAD_NOT_AVAILABLE: uploadFailed,
   UPLOAD_SIZE_MISMATCH: uploadFailed,
   CHECKSUM_MISMATCH: uploadFailed,

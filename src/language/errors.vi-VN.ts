@@ -140,7 +140,6 @@ export const flowTexts: CopyRecord<FlowCode> = {
   // Uploads
   MEDIA_NOT_READY: 'Tệp này vẫn đang được kiểm tra. Hãy thử lại sau giây lát.',
   MEDIA_NOT_FOUND: 'Không còn tìm thấy tệp này. Hãy chọn lại.',
-  MEDIA_NOT_READABLE: 'Không đọc được tệp này. Bạn hãy chọn tệp khác.',
   UPLOAD_NOT_AVAILABLE: uploadFailed,
   UPLOAD_SIZE_MISMATCH: uploadFailed,
   CHECKSUM_MISMATCH: uploadFailed,

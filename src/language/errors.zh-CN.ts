@@ -128,7 +128,6 @@ export const flowTexts: CopyRecord<FlowCode> = {
   // Uploads
   MEDIA_NOT_READY: '文件仍在检查中，请稍后再试。',
   MEDIA_NOT_FOUND: '找不到这个文件了，请重新选择。',
-  MEDIA_NOT_READABLE: '无法读取这个文件。请换一个。',
   UPLOAD_NOT_AVAILABLE: uploadFailed,
   UPLOAD_SIZE_MISMATCH: uploadFailed,
   CHECKSUM_MISMATCH: uploadFailed,
