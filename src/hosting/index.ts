@@ -1,5 +1,6 @@
 // Publishing and hosting: the publish form's rules and draft, the scene details and who can see a plan, the texts
 // of held and sent-back plans, and plan media.
+export * from './draftKeeper';
 export * from './draftRecord';
 export * from './planMedia';
 export * from './PlanMediaPanel';
