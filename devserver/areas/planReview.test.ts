@@ -5,6 +5,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { InstantActivityInput, WeeklyActivityInput } from '../../src/contract/plans';
 import { readyClient } from '../../test/joining';
+import { planTerms } from '../../test/planTerms';
 import { standInForEachTest } from '../../test/standIn';
 import { steppedClock } from '../../test/trips';
 
@@ -12,26 +13,7 @@ const server = standInForEachTest();
 const key = () => randomUUID();
 const { advance, now } = steppedClock(server);
 
-const common = {
-  scene_id: 'SCENE_COFFEE' as const,
-  title: 'Cà phê và sách',
-  description: '',
-  venue_id: 'b1f0c2d3-1111-4a5b-8c9d-000000000004',
-  duration_minutes: 60,
-  scene_details: { schema_version: 1, interaction_mode: 'CHAT' },
-  cost: {
-    type: 'SELF_PAY' as const,
-    currency: 'VND' as const,
-    per_person_min: 0,
-    per_person_max: 50_000,
-    note: 'Tự trả.',
-  },
-  conditions: [],
-  gender_filter: 'ALL' as const,
-  public_listing: true,
-  external_share: false,
-  web_display: false,
-};
+const common = planTerms;
 const instant = (): InstantActivityInput => ({
   mode: 'INSTANT',
   starts_at: new Date(now() + 5 * 3_600_000).toISOString(),
