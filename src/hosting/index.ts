@@ -4,6 +4,7 @@ export * from './draftKeeper';
 export * from './draftRecord';
 export * from './planMedia';
 export * from './PlanMediaPanel';
+export * from './publishOutcome';
 export * from './reviewTexts';
 export * from './SceneDetails';
 export * from './sceneDetails';
