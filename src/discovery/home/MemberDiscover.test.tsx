@@ -47,7 +47,7 @@ function fakeClient(over: Partial<{ eligibility: ActionEligibility; contracts: C
   } as unknown as jest.Mocked<MemberClient>;
 }
 
-function show(client: MemberClient, onOpenTrip = jest.fn()) {
+function show(client: MemberClient, onOpenTrip = jest.fn(), syncConsents?: () => Promise<void>) {
   let refuse: ((why: 'ACCOUNT_RESTRICTED') => void) | undefined;
   const makeSource = jest.fn(({ sameSex, onRefused }) => {
     refuse = onRefused;
@@ -65,6 +65,7 @@ function show(client: MemberClient, onOpenTrip = jest.fn()) {
         makeSource={makeSource}
         publicSource={publicSource}
         Browse={Browse}
+        {...(syncConsents ? { syncConsents } : {})}
       />
     </SafeAreaProvider>
   );
@@ -199,4 +200,22 @@ it('retries a failed eligibility read every ten seconds', async () => {
   } finally {
     jest.useRealTimers();
   }
+});
+
+it('reads nothing and makes no member source before the consents are sent', async () => {
+  const client = fakeClient();
+  let settle: () => void = () => {};
+  const sync = jest.fn(() => new Promise<void>((resolve) => (settle = resolve)));
+  const { ui, makeSource } = show(client, jest.fn(), sync);
+  await render(ui());
+  await flush();
+  expect(sync).toHaveBeenCalledTimes(1);
+  expect(client.eligibility).not.toHaveBeenCalled();
+  expect(client.myContracts).not.toHaveBeenCalled();
+  expect(makeSource).not.toHaveBeenCalled();
+  expect(screen.queryByTestId('source')).toBeNull();
+  await act(async () => settle());
+  await flush();
+  expect(client.eligibility).toHaveBeenCalled();
+  expect(screen.getByTestId('source')).toHaveTextContent('member');
 });
