@@ -409,17 +409,25 @@ function applications(): SeedApplication[] {
   ];
 }
 
+/** The active member's past meetings with Dũng and Huy: the seed's two, or a longer past for a test. */
+export function memberHistory(size?: number): ReturnType<typeof historySeed> {
+  return historySeed(
+    {
+      member: DEMO_IDS.member,
+      hosts: [DEMO_IDS.hostDung, DEMO_IDS.hostHuy],
+      venues: { cafe: V.cafe, phuTho: V.phuTho },
+    },
+    size,
+  );
+}
+
 export function seed(): Seed {
   const { hostAn, hostBao, hostChi, hostDung, hostGiang, hostHuy, hostLinh } = DEMO_IDS;
   const city = citySeed({
     hosts: { an: hostAn, bao: hostBao, chi: hostChi, dung: hostDung, giang: hostGiang, huy: hostHuy, linh: hostLinh },
     venues: V,
   });
-  const history = historySeed({
-    member: DEMO_IDS.member,
-    hosts: [hostDung, hostHuy],
-    venues: { cafe: V.cafe, phuTho: V.phuTho },
-  });
+  const history = memberHistory();
   return {
     zones: [
       {

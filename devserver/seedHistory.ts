@@ -14,6 +14,9 @@ export const HISTORY_SIZE = 2;
 /** Minutes before the clock each past meeting starts, as seeded (the placement may move it earlier). */
 export const HISTORY_STARTS_IN = [-3 * 24 * 60 - 50, -9 * 24 * 60 - 50] as const;
 
+/** The n-th past meeting's start: the seeded two, then (for a test's longer past) one every two days before. */
+const startsInOf = (n: number): number => HISTORY_STARTS_IN[n - 1] ?? HISTORY_STARTS_IN[1] - (n - 2) * 2 * 24 * 60;
+
 type Kind = {
   scene_id: SeedPlan['scene_id'];
   scene_details: SceneDetails;
@@ -43,7 +46,11 @@ export type HistoryNames = {
   venues: Record<Kind['venue'], string>;
 };
 
-export function historySeed(names: HistoryNames): {
+/** The member's past meetings, the first `size` of them (the seed's two unless given). */
+export function historySeed(
+  names: HistoryNames,
+  size: number = HISTORY_SIZE,
+): {
   plans: SeedPlan[];
   applications: SeedApplication[];
   wrapups: SeedWrapup[];
@@ -51,11 +58,11 @@ export function historySeed(names: HistoryNames): {
   const plans: SeedPlan[] = [];
   const applications: SeedApplication[] = [];
   const wrapups: SeedWrapup[] = [];
-  for (let n = 1; n <= HISTORY_SIZE; n += 1) {
-    const kind = KINDS[n - 1]!;
-    const host = names.hosts[n - 1]!;
-    // Three days ago and nine; the placement moves one that falls at night into the evening before.
-    const startsIn = HISTORY_STARTS_IN[n - 1]!;
+  for (let n = 1; n <= size; n += 1) {
+    const kind = KINDS[(n - 1) % 2]!;
+    const host = names.hosts[(n - 1) % 2]!;
+    // The placement moves one that falls at night into the evening before.
+    const startsIn = startsInOf(n);
     plans.push({
       id: historyPlanId(n),
       host_id: host,

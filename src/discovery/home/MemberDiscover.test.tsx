@@ -148,7 +148,9 @@ it('shows the most pressing reminder as a pill that opens its trip, probing only
   await flush();
   expect(client.checkins).toHaveBeenCalledTimes(3);
   const pill = screen.getByTestId('trip-reminder');
-  expect(pill.props.accessibilityLabel).toMatch(/^Cà phê tối \(Today .*\): once you are at the meeting point/);
+  expect(pill.props.accessibilityLabel).toMatch(
+    /^Check in when you arrive\. Cà phê tối \(Today .*\): once you are at the meeting point/,
+  );
   expect(screen.getByText('📍 Check in when you arrive')).toBeTruthy();
   await fireEvent.press(pill);
   expect(onOpenTrip).toHaveBeenCalledWith(idOf(1));

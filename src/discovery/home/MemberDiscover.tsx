@@ -173,7 +173,8 @@ function MemberHome(props: MemberDiscoverProps) {
         const texts = reminderTexts(locale, reminder, now);
         return (
           <TopPill
-            label={texts.label}
+            // The words shown first, then the whole sentence, so a voice command of what is seen presses it.
+            label={`${texts.text}${locale === 'zh-CN' ? '。' : '. '}${texts.label}`}
             text={`${GLYPHS[reminder.kind]} ${texts.text}`}
             action="›"
             tone={reminder.kind === 'CONFIRM' ? 'warn' : 'plain'}
