@@ -149,25 +149,23 @@ test('the member’s trips, applications, reminder, saved plans and history', as
     { timeout: 30_000 },
   );
 
-  // 7. The history page from the Me menu: the first page of trips, then the rest of the past.
-  await page.getByTestId('tab-me').click();
+  // 7. The history page from the Me menu, back from the saved plans: the first page of trips, then the rest of the
+  // past.
+  await page.goBack();
   await page
     .getByRole('button', { name: shellCopy(VI).past })
     .first()
     .click();
   await page.getByTestId('shown:past').waitFor({ state: 'attached', timeout: 30_000 });
-  const met = page.getByText(matchingCopy(VI).COMPLETED, { exact: true });
+  // The Trips tab stays drawn behind with its own history: only what the page shows counts.
+  const met = page.getByText(matchingCopy(VI).COMPLETED, { exact: true }).filter({ visible: true });
   const more = page.getByRole('button', { name: t(VI, 'loadMore') });
   await more.waitFor({ state: 'visible', timeout: 30_000 });
   // Newest first: the first 20 trips hold the two still to come and 18 past ones.
   assert.equal(await met.count(), 18);
   await look(page, 'past');
   await more.click();
-  await page.waitForFunction(
-    ([text, n]) => [...document.querySelectorAll('div')].filter((node) => node.textContent === text).length >= n,
-    [matchingCopy(VI).COMPLETED, LONG_PAST] as const,
-    { timeout: 30_000 },
-  );
+  await met.nth(LONG_PAST - 1).waitFor({ state: 'visible', timeout: 30_000 });
   assert.equal(await met.count(), LONG_PAST);
   await more.waitFor({ state: 'detached', timeout: 30_000 });
   await look(page, 'past-all');
