@@ -34,6 +34,7 @@ describe('placing seeded meetings', () => {
     ],
     ['a coming one that would end after 22:00 starts the next morning', at('13:00'), '21:00', '2026-12-28 07:00'],
     ['a coming one in the daytime stays', at('13:00'), '15:00', '2026-12-27 15:00'],
+    ['a coming one that would end at midnight moves too', at('13:00'), '22:30', '2026-12-28 07:15'],
     ['an ended one at night moves into the evening before', at('08:00'), '03:00', '2026-12-26 20:00'],
     ['an ended one in the daytime stays', at('13:00'), '09:00', '2026-12-27 09:00'],
   ])('%s', (_what, now, start, placed) => {

@@ -33,10 +33,10 @@ function onDay(at: number, days: number, minutes: number): number {
   );
 }
 
+// Ho Chi Minh City keeps one offset all year, so a day's minutes add up without a change of clock between.
 export function isDaytime(start: number, durationMs: number): boolean {
-  const end = start + durationMs;
-  const sameDay = onDay(start, 0, 0) === onDay(end - 1, 0, 0);
-  return sameDay && minutesOfDay(start) >= DAY_OPENS_MIN && minutesOfDay(end) <= DAY_CLOSES_MIN && end > start;
+  const opens = minutesOfDay(start);
+  return durationMs > 0 && opens >= DAY_OPENS_MIN && opens + durationMs / MINUTE_MS <= DAY_CLOSES_MIN;
 }
 
 /**
