@@ -83,6 +83,10 @@ function provideScreens(): void {
     afterCopy(import('./src/trips/applicationsPage')).then((module) => ({ default: module.ApplicationsPageScreen })),
   );
 
+  providePage('security', () =>
+    afterCopy(import('./src/account/securityPage')).then((module) => ({ default: module.SecurityPageScreen })),
+  );
+
   providePage('reports', () =>
     afterCopy(import('./src/safety/reportsPage')).then((module) => ({ default: module.ReportsPageScreen })),
   );
