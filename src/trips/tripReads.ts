@@ -27,3 +27,26 @@ export function useCheckinSummary(client: TripPanelClient, id: string) {
 export function useManualSubmission(client: TripPanelClient, id: string) {
   return useRemote(['manualAttendanceSubmission', id], () => client.manualAttendanceSubmission(id));
 }
+
+/** "Did you meet?" reads through the session's client, read on each use. */
+export function useMeetingConfirmation(id: string) {
+  const { client } = useTripServices();
+  return useRemote(['meetingConfirmation', id], () => client().meetingConfirmation(id));
+}
+
+/** The wrap-up's own read of the said outcome, through the panel's bound client. */
+export function useSaidOutcome(client: TripPanelClient, id: string) {
+  return useRemote(['meetingConfirmation', id, 'bound'], () => client.meetingConfirmation(id));
+}
+
+export function useWrapup(client: TripPanelClient, id: string) {
+  return useRemote(['wrapup', id], () => client.wrapup(id));
+}
+
+export function useContractFeedback(client: TripPanelClient, id: string) {
+  return useRemote(['feedback', id], () => client.feedback(id));
+}
+
+export function useAfterMeeting(client: TripPanelClient, id: string) {
+  return useRemote(['afterMeeting', id], () => client.afterMeeting(id));
+}
