@@ -75,7 +75,9 @@ export function Feedback({ id, locale }: FeedbackProps) {
       {loading ? <Loading locale={locale} /> : null}
       <ErrorNotice locale={locale} error={record.error ?? (voted === null ? failure : null)} />
       {saved ? <Notice>{copy.saved}</Notice> : null}
-      {data?.deadline ? <Text style={styles.muted}>{`${copy.deadline}: ${planTime(locale, data.deadline)}`}</Text> : null}
+      {data?.deadline ? (
+        <Text style={styles.muted}>{`${copy.deadline}: ${planTime(locale, data.deadline)}`}</Text>
+      ) : null}
       {voted !== null ? (
         <View style={local.tight}>
           <Text style={styles.label}>{copy.already}</Text>
