@@ -24,6 +24,7 @@ import {
   TextAction,
   veils,
 } from '../ui';
+import { refreshAll } from '../ui/refreshRegistry';
 import { AfterMeeting } from './AfterMeeting';
 import { ArrivalCard } from './ArrivalCard';
 import { arrivalCopy } from './arrivalCopy';
@@ -504,7 +505,16 @@ export function TripDetail({
               testID="trip-cancel"
             />
           ) : null}
-          <TextAction label={t(locale, 'refresh')} disabled={busy} onPress={() => hideAndReload()} />
+          <TextAction
+            label={t(locale, 'refresh')}
+            disabled={busy}
+            testID="trip-refresh"
+            onPress={() => {
+              // Everything on screen, the panels too: what the other side did since shows without leaving the page.
+              hide();
+              refreshAll();
+            }}
+          />
           <TripDialog
             kind={dialog}
             locale={locale}
