@@ -23,6 +23,8 @@ export type CheckinProps = {
   onChanged: () => void;
   /** The trip page's unsent manual-review drafts, kept across the panel's moves on the page. */
   drafts?: ManualDrafts;
+  /** Where the page places the panel: as the trip's next step, or below as a record. A move reads it again. */
+  place?: 'STEP' | 'RECORD';
 };
 
 type Pending = { key: string; body: CheckinAttempt };
@@ -40,7 +42,7 @@ export function windowPassed(summary: CheckinSummary, loadedAt: number | undefin
   );
 }
 
-export function Checkin({ id, locale, onChanged, drafts }: CheckinProps) {
+export function Checkin({ id, locale, onChanged, drafts, place }: CheckinProps) {
   const services = useTripServices();
   const copy = checkinCopy(locale);
   // The member who opened the panel and a client bound to them, for the panel's whole life.
@@ -48,6 +50,13 @@ export function Checkin({ id, locale, onChanged, drafts }: CheckinProps) {
   const [client] = useState(() => services.forUser(owner));
   const summary = useCheckinSummary(client, id);
   const reloadSummary = summary.reload;
+  // The same panel moves between the two places, so what it read before the window opened is read again.
+  const placed = useRef(place);
+  useEffect(() => {
+    if (placed.current === place) return;
+    placed.current = place;
+    void reloadSummary();
+  }, [place, reloadSummary]);
 
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<unknown>(null);

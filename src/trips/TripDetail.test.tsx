@@ -251,7 +251,7 @@ describe('the step slot after the start', () => {
     if (status === 'CONFIRMED' && startsIn === -40 * MINUTE) expect(screen.queryByTestId('checkin-panel')).toBeNull();
   });
 
-  it('hands the own wrap-up outcome to the not-met panel under the recorded wrap-up, with the similar plans', async () => {
+  it('hands the own wrap-up outcome to the not-met panel under the recorded wrap-up, with the similar plans and a refresh of both', async () => {
     const onKind = jest.fn();
     const fakes = fakeTripServices();
     fakes.page.contract.mockResolvedValue(contract({ status: 'NO_SHOW' }, { starts: Date.now() - 3 * HOUR }));
@@ -267,12 +267,37 @@ describe('the step slot after the start', () => {
       fireEvent.press(screen.getByText(companion.similar));
     });
     expect(onKind).toHaveBeenCalledWith('COFFEE_TEA');
+    // The page's refresh reads the panels again too, so the other side's later steps show.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('trip-refresh'));
+    });
+    expect(fakes.panel.afterMeeting).toHaveBeenCalledTimes(2);
+    expect(fakes.panel.wrapup).toHaveBeenCalledTimes(2);
   });
 });
 
 describe('the check-in panel moving into the step slot', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
+
+  it('reads its summary again as it moves, so a window that opened offers the check-in', async () => {
+    let clock = Date.now();
+    const fakes = fakeTripServices();
+    fakes.page.serverNow.mockImplementation(() => clock);
+    fakes.page.contract.mockResolvedValue(contract({ status: 'CONFIRMED' }, { starts: clock + 30 * MINUTE + 500 }));
+    const window = { window_opens_at: at(clock + 1000), window_closes_at: at(clock + 3 * HOUR) };
+    fakes.panel.checkins.mockResolvedValue(summaryRecord({ ...window, can_checkin: false }));
+    await renderTrip(<TripDetail id={idOf(1)} locale="en-US" onBack={onBack} />, fakes.services);
+    await act(async () => {});
+    const capture = () => screen.getByTestId('checkin-capture');
+    expect(capture().props.accessibilityState.disabled).toBe(true);
+    fakes.panel.checkins.mockResolvedValue(summaryRecord(window));
+    clock += 1000;
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(capture().props.accessibilityState.disabled).toBe(false);
+  });
 
   it('keeps a check-in tapped the second before the move, and shows its answer once', async () => {
     let clock = Date.now();

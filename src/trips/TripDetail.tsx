@@ -279,7 +279,16 @@ export function TripDetail({
     );
   // Keyed among the page's own children, so moving between the step slot and the record below keeps the same
   // panel: a tap that lands as it moves is neither lost with an old panel nor sent again by a new one.
-  const checkin = <Checkin key="checkin" id={id} locale={locale} onChanged={() => void reload()} drafts={drafts} />;
+  const checkin = (
+    <Checkin
+      key="checkin"
+      id={id}
+      locale={locale}
+      onChanged={() => void reload()}
+      drafts={drafts}
+      place={steps.slot.kind === 'CHECKIN' ? 'STEP' : 'RECORD'}
+    />
+  );
   const afterMeeting = (plan: AfterMeetingPlan, own: WrapupOutcome | null) => {
     const category = plan.similar;
     return (

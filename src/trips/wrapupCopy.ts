@@ -2,6 +2,7 @@
 // Trips tab, the publish flow and the member home borrow some of them.
 import type { WrapupFeeling, WrapupOutcome } from '../contract';
 import { type CopyRecord, localeCopy } from '../language/copyTable';
+import { format } from '../language/format';
 import type { WrapupTextKey } from './wrapupCopy.en-US';
 
 export type { WrapupTextKey };
@@ -34,3 +35,10 @@ export const wrapupCopy: (locale: string) => WrapupCopy = localeCopy<WrapupRecor
     build: (record) => Object.freeze({ ...record.texts, outcomes: record.outcomes, feelings: record.feelings }),
   },
 );
+
+/** What holds a new plan back while meetings wait for their wrap-up; null while none does. */
+export function pendingWrapupsText(locale: string, count: number): string | null {
+  if (count <= 0) return null;
+  const copy = wrapupCopy(locale);
+  return count === 1 ? copy.pendingOne : format(copy.pendingMany, { count: String(count) });
+}
