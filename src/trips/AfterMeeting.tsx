@@ -1,7 +1,7 @@
 // What a member sees of a trip after the meeting: whether the after-meeting steps are open, the partner's badges,
 // the private "would meet again" from which a companionship forms when both choose it, private feedback only the
 // member knows of, similar plans, a safety reminder and the report button.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import {
@@ -11,9 +11,10 @@ import {
   type WrapupOutcome,
 } from '../contract';
 import { format, type Locale, planTime } from '../language';
-import { Button, Chip, ErrorNotice, Loading, Notice, spacing, styles } from '../ui';
+import { Button, Chip, ErrorNotice, Notice, spacing, styles } from '../ui';
 import { companionCopy } from './companionCopy';
 import { Feedback } from './Feedback';
+import { NotLoaded, PartnerReport, useMounted } from './panelParts';
 import { useAfterMeeting } from './tripReads';
 import { type TripPanelClient, useTripServices } from './tripServices';
 
@@ -65,14 +66,7 @@ export function AfterMeeting({ id, partner, locale, met = true, own = null, onSi
   const [running, setRunning] = useState(false);
   const [failure, setFailure] = useState<unknown>(null);
   const [message, setMessage] = useState<string | null>(null);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  const { ReportAction } = services;
+  const mounted = useMounted();
 
   const run = async (action: Action, done: string | null) => {
     if (running) return;
@@ -94,13 +88,14 @@ export function AfterMeeting({ id, partner, locale, met = true, own = null, onSi
 
   const data = record.data;
   if (data === null) {
-    return record.loading ? (
-      <Loading locale={locale} />
-    ) : (
-      <View style={local.block}>
-        <ErrorNotice locale={locale} error={record.error} />
-        <Button label={copy.reload} onPress={() => void record.reload()} />
-      </View>
+    return (
+      <NotLoaded
+        locale={locale}
+        loading={record.loading}
+        error={record.error}
+        label={copy.reload}
+        onRetry={() => void record.reload()}
+      />
     );
   }
 
@@ -189,14 +184,7 @@ export function AfterMeeting({ id, partner, locale, met = true, own = null, onSi
       </View>
       {onSimilar ? <Button label={copy.similar} onPress={onSimilar} secondary /> : null}
       <Text style={styles.muted}>{copy.safety}</Text>
-      {ReportAction ? (
-        <ReportAction
-          locale={locale}
-          targets={[{ type: 'PROFILE', id: partner }]}
-          context={{ kind: 'CONTRACT', id }}
-          contractId={id}
-        />
-      ) : null}
+      <PartnerReport locale={locale} partner={partner} contractId={id} />
       {message !== null ? <Notice>{message}</Notice> : null}
       <ErrorNotice locale={locale} error={shownFailure} />
     </View>

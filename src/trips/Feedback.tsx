@@ -1,12 +1,13 @@
 // Positive badges for the partner of a finished meeting: up to three, once, from those the server offers for the
 // trip, after a confirming dialog. Skipping it says nothing bad; others only ever see a count per badge.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import type { PositiveBadge } from '../contract';
 import { reputationCopy } from '../discovery';
 import { type Locale, planTime, t } from '../language';
 import { Button, Chip, Dialog, ErrorNotice, Loading, Notice, spacing, styles } from '../ui';
+import { keptKey, type KeptRequest, useMounted } from './panelParts';
 import { useContractFeedback } from './tripReads';
 import { useTripServices } from './tripServices';
 
@@ -26,14 +27,8 @@ export function Feedback({ id, locale }: FeedbackProps) {
   const [failure, setFailure] = useState<unknown>(null);
   const [saved, setSaved] = useState(false);
   // One key per set of badges until a vote is made, so a second try of the same choice is the same request.
-  const pending = useRef<{ signature: string; key: string } | null>(null);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const pending = useRef<KeptRequest>(null);
+  const mounted = useMounted();
 
   const data = record.data;
   const loading = record.loading;
@@ -43,11 +38,7 @@ export function Feedback({ id, locale }: FeedbackProps) {
   const send = async () => {
     if (busy || chosen.length === 0) return;
     const badges = [...chosen].sort();
-    const signature = JSON.stringify(badges);
-    if (pending.current === null || pending.current.signature !== signature) {
-      pending.current = { signature, key: services.newKey() };
-    }
-    const { key } = pending.current;
+    const key = keptKey(pending, JSON.stringify(badges), services.newKey);
     setBusy(true);
     setFailure(null);
     try {

@@ -1,13 +1,14 @@
 // "Did you meet?": once check-in has closed and before the plan ends, each side says for itself whether the meeting
 // took place. Nobody waits for the other; the answer is carried into the wrap-up, and a partner who stayed away or
 // caused a problem can be reported from here.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { ApiError, type MeetingConfirmation, type WrapupOutcome, wrapupOutcomeSchema } from '../contract';
-import { format, type Locale, planTime, t } from '../language';
-import { Button, Chip, ErrorNotice, Loading, Notice, spacing, styles } from '../ui';
+import { format, type Locale, planTime } from '../language';
+import { Button, Chip, ErrorNotice, Notice, spacing, styles } from '../ui';
 import { meetCopy } from './meetCopy';
+import { keptKey, type KeptRequest, NotLoaded, PartnerReport, useMounted } from './panelParts';
 import { useMeetingConfirmation } from './tripReads';
 import { useTripServices } from './tripServices';
 import { wrapupCopy } from './wrapupCopy';
@@ -40,25 +41,13 @@ export function MeetConfirm({ id, partner, locale, onSaid }: MeetConfirmProps) {
   const [sending, setSending] = useState(false);
   const [failure, setFailure] = useState<unknown>(null);
   // One key per outcome until it is recorded, so a resend after any failure is the same request.
-  const pending = useRef<{ outcome: WrapupOutcome; key: string } | null>(null);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  const { ReportAction } = services;
+  const pending = useRef<KeptRequest>(null);
+  const mounted = useMounted();
 
   const data = record.data;
   if (data === null) {
-    return record.loading ? (
-      <Loading locale={locale} />
-    ) : (
-      <View style={local.block}>
-        <ErrorNotice locale={locale} error={record.error} />
-        <Button label={t(locale, 'retry')} onPress={() => void record.reload()} />
-      </View>
+    return (
+      <NotLoaded locale={locale} loading={record.loading} error={record.error} onRetry={() => void record.reload()} />
     );
   }
   if (data.state === 'NOT_APPLICABLE') return null;
@@ -79,14 +68,7 @@ export function MeetConfirm({ id, partner, locale, onSaid }: MeetConfirmProps) {
         {reportsPartner(said) ? (
           <View style={local.block}>
             <Notice>{said === 'PARTNER_ABSENT' ? words.reportAbsent : words.reportProblem}</Notice>
-            {ReportAction ? (
-              <ReportAction
-                locale={locale}
-                targets={[{ type: 'PROFILE', id: partner }]}
-                context={{ kind: 'CONTRACT', id }}
-                contractId={id}
-              />
-            ) : null}
+            <PartnerReport locale={locale} partner={partner} contractId={id} />
           </View>
         ) : null}
       </View>
@@ -96,10 +78,7 @@ export function MeetConfirm({ id, partner, locale, onSaid }: MeetConfirmProps) {
   const selected = selectedOutcome(data, chosen);
   const confirm = async () => {
     if (selected === null || sending) return;
-    if (pending.current === null || pending.current.outcome !== selected) {
-      pending.current = { outcome: selected, key: services.newKey() };
-    }
-    const { key } = pending.current;
+    const key = keptKey(pending, selected, services.newKey);
     setSending(true);
     setFailure(null);
     try {

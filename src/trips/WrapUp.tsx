@@ -1,7 +1,7 @@
 // The wrap-up once the plan has ended: what happened, how it felt when the two met, and a note only the writer can
 // read, from each side on its own. An outcome already given in "Did you meet?" is taken over and not asked again.
 // Once recorded the panel shows what was kept and hands over to what follows it.
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import {
@@ -15,9 +15,10 @@ import {
   type WrapupOutcome,
   wrapupOutcomeSchema,
 } from '../contract';
-import { format, type Locale, planRange, planTime, t, usePlaceName } from '../language';
-import { Button, Chip, ErrorNotice, Field, Loading, Notice, spacing, styles } from '../ui';
+import { format, type Locale, planRange, planTime, usePlaceName } from '../language';
+import { Button, Chip, ErrorNotice, Field, Notice, spacing, styles } from '../ui';
 import { reportsPartner } from './MeetConfirm';
+import { keptKey, type KeptRequest, NotLoaded, PartnerReport, useMounted } from './panelParts';
 import { useSaidOutcome, useWrapup } from './tripReads';
 import { useTripServices } from './tripServices';
 import { wrapupCopy } from './wrapupCopy';
@@ -67,25 +68,18 @@ export function WrapUp({ id, locale, onSubmitted, showMeeting = false, after }: 
   const [sending, setSending] = useState(false);
   const [failure, setFailure] = useState<unknown>(null);
   // One key per body until it is recorded: a resend of the same body after any failure is the same request.
-  const pending = useRef<{ signature: string; key: string } | null>(null);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  const { ReportAction } = services;
+  const pending = useRef<KeptRequest>(null);
+  const mounted = useMounted();
 
   const data = record.data;
   if (data === null || (meeting.loading && meeting.data === null)) {
-    return record.loading || meeting.loading ? (
-      <Loading locale={locale} />
-    ) : (
-      <View style={local.block}>
-        <ErrorNotice locale={locale} error={record.error} />
-        <Button label={t(locale, 'retry')} onPress={() => void record.reload()} />
-      </View>
+    return (
+      <NotLoaded
+        locale={locale}
+        loading={record.loading || meeting.loading}
+        error={record.error}
+        onRetry={() => void record.reload()}
+      />
     );
   }
 
@@ -121,14 +115,7 @@ export function WrapUp({ id, locale, onSubmitted, showMeeting = false, after }: 
           {reportsPartner(own.outcome) ? (
             <View style={local.block}>
               <Notice>{own.outcome === 'PARTNER_ABSENT' ? copy.reportAbsent : copy.reportProblem}</Notice>
-              {following === null && ReportAction ? (
-                <ReportAction
-                  locale={locale}
-                  targets={[{ type: 'PROFILE', id: data.partner_id }]}
-                  context={{ kind: 'CONTRACT', id }}
-                  contractId={id}
-                />
-              ) : null}
+              {following === null ? <PartnerReport locale={locale} partner={data.partner_id} contractId={id} /> : null}
             </View>
           ) : null}
         </View>
@@ -147,11 +134,7 @@ export function WrapUp({ id, locale, onSubmitted, showMeeting = false, after }: 
   const submit = async () => {
     if (outcome === null || sending) return;
     const body = wrapupBody(outcome, feelings, comment);
-    const signature = JSON.stringify(body);
-    if (pending.current === null || pending.current.signature !== signature) {
-      pending.current = { signature, key: services.newKey() };
-    }
-    const { key } = pending.current;
+    const key = keptKey(pending, JSON.stringify(body), services.newKey);
     setSending(true);
     setFailure(null);
     try {
