@@ -232,9 +232,16 @@ async function afterTheMeeting(page: Page, context: BrowserContext, contractId: 
     if (request.method() === 'PUT' && request.url().endsWith(`/contracts/${contractId}/wrapup`))
       keys.push(request.headers()['idempotency-key'] ?? '');
   });
-  await control(context, '/__dev/faults', { method: 'PUT', path: '/v1/contracts/:id/wrapup', kind: 'drop', times: 1 });
+  // The answer comes after the app gave up (15 s); the stand-in records the wrap-up meanwhile.
+  await control(context, '/__dev/faults', {
+    method: 'PUT',
+    path: '/v1/contracts/:id/wrapup',
+    kind: 'delay',
+    delay_ms: 16_000,
+    times: 1,
+  });
   await form.getByTestId('wrapup-submit').click();
-  await form.getByRole('alert').first().waitFor({ timeout: 30_000 });
+  await form.getByRole('alert').first().waitFor({ timeout: 40_000 });
   await look(page, 'wrapup-lost');
   await form.getByTestId('wrapup-submit').click();
   const done = page.getByTestId('wrapup-done');
@@ -286,9 +293,8 @@ const unexpected = (errors: string[]) =>
       !/^HTTP 401: /.test(line) &&
       !line.includes('status of 401') &&
       !/^failed: .*\/checkins net::ERR_ABORTED$/.test(line) &&
-      // The wrap-up answer the stand-in drops on purpose.
-      !/^failed: .*\/wrapup net::ERR_/.test(line) &&
-      !/console: .*ERR_EMPTY_RESPONSE/.test(line),
+      // The wrap-up answer that comes too late on purpose.
+      !/^failed: .*\/wrapup net::ERR_ABORTED$/.test(line),
   );
 
 // A failing walk leaves a picture of where it stopped.

@@ -2,7 +2,7 @@
 // attempt the server judges. A resend after a lost answer sends the same sample under the same key; any change of
 // the app's state drops it. The panel also shows the member's recorded check-in, the partner's, a manual case and,
 // when the server allows it, the manual review form.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { ApiError, type CheckinAttempt, type CheckinSummary } from '../contract';
@@ -42,7 +42,11 @@ export function windowPassed(summary: CheckinSummary, loadedAt: number | undefin
   );
 }
 
-export function Checkin({ id, locale, onChanged, drafts, place }: CheckinProps) {
+/**
+ * Drawn again only when its own props change: the trip page redraws every second, and the evidence picker inside
+ * would otherwise restart its timed reads on every redraw and never take one.
+ */
+export const Checkin = memo(function Checkin({ id, locale, onChanged, drafts, place }: CheckinProps) {
   const services = useTripServices();
   const copy = checkinCopy(locale);
   // The member who opened the panel and a client bound to them, for the panel's whole life.
@@ -257,4 +261,4 @@ export function Checkin({ id, locale, onChanged, drafts, place }: CheckinProps) 
       <Button label={t(locale, 'refresh')} disabled={busy} onPress={() => void reloadSummary()} secondary />
     </View>
   );
-}
+});

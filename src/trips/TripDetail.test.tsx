@@ -280,6 +280,31 @@ describe('the check-in panel moving into the step slot', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
+  it('is not drawn again by the page clock, so the evidence picker inside keeps its timed reads', async () => {
+    let draws = 0;
+    const EvidencePicker = () => {
+      draws += 1;
+      return null;
+    };
+    const fakes = fakeTripServices({ EvidencePicker });
+    fakes.page.contract.mockResolvedValue(contract({ status: 'CONFIRMED' }, { starts: Date.now() - 3 * HOUR }));
+    fakes.panel.checkins.mockResolvedValue(
+      summaryRecord({ can_checkin: false, can_request_review: true, window_closes_at: at(Date.now() + HOUR) }),
+    );
+    await renderTrip(<TripDetail id={idOf(1)} locale="en-US" onBack={onBack} />, fakes.services);
+    await act(async () => {});
+    await act(async () => {
+      fireEvent.press(screen.getByText(checkinCopy('en-US').manual));
+    });
+    await act(async () => {});
+    const before = draws;
+    expect(before).toBeGreaterThan(0);
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    expect(draws).toBe(before);
+  });
+
   it('reads its summary again as it moves, so a window that opened offers the check-in', async () => {
     let clock = Date.now();
     const fakes = fakeTripServices();

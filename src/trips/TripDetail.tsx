@@ -2,7 +2,7 @@
 // keeps both fresh while it is the visible screen, ticks its own server-corrected clock every second and places
 // what the step rules choose. Its own actions: confirm, cancel with a reason, reveal the shared contacts for a
 // moment, open directions, and block or report the other person.
-import { Fragment, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { Fragment, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Keyboard, Modal, ScrollView, type ScrollViewInstance, StyleSheet, Text, View } from 'react-native';
 
 import type { Contract, InterestCategory, WrapupOutcome } from '../contract';
@@ -111,6 +111,7 @@ export function TripDetail({
   );
 
   const reload = contract.reload;
+  const checkinChanged = useCallback(() => void reload(), [reload]);
   const { hide, hideShown } = contacts;
   // Set up again whenever the page's visible state changes; a page that becomes visible again does not reload at once.
   useEffect(() => {
@@ -284,7 +285,7 @@ export function TripDetail({
       key="checkin"
       id={id}
       locale={locale}
-      onChanged={() => void reload()}
+      onChanged={checkinChanged}
       drafts={drafts}
       place={steps.slot.kind === 'CHECKIN' ? 'STEP' : 'RECORD'}
     />
