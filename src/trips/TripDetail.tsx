@@ -24,7 +24,6 @@ import {
   TextAction,
   veils,
 } from '../ui';
-import { refreshAll } from '../ui/refreshRegistry';
 import { AfterMeeting } from './AfterMeeting';
 import { ArrivalCard } from './ArrivalCard';
 import { arrivalCopy } from './arrivalCopy';
@@ -35,7 +34,7 @@ import { MeetConfirm } from './MeetConfirm';
 import { ReachCard } from './ReachCard';
 import { reachCopy } from './reachCopy';
 import { useTripContacts } from './tripContacts';
-import { useTrip, useTripStanding } from './tripReads';
+import { type TripReloads, TripReloadsContext, useTrip, useTripStanding } from './tripReads';
 import { useTripServices } from './tripServices';
 import { type AfterMeetingPlan, peerIdOf, tripRole, tripSteps } from './tripSteps';
 import { WrapUp } from './WrapUp';
@@ -112,6 +111,7 @@ export function TripDetail({
 
   const reload = contract.reload;
   const checkinChanged = useCallback(() => void reload(), [reload]);
+  const [reloads] = useState<TripReloads>(() => new Set());
   const { hide, hideShown } = contacts;
   // Set up again whenever the page's visible state changes; a page that becomes visible again does not reload at once.
   useEffect(() => {
@@ -402,147 +402,149 @@ export function TripDetail({
   const reachText = reachCopy(locale);
 
   return (
-    <View style={local.page} testID="trip-page">
-      {[
-        <Fragment key="head">
-          <Text accessibilityRole="header" style={styles.title}>
-            {snapshot.title}
-          </Text>
-          {note !== null ? <Text style={styles.muted}>{note}</Text> : null}
-          <Text accessibilityRole="header" style={styles.heading} testID="trip-state">
-            {steps.heading}
-          </Text>
-          {steps.chip !== null ? <StatusChips badges={[steps.chip]} /> : null}
-          {steps.peerLine !== null ? (
-            <Text accessibilityRole="header" style={styles.heading}>
-              {steps.peerLine}
+    <TripReloadsContext.Provider value={reloads}>
+      <View style={local.page} testID="trip-page">
+        {[
+          <Fragment key="head">
+            <Text accessibilityRole="header" style={styles.title}>
+              {snapshot.title}
             </Text>
-          ) : null}
-          {steps.arrival !== null ? (
-            <ArrivalCard
-              id={id}
-              locale={locale}
-              at={contract.at}
-              onCannot={steps.arrival.cannotCome ? () => openDialog('cancel') : undefined}
-            />
-          ) : null}
-        </Fragment>,
-        ...slotViews,
-        <Fragment key="middle">
-          <TextAction
-            label={t(locale, 'backToOverview')}
-            arrow="back"
-            disabled={busy}
-            onPress={() => {
-              hide();
-              onBack();
-            }}
-          />
-          {BlockAction ? (
-            <Disclosure label={arrivalCopy(locale).safety}>
-              <BlockAction
-                locale={locale}
-                target={peerId}
-                context={{ kind: 'CONTRACT', id }}
-                onChanged={() => hideAndReload()}
-              />
-            </Disclosure>
-          ) : null}
-          <View style={local.block} testID="trip-details">
-            <Text style={styles.label}>{matching.snapshot}</Text>
-            <Text style={styles.intro}>{planRange(locale, snapshot.starts_at, snapshot.ends_at)}</Text>
-            <Text selectable style={styles.intro}>
-              {place.name}
+            {note !== null ? <Text style={styles.muted}>{note}</Text> : null}
+            <Text accessibilityRole="header" style={styles.heading} testID="trip-state">
+              {steps.heading}
             </Text>
-            {place.address !== '' ? (
-              <Text selectable style={styles.muted}>
-                {place.address}
+            {steps.chip !== null ? <StatusChips badges={[steps.chip]} /> : null}
+            {steps.peerLine !== null ? (
+              <Text accessibilityRole="header" style={styles.heading}>
+                {steps.peerLine}
               </Text>
             ) : null}
-            <Text style={styles.label}>{costText(locale, snapshot.cost)}</Text>
-            {costNote !== '' ? <Text style={styles.muted}>{costNote}</Text> : null}
-            {detailLines(locale, snapshot.scene_details, snapshot.cost).map((line) => (
-              <Text key={line.key} style={styles.intro}>{`${line.label}: ${line.value}`}</Text>
-            ))}
-            {snapshot.conditions.map((condition) => (
-              <Text key={condition} style={styles.intro}>
-                {t(locale, condition === 'BRING_RACKET' ? 'fieldRacket' : 'activityDetailsError')}
+            {steps.arrival !== null ? (
+              <ArrivalCard
+                id={id}
+                locale={locale}
+                at={contract.at}
+                onCannot={steps.arrival.cannotCome ? () => openDialog('cancel') : undefined}
+              />
+            ) : null}
+          </Fragment>,
+          ...slotViews,
+          <Fragment key="middle">
+            <TextAction
+              label={t(locale, 'backToOverview')}
+              arrow="back"
+              disabled={busy}
+              onPress={() => {
+                hide();
+                onBack();
+              }}
+            />
+            {BlockAction ? (
+              <Disclosure label={arrivalCopy(locale).safety}>
+                <BlockAction
+                  locale={locale}
+                  target={peerId}
+                  context={{ kind: 'CONTRACT', id }}
+                  onChanged={() => hideAndReload()}
+                />
+              </Disclosure>
+            ) : null}
+            <View style={local.block} testID="trip-details">
+              <Text style={styles.label}>{matching.snapshot}</Text>
+              <Text style={styles.intro}>{planRange(locale, snapshot.starts_at, snapshot.ends_at)}</Text>
+              <Text selectable style={styles.intro}>
+                {place.name}
               </Text>
-            ))}
-            {steps.detailsNavigation ? navigation : null}
-            {navigationFailed ? (
-              <View style={local.block}>
-                <Notice error>{matching.navigationUnavailable}</Notice>
-                <Text selectable style={styles.intro}>
-                  {placeText}
+              {place.address !== '' ? (
+                <Text selectable style={styles.muted}>
+                  {place.address}
                 </Text>
+              ) : null}
+              <Text style={styles.label}>{costText(locale, snapshot.cost)}</Text>
+              {costNote !== '' ? <Text style={styles.muted}>{costNote}</Text> : null}
+              {detailLines(locale, snapshot.scene_details, snapshot.cost).map((line) => (
+                <Text key={line.key} style={styles.intro}>{`${line.label}: ${line.value}`}</Text>
+              ))}
+              {snapshot.conditions.map((condition) => (
+                <Text key={condition} style={styles.intro}>
+                  {t(locale, condition === 'BRING_RACKET' ? 'fieldRacket' : 'activityDetailsError')}
+                </Text>
+              ))}
+              {steps.detailsNavigation ? navigation : null}
+              {navigationFailed ? (
+                <View style={local.block}>
+                  <Notice error>{matching.navigationUnavailable}</Notice>
+                  <Text selectable style={styles.intro}>
+                    {placeText}
+                  </Text>
+                </View>
+              ) : null}
+              {steps.disclaimer ? <Text style={styles.muted}>{matching.disclaimer}</Text> : null}
+            </View>
+            {loaded.contacts_available ? (
+              <View style={local.block}>
+                <Button
+                  label={matching.contacts}
+                  busy={busy}
+                  disabled={busy || held}
+                  onPress={() => void revealContacts()}
+                  secondary
+                  testID="trip-contacts"
+                />
+                <Text style={styles.muted}>{matching.contactsHint}</Text>
+                {contacts.shown !== null && !loadFailed
+                  ? contacts.shown.contacts.map((contact, index) => (
+                      <Text key={`${contact.kind}${index}`} selectable style={styles.intro}>
+                        {`${contact.kind === 'PHONE' ? t(locale, 'phone') : CONTACT_NAMES[contact.kind]}: ${contact.value}`}
+                      </Text>
+                    ))
+                  : null}
               </View>
             ) : null}
-            {steps.disclaimer ? <Text style={styles.muted}>{matching.disclaimer}</Text> : null}
-          </View>
-          {loaded.contacts_available ? (
-            <View style={local.block}>
+            {after !== null && after.place === 'DETAILS' ? afterMeeting(after.plan, null) : null}
+          </Fragment>,
+          steps.checkinBelow ? checkin : null,
+          <Fragment key="tail">
+            <RemoteStatus locale={locale} loading={contract.loading} cached error={contract.error} at={contract.at} />
+            <ErrorNotice locale={locale} error={actionError} />
+            {steps.cancel ? (
               <Button
-                label={matching.contacts}
-                busy={busy}
+                label={matching.cancel}
                 disabled={busy || held}
-                onPress={() => void revealContacts()}
+                onPress={() => openDialog('cancel')}
                 secondary
-                testID="trip-contacts"
+                testID="trip-cancel"
               />
-              <Text style={styles.muted}>{matching.contactsHint}</Text>
-              {contacts.shown !== null && !loadFailed
-                ? contacts.shown.contacts.map((contact, index) => (
-                    <Text key={`${contact.kind}${index}`} selectable style={styles.intro}>
-                      {`${contact.kind === 'PHONE' ? t(locale, 'phone') : CONTACT_NAMES[contact.kind]}: ${contact.value}`}
-                    </Text>
-                  ))
-                : null}
-            </View>
-          ) : null}
-          {after !== null && after.place === 'DETAILS' ? afterMeeting(after.plan, null) : null}
-        </Fragment>,
-        steps.checkinBelow ? checkin : null,
-        <Fragment key="tail">
-          <RemoteStatus locale={locale} loading={contract.loading} cached error={contract.error} at={contract.at} />
-          <ErrorNotice locale={locale} error={actionError} />
-          {steps.cancel ? (
-            <Button
-              label={matching.cancel}
-              disabled={busy || held}
-              onPress={() => openDialog('cancel')}
-              secondary
-              testID="trip-cancel"
+            ) : null}
+            <TextAction
+              label={t(locale, 'refresh')}
+              disabled={busy}
+              testID="trip-refresh"
+              onPress={() => {
+                // The panels too: what the other side did since shows without leaving the page.
+                hideAndReload();
+                for (const panel of [...reloads]) void panel();
+              }}
             />
-          ) : null}
-          <TextAction
-            label={t(locale, 'refresh')}
-            disabled={busy}
-            testID="trip-refresh"
-            onPress={() => {
-              // Everything on screen, the panels too: what the other side did since shows without leaving the page.
-              hide();
-              refreshAll();
-            }}
-          />
-          <TripDialog
-            kind={dialog}
-            locale={locale}
-            contract={loaded}
-            placeName={place.name}
-            reason={reason}
-            onReason={setReason}
-            level={level}
-            busy={busy}
-            held={held}
-            error={actionError}
-            onCommit={() => void commit(loaded)}
-            onClose={() => setDialog(null)}
-            reachText={reachText}
-          />
-        </Fragment>,
-      ]}
-    </View>
+            <TripDialog
+              kind={dialog}
+              locale={locale}
+              contract={loaded}
+              placeName={place.name}
+              reason={reason}
+              onReason={setReason}
+              level={level}
+              busy={busy}
+              held={held}
+              error={actionError}
+              onCommit={() => void commit(loaded)}
+              onClose={() => setDialog(null)}
+              reachText={reachText}
+            />
+          </Fragment>,
+        ]}
+      </View>
+    </TripReloadsContext.Provider>
   );
 }
 
