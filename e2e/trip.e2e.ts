@@ -265,6 +265,7 @@ async function afterTheMeeting(page: Page, context: BrowserContext, contractId: 
   await look(page, 'badges-confirm');
   await dialog.getByTestId('badges-confirm').click();
   await given.getByText(badges.saved).waitFor({ timeout: 30_000 });
+  await dialog.waitFor({ state: 'hidden' });
   assert.deepEqual(feedbackOf(harness.standIn, rowOf(contractId), member).own_vote?.badges, ['PUNCTUAL']);
   await given.scrollIntoViewIfNeeded();
   await look(page, 'badge-given');
