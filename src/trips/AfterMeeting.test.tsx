@@ -6,8 +6,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { afterMeetingRecord, CONTRACT, fakeTripServices, feedbackRecord, renderTrip } from '../../test/tripFakes';
 import { at, idOf, PEER, START } from '../../test/tripRecords';
 import { type AfterMeeting as AfterMeetingRecord, ApiError, type WrapupOutcome } from '../contract';
-import { reputationCopy } from '../discovery';
 import { format, planTime } from '../language';
+import { reputationCopy } from '../language/reputationCopy';
 import { AfterMeeting, type AfterMeetingProps } from './AfterMeeting';
 import { companionCopy } from './companionCopy';
 

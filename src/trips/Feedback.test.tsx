@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CONTRACT, fakeTripServices, feedbackRecord, renderTrip } from '../../test/tripFakes';
 import { at, idOf, START } from '../../test/tripRecords';
 import { ApiError, type ContractFeedback, type PositiveBadge } from '../contract';
-import { reputationCopy } from '../discovery';
+import { reputationCopy } from '../language/reputationCopy';
 import { Feedback } from './Feedback';
 
 const copy = reputationCopy('en-US');

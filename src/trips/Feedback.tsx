@@ -4,8 +4,8 @@ import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import type { PositiveBadge } from '../contract';
-import { reputationCopy } from '../discovery';
 import { type Locale, planTime, t } from '../language';
+import { reputationCopy } from '../language/reputationCopy';
 import { Button, Chip, Dialog, ErrorNotice, Loading, Notice, spacing, styles } from '../ui';
 import { keptKey, type KeptRequest, useMounted } from './panelParts';
 import { useContractFeedback } from './tripReads';
