@@ -498,6 +498,7 @@ test('a partner who did not come is reported from "Did you meet?"', async () => 
       await look(page, 'absent-report');
       await form.getByTestId('report-send').click();
       await page.getByText(report.sent).waitFor({ state: 'visible', timeout: 30_000 });
+      await form.waitFor({ state: 'detached' });
       const sent = [...safetyState(harness.standIn).reports.values()].filter(
         (row) => row.reporter_id === DEMO_IDS.member,
       );
