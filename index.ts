@@ -99,7 +99,7 @@ function provideScreens(): void {
     afterCopy(import('./src/safety/BlockAction')).then((module) => ({ default: module.BlockAction })),
   );
 
-  // The page of one trip, opened by its contract id; safety's evidence picker and block button go with it.
+  // The page of one trip, opened by its contract id; safety's evidence picker, block and report buttons go with it.
   providePage('trip', () =>
     afterCopy(import('./src/trips/tripPage')).then((module) => {
       module.provideTripSafety({
@@ -107,6 +107,8 @@ function provideScreens(): void {
           afterCopy(import('./src/safety/EvidencePicker')).then((part) => ({ default: part.EvidencePicker })),
         BlockAction: () =>
           afterCopy(import('./src/safety/BlockAction')).then((part) => ({ default: part.BlockAction })),
+        ReportAction: () =>
+          afterCopy(import('./src/safety/ReportAction')).then((part) => ({ default: part.ReportAction })),
       });
       return { default: module.TripPageScreen };
     }),
