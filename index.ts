@@ -24,6 +24,8 @@ async function loadServices(): Promise<RootServices> {
     { downloadUrl },
     { applyServerMap, setMapLanguage },
     { registerMapPolicy },
+    messaging,
+    { registerBadgeRefresh, registerMessaging },
   ] = await Promise.all([
     import('./src/contract/clients'),
     import('./src/safety/deletionReceipt'),
@@ -33,7 +35,17 @@ async function loadServices(): Promise<RootServices> {
     import('./src/shell/links'),
     import('./src/map/tileConfig'),
     import('./src/shell/useAppUpdate'),
+    import('./src/messaging/messagingServices'),
+    import('./src/shell/badgeRefresh'),
   ]);
+  // The tab badges and device push, which the shell follows and starts for each signed-in member.
+  registerBadgeRefresh(messaging.refreshBadges);
+  registerMessaging({
+    badges: messaging.badges,
+    badgeText: messaging.badgeText,
+    refreshMessageBadge: messaging.refreshMessageBadge,
+    startPushLifecycle: messaging.startPushLifecycle,
+  });
   // Every policy read hands its map record to the tile configuration, and the UI language to the tiles' labels.
   registerMapPolicy({ applyServerMap: (map) => void applyServerMap(map), setMapLanguage });
   return {

@@ -1,6 +1,6 @@
 // Made-up inbox threads for the tests of the counts and the screens.
 import type { Inbox, InboxThread } from '../src/contract';
-import type { InboxConversation } from '../src/messaging/unread';
+import type { InboxConversation } from '../src/messaging';
 
 let serial = 0;
 /** A UUID-shaped id from a short name, so cases read by name. */
@@ -26,10 +26,7 @@ export function conversation(name: string, fields: Partial<InboxConversation> = 
   };
 }
 
-export function thread(
-  conversations: readonly InboxConversation[],
-  fields: Partial<InboxThread> = {},
-): InboxThread {
+export function thread(conversations: readonly InboxConversation[], fields: Partial<InboxThread> = {}): InboxThread {
   serial += 1;
   return {
     peer_id: idOf(`p${serial}`),

@@ -18,11 +18,7 @@ describe('countBadges', () => {
       1,
     ],
     // The hold lapsed a second ago: neither to confirm nor holding the occurrence, so its applicants count again.
-    [
-      'a lapsed hold',
-      { contracts: [pending({}, now - 1000)], waiting: [{ occurrence_id: PLAN, count: 2 }] },
-      2,
-    ],
+    ['a lapsed hold', { contracts: [pending({}, now - 1000)], waiting: [{ occurrence_id: PLAN, count: 2 }] }, 2],
     [
       'a held occurrence hides its applicants even when confirmed by the member as host',
       {
@@ -70,7 +66,7 @@ describe('countBadges', () => {
   });
 });
 
-const refused = () => Promise.reject(new ApiError(503, 'SERVICE_UNAVAILABLE', 'down'));
+const refused = (): Promise<unknown> => Promise.reject(ApiError.fromServer(503, 'SERVICE_UNAVAILABLE'));
 const empty = { contracts: [], next_cursor: null };
 
 function fakeClient(over: Partial<Record<keyof BadgeClient, jest.Mock>> = {}) {

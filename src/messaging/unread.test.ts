@@ -25,9 +25,7 @@ describe('splitThreads', () => {
   });
 
   it('keeps the list order on both sides', () => {
-    const [a, b, c, d] = [true, false, true, false].map((active, i) =>
-      thread([conversation(`o${i}`)], { active }),
-    );
+    const [a, b, c, d] = [true, false, true, false].map((active, i) => thread([conversation(`o${i}`)], { active }));
     expect(splitThreads([a!, b!, c!, d!])).toEqual({ current: [a, c], ended: [b, d] });
   });
 });

@@ -3,6 +3,7 @@
 // list time and the letter avatar. Unchanged records are handed back as they came, so rows redraw only on change.
 import type { InboxThread } from '../contract';
 import { dayNumber, type Locale, planZone, readInstant } from '../language';
+import { avatarPalette } from '../ui/tokens';
 
 export type InboxConversation = InboxThread['conversations'][number];
 
@@ -11,17 +12,8 @@ export type ReadHere = ReadonlyMap<string, number>;
 
 export type DraftTest = (conversationId: string) => boolean;
 
-export const AVATAR_PALETTE = [
-  '#2f6b4f',
-  '#3f5f8a',
-  '#8a5a3f',
-  '#6b4f8a',
-  '#4f7f7a',
-  '#8a3f5a',
-  '#5a6b2f',
-  '#3f7a8a',
-] as const;
-export const AVATAR_NO_NAME = '#9aa39a';
+export const AVATAR_PALETTE = avatarPalette.grounds;
+export const AVATAR_NO_NAME = avatarPalette.unnamed;
 
 const SIX_DAYS_MS = 518_400_000;
 
@@ -47,7 +39,10 @@ export function openingConversation(thread: InboxThread, hasDraft: DraftTest = n
   );
 }
 
-export function unreadOf(conversation: Pick<InboxConversation, 'id' | 'last_seq' | 'unread_count'>, readHere: ReadHere) {
+export function unreadOf(
+  conversation: Pick<InboxConversation, 'id' | 'last_seq' | 'unread_count'>,
+  readHere: ReadHere,
+) {
   return (readHere.get(conversation.id) ?? -1) >= conversation.last_seq ? 0 : conversation.unread_count;
 }
 

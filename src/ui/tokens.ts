@@ -113,6 +113,12 @@ export const categoryColours = {
   unknown: '#1d3a2b',
 } as const;
 
+/** The grounds of the inbox's letter avatars, picked by a hash of the person's id; `unnamed` without a nickname. */
+export const avatarPalette = {
+  grounds: ['#2f6b4f', '#3f5f8a', '#8a5a3f', '#6b4f8a', '#4f7f7a', '#8a3f5a', '#5a6b2f', '#3f7a8a'],
+  unnamed: '#9aa39a',
+} as const;
+
 /** Background, text and border of each status chip's tone. */
 export const toneColours: { readonly [T in BadgeTone]: { background: string; text: string; border: string } } = {
   live: { background: '#237a36', text: '#ffffff', border: '#237a36' },

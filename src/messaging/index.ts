@@ -1,0 +1,6 @@
+// Messaging, notifications and push: the entry other subsystems import.
+
+// ---- Tab badges, unread counts, push, the notification centre and the inbox ----
+export * from './badges';
+export * from './push';
+export * from './unread';
