@@ -95,6 +95,11 @@ function provideScreens(): void {
     afterCopy(import('./src/trips/applicationsPage')).then((module) => ({ default: module.ApplicationsPageScreen })),
   );
 
+  // The push settings under Me, settings.
+  providePage('push', () =>
+    afterCopy(import('./src/messaging/pushPage')).then((module) => ({ default: module.PushPageScreen })),
+  );
+
   providePage('reports', () =>
     afterCopy(import('./src/safety/reportsPage')).then((module) => ({ default: module.ReportsPageScreen })),
   );

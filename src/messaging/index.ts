@@ -4,3 +4,6 @@
 export * from './badges';
 export * from './push';
 export * from './unread';
+export * from './NotifyAsk';
+export * from './pushCopy';
+export * from './PushSettings';

@@ -4,7 +4,7 @@ import { AppState } from 'react-native';
 
 import { deviceId, publicApi, session } from '../contract';
 import { loadDeviceInfo, loadPushFacility, pushPlatform } from '../platform/push';
-import { secureItem } from '../platform/secureStore';
+import { defaultProtectionItem, secureItem } from '../platform/secureStore';
 import { createBadges } from './badges';
 import { createPush } from './push';
 
@@ -40,3 +40,11 @@ export const refreshBadges = (): Promise<void> => badges.refreshBadges();
 export const refreshMessageBadge = (): Promise<void> => badges.refreshMessageBadge();
 export const setMessageBadge = (count: number): void => badges.setMessageBadge(count);
 export { badgeText } from './badges';
+
+/** What the notification ask reads: the push store, its answered flag and the server's capabilities. */
+export const notifyAskServices = {
+  store: pushSettings,
+  asked: defaultProtectionItem('zelora.push.asked.v1'),
+  capabilities: () => publicApi.pushCapabilities(),
+  platform: pushPlatform,
+};
