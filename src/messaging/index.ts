@@ -7,3 +7,5 @@ export * from './unread';
 export * from './NotifyAsk';
 export * from './pushCopy';
 export * from './PushSettings';
+export * from './notificationTarget';
+export * from './Notifications';
