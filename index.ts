@@ -95,7 +95,10 @@ function provideScreens(): void {
     afterCopy(import('./src/trips/applicationsPage')).then((module) => ({ default: module.ApplicationsPageScreen })),
   );
 
-  // The push settings under Me, settings.
+  // The Messages tab's inbox, and the push settings under Me, settings.
+  providePage('messages', () =>
+    afterCopy(import('./src/messaging/messagesPage')).then((module) => ({ default: module.MessagesPageScreen })),
+  );
   providePage('push', () =>
     afterCopy(import('./src/messaging/pushPage')).then((module) => ({ default: module.PushPageScreen })),
   );

@@ -9,3 +9,7 @@ export * from './pushCopy';
 export * from './PushSettings';
 export * from './notificationTarget';
 export * from './Notifications';
+export * from './Inbox';
+export * from './inboxCopy';
+export { Avatar, conversationLabel, MeetingPicker, type MeetingPickerProps, UnreadPill } from './InboxParts';
+export { noteReadHere } from './inboxReads';

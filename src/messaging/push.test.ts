@@ -163,9 +163,10 @@ describe('turning push on and off', () => {
     await push.settle();
     expect(push.client.unregisterPush).toHaveBeenCalledTimes(1);
     stop();
-    push.startPushLifecycle(ME, jest.fn());
+    const second = push.startPushLifecycle(ME, jest.fn());
     await push.settle();
     expect(push.client.unregisterPush).toHaveBeenCalledTimes(2);
+    second();
   });
 
   it('stores the choice off and shows DENIED when the system refuses', async () => {
@@ -339,9 +340,10 @@ describe('the lifecycle', () => {
     // A relaunch in the same process (the shell started again) does not open the same tap again.
     push.launchWith(launch);
     const again = jest.fn();
-    push.startPushLifecycle(ME, again);
+    const relaunched = push.startPushLifecycle(ME, again);
     await push.settle();
     expect(again).not.toHaveBeenCalled();
+    relaunched();
   });
 
   it('keeps upkeep to the foreground and every 60 s', async () => {

@@ -51,6 +51,8 @@ export const colours = {
   tabIcon: '#738078',
   tabLabel: '#657269',
   badge: '#d93025',
+  /** The draft marker of an inbox row. */
+  draftMark: '#9a5200',
   demoGround: '#2b2b2b',
   updateGround: '#fbe7a6',
   updateText: '#4a3b0c',
