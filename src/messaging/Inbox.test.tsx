@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { deferred } from '../../test/deferred';
 import { conversation, inbox, thread } from '../../test/inboxFixtures';
@@ -81,8 +81,8 @@ describe('Inbox', () => {
     const quiet = thread([conversation('b')], { active: false, peer_nickname: 'Minh' });
     await show(inbox([unreadEnded, quiet])).rendering;
     await settle();
-    const lan = screen.getByRole('button', { name: /^Lan, 2 unread/ });
-    expect(lan.props.accessibilityLabel).toContain('Coffee a · Ended');
+    const lan = screen.getByRole('button', { name: /^Lan, / });
+    expect(lan.props.accessibilityLabel).toBe('Lan, Hello, Coffee a · Ended, 10:00 AM, 2 unread');
     expect(screen.queryByText('Minh')).toBeNull();
     const toggle = screen.getByRole('button', { name: 'Ended chats (1) ▾' });
     expect(toggle.props.accessibilityState).toEqual({ expanded: false });
@@ -132,17 +132,18 @@ describe('Inbox', () => {
     const { props, rendering } = show(inbox([thread([read], { peer_nickname: 'Read' })]));
     await rendering;
     await settle();
-    expect(screen.getByRole('button', { name: /^Read, 3 unread/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Read, Hello, Coffee i, 10:00 AM, 3 unread' })).toBeTruthy();
     await act(async () => noteReadHere(ME, read.id, 12));
-    expect(screen.getByRole('button', { name: /^Read, Hello/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Read, Hello, Coffee i, 10:00 AM' })).toBeTruthy();
     expect(props.setMessageBadge).toHaveBeenLastCalledWith(0);
   });
 
   it('shows an unavailable account with the grey question mark', async () => {
     await show(inbox([thread([conversation('j')], { peer_nickname: null })])).rendering;
     await settle();
-    const row = screen.getByRole('button', { name: /^Account unavailable/ });
-    expect(within(row).getByText('?', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Account unavailable/ })).toBeTruthy();
+    expect(screen.getByText('?', { includeHiddenElements: true })).toBeTruthy();
+    expect(JSON.stringify(screen.toJSON())).toContain('"backgroundColor":"#9aa39a"');
   });
 
   it('opens the only unread conversation even when it is read-only', async () => {
@@ -161,7 +162,7 @@ describe('Inbox', () => {
     });
     await rendering;
     await settle();
-    const row = screen.getByRole('button', { name: /^Draft, Draft: See you, Coffee m/ });
+    const row = screen.getByRole('button', { name: /^Draft, \[Draft\] See you, Coffee m/ });
     await fireEvent.press(row);
     expect(props.onOpenChat).toHaveBeenCalledWith(drafted.id);
   });

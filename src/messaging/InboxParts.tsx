@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { InboxThread } from '../contract';
 import { type Locale, planWhen } from '../language';
 import { Sheet } from '../ui/Sheet';
+import { spacedBlock } from '../ui/spacedBlock';
 import { styles } from '../ui/styles';
 import { TextAction } from '../ui/TextAction';
 import { colours, spacing, typeSizes } from '../ui/tokens';
@@ -90,48 +91,51 @@ export const ThreadRow = memo(function ThreadRow({
     ...(count > 1 ? [fillName(copy.meetings, { n: count })] : []),
     ...(thread.active ? [] : [copy.endedTag]),
   ].join(' · ');
-  const label = [
-    name,
-    unread ? fillName(copy.unreadCount, { n: thread.unread_count }) : '',
-    draft ? `${copy.draft}: ${draft}` : preview,
-    third,
-    time,
-  ]
+  const second = draft ? `[${copy.draft}] ${draft}` : preview;
+  // Every word the row shows, in the order the page reads it, so voice control finds the row by what it shows; the
+  // time and the pill come last in that order and are drawn at the row's right.
+  const label = [name, second, third, time, unread ? fillName(copy.unreadCount, { n: thread.unread_count }) : '']
     .filter((part) => part !== '')
     .join(', ');
+  // The avatar lies over the row, outside the button, so its letter is not read as a word of the row's text; a
+  // press on it goes through to the row.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [local.row, dim && local.dim, pressed && local.pressed]}
-    >
-      <Avatar name={thread.peer_nickname} id={thread.peer_id} />
-      <View style={local.body}>
-        <View style={local.line}>
+    <View style={dim && local.dim}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={({ pressed }) => [local.row, pressed && local.pressed]}
+      >
+        <View style={local.body}>
           <Text numberOfLines={1} style={[local.name, unread && local.nameUnread]}>
-            {name}
+            {spacedBlock(name)}
           </Text>
-          {time ? <Text style={[local.time, unread && local.timeUnread]}>{time}</Text> : null}
-        </View>
-        <View style={local.line}>
-          <Text numberOfLines={1} style={local.preview}>
+          <Text numberOfLines={1} style={[local.preview, unread && local.besidePill]}>
             {draft ? (
               <>
                 <Text style={local.draft}>{`[${copy.draft}] `}</Text>
-                {draft}
+                {spacedBlock(draft)}
               </>
             ) : (
-              preview
+              spacedBlock(preview)
             )}
           </Text>
-          {unread ? <UnreadPill count={thread.unread_count} /> : null}
+          <Text numberOfLines={1} style={[styles.muted, unread && local.besidePill]}>
+            {spacedBlock(third)}
+          </Text>
         </View>
-        <Text numberOfLines={1} style={styles.muted}>
-          {third}
-        </Text>
+        {time ? <Text style={[local.time, unread && local.timeUnread]}>{spacedBlock(time)}</Text> : null}
+        {unread ? (
+          <View style={local.pillPlace}>
+            <UnreadPill count={thread.unread_count} />
+          </View>
+        ) : null}
+      </Pressable>
+      <View style={local.avatarPlace} pointerEvents="none">
+        <Avatar name={thread.peer_nickname} id={thread.peer_id} />
       </View>
-    </Pressable>
+    </View>
   );
 });
 
@@ -173,8 +177,8 @@ export function MeetingPicker({ locale, thread, current, onPick, onClose }: Meet
               style={[local.meeting, selected && local.meetingSelected]}
             >
               <View style={local.body}>
-                <Text style={styles.heading}>{label}</Text>
-                <Text style={styles.muted}>{state}</Text>
+                <Text style={styles.heading}>{spacedBlock(label)}</Text>
+                <Text style={styles.muted}>{spacedBlock(state)}</Text>
               </View>
               {conversation.unread_count > 0 ? <UnreadPill count={conversation.unread_count} /> : null}
             </Pressable>
@@ -210,13 +214,21 @@ const local = StyleSheet.create({
   },
   dim: { opacity: 0.8 },
   pressed: { backgroundColor: colours.noticeGround },
-  body: { flex: 1, gap: 2 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.small },
-  name: { flex: 1, fontSize: typeSizes.reading, fontWeight: '500', color: colours.ink },
+  body: { flex: 1, gap: 2, paddingLeft: 44 + spacing.gap },
+  avatarPlace: { position: 'absolute', top: spacing.medium, left: spacing.medium },
+  name: { fontSize: typeSizes.reading, fontWeight: '500', color: colours.ink, paddingRight: 64 },
   nameUnread: { fontWeight: '800' },
-  time: { fontSize: typeSizes.small, color: colours.muted },
+  time: {
+    position: 'absolute',
+    top: spacing.medium,
+    right: spacing.medium,
+    fontSize: typeSizes.small,
+    color: colours.muted,
+  },
+  pillPlace: { position: 'absolute', top: 40, right: spacing.medium },
+  besidePill: { paddingRight: 40 },
   timeUnread: { color: colours.badge, fontWeight: '700' },
-  preview: { flex: 1, fontSize: typeSizes.body, color: colours.inkSoft },
+  preview: { fontSize: typeSizes.body, color: colours.inkSoft },
   draft: { color: colours.draftMark, fontWeight: '700' },
   meeting: {
     flexDirection: 'row',
