@@ -166,7 +166,8 @@ export async function start(): Promise<void> {
 
 /**
  * Development pages of web builds made for this machine (browser tests, preview, bench): the drawn map, the place
- * forms of publishing, the feed card's media and the detail gallery, the pager over 200 made-up plans and the bench's bare paging list beside it.
+ * forms of publishing, the feed card's media and the detail gallery, the pager over 200 made-up plans and the bench's bare paging list beside it,
+ * and the inbox and the notification centre with 200 rows each beside bare lists of the same rows.
  * Elsewhere the bundler drops them whole, so their modules never join the first bundle's shared part.
  */
 const devPage = (load: () => Promise<{ default: ComponentType }>) =>
@@ -181,6 +182,20 @@ const DEV_PAGES: ReadonlyMap<string, LazyExoticComponent<ComponentType>> = proce
       ['/dev/places', devPage(() => import('./src/map/PlacesDevPage'))],
       ['/dev/feed', devPage(() => import('./src/discovery/pager/FeedDevPage'))],
       ['/dev/feed-bare', devPage(() => import('./src/discovery/pager/BarePagerDevPage'))],
+      ...(
+        [
+          ['/dev/inbox', 'InboxBenchPage'],
+          ['/dev/inbox-bare', 'BareInboxPage'],
+          ['/dev/notifications', 'NotificationsBenchPage'],
+          ['/dev/notifications-bare', 'BareNotificationsPage'],
+        ] as const
+      ).map(
+        ([path, name]) =>
+          [
+            path,
+            devPage(() => import('./src/messaging/InboxDevPage').then((module) => ({ default: module[name] }))),
+          ] as const,
+      ),
     ])
   : new Map();
 
