@@ -223,8 +223,8 @@ async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'zelora-bench-'));
   const keep = process.argv.includes('--keep');
   try {
-    if (process.argv.includes('--feed')) {
-      await feedOnly(work);
+    if (process.argv.includes('--feed') || process.argv.includes('--lists')) {
+      await devPagesOnly(work, process.argv.includes('--feed') ? 'feed' : 'lists');
       return;
     }
     const subjects: Subject[] = [
@@ -324,8 +324,11 @@ async function main(): Promise<void> {
   }
 }
 
-/** `npm run bench -- --feed`: the feed and its bare yardstick alone, for runs on a busy machine. */
-async function feedOnly(work: string): Promise<void> {
+/**
+ * `npm run bench -- --feed` or `-- --lists`: the feed, or the inbox and the notification centre, beside their bare
+ * yardsticks alone, for runs on a busy machine.
+ */
+async function devPagesOnly(work: string, what: 'feed' | 'lists'): Promise<void> {
   console.log('exporting: this app with its development pages …');
   const withDevPages = join(work, 'web-dev-pages');
   exportWeb({ name: 'this app', projectDir: ROOT, text: 'ZeLora' }, withDevPages, {
@@ -333,9 +336,13 @@ async function feedOnly(work: string): Promise<void> {
   });
   const browser = await launchChromium();
   try {
-    console.log('paging the feed through 200 cards …');
-    printFeed(await benchFeed(browser, withDevPages));
-    printLists(await benchLists(browser, withDevPages));
+    if (what === 'feed') {
+      console.log('paging the feed through 200 cards …');
+      printFeed(await benchFeed(browser, withDevPages));
+    } else {
+      console.log('scrolling the inbox and the notification centre through 200 rows …');
+      printLists(await benchLists(browser, withDevPages));
+    }
   } finally {
     await browser.close();
   }

@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { buildStandIn } from '../devserver/app';
 import { loopbackCertificate } from '../devserver/cert';
+import { frameRecorder, medianOf } from './feedBench';
 
 /** The list's longest frame against the bare list's, in the same run. */
 export const TARGET_LIST_LONGEST = 2;
@@ -14,15 +15,6 @@ const ROUNDS = 3;
 
 export type ListPair = { list: number; bare: number };
 export type ListBenchResult = { inbox: ListPair; notifications: ListPair };
-
-const frameRecorder = `
-  window.__frames = { on: false, times: [] };
-  const tick = (t) => {
-    if (window.__frames.on) window.__frames.times.push(t);
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-`;
 
 /** The longest frame while the page's scroller goes from the top to the bottom. */
 async function longestWhileScrolling(browser: Browser, origin: string, path: string): Promise<number> {
@@ -38,9 +30,9 @@ async function longestWhileScrolling(browser: Browser, origin: string, path: str
     await page.goto(origin + path);
     const scroller = page.getByTestId('bench-scroll').first();
     await scroller.waitFor({ timeout: 60_000 });
-    // All 200 rows are drawn once the page is many screens tall.
+    // All 200 rows are drawn once the page is ten screens tall or more.
     await page.waitForFunction(
-      (height) => (document.querySelector('[data-testid="bench-scroll"]')?.scrollHeight ?? 0) > height * 20,
+      (height) => (document.querySelector('[data-testid="bench-scroll"]')?.scrollHeight ?? 0) > height * 10,
       VIEWPORT.height,
       { timeout: 60_000 },
     );
@@ -61,12 +53,6 @@ async function longestWhileScrolling(browser: Browser, origin: string, path: str
   } finally {
     await context.close();
   }
-}
-
-function medianOf(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
 async function pair(browser: Browser, origin: string, path: string): Promise<ListPair> {
