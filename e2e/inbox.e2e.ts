@@ -99,6 +99,18 @@ test('a message counts on the tab and in the inbox, and a trip notification lead
   await page.getByTestId('trip-page').waitFor({ state: 'visible', timeout: 30_000 });
   await look(page, 'trip');
 
+  // The push settings under Me, settings: the web build has no push, and the panel says so once asked.
+  await page.getByRole('tab', { name: 'Tôi' }).click();
+  await page.getByRole('button', { name: 'Cài đặt' }).click();
+  await page.getByRole('button', { name: 'Thông báo', exact: true }).click();
+  await page.getByRole('heading', { name: 'Thông báo đẩy' }).waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByText('Thiết bị chưa bật thông báo đẩy.').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByRole('button', { name: 'Bật hoặc thử lại' }).click();
+  await page
+    .getByText('Phiên bản này chưa hỗ trợ thông báo. Hãy cập nhật ZeLora lên bản mới nhất.')
+    .waitFor({ state: 'visible', timeout: 30_000 });
+  await look(page, 'push');
+
   assert.deepEqual(errors, []);
   assert.deepEqual(harness.standIn.answers.mismatches, []);
   await context.close();

@@ -37,7 +37,8 @@ export function PushSettings({ locale, store = appPushSettings, openSettings = o
       .catch((error: unknown) => setFailure(error ?? new Error('failed')))
       .finally(() => setBusy(false));
   };
-  const shownError = failure ?? state.error;
+  // A build without push says so in its status line; the general failure text would only ask for a retry.
+  const shownError = failure ?? (state.status === 'BUILD_REQUIRED' ? null : state.error);
 
   return (
     <View style={[styles.panel, { gap: 12 }]}>

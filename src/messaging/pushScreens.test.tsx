@@ -36,6 +36,15 @@ describe('PushSettings', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
+  it.each<[PushStatus, number]>([
+    ['BUILD_REQUIRED', 0],
+    ['ERROR', 1],
+  ])('with the status %s shows %d error notices of the store', async (status, notices) => {
+    const { store } = fakeStore({ enabled: false, status, error: ApiError.fromServer(0, 'PUSH_BUILD_REQUIRED') });
+    await render(<PushSettings locale="en-US" store={store} />);
+    expect(screen.queryAllByRole('alert')).toHaveLength(notices);
+  });
+
   it('turns push on and shows a failed stop as its own failure, over the store state', async () => {
     const { store } = fakeStore();
     store.disable.mockRejectedValueOnce(ApiError.fromServer(503, 'SERVICE_UNAVAILABLE'));
