@@ -161,11 +161,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // Modules shared by chunks that load on demand go into shared chunks loaded with them, not into one common
     // chunk that the page loads before the first screen.
     experiments: { chunking: { mode: 'granular' } },
-    // Foreground location only: the plugin adds the Android permissions; no background use.
-    // Push arrives on the channel of trip updates; the device token goes to the app's own server.
+    // Foreground location only: the plugin adds the Android permissions; no background use. The picker's plugin
+    // declares the camera and the microphone, which plan photos and short plan videos are taken with. Push arrives
+    // on the channel of trip updates; the device token goes to the app's own server.
     plugins: [
       'expo-secure-store',
       ['expo-location', { locationWhenInUsePermission: usage.location }],
+      [
+        'expo-image-picker',
+        { photosPermission: usage.photos, cameraPermission: usage.camera, microphonePermission: usage.microphone },
+      ],
       ['expo-notifications', { defaultChannel: 'trip-updates', mode: settings.ZELORA_APS_ENVIRONMENT }],
     ],
     extra: appSettingsFrom(settings),
