@@ -24,6 +24,8 @@ async function loadServices(): Promise<RootServices> {
     { downloadUrl },
     { applyServerMap, setMapLanguage },
     { registerMapPolicy },
+    messaging,
+    { registerBadgeRefresh, registerMessaging },
   ] = await Promise.all([
     import('./src/contract/clients'),
     import('./src/safety/deletionReceipt'),
@@ -33,7 +35,17 @@ async function loadServices(): Promise<RootServices> {
     import('./src/shell/links'),
     import('./src/map/tileConfig'),
     import('./src/shell/useAppUpdate'),
+    import('./src/messaging/messagingServices'),
+    import('./src/shell/badgeRefresh'),
   ]);
+  // The tab badges and device push, which the shell follows and starts for each signed-in member.
+  registerBadgeRefresh(messaging.refreshBadges);
+  registerMessaging({
+    badges: messaging.badges,
+    badgeText: messaging.badgeText,
+    refreshMessageBadge: messaging.refreshMessageBadge,
+    startPushLifecycle: messaging.startPushLifecycle,
+  });
   // Every policy read hands its map record to the tile configuration, and the UI language to the tiles' labels.
   registerMapPolicy({ applyServerMap: (map) => void applyServerMap(map), setMapLanguage });
   return {
@@ -85,6 +97,13 @@ function provideScreens(): void {
 
   providePage('security', () =>
     afterCopy(import('./src/account/securityPage')).then((module) => ({ default: module.SecurityPageScreen })),
+  );
+  // The Messages tab's inbox, and the push settings under Me, settings.
+  providePage('messages', () =>
+    afterCopy(import('./src/messaging/messagesPage')).then((module) => ({ default: module.MessagesPageScreen })),
+  );
+  providePage('push', () =>
+    afterCopy(import('./src/messaging/pushPage')).then((module) => ({ default: module.PushPageScreen })),
   );
 
   providePage('reports', () =>
@@ -152,7 +171,8 @@ export async function start(): Promise<void> {
 
 /**
  * Development pages of web builds made for this machine (browser tests, preview, bench): the drawn map, the place
- * forms of publishing, the publish form's media panel, the feed card's media and the detail gallery, the pager over 200 made-up plans and the bench's bare paging list beside it.
+ * forms of publishing, the publish form's media panel, the feed card's media and the detail gallery, the pager over 200 made-up plans and the bench's bare paging list beside it,
+ * and the inbox and the notification centre with 200 rows each beside bare lists of the same rows.
  * Elsewhere the bundler drops them whole, so their modules never join the first bundle's shared part.
  */
 const devPage = (load: () => Promise<{ default: ComponentType }>) =>
@@ -168,6 +188,20 @@ const DEV_PAGES: ReadonlyMap<string, LazyExoticComponent<ComponentType>> = proce
       ['/dev/plan-media', devPage(() => import('./src/hosting/PlanMediaDevPage'))],
       ['/dev/feed', devPage(() => import('./src/discovery/pager/FeedDevPage'))],
       ['/dev/feed-bare', devPage(() => import('./src/discovery/pager/BarePagerDevPage'))],
+      ...(
+        [
+          ['/dev/inbox', 'InboxBenchPage'],
+          ['/dev/inbox-bare', 'BareInboxPage'],
+          ['/dev/notifications', 'NotificationsBenchPage'],
+          ['/dev/notifications-bare', 'BareNotificationsPage'],
+        ] as const
+      ).map(
+        ([path, name]) =>
+          [
+            path,
+            devPage(() => import('./src/messaging/InboxDevPage').then((module) => ({ default: module[name] }))),
+          ] as const,
+      ),
     ])
   : new Map();
 
