@@ -16,7 +16,6 @@ import type { Locale } from '../language/locale';
 import { t } from '../language/messages';
 import { planTime } from '../language/time';
 import { RemoteStatus } from '../shell/RemoteStatus';
-import { usePagedRemote } from '../shell/usePagedRemote';
 import { Button } from '../ui/Button';
 import { Dialog } from '../ui/Dialog';
 import { ErrorNotice } from '../ui/ErrorNotice';
@@ -25,6 +24,7 @@ import { Notice } from '../ui/Notice';
 import { styles } from '../ui/styles';
 import { TextAction } from '../ui/TextAction';
 import { evidenceCopy } from './evidenceCopy';
+import { useMyReports } from './reads';
 
 export type ReportsClient = Pick<ApiClient, 'reports' | 'report' | 'request'>;
 
@@ -42,22 +42,13 @@ export type MyReportsProps = {
 
 export const REPORT_PREVIEW_LIFE_MS = 55_000;
 
-const keyOf = (report: ReportSummary) => report.id;
-
 export function MyReports({ locale, caseId, session = appSession }: MyReportsProps) {
   const copy = reportCopy(locale);
   const own = evidenceCopy(locale);
   const [owner] = useState(() => session.snapshot().user_id ?? '');
   const [client] = useState(() => session.forUser(owner));
   const [caseFilter] = useState(caseId ?? null);
-  const fetchPage = useCallback(
-    async (cursor?: string) => {
-      const page = await client.reports(cursor ?? null, caseFilter);
-      return { items: page.reports, next_cursor: page.next_cursor };
-    },
-    [client, caseFilter],
-  );
-  const list = usePagedRemote(['myReports', owner, caseFilter], fetchPage, keyOf);
+  const list = useMyReports(client, owner, caseFilter);
   const [detail, setDetail] = useState<ReportDetail | null>(null);
   const [preview, setPreview] = useState<{ url: string; generation: number } | null>(null);
   const [busy, setBusy] = useState(false);
