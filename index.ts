@@ -36,6 +36,7 @@ async function loadServices(): Promise<RootServices> {
   ]);
   // Every policy read hands its map record to the tile configuration, and the UI language to the tiles' labels.
   registerMapPolicy({ applyServerMap: (map) => void applyServerMap(map), setMapLanguage });
+  followSafetyChanges();
   return {
     session,
     deletionReceipt,
@@ -47,6 +48,16 @@ async function loadServices(): Promise<RootServices> {
       downloadUrl: (locale) => downloadUrl(locale),
     },
   };
+}
+
+/**
+ * A block or unblock made anywhere changes what every list and page may show (a blocked host's plans leave the
+ * feed, trips between the two are called off): everything mounted reads again, hidden pages included.
+ */
+function followSafetyChanges(): void {
+  void Promise.all([import('./src/safety/safetyChanges'), import('./src/ui/refreshRegistry')]).then(
+    ([{ safetyChanges }, { refreshAll }]) => safetyChanges.subscribe(refreshAll),
+  );
 }
 
 /** The screens the shell opens by name, each loaded when first shown. */

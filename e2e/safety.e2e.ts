@@ -1,6 +1,8 @@
 // Reporting and blocking in the web build, in Vietnamese: the demo member reports a plan from its page with a
 // category, a description and one evidence image picked through the browser's file input, finds the report with its
-// state in My reports, and blocks the plan's host from the plan's page, which gives way to browsing.
+// state in My reports, and blocks the plan's host from the plan's page, which gives way to a feed without the host's
+// plans; the block button of their trip then reads unblock, the unblock there lifts it, and the plan's page offers the
+// block again.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -9,9 +11,10 @@ import { PNG } from 'pngjs';
 
 import { DEMO_CREDENTIALS } from '../devserver/areas/accounts';
 import { blockOf, safetyState } from '../devserver/areas/safetyState';
-import { planOf } from '../devserver/areas/tripState';
+import { planOf, tripState } from '../devserver/areas/tripState';
 import { DEMO_IDS } from '../devserver/seed';
 import { cityPlanId } from '../devserver/seedCity';
+import { TAO_DAN } from './cityPage';
 import { agreeOnWelcome, codeFromInbox, devControl, type Harness, startHarness, stepLooker } from './harness';
 
 let harness: Harness;
@@ -40,7 +43,11 @@ const WORDS = {
   submitted: 'Đã gửi',
   blockHost: 'Chặn người đăng',
   block: 'Chặn người này',
+  unblock: 'Bỏ chặn',
+  blocked: 'Đã chặn người này.',
   notBlocked: 'Người này không nằm trong danh sách chặn.',
+  safety: 'Cài đặt an toàn',
+  done: 'Đã cập nhật cài đặt an toàn.',
 };
 
 const control = (context: BrowserContext, path: string, body?: unknown) => devControl(harness, context, path, body);
@@ -78,8 +85,51 @@ async function openSafety(page: Page): Promise<void> {
   await page.getByTestId('report-open').waitFor({ state: 'visible', timeout: 30_000 });
 }
 
+/** The feed's list reads: the public listing and a member's discovery pages. */
+const FEED_PATHS = ['/v1/public/activities', '/v1/discovery/pages', '/v1/discovery/sessions'];
+
+async function waitUntil(holds: () => boolean, what: string): Promise<void> {
+  for (let turn = 0; turn < 300 && !holds(); turn += 1) await new Promise((done) => setTimeout(done, 100));
+  assert.ok(holds(), what);
+}
+
+/** The member applies to another open plan of the host, who accepts: answers the trip's contract id. */
+async function tripWith(context: BrowserContext, host: string, besides: string): Promise<string> {
+  const state = tripState(harness.standIn);
+  const plan = [...state.plans.values()].find(
+    (row) =>
+      row.record.host_id === host &&
+      row.record.id !== besides &&
+      row.record.status === 'ACTIVE' &&
+      Date.parse(row.record.starts_at) > harness.standIn.clock.now() + 30 * 60 * 60_000,
+  );
+  assert.ok(plan, 'the host has another open plan');
+  await control(context, '/__dev/act/apply', { as: 'member', occurrence_id: plan.record.id });
+  await control(context, '/__dev/act/accept', { occurrence_id: plan.record.id });
+  const application = [...tripState(harness.standIn).applications.values()].find(
+    (row) => row.record.applicant_id === DEMO_IDS.member && row.record.occurrence_id === plan.record.id,
+  );
+  assert.ok(application?.contract_id, 'the application became a trip');
+  return application.contract_id;
+}
+
+/** The block button's dialog on the page, opened. */
+async function openBlockDialog(page: Page) {
+  const button = page.getByTestId('block-open');
+  if (!(await button.isVisible())) await page.getByRole('button', { name: 'An toàn', exact: true }).click();
+  await button.click({ timeout: 30_000 });
+  const dialog = page.getByRole('dialog', { name: WORDS.safety });
+  await dialog.waitFor({ state: 'visible', timeout: 30_000 });
+  return dialog;
+}
+
 test('the member reports a plan with evidence, follows it in My reports and blocks the host', async () => {
-  const { page, context, errors } = await harness.newPage();
+  // Location at Tao Đàn park, so Discover lists the plans around it.
+  const { page, context, errors } = await harness.newPage({
+    geolocation: { ...TAO_DAN, accuracy: 20 },
+    permissions: ['geolocation'],
+    timezoneId: 'Asia/Ho_Chi_Minh',
+  });
   await control(context, '/__dev/reset');
   await control(context, '/__dev/account/complete', { as: 'member' });
   const planId = cityPlanId(104);
@@ -123,22 +173,73 @@ test('the member reports a plan with evidence, follows it in My reports and bloc
   await row.waitFor({ state: 'visible', timeout: 30_000 });
   await look(page, 'my-reports');
 
-  // The plan's page again, as a member opens it anew.
+  // The member also has a trip with the same host, on another of the host's plans, clear of the seeded trips.
+  const host = planOf(harness.standIn, planId).record.host_id;
+  const contractId = await tripWith(context, host, planId);
+
+  // The plan's page again, as a member opens it anew, over the feed it came from.
+  const feedPlans: string[][] = [];
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    if (response.request().method() !== 'GET' || !FEED_PATHS.includes(path)) return;
+    void response
+      .json()
+      .then((body: { data?: { items?: { id?: string; activity_id?: string }[] } }) =>
+        feedPlans.push((body.data?.items ?? []).map((item) => item.id ?? item.activity_id ?? '')),
+      )
+      .catch(() => undefined);
+  });
   await page.goto(`${harness.origin}/plans/${planId}`);
   await openSafety(page);
 
-  // 3. Blocking the host from the plan: the page gives way to browsing.
+  // 3. Blocking the host from the plan: the page gives way to browsing, whose feed lists none of the host's plans.
   await page.getByTestId('block-open').click();
-  const dialog = page.getByRole('dialog', { name: 'Cài đặt an toàn' });
+  const dialog = page.getByRole('dialog', { name: WORDS.safety });
   await dialog.getByText(WORDS.notBlocked).waitFor({ state: 'visible', timeout: 30_000 });
   await look(page, 'block-dialog');
+  const readsBefore = feedPlans.length;
   await dialog.getByRole('button', { name: WORDS.block }).click();
   await dialog.waitFor({ state: 'detached', timeout: 30_000 });
   await page.getByTestId('shown:discover').waitFor({ state: 'attached', timeout: 30_000 });
-  const host = planOf(harness.standIn, planId).record.host_id;
   assert.equal(blockOf(harness.standIn, DEMO_IDS.member, host)?.active, true);
+  await waitUntil(() => feedPlans.length > readsBefore, 'the feed reads again after the block');
+  for (const ids of feedPlans.slice(readsBefore)) assert.ok(!ids.includes(planId), 'the blocked host plan is listed');
+  const title = planOf(harness.standIn, planId).record.title;
+  assert.equal(await page.getByTestId('feed-card').filter({ hasText: title }).count(), 0);
+  await look(page, 'feed-after-block');
 
-  assert.deepEqual(errors, []);
+  // 4. The trip's own block button reads unblock; unblocking there lifts the block.
+  await page.goto(`${harness.origin}/trips/${contractId}`);
+  await page.getByTestId('trip-page').waitFor({ state: 'visible', timeout: 30_000 });
+  const tripDialog = await openBlockDialog(page);
+  await tripDialog.getByText(WORDS.blocked).waitFor({ state: 'visible', timeout: 30_000 });
+  await look(page, 'trip-block-dialog');
+  await tripDialog.getByRole('button', { name: WORDS.unblock, exact: true }).click();
+  await tripDialog.waitFor({ state: 'detached', timeout: 30_000 });
+  await page.getByText(WORDS.done).first().waitFor({ state: 'visible', timeout: 30_000 });
+  assert.notEqual(blockOf(harness.standIn, DEMO_IDS.member, host)?.active, true);
+  const again = await openBlockDialog(page);
+  await again.getByText(WORDS.notBlocked).waitFor({ state: 'visible', timeout: 30_000 });
+  assert.equal(await again.getByRole('button', { name: WORDS.block }).count(), 1);
+  await look(page, 'trip-unblocked');
+  await again.getByRole('button', { name: 'Hủy' }).click();
+
+  // 5. The plan's page shows again and offers the block once more.
+  await page.goto(`${harness.origin}/plans/${planId}`);
+  await openSafety(page);
+  const planDialog = await openBlockDialog(page);
+  await planDialog.getByText(WORDS.notBlocked).waitFor({ state: 'visible', timeout: 30_000 });
+  assert.equal(await planDialog.getByRole('button', { name: WORDS.block }).count(), 1);
+  await look(page, 'plan-unblocked');
+
+  // The plan's page reads itself once more as the block lands, before it gives way: those refusals are expected.
+  const expected = (line: string) =>
+    (line.startsWith('HTTP 404: ') && line.includes(`/activities/${planId}`)) ||
+    line === 'console: Failed to load resource: the server responded with a status of 404 (Not Found)';
+  assert.deepEqual(
+    errors.filter((line) => !expected(line)),
+    [],
+  );
   assert.deepEqual(harness.standIn.answers.mismatches, []);
   await context.close();
 });
