@@ -97,6 +97,15 @@ function provideScreens(): void {
   providePage('reports', () =>
     afterCopy(import('./src/safety/reportsPage')).then((module) => ({ default: module.ReportsPageScreen })),
   );
+  providePage('credit', () =>
+    afterCopy(import('./src/safety/creditPage')).then((module) => ({ default: module.CreditPageScreen })),
+  );
+  providePage('blocked', () =>
+    afterCopy(import('./src/safety/blockedPage')).then((module) => ({ default: module.BlockedPageScreen })),
+  );
+  providePage('shares', () =>
+    afterCopy(import('./src/safety/sharesPage')).then((module) => ({ default: module.SharesPageScreen })),
+  );
 
   // The report and block buttons of a plan's detail, drawn in its safety disclosure.
   provideNeighbour('ReportAction', () =>
