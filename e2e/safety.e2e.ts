@@ -1,8 +1,8 @@
 // Reporting and blocking in the web build, in Vietnamese: the demo member reports a plan from its page with a
 // category, a description and one evidence image picked through the browser's file input, finds the report with its
-// state in My reports, and blocks the plan's host from the plan's page, which gives way to a feed without the host's
-// plans; the block button of their trip then reads unblock, the unblock there lifts it, and the plan's page offers the
-// block again.
+// state in My reports, and blocks the host of the feed's first plan from its detail over the feed, which gives way
+// to a feed read again without the host's plans; the block button of their trip then reads unblock, the unblock
+// there lifts it, and the plan's page offers the block again.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -132,8 +132,8 @@ test('the member reports a plan with evidence, follows it in My reports and bloc
   });
   await control(context, '/__dev/reset');
   await control(context, '/__dev/account/complete', { as: 'member' });
-  const planId = cityPlanId(104);
-  await signInOnPlan(page, planId);
+  const reportedId = cityPlanId(104);
+  await signInOnPlan(page, reportedId);
   await openSafety(page);
   await page.getByTestId('block-open').waitFor({ state: 'visible', timeout: 30_000 });
   await page.getByTestId('report-open').scrollIntoViewIfNeeded();
@@ -163,7 +163,7 @@ test('the member reports a plan with evidence, follows it in My reports and bloc
   );
   assert.equal(reports.length, 1);
   assert.equal(reports[0]!.category, 'SCAM');
-  assert.equal(reports[0]!.target_id, planId);
+  assert.equal(reports[0]!.target_id, reportedId);
   assert.equal(reports[0]!.evidence_ids.length, 1);
 
   // 2. My reports, from the Me tab's menu, lists it with its state.
@@ -173,26 +173,36 @@ test('the member reports a plan with evidence, follows it in My reports and bloc
   await row.waitFor({ state: 'visible', timeout: 30_000 });
   await look(page, 'my-reports');
 
-  // The member also has a trip with the same host, on another of the host's plans, clear of the seeded trips.
-  const host = planOf(harness.standIn, planId).record.host_id;
-  const contractId = await tripWith(context, host, planId);
-
-  // The plan's page again, as a member opens it anew, over the feed it came from.
+  // 3. Blocking the host of the feed's first plan from its detail over the feed: the detail gives way, and the feed,
+  // read again, lists none of the host's plans.
   const feedPlans: string[][] = [];
   page.on('response', (response) => {
     const path = new URL(response.url()).pathname;
     if (response.request().method() !== 'GET' || !FEED_PATHS.includes(path)) return;
     void response
       .json()
-      .then((body: { data?: { items?: { id?: string; activity_id?: string }[] } }) =>
-        feedPlans.push((body.data?.items ?? []).map((item) => item.id ?? item.activity_id ?? '')),
+      .then((body: { data?: { activities?: { id: string }[]; cards?: { id: string }[] } }) =>
+        feedPlans.push((body.data?.activities ?? body.data?.cards ?? []).map((item) => item.id)),
       )
       .catch(() => undefined);
   });
-  await page.goto(`${harness.origin}/plans/${planId}`);
-  await openSafety(page);
+  await page.goto(`${harness.origin}/`);
+  const firstCard = page.getByTestId('feed-card').first();
+  await firstCard.waitFor({ state: 'visible', timeout: 30_000 });
+  await waitUntil(() => (feedPlans[0]?.length ?? 0) > 0, 'the feed lists plans');
+  const cardText = (await firstCard.textContent()) ?? '';
+  const planId = feedPlans[0]!.find((id) => cardText.includes(planOf(harness.standIn, id).record.title));
+  assert.ok(planId, 'the first card is a listed plan');
+  const host = planOf(harness.standIn, planId).record.host_id;
+  const hostPlans = [...tripState(harness.standIn).plans.values()]
+    .filter((row) => row.record.host_id === host)
+    .map((row) => row.record.id);
+  // The member also has a trip with the same host, on another of the host's plans, clear of the seeded trips.
+  const contractId = await tripWith(context, host, planId);
 
-  // 3. Blocking the host from the plan: the page gives way to browsing, whose feed lists none of the host's plans.
+  await firstCard.getByRole('button').first().click();
+  await page.getByTestId('discover-overlay').waitFor({ state: 'visible', timeout: 30_000 });
+  await openSafety(page);
   await page.getByTestId('block-open').click();
   const dialog = page.getByRole('dialog', { name: WORDS.safety });
   await dialog.getByText(WORDS.notBlocked).waitFor({ state: 'visible', timeout: 30_000 });
@@ -200,11 +210,18 @@ test('the member reports a plan with evidence, follows it in My reports and bloc
   const readsBefore = feedPlans.length;
   await dialog.getByRole('button', { name: WORDS.block }).click();
   await dialog.waitFor({ state: 'detached', timeout: 30_000 });
-  await page.getByTestId('shown:discover').waitFor({ state: 'attached', timeout: 30_000 });
+  await page.getByTestId('discover-overlay').waitFor({ state: 'detached', timeout: 30_000 });
   assert.equal(blockOf(harness.standIn, DEMO_IDS.member, host)?.active, true);
-  await waitUntil(() => feedPlans.length > readsBefore, 'the feed reads again after the block');
-  for (const ids of feedPlans.slice(readsBefore)) assert.ok(!ids.includes(planId), 'the blocked host plan is listed');
+  await waitUntil(() => (feedPlans.at(-1)?.length ?? 0) > 0 && feedPlans.length > readsBefore, 'the feed reads again');
+  for (const ids of feedPlans.slice(readsBefore)) {
+    assert.deepEqual(
+      ids.filter((id) => hostPlans.includes(id)),
+      [],
+      'a plan of the blocked host is listed',
+    );
+  }
   const title = planOf(harness.standIn, planId).record.title;
+  await page.getByTestId('feed-card').first().waitFor({ state: 'visible' });
   assert.equal(await page.getByTestId('feed-card').filter({ hasText: title }).count(), 0);
   await look(page, 'feed-after-block');
 
@@ -232,9 +249,10 @@ test('the member reports a plan with evidence, follows it in My reports and bloc
   assert.equal(await planDialog.getByRole('button', { name: WORDS.block }).count(), 1);
   await look(page, 'plan-unblocked');
 
-  // The plan's page reads itself once more as the block lands, before it gives way: those refusals are expected.
+  // What showed the host's plans reads itself once more as the block lands, before it gives way: those refusals are
+  // expected.
   const expected = (line: string) =>
-    (line.startsWith('HTTP 404: ') && line.includes(`/activities/${planId}`)) ||
+    (line.startsWith('HTTP 404: ') && hostPlans.some((id) => line.includes(`/activities/${id}`))) ||
     line === 'console: Failed to load resource: the server responded with a status of 404 (Not Found)';
   assert.deepEqual(
     errors.filter((line) => !expected(line)),

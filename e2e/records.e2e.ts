@@ -1,0 +1,133 @@
+// The member's own records in the web build, in Vietnamese: the credit page with a ledger of two pages, which a
+// change between the pages reloads; the people the member blocked, with an unblock; and the member's own share
+// links, one of which is revoked.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { DEMO_CREDENTIALS } from '../devserver/areas/accounts';
+import { blockOf, ledgerOf } from '../devserver/areas/safetyState';
+import { planOf } from '../devserver/areas/tripState';
+import { DEMO_IDS } from '../devserver/seed';
+import { cityPlanId } from '../devserver/seedCity';
+import { agreeOnWelcome, codeFromInbox, devControl, type Harness, startHarness, stepLooker } from './harness';
+
+let harness: Harness;
+
+before(async () => {
+  harness = await startHarness();
+});
+
+after(async () => {
+  await harness?.close();
+});
+
+const WORDS = {
+  participate: 'Tôi cũng muốn đi',
+  phoneButton: 'Dùng số điện thoại',
+  me: 'Tôi',
+  settings: 'Cài đặt',
+  creditMenu: 'Uy tín và huy hiệu',
+  score: 'Điểm hiện tại',
+  loadMore: 'Xem thêm',
+  updated: 'Sổ đã thay đổi. Hãy xem bản vừa tải lại.',
+  blockedMenu: 'Người đã chặn',
+  safetyEntry: 'Báo cáo hoặc chặn',
+  safety: 'Cài đặt an toàn',
+  block: 'Chặn người này',
+  unblock: 'Bỏ chặn',
+  empty: 'Chưa chặn ai.',
+  sharesMenu: 'Liên kết chia sẻ',
+  active: 'Đang hiệu lực',
+  revoke: 'Thu hồi liên kết',
+  revoked: 'Đã thu hồi',
+};
+
+const control = (context: BrowserContext, path: string, body?: unknown) => devControl(harness, context, path, body);
+const look = stepLooker(() => harness, 'records');
+
+/** The guest asks to join from the plan's page and signs in by phone as the demo member, back on that plan. */
+async function signInOnPlan(page: Page, planId: string): Promise<void> {
+  await page.goto(`${harness.origin}/plans/${planId}`);
+  await agreeOnWelcome(page);
+  await page.getByTestId('detail-participate').click({ timeout: 30_000 });
+  await page.getByTestId('sign-in-gate-login').click();
+  await page.getByRole('button', { name: WORDS.phoneButton }).click();
+  await page.getByTestId('sign-in-phone').fill('0901 234 567');
+  await page.getByTestId('sign-in-send').click();
+  await page.getByTestId('sign-in-code').fill(await codeFromInbox(harness, page, DEMO_CREDENTIALS.member.phone_e164));
+  await page.getByTestId('sign-in-verify').click();
+}
+
+/** A row of the Me tab's menu, or of its settings page. */
+async function openFromMe(page: Page, label: string, inSettings = false): Promise<void> {
+  // Opened anew, so the Me tab shows its root.
+  await page.goto(`${harness.origin}/`);
+  await page.getByRole('tab', { name: WORDS.me }).click({ timeout: 30_000 });
+  if (inSettings) await page.getByRole('button', { name: WORDS.settings, exact: true }).click();
+  await page.getByRole('button', { name: label, exact: true }).click({ timeout: 30_000 });
+}
+
+test('the member reads the credit ledger, unblocks a person and revokes a share link', async () => {
+  const { page, context, errors } = await harness.newPage({ timezoneId: 'Asia/Ho_Chi_Minh' });
+  await control(context, '/__dev/reset');
+  // Twenty more events beside the balance brought over: the ledger takes two pages of twenty.
+  for (let n = 0; n < 20; n += 1) {
+    await control(context, '/__dev/safety/credit', { reason_code: 'MEETUP_COMPLETED', nominal_delta: 1 });
+  }
+  const planId = cityPlanId(104);
+  await signInOnPlan(page, planId);
+
+  // The member blocks the plan's host from the plan's page, as the safety walk does.
+  await page.getByRole('button', { name: WORDS.safetyEntry }).click({ timeout: 30_000 });
+  await page.getByTestId('block-open').click({ timeout: 30_000 });
+  const dialog = page.getByRole('dialog', { name: WORDS.safety });
+  await dialog.getByRole('button', { name: WORDS.block }).click({ timeout: 30_000 });
+  await dialog.waitFor({ state: 'detached', timeout: 30_000 });
+  const host = planOf(harness.standIn, planId).record.host_id;
+  assert.equal(blockOf(harness.standIn, DEMO_IDS.member, host)?.active, true);
+
+  // 1. Credit: the first page, a change before the second, the reloaded ledger, then its second page.
+  await openFromMe(page, WORDS.creditMenu);
+  await page.getByText(`${WORDS.score}: 120`).waitFor({ state: 'visible', timeout: 30_000 });
+  assert.equal(await page.getByTestId('credit-event').count(), 20);
+  await look(page, 'credit');
+  await control(context, '/__dev/safety/credit', { reason_code: 'LATE_ARRIVAL', nominal_delta: -3 });
+  await page.getByRole('button', { name: WORDS.loadMore }).click();
+  await page.getByText(WORDS.updated).waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByText(`${WORDS.score}: 117`).waitFor({ state: 'visible' });
+  assert.equal(await page.getByTestId('credit-event').count(), 20);
+  await page.getByRole('button', { name: WORDS.loadMore }).click();
+  await page.getByText('Nhập số dư trước đây').waitFor({ state: 'visible', timeout: 30_000 });
+  assert.equal(await page.getByTestId('credit-event').count(), 22);
+  assert.equal(ledgerOf(harness.standIn, DEMO_IDS.member).events.length, 22);
+  await page.getByText('Nhập số dư trước đây').scrollIntoViewIfNeeded();
+  await look(page, 'credit-second-page');
+
+  // 2. Blocked people: the host is listed; unblocking leaves the list empty.
+  await openFromMe(page, WORDS.blockedMenu, true);
+  const row = page.getByTestId(`blocked-${host}`);
+  await row.waitFor({ state: 'visible', timeout: 30_000 });
+  await look(page, 'blocked');
+  await row.getByRole('button', { name: WORDS.unblock, exact: true }).click();
+  const confirm = page.getByRole('dialog', { name: WORDS.unblock });
+  await confirm.waitFor({ state: 'visible' });
+  await look(page, 'unblock-dialog');
+  await page.getByTestId('unblock-confirm').click();
+  await page.getByText(WORDS.empty).waitFor({ state: 'visible', timeout: 30_000 });
+  assert.notEqual(blockOf(harness.standIn, DEMO_IDS.member, host)?.active, true);
+  await look(page, 'unblocked');
+
+  // 3. Own share links: the active one is revoked and reads so.
+  await openFromMe(page, WORDS.sharesMenu);
+  await page.getByText(WORDS.active).first().waitFor({ state: 'visible', timeout: 30_000 });
+  await look(page, 'shares');
+  await page.getByRole('button', { name: WORDS.revoke }).first().click();
+  await page.getByText(WORDS.revoked).first().waitFor({ state: 'visible', timeout: 30_000 });
+  await look(page, 'share-revoked');
+
+  assert.deepEqual(errors, []);
+  assert.deepEqual(harness.standIn.answers.mismatches, []);
+  await context.close();
+});
