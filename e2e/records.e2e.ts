@@ -28,6 +28,7 @@ const WORDS = {
   phoneButton: 'Dùng số điện thoại',
   me: 'Tôi',
   settings: 'Cài đặt',
+  back: 'Quay lại',
   creditMenu: 'Uy tín và huy hiệu',
   score: 'Điểm hiện tại',
   loadMore: 'Xem thêm',
@@ -62,9 +63,10 @@ async function signInOnPlan(page: Page, planId: string): Promise<void> {
 
 /** A row of the Me tab's menu, or of its settings page. */
 async function openFromMe(page: Page, label: string, inSettings = false): Promise<void> {
-  // Opened anew, so the Me tab shows its root.
-  await page.goto(`${harness.origin}/`);
+  // The Me tab keeps the pages it showed: back to its root first.
   await page.getByRole('tab', { name: WORDS.me }).click({ timeout: 30_000 });
+  const back = page.getByRole('button', { name: WORDS.back }).first();
+  for (let turn = 0; turn < 5 && (await back.isVisible()); turn += 1) await back.click();
   if (inSettings) await page.getByRole('button', { name: WORDS.settings, exact: true }).click();
   await page.getByRole('button', { name: label, exact: true }).click({ timeout: 30_000 });
 }

@@ -9,14 +9,12 @@ import type { Locale } from '../language/locale';
 import { t } from '../language/messages';
 import { planTime } from '../language/time';
 import { randomUuid } from '../platform/crypto';
-import { RemoteStatus } from '../shell/RemoteStatus';
 import { Button } from '../ui/Button';
 import { Dialog } from '../ui/Dialog';
-import { ErrorNotice } from '../ui/ErrorNotice';
-import { Loading } from '../ui/Loading';
 import { Notice } from '../ui/Notice';
 import { styles } from '../ui/styles';
 import { TextAction } from '../ui/TextAction';
+import { ListStatus, MoreButton } from './ListStatus';
 import { useMyBlocks } from './reads';
 import { ReportAction, type ReportClient } from './ReportAction';
 import { safetyChanges } from './safetyChanges';
@@ -78,18 +76,7 @@ export function BlockedUsers({ locale, session = appSession, newKey = randomUuid
         {copy.list}
       </Text>
       <Text style={styles.muted}>{copy.unblockHint}</Text>
-      {list.loading && list.data === null ? <Loading locale={locale} /> : null}
-      <RemoteStatus
-        locale={locale}
-        loading={list.loading}
-        cached={list.data !== null}
-        error={list.error}
-        at={list.at}
-      />
-      <ErrorNotice locale={locale} error={error} />
-      {list.data !== null && !list.loading && list.error == null && people.length === 0 ? (
-        <Notice>{copy.empty}</Notice>
-      ) : null}
+      <ListStatus locale={locale} list={list} error={error} empty={copy.empty} />
       {people.map((person) => (
         <View key={person.user_id} style={[styles.panel, local.row]} testID={`blocked-${person.user_id}`}>
           <Text style={styles.heading}>{person.display_name ?? copy.unknown}</Text>
@@ -112,15 +99,7 @@ export function BlockedUsers({ locale, session = appSession, newKey = randomUuid
           />
         </View>
       ))}
-      {list.data?.next_cursor ? (
-        <Button
-          secondary
-          label={t(locale, 'loadMore')}
-          busy={running || list.loadingMore}
-          disabled={list.loading}
-          onPress={() => void list.more()}
-        />
-      ) : null}
+      <MoreButton locale={locale} list={list} busy={running} />
       <TextAction
         label={t(locale, 'refresh')}
         disabled={running || list.loading}

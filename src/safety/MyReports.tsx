@@ -15,15 +15,13 @@ import { reportCopy } from '../language';
 import type { Locale } from '../language/locale';
 import { t } from '../language/messages';
 import { planTime } from '../language/time';
-import { RemoteStatus } from '../shell/RemoteStatus';
 import { Button } from '../ui/Button';
 import { Dialog } from '../ui/Dialog';
 import { ErrorNotice } from '../ui/ErrorNotice';
-import { Loading } from '../ui/Loading';
-import { Notice } from '../ui/Notice';
 import { styles } from '../ui/styles';
 import { TextAction } from '../ui/TextAction';
 import { evidenceCopy } from './evidenceCopy';
+import { ListStatus, MoreButton } from './ListStatus';
 import { useMyReports } from './reads';
 
 export type ReportsClient = Pick<ApiClient, 'reports' | 'report' | 'request'>;
@@ -139,16 +137,7 @@ export function MyReports({ locale, caseId, session = appSession }: MyReportsPro
           }}
         />
       </View>
-      {list.loading && list.data === null ? <Loading locale={locale} /> : null}
-      <RemoteStatus
-        locale={locale}
-        loading={list.loading}
-        cached={list.data !== null}
-        error={list.error}
-        at={list.at}
-      />
-      {detail === null ? <ErrorNotice locale={locale} error={error} /> : null}
-      {list.data !== null && reports.length === 0 ? <Notice>{copy.empty}</Notice> : null}
+      <ListStatus locale={locale} list={list} error={detail === null ? error : null} empty={copy.empty} />
       {reports.map((report) => (
         <View key={report.id} style={[styles.panel, local.row]} testID={`report-row-${report.id}`}>
           <Text style={styles.heading}>{`${copy[report.category]} · ${stateText(report)}`}</Text>
@@ -156,15 +145,7 @@ export function MyReports({ locale, caseId, session = appSession }: MyReportsPro
           <Button secondary label={t(locale, 'continue')} disabled={busy} onPress={() => void openReport(report.id)} />
         </View>
       ))}
-      {list.data?.next_cursor ? (
-        <Button
-          secondary
-          label={t(locale, 'loadMore')}
-          busy={busy || list.loadingMore}
-          disabled={list.loading}
-          onPress={() => void list.more()}
-        />
-      ) : null}
+      <MoreButton locale={locale} list={list} busy={busy} />
       {detail !== null ? (
         <Dialog visible onClose={closeDetail} title={copy[detail.category]} maxHeight={0.9}>
           <Text style={styles.muted}>{`${stateText(detail)} · ${planTime(locale, detail.created_at)}`}</Text>

@@ -6,14 +6,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { type ApiClient, session as appSession, type ShareRecord } from '../contract';
 import { guestCopy } from '../language/guestCopy';
 import type { Locale } from '../language/locale';
-import { t } from '../language/messages';
 import { planTime } from '../language/time';
-import { RemoteStatus } from '../shell/RemoteStatus';
 import { Button } from '../ui/Button';
-import { ErrorNotice } from '../ui/ErrorNotice';
-import { Loading } from '../ui/Loading';
-import { Notice } from '../ui/Notice';
 import { styles } from '../ui/styles';
+import { ListStatus, MoreButton } from './ListStatus';
 import { useMyShares } from './reads';
 
 export type SharesSession = {
@@ -57,18 +53,7 @@ export function Shares({ locale, session = appSession }: SharesProps) {
       <Text accessibilityRole="header" style={styles.title}>
         {copy.shares}
       </Text>
-      {list.loading && list.data === null ? <Loading locale={locale} /> : null}
-      <RemoteStatus
-        locale={locale}
-        loading={list.loading}
-        cached={list.data !== null}
-        error={list.error}
-        at={list.at}
-      />
-      <ErrorNotice locale={locale} error={error} />
-      {list.data !== null && !list.loading && list.error == null && shares.length === 0 ? (
-        <Notice>{copy.sharesEmpty}</Notice>
-      ) : null}
+      <ListStatus locale={locale} list={list} error={error} empty={copy.sharesEmpty} />
       {shares.map((share) => (
         <View key={share.id} style={[styles.panel, local.row]} testID={`share-${share.id}`}>
           <Text accessibilityRole="header" style={styles.heading}>
@@ -88,9 +73,7 @@ export function Shares({ locale, session = appSession }: SharesProps) {
           ) : null}
         </View>
       ))}
-      {list.data?.next_cursor ? (
-        <Button secondary label={t(locale, 'loadMore')} busy={list.loadingMore} onPress={() => void list.more()} />
-      ) : null}
+      <MoreButton locale={locale} list={list} />
     </View>
   );
 }
