@@ -6,12 +6,11 @@ import { after, before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { DEMO_CREDENTIALS } from '../devserver/areas/accounts';
 import { blockOf, ledgerOf } from '../devserver/areas/safetyState';
 import { planOf } from '../devserver/areas/tripState';
 import { DEMO_IDS } from '../devserver/seed';
 import { cityPlanId } from '../devserver/seedCity';
-import { agreeOnWelcome, codeFromInbox, devControl, type Harness, startHarness, stepLooker } from './harness';
+import { devControl, type Harness, signInOnPlan, startHarness, stepLooker, unexpectedErrors } from './harness';
 
 let harness: Harness;
 
@@ -24,8 +23,6 @@ after(async () => {
 });
 
 const WORDS = {
-  participate: 'Tôi cũng muốn đi',
-  phoneButton: 'Dùng số điện thoại',
   me: 'Tôi',
   settings: 'Cài đặt',
   back: 'Quay lại',
@@ -39,6 +36,7 @@ const WORDS = {
   block: 'Chặn người này',
   unblock: 'Bỏ chặn',
   empty: 'Chưa chặn ai.',
+  share: 'Chia sẻ',
   sharesMenu: 'Liên kết chia sẻ',
   active: 'Đang hiệu lực',
   revoke: 'Thu hồi liên kết',
@@ -47,19 +45,6 @@ const WORDS = {
 
 const control = (context: BrowserContext, path: string, body?: unknown) => devControl(harness, context, path, body);
 const look = stepLooker(() => harness, 'records');
-
-/** The guest asks to join from the plan's page and signs in by phone as the demo member, back on that plan. */
-async function signInOnPlan(page: Page, planId: string): Promise<void> {
-  await page.goto(`${harness.origin}/plans/${planId}`);
-  await agreeOnWelcome(page);
-  await page.getByTestId('detail-participate').click({ timeout: 30_000 });
-  await page.getByTestId('sign-in-gate-login').click();
-  await page.getByRole('button', { name: WORDS.phoneButton }).click();
-  await page.getByTestId('sign-in-phone').fill('0901 234 567');
-  await page.getByTestId('sign-in-send').click();
-  await page.getByTestId('sign-in-code').fill(await codeFromInbox(harness, page, DEMO_CREDENTIALS.member.phone_e164));
-  await page.getByTestId('sign-in-verify').click();
-}
 
 /** A row of the Me tab's menu, or of its settings page. */
 async function openFromMe(page: Page, label: string, inSettings = false): Promise<void> {
@@ -79,9 +64,16 @@ test('the member reads the credit ledger, unblocks a person and revokes a share 
     await control(context, '/__dev/safety/credit', { reason_code: 'MEETUP_COMPLETED', nominal_delta: 1 });
   }
   const planId = cityPlanId(104);
-  await signInOnPlan(page, planId);
+  await signInOnPlan(harness, page, planId);
 
-  // The member blocks the plan's host from the plan's page, as the safety walk does.
+  // The member shares the plan (the link goes to the clipboard where the browser has no share sheet), then blocks
+  // its host from the plan's page, as the safety walk does.
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const made = page.waitForResponse(
+    (response) => response.request().method() === 'POST' && response.url().endsWith(`/v1/activities/${planId}/shares`),
+  );
+  await page.getByRole('button', { name: WORDS.share, exact: true }).click({ timeout: 30_000 });
+  assert.equal((await made).status(), 200);
   await page.getByRole('button', { name: WORDS.safetyEntry }).click({ timeout: 30_000 });
   await page.getByTestId('block-open').click({ timeout: 30_000 });
   const dialog = page.getByRole('dialog', { name: WORDS.safety });
@@ -123,13 +115,24 @@ test('the member reads the credit ledger, unblocks a person and revokes a share 
 
   // 3. Own share links: the active one is revoked and reads so.
   await openFromMe(page, WORDS.sharesMenu);
-  await page.getByText(WORDS.active).first().waitFor({ state: 'visible', timeout: 30_000 });
+  await page
+    .getByTestId(/^share-/)
+    .first()
+    .waitFor({ state: 'visible', timeout: 30_000 });
   await look(page, 'shares');
-  await page.getByRole('button', { name: WORDS.revoke }).first().click();
-  await page.getByText(WORDS.revoked).first().waitFor({ state: 'visible', timeout: 30_000 });
+  const title = planOf(harness.standIn, planId).record.title;
+  const link = page.getByTestId(/^share-/).filter({ hasText: title });
+  await link.getByText(WORDS.active).waitFor({ state: 'visible' });
+  await link.getByRole('button', { name: WORDS.revoke }).click();
+  await link.getByText(WORDS.revoked).waitFor({ state: 'visible', timeout: 30_000 });
+  assert.equal(await link.getByRole('button', { name: WORDS.revoke }).count(), 0);
   await look(page, 'share-revoked');
 
-  assert.deepEqual(errors, []);
+  // The plan's page reads itself once more as the block lands; the page after a change is refused by design.
+  const expected = (line: string) =>
+    (line.startsWith('HTTP 404: ') && line.includes(`/activities/${planId}`)) ||
+    (line.startsWith('HTTP 409: ') && line.includes('/v1/me/credit?cursor='));
+  assert.deepEqual(unexpectedErrors(errors, expected), []);
   assert.deepEqual(harness.standIn.answers.mismatches, []);
   await context.close();
 });

@@ -9,13 +9,12 @@ import { after, before, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { DEMO_CREDENTIALS } from '../devserver/areas/accounts';
 import { blockOf, safetyState } from '../devserver/areas/safetyState';
 import { planOf, tripState } from '../devserver/areas/tripState';
 import { DEMO_IDS } from '../devserver/seed';
 import { cityPlanId } from '../devserver/seedCity';
 import { TAO_DAN } from './cityPage';
-import { agreeOnWelcome, codeFromInbox, devControl, type Harness, startHarness, stepLooker } from './harness';
+import { devControl, type Harness, signInOnPlan, startHarness, stepLooker, unexpectedErrors } from './harness';
 
 let harness: Harness;
 
@@ -28,8 +27,6 @@ after(async () => {
 });
 
 const WORDS = {
-  participate: 'Tôi cũng muốn đi',
-  phoneButton: 'Dùng số điện thoại',
   safetyEntry: 'Báo cáo hoặc chặn',
   report: 'Báo cáo',
   reportTitle: 'Gửi báo cáo',
@@ -63,19 +60,6 @@ function evidenceImage(): Buffer {
     png.data[i + 3] = 255;
   }
   return PNG.sync.write(png);
-}
-
-/** The guest asks to join from the plan's page and signs in by phone as the demo member, back on that plan. */
-async function signInOnPlan(page: Page, planId: string): Promise<void> {
-  await page.goto(`${harness.origin}/plans/${planId}`);
-  await agreeOnWelcome(page);
-  await page.getByTestId('detail-participate').click({ timeout: 30_000 });
-  await page.getByTestId('sign-in-gate-login').click();
-  await page.getByRole('button', { name: WORDS.phoneButton }).click();
-  await page.getByTestId('sign-in-phone').fill('0901 234 567');
-  await page.getByTestId('sign-in-send').click();
-  await page.getByTestId('sign-in-code').fill(await codeFromInbox(harness, page, DEMO_CREDENTIALS.member.phone_e164));
-  await page.getByTestId('sign-in-verify').click();
 }
 
 /** The plan's safety disclosure, opened. */
@@ -133,7 +117,7 @@ test('the member reports a plan with evidence, follows it in My reports and bloc
   await control(context, '/__dev/reset');
   await control(context, '/__dev/account/complete', { as: 'member' });
   const reportedId = cityPlanId(104);
-  await signInOnPlan(page, reportedId);
+  await signInOnPlan(harness, page, reportedId);
   await openSafety(page);
   await page.getByTestId('block-open').waitFor({ state: 'visible', timeout: 30_000 });
   await page.getByTestId('report-open').scrollIntoViewIfNeeded();
@@ -249,13 +233,9 @@ test('the member reports a plan with evidence, follows it in My reports and bloc
   assert.equal(await planDialog.getByRole('button', { name: WORDS.block }).count(), 1);
   await look(page, 'plan-unblocked');
 
-  // What showed the host's plans reads itself once more as the block lands, before it gives way: those refusals are
-  // expected.
-  const expected = (line: string) =>
-    (line.startsWith('HTTP 404: ') && hostPlans.some((id) => line.includes(`/activities/${id}`))) ||
-    line === 'console: Failed to load resource: the server responded with a status of 404 (Not Found)';
+  // What showed the host's plans reads itself once more as the block lands, before it gives way.
   assert.deepEqual(
-    errors.filter((line) => !expected(line)),
+    unexpectedErrors(errors, (line) => line.startsWith('HTTP 404: ') && hostPlans.some((id) => line.includes(id))),
     [],
   );
   assert.deepEqual(harness.standIn.answers.mismatches, []);

@@ -2,6 +2,7 @@
 // ticket used up by a new job, the timed reloads, and saving only the owner's document, with the failure texts.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
+import type { ZodType } from 'zod';
 
 import { ApiError } from '../contract';
 import { t } from '../language/messages';
@@ -30,12 +31,13 @@ function rig(start: ExportJob | null) {
   let keys = 0;
   const posts: { body: unknown; key: string | undefined }[] = [];
   const fail = { post: null as Error | null, createJobAnyway: false };
-  let document: unknown = { format_version: 1, account: { id: OWNER }, profile: { nickname: 'Minh' } };
+  // Members in an order a rebuilt record would change.
+  let document: unknown = { profile: { nickname: 'Minh' }, format_version: 1, account: { methods: [], id: OWNER } };
   let user: string | null = OWNER;
   const reads = jest.fn();
   const client: ExportClient = {
     serverNow: () => NOW,
-    request: (async (path: string, method: string, body: unknown, _record: unknown, options?: { key?: string }) => {
+    request: (async (path: string, method: string, body: unknown, record: ZodType, options?: { key?: string }) => {
       if (path === EXPORT_PATH && method === 'GET') {
         reads();
         return job;
@@ -47,7 +49,8 @@ function rig(start: ExportJob | null) {
         job = { id: NEW, state: 'QUEUED', expires_at: null };
         return job;
       }
-      return document;
+      // The download passes through the record as the real client's does.
+      return record.parse(document);
     }) as ExportClient['request'],
   };
   const written = new Map<string, string>();
@@ -190,11 +193,13 @@ describe('PersonalExport', () => {
     expect(screen.getByText(/^Available until /)).toBeOnTheScreen();
     await press(copy.save);
     expect(screen.getByText(copy.saved)).toBeOnTheScreen();
-    expect(JSON.parse(r.written.get(`ZeLora-${NEW}.json`)!)).toEqual({
-      format_version: 1,
-      account: { id: OWNER },
-      profile: { nickname: 'Minh' },
-    });
+    expect(r.written.get(`ZeLora-${NEW}.json`)).toBe(
+      JSON.stringify(
+        { profile: { nickname: 'Minh' }, format_version: 1, account: { methods: [], id: OWNER } },
+        null,
+        2,
+      ),
+    );
   });
 
   it.each([
