@@ -106,6 +106,9 @@ function provideScreens(): void {
   providePage('shares', () =>
     afterCopy(import('./src/safety/sharesPage')).then((module) => ({ default: module.SharesPageScreen })),
   );
+  providePage('export', () =>
+    afterCopy(import('./src/safety/exportPage')).then((module) => ({ default: module.ExportPageScreen })),
+  );
 
   // The report and block buttons of a plan's detail, drawn in its safety disclosure.
   provideNeighbour('ReportAction', () =>

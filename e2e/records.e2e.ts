@@ -1,11 +1,14 @@
 // The member's own records in the web build, in Vietnamese: the credit page with a ledger of two pages, which a
-// change between the pages reloads; the people the member blocked, with an unblock; and the member's own share
-// links, one of which is revoked.
+// change between the pages reloads; the data export after a fresh proof (the password), queued, ready and downloaded as a file of
+// the member's own records; the people the member blocked, with an unblock; and the member's own share links, one
+// of which is revoked.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { DEMO_CREDENTIALS } from '../devserver/areas/accounts';
 import { blockOf, ledgerOf } from '../devserver/areas/safetyState';
 import { planOf } from '../devserver/areas/tripState';
 import { DEMO_IDS } from '../devserver/seed';
@@ -38,9 +41,25 @@ const WORDS = {
   empty: 'Chưa chặn ai.',
   share: 'Chia sẻ',
   sharesMenu: 'Liên kết chia sẻ',
+  exportMenu: 'Xuất dữ liệu',
+  exportOpen: 'Xuất dữ liệu của tôi',
+  exportRequest: 'Yêu cầu xuất dữ liệu',
+  queued: 'Đang chuẩn bị tệp',
+  save: 'Lưu tệp JSON',
+  saved: 'Đã lưu tệp',
   active: 'Đang hiệu lực',
   revoke: 'Thu hồi liên kết',
   revoked: 'Đã thu hồi',
+};
+
+/** What the walk reads of the exported document. */
+type ExportedRecords = {
+  format_version: number;
+  account: { id: string };
+  plans: { host_id: string }[];
+  applications: { applicant_id: string }[];
+  trips: { host_id: string; guest_id: string }[];
+  blocks: { user_id: string }[];
 };
 
 const control = (context: BrowserContext, path: string, body?: unknown) => devControl(harness, context, path, body);
@@ -56,7 +75,7 @@ async function openFromMe(page: Page, label: string, inSettings = false): Promis
   await page.getByRole('button', { name: label, exact: true }).click({ timeout: 30_000 });
 }
 
-test('the member reads the credit ledger, unblocks a person and revokes a share link', async () => {
+test('the member reads the credit ledger, exports the own data, unblocks a person and revokes a share link', async () => {
   const { page, context, errors } = await harness.newPage({ timezoneId: 'Asia/Ho_Chi_Minh' });
   await control(context, '/__dev/reset');
   // Twenty more events beside the balance brought over: the ledger takes two pages of twenty.
@@ -99,7 +118,40 @@ test('the member reads the credit ledger, unblocks a person and revokes a share 
   await page.getByText('Nhập số dư trước đây').scrollIntoViewIfNeeded();
   await look(page, 'credit-second-page');
 
-  // 2. Blocked people: the host is listed; unblocking leaves the list empty.
+  // 2. The export, after a fresh proof with the password: queued, then ready, then saved as a JSON file that holds the
+  // member's own records only.
+  await openFromMe(page, WORDS.exportMenu, true);
+  await page.getByRole('button', { name: WORDS.exportOpen }).click({ timeout: 30_000 });
+  await page.getByTestId('proof-password').fill(DEMO_CREDENTIALS.member.password, { timeout: 30_000 });
+  await look(page, 'export-proof');
+  await page.getByTestId('proof-password-confirm').click();
+  await page.getByRole('button', { name: WORDS.exportRequest }).click({ timeout: 30_000 });
+  await page.getByText(WORDS.queued).waitFor({ state: 'visible', timeout: 30_000 });
+  await look(page, 'export-queued');
+  // The stand-in prepares it in five seconds; the screen reads the job every three.
+  const save = page.getByRole('button', { name: WORDS.save });
+  await save.waitFor({ state: 'visible', timeout: 30_000 });
+  await look(page, 'export-ready');
+  const download = page.waitForEvent('download');
+  await save.click();
+  const file = await download;
+  assert.match(file.suggestedFilename(), /^ZeLora-[0-9a-f-]{36}\.json$/);
+  const text = readFileSync((await file.path())!, 'utf8');
+  const document = JSON.parse(text) as ExportedRecords;
+  assert.equal(text, JSON.stringify(document, null, 2));
+  assert.equal(document.format_version, 1);
+  assert.equal(document.account.id, DEMO_IDS.member);
+  for (const plan of document.plans) assert.equal(plan.host_id, DEMO_IDS.member);
+  for (const application of document.applications) assert.equal(application.applicant_id, DEMO_IDS.member);
+  for (const trip of document.trips) assert.ok([trip.host_id, trip.guest_id].includes(DEMO_IDS.member));
+  assert.deepEqual(
+    document.blocks.map((block) => block.user_id),
+    [host],
+  );
+  await page.getByText(WORDS.saved).waitFor({ state: 'visible', timeout: 30_000 });
+  await look(page, 'export-saved');
+
+  // 3. Blocked people: the host is listed; unblocking leaves the list empty.
   await openFromMe(page, WORDS.blockedMenu, true);
   const row = page.getByTestId(`blocked-${host}`);
   await row.waitFor({ state: 'visible', timeout: 30_000 });
@@ -113,7 +165,7 @@ test('the member reads the credit ledger, unblocks a person and revokes a share 
   assert.notEqual(blockOf(harness.standIn, DEMO_IDS.member, host)?.active, true);
   await look(page, 'unblocked');
 
-  // 3. Own share links: the active one is revoked and reads so.
+  // 4. Own share links: the active one is revoked and reads so.
   await openFromMe(page, WORDS.sharesMenu);
   await page
     .getByTestId(/^share-/)

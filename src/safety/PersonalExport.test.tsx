@@ -4,12 +4,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import type { ZodType } from 'zod';
 
+import type { ReauthenticateProps } from '../account';
 import { ApiError } from '../contract';
 import { t } from '../language/messages';
 import type { SaveFolder } from '../platform/exportFolderTypes';
 import { exportCopy } from './exportCopy';
 import { EXPORT_PATH, type ExportJob } from './exportRecords';
-import { type ExportClient, jobReloadDelay, PersonalExport, type ReauthenticateProps } from './PersonalExport';
+import { type ExportClient, jobReloadDelay, PersonalExport } from './PersonalExport';
 
 const copy = exportCopy('en-US');
 const flush = () => act(async () => {});

@@ -4,7 +4,8 @@ import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { z } from 'zod';
 
-import { type ApiClient, type ReauthPurpose, session as appSession } from '../contract';
+import type { ReauthenticateProps } from '../account';
+import { type ApiClient, session as appSession } from '../contract';
 import type { Locale } from '../language/locale';
 import { t } from '../language/messages';
 import { planTime } from '../language/time';
@@ -34,16 +35,9 @@ export type ExportSession = {
   forUser(userId: string): ExportClient;
 };
 
-/** The fresh proof of identity the request needs, as the account feature offers it. */
-export type ReauthenticateProps = {
-  locale: Locale;
-  purpose: ReauthPurpose;
-  allowed?: readonly string[];
-  onVerified: (ticket: string) => void;
-};
-
 export type PersonalExportProps = {
   locale: Locale;
+  /** The fresh proof of identity the request needs, as the account feature offers it. */
   Reauthenticate: ComponentType<ReauthenticateProps>;
   pickFolder: () => Promise<SaveFolder>;
   session?: ExportSession;
