@@ -137,15 +137,15 @@ test('the member reads the credit ledger, exports the own data, unblocks a perso
   const file = await download;
   assert.match(file.suggestedFilename(), /^ZeLora-[0-9a-f-]{36}\.json$/);
   const text = readFileSync((await file.path())!, 'utf8');
-  const document = JSON.parse(text) as ExportedRecords;
-  assert.equal(text, JSON.stringify(document, null, 2));
-  assert.equal(document.format_version, 1);
-  assert.equal(document.account.id, DEMO_IDS.member);
-  for (const plan of document.plans) assert.equal(plan.host_id, DEMO_IDS.member);
-  for (const application of document.applications) assert.equal(application.applicant_id, DEMO_IDS.member);
-  for (const trip of document.trips) assert.ok([trip.host_id, trip.guest_id].includes(DEMO_IDS.member));
+  const exported = JSON.parse(text) as ExportedRecords;
+  assert.equal(text, JSON.stringify(exported, null, 2));
+  assert.equal(exported.format_version, 1);
+  assert.equal(exported.account.id, DEMO_IDS.member);
+  for (const plan of exported.plans) assert.equal(plan.host_id, DEMO_IDS.member);
+  for (const application of exported.applications) assert.equal(application.applicant_id, DEMO_IDS.member);
+  for (const trip of exported.trips) assert.ok([trip.host_id, trip.guest_id].includes(DEMO_IDS.member));
   assert.deepEqual(
-    document.blocks.map((block) => block.user_id),
+    exported.blocks.map((block) => block.user_id),
     [host],
   );
   await page.getByText(WORDS.saved).waitFor({ state: 'visible', timeout: 30_000 });
@@ -159,6 +159,15 @@ test('the member reads the credit ledger, exports the own data, unblocks a perso
   await row.getByRole('button', { name: WORDS.unblock, exact: true }).click();
   const confirm = page.getByRole('dialog', { name: WORDS.unblock });
   await confirm.waitFor({ state: 'visible' });
+  // The dialog fades in: axe reads its colours once it has.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished),
+    ),
+  );
   await look(page, 'unblock-dialog');
   await page.getByTestId('unblock-confirm').click();
   await page.getByText(WORDS.empty).waitFor({ state: 'visible', timeout: 30_000 });
