@@ -70,6 +70,21 @@ async function openSafety(page: Page): Promise<void> {
   await page.getByTestId('report-open').waitFor({ state: 'visible', timeout: 30_000 });
 }
 
+/**
+ * A fresh page at Tao Đàn park, so Discover lists the plans around it, on a reset stand-in whose demo member has
+ * every account step.
+ */
+async function memberPage() {
+  const opened = await harness.newPage({
+    geolocation: { ...TAO_DAN, accuracy: 20 },
+    permissions: ['geolocation'],
+    timezoneId: 'Asia/Ho_Chi_Minh',
+  });
+  await control(opened.context, '/__dev/reset');
+  await control(opened.context, '/__dev/account/complete', { as: 'member' });
+  return opened;
+}
+
 /** The feed's list reads: the public listing and a member's discovery pages. */
 const FEED_PATHS = ['/v1/public/activities', '/v1/discovery/pages', '/v1/discovery/sessions'];
 
@@ -109,14 +124,7 @@ async function openBlockDialog(page: Page) {
 }
 
 test('the member reports a plan with evidence, follows it in My reports and blocks the host', async () => {
-  // Location at Tao Đàn park, so Discover lists the plans around it.
-  const { page, context, errors } = await harness.newPage({
-    geolocation: { ...TAO_DAN, accuracy: 20 },
-    permissions: ['geolocation'],
-    timezoneId: 'Asia/Ho_Chi_Minh',
-  });
-  await control(context, '/__dev/reset');
-  await control(context, '/__dev/account/complete', { as: 'member' });
+  const { page, context, errors } = await memberPage();
   const reportedId = cityPlanId(104);
   await signInOnPlan(harness, page, reportedId);
   await openSafety(page);
@@ -216,13 +224,7 @@ test(
   'a block from a plan over the feed leaves a feed without the host plans',
   { todo: 'the member Discover home is not yet shown to members' },
   async () => {
-    const { page, context, errors } = await harness.newPage({
-      geolocation: { ...TAO_DAN, accuracy: 20 },
-      permissions: ['geolocation'],
-      timezoneId: 'Asia/Ho_Chi_Minh',
-    });
-    await control(context, '/__dev/reset');
-    await control(context, '/__dev/account/complete', { as: 'member' });
+    const { page, context, errors } = await memberPage();
     await signInOnPlan(harness, page, cityPlanId(104));
     // Signed in, back on the plan's page.
     await page.getByRole('button', { name: WORDS.safetyEntry }).waitFor({ state: 'visible', timeout: 30_000 });
