@@ -50,14 +50,9 @@ async function loadServices(): Promise<RootServices> {
   };
 }
 
-/**
- * A block or unblock made anywhere changes what every list and page may show (a blocked host's plans leave the
- * feed, trips between the two are called off): everything mounted reads again, hidden pages included.
- */
+/** A block or unblock made anywhere reads everything on screen again. */
 function followSafetyChanges(): void {
-  void Promise.all([import('./src/safety/safetyChanges'), import('./src/ui/refreshRegistry')]).then(
-    ([{ safetyChanges }, { refreshAll }]) => safetyChanges.subscribe(refreshAll),
-  );
+  void import('./src/safety/safetyChanges').then((module) => module.refreshOnSafetyChanges());
 }
 
 /** The screens the shell opens by name, each loaded when first shown. */
