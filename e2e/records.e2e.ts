@@ -65,6 +65,18 @@ type ExportedRecords = {
 const control = (context: BrowserContext, path: string, body?: unknown) => devControl(harness, context, path, body);
 const look = stepLooker(() => harness, 'records');
 
+/** Dialogs fade in and out: axe reads the colours once every finite animation has ended. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished),
+    ),
+  );
+}
+
 /** A row of the Me tab's menu, or of its settings page. */
 async function openFromMe(page: Page, label: string, inSettings = false): Promise<void> {
   // The Me tab keeps the pages it showed: back to its root first.
@@ -159,18 +171,12 @@ test('the member reads the credit ledger, exports the own data, unblocks a perso
   await row.getByRole('button', { name: WORDS.unblock, exact: true }).click();
   const confirm = page.getByRole('dialog', { name: WORDS.unblock });
   await confirm.waitFor({ state: 'visible' });
-  // The dialog fades in: axe reads its colours once it has.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .map((animation) => animation.finished),
-    ),
-  );
+  await settled(page);
   await look(page, 'unblock-dialog');
   await page.getByTestId('unblock-confirm').click();
   await page.getByText(WORDS.empty).waitFor({ state: 'visible', timeout: 30_000 });
+  await confirm.waitFor({ state: 'detached', timeout: 30_000 });
+  await settled(page);
   assert.notEqual(blockOf(harness.standIn, DEMO_IDS.member, host)?.active, true);
   await look(page, 'unblocked');
 
