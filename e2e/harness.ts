@@ -2,6 +2,7 @@
 // and Chromium driven by playwright-core. Under `npm run test:e2e` the run has exported the build once for the port
 // it reserved, and each file's stand-in listens there in turn; a file run on its own exports for a free port.
 import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
@@ -16,6 +17,7 @@ import type { StandIn } from '../devserver/context';
 import { CONTROL_HEADER } from '../devserver/control';
 import { launchChromium } from '../scripts/chromium';
 import { exportWebFor } from '../scripts/webExport';
+import { SESSION_KEY } from '../src/contract/session';
 
 export const ARTIFACTS = join(__dirname, '..', 'artifacts', 'e2e');
 
@@ -206,4 +208,24 @@ export function unexpectedErrors(errors: readonly string[], expected: (line: str
     consoleLines.set(status!, left - 1);
     return false;
   });
+}
+
+/**
+ * Signs the demo member in through the stand-in and stores the session as the app stores it after a sign-in, so
+ * the pages the context opens next start signed in (the development pages read it).
+ */
+export async function storeMemberSession(harness: Harness, context: BrowserContext): Promise<void> {
+  const login = await context.request.post(`${harness.origin}/v1/auth/password`, {
+    headers: { 'Content-Type': 'application/json', 'Idempotency-Key': randomUUID() },
+    data: {
+      login_id: DEMO_CREDENTIALS.member.login_id,
+      password: DEMO_CREDENTIALS.member.password,
+      client_platform: 'IOS',
+    },
+  });
+  assert.equal(login.status(), 200, await login.text());
+  // Answers come in the stand-in's envelope.
+  const tokens = ((await login.json()) as { data: { expires_in: number } }).data;
+  const stored = JSON.stringify({ tokens, expires_at: Date.now() + tokens.expires_in * 1000 });
+  await context.addInitScript(([key, value]) => globalThis.localStorage.setItem(key!, value!), [SESSION_KEY, stored]);
 }
