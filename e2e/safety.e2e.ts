@@ -218,71 +218,65 @@ test('the member reports a plan with evidence, follows it in My reports and bloc
   await context.close();
 });
 
-// The feed a member browses lists the public plans until the member's own Discover home takes its place; only that
-// home's detail knows the host, so the block from a plan over the feed waits for it.
-test(
-  'a block from a plan over the feed leaves a feed without the host plans',
-  { todo: 'the member Discover home is not yet shown to members' },
-  async () => {
-    const { page, context, errors } = await memberPage();
-    await signInOnPlan(harness, page, cityPlanId(104));
-    // Signed in, back on the plan's page.
-    await page.getByRole('button', { name: WORDS.safetyEntry }).waitFor({ state: 'visible', timeout: 30_000 });
-    const feedPlans: string[][] = [];
-    page.on('response', (response) => {
-      const path = new URL(response.url()).pathname;
-      if (response.request().method() !== 'GET' || !FEED_PATHS.includes(path)) return;
-      void response
-        .json()
-        .then((body: { data?: { activities?: { id: string }[]; cards?: { id: string }[] } }) =>
-          feedPlans.push((body.data?.activities ?? body.data?.cards ?? []).map((item) => item.id)),
-        )
-        .catch(() => undefined);
-    });
-    await page.goto(`${harness.origin}/`);
-    await page.getByRole('tab', { name: WORDS.discover }).click({ timeout: 30_000 });
-    const firstCard = page.getByTestId('feed-card').first();
-    await firstCard.waitFor({ state: 'visible', timeout: 30_000 });
-    await waitUntil(() => (feedPlans[0]?.length ?? 0) > 0, 'the feed lists plans');
-    const cardText = (await firstCard.textContent()) ?? '';
-    const planId = feedPlans[0]!.find((id) => cardText.includes(planOf(harness.standIn, id).record.title));
-    assert.ok(planId, 'the first card is a listed plan');
-    const host = planOf(harness.standIn, planId).record.host_id;
-    const hostPlans = [...tripState(harness.standIn).plans.values()]
-      .filter((row) => row.record.host_id === host)
-      .map((row) => row.record.id);
-    await firstCard.getByRole('button').first().click();
-    await page.getByTestId('discover-overlay').waitFor({ state: 'visible', timeout: 30_000 });
-    await openSafety(page);
-    await page.getByTestId('block-open').click();
-    const dialog = page.getByRole('dialog', { name: WORDS.safety });
-    await dialog.getByText(WORDS.notBlocked).waitFor({ state: 'visible', timeout: 30_000 });
-    const readsBefore = feedPlans.length;
-    await dialog.getByRole('button', { name: WORDS.block }).click();
-    await dialog.waitFor({ state: 'detached', timeout: 30_000 });
-    await page.getByTestId('discover-overlay').waitFor({ state: 'detached', timeout: 30_000 });
-    assert.equal(blockOf(harness.standIn, DEMO_IDS.member, host)?.active, true);
-    await waitUntil(
-      () => (feedPlans.at(-1)?.length ?? 0) > 0 && feedPlans.length > readsBefore,
-      'the feed reads again',
-    );
-    for (const ids of feedPlans.slice(readsBefore)) {
-      assert.deepEqual(
-        ids.filter((id) => hostPlans.includes(id)),
-        [],
-        'a plan of the blocked host is listed',
-      );
-    }
-    const title = planOf(harness.standIn, planId).record.title;
-    await page.getByTestId('feed-card').first().waitFor({ state: 'visible' });
-    assert.equal(await page.getByTestId('feed-card').filter({ hasText: title }).count(), 0);
-    await harness.screenshot(page, 'safety-feed-after-block');
-    assert.deepEqual(await harness.accessibility(page), []);
-
+// The member's feed, mounted under the plan's detail, must read again by itself after the block.
+test('a block from a plan over the feed leaves a feed without the host plans', async () => {
+  const { page, context, errors } = await memberPage();
+  await signInOnPlan(harness, page, cityPlanId(104));
+  // Signed in, back on the plan's page.
+  await page.getByRole('button', { name: WORDS.safetyEntry }).waitFor({ state: 'visible', timeout: 30_000 });
+  const feedPlans: string[][] = [];
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    // A member's session opens with its first page (a POST); later pages and the public listing are reads.
+    const method = response.request().method();
+    if (!FEED_PATHS.includes(path) || (method !== 'GET' && path !== '/v1/discovery/sessions')) return;
+    void response
+      .json()
+      .then((body: { data?: { activities?: { id: string }[]; cards?: { id: string }[] } }) =>
+        feedPlans.push((body.data?.activities ?? body.data?.cards ?? []).map((item) => item.id)),
+      )
+      .catch(() => undefined);
+  });
+  await page.goto(`${harness.origin}/`);
+  await page.getByRole('tab', { name: WORDS.discover }).click({ timeout: 30_000 });
+  const firstCard = page.getByTestId('feed-card').first();
+  await firstCard.waitFor({ state: 'visible', timeout: 30_000 });
+  await waitUntil(() => (feedPlans[0]?.length ?? 0) > 0, 'the feed lists plans');
+  const cardText = (await firstCard.textContent()) ?? '';
+  const planId = feedPlans[0]!.find((id) => cardText.includes(planOf(harness.standIn, id).record.title));
+  assert.ok(planId, 'the first card is a listed plan');
+  const host = planOf(harness.standIn, planId).record.host_id;
+  const hostPlans = [...tripState(harness.standIn).plans.values()]
+    .filter((row) => row.record.host_id === host)
+    .map((row) => row.record.id);
+  await firstCard.getByRole('button').first().click();
+  await page.getByTestId('discover-overlay').waitFor({ state: 'visible', timeout: 30_000 });
+  await openSafety(page);
+  await page.getByTestId('block-open').click();
+  const dialog = page.getByRole('dialog', { name: WORDS.safety });
+  await dialog.getByText(WORDS.notBlocked).waitFor({ state: 'visible', timeout: 30_000 });
+  const readsBefore = feedPlans.length;
+  await dialog.getByRole('button', { name: WORDS.block }).click();
+  await dialog.waitFor({ state: 'detached', timeout: 30_000 });
+  await page.getByTestId('discover-overlay').waitFor({ state: 'detached', timeout: 30_000 });
+  assert.equal(blockOf(harness.standIn, DEMO_IDS.member, host)?.active, true);
+  await waitUntil(() => (feedPlans.at(-1)?.length ?? 0) > 0 && feedPlans.length > readsBefore, 'the feed reads again');
+  for (const ids of feedPlans.slice(readsBefore)) {
     assert.deepEqual(
-      unexpectedErrors(errors, (line) => line.startsWith('HTTP 404: ') && hostPlans.some((id) => line.includes(id))),
+      ids.filter((id) => hostPlans.includes(id)),
       [],
+      'a plan of the blocked host is listed',
     );
-    await context.close();
-  },
-);
+  }
+  const title = planOf(harness.standIn, planId).record.title;
+  await page.getByTestId('feed-card').first().waitFor({ state: 'visible' });
+  assert.equal(await page.getByTestId('feed-card').filter({ hasText: title }).count(), 0);
+  await harness.screenshot(page, 'safety-feed-after-block');
+  assert.deepEqual(await harness.accessibility(page), []);
+
+  assert.deepEqual(
+    unexpectedErrors(errors, (line) => line.startsWith('HTTP 404: ') && hostPlans.some((id) => line.includes(id))),
+    [],
+  );
+  await context.close();
+});
