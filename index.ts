@@ -93,7 +93,9 @@ function provideScreens(): void {
     afterCopy(import('./src/safety/reportsPage')).then((module) => ({ default: module.ReportsPageScreen })),
   );
   providePage('credit', () =>
-    afterCopy(import('./src/safety/creditPage')).then((module) => ({ default: module.CreditPageScreen })),
+    afterCopy(Promise.all([import('./src/safety/creditPage'), import('./src/discovery/Reputation')])).then(
+      ([page, record]) => ({ default: page.creditPageWith(record.Reputation) }),
+    ),
   );
   providePage('blocked', () =>
     afterCopy(import('./src/safety/blockedPage')).then((module) => ({ default: module.BlockedPageScreen })),
