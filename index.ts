@@ -48,6 +48,7 @@ async function loadServices(): Promise<RootServices> {
   });
   // Every policy read hands its map record to the tile configuration, and the UI language to the tiles' labels.
   registerMapPolicy({ applyServerMap: (map) => void applyServerMap(map), setMapLanguage });
+  followSafetyChanges();
   return {
     session,
     deletionReceipt,
@@ -59,6 +60,11 @@ async function loadServices(): Promise<RootServices> {
       downloadUrl: (locale) => downloadUrl(locale),
     },
   };
+}
+
+/** A block or unblock made anywhere reads everything on screen again. */
+function followSafetyChanges(): void {
+  void import('./src/safety/safetyChanges').then((module) => module.refreshOnSafetyChanges());
 }
 
 /** The screens the shell opens by name, each loaded when first shown. */
@@ -108,6 +114,20 @@ function provideScreens(): void {
 
   providePage('reports', () =>
     afterCopy(import('./src/safety/reportsPage')).then((module) => ({ default: module.ReportsPageScreen })),
+  );
+  providePage('credit', () =>
+    afterCopy(Promise.all([import('./src/safety/creditPage'), import('./src/discovery/Reputation')])).then(
+      ([page, record]) => ({ default: page.creditPageWith(record.Reputation) }),
+    ),
+  );
+  providePage('blocked', () =>
+    afterCopy(import('./src/safety/blockedPage')).then((module) => ({ default: module.BlockedPageScreen })),
+  );
+  providePage('shares', () =>
+    afterCopy(import('./src/safety/sharesPage')).then((module) => ({ default: module.SharesPageScreen })),
+  );
+  providePage('export', () =>
+    afterCopy(import('./src/safety/exportPage')).then((module) => ({ default: module.ExportPageScreen })),
   );
 
   // The report and block buttons of a plan's detail, drawn in its safety disclosure.
