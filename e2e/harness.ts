@@ -2,6 +2,7 @@
 // and Chromium driven by playwright-core. Under `npm run test:e2e` the run has exported the build once for the port
 // it reserved, and each file's stand-in listens there in turn; a file run on its own exports for a free port.
 import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
@@ -10,11 +11,13 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 import { buildStandIn } from '../devserver/app';
+import { DEMO_CREDENTIALS } from '../devserver/areas/accounts';
 import { loopbackCertificate } from '../devserver/cert';
 import type { StandIn } from '../devserver/context';
 import { CONTROL_HEADER } from '../devserver/control';
 import { launchChromium } from '../scripts/chromium';
 import { exportWebFor } from '../scripts/webExport';
+import { SESSION_KEY } from '../src/contract/session';
 
 export const ARTIFACTS = join(__dirname, '..', 'artifacts', 'e2e');
 
@@ -168,4 +171,61 @@ export async function codeFromInbox(harness: Harness, page: Page, to: string): P
   await inbox.close();
   assert.match(code, /^\d{6}$/);
   return code;
+}
+
+/**
+ * A guest opens a plan's page, agrees on the welcome, asks to join and signs in by phone as the demo member, whose
+ * code is read from the stand-in's inbox; the app comes back to that plan.
+ */
+export async function signInOnPlan(harness: Harness, page: Page, planId: string): Promise<void> {
+  await page.goto(`${harness.origin}/plans/${planId}`);
+  await agreeOnWelcome(page);
+  await page.getByTestId('detail-participate').click({ timeout: 30_000 });
+  await page.getByTestId('sign-in-gate-login').click();
+  await page.getByRole('button', { name: 'Dùng số điện thoại' }).click();
+  await page.getByTestId('sign-in-phone').fill('0901 234 567');
+  await page.getByTestId('sign-in-send').click();
+  await page.getByTestId('sign-in-code').fill(await codeFromInbox(harness, page, DEMO_CREDENTIALS.member.phone_e164));
+  await page.getByTestId('sign-in-verify').click();
+}
+
+/**
+ * The page's errors without the refusals a walk expects (`expected` is given each `HTTP <status>: <url>` line), nor
+ * the browser's console line that each of those brings.
+ */
+export function unexpectedErrors(errors: readonly string[], expected: (line: string) => boolean): string[] {
+  const consoleLines = new Map<string, number>();
+  const kept = errors.filter((line) => {
+    if (!line.startsWith('HTTP ') || !expected(line)) return true;
+    const status = line.slice(5, 8);
+    consoleLines.set(status, (consoleLines.get(status) ?? 0) + 1);
+    return false;
+  });
+  return kept.filter((line) => {
+    const status = /^console: Failed to load resource: the server responded with a status of (\d{3}) /.exec(line)?.[1];
+    const left = status === undefined ? 0 : (consoleLines.get(status) ?? 0);
+    if (left === 0) return true;
+    consoleLines.set(status!, left - 1);
+    return false;
+  });
+}
+
+/**
+ * Signs the demo member in through the stand-in and stores the session as the app stores it after a sign-in, so
+ * the pages the context opens next start signed in (the development pages read it).
+ */
+export async function storeMemberSession(harness: Harness, context: BrowserContext): Promise<void> {
+  const login = await context.request.post(`${harness.origin}/v1/auth/password`, {
+    headers: { 'Content-Type': 'application/json', 'Idempotency-Key': randomUUID() },
+    data: {
+      login_id: DEMO_CREDENTIALS.member.login_id,
+      password: DEMO_CREDENTIALS.member.password,
+      client_platform: 'IOS',
+    },
+  });
+  assert.equal(login.status(), 200, await login.text());
+  // Answers come in the stand-in's envelope.
+  const tokens = ((await login.json()) as { data: { expires_in: number } }).data;
+  const stored = JSON.stringify({ tokens, expires_at: Date.now() + tokens.expires_in * 1000 });
+  await context.addInitScript(([key, value]) => globalThis.localStorage.setItem(key!, value!), [SESSION_KEY, stored]);
 }
