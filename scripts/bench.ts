@@ -318,6 +318,14 @@ async function main(): Promise<void> {
     printMap(mapFigures);
     printFeed(feedFigures);
     printLists(listFigures);
+    if (!gzipOk) {
+      // New pages join the first bundle easily; a run past the line must not pass unread.
+      console.log('');
+      console.log(
+        `FAIL: the entry bundle is ${(app.gzip / blank.gzip).toFixed(2)}× the blank app's gzip, over ${TARGET_GZIP}×`,
+      );
+      process.exitCode = 1;
+    }
   } finally {
     if (keep) console.log(`exports kept in ${work}`);
     else rmSync(work, { recursive: true, force: true });
