@@ -2,6 +2,7 @@
 // save sends, and which step a server refusal points back to. Pure, so the editor and its tests share one truth.
 import { BIO_MAX, codePointLength, trimText } from '../contract';
 import { format, type Locale } from '../language';
+import { profileCheckTexts } from './profileCheckCopy';
 
 export const NICKNAME_MIN = 2;
 export const NICKNAME_MAX = 24;
@@ -60,8 +61,7 @@ const normalise = (value: unknown): unknown => {
 };
 
 /** Equal once lists are sorted, maps are taken by their pairs and texts are trimmed. */
-export const same = (a: unknown, b: unknown): boolean =>
-  JSON.stringify(normalise(a)) === JSON.stringify(normalise(b));
+export const same = (a: unknown, b: unknown): boolean => JSON.stringify(normalise(a)) === JSON.stringify(normalise(b));
 
 const CONTROL_OR_FORMAT = /[\p{Cc}\p{Cf}]/u;
 const BLOCKED = /@|\d{6}|https?:|www\.|官方|official|support|admin/i;
@@ -79,12 +79,7 @@ export function profileProblems(locale: Locale, input: ProfileDraftChecked): Pro
   const nickname = trimText(input.nickname ?? '');
   if (nickname !== '') {
     const count = charCount(nickname);
-    if (
-      count < NICKNAME_MIN ||
-      count > NICKNAME_MAX ||
-      CONTROL_OR_FORMAT.test(nickname) ||
-      BLOCKED.test(nickname)
-    ) {
+    if (count < NICKNAME_MIN || count > NICKNAME_MAX || CONTROL_OR_FORMAT.test(nickname) || BLOCKED.test(nickname)) {
       problems.push({ step: 0, field: 'nickname', message: copy.nickname });
     }
   }
@@ -151,88 +146,6 @@ export function refusedField(
   return { step, field, message };
 }
 
-type CheckTexts = {
-  names: Record<EditorField, string>;
-  nickname: string;
-  bio: string;
-  vibes: string;
-  zones: string;
-  server: string;
-  counter: string;
-  nicknameHint: string;
-};
-
-const TEXTS: Record<'en-US' | 'vi-VN' | 'zh-CN', CheckTexts> = {
-  'en-US': {
-    names: {
-      nickname: 'Nickname',
-      birthday: 'Date of birth',
-      scene_ids: 'Interests',
-      zone_ids: 'Usual areas',
-      sport_levels: 'Sport level',
-      vibe_styles: 'How I like to spend time together',
-      spoken_languages: 'Languages you speak',
-      gender: 'Gender',
-      same_sex_only: 'Same gender only',
-      bio: 'About you',
-      card_show_bio: 'Show the introduction on your card',
-    },
-    nickname:
-      'A nickname has 2–24 characters, with no @, links or 6 digits in a row, and no words like “official”, “support” or “admin”.',
-    bio: '“About you” can be up to {max} characters; it has {count}. Shorten it, then save.',
-    vibes: 'Pick up to {max} ways of spending time together.',
-    zones: 'Pick up to {max} usual areas.',
-    server: '“{name}” (step {step}) could not be saved. Change it, then save again.',
-    counter: '{count} / {max}',
-    nicknameHint: '{min}–{max} characters',
-  },
-  'vi-VN': {
-    names: {
-      nickname: 'Biệt danh',
-      birthday: 'Ngày sinh',
-      scene_ids: 'Sở thích hoạt động',
-      zone_ids: 'Khu vực thường lui tới',
-      sport_levels: 'Trình độ',
-      vibe_styles: 'Cách ở cạnh nhau',
-      spoken_languages: 'Ngôn ngữ giao tiếp',
-      gender: 'Giới tính',
-      same_sex_only: 'Chỉ hẹn cùng giới',
-      bio: 'Giới thiệu ngắn',
-      card_show_bio: 'Hiện giới thiệu trên thẻ',
-    },
-    nickname:
-      'Biệt danh dài 2–24 ký tự, không có @, đường dẫn hay 6 chữ số liền nhau, và không dùng các chữ như “official”, “support”, “admin”.',
-    bio: 'Giới thiệu tối đa {max} ký tự, hiện có {count}. Rút ngắn rồi lưu.',
-    vibes: 'Chọn tối đa {max} cách ở cạnh nhau.',
-    zones: 'Chọn tối đa {max} khu vực.',
-    server: 'Chưa lưu được mục “{name}” (bước {step}). Sửa mục này rồi lưu lại.',
-    counter: '{count} / {max}',
-    nicknameHint: '{min}–{max} ký tự',
-  },
-  'zh-CN': {
-    names: {
-      nickname: '昵称',
-      birthday: '出生日期',
-      scene_ids: '感兴趣的项目',
-      zone_ids: '常驻区域',
-      sport_levels: '运动水平',
-      vibe_styles: '相处方式',
-      spoken_languages: '使用语言',
-      gender: '性别',
-      same_sex_only: '仅匹配相同自填性别',
-      bio: '自我介绍',
-      card_show_bio: '在名片上显示我的简介',
-    },
-    nickname: '昵称要 2–24 个字，不能有 @、网址或连续 6 位以上的数字，也不能用“官方”“客服 support”“admin”这类字样。',
-    bio: '自我介绍最多 {max} 个字，现在是 {count} 个字，删短一些再保存。',
-    vibes: '相处方式最多选 {max} 个。',
-    zones: '常驻区域最多选 {max} 个。',
-    server: '第 {step} 步的「{name}」没能保存，改一下这一项再保存。',
-    counter: '{count} / {max}',
-    nicknameHint: '{min}–{max} 个字',
-  },
-};
-
 export type ProfileCheckCopy = {
   names: Readonly<Record<EditorField, string>>;
   nickname: string;
@@ -244,9 +157,9 @@ export type ProfileCheckCopy = {
   nicknameHint: string;
 };
 
-/** vi-VN and zh-CN have their own texts; any other locale reads English. */
+/** The texts of the checks with their limits filled in. */
 export function profileCheckCopy(locale: Locale): ProfileCheckCopy {
-  const texts = locale === 'vi-VN' || locale === 'zh-CN' ? TEXTS[locale] : TEXTS['en-US'];
+  const texts = profileCheckTexts(locale);
   return {
     names: texts.names,
     nickname: texts.nickname,
