@@ -1,9 +1,4 @@
-import { loadCopy } from '../language/copyTable';
 import { changedFields, charCount, profileCheckCopy, profileProblems, refusedField, same } from './profileRules';
-
-beforeAll(async () => {
-  await Promise.all([loadCopy('en-US'), loadCopy('vi-VN'), loadCopy('zh-CN')]);
-});
 
 const problemsOf = (input: Parameters<typeof profileProblems>[1]) =>
   profileProblems('en-US', input).map((problem) => problem.field);

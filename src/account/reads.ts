@@ -1,5 +1,9 @@
-// The signed-in member's own sign-in reads.
+// The signed-in member's own reads: sign-in methods and what the profile lacks.
+import { currentPhotosSchema } from '../contract/media';
+import { profileSchema } from '../contract/profile';
+import { sessionClient } from '../shell/sessionClient';
 import { useRemote } from '../shell/useRemote';
+import { profileGaps } from './profileGaps';
 import { useSecurityServices } from './securityServices';
 
 /** The linked sign-in methods, in the server's order. */
@@ -15,5 +19,17 @@ export function useSecurityData() {
     const client = security.client();
     const [identities, devices] = await Promise.all([client.identities(), client.devices()]);
     return { identities: identities.identities, sessions: devices.sessions };
+  });
+}
+
+/** What the member's profile still lacks: the profile and the current photo selection, read together. */
+export function useProfileGaps() {
+  return useRemote(['profileGaps'], async () => {
+    const client = sessionClient();
+    const [profile, photos] = await Promise.all([
+      client.request('/v1/me/profile', 'GET', undefined, profileSchema),
+      client.request('/v1/me/photos', 'GET', undefined, currentPhotosSchema),
+    ]);
+    return profileGaps(profile, photos.photo_ids.length);
   });
 }
