@@ -60,6 +60,10 @@ function provideScreens(): void {
   const me = () => afterCopy(import('./src/shell/mePages'));
   providePage('me', () => me().then((module) => ({ default: module.MeScreen })));
   providePage('settings', () => me().then((module) => ({ default: module.SettingsScreen })));
+  // The member's profile: the full editor, and its basics step alone for the eligibility gate.
+  const profile = () => afterCopy(import('./src/account/ProfilePage'));
+  providePage('profile', () => profile().then((module) => ({ default: module.ProfileScreen })));
+  providePage('basics', () => profile().then((module) => ({ default: module.BasicsScreen })));
   provideSignedOutScreen('login', () =>
     afterCopy(import('./src/account/Login')).then((module) => ({ default: module.Login })),
   );

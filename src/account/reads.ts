@@ -1,6 +1,9 @@
 // The signed-in member's own reads: sign-in methods and what the profile lacks.
+import { fetchServiceZones } from '../contract/catalogReads';
+import { publicApi } from '../contract/clients';
 import { currentPhotosSchema } from '../contract/media';
 import { profileSchema } from '../contract/profile';
+import { fetchCatalog } from '../language/catalogWords';
 import { sessionClient } from '../shell/sessionClient';
 import { useRemote } from '../shell/useRemote';
 import { profileGaps } from './profileGaps';
@@ -31,5 +34,17 @@ export function useProfileGaps() {
       client.request('/v1/me/photos', 'GET', undefined, currentPhotosSchema),
     ]);
     return profileGaps(profile, photos.photo_ids.length);
+  });
+}
+
+/** The profile editor's load: the profile, the scenes and the service zones; any failure fails it. */
+export function useProfileEditorLoad() {
+  return useRemote(['profileEditor'], async () => {
+    const [profile, catalog, zones] = await Promise.all([
+      sessionClient().request('/v1/me/profile', 'GET', undefined, profileSchema),
+      fetchCatalog(publicApi.baseUrl, 'vi-VN'),
+      fetchServiceZones(publicApi.baseUrl),
+    ]);
+    return { profile, scenes: catalog.data.scenes, zones: zones.data.zones };
   });
 }
