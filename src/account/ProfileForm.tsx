@@ -13,7 +13,7 @@ import type { Locale } from '../language/locale';
 import { t } from '../language/messages';
 import { personCardCopy } from '../language/personCardCopy';
 import { shellCopy } from '../language/shellCopy';
-import { type PlanPicker,planPicker as devicePicker } from '../platform/planPicker';
+import { type PlanPicker, planPicker as devicePicker } from '../platform/planPicker';
 import { useScreenBack } from '../shell/screenBack';
 import { ScrollToTop } from '../shell/screenContext';
 import { sessionClient } from '../shell/sessionClient';
