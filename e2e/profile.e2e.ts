@@ -65,8 +65,8 @@ test('a new member fills the basics from the gate, then edits the full profile a
   const basics = steps.getByText(WORDS.basicsStep, { exact: true });
   await basics.waitFor({ state: 'visible' });
   await look(page, 'gate');
-  // Only the basics have a page yet, so theirs is the one step offering to do it now.
-  await steps.getByRole('button', { name: WORDS.goStep }).click();
+  // The steps come in their fixed order, the basics first.
+  await steps.getByRole('button', { name: WORDS.goStep }).first().click();
 
   // The basics alone: a nickname and a date of birth through the browser's date input.
   const nickname = page.getByRole('textbox', { name: WORDS.nickname });
