@@ -10,6 +10,7 @@ import { loadLocale } from './src/language/loadLocale';
 import { locales } from './src/language/locale';
 import { installSegmenter } from './src/platform/segmenter';
 import { createApp } from './src/shell/App';
+import { provideProfileNudge } from './src/shell/meSlots';
 import { providePage, provideSignedOutScreen } from './src/shell/pageTable';
 import { LOCALE_KEY, type RootServices } from './src/shell/rootServices';
 
@@ -78,6 +79,13 @@ function provideScreens(): void {
   const me = () => afterCopy(import('./src/shell/mePages'));
   providePage('me', () => me().then((module) => ({ default: module.MeScreen })));
   providePage('settings', () => me().then((module) => ({ default: module.SettingsScreen })));
+  // The member's profile: the full editor, and its basics step alone for the eligibility gate.
+  const profile = () => afterCopy(import('./src/account/ProfilePage'));
+  providePage('profile', () => profile().then((module) => ({ default: module.ProfileScreen })));
+  providePage('basics', () => profile().then((module) => ({ default: module.BasicsScreen })));
+  provideProfileNudge(() =>
+    afterCopy(import('./src/account/ProfileNudge')).then((module) => ({ default: module.ProfileNudge })),
+  );
   provideSignedOutScreen('login', () =>
     afterCopy(import('./src/account/Login')).then((module) => ({ default: module.Login })),
   );
