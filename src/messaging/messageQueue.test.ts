@@ -7,13 +7,7 @@ import { randomBytes as nodeRandomBytes } from 'node:crypto';
 import { MemoryStore } from '../../test/memoryStore';
 import { nodeEncryptedDatabase } from '../platform/encryptedDatabaseNode';
 import type { EncryptedDatabaseFacility } from '../platform/encryptedDatabaseTypes';
-import {
-  messageQueues,
-  type QueuedMessage,
-  queueFileName,
-  queueKeyName,
-  type QueueServices,
-} from './messageQueue';
+import { messageQueues, type QueuedMessage, queueFileName, queueKeyName, type QueueServices } from './messageQueue';
 
 const USER = '0a1b2c3d-0000-4000-8000-00000000000a';
 const OTHER = '0a1b2c3d-0000-4000-8000-00000000000b';
@@ -88,9 +82,7 @@ describe('opening', () => {
     await queues.closeMessageQueues();
 
     expect(files()).toContain(queueFileName(USER));
-    const bytes = Buffer.concat(
-      files().map((name) => readFileSync(join(folder, name))),
-    );
+    const bytes = Buffer.concat(files().map((name) => readFileSync(join(folder, name))));
     expect(bytes.includes(Buffer.from('quán cà phê'))).toBe(false);
     expect(bytes.includes(Buffer.from('message_outbox'))).toBe(false);
     expect(bytes.subarray(0, 15).toString('latin1')).not.toBe('SQLite format 3');
@@ -296,7 +288,10 @@ describe('rows', () => {
     ['list', (queue: Awaited<ReturnType<typeof openQueue>>['queue']) => queue.list(OTHER)],
     ['put', (queue: Awaited<ReturnType<typeof openQueue>>['queue']) => queue.put(message(1, { owner_id: OTHER }))],
     ['remove', (queue: Awaited<ReturnType<typeof openQueue>>['queue']) => queue.remove(OTHER, 'x')],
-    ['update', (queue: Awaited<ReturnType<typeof openQueue>>['queue']) => queue.update(message(1, { owner_id: OTHER }))],
+    [
+      'update',
+      (queue: Awaited<ReturnType<typeof openQueue>>['queue']) => queue.update(message(1, { owner_id: OTHER })),
+    ],
   ])('%s for another owner fails with SESSION_CHANGED', async (_name, act) => {
     const { queue } = await openQueue();
     expect(await codeOf(act(queue))).toBe('401 SESSION_CHANGED');

@@ -89,11 +89,7 @@ export class NativeMessageQueue {
    * Opens the user's queue under the given key. A file that the key cannot read (the first read says it is not a
    * database) holds rows nobody can read any more: it is replaced by an empty one. Busy or I/O failures keep it.
    */
-  static async open(
-    userId: string,
-    facility: EncryptedDatabaseFacility,
-    hexKey: string,
-  ): Promise<NativeMessageQueue> {
+  static async open(userId: string, facility: EncryptedDatabaseFacility, hexKey: string): Promise<NativeMessageQueue> {
     const name = queueFileName(userId);
     try {
       return await NativeMessageQueue.keyed(userId, facility, name, hexKey);
