@@ -146,7 +146,7 @@ describe('a delivery pass', () => {
     ['a server fault', ApiError.fromServer(503, 'SERVICE_UNAVAILABLE'), 'SERVICE_UNAVAILABLE'],
     ['a failure that is no server error', new Error('socket hang up'), 'LOCAL_QUEUE_UNAVAILABLE'],
   ])('keeps a message for later after %s', async (_name, failure, code) => {
-    const { outbox, clock } = setUp({ A: [failure] });
+    const { outbox } = setUp({ A: [failure] });
     await outbox.enqueue(C1, 'A', id(1), key(1));
     await outbox.flush();
     expect(await rows()).toEqual([{ body: 'A', attempts: 1, error_code: code, terminal: false }]);

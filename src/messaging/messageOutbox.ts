@@ -1,7 +1,7 @@
 // Delivers the queued chat messages of one member to the server, one at a time in queue order, each with the key it
 // got when it was queued. A failure that may pass holds the whole queue back; a final refusal marks the message and
 // delivery goes on. Every pass of one member, from whichever chat screen, runs after the one before.
-import { ApiError, type ApiClient, isApiError, type Message } from '../contract';
+import { type ApiClient, ApiError, isApiError, type Message } from '../contract';
 import type { NativeMessageQueue, QueuedMessage } from './messageQueue';
 
 export type OutboxClient = Pick<ApiClient, 'sendMessage'>;

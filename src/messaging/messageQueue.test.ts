@@ -1,8 +1,8 @@
 // The queue on real SQLCipher files in a scratch folder, with secure storage in memory.
+import { randomBytes as nodeRandomBytes } from 'node:crypto';
 import { copyFileSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { randomBytes as nodeRandomBytes } from 'node:crypto';
 
 import { MemoryStore } from '../../test/memoryStore';
 import { nodeEncryptedDatabase } from '../platform/encryptedDatabaseNode';

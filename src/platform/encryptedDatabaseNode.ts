@@ -3,11 +3,12 @@
 import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import sqlcipher from '@journeyapps/sqlcipher';
+
 import type { EncryptedDatabase, EncryptedDatabaseFacility, SqlValue } from './encryptedDatabaseTypes';
 import { firstText } from './encryptedDatabaseTypes';
 
-type Sqlite3 = typeof import('@journeyapps/sqlcipher');
-type NodeDatabase = InstanceType<Sqlite3['Database']>;
+type NodeDatabase = InstanceType<typeof sqlcipher.Database>;
 
 function wrap(db: NodeDatabase): EncryptedDatabase {
   const all = <Row>(sql: string, params: readonly SqlValue[] = []) =>
@@ -31,12 +32,10 @@ function wrap(db: NodeDatabase): EncryptedDatabase {
 
 /** The facility over files in `folder`. */
 export function nodeEncryptedDatabase(folder: string): EncryptedDatabaseFacility {
-  // Loaded on first use, so importing this module costs nothing where no database is opened.
-  const sqlite3 = (): Sqlite3 => require('@journeyapps/sqlcipher') as Sqlite3;
   return {
     open: (name) =>
       new Promise((resolve, reject) => {
-        const db: NodeDatabase = new (sqlite3().Database)(join(folder, name), (error: Error | null) =>
+        const db: NodeDatabase = new sqlcipher.Database(join(folder, name), (error: Error | null) =>
           error ? reject(error) : resolve(wrap(db)),
         );
       }),
