@@ -140,6 +140,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: 'vn.zelora.app',
       versionCode: 1,
+      // The chat queue's key lives in this device's keystore only: a backup restored elsewhere could not open it.
+      allowBackup: false,
       adaptiveIcon: {
         foregroundImage: './assets/adaptive-foreground.png',
         monochromeImage: './assets/adaptive-monochrome.png',
@@ -156,7 +158,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // chunk that the page loads before the first screen.
     experiments: { chunking: { mode: 'granular' } },
     // Foreground location only: the plugin adds the Android permissions; no background use.
-    plugins: ['expo-secure-store', ['expo-location', { locationWhenInUsePermission: usage.location }]],
+    // The chat queue is SQLite built with SQLCipher.
+    plugins: [
+      'expo-secure-store',
+      ['expo-location', { locationWhenInUsePermission: usage.location }],
+      ['expo-sqlite', { useSQLCipher: true }],
+    ],
     extra: appSettingsFrom(settings),
   };
 };

@@ -24,6 +24,7 @@ async function loadServices(): Promise<RootServices> {
     { downloadUrl },
     { applyServerMap, setMapLanguage },
     { registerMapPolicy },
+    { startChatSession },
   ] = await Promise.all([
     import('./src/contract/clients'),
     import('./src/safety/deletionReceipt'),
@@ -33,7 +34,10 @@ async function loadServices(): Promise<RootServices> {
     import('./src/shell/links'),
     import('./src/map/tileConfig'),
     import('./src/shell/useAppUpdate'),
+    import('./src/messaging/chatSession'),
   ]);
+  // Every change of the signed-in user closes the chat queues and empties the chat drafts.
+  startChatSession(session);
   // Every policy read hands its map record to the tile configuration, and the UI language to the tiles' labels.
   registerMapPolicy({ applyServerMap: (map) => void applyServerMap(map), setMapLanguage });
   return {
@@ -76,7 +80,22 @@ function provideScreens(): void {
       default: module.FavoritesPageScreen,
     })),
   );
-  const trips = () => afterCopy(import('./src/trips/tripsPage'));
+  // The trip's chat opens inside the Trips tab and the trip page; the chat's menu draws safety's buttons.
+  const chat = () =>
+    afterCopy(import('./src/messaging/chatScreen')).then((module) => {
+      module.provideChatSafety({
+        BlockAction: () =>
+          afterCopy(import('./src/safety/BlockAction')).then((part) => ({ default: part.BlockAction })),
+        ReportAction: () =>
+          afterCopy(import('./src/safety/ReportAction')).then((part) => ({ default: part.ReportAction })),
+      });
+      return { default: module.Chat };
+    });
+  const trips = () =>
+    afterCopy(import('./src/trips/tripsPage')).then((module) => {
+      module.provideTripChat(chat);
+      return module;
+    });
   providePage('trips', () => trips().then((module) => ({ default: module.TripsPageScreen })));
   providePage('past', () => trips().then((module) => ({ default: module.PastPageScreen })));
   providePage('applications', () =>
@@ -98,6 +117,7 @@ function provideScreens(): void {
   // The page of one trip, opened by its contract id; safety's evidence picker and block button go with it.
   providePage('trip', () =>
     afterCopy(import('./src/trips/tripPage')).then((module) => {
+      module.provideTripChat(chat);
       module.provideTripSafety({
         EvidencePicker: () =>
           afterCopy(import('./src/safety/EvidencePicker')).then((part) => ({ default: part.EvidencePicker })),

@@ -224,13 +224,7 @@ export type LocalQueueCode = (typeof localQueueErrorCodes)[number];
 
 /** A code the app knows by name. */
 export type ErrorCode =
-  | AccountCode
-  | FlowCode
-  | UnavailableCode
-  | SpecialCode
-  | RuleCode
-  | PipelineCode
-  | LocalQueueCode;
+  AccountCode | FlowCode | UnavailableCode | SpecialCode | RuleCode | PipelineCode | LocalQueueCode;
 
 /** Every code the app knows, each once. */
 export const errorCodes: readonly ErrorCode[] = Object.freeze([

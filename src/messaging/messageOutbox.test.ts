@@ -5,9 +5,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { deferred } from '../../test/deferred';
+import { nodeEncryptedDatabase } from '../../test/encryptedDatabaseNode';
 import { MemoryStore } from '../../test/memoryStore';
 import { ApiError, type Message } from '../contract';
-import { nodeEncryptedDatabase } from '../platform/encryptedDatabaseNode';
 import { MessageOutbox, type OutboxClient } from './messageOutbox';
 import { messageQueues, type NativeMessageQueue } from './messageQueue';
 

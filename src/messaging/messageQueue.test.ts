@@ -4,8 +4,8 @@ import { copyFileSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSyn
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { nodeEncryptedDatabase } from '../../test/encryptedDatabaseNode';
 import { MemoryStore } from '../../test/memoryStore';
-import { nodeEncryptedDatabase } from '../platform/encryptedDatabaseNode';
 import type { EncryptedDatabaseFacility } from '../platform/encryptedDatabaseTypes';
 import { messageQueues, type QueuedMessage, queueFileName, queueKeyName, type QueueServices } from './messageQueue';
 

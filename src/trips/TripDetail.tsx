@@ -33,6 +33,7 @@ import { ReachCard } from './ReachCard';
 import { reachCopy } from './reachCopy';
 import { useTripContacts } from './tripContacts';
 import { useTrip, useTripStanding } from './tripReads';
+import { tripsCopy } from './tripsCopy';
 import { useTripServices } from './tripServices';
 import { tripRole, tripSteps } from './tripSteps';
 
@@ -83,6 +84,7 @@ export function TripDetail({ id, locale, onBack, onBrowse, onOpenActivity, onOpe
   const [actionError, setActionError] = useState<unknown>(null);
   const [level, setLevel] = useState<ReachLevel | null>(null);
   const [navigationFailed, setNavigationFailed] = useState(false);
+  const [chatOpen, setChatOpen] = useState(false);
   const keys = useRef(new Map<string, string>());
   const [drafts] = useState(manualDrafts);
   const mounted = useRef(true);
@@ -125,6 +127,10 @@ export function TripDetail({ id, locale, onBack, onBrowse, onOpenActivity, onOpe
   };
 
   useScreenBack(() => {
+    if (chatOpen) {
+      setChatOpen(false);
+      return true;
+    }
     if (dialog !== null) {
       if (!busy) setDialog(null);
       return true;
@@ -328,8 +334,20 @@ export function TripDetail({ id, locale, onBack, onBrowse, onOpenActivity, onOpe
 
   const note = titleClockNote(locale, snapshot.title, snapshot.starts_at, now);
   const costNote = ownCostNote(snapshot.cost);
-  const { BlockAction } = services;
+  const { BlockAction, Chat } = services;
   const peerId = role === 'HOST' ? loaded.guest_id : loaded.host_id;
+  if (chatOpen && Chat) {
+    return (
+      <Chat
+        key={loaded.conversation_id}
+        locale={locale}
+        id={loaded.conversation_id}
+        contractId={id}
+        title={snapshot.title}
+        onBack={() => setChatOpen(false)}
+      />
+    );
+  }
   const placeText = [place.name, place.address, `${venue.lat}, ${venue.lng}`].filter((part) => part !== '').join('\n');
   const reachText = reachCopy(locale);
 
@@ -357,6 +375,7 @@ export function TripDetail({ id, locale, onBack, onBrowse, onOpenActivity, onOpe
         />
       ) : null}
       {slotView}
+      {Chat ? <Button secondary label={tripsCopy(locale).chat} onPress={() => setChatOpen(true)} /> : null}
       <TextAction
         label={t(locale, 'backToOverview')}
         arrow="back"

@@ -53,6 +53,9 @@ export type BlockActionProps = {
   onChanged?: (blocked: boolean) => void;
 };
 
+/** The chat of a trip, as the trip page and the Trips tab open it. */
+export type TripChatProps = { locale: Locale; id: string; contractId: string; title: string; onBack: () => void };
+
 export type TripServices = {
   /** The session's client, read on each use. */
   client: () => TripClient;
@@ -73,6 +76,8 @@ export type TripServices = {
   EvidencePicker: ComponentType<EvidencePickerProps> | null;
   /** Block or report the other person, once safety hands its action over; none before. */
   BlockAction: ComponentType<BlockActionProps> | null;
+  /** The trip's chat, once messaging hands it over; none before. */
+  Chat?: ComponentType<TripChatProps> | null;
 };
 
 export const appTripServices: TripServices = {
@@ -93,6 +98,7 @@ export const appTripServices: TripServices = {
   refreshBadges,
   EvidencePicker: null,
   BlockAction: null,
+  Chat: null,
 };
 
 type Loaded<P> = () => Promise<{ default: ComponentType<P> }>;
@@ -112,6 +118,11 @@ export function provideTripSafety(parts: {
 }): void {
   appTripServices.EvidencePicker = later(parts.EvidencePicker);
   appTripServices.BlockAction = later(parts.BlockAction);
+}
+
+/** Messaging hands over its chat at start-up; the trip page and the Trips tab open it from then on. */
+export function provideTripChat(load: Loaded<TripChatProps>): void {
+  appTripServices.Chat = later(load);
 }
 
 export const TripServicesContext = createContext<TripServices>(appTripServices);

@@ -5,8 +5,8 @@ import { join } from 'node:path';
 
 import sqlcipher from '@journeyapps/sqlcipher';
 
-import type { EncryptedDatabase, EncryptedDatabaseFacility, SqlValue } from './encryptedDatabaseTypes';
-import { firstText } from './encryptedDatabaseTypes';
+import type { EncryptedDatabase, EncryptedDatabaseFacility, SqlValue } from '../src/platform/encryptedDatabaseTypes';
+import { firstText } from '../src/platform/encryptedDatabaseTypes';
 
 type NodeDatabase = InstanceType<typeof sqlcipher.Database>;
 
