@@ -58,7 +58,7 @@ async function signIn(page: Page): Promise<void> {
 async function openChat(page: Page): Promise<void> {
   await page.getByTestId('tab-trips').click();
   await page.getByTestId('shown:trips').waitFor({ state: 'attached', timeout: 30_000 });
-  await page.getByRole('button', { name: trips.chat }).first().click();
+  await page.getByRole('button', { name: trips.chat, exact: true }).click();
   try {
     await page.getByText('Tuyệt, hẹn gặp ở cổng chính nhé!').waitFor({ state: 'visible', timeout: 30_000 });
   } catch (error) {

@@ -7,7 +7,8 @@ import { AppState } from 'react-native';
 import { type ApiClient, type ReportContext, type SafetyContext, session } from '../contract';
 import type { Locale } from '../language';
 import { randomUuid } from '../platform/crypto';
-import { type NativeMessageQueue, openMessageQueue } from './messageQueue';
+import { openMessageQueue } from './appMessageQueues';
+import type { NativeMessageQueue } from './messageQueue';
 
 export type ChatClient = Pick<
   ApiClient,

@@ -1,7 +1,7 @@
 // The chat's ties to the session: on every change of the signed-in user the queues close and the drafts go.
 import { registerMessageQueueCloser } from '../contract';
+import { closeMessageQueues } from './appMessageQueues';
 import { setChatDraftOwner } from './chatDrafts';
-import { closeMessageQueues } from './messageQueue';
 
 type Session = { snapshot: () => { user_id: string | null } };
 

@@ -7,12 +7,6 @@ export { Chat, type ChatProps } from './Chat';
 export { DepartureCard, type DepartureCardProps } from './DepartureCard';
 export * from './inboxCopy';
 export { MessageOutbox, type OutboxClient, retryDelaySeconds } from './messageOutbox';
-export {
-  closeMessageQueues,
-  destroyMessageQueue,
-  messageQueues,
-  NativeMessageQueue,
-  openMessageQueue,
-  type QueuedMessage,
-} from './messageQueue';
+export { closeMessageQueues, destroyMessageQueue, openMessageQueue } from './appMessageQueues';
+export { messageQueues, NativeMessageQueue, type QueuedMessage } from './messageQueue';
 // ---- end of chat, queue and texts ----

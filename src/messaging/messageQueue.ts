@@ -1,16 +1,15 @@
 // The chat messages that the member wrote and the server has not accepted yet, one encrypted SQLite database per
 // user, keyed with a raw 64-hex key from secure storage. Openings are shared per user, so every screen that asks
 // gets the same queue object.
-import { ApiError, isApiError } from '../contract';
-import { hexOf, randomBytes } from '../platform/crypto';
+// Only the error type and the database's shape: the queue runs unchanged under Node for crash and bench runs.
+import { ApiError, isApiError } from '../contract/apiError';
 import {
   type EncryptedDatabase,
   type EncryptedDatabaseFacility,
-  encryptedDatabaseFacility,
   rawKeyStatement,
   type SqlValue,
-} from '../platform/encryptedDatabase';
-import { type KeyValueStore, secureStore } from '../platform/secureStore';
+} from '../platform/encryptedDatabaseTypes';
+import type { KeyValueStore } from '../platform/keyValue';
 
 export type QueuedMessage = {
   owner_id: string;
@@ -248,7 +247,7 @@ export function messageQueues(services: QueueServices): MessageQueues {
       const name = queueKeyName(userId);
       const stored = await services.keys.get(name);
       if (stored) return stored;
-      const made = hexOf(services.randomBytes(32));
+      const made = Array.from(services.randomBytes(32), (byte) => byte.toString(16).padStart(2, '0')).join('');
       await facility.remove(queueFileName(userId)).catch(() => undefined);
       await services.keys.set(name, made);
       return made;
@@ -303,11 +302,3 @@ export function messageQueues(services: QueueServices): MessageQueues {
     },
   };
 }
-
-const appQueues = messageQueues({
-  facility: encryptedDatabaseFacility,
-  keys: secureStore,
-  randomBytes,
-});
-
-export const { openMessageQueue, closeMessageQueues, destroyMessageQueue } = appQueues;

@@ -129,15 +129,16 @@ export function PageScroll({ children }: { children: ReactNode }) {
               onLayout={clearFocusedField}
               keyboardShouldPersistTaps="handled"
               keyboardDismissMode="on-drag"
+              // Always there, only switched off: adding or dropping it wraps the scroller anew on Android and the
+              // web, which would remount the whole page and lose its state.
               refreshControl={
-                still ? undefined : (
-                  <RefreshControl
-                    refreshing={refreshing}
-                    onRefresh={onRefresh}
-                    colors={[PRIMARY]}
-                    tintColor={PRIMARY}
-                  />
-                )
+                <RefreshControl
+                  refreshing={refreshing}
+                  enabled={!still}
+                  onRefresh={still ? undefined : onRefresh}
+                  colors={[PRIMARY]}
+                  tintColor={PRIMARY}
+                />
               }
             >
               {children}
