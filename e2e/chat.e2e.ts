@@ -12,11 +12,16 @@ import { DEMO_IDS } from '../devserver/seed';
 import { cityPlanId } from '../devserver/seedCity';
 import { SEED_CONVERSATION_IDS } from '../devserver/seedMessages';
 import { loadLocale } from '../src/language/loadLocale';
-import { viVN as chat } from '../src/messaging/chatCopy.vi-VN';
 import { tripsCopy } from '../src/trips/tripsCopy';
 import { agreeOnWelcome, codeFromInbox, devControl, type Harness, startHarness, stepLooker } from './harness';
 
 const VI = 'vi-VN';
+// The chat's own words, as a person reads them on the screen.
+const chat = {
+  compose: 'Tin nhắn (tối đa 2.000 ký tự)',
+  send: 'Gửi',
+  offline: 'Kết nối bị gián đoạn. Nội dung đã hiển thị vẫn còn; tin chờ sẽ thử lại khi có mạng.',
+};
 const CONVERSATION = SEED_CONVERSATION_IDS.confirmed;
 let trips: ReturnType<typeof tripsCopy>;
 let harness: Harness;

@@ -561,6 +561,9 @@ export function Chat(props: ChatProps) {
         scrollEventThrottle={100}
         onContentSizeChange={onContentSizeChange}
         onLayout={onListLayout}
+        // Reachable from the keyboard, so the history scrolls without a pointer.
+        focusable
+        accessibilityLabel={copy.title}
         ListEmptyComponent={
           loading ? undefined : (
             <Notice>

@@ -1,7 +1,10 @@
 // Delivers the queued chat messages of one member to the server, one at a time in queue order, each with the key it
 // got when it was queued. A failure that may pass holds the whole queue back; a final refusal marks the message and
 // delivery goes on. Every pass of one member, from whichever chat screen, runs after the one before.
-import { type ApiClient, ApiError, isApiError, type Message } from '../contract';
+// The contract's own modules, not its entry: the outbox runs unchanged under Node for crash and bench runs.
+import type { ApiClient } from '../contract/apiClient';
+import { ApiError, isApiError } from '../contract/apiError';
+import type { Message } from '../contract/messaging';
 import type { NativeMessageQueue, QueuedMessage } from './messageQueue';
 
 export type OutboxClient = Pick<ApiClient, 'sendMessage'>;

@@ -151,4 +151,5 @@ export function PageScroll({ children }: { children: ReactNode }) {
 }
 
 // The column fills the page exactly and drops its bottom spacing.
-const local = StyleSheet.create({ immersive: { flexGrow: 0, flex: 1, paddingBottom: 0 } });
+// Each part said apart: the web reads an explicit flexGrow 0 over flex 1, which left the column no height at all.
+const local = StyleSheet.create({ immersive: { flexGrow: 1, flexShrink: 1, flexBasis: 0, paddingBottom: 0 } });
