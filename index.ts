@@ -181,6 +181,8 @@ const DEV_PAGES: ReadonlyMap<string, LazyExoticComponent<ComponentType>> = proce
       ['/dev/places', devPage(() => import('./src/map/PlacesDevPage'))],
       ['/dev/feed', devPage(() => import('./src/discovery/pager/FeedDevPage'))],
       ['/dev/feed-bare', devPage(() => import('./src/discovery/pager/BarePagerDevPage'))],
+      ['/dev/chat', devPage(() => import('./src/messaging/ChatDevPage'))],
+      ['/dev/chat-bare', devPage(() => import('./src/messaging/BareChatDevPage'))],
     ])
   : new Map();
 

@@ -136,7 +136,11 @@ test('send, an answer, two lines through a lost connection and a reload, once ea
   await page.waitForFunction(() => !document.body.innerText.includes('Đang chờ gửi'), undefined, { timeout: 60_000 });
   await page.waitForFunction(() => !document.body.innerText.includes('Gửi thất bại'), undefined, { timeout: 60_000 });
   const lines = memberLines();
-  assert.deepEqual(lines.slice(-3), ['Mình đến sớm 10 phút nhé.', 'Mất sóng rồi, tin thứ nhất.', 'Tin thứ hai sau đó.']);
+  assert.deepEqual(lines.slice(-3), [
+    'Mình đến sớm 10 phút nhé.',
+    'Mất sóng rồi, tin thứ nhất.',
+    'Tin thứ hai sau đó.',
+  ]);
   assert.equal(lines.filter((line) => line === 'Mất sóng rồi, tin thứ nhất.').length, 1);
   assert.equal(lines.filter((line) => line === 'Tin thứ hai sau đó.').length, 1);
 
@@ -161,4 +165,3 @@ async function waitForMark(page: Page, reached: () => boolean): Promise<number> 
   }
   assert.fail(`the read mark stayed at ${readMark()} of ${lastSeq()}`);
 }
-

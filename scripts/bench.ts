@@ -2,7 +2,8 @@
 // with one text, both exported and timed in one run, so that the machine's speed cancels out of the ratios.
 // Then the drawn map under the finger beside a bare page (scripts/mapBench.ts), and the feed paged through 200 cards
 // beside a bare paging list (scripts/feedBench.ts). First, on Node alone, the text rules' grapheme counts beside a
-// plain length (scripts/textBench.ts).
+// plain length (scripts/textBench.ts), and the chat queue on SQLCipher beside a plain SQLite file (scripts/queueBench.ts);
+// last, the chat scrolled through 1,000 messages beside a bare list (scripts/chatBench.ts).
 import { spawnSync } from 'node:child_process';
 import {
   mkdirSync,
@@ -22,6 +23,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
+import { benchChat, type ChatBenchResult, printChat } from './chatBench';
 import { launchChromium } from './chromium';
 import {
   benchFeed,
@@ -32,6 +34,7 @@ import {
   TARGET_SCRIPT,
 } from './feedBench';
 import { benchMap, type GestureFigures, type MapBenchResult, TARGET_FRAMES, TARGET_LONGEST } from './mapBench';
+import { benchQueue, printQueue } from './queueBench';
 import { benchText, printText } from './textBench';
 
 const ROOT = resolve(__dirname, '..');
@@ -218,11 +221,17 @@ const ms = (value: number) => `${value.toFixed(1)} ms`;
 async function main(): Promise<void> {
   printText(benchText());
   console.log('');
+  printQueue(await benchQueue());
+  console.log('');
   const work = mkdtempSync(join(tmpdir(), 'zelora-bench-'));
   const keep = process.argv.includes('--keep');
   try {
     if (process.argv.includes('--feed')) {
       await feedOnly(work);
+      return;
+    }
+    if (process.argv.includes('--chat')) {
+      await chatOnly(work);
       return;
     }
     const subjects: Subject[] = [
@@ -249,6 +258,7 @@ async function main(): Promise<void> {
     const times = exports.map(() => ({ firstText: [] as number[], paint: [] as number[] }));
     let mapFigures: MapBenchResult;
     let feedFigures: FeedBenchResult;
+    let chatFigures: ChatBenchResult;
     try {
       // One load of each that is not counted (the browser's own start-up), then the loads taken in turns, each app
       // going first in every other round.
@@ -270,6 +280,8 @@ async function main(): Promise<void> {
       mapFigures = await benchMap(browser, withDevPages);
       console.log('paging the feed through 200 cards …');
       feedFigures = await benchFeed(browser, withDevPages);
+      console.log('scrolling the chat through 1,000 messages …');
+      chatFigures = await benchChat(browser, withDevPages);
     } finally {
       await browser.close();
       for (const { server } of servers) server.close();
@@ -312,6 +324,7 @@ async function main(): Promise<void> {
     console.log(`target first text ≤ ${TARGET_TEXT}× the blank app's: ${textOk ? 'met' : 'missed'}`);
     printMap(mapFigures);
     printFeed(feedFigures);
+    printChat(chatFigures);
   } finally {
     if (keep) console.log(`exports kept in ${work}`);
     else rmSync(work, { recursive: true, force: true });
@@ -329,6 +342,22 @@ async function feedOnly(work: string): Promise<void> {
   try {
     console.log('paging the feed through 200 cards …');
     printFeed(await benchFeed(browser, withDevPages));
+  } finally {
+    await browser.close();
+  }
+}
+
+/** `npm run bench -- --chat`: the chat and its bare yardstick alone. */
+async function chatOnly(work: string): Promise<void> {
+  console.log('exporting: this app with its development pages …');
+  const withDevPages = join(work, 'web-dev-pages');
+  exportWeb({ name: 'this app', projectDir: ROOT, text: 'ZeLora' }, withDevPages, {
+    EXPO_PUBLIC_ZELORA_DEV_PAGES: '1',
+  });
+  const browser = await launchChromium();
+  try {
+    console.log('scrolling the chat through 1,000 messages …');
+    printChat(await benchChat(browser, withDevPages));
   } finally {
     await browser.close();
   }

@@ -8,8 +8,8 @@ import { join } from 'node:path';
 
 import { Agent, fetch as undiciFetch } from 'undici';
 
-import { DEMO_CREDENTIALS } from '../devserver/areas/accounts';
 import { buildStandIn } from '../devserver/app';
+import { DEMO_CREDENTIALS } from '../devserver/areas/accounts';
 import { loopbackCertificate } from '../devserver/cert';
 import { CONTROL_HEADER } from '../devserver/control';
 import { DEMO_IDS } from '../devserver/seed';

@@ -7,7 +7,13 @@ import { ApiError, type Message, type MessagesPage } from '../contract';
 import { Chat, mergeMessages } from './Chat';
 import { chatCopy } from './chatCopy';
 import { setChatDraftOwner } from './chatDrafts';
-import { type AppStateName, type ChatClient, type ChatQueue, type ChatServices, ChatServicesContext } from './chatServices';
+import {
+  type AppStateName,
+  type ChatClient,
+  type ChatQueue,
+  type ChatServices,
+  ChatServicesContext,
+} from './chatServices';
 import type { QueuedMessage } from './messageQueue';
 
 const copy = chatCopy('en-US');
@@ -53,7 +59,9 @@ class MemoryQueue implements ChatQueue {
   failPut: Error | null = null;
   tried: QueuedMessage[] = [];
   async list(_owner: string, conversationId?: string | null) {
-    return this.rows.filter((row) => !conversationId || row.conversation_id === conversationId).map((row) => ({ ...row }));
+    return this.rows
+      .filter((row) => !conversationId || row.conversation_id === conversationId)
+      .map((row) => ({ ...row }));
   }
   async put(row: QueuedMessage) {
     this.tried.push({ ...row });
@@ -182,7 +190,9 @@ describe('the sync pass', () => {
 
   it('fetches the next pending page only through its button, and the answer replaces the cursor', async () => {
     const { client, services } = setUp();
-    client.messages.mockResolvedValueOnce(page({ next_pending_cursor: 'p2' })).mockResolvedValue(page({ next_pending_cursor: 'other' }));
+    client.messages
+      .mockResolvedValueOnce(page({ next_pending_cursor: 'p2' }))
+      .mockResolvedValue(page({ next_pending_cursor: 'other' }));
     await show(services);
     await tick();
     expect(client.messages.mock.calls.at(-1)?.[2]).toBeNull();
@@ -243,9 +253,13 @@ describe('the sync pass', () => {
 describe('what shows', () => {
   it('shows only the last system message until the menu opens', async () => {
     const { client, services } = setUp();
-    const system = (n: number, key: string) => message(n, { message_type: 'SYSTEM', system_key: key, body: null, sender_id: null });
+    const system = (n: number, key: string) =>
+      message(n, { message_type: 'SYSTEM', system_key: key, body: null, sender_id: null });
     client.messages.mockResolvedValue(
-      page({ messages: [system(1, 'APPLICATION_ACCEPTED'), system(2, 'PARTY_CONFIRMED'), system(3, 'TRIP_CONFIRMED')], next_seq: 3 }),
+      page({
+        messages: [system(1, 'APPLICATION_ACCEPTED'), system(2, 'PARTY_CONFIRMED'), system(3, 'TRIP_CONFIRMED')],
+        next_seq: 3,
+      }),
     );
     await show(services);
     expect(screen.queryByText(copy.accepted)).toBeNull();
@@ -294,7 +308,9 @@ describe('what shows', () => {
   });
 
   it('says why nothing can be sent when this build cannot keep messages encrypted, and keeps the text', async () => {
-    const { services } = setUp({ openQueue: async () => Promise.reject(new ApiError(0, 'SECURE_QUEUE_BUILD_REQUIRED')) });
+    const { services } = setUp({
+      openQueue: async () => Promise.reject(new ApiError(0, 'SECURE_QUEUE_BUILD_REQUIRED')),
+    });
     await show(services);
     await act(async () => {
       fireEvent.changeText(screen.getByLabelText(copy.compose), 'Xin chào');
@@ -309,7 +325,11 @@ describe('read marks', () => {
   const scroll = async (offset: number) => {
     await act(async () => {
       fireEvent.scroll(screen.getByTestId('chat-messages'), {
-        nativeEvent: { contentOffset: { y: offset }, contentSize: { height: 1000 }, layoutMeasurement: { height: 500 } },
+        nativeEvent: {
+          contentOffset: { y: offset },
+          contentSize: { height: 1000 },
+          layoutMeasurement: { height: 500 },
+        },
       });
     });
     await tick(50);

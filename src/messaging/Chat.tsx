@@ -6,7 +6,6 @@ import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } f
 import {
   BackHandler,
   FlatList,
-  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -132,7 +131,6 @@ export function Chat(props: ChatProps) {
     atEnd: true,
   });
   const list = useRef<FlatList<Item>>(null);
-  const sizes = useRef({ content: 0, visible: 0 });
 
   const isOpen = useCallback(() => box.current.open && services.userId() === me, [box, services, me]);
   const live = useCallback(() => isOpen() && box.current.active && box.current.appState === 'active', [isOpen, box]);
@@ -323,10 +321,18 @@ export function Chat(props: ChatProps) {
     return () => cancelAnimationFrame(frame);
   }, [atEnd, shownSeq, lastAcked, now, mark]);
 
+  // The scroller's own end, not the list's: the list knows only the rows it has measured, and a row just added is
+  // measured after the content grew, which left the jump short of the end.
+  const toEnd = useCallback(() => {
+    const scroller = list.current?.getNativeScrollRef() as {
+      scrollToEnd?: (options: { animated: boolean }) => void;
+    } | null;
+    scroller?.scrollToEnd?.({ animated: false });
+  }, []);
+
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      sizes.current = { content: contentSize.height, visible: layoutMeasurement.height };
       const end = contentSize.height - layoutMeasurement.height - contentOffset.y < END_SLACK;
       box.current.atEnd = end;
       setAtEnd(end);
@@ -334,18 +340,15 @@ export function Chat(props: ChatProps) {
     [box],
   );
 
-  const onContentSizeChange = useCallback(
-    (_width: number, height: number) => {
-      sizes.current.content = height;
-      setShownSeq(highestSeq(box.current.messages));
-      if (box.current.atEnd) list.current?.scrollToEnd({ animated: false });
-    },
-    [box],
-  );
+  const onContentSizeChange = useCallback(() => {
+    setShownSeq(highestSeq(box.current.messages));
+    if (box.current.atEnd) toEnd();
+  }, [box, toEnd]);
 
-  const onListLayout = useCallback((event: LayoutChangeEvent) => {
-    sizes.current.visible = event.nativeEvent.layout.height;
-  }, []);
+  // The list also shrinks when the trip card or a notice appears above it; a list at its end stays there.
+  const onListLayout = useCallback(() => {
+    if (box.current.atEnd) toEnd();
+  }, [box, toEnd]);
 
   // Sending, retrying and stopping.
   const send = useCallback(async () => {

@@ -29,7 +29,10 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(folder, { recursive: true, force: true }));
 
-async function child(args: string[], token: string): Promise<{ process: ChildProcess; lines: string[]; done: Promise<number | null> }> {
+async function child(
+  args: string[],
+  token: string,
+): Promise<{ process: ChildProcess; lines: string[]; done: Promise<number | null> }> {
   const ca = join(folder, 'ca.pem');
   writeFileSync(ca, server.ca);
   const process = spawn(globalThis.process.execPath, ['--import', 'tsx', 'test/queueChild.ts', ...args], {
