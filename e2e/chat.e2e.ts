@@ -86,8 +86,6 @@ async function send(page: Page, text: string): Promise<void> {
 
 test('send, an answer, two lines through a lost connection and a reload, once each and in order', async () => {
   const { page, context, errors } = await harness.newPage();
-  page.on('console', (line) => console.log('CONSOLE', line.type(), line.text()));
-  page.on('pageerror', (error) => console.log('PAGEERROR', error.message));
   await devControl(harness, context, '/__dev/reset');
   await devControl(harness, context, '/__dev/account/complete', { as: 'member' });
   await signIn(page);
@@ -149,7 +147,7 @@ test('send, an answer, two lines through a lost connection and a reload, once ea
   await look(page, 'delivered');
 
   assert.deepEqual(
-    errors.filter((line) => !/ERR_INTERNET_DISCONNECTED|net::ERR_FAILED|Failed to fetch|ERR_ABORTED/.test(line)),
+    errors.filter((line) => !/ERR_INTERNET_DISCONNECTED|ERR_CONNECTION_FAILED/.test(line)),
     [],
   );
   assert.deepEqual(harness.standIn.answers.mismatches, []);

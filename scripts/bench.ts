@@ -221,19 +221,23 @@ const ms = (value: number) => `${value.toFixed(1)} ms`;
 async function main(): Promise<void> {
   printText(benchText());
   console.log('');
-  printQueue(await benchQueue());
-  console.log('');
   const work = mkdtempSync(join(tmpdir(), 'zelora-bench-'));
   const keep = process.argv.includes('--keep');
   try {
     if (process.argv.includes('--feed')) {
-      await feedOnly(work);
+      await devPageOnly(work, 'paging the feed through 200 cards', async (browser, dir) =>
+        printFeed(await benchFeed(browser, dir)),
+      );
       return;
     }
     if (process.argv.includes('--chat')) {
-      await chatOnly(work);
+      await devPageOnly(work, 'scrolling the chat through 1,000 messages', async (browser, dir) =>
+        printChat(await benchChat(browser, dir)),
+      );
       return;
     }
+    printQueue(await benchQueue());
+    console.log('');
     const subjects: Subject[] = [
       makeBlankApp(join(work, 'blank')),
       { name: 'this app', projectDir: ROOT, text: 'ZeLora' },
@@ -331,8 +335,8 @@ async function main(): Promise<void> {
   }
 }
 
-/** `npm run bench -- --feed`: the feed and its bare yardstick alone, for runs on a busy machine. */
-async function feedOnly(work: string): Promise<void> {
+/** `npm run bench -- --feed` or `-- --chat`: one page and its bare yardstick alone, for runs on a busy machine. */
+async function devPageOnly(work: string, what: string, run: (browser: Browser, webDir: string) => Promise<void>) {
   console.log('exporting: this app with its development pages …');
   const withDevPages = join(work, 'web-dev-pages');
   exportWeb({ name: 'this app', projectDir: ROOT, text: 'ZeLora' }, withDevPages, {
@@ -340,24 +344,8 @@ async function feedOnly(work: string): Promise<void> {
   });
   const browser = await launchChromium();
   try {
-    console.log('paging the feed through 200 cards …');
-    printFeed(await benchFeed(browser, withDevPages));
-  } finally {
-    await browser.close();
-  }
-}
-
-/** `npm run bench -- --chat`: the chat and its bare yardstick alone. */
-async function chatOnly(work: string): Promise<void> {
-  console.log('exporting: this app with its development pages …');
-  const withDevPages = join(work, 'web-dev-pages');
-  exportWeb({ name: 'this app', projectDir: ROOT, text: 'ZeLora' }, withDevPages, {
-    EXPO_PUBLIC_ZELORA_DEV_PAGES: '1',
-  });
-  const browser = await launchChromium();
-  try {
-    console.log('scrolling the chat through 1,000 messages …');
-    printChat(await benchChat(browser, withDevPages));
+    console.log(`${what} …`);
+    await run(browser, withDevPages);
   } finally {
     await browser.close();
   }

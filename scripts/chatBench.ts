@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { buildStandIn } from '../devserver/app';
 import { loopbackCertificate } from '../devserver/cert';
+import { frameRecorder } from './feedBench';
 
 export const TARGET_CHAT_LONGEST = 2;
 const VIEWPORT = { width: 412, height: 860 };
@@ -12,15 +13,6 @@ const ROUNDS = 3;
 const SETTLE_MS = 40;
 
 export type ChatBenchResult = { chat: number; bare: number; steps: number };
-
-const frameRecorder = `
-  window.__frames = { on: false, times: [] };
-  const tick = (t) => {
-    if (window.__frames.on) window.__frames.times.push(t);
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-`;
 
 async function longestWhileScrolling(
   browser: Browser,

@@ -31,7 +31,8 @@ export type PagerFigures = {
 };
 export type FeedBenchResult = { feed: PagerFigures; bare: PagerFigures };
 
-const frameRecorder = `
+/** Records every frame's time while `window.__frames.on`; the longest gap between two is the longest frame. */
+export const frameRecorder = `
   window.__frames = { on: false, times: [] };
   const tick = (t) => {
     if (window.__frames.on) window.__frames.times.push(t);

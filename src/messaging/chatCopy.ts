@@ -11,18 +11,6 @@ export const chatCopy: (locale: string) => ChatCopy = plainCopy('chatCopy', {
   'zh-CN': () => import('./chatCopy.zh-CN').then((module) => module.zhCN),
 });
 
-/** The events around a meeting that speak with their own texts in a chat. */
-const MEETING_EVENTS: ReadonlySet<string> = new Set([
-  'WRAPUP_DUE',
-  'COMPANION_PROFILE_CHANGED',
-  'MEETUP_COMPLETED',
-  'CHECKIN_UPDATED',
-  'ATTENDANCE_REVIEW_REQUIRED',
-  'ATTENDANCE_UNVERIFIED',
-  'ATTENDANCE_REVIEW_DELAYED',
-  'BADGE_REMINDER',
-]);
-
 const TRIP_EVENTS: Readonly<Record<string, ChatTextKey>> = {
   APPLICATION_ACCEPTED: 'accepted',
   PARTY_CONFIRMED: 'partyConfirmed',
@@ -33,10 +21,9 @@ const TRIP_EVENTS: Readonly<Record<string, ChatTextKey>> = {
 
 /** The line a system message of a conversation shows, from its key ("" when it has none). */
 export function systemMessageText(locale: string, key: string): string {
-  if (MEETING_EVENTS.has(key)) {
-    const text = fulfillmentText(locale, key);
-    if (text !== undefined) return text;
-  }
+  // The eight events around a meeting speak with their own texts; fulfillmentText has no other keys.
+  const meeting = fulfillmentText(locale, key);
+  if (meeting !== undefined) return meeting;
   const own = Object.hasOwn(TRIP_EVENTS, key) ? TRIP_EVENTS[key] : undefined;
   return chatCopy(locale)[own ?? 'system'];
 }

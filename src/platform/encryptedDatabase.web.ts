@@ -1,8 +1,9 @@
 // The web preview's encrypted database: SQLite Multiple Ciphers built to WebAssembly, in SQLCipher's scheme, over
 // IndexedDB. Its cipher layer wraps the IndexedDB file system, so pages are encrypted before they are stored; a
 // build where that fails refuses the key instead of writing plain pages. The module runs one call at a time, so
-// every statement of every database goes through one chain. The database is held in exclusive locking mode: the
-// browser file system has no shared memory, which WAL needs otherwise, and one tab holds the queue at a time.
+// every statement of every database goes through one chain. The browser's file system has no shared memory and
+// cannot hold a write-ahead log; it writes each transaction as one atomic batch instead, so the WAL asked for
+// becomes SQLite's rollback journal here.
 import wasmUrl from '@journeyapps/wa-sqlite/dist/mc-wa-sqlite-async.wasm';
 
 import type { EncryptedDatabase, EncryptedDatabaseFacility, SqlValue } from './encryptedDatabaseTypes';
@@ -13,6 +14,7 @@ export * from './encryptedDatabaseTypes';
 const VFS_NAME = 'zelora-idb';
 const CIPHER_VFS = `multipleciphers-${VFS_NAME}`;
 const SQLITE_ROW = 100;
+const WAL = /journal_mode\s*=\s*WAL/gi;
 const OPEN_FLAGS = 0x00000002 | 0x00000004; // read-write, create
 
 type SqliteApi = ReturnType<typeof import('@journeyapps/wa-sqlite').Factory>;
@@ -62,9 +64,9 @@ async function load(): Promise<EncryptedDatabaseFacility> {
     open: (name) =>
       one(async () => {
         const db = await sqlite3.open_v2(name, OPEN_FLAGS, CIPHER_VFS);
-        await sqlite3.exec(db, "PRAGMA cipher = 'sqlcipher'; PRAGMA legacy = 4; PRAGMA locking_mode = EXCLUSIVE;");
+        await sqlite3.exec(db, "PRAGMA cipher = 'sqlcipher'; PRAGMA legacy = 4;");
         const database: EncryptedDatabase = {
-          exec: (sql) => one(async () => void (await sqlite3.exec(db, sql))),
+          exec: (sql) => one(async () => void (await sqlite3.exec(db, sql.replace(WAL, 'journal_mode = DELETE')))),
           run: (sql, params = []) =>
             one(async () => {
               await rows(db, sql, params);
