@@ -44,6 +44,9 @@ export function scriptedServer(routes: Record<string, Route>) {
     });
   }) as unknown as typeof fetch;
   let counter = 0;
-  const publicApi = new ApiClient('https://api.test', () => `key-${(counter += 1)}`);
-  return { fetcher, publicApi, sent };
+  const key = () => `key-${(counter += 1)}`;
+  const publicApi = new ApiClient('https://api.test', key);
+  /** The signed-in member's client over the same server. */
+  const memberApi = new ApiClient('https://api.test', key, async () => 'access-token');
+  return { fetcher, publicApi, memberApi, sent };
 }

@@ -1,7 +1,13 @@
-// Sign-in: the screen and the SMS code pieces that other proofs of a phone number share.
+// Sign-in: the screen, the SMS code pieces that other proofs of a phone number share, the identity proof form and
+// reauthentication, which sensitive actions elsewhere ask for.
 export { Login, type LoginProps } from './Login';
 export { OtpDeliveryNotice, type OtpDeliveryNoticeProps } from './OtpDeliveryNotice';
 export { clientPlatform, type SignInServices, SignInServicesContext } from './signInServices';
 export { type RequestOtp, useOtpChallenge } from './useOtpChallenge';
 export * from './privateUpload';
 export { signInCopy } from './signInCopy';
+export { accountWords } from './accountCopy';
+export { emailWords } from './emailCopy';
+export { IdentityProofForm, type IdentityProofFormProps, type ProofHandler } from './IdentityProofForm';
+export { Reauthenticate, ReauthenticateLinked, type ReauthenticateProps, ReauthenticateWith } from './Reauthenticate';
+export { type SecurityServices, SecurityServicesContext } from './securityServices';
