@@ -12,7 +12,7 @@ const VIEWPORT = { width: 412, height: 860 };
 const ROUNDS = 3;
 const SETTLE_MS = 40;
 
-export type ChatBenchResult = { chat: number; bare: number; steps: number };
+export type ChatBenchResult = { chat: number; bare: number; steps: { chat: number; bare: number } };
 
 async function longestWhileScrolling(
   browser: Browser,
@@ -29,20 +29,24 @@ async function longestWhileScrolling(
     await page.getByText('Tin nhắn số', { exact: false }).first().waitFor({ state: 'attached', timeout: 60_000 });
     // The chat jumps to its end once its rows are drawn.
     await page.waitForTimeout(1500);
-    const { height, total } = await list.evaluate((node) => ({ height: node.clientHeight, total: node.scrollHeight }));
-    // The chat opens at its end and is read upwards; the bare list opens at its start and is read downwards.
+    const height = await list.evaluate((node) => node.clientHeight);
+    // The chat opens at its end and is read upwards; the bare list opens at its start and is read downwards. The
+    // list's length is read again after each step, as a windowed list learns its rows' sizes while it is scrolled.
     const upwards = await list.evaluate((node) => node.scrollTop > 0);
     await page.evaluate('window.__frames.on = true');
     let steps = 0;
-    for (let top = 0; top <= total; top += height / 2) {
-      await list.evaluate(
-        (node, y) => {
-          node.scrollTop = y;
+    for (let done = false; !done && steps < 5000; steps += 1) {
+      done = await list.evaluate(
+        (node, { step, up }) => {
+          node.scrollTop = up ? node.scrollTop - step : node.scrollTop + step;
+          return up ? node.scrollTop <= 0 : node.scrollTop + node.clientHeight >= node.scrollHeight - 1;
         },
-        upwards ? Math.max(0, total - height - top) : top,
+        { step: height / 2, up: upwards },
       );
-      await page.evaluate((ms) => new Promise((done) => requestAnimationFrame(() => setTimeout(done, ms))), SETTLE_MS);
-      steps += 1;
+      await page.evaluate(
+        (ms) => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, ms))),
+        SETTLE_MS,
+      );
     }
     const frames = (await page.evaluate(
       '(() => { const f = window.__frames; f.on = false; return f.times; })()',
@@ -65,7 +69,7 @@ export async function benchChat(browser: Browser, webDir: string): Promise<ChatB
   const origin = `https://127.0.0.1:${address.port}`;
   try {
     const runs = { chat: [] as number[], bare: [] as number[] };
-    let steps = 0;
+    const steps = { chat: 0, bare: 0 };
     for (let round = 0; round < ROUNDS; round += 1) {
       const order = round % 2 === 0 ? (['bare', 'chat'] as const) : (['chat', 'bare'] as const);
       for (const which of order) {
@@ -75,7 +79,7 @@ export async function benchChat(browser: Browser, webDir: string): Promise<ChatB
           which === 'chat' ? '/dev/chat' : '/dev/chat-bare',
         );
         runs[which].push(measured.longest);
-        if (which === 'chat') steps = measured.steps;
+        steps[which] = measured.steps;
       }
     }
     return { chat: median(runs.chat), bare: median(runs.bare), steps };
