@@ -92,7 +92,8 @@ export function printChat(result: ChatBenchResult): void {
   const ratio = result.chat / result.bare;
   console.log('');
   console.log(
-    `the chat with 1,000 messages (dev page) beside a bare list of the same rows, ${result.steps} scroll steps`,
+    'the chat with 1,000 messages (dev page) beside a bare list of the same rows, scrolled end to end in half ' +
+      `screens (${result.steps.chat} and ${result.steps.bare} steps)`,
   );
   console.log(`  longest frame while scrolling: chat ${result.chat.toFixed(1)} ms, bare ${result.bare.toFixed(1)} ms`);
   console.log(
