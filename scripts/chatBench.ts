@@ -33,6 +33,10 @@ async function longestWhileScrolling(
     // The chat opens at its end and is read upwards; the bare list opens at its start and is read downwards. The
     // list's length is read again after each step, as a windowed list learns its rows' sizes while it is scrolled.
     const upwards = await list.evaluate((node) => node.scrollTop > 0);
+    if (process.env.ZELORA_BENCH_DEBUG) {
+      console.log(path, await list.evaluate((node) => [node.scrollTop, node.scrollHeight, node.clientHeight]));
+      console.log(path, await page.locator('text=/Tin nhắn số \\d+:/').allTextContents().then((t) => t.slice(0, 3)));
+    }
     await page.evaluate('window.__frames.on = true');
     let steps = 0;
     for (let done = false; !done && steps < 5000; steps += 1) {

@@ -65,6 +65,7 @@ const menuCopy = copyTable('chatMenuCopy', {
 const SYNC_MS = 1000;
 const CONTRACT_MS = 10_000;
 const END_SLACK = 40;
+const JUMP_FRAMES = 3;
 const TRIP_SHOWN_BY_CARD: readonly string[] = ['PENDING_CONFIRM', 'CONFIRMED', 'CHECKIN_PARTIAL'];
 
 type Attempt = { body: string; client: string; key: string };
@@ -129,6 +130,8 @@ export function Chat(props: ChatProps) {
     pass: null as Promise<void> | null,
     messages: [] as Message[],
     atEnd: true,
+    /** Frames left in which scroll events come from the screen's own jump to the end, not from the member. */
+    jumping: 0,
   });
   const list = useRef<FlatList<Item>>(null);
 
@@ -327,17 +330,29 @@ export function Chat(props: ChatProps) {
     const scroller = list.current?.getNativeScrollRef() as {
       scrollToEnd?: (options: { animated: boolean }) => void;
     } | null;
+    // A windowed list draws and measures the rows it jumps to only afterwards, which moves its end again: the
+    // scroll events of the next frames belong to the jump, and one that stops short jumps once more.
+    box.current.jumping = JUMP_FRAMES;
     scroller?.scrollToEnd?.({ animated: false });
-  }, []);
+    const settle = () => {
+      box.current.jumping = Math.max(0, box.current.jumping - 1);
+      if (box.current.jumping > 0) requestAnimationFrame(settle);
+    };
+    requestAnimationFrame(settle);
+  }, [box]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
       const end = contentSize.height - layoutMeasurement.height - contentOffset.y < END_SLACK;
+      if (box.current.jumping > 0 && box.current.atEnd) {
+        if (!end) toEnd();
+        return;
+      }
       box.current.atEnd = end;
       setAtEnd(end);
     },
-    [box],
+    [box, toEnd],
   );
 
   const onContentSizeChange = useCallback(() => {
