@@ -27,26 +27,17 @@ async function longestWhileScrolling(
     const list = page.getByTestId('chat-messages');
     await list.waitFor({ timeout: 60_000 });
     await page.getByText('Tin nhắn số', { exact: false }).first().waitFor({ state: 'attached', timeout: 60_000 });
-    // The chat jumps to its end once its rows are drawn.
     await page.waitForTimeout(1500);
     const height = await list.evaluate((node) => node.clientHeight);
-    // The chat opens at its end and is read upwards; the bare list opens at its start and is read downwards. The
-    // list's length is read again after each step, as a windowed list learns its rows' sizes while it is scrolled.
-    const upwards = await list.evaluate((node) => node.scrollTop > 0);
-    if (process.env.ZELORA_BENCH_DEBUG) {
-      console.log(path, await list.evaluate((node) => [node.scrollTop, node.scrollHeight, node.clientHeight]));
-      console.log(path, await page.locator('text=/Tin nhắn số \\d+:/').allTextContents().then((t) => t.slice(0, 3)));
-    }
+    // Both start at offset 0: the bare list at its first row, the chat (a list turned over) at its newest. Each is
+    // read to its far end; its length is read again after each step, as a windowed list learns its rows' sizes.
     await page.evaluate('window.__frames.on = true');
     let steps = 0;
     for (let done = false; !done && steps < 5000; steps += 1) {
-      done = await list.evaluate(
-        (node, { step, up }) => {
-          node.scrollTop = up ? node.scrollTop - step : node.scrollTop + step;
-          return up ? node.scrollTop <= 0 : node.scrollTop + node.clientHeight >= node.scrollHeight - 1;
-        },
-        { step: height / 2, up: upwards },
-      );
+      done = await list.evaluate((node, step) => {
+        node.scrollTop += step;
+        return node.scrollTop + node.clientHeight >= node.scrollHeight - 1;
+      }, height / 2);
       await page.evaluate(
         (ms) => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, ms))),
         SETTLE_MS,

@@ -346,10 +346,10 @@ describe('read marks', () => {
     expect(client.markMessagesRead.mock.calls.map((call) => call[1])).toEqual([2]);
 
     client.acknowledgeMessages.mockResolvedValue({ last_acked_seq: 3 });
-    await scroll(460);
+    await scroll(40);
     await tick();
     expect(client.markMessagesRead.mock.calls.map((call) => call[1])).toEqual([2]);
-    await scroll(461);
+    await scroll(39);
     expect(client.markMessagesRead.mock.calls.map((call) => call[1])).toEqual([2, 3]);
   });
 });

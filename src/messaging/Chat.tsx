@@ -65,7 +65,6 @@ const menuCopy = copyTable('chatMenuCopy', {
 const SYNC_MS = 1000;
 const CONTRACT_MS = 10_000;
 const END_SLACK = 40;
-const JUMP_FRAMES = 3;
 const TRIP_SHOWN_BY_CARD: readonly string[] = ['PENDING_CONFIRM', 'CONFIRMED', 'CHECKIN_PARTIAL'];
 
 type Attempt = { body: string; client: string; key: string };
@@ -130,8 +129,6 @@ export function Chat(props: ChatProps) {
     pass: null as Promise<void> | null,
     messages: [] as Message[],
     atEnd: true,
-    /** Frames left in which scroll events come from the screen's own jump to the end, not from the member. */
-    jumping: 0,
   });
   const list = useRef<FlatList<Item>>(null);
 
@@ -324,35 +321,17 @@ export function Chat(props: ChatProps) {
     return () => cancelAnimationFrame(frame);
   }, [atEnd, shownSeq, lastAcked, now, mark]);
 
-  // The scroller's own end, not the list's: the list knows only the rows it has measured, and a row just added is
-  // measured after the content grew, which left the jump short of the end.
-  const toEnd = useCallback(() => {
-    const scroller = list.current?.getNativeScrollRef() as {
-      scrollToEnd?: (options: { animated: boolean }) => void;
-    } | null;
-    // A windowed list draws and measures the rows it jumps to only afterwards, which moves its end again: the
-    // scroll events of the next frames belong to the jump, and one that stops short jumps once more.
-    box.current.jumping = JUMP_FRAMES;
-    scroller?.scrollToEnd?.({ animated: false });
-    const settle = () => {
-      box.current.jumping = Math.max(0, box.current.jumping - 1);
-      if (box.current.jumping > 0) requestAnimationFrame(settle);
-    };
-    requestAnimationFrame(settle);
-  }, [box]);
+  // The list is drawn newest first and turned over, so its end is offset 0: rows that arrive while the member is
+  // there appear without a jump, and a windowed list never has to guess how far its end lies.
+  const toEnd = useCallback(() => list.current?.scrollToOffset({ offset: 0, animated: false }), []);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      const end = contentSize.height - layoutMeasurement.height - contentOffset.y < END_SLACK;
-      if (box.current.jumping > 0 && box.current.atEnd) {
-        if (!end) toEnd();
-        return;
-      }
+      const end = event.nativeEvent.contentOffset.y < END_SLACK;
       box.current.atEnd = end;
       setAtEnd(end);
     },
-    [box, toEnd],
+    [box],
   );
 
   const onContentSizeChange = useCallback(() => {
@@ -452,7 +431,8 @@ export function Chat(props: ChatProps) {
     const waiting: Item[] = queued
       .filter((row) => !delivered.has(row.client_message_id))
       .map((row) => ({ kind: 'queued', row }));
-    return [...shown, ...waiting];
+    // Newest first, for the turned-over list.
+    return [...shown, ...waiting].reverse();
   }, [messages, queued, menuOpen]);
 
   const renderItem = useCallback(
@@ -573,6 +553,7 @@ export function Chat(props: ChatProps) {
         style={local.list}
         contentContainerStyle={local.listContent}
         data={items}
+        inverted
         keyExtractor={keyOf}
         renderItem={renderItem}
         onScroll={onScroll}
