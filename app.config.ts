@@ -157,11 +157,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // Modules shared by chunks that load on demand go into shared chunks loaded with them, not into one common
     // chunk that the page loads before the first screen.
     experiments: { chunking: { mode: 'granular' } },
-    // Foreground location only: the plugin adds the Android permissions; no background use.
-    // The chat queue is SQLite built with SQLCipher.
+    // Foreground location only: the plugin adds the Android permissions; no background use. The picker's plugin
+    // declares the camera and the microphone, which plan photos and short plan videos are taken with. The chat queue
+    // is SQLite built with SQLCipher.
     plugins: [
       'expo-secure-store',
       ['expo-location', { locationWhenInUsePermission: usage.location }],
+      [
+        'expo-image-picker',
+        { photosPermission: usage.photos, cameraPermission: usage.camera, microphonePermission: usage.microphone },
+      ],
       ['expo-sqlite', { useSQLCipher: true }],
     ],
     extra: appSettingsFrom(settings),

@@ -166,7 +166,7 @@ export async function start(): Promise<void> {
 
 /**
  * Development pages of web builds made for this machine (browser tests, preview, bench): the drawn map, the place
- * forms of publishing, the feed card's media and the detail gallery, the pager over 200 made-up plans and the bench's bare paging list beside it.
+ * forms of publishing, the publish form's media panel, the feed card's media and the detail gallery, the pager over 200 made-up plans and the bench's bare paging list beside it.
  * Elsewhere the bundler drops them whole, so their modules never join the first bundle's shared part.
  */
 const devPage = (load: () => Promise<{ default: ComponentType }>) =>
@@ -179,6 +179,7 @@ const DEV_PAGES: ReadonlyMap<string, LazyExoticComponent<ComponentType>> = proce
       ['/dev/map', devPage(() => import('./src/map/MapDevPage'))],
       ['/dev/media', devPage(() => import('./src/discovery/media/MediaDevPage'))],
       ['/dev/places', devPage(() => import('./src/map/PlacesDevPage'))],
+      ['/dev/plan-media', devPage(() => import('./src/hosting/PlanMediaDevPage'))],
       ['/dev/feed', devPage(() => import('./src/discovery/pager/FeedDevPage'))],
       ['/dev/feed-bare', devPage(() => import('./src/discovery/pager/BarePagerDevPage'))],
       ['/dev/chat', devPage(() => import('./src/messaging/ChatDevPage'))],

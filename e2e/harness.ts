@@ -2,6 +2,7 @@
 // and Chromium driven by playwright-core. Under `npm run test:e2e` the run has exported the build once for the port
 // it reserved, and each file's stand-in listens there in turn; a file run on its own exports for a free port.
 import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
@@ -10,11 +11,13 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 import { buildStandIn } from '../devserver/app';
+import { DEMO_CREDENTIALS } from '../devserver/areas/accounts';
 import { loopbackCertificate } from '../devserver/cert';
 import type { StandIn } from '../devserver/context';
 import { CONTROL_HEADER } from '../devserver/control';
 import { launchChromium } from '../scripts/chromium';
 import { exportWebFor } from '../scripts/webExport';
+import { SESSION_KEY } from '../src/contract/session';
 
 export const ARTIFACTS = join(__dirname, '..', 'artifacts', 'e2e');
 
@@ -168,4 +171,24 @@ export async function codeFromInbox(harness: Harness, page: Page, to: string): P
   await inbox.close();
   assert.match(code, /^\d{6}$/);
   return code;
+}
+
+/**
+ * Signs the demo member in through the stand-in and stores the session as the app stores it after a sign-in, so
+ * the pages the context opens next start signed in (the development pages read it).
+ */
+export async function storeMemberSession(harness: Harness, context: BrowserContext): Promise<void> {
+  const login = await context.request.post(`${harness.origin}/v1/auth/password`, {
+    headers: { 'Content-Type': 'application/json', 'Idempotency-Key': randomUUID() },
+    data: {
+      login_id: DEMO_CREDENTIALS.member.login_id,
+      password: DEMO_CREDENTIALS.member.password,
+      client_platform: 'IOS',
+    },
+  });
+  assert.equal(login.status(), 200, await login.text());
+  // Answers come in the stand-in's envelope.
+  const tokens = ((await login.json()) as { data: { expires_in: number } }).data;
+  const stored = JSON.stringify({ tokens, expires_at: Date.now() + tokens.expires_in * 1000 });
+  await context.addInitScript(([key, value]) => globalThis.localStorage.setItem(key!, value!), [SESSION_KEY, stored]);
 }

@@ -2,15 +2,12 @@
 // list near the device with distances, a search, the farther places, an own meeting point marked by dragging the
 // map and saved once through a lost answer, and a venue suggestion sent for review.
 import assert from 'node:assert/strict';
-import { randomUUID } from 'node:crypto';
 import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_CREDENTIALS } from '../devserver/areas/accounts';
 import { CONTROL_HEADER } from '../devserver/control';
-import { SESSION_KEY } from '../src/contract/session';
-import { type Harness, startHarness } from './harness';
+import { type Harness, startHarness, storeMemberSession } from './harness';
 
 let harness: Harness;
 
@@ -37,20 +34,7 @@ test('a host picks near venues, searches, widens the list, marks an own point on
   const { page, context, errors } = await harness.newPage();
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(HERE);
-  // The demo member's session, stored as the app stores it after a sign-in.
-  const login = await page.request.post(`${harness.origin}/v1/auth/password`, {
-    headers: { 'Content-Type': 'application/json', 'Idempotency-Key': randomUUID() },
-    data: {
-      login_id: DEMO_CREDENTIALS.member.login_id,
-      password: DEMO_CREDENTIALS.member.password,
-      client_platform: 'IOS',
-    },
-  });
-  assert.equal(login.status(), 200, await login.text());
-  // Answers come in the stand-in's envelope.
-  const tokens = ((await login.json()) as { data: { expires_in: number } }).data;
-  const stored = JSON.stringify({ tokens, expires_at: Date.now() + tokens.expires_in * 1000 });
-  await context.addInitScript(([key, value]) => globalThis.localStorage.setItem(key!, value!), [SESSION_KEY, stored]);
+  await storeMemberSession(harness, context);
 
   await page.goto(`${harness.origin}/dev/places?locale=vi-VN`);
   await page.getByTestId('venue-picker').waitFor({ state: 'visible', timeout: 30_000 });

@@ -19,6 +19,7 @@ import { legalArea } from './legal';
 import { mediaArea } from './media';
 import { meetingsArea } from './meetings';
 import { messagingArea } from './messaging';
+import { planReviewArea } from './planReview';
 import { plansArea } from './plans';
 import { policyArea } from './policy';
 import { profileArea } from './profile';
@@ -36,6 +37,7 @@ export const areas: Area[] = [
   venuesArea,
   draftsArea,
   plansArea,
+  planReviewArea,
   applicationsArea,
   discoveryArea,
   contractsArea,

@@ -147,6 +147,25 @@ describe('the private upload', () => {
     ]);
   });
 
+  it('answers a completion that comes after the grant ran out with UPLOAD_EXPIRED, and a new grant then completes', async () => {
+    const member = await as('member');
+    const bytes = bytesOf('late but whole');
+    const body = {
+      purpose: 'ACTIVITY_MEDIA' as const,
+      mime: 'image/jpeg',
+      size_bytes: bytes.length,
+      checksum: sha(bytes),
+    };
+    const grant = await member.upload(body, key());
+    expect((await put(grant.upload_url, grant.required_headers, bytes)).status).toBe(200);
+    await advance(UPLOAD_GRANT_MS + 1000);
+    expect(await refusal(member.completeUpload(grant.media_id, sha(bytes), key()))).toEqual([410, 'UPLOAD_EXPIRED']);
+
+    const again = await member.upload(body, key());
+    expect((await put(again.upload_url, again.required_headers, bytes)).status).toBe(200);
+    expect(await member.completeUpload(again.media_id, sha(bytes), key())).toMatchObject({ status: 'SCANNING' });
+  });
+
   it.each<[string, (address: string) => string, (headers: Record<string, string>) => Record<string, string>, number]>([
     ['with a forged signature', tampered, (headers) => headers, 403],
     ['without the granted headers', (address) => address, () => ({ 'Content-Type': 'video/mp4' }), 400],

@@ -312,6 +312,8 @@ export function mediaArea(app: FastifyInstance, standIn: StandIn): void {
     if (row.bytes === null || (row.poster && row.poster.bytes === null)) {
       throw new Refusal(409, row.upload_expires_at <= standIn.clock.now() ? 'UPLOAD_NOT_AVAILABLE' : 'MEDIA_NOT_READY');
     }
+    // The bytes arrived, but the completion came after the grant ran out: the upload starts over.
+    if (row.upload_expires_at <= standIn.clock.now()) throw new Refusal(410, 'UPLOAD_EXPIRED');
     changed(row, 'SCANNING');
     row.record = { ...row.record, width: row.record.kind === 'VIDEO' ? 1080 : 1440, height: 1920 };
     const next = state().nextResult;

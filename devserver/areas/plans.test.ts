@@ -9,6 +9,7 @@ import { errorText } from '../../src/language/errors';
 import { t } from '../../src/language/messages';
 import { apiFailure, refusal } from '../../test/apiFailure';
 import { readyClient } from '../../test/joining';
+import { planTerms } from '../../test/planTerms';
 import { standInForEachTest } from '../../test/standIn';
 import { steppedClock } from '../../test/trips';
 import { Refusal } from '../envelope';
@@ -19,7 +20,6 @@ const server = standInForEachTest();
 const key = () => randomUUID();
 const HOUR_MS = 3_600_000;
 
-const CAFE = 'b1f0c2d3-1111-4a5b-8c9d-000000000004';
 const COURT = 'b1f0c2d3-1111-4a5b-8c9d-000000000005';
 
 /** A demo person who finished joining, signed in. */
@@ -31,26 +31,7 @@ const now = standInNow;
 
 const act = (path: string, body: unknown) => server.control(`/__dev/act/${path}`, body) as Promise<Record<string, any>>;
 
-const common = {
-  scene_id: 'SCENE_COFFEE' as const,
-  title: 'Cà phê và sách',
-  description: '',
-  venue_id: CAFE,
-  duration_minutes: 60,
-  scene_details: { schema_version: 1, interaction_mode: 'CHAT' },
-  cost: {
-    type: 'SELF_PAY' as const,
-    currency: 'VND' as const,
-    per_person_min: 0,
-    per_person_max: 50_000,
-    note: 'Tự trả.',
-  },
-  conditions: [],
-  gender_filter: 'ALL' as const,
-  public_listing: true,
-  external_share: false,
-  web_display: false,
-};
+const common = planTerms;
 
 function instant(overrides: Partial<InstantActivityInput> = {}, startsInMs = 5 * HOUR_MS): InstantActivityInput {
   return { mode: 'INSTANT', starts_at: new Date(now() + startsInMs).toISOString(), ...common, ...overrides };

@@ -15,6 +15,7 @@ import type { Area, StandIn } from '../context';
 import { Refusal } from '../envelope';
 import type { Account } from './accounts';
 import { catalogScenes } from './catalog';
+import { reviewNewPlan, reviewNewSeries } from './planReview';
 import { requireAllowed } from './profile';
 import { serve } from './serve';
 import {
@@ -262,6 +263,7 @@ export const plansArea: Area = (app, standIn) => {
       const plan = newPlan(standIn, hostId, body);
       refuseDuplicate(state, hostId, body.scene_id, Date.parse(plan.record.starts_at));
       state.plans.set(plan.record.id, plan);
+      reviewNewPlan(standIn, plan);
       const created: CreatedActivities = {
         mode: 'INSTANT',
         template_id: null,
@@ -274,6 +276,7 @@ export const plansArea: Area = (app, standIn) => {
     const series = newSeries(standIn, state, hostId, body);
     state.series.set(series.record.id, series);
     const opened = openSeriesDates(standIn, state, series, standIn.clock.now());
+    reviewNewSeries(standIn, state, series);
     return {
       mode: 'REGULAR_WEEKLY',
       template_id: series.record.id,
@@ -464,6 +467,7 @@ export const plansArea: Area = (app, standIn) => {
     const plan = newPlan(standIn, userId, body, { invitee_id: invitee, relationship_id: pair.id });
     refuseDuplicate(state, userId, body.scene_id, Date.parse(plan.record.starts_at));
     state.plans.set(plan.record.id, plan);
+    reviewNewPlan(standIn, plan);
     return {
       mode: 'INSTANT',
       template_id: null,

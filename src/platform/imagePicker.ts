@@ -1,10 +1,22 @@
-// The photo library for one picked image, and the file side of a private upload: existence, size, bytes and the
-// PUT of the raw file as a foreground transfer. The web build uses the browser's file input (imagePicker.web.ts).
+// The photo library for one picked image, plan media from the camera or the album with their still frames, and
+// the file side of a private upload: existence, size, bytes and the PUT of the raw file as a foreground transfer.
+// The web build uses the browser's file input (imagePicker.web.ts).
 import { File } from 'expo-file-system';
 import { createUploadTask, FileSystemSessionType, FileSystemUploadType } from 'expo-file-system/legacy';
-import { launchImageLibraryAsync } from 'expo-image-picker';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import {
+  type ImagePickerAsset,
+  type ImagePickerOptions,
+  launchCameraAsync,
+  launchImageLibraryAsync,
+  requestCameraPermissionsAsync,
+  UIImagePickerControllerQualityType,
+  VideoExportPreset,
+} from 'expo-image-picker';
+import { getThumbnailAsync } from 'expo-video-thumbnails';
 
-import type { PickedFiles, PickedImage } from './imagePickerTypes';
+import { carriesMetadata } from './imageMetadata';
+import type { MediaPicker, MediaPickRequest, PickedFiles, PickedImage, PickedMedia } from './imagePickerTypes';
 
 export * from './imagePickerTypes';
 
@@ -49,6 +61,81 @@ export const pickedFiles: PickedFiles = {
       return result.status;
     } finally {
       signal.removeEventListener('abort', cancel);
+    }
+  },
+};
+
+const PLAN_MEDIA_QUALITY = 0.85;
+
+function mediaOptions(request: MediaPickRequest): ImagePickerOptions {
+  return {
+    mediaTypes: request.videos ? ['images', 'videos'] : ['images'],
+    allowsEditing: false,
+    quality: PLAN_MEDIA_QUALITY,
+    exif: false,
+    videoMaxDuration: request.maxDurationS,
+    videoExportPreset: VideoExportPreset.MediumQuality,
+    videoQuality: UIImagePickerControllerQualityType.Medium,
+  };
+}
+
+/**
+ * The picked image as it may be published: `exif: false` keeps the metadata out of the answer but not always out
+ * of the file, so a file that still carries a metadata block is drawn again as a JPEG, which writes none.
+ */
+async function publishable(asset: ImagePickerAsset): Promise<PickedMedia> {
+  const picked: PickedMedia = {
+    uri: asset.uri,
+    fileName: asset.fileName ?? null,
+    mimeType: asset.mimeType ?? null,
+    type: asset.type === 'video' ? 'video' : asset.type === 'image' || asset.type == null ? 'image' : null,
+    duration: asset.duration ?? null,
+    fileSize: asset.fileSize ?? null,
+    width: asset.width || null,
+    height: asset.height || null,
+  };
+  if (picked.type !== 'image') return picked;
+  const original = new File(asset.uri);
+  if (!original.exists || !carriesMetadata(await original.bytes())) return picked;
+  const image = await ImageManipulator.manipulate(asset.uri).renderAsync();
+  const saved = await image.saveAsync({ compress: PLAN_MEDIA_QUALITY, format: SaveFormat.JPEG });
+  const file = new File(saved.uri);
+  return {
+    ...picked,
+    uri: saved.uri,
+    fileName: `${(picked.fileName ?? 'photo').replace(/\.[^.]*$/, '')}.jpg`,
+    mimeType: 'image/jpeg',
+    fileSize: file.exists ? (file.size ?? null) : null,
+    width: saved.width,
+    height: saved.height,
+  };
+}
+
+async function assetsOf(result: Awaited<ReturnType<typeof launchCameraAsync>>): Promise<PickedMedia[] | null> {
+  if (result.canceled) return null;
+  const assets: PickedMedia[] = [];
+  for (const asset of result.assets) assets.push(await publishable(asset));
+  return assets;
+}
+
+export const mediaPicker: MediaPicker = {
+  async cameraAllowed() {
+    return (await requestCameraPermissionsAsync()).granted;
+  },
+  camera: async (request) => assetsOf(await launchCameraAsync(mediaOptions(request))),
+  album: async (request) =>
+    assetsOf(
+      await launchImageLibraryAsync({
+        ...mediaOptions(request),
+        allowsMultipleSelection: true,
+        selectionLimit: request.limit,
+      }),
+    ),
+  async poster(uri, atMs) {
+    try {
+      return (await getThumbnailAsync(uri, { time: atMs, quality: 0.7 })).uri;
+    } catch {
+      return null;
     }
   },
 };

@@ -29,6 +29,7 @@ export const texts = {
   tooBig:
     'That file is too big: photos up to 10 MB, videos up to {vmb} MB. Record a shorter clip or lower the quality.',
   notReadable: 'This file cannot be read. Choose another.',
+  wrongType: 'That file is not a photo or a video. Choose another.',
   attachFailed:
     'Your plan was submitted, but the photos and videos could not be attached. Edit the plan in My plans to add them.',
   loading: 'Loading your selection…',

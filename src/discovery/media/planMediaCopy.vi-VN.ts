@@ -30,6 +30,7 @@ export const texts: CopyRecord<PlanMediaTextKey> = {
   tooLong: 'Video này dài hơn {s} giây. Bạn hãy cắt bớt hoặc quay video mới (tối đa {s} giây).',
   tooBig: 'Tệp này quá lớn: ảnh tối đa 10 MB, video tối đa {vmb} MB. Bạn hãy quay đoạn ngắn hơn hoặc giảm chất lượng.',
   notReadable: 'Không đọc được tệp này. Bạn hãy chọn tệp khác.',
+  wrongType: 'Tệp này không phải ảnh hay video. Bạn hãy chọn tệp khác.',
   attachFailed:
     'Kế hoạch của bạn đã được gửi, nhưng chưa gắn được ảnh và video. Bạn hãy sửa kế hoạch trong Kế hoạch của tôi để thêm vào.',
   loading: 'Đang tải các mục bạn đã chọn…',

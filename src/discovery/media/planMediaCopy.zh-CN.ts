@@ -30,6 +30,7 @@ export const texts: CopyRecord<PlanMediaTextKey> = {
   tooLong: '这段视频超过 {s} 秒。请剪短，或者重新录一段（最长 {s} 秒）。',
   tooBig: '文件太大：照片最大 10 MB，视频最大 {vmb} MB。请录短一点，或者降低画质。',
   notReadable: '无法读取这个文件。请换一个。',
+  wrongType: '这个文件不是照片或视频。请换一个。',
   attachFailed: '你的计划已提交，但照片和视频没能添加上。请在“我的计划”里编辑这个计划，再把它们加上。',
   loading: '正在载入你选的内容…',
 };

@@ -1,0 +1,14 @@
+// The reads of the hosting screens, one named hook per resource, keyed by what it reads.
+import { ApiError, ownPlanMediaSchema } from '../contract';
+import { sessionClient } from '../shell/sessionClient';
+import { useRemote } from '../shell/useRemote';
+import { isUuid } from '../shell/uuid';
+
+/** A plan's attached media with their review states, as its host sees them. */
+export function useOwnPlanMedia(planId: string) {
+  return useRemote(['ownPlanMedia', planId], () => {
+    // The id goes into the path, so only a plan id's form is sent.
+    if (!isUuid(planId)) return Promise.reject(new ApiError(404, 'ACTIVITY_NOT_FOUND'));
+    return sessionClient().request(`/v1/activities/${planId}/media`, 'GET', undefined, ownPlanMediaSchema);
+  });
+}
