@@ -1,9 +1,10 @@
 // `npm run bench`: the web entry bundle and the time to first visible text of this app beside a blank Expo app
 // with one text, both exported and timed in one run, so that the machine's speed cancels out of the ratios.
 // Then the drawn map under the finger beside a bare page (scripts/mapBench.ts), and the feed paged through 200 cards
-// beside a bare paging list (scripts/feedBench.ts). First, on Node alone, the text rules' grapheme counts beside a
-// plain length (scripts/textBench.ts), and the chat queue on SQLCipher beside a plain SQLite file (scripts/queueBench.ts);
-// last, the chat scrolled through 1,000 messages beside a bare list (scripts/chatBench.ts).
+// beside a bare paging list (scripts/feedBench.ts), and the inbox and the notification centre scrolled through 200
+// rows beside bare lists (scripts/listBench.ts), and the chat scrolled through 1,000 messages beside a bare list
+// (scripts/chatBench.ts). First, on Node alone, the text rules' grapheme counts beside a plain length
+// (scripts/textBench.ts) and the chat queue on SQLCipher beside a plain SQLite file (scripts/queueBench.ts).
 import { spawnSync } from 'node:child_process';
 import {
   mkdirSync,
@@ -33,6 +34,7 @@ import {
   TARGET_LONGEST as TARGET_FEED_LONGEST,
   TARGET_SCRIPT,
 } from './feedBench';
+import { benchLists, type ListBenchResult, printLists } from './listBench';
 import { benchMap, type GestureFigures, type MapBenchResult, TARGET_FRAMES, TARGET_LONGEST } from './mapBench';
 import { benchQueue, printQueue } from './queueBench';
 import { benchText, printText } from './textBench';
@@ -224,16 +226,9 @@ async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'zelora-bench-'));
   const keep = process.argv.includes('--keep');
   try {
-    if (process.argv.includes('--feed')) {
-      await devPageOnly(work, 'paging the feed through 200 cards', async (browser, dir) =>
-        printFeed(await benchFeed(browser, dir)),
-      );
-      return;
-    }
-    if (process.argv.includes('--chat')) {
-      await devPageOnly(work, 'scrolling the chat through 1,000 messages', async (browser, dir) =>
-        printChat(await benchChat(browser, dir)),
-      );
+    const only = (['feed', 'lists', 'chat'] as const).find((name) => process.argv.includes(`--${name}`));
+    if (only) {
+      await devPagesOnly(work, only);
       return;
     }
     printQueue(await benchQueue());
@@ -262,6 +257,7 @@ async function main(): Promise<void> {
     const times = exports.map(() => ({ firstText: [] as number[], paint: [] as number[] }));
     let mapFigures: MapBenchResult;
     let feedFigures: FeedBenchResult;
+    let listFigures: ListBenchResult;
     let chatFigures: ChatBenchResult;
     try {
       // One load of each that is not counted (the browser's own start-up), then the loads taken in turns, each app
@@ -284,6 +280,8 @@ async function main(): Promise<void> {
       mapFigures = await benchMap(browser, withDevPages);
       console.log('paging the feed through 200 cards …');
       feedFigures = await benchFeed(browser, withDevPages);
+      console.log('scrolling the inbox and the notification centre through 200 rows …');
+      listFigures = await benchLists(browser, withDevPages);
       console.log('scrolling the chat through 1,000 messages …');
       chatFigures = await benchChat(browser, withDevPages);
     } finally {
@@ -328,6 +326,7 @@ async function main(): Promise<void> {
     console.log(`target first text ≤ ${TARGET_TEXT}× the blank app's: ${textOk ? 'met' : 'missed'}`);
     printMap(mapFigures);
     printFeed(feedFigures);
+    printLists(listFigures);
     printChat(chatFigures);
   } finally {
     if (keep) console.log(`exports kept in ${work}`);
@@ -335,8 +334,11 @@ async function main(): Promise<void> {
   }
 }
 
-/** `npm run bench -- --feed` or `-- --chat`: one page and its bare yardstick alone, for runs on a busy machine. */
-async function devPageOnly(work: string, what: string, run: (browser: Browser, webDir: string) => Promise<void>) {
+/**
+ * `npm run bench -- --feed` or `-- --lists`: the feed, or the inbox and the notification centre, beside their bare
+ * yardsticks alone, for runs on a busy machine.
+ */
+async function devPagesOnly(work: string, what: 'feed' | 'lists' | 'chat'): Promise<void> {
   console.log('exporting: this app with its development pages …');
   const withDevPages = join(work, 'web-dev-pages');
   exportWeb({ name: 'this app', projectDir: ROOT, text: 'ZeLora' }, withDevPages, {
@@ -344,8 +346,16 @@ async function devPageOnly(work: string, what: string, run: (browser: Browser, w
   });
   const browser = await launchChromium();
   try {
-    console.log(`${what} …`);
-    await run(browser, withDevPages);
+    if (what === 'feed') {
+      console.log('paging the feed through 200 cards …');
+      printFeed(await benchFeed(browser, withDevPages));
+    } else if (what === 'lists') {
+      console.log('scrolling the inbox and the notification centre through 200 rows …');
+      printLists(await benchLists(browser, withDevPages));
+    } else {
+      console.log('scrolling the chat through 1,000 messages …');
+      printChat(await benchChat(browser, withDevPages));
+    }
   } finally {
     await browser.close();
   }

@@ -1,49 +1,60 @@
-// The Messages tab's texts and the chat's input hint in "vi-VN", "zh-CN" or else English, with the one filling rule
-// they use and the short texts of system messages in a list preview.
+// The inbox's texts, the short previews of system messages and the one filling rule they use.
 import { type CopyRecord, localeCopy } from '../language/copyTable';
-import type { InboxTextKey, ShortSystemKey } from './inboxCopy.en-US';
+import type { InboxListKey, InboxTextKey, ShortSystemKey } from './inboxCopy.en-US';
 
-type Parts = { readonly texts: CopyRecord<InboxTextKey>; readonly short: CopyRecord<ShortSystemKey> };
-export type InboxCopy = CopyRecord<InboxTextKey> & { readonly short: CopyRecord<ShortSystemKey> };
+type Parts = {
+  readonly texts: CopyRecord<InboxTextKey>;
+  readonly short: CopyRecord<ShortSystemKey>;
+  readonly list: CopyRecord<InboxListKey>;
+};
 
-const records = localeCopy<Parts, InboxCopy>(
+export type InboxCopy = CopyRecord<InboxTextKey> & {
+  readonly short: CopyRecord<ShortSystemKey>;
+  readonly list: CopyRecord<InboxListKey>;
+};
+
+const built = localeCopy<Parts, InboxCopy>(
   'inboxCopy',
   {
-    'vi-VN': () => import('./inboxCopy.vi-VN').then((module) => ({ texts: module.viVN, short: module.viVNShort })),
-    'en-US': () => import('./inboxCopy.en-US').then((module) => ({ texts: module.enUS, short: module.enUSShort })),
-    'zh-CN': () => import('./inboxCopy.zh-CN').then((module) => ({ texts: module.zhCN, short: module.zhCNShort })),
+    'vi-VN': () => import('./inboxCopy.vi-VN'),
+    'en-US': () => import('./inboxCopy.en-US'),
+    'zh-CN': () => import('./inboxCopy.zh-CN'),
   },
   {
-    texts: ({ texts, short }) => ({ inboxCopy: texts, inboxShortSystem: short }),
-    build: ({ texts, short }) => Object.freeze({ ...texts, short }),
+    texts: ({ texts, short, list }) => ({ inboxCopy: texts, 'inboxCopy.short': short, 'inboxCopy.list': list }),
+    build: ({ texts, short, list }) => Object.freeze({ ...texts, short, list }),
   },
 );
 
+/** The "vi-VN" or "zh-CN" texts by name, English for any other value. */
 export function inboxCopy(locale: string): InboxCopy {
-  return records(locale);
+  return built(locale);
 }
 
 /**
- * The template with its first "{name}" and its first "{n}" filled in one pass over the template itself; the values go
- * in as they are, so braces or "$&" inside a name stay text.
+ * The template with its first "{name}" and its first "{n}" filled, both found in the template itself in one pass;
+ * the values go in as they are, so nothing in a name is read as a placeholder.
  */
 export function fillName(template: string, values: { name?: string; n?: number }): string {
-  const spots = (['{name}', '{n}'] as const)
-    .map((placeholder) => ({ placeholder, at: template.indexOf(placeholder) }))
-    .filter((spot) => spot.at >= 0)
-    .sort((a, b) => a.at - b.at);
-  let filled = '';
-  let from = 0;
-  for (const { placeholder, at } of spots) {
-    const value = placeholder === '{name}' ? (values.name ?? '') : values.n === undefined ? '' : String(values.n);
-    filled += template.slice(from, at) + value;
-    from = at + placeholder.length;
-  }
-  return filled + template.slice(from);
+  let nameDone = false;
+  let countDone = false;
+  return template.replace(/\{name\}|\{n\}/g, (match) => {
+    if (match === '{name}' && !nameDone) {
+      nameDone = true;
+      return values.name ?? '';
+    }
+    if (match === '{n}' && !countDone) {
+      countDone = true;
+      return values.n === undefined ? '' : String(values.n);
+    }
+    return match;
+  });
 }
 
-/** The short preview of a system message; the `other` text for a key that has none. */
+/** The list preview of a system message: its short text, or the general one for a key not in the table. */
 export function shortSystemText(locale: string, key: string): string {
-  const { short } = inboxCopy(locale);
-  return key !== 'other' && Object.hasOwn(short, key) ? short[key as ShortSystemKey] : short.other;
+  const { short } = built(locale);
+  return Object.prototype.hasOwnProperty.call(short, key) && key !== 'other'
+    ? short[key as ShortSystemKey]
+    : short.other;
 }

@@ -1,8 +1,7 @@
-// The Messages tab's texts and the chat's input hint in Vietnamese.
 import type { CopyRecord } from '../language/copyTable';
-import type { InboxTextKey, ShortSystemKey } from './inboxCopy.en-US';
+import type { InboxListKey, InboxTextKey, ShortSystemKey } from './inboxCopy.en-US';
 
-export const viVN: CopyRecord<InboxTextKey> = {
+export const texts: CopyRecord<InboxTextKey> = {
   ended: 'Cuộc trò chuyện đã kết thúc ({n})',
   endedTag: 'Đã kết thúc',
   meetings: '{n} lần hẹn',
@@ -20,11 +19,19 @@ export const viVN: CopyRecord<InboxTextKey> = {
   close: 'Đóng',
 };
 
-export const viVNShort: CopyRecord<ShortSystemKey> = {
+export const short: CopyRecord<ShortSystemKey> = {
   CONFIRMATION_EXPIRED: 'Hết hạn xác nhận',
   TRIP_CANCELLED: 'Lần hẹn đã hủy',
   TRIP_CONFIRMED: 'Hai bên đã xác nhận',
   APPLICATION_ACCEPTED: 'Đã nhận lời — hãy xác nhận',
   PARTY_CONFIRMED: 'Một bên đã xác nhận',
   other: 'Chuyến đi đã cập nhật',
+};
+
+export const list: CopyRecord<InboxListKey> = {
+  title: 'Tin nhắn',
+  empty: 'Chưa có cuộc trò chuyện. Khi người đăng nhận lời tham gia, hai bên nhắn tin tại đây.',
+  browse: 'Xem kế hoạch gần bạn',
+  you: 'Bạn',
+  takenDown: 'Tin nhắn này đã bị gỡ sau khi được báo cáo.',
 };

@@ -1,8 +1,7 @@
-// The Messages tab's texts and the chat's input hint in Simplified Chinese.
 import type { CopyRecord } from '../language/copyTable';
-import type { InboxTextKey, ShortSystemKey } from './inboxCopy.en-US';
+import type { InboxListKey, InboxTextKey, ShortSystemKey } from './inboxCopy.en-US';
 
-export const zhCN: CopyRecord<InboxTextKey> = {
+export const texts: CopyRecord<InboxTextKey> = {
   ended: '已结束的聊天（{n}）',
   endedTag: '已结束',
   meetings: '共 {n} 次约见',
@@ -20,11 +19,19 @@ export const zhCN: CopyRecord<InboxTextKey> = {
   close: '关闭',
 };
 
-export const zhCNShort: CopyRecord<ShortSystemKey> = {
+export const short: CopyRecord<ShortSystemKey> = {
   CONFIRMATION_EXPIRED: '确认已超时',
   TRIP_CANCELLED: '约见已取消',
   TRIP_CONFIRMED: '双方已确认',
   APPLICATION_ACCEPTED: '报名已同意，请确认',
   PARTY_CONFIRMED: '一方已确认',
   other: '行程有更新',
+};
+
+export const list: CopyRecord<InboxListKey> = {
+  title: '消息',
+  empty: '还没有会话。发起人同意报名后，就可以在这里和对方聊天。',
+  browse: '去看看附近的计划',
+  you: '你',
+  takenDown: '这条消息因举报成立已被移除。',
 };

@@ -13,7 +13,15 @@ import { refreshBadges } from '../shell';
 /** The page's own requests. */
 export type TripClient = Pick<
   ApiClient,
-  'contract' | 'contractStanding' | 'confirmContract' | 'cancelContract' | 'contractContacts' | 'serverNow'
+  | 'contract'
+  | 'contractStanding'
+  | 'confirmContract'
+  | 'cancelContract'
+  | 'contractContacts'
+  | 'serverNow'
+  // "Did you meet?" answers through the session's client.
+  | 'meetingConfirmation'
+  | 'confirmMeeting'
 >;
 
 /** The panels' requests, through a client bound to the member who opened them. */
@@ -28,6 +36,16 @@ export type TripPanelClient = Pick<
   | 'manualAttendance'
   | 'serverNow'
   | 'clockOffset'
+  | 'meetingConfirmation'
+  | 'wrapup'
+  | 'submitWrapup'
+  | 'feedback'
+  | 'submitBadges'
+  | 'afterMeeting'
+  | 'chooseRebook'
+  | 'withdrawRebook'
+  | 'sendPrivateFeedback'
+  | 'withdrawPrivateFeedback'
   // The evidence picker's own requests, through the same bound client.
   | 'evidence'
   | 'upload'
@@ -55,6 +73,12 @@ export type BlockActionProps = {
 
 /** The chat of a trip, as the trip page and the Trips tab open it. */
 export type TripChatProps = { locale: Locale; id: string; contractId: string; title: string; onBack: () => void };
+export type ReportActionProps = {
+  locale: Locale;
+  targets: readonly { type: 'PROFILE'; id: string }[];
+  context: { kind: 'CONTRACT'; id: string };
+  contractId?: string;
+};
 
 export type TripServices = {
   /** The session's client, read on each use. */
@@ -78,6 +102,8 @@ export type TripServices = {
   BlockAction: ComponentType<BlockActionProps> | null;
   /** The trip's chat, once messaging hands it over; none before. */
   Chat?: ComponentType<TripChatProps> | null;
+  /** Report the other person after the meeting, once safety hands its action over; none before. */
+  ReportAction: ComponentType<ReportActionProps> | null;
 };
 
 export const appTripServices: TripServices = {
@@ -99,6 +125,7 @@ export const appTripServices: TripServices = {
   EvidencePicker: null,
   BlockAction: null,
   Chat: null,
+  ReportAction: null,
 };
 
 type Loaded<P> = () => Promise<{ default: ComponentType<P> }>;
@@ -111,13 +138,18 @@ function later<P extends object>(load: Loaded<P>): ComponentType<P> {
   };
 }
 
-/** Safety hands over its evidence picker and block button at start-up; the trip page draws them from then on. */
+/**
+ * Safety hands over its evidence picker, block button and report button at start-up; the trip page draws them
+ * from then on.
+ */
 export function provideTripSafety(parts: {
   EvidencePicker: Loaded<EvidencePickerProps>;
   BlockAction: Loaded<BlockActionProps>;
+  ReportAction: Loaded<ReportActionProps>;
 }): void {
   appTripServices.EvidencePicker = later(parts.EvidencePicker);
   appTripServices.BlockAction = later(parts.BlockAction);
+  appTripServices.ReportAction = later(parts.ReportAction);
 }
 
 /** Messaging hands over its chat at start-up; the trip page and the Trips tab open it from then on. */
