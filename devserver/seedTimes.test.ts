@@ -3,7 +3,10 @@
  */
 import { wallClock, wallInstant } from '../src/language/zone';
 import { buildStandIn } from './app';
+import { refuseOverlap } from './areas/applications';
+import { refuseDuplicate } from './areas/plans';
 import { LIVE_CONTRACT_STATES, tripState } from './areas/tripState';
+import { DEMO_IDS, SEED_PLAN_IDS } from './seed';
 import { cityPlanId } from './seedCity';
 import { isDaytime, placeSeedMeetings, SEED_ZONE, type SeedMeeting } from './seedTimes';
 
@@ -78,15 +81,49 @@ describe('placing seeded meetings', () => {
     expect(starts.get('before')).toBe(now - 20 * MINUTE - 30 * MINUTE - 90 * MINUTE);
     expect(starts.get('other')).toBe(now + 10 * MINUTE);
   });
+  it('moves an open plan off the trips it keeps clear of, never the trip, and a weekday slot a week on', () => {
+    const now = at('13:00');
+    const starts = placeSeedMeetings(
+      [
+        meeting('open', now + 60 * MINUTE, ['host'], 90),
+        meeting('trip', now + 90 * MINUTE, ['guest'], 60),
+        { ...meeting('open2', now + 60 * MINUTE, ['other']), clearOf: ['guest'] },
+        { ...meeting('alsoOpen', now + 60 * MINUTE, ['third']), clearOf: ['guest'] },
+        meeting('running', now - 30 * MINUTE, ['dung']),
+        { ...meeting('slot', now + 30 * MINUTE, ['dung']), fixed: true },
+      ],
+      now,
+    );
+    expect(starts.get('trip')).toBe(now + 90 * MINUTE);
+    // Both open ones move after the guest's trip; they need not keep apart from each other.
+    expect(starts.get('open2')).toBe(now + 180 * MINUTE);
+    expect(starts.get('alsoOpen')).toBe(now + 180 * MINUTE);
+    expect(starts.get('open')).toBe(now + 60 * MINUTE);
+    expect(starts.get('slot')).toBe(now + 30 * MINUTE + 7 * 24 * HOUR);
+  });
 });
 
 describe('the seed on the stand-in’s clock', () => {
   // The two city plans that are meant to be under way when the stand-in starts.
   const RUNNING = [cityPlanId(108), cityPlanId(113)];
+  const DEMO_PLANS = new Set<string>(Object.values(SEED_PLAN_IDS));
 
-  it.each(['02:27', '08:00', '13:00', '23:50'])('started at %s local time', (time) => {
+  // Every half hour of a week from Sunday (weekday slots depend on the day), and the odd minute at which a start
+  // once went wrong.
+  const HALVES = Array.from(
+    { length: 48 },
+    (_, half) => `${String(Math.floor(half / 2)).padStart(2, '0')}:${half % 2 ? 30 : '00'}`,
+  );
+  const STARTS: [number, string][] = [
+    ...[0, 1, 2, 3, 4, 5, 6].flatMap((day) => HALVES.map((time): [number, string] => [day, time])),
+    [0, '02:27'],
+    [0, '18:47'],
+    [0, '23:50'],
+  ];
+
+  it.each(STARTS)('started %i days after a Sunday at %s local time', (days, time) => {
     const { standIn } = buildStandIn({ log: () => {} });
-    standIn.clock.offsetMs = at(time) - Date.now();
+    standIn.clock.offsetMs = at(time, days) - Date.now();
     const now = standIn.clock.now();
     const { plans, contracts } = tripState(standIn);
     const span = (row: { starts_at: string; ends_at: string }) => ({
@@ -118,6 +155,36 @@ describe('the seed on the stand-in’s clock', () => {
       }
     }
     expect(clashes).toEqual([]);
+
+    // An open demo plan: its host can accept, the demo member and its applicants can apply, without the overlap
+    // refusal; and no standing plan repeats another of its host's, which an edit of either would be refused for.
+    const state = tripState(standIn);
+    const refused: string[] = [];
+    const pending = [...state.applications.values()].filter((row) => row.record.status === 'PENDING');
+    // The demo plans the tests and walks use; the city's plans keep their hosts' weekday slots.
+    for (const plan of [...plans.values()].filter((row) => DEMO_PLANS.has(row.record.id))) {
+      const { record } = plan;
+      if (record.status === 'ACTIVE') {
+        const people = new Set([
+          record.host_id,
+          DEMO_IDS.member,
+          ...pending.filter((row) => row.record.occurrence_id === record.id).map((row) => row.record.applicant_id),
+        ]);
+        for (const person of people) {
+          try {
+            refuseOverlap(state, person, plan);
+          } catch {
+            refused.push(`${record.title} ${local(Date.parse(record.starts_at))} for ${person}`);
+          }
+        }
+      }
+      try {
+        refuseDuplicate(state, record.host_id, record.scene_id, Date.parse(record.starts_at), record.id);
+      } catch {
+        refused.push(`${record.title} ${local(Date.parse(record.starts_at))} repeated`);
+      }
+    }
+    expect(refused).toEqual([]);
 
     // The member's groups: a trip to confirm and a booked one to come, two that took place.
     const member = [...contracts.values()].filter(

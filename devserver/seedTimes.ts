@@ -14,6 +14,7 @@ export const DAY_CLOSES_MIN = 22 * 60;
 const MORNING_MIN = 7 * 60;
 /** Between two trips of one person that had to be pushed apart. */
 const GAP_MS = 30 * MINUTE_MS;
+const WEEK_MS = 7 * 24 * 60 * MINUTE_MS;
 
 const minutesOfDay = (at: number): number => {
   const wall = wallClock(at, SEED_ZONE);
@@ -77,6 +78,11 @@ export type SeedMeeting = {
   people: readonly string[];
   /** A start at a local time the seed names itself (a weekday's slot): it stays. */
   fixed?: boolean;
+  /**
+   * People whose trips this one must not meet, though it is not theirs: the host and the would-be guests of an
+   * open plan, who would be refused for the overlap when they apply or accept. It needn't keep apart from others.
+   */
+  clearOf?: readonly string[];
 };
 
 const overlaps = (a: { start: number; end: number }, b: { start: number; end: number }) =>
@@ -88,13 +94,13 @@ const overlaps = (a: { start: number; end: number }, b: { start: number; end: nu
  * the other, an ended one before it, until none overlap.
  */
 export function placeSeedMeetings(meetings: readonly SeedMeeting[], now: number): Map<string, number> {
-  type Placed = { meeting: SeedMeeting; start: number; end: number; side: 'stays' | 'coming' | 'ended' };
+  type Placed = { meeting: SeedMeeting; start: number; end: number; side: 'stays' | 'slot' | 'coming' | 'ended' };
   const placed = meetings.map((meeting): Placed => {
     const end = meeting.start + meeting.durationMs;
     const running = meeting.start <= now && now < end;
-    const side = running || meeting.fixed ? 'stays' : meeting.start > now ? 'coming' : 'ended';
+    const side = running ? 'stays' : meeting.fixed ? 'slot' : meeting.start > now ? 'coming' : 'ended';
     const start =
-      side === 'stays'
+      side === 'stays' || side === 'slot'
         ? meeting.start
         : side === 'coming'
           ? later(meeting.start, meeting.durationMs)
@@ -106,28 +112,40 @@ export function placeSeedMeetings(meetings: readonly SeedMeeting[], now: number)
       entry.side === 'coming' ? later(start, entry.meeting.durationMs) : earlier(start, entry.meeting.durationMs);
     entry.end = entry.start + entry.meeting.durationMs;
   };
-  const people = [...new Set(meetings.flatMap((meeting) => meeting.people))];
+  // A weekday's slot keeps its local time: it can only go a week on (one offset all year, so a week is 7 × 24 h).
+  const nextWeek = (entry: Placed) => {
+    entry.start += WEEK_MS;
+    entry.end += WEEK_MS;
+  };
+  const people = [...new Set(meetings.flatMap((meeting) => [...meeting.people, ...(meeting.clearOf ?? [])]))];
+  const byClock = (entries: Placed[]) => [
+    ...entries.filter((entry) => entry.side === 'stays'),
+    ...entries.filter((entry) => entry.side === 'slot').sort((a, b) => a.start - b.start),
+    ...entries.filter((entry) => entry.side === 'coming').sort((a, b) => a.start - b.start),
+    ...entries.filter((entry) => entry.side === 'ended').sort((a, b) => b.start - a.start),
+  ];
   // Each push moves a meeting away from the clock, so the loop ends; the bound only guards a seed gone wrong.
   for (let round = 0; round < meetings.length * 4; round += 1) {
     let moved = false;
     for (const person of people) {
       const own = placed.filter((entry) => entry.meeting.people.includes(person));
-      // Meetings that stay are placed first, then the coming ones from the clock outwards, the ended ones inwards.
-      const order = [
-        ...own.filter((entry) => entry.side === 'stays'),
-        ...own.filter((entry) => entry.side === 'coming').sort((a, b) => a.start - b.start),
-        ...own.filter((entry) => entry.side === 'ended').sort((a, b) => b.start - a.start),
-      ];
+      const near = placed.filter(
+        (entry) => !entry.meeting.people.includes(person) && entry.meeting.clearOf?.includes(person),
+      );
+      // Meetings under way are placed first, then weekday slots, then the coming ones from the clock outwards, the ended ones inwards;
+      // the person's own trips before those that only keep clear of them, so a trip never moves for an open plan.
+      const order = [...byClock(own), ...byClock(near)];
       const kept: Placed[] = [];
       for (const entry of order) {
         const clash = kept.filter((other) => overlaps(entry, other));
         if (clash.length > 0 && entry.side !== 'stays') {
-          if (entry.side === 'coming') move(entry, Math.max(...clash.map((other) => other.end)) + GAP_MS);
+          if (entry.side === 'slot') nextWeek(entry);
+          else if (entry.side === 'coming') move(entry, Math.max(...clash.map((other) => other.end)) + GAP_MS);
           else move(entry, Math.min(...clash.map((other) => other.start)) - GAP_MS - entry.meeting.durationMs);
           moved = true;
           // It may meet another kept one where it landed: the next round looks again.
         }
-        kept.push(entry);
+        if (!near.includes(entry)) kept.push(entry);
       }
     }
     if (!moved) break;

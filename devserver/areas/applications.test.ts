@@ -9,6 +9,7 @@ import { errorText } from '../../src/language/errors';
 import { t } from '../../src/language/messages';
 import { apiFailure, refusal } from '../../test/apiFailure';
 import { completeAccount, readyClient, sendConsents } from '../../test/joining';
+import { planTerms } from '../../test/planTerms';
 import { standInForEachTest } from '../../test/standIn';
 import { steppedClock } from '../../test/trips';
 import { DEMO_IDS, type DemoName, SEED_CONTRACT_IDS, SEED_PLAN_IDS } from '../seed';
@@ -383,12 +384,14 @@ describe('applying', () => {
 
   it('refuses a request that clashes with a trip the member already has', async () => {
     const member = await as('member');
-    // The seeded confirmed trip starts in two hours; the badminton plan overlaps it.
-    expect(
-      await refusal(
-        member.apply(SEED_PLAN_IDS.badminton, { card_version: 1, accepted_condition_ids: [], introduction: '' }, key()),
-      ),
-    ).toEqual([409, 'SCHEDULE_CONFLICT']);
+    // A plan made to start half an hour into the member's confirmed trip.
+    const trip = await member.contract(SEED_CONTRACT_IDS.confirmed);
+    const startsAt = new Date(Date.parse(trip.starts_at) + 30 * 60_000).toISOString();
+    const host = await as('hostChi');
+    await server.control('/__dev/plans/review', { next: true, result: 'APPROVE' });
+    const [plan] = (await host.createActivity({ mode: 'INSTANT', starts_at: startsAt, ...planTerms }, key()))
+      .occurrences;
+    expect(await refusal(applyTo(member, plan!.id))).toEqual([409, 'SCHEDULE_CONFLICT']);
   });
 
   it('lets a scripted member apply to the person’s plan, for the person to accept', async () => {

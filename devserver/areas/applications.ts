@@ -78,7 +78,7 @@ function refuseClosedPlan(standIn: StandIn, plan: PlanRow): void {
 }
 
 /** Refuses when the member already has a trip that overlaps the plan's time. */
-function refuseOverlap(state: TripState, userId: string, plan: PlanRow, except?: string): void {
+export function refuseOverlap(state: TripState, userId: string, plan: PlanRow, except?: string): void {
   const start = Date.parse(plan.record.starts_at);
   const end = Date.parse(plan.record.ends_at);
   for (const contract of state.contracts.values()) {

@@ -132,7 +132,7 @@ function lapsePending(state: TripState, planId: string, code: string): void {
   }
 }
 
-function refuseDuplicate(state: TripState, hostId: string, sceneId: string, startsAt: number, except?: string) {
+export function refuseDuplicate(state: TripState, hostId: string, sceneId: string, startsAt: number, except?: string) {
   for (const plan of state.plans.values()) {
     const { record } = plan;
     if (

@@ -10,7 +10,7 @@ import type { OccurrenceStatus, OwnOccurrence, OwnTemplate, VenueSnapshot } from
 import { wallClock, wallInstant } from '../../src/language/zone';
 import type { StandIn } from '../context';
 import { Refusal } from '../envelope';
-import type { Seed, SeedPlan, SeedSeries } from '../seed';
+import { DEMO_IDS, type Seed, type SeedPlan, type SeedSeries } from '../seed';
 import { placeSeedMeetings } from '../seedTimes';
 
 /** The one zone of contracts and business days. */
@@ -677,6 +677,16 @@ function seedTrips(standIn: StandIn, data: Seed): TripState {
   const guests = new Map(
     data.applications.flatMap((row) => (row.contract ? [[row.occurrence_id, row.applicant_id]] : [])),
   );
+  // An open plan is its host's meeting too, so it keeps apart from the host's others (or an edit meets one at the
+  // same start as a copy), and stays clear of the trips of those who may join it: its seeded applicants and the
+  // demo member, who applies to plans in the demos and the walks.
+  const open = (plan: SeedPlan) => plan.state === 'ACTIVE';
+  const wouldMeet = (plan: SeedPlan) => [
+    ...new Set([
+      DEMO_IDS.member,
+      ...data.applications.flatMap((row) => (row.occurrence_id === plan.id ? [row.applicant_id] : [])),
+    ]),
+  ];
   const starts = placeSeedMeetings(
     data.plans.map((plan) => {
       const guest = guests.get(plan.id);
@@ -684,7 +694,8 @@ function seedTrips(standIn: StandIn, data: Seed): TripState {
         id: plan.id,
         start: seedStart(plan, now),
         durationMs: plan.duration_minutes * MINUTE_MS,
-        people: guest === undefined ? [] : [plan.host_id, guest],
+        people: guest !== undefined ? [plan.host_id, guest] : open(plan) ? [plan.host_id] : [],
+        clearOf: open(plan) && guest === undefined ? wouldMeet(plan) : [],
         fixed: plan.on !== undefined,
       };
     }),
