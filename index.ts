@@ -77,6 +77,9 @@ function provideScreens(): void {
     })),
   );
   const trips = () => afterCopy(import('./src/trips/tripsPage'));
+  providePage('publish', () =>
+    afterCopy(import('./src/hosting/publishPage')).then((module) => ({ default: module.PublishPageScreen })),
+  );
   providePage('trips', () => trips().then((module) => ({ default: module.TripsPageScreen })));
   providePage('past', () => trips().then((module) => ({ default: module.PastPageScreen })));
   providePage('applications', () =>
