@@ -1,6 +1,6 @@
 // The host's four-step form of a new plan: what, when and where, cost and guests, then the review with the submit
 // area. A send that got no answer stays pending with its key, so Retry sends the same request again.
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type CatalogScene, type Profile, publicApi, session } from '../contract';
@@ -21,9 +21,12 @@ import { Notice } from '../ui/Notice';
 import { styles } from '../ui/styles';
 import { TextAction } from '../ui/TextAction';
 import { spacing } from '../ui/tokens';
-import { markPublished } from './draftRecord';
+import { DraftKeeper } from './draftKeeper';
+import { draftToWire, markPublished, type PublishDraftRecord, wasPublished } from './draftRecord';
 import { PlanMediaPanel } from './PlanMediaPanel';
 import { CostStep, KindStep, WhenStep } from './PublishSteps';
+import type { ServerDraftRead } from './serverDraft';
+import { clearSessionDraft, readSessionDraft, writeSessionDraft } from './sessionDrafts';
 import {
   checkedBody,
   formCostText,
@@ -37,7 +40,17 @@ import {
 } from './submission';
 import { usePlanMedia } from './usePlanMedia';
 import { Visibility } from './Visibility';
-import { automaticTitle, canContinue, freshForm, labelOf, sceneOf, submitBlock, whenText } from './wizardRules';
+import {
+  automaticTitle,
+  canContinue,
+  draftOf,
+  formFromDraft,
+  freshForm,
+  labelOf,
+  sceneOf,
+  submitBlock,
+  whenText,
+} from './wizardRules';
 
 export type PublishResult = {
   mode: 'INSTANT' | 'REGULAR_WEEKLY';
@@ -64,7 +77,23 @@ export type PublishProps = {
   client?: () => PublishClient;
   newKey?: () => string;
   now?: () => number;
+  /** The opening read of the server draft; an unanswered one keeps saves back until a read succeeds. */
+  draftRead?: ServerDraftRead | null;
 };
+
+export const PUBLISH_DRAFT_KEY = 'publish';
+/** After publishing, the result waits this long at most for the server draft's delete. */
+const DROP_WAIT_MS = 3_000;
+
+/** The unfinished new plan of the member, unless it is one just published. */
+export function sessionPublishDraft(userId: string | null): PublishDraftRecord | null {
+  const record = readSessionDraft<PublishDraftRecord>(PUBLISH_DRAFT_KEY, userId);
+  if (record && wasPublished(userId, record)) {
+    clearSessionDraft(PUBLISH_DRAFT_KEY, userId);
+    return null;
+  }
+  return record;
+}
 
 const FIX_STEP: Readonly<Record<string, number>> = {
   INVALID_START_TIME: 1,
@@ -104,14 +133,26 @@ export function Publish({
   client = sessionPublishClient,
   newKey = randomUuid,
   now: readNow = serverNow,
+  draftRead = null,
 }: PublishProps) {
   const copy = publishCopy(locale);
   const now = useServerNow(readNow);
-  const userId = session.snapshot().user_id;
+  // The owner is taken once: every draft request goes through the owner's own client.
+  const [userId] = useState(() => session.snapshot().user_id);
   // A new plan keeps an unanswered send under the member, for the next wizard to find.
   const slot = userId;
   const [pending, setPending] = useState<PendingSubmission | null>(() => pendingIn(slot));
-  const [form, setForm] = useState<PublishForm>(() => ({ ...freshForm(readNow()), step: pending ? 3 : 0 }));
+  const [form, setForm] = useState<PublishForm>(() => {
+    const saved = sessionPublishDraft(userId);
+    const opened = saved ? formFromDraft(saved, readNow()) : freshForm(readNow());
+    return pending ? { ...opened, step: 3 } : opened;
+  });
+  const [keeper] = useState(() => (userId ? new DraftKeeper(session.forUser(userId), draftRead) : null));
+  const saveStatus = useSyncExternalStore(
+    useCallback((listener: () => void) => keeper?.subscribe(listener) ?? (() => {}), [keeper]),
+    () => keeper?.status ?? 'idle',
+  );
+  const finished = useRef(false);
   const [running, setRunning] = useState(false);
   const runningRef = useRef(false);
   const [error, setError] = useState<unknown>(null);
@@ -136,6 +177,24 @@ export function Publish({
   const change = useCallback((patch: Partial<PublishForm>) => setForm((current) => ({ ...current, ...patch })), []);
   const goTo = useCallback((step: number) => setForm((current) => ({ ...current, step })), []);
   useEffect(() => scrollToTop(), [form.step, scrollToTop]);
+
+  // Both copies follow every change; the server one only once a scene is chosen.
+  const mediaIds = media.loaded ? media.ids : form.media;
+  const mediaKey = mediaIds.join(',');
+  useEffect(() => {
+    if (finished.current || pending !== null) return;
+    const record = draftOf(form, mediaKey === '' ? [] : mediaKey.split(','));
+    writeSessionDraft(PUBLISH_DRAFT_KEY, record, userId);
+    keeper?.change(record.sceneId === '' ? null : draftToWire(record));
+  }, [form, mediaKey, pending, keeper, userId]);
+  useEffect(() => () => keeper?.close(), [keeper]);
+
+  const leave = () => {
+    finished.current = true;
+    clearSessionDraft(PUBLISH_DRAFT_KEY, userId);
+    void keeper?.drop();
+    onCancel();
+  };
 
   const finish = (failure: unknown, current: PendingSubmission | null) => {
     setError(failure);
@@ -162,7 +221,13 @@ export function Publish({
       const { created, mediaFailed } = await sendNewPlan(client(), current, ids, newKey);
       setPending(null);
       keepPending(slot, null);
-      markPublished(userId, form);
+      finished.current = true;
+      keeper?.finish();
+      markPublished(userId, draftOf(form, mediaIds));
+      clearSessionDraft(PUBLISH_DRAFT_KEY, userId);
+      const dropped = keeper?.drop() ?? Promise.resolve();
+      await Promise.race([dropped, new Promise((resolve) => setTimeout(resolve, DROP_WAIT_MS))]);
+      clearSessionDraft(PUBLISH_DRAFT_KEY, userId);
       const sent = media.tiles.filter((tile) => tile.mediaId !== undefined && ids.includes(tile.mediaId));
       onSaved({
         mode: current.body.mode,
@@ -205,6 +270,8 @@ export function Publish({
         {t(locale, 'newActivity')}
       </Text>
       <Text style={styles.muted}>{`${String(form.step + 1)} / 4`}</Text>
+      {saveStatus === 'saved' ? <Text style={styles.muted}>{copy.draftSaved}</Text> : null}
+      {saveStatus === 'failed' ? <Notice>{copy.draftNotSaved}</Notice> : null}
       {form.step === 0 ? (
         <ParticipationGate locale={locale} capability="publish" quiet note={copy.fillFirst} onStep={onStep} />
       ) : null}
@@ -382,14 +449,14 @@ export function Publish({
       {discardOpen ? (
         <View style={styles.panel}>
           <Notice>{copy.discardAsk}</Notice>
-          <Button label={copy.discardYes} disabled={disabled} onPress={onCancel} />
+          <Button label={copy.discardYes} disabled={disabled} onPress={leave} />
           <Button secondary label={copy.discardNo} onPress={() => setDiscardOpen(false)} />
         </View>
       ) : (
         <TextAction
           label={hasContent ? copy.discard : t(locale, 'cancel')}
           disabled={disabled}
-          onPress={() => (hasContent ? setDiscardOpen(true) : onCancel())}
+          onPress={() => (hasContent ? setDiscardOpen(true) : leave())}
         />
       )}
     </View>

@@ -34,7 +34,8 @@ const COST_TYPES: readonly { type: CostType; key: 'costFree' | 'costAA' | 'costS
   { type: 'SELF_PAY', key: 'costSelf' },
   { type: 'HOST_TREAT', key: 'costHost' },
 ];
-const digits = (text: string) => text.replace(/\D/g, '');
+// Amounts hold at most nine digits, the most a kept draft takes.
+const amount = (text: string) => text.replace(/\D/g, '').slice(0, 9);
 
 // Slot times are held as that time on a fixed Monday in the plan zone, since the time picker works on an instant.
 const slotInstant = (time: string) => {
@@ -268,14 +269,14 @@ export function CostStep({
             keyboardType="number-pad"
             value={form.costMin}
             editable={!disabled}
-            onChangeText={(text) => change({ costMin: digits(text) })}
+            onChangeText={(text) => change({ costMin: amount(text) })}
           />
           <Field
             label={t(locale, 'costMax')}
             keyboardType="number-pad"
             value={form.costMax}
             editable={!disabled}
-            onChangeText={(text) => change({ costMax: digits(text) })}
+            onChangeText={(text) => change({ costMax: amount(text) })}
           />
         </>
       ) : null}

@@ -1,6 +1,14 @@
 import { draftRecord } from '../../test/publishDraft';
 import type { PublishForm } from './submission';
-import { canContinue, durationChoices, secondSlot, startOutOfWindow, submitBlock } from './wizardRules';
+import {
+  canContinue,
+  draftOf,
+  durationChoices,
+  formFromDraft,
+  secondSlot,
+  startOutOfWindow,
+  submitBlock,
+} from './wizardRules';
 
 const NOW = Date.parse('2027-01-05T03:00:00.000Z');
 const MIN = 60_000;
@@ -81,5 +89,42 @@ describe('choices of the time step', () => {
     [{ weekday: 4, time: '19:00' }, 1],
   ])('a second slot after %o falls on weekday %i at 18:30', (first, weekday) => {
     expect(secondSlot(first)).toEqual({ weekday, time: '18:30' });
+  });
+});
+
+describe('a kept draft and its restoring', () => {
+  it('keeps the media attached so far and no cost mark, and reads back to the same form', () => {
+    const kept = draftOf(form({ start: at(60 * MIN), venueGone: true }), ['m1']);
+    expect(kept).not.toHaveProperty('costConfirmed');
+    expect(kept).not.toHaveProperty('venueGone');
+    expect(kept).toMatchObject({ media: ['m1'], photos: [], timeStale: false });
+    expect(formFromDraft(kept, NOW)).toMatchObject({
+      step: 2,
+      start: at(60 * MIN),
+      timeStale: false,
+      costConfirmed: true,
+    });
+  });
+
+  it.each([
+    [
+      'a passed one-off start at step 2 reopens step 1 with the time to choose again',
+      form({ start: at(-MIN) }),
+      1,
+      true,
+    ],
+    ['a passed start at step 0 is replaced without the stale mark', form({ step: 0, start: at(-MIN) }), 0, false],
+    ['a weekly draft keeps its step', form({ step: 3, mode: 'REGULAR_WEEKLY', start: at(-MIN) }), 3, false],
+    [
+      'a place that is gone reopens step 1',
+      { ...form({ step: 3, start: at(60 * MIN) }), venueGone: true as const },
+      1,
+      false,
+    ],
+  ])('%s', (_name, record, step, stale) => {
+    const restored = formFromDraft(record, NOW);
+    expect(restored.step).toBe(step);
+    expect(restored.timeStale).toBe(stale);
+    expect(Date.parse(restored.start)).toBeGreaterThan(NOW);
   });
 });

@@ -8,7 +8,7 @@ import {
   ownActivityName,
 } from '../contract';
 import { formatClock, formatDate, formatWeekday, guestCopy, type Locale, t } from '../language';
-import { autoTitle, type DraftSlot, restoreStart } from './draftRecord';
+import { autoTitle, type DraftSlot, type PublishDraftRecord, restoreStart, restoreStep } from './draftRecord';
 import { resolved } from './sceneDetails';
 import { amountFault, effectiveCostNote, type PublishForm } from './submission';
 
@@ -153,4 +153,18 @@ export function durationChoices(duration: string): number[] {
 /** A second weekly slot: Thursday 18:30, or Monday when the first is a Thursday. */
 export function secondSlot(first: DraftSlot | undefined): DraftSlot {
   return { weekday: first?.weekday === 4 ? 1 : 4, time: '18:30' };
+}
+
+/** The record the form keeps as its draft: no cost mark, and the media attached so far. */
+export function draftOf(form: PublishForm, media: readonly string[]): PublishDraftRecord {
+  const { costConfirmed: _confirmed, venueGone: _gone, ...record } = form;
+  return { ...record, photos: [], media: [...media], timeStale: form.timeStale === true };
+}
+
+/** A restored draft: a passed one-off start is chosen again, and a gone place or a stale time reopens step 1. */
+export function formFromDraft(record: PublishDraftRecord, now: number): PublishForm {
+  const { start, stale } = restoreStart(record.start === '' ? null : record.start, now);
+  const step = restoreStep(record, stale);
+  const timeStale = record.mode === 'INSTANT' && (record.timeStale === true || (record.step >= 1 && stale));
+  return { ...record, step, start, timeStale, costConfirmed: true };
 }
