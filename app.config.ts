@@ -75,6 +75,10 @@ const settingsSchema = z.object({
   ZELORA_LOCAL_PREVIEW: flag.default(false),
   ZELORA_DEV_DEMO: flag.default(false),
   ZELORA_DEV_SCHEME: flag.default(false),
+  /** Path of the Android Firebase file of the push sender; kept out of the repo, given by the build machine. */
+  ZELORA_GOOGLE_SERVICES_FILE: z.string().trim().default(''),
+  /** The iOS push entitlement's environment. */
+  ZELORA_APS_ENVIRONMENT: z.enum(['development', 'production']).default('development'),
 });
 
 export type BuildSettings = z.output<typeof settingsSchema>;
@@ -130,6 +134,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       supportsTablet: true,
       bundleIdentifier: 'vn.zelora.app',
       buildNumber: '1',
+      entitlements: { 'aps-environment': settings.ZELORA_APS_ENVIRONMENT },
       infoPlist: {
         NSCameraUsageDescription: usage.camera,
         NSPhotoLibraryUsageDescription: usage.photos,
@@ -139,6 +144,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     android: {
       package: 'vn.zelora.app',
+      ...(settings.ZELORA_GOOGLE_SERVICES_FILE ? { googleServicesFile: settings.ZELORA_GOOGLE_SERVICES_FILE } : {}),
       versionCode: 1,
       adaptiveIcon: {
         foregroundImage: './assets/adaptive-foreground.png',
@@ -156,7 +162,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // chunk that the page loads before the first screen.
     experiments: { chunking: { mode: 'granular' } },
     // Foreground location only: the plugin adds the Android permissions; no background use. The picker's plugin
-    // declares the camera and the microphone, which plan photos and short plan videos are taken with.
+    // declares the camera and the microphone, which plan photos and short plan videos are taken with. Push arrives
+    // on the channel of trip updates; the device token goes to the app's own server.
     plugins: [
       'expo-secure-store',
       ['expo-location', { locationWhenInUsePermission: usage.location }],
@@ -164,6 +171,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'expo-image-picker',
         { photosPermission: usage.photos, cameraPermission: usage.camera, microphonePermission: usage.microphone },
       ],
+      ['expo-notifications', { defaultChannel: 'trip-updates', mode: settings.ZELORA_APS_ENVIRONMENT }],
     ],
     extra: appSettingsFrom(settings),
   };

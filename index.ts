@@ -24,6 +24,8 @@ async function loadServices(): Promise<RootServices> {
     { downloadUrl },
     { applyServerMap, setMapLanguage },
     { registerMapPolicy },
+    messaging,
+    { registerBadgeRefresh, registerMessaging },
   ] = await Promise.all([
     import('./src/contract/clients'),
     import('./src/safety/deletionReceipt'),
@@ -33,9 +35,20 @@ async function loadServices(): Promise<RootServices> {
     import('./src/shell/links'),
     import('./src/map/tileConfig'),
     import('./src/shell/useAppUpdate'),
+    import('./src/messaging/messagingServices'),
+    import('./src/shell/badgeRefresh'),
   ]);
+  // The tab badges and device push, which the shell follows and starts for each signed-in member.
+  registerBadgeRefresh(messaging.refreshBadges);
+  registerMessaging({
+    badges: messaging.badges,
+    badgeText: messaging.badgeText,
+    refreshMessageBadge: messaging.refreshMessageBadge,
+    startPushLifecycle: messaging.startPushLifecycle,
+  });
   // Every policy read hands its map record to the tile configuration, and the UI language to the tiles' labels.
   registerMapPolicy({ applyServerMap: (map) => void applyServerMap(map), setMapLanguage });
+  followSafetyChanges();
   return {
     session,
     deletionReceipt,
@@ -47,6 +60,11 @@ async function loadServices(): Promise<RootServices> {
       downloadUrl: (locale) => downloadUrl(locale),
     },
   };
+}
+
+/** A block or unblock made anywhere reads everything on screen again. */
+function followSafetyChanges(): void {
+  void import('./src/safety/safetyChanges').then((module) => module.refreshOnSafetyChanges());
 }
 
 /** The screens the shell opens by name, each loaded when first shown. */
@@ -86,8 +104,33 @@ function provideScreens(): void {
     afterCopy(import('./src/trips/applicationsPage')).then((module) => ({ default: module.ApplicationsPageScreen })),
   );
 
+  providePage('security', () =>
+    afterCopy(import('./src/account/securityPage')).then((module) => ({ default: module.SecurityPageScreen })),
+  );
+  // The Messages tab's inbox, and the push settings under Me, settings.
+  providePage('messages', () =>
+    afterCopy(import('./src/messaging/messagesPage')).then((module) => ({ default: module.MessagesPageScreen })),
+  );
+  providePage('push', () =>
+    afterCopy(import('./src/messaging/pushPage')).then((module) => ({ default: module.PushPageScreen })),
+  );
+
   providePage('reports', () =>
     afterCopy(import('./src/safety/reportsPage')).then((module) => ({ default: module.ReportsPageScreen })),
+  );
+  providePage('credit', () =>
+    afterCopy(Promise.all([import('./src/safety/creditPage'), import('./src/discovery/Reputation')])).then(
+      ([page, record]) => ({ default: page.creditPageWith(record.Reputation) }),
+    ),
+  );
+  providePage('blocked', () =>
+    afterCopy(import('./src/safety/blockedPage')).then((module) => ({ default: module.BlockedPageScreen })),
+  );
+  providePage('shares', () =>
+    afterCopy(import('./src/safety/sharesPage')).then((module) => ({ default: module.SharesPageScreen })),
+  );
+  providePage('export', () =>
+    afterCopy(import('./src/safety/exportPage')).then((module) => ({ default: module.ExportPageScreen })),
   );
 
   // The report and block buttons of a plan's detail, drawn in its safety disclosure.
@@ -98,7 +141,7 @@ function provideScreens(): void {
     afterCopy(import('./src/safety/BlockAction')).then((module) => ({ default: module.BlockAction })),
   );
 
-  // The page of one trip, opened by its contract id; safety's evidence picker and block button go with it.
+  // The page of one trip, opened by its contract id; safety's evidence picker, block and report buttons go with it.
   providePage('trip', () =>
     afterCopy(import('./src/trips/tripPage')).then((module) => {
       module.provideTripSafety({
@@ -106,6 +149,8 @@ function provideScreens(): void {
           afterCopy(import('./src/safety/EvidencePicker')).then((part) => ({ default: part.EvidencePicker })),
         BlockAction: () =>
           afterCopy(import('./src/safety/BlockAction')).then((part) => ({ default: part.BlockAction })),
+        ReportAction: () =>
+          afterCopy(import('./src/safety/ReportAction')).then((part) => ({ default: part.ReportAction })),
       });
       return { default: module.TripPageScreen };
     }),
@@ -149,7 +194,8 @@ export async function start(): Promise<void> {
 
 /**
  * Development pages of web builds made for this machine (browser tests, preview, bench): the drawn map, the place
- * forms of publishing, the publish form's media panel, the feed card's media and the detail gallery, the pager over 200 made-up plans and the bench's bare paging list beside it.
+ * forms of publishing, the publish form's media panel, the feed card's media and the detail gallery, the pager over 200 made-up plans and the bench's bare paging list beside it,
+ * and the inbox and the notification centre with 200 rows each beside bare lists of the same rows.
  * Elsewhere the bundler drops them whole, so their modules never join the first bundle's shared part.
  */
 const devPage = (load: () => Promise<{ default: ComponentType }>) =>
@@ -165,6 +211,20 @@ const DEV_PAGES: ReadonlyMap<string, LazyExoticComponent<ComponentType>> = proce
       ['/dev/plan-media', devPage(() => import('./src/hosting/PlanMediaDevPage'))],
       ['/dev/feed', devPage(() => import('./src/discovery/pager/FeedDevPage'))],
       ['/dev/feed-bare', devPage(() => import('./src/discovery/pager/BarePagerDevPage'))],
+      ...(
+        [
+          ['/dev/inbox', 'InboxBenchPage'],
+          ['/dev/inbox-bare', 'BareInboxPage'],
+          ['/dev/notifications', 'NotificationsBenchPage'],
+          ['/dev/notifications-bare', 'BareNotificationsPage'],
+        ] as const
+      ).map(
+        ([path, name]) =>
+          [
+            path,
+            devPage(() => import('./src/messaging/InboxDevPage').then((module) => ({ default: module[name] }))),
+          ] as const,
+      ),
     ])
   : new Map();
 

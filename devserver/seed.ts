@@ -4,6 +4,7 @@
 import type { ActivityCost, SceneDetails } from '../src/contract/plans';
 import type { VenueCategory, VenueNames } from '../src/contract/venues';
 import { citySeed } from './seedCity';
+import { historySeed } from './seedHistory';
 import type { Seed, SeedApplication, SeedPlan, SeedPlanFields, SeedPlanState, SeedVenue } from './seedTypes';
 
 export type * from './seedTypes';
@@ -74,7 +75,8 @@ export const SEED_PLAN_IDS = {
   memberOwn: 'c2a1d3e4-2222-4b6c-9d0e-000000000031',
 } as const;
 
-/** The seeded trips: one waiting for the member's confirmation, one confirmed that starts in two hours. */
+/** The seeded trips: one waiting for the member's confirmation, one confirmed that starts in two hours (later in
+ * the day when that falls at night). The member's past ones are in seedHistory.ts. */
 export const SEED_CONTRACT_IDS = {
   pendingConfirm: 'f5d4a6b7-5555-4e9f-8a31-000000000001',
   confirmed: 'f5d4a6b7-5555-4e9f-8a31-000000000002',
@@ -395,7 +397,28 @@ function applications(): SeedApplication[] {
       state: 'REJECTED',
       decline_reason: 'TIME_NOT_FIT',
     },
+    {
+      id: 'c8a7d9e0-8888-4bc2-9d64-000000000006',
+      occurrence_id: P.run,
+      applicant_id: member,
+      introduction: 'Mình chạy pace 7 được, cho mình theo với.',
+      // Sent on an earlier business day, so today's allowance is whole.
+      created_minutes_ago: 60 * 27,
+      state: 'PENDING',
+    },
   ];
+}
+
+/** The active member's past meetings with Dũng and Huy: the seed's two, or a longer past for a test. */
+export function memberHistory(size?: number): ReturnType<typeof historySeed> {
+  return historySeed(
+    {
+      member: DEMO_IDS.member,
+      hosts: [DEMO_IDS.hostDung, DEMO_IDS.hostHuy],
+      venues: { cafe: V.cafe, phuTho: V.phuTho },
+    },
+    size,
+  );
 }
 
 export function seed(): Seed {
@@ -404,6 +427,7 @@ export function seed(): Seed {
     hosts: { an: hostAn, bao: hostBao, chi: hostChi, dung: hostDung, giang: hostGiang, huy: hostHuy, linh: hostLinh },
     venues: V,
   });
+  const history = memberHistory();
   return {
     zones: [
       {
@@ -425,8 +449,9 @@ export function seed(): Seed {
       },
     ],
     venues: venues(),
-    plans: [...plans(), ...city.plans],
-    applications: [...applications(), ...city.applications],
+    plans: [...plans(), ...city.plans, ...history.plans],
+    applications: [...applications(), ...city.applications, ...history.applications],
+    wrapups: history.wrapups,
     media: city.media,
     series: [
       {

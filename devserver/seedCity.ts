@@ -217,7 +217,8 @@ const PLANS: CityPlan[] = [
     start: inMinutes(-40 * MINUTE),
     duration_minutes: 120,
     state: 'MATCHED_FULL',
-    guest: 'linh',
+    // Not Linh, whose run is under way at the same time.
+    guest: 'huy',
   },
   // ---- run and gym ----
   {
@@ -473,7 +474,8 @@ const PLANS: CityPlan[] = [
     title: 'Bắn Valorant cuối tuần',
     description: 'Đánh đội năm, đang có ba người, thiếu thêm hai. Có tai nghe là được.',
     cost: selfPay(20_000, 40_000, 'Giờ máy tự trả.'),
-    start: on(SAT, '20:00'),
+    // Over by 22:00, as every seeded meeting is.
+    start: on(SAT, '19:00'),
     duration_minutes: 180,
   },
   {
@@ -609,7 +611,7 @@ const PLANS: CityPlan[] = [
     title: 'Xem phim Việt giữa tuần',
     description: 'Suất chiếu tối thứ tư vắng người, ngồi chỗ đẹp.',
     cost: selfPay(80_000, 110_000, 'Vé tự mua.'),
-    start: on(3, '20:00', 1),
+    start: on(3, '19:30', 1),
     duration_minutes: 150,
   },
   // ---- shopping ----

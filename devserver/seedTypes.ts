@@ -82,7 +82,17 @@ export type SeedApplication = {
     guest_confirmed: boolean;
     /** How long a trip awaiting confirmation stays held from the accept; 15 minutes unless set. */
     hold_minutes?: number;
+    /** A trip that already took place and was wrapped up. */
+    status?: 'COMPLETED';
   };
+};
+
+/** A wrap-up a side of a seeded past trip already gave, an hour after its end. */
+export type SeedWrapup = {
+  contract_id: string;
+  user_id: string;
+  outcome: 'MET';
+  feelings: ('DONE' | 'HAPPY' | 'GREAT')[];
 };
 
 export type SeedSeries = {
@@ -130,4 +140,5 @@ export type Seed = {
   series: SeedSeries[];
   companionships: SeedCompanionship[];
   media: SeedMedia;
+  wrapups: SeedWrapup[];
 };

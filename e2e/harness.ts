@@ -174,6 +174,43 @@ export async function codeFromInbox(harness: Harness, page: Page, to: string): P
 }
 
 /**
+ * A guest opens a plan's page, agrees on the welcome, asks to join and signs in by phone as the demo member, whose
+ * code is read from the stand-in's inbox; the app comes back to that plan.
+ */
+export async function signInOnPlan(harness: Harness, page: Page, planId: string): Promise<void> {
+  await page.goto(`${harness.origin}/plans/${planId}`);
+  await agreeOnWelcome(page);
+  await page.getByTestId('detail-participate').click({ timeout: 30_000 });
+  await page.getByTestId('sign-in-gate-login').click();
+  await page.getByRole('button', { name: 'Dùng số điện thoại' }).click();
+  await page.getByTestId('sign-in-phone').fill('0901 234 567');
+  await page.getByTestId('sign-in-send').click();
+  await page.getByTestId('sign-in-code').fill(await codeFromInbox(harness, page, DEMO_CREDENTIALS.member.phone_e164));
+  await page.getByTestId('sign-in-verify').click();
+}
+
+/**
+ * The page's errors without the refusals a walk expects (`expected` is given each `HTTP <status>: <url>` line), nor
+ * the browser's console line that each of those brings.
+ */
+export function unexpectedErrors(errors: readonly string[], expected: (line: string) => boolean): string[] {
+  const consoleLines = new Map<string, number>();
+  const kept = errors.filter((line) => {
+    if (!line.startsWith('HTTP ') || !expected(line)) return true;
+    const status = line.slice(5, 8);
+    consoleLines.set(status, (consoleLines.get(status) ?? 0) + 1);
+    return false;
+  });
+  return kept.filter((line) => {
+    const status = /^console: Failed to load resource: the server responded with a status of (\d{3}) /.exec(line)?.[1];
+    const left = status === undefined ? 0 : (consoleLines.get(status) ?? 0);
+    if (left === 0) return true;
+    consoleLines.set(status!, left - 1);
+    return false;
+  });
+}
+
+/**
  * Signs the demo member in through the stand-in and stores the session as the app stores it after a sign-in, so
  * the pages the context opens next start signed in (the development pages read it).
  */

@@ -1,23 +1,33 @@
 // The trip page in the web build, in Vietnamese, with the stand-in's clock and the scripted host: from the accept to
-// a completed check-in, a check-in whose answer is lost and sent again once, and the manual review after the
-// check-in window closed.
+// a completed check-in and on through "Did you meet?", the wrap-up, a badge and meeting again until the two are
+// companions; a check-in whose answer is lost and sent again once; the manual review with an evidence image after
+// the check-in window closed; and a partner who did not come, reported from "Did you meet?".
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 
 import { DEMO_CREDENTIALS } from '../devserver/areas/accounts';
-import { attemptsOf, checkedIn } from '../devserver/areas/checkins';
+import { attemptsOf, checkedIn, submissionOf } from '../devserver/areas/checkins';
+import { afterMeetingRecordOf } from '../devserver/areas/companions';
+import { confirmationOf, feedbackOf, wrapupOf } from '../devserver/areas/meetings';
+import { safetyState } from '../devserver/areas/safetyState';
 import { tripState } from '../devserver/areas/tripState';
-import { CONTROL_HEADER } from '../devserver/control';
 import { DEMO_IDS } from '../devserver/seed';
 import { cityPlanId } from '../devserver/seedCity';
+import { format } from '../src/language/format';
 import { loadLocale } from '../src/language/loadLocale';
+import { reportCopy } from '../src/language/reportCopy';
+import { reputationCopy } from '../src/language/reputationCopy';
+import { evidenceCopy } from '../src/safety/evidenceCopy';
 import { arrivalCopy } from '../src/trips/arrivalCopy';
 import { checkinCopy } from '../src/trips/checkinCopy';
+import { companionCopy } from '../src/trips/companionCopy';
 import { matchingCopy } from '../src/trips/matchingCopy';
-import { tripState as tripStateText } from '../src/trips/meetCopy';
-import { agreeOnWelcome, type Harness, startHarness } from './harness';
+import { meetCopy, tripState as tripStateText } from '../src/trips/meetCopy';
+import { wrapupCopy } from '../src/trips/wrapupCopy';
+import { agreeOnWelcome, codeFromInbox, devControl, type Harness, startHarness, stepLooker } from './harness';
 
 let harness: Harness;
 const VI = 'vi-VN';
@@ -27,6 +37,12 @@ before(async () => {
   checkin = checkinCopy(VI);
   arrival = arrivalCopy(VI);
   matching = matchingCopy(VI);
+  meet = meetCopy(VI);
+  wrapup = wrapupCopy(VI);
+  badges = reputationCopy(VI);
+  companion = companionCopy(VI);
+  report = reportCopy(VI);
+  evidence = evidenceCopy(VI);
   harness = await startHarness();
 });
 
@@ -38,6 +54,12 @@ after(async () => {
 let checkin: ReturnType<typeof checkinCopy>;
 let arrival: ReturnType<typeof arrivalCopy>;
 let matching: ReturnType<typeof matchingCopy>;
+let meet: ReturnType<typeof meetCopy>;
+let wrapup: ReturnType<typeof wrapupCopy>;
+let badges: ReturnType<typeof reputationCopy>;
+let companion: ReturnType<typeof companionCopy>;
+let report: ReturnType<typeof reportCopy>;
+let evidence: ReturnType<typeof evidenceCopy>;
 const WORDS = {
   phoneButton: 'Dùng số điện thoại',
   formHeading: 'Gửi cho người đăng',
@@ -49,23 +71,8 @@ const WORDS = {
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 
-const control = async (context: BrowserContext, path: string, body: unknown = {}) => {
-  const answer = await context.request.fetch(harness.origin + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', [CONTROL_HEADER]: '1' },
-    data: JSON.stringify(body),
-  });
-  assert.equal(answer.status(), 200, await answer.text());
-  return answer.json() as Promise<unknown>;
-};
-
-let shot = 0;
-/** A screenshot of the step, and no serious or critical accessibility fault on what it shows. */
-async function look(page: Page, name: string): Promise<void> {
-  shot += 1;
-  await harness.screenshot(page, `trip-${String(shot).padStart(2, '0')}-${name}`);
-  assert.deepEqual(await harness.accessibility(page), [], name);
-}
+const control = (context: BrowserContext, path: string, body?: unknown) => devControl(harness, context, path, body);
+const look = stepLooker(() => harness, 'trip');
 
 /** A page as a person in Ho Chi Minh City has it, location allowed; a request the browser gave up on is an error too. */
 async function cityPage(): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
@@ -80,16 +87,8 @@ async function cityPage(): Promise<{ page: Page; context: BrowserContext; errors
   return opened;
 }
 
-async function codeFromInbox(page: Page, to: string): Promise<string> {
-  const inbox = await page.context().newPage();
-  await inbox.goto(`${harness.origin}/__dev/inbox.html`);
-  const code = (await inbox.locator('tr', { hasText: to }).last().locator('td').last().textContent())?.trim() ?? '';
-  await inbox.close();
-  assert.match(code, /^\d{6}$/);
-  return code;
-}
-
-const contractOf = (id: string) => tripState(harness.standIn).contracts.get(id)!.record;
+const rowOf = (id: string) => tripState(harness.standIn).contracts.get(id)!;
+const contractOf = (id: string) => rowOf(id).record;
 
 /**
  * The demo member signs in from a plan's page, applies, the scripted host accepts, and the join panel opens the
@@ -107,7 +106,7 @@ async function acceptedTrip(page: Page, context: BrowserContext, shots: boolean)
   await page.getByRole('button', { name: WORDS.phoneButton }).click();
   await page.getByTestId('sign-in-phone').fill('0901 234 567');
   await page.getByTestId('sign-in-send').click();
-  await page.getByTestId('sign-in-code').fill(await codeFromInbox(page, DEMO_CREDENTIALS.member.phone_e164));
+  await page.getByTestId('sign-in-code').fill(await codeFromInbox(harness, page, DEMO_CREDENTIALS.member.phone_e164));
   await page.getByTestId('sign-in-verify').click();
 
   const form = page.getByTestId('apply-sheet');
@@ -184,6 +183,106 @@ function hostName(contractId: string): string {
 
 const heading = (page: Page) => page.getByTestId('trip-state');
 
+/** A small photo of a receipt from the meeting place, as the manual review's evidence. */
+function receiptImage(): Buffer {
+  const png = new PNG({ width: 48, height: 64 });
+  for (let y = 0; y < 64; y += 1) {
+    for (let x = 0; x < 48; x += 1) {
+      const at = (y * 48 + x) * 4;
+      const line = y % 8 === 0 ? 90 : 245;
+      png.data[at] = line;
+      png.data[at + 1] = line;
+      png.data[at + 2] = line - 10;
+      png.data[at + 3] = 255;
+    }
+  }
+  return PNG.sync.write(png);
+}
+
+/**
+ * The completed trip from 40 minutes after its start: "met" said, the wrap-up after the end with a feeling and a
+ * note (its first answer lost, the same request sent again and recorded once), a badge for the host, and meeting
+ * again, which the scripted host also chooses, so the two become companions.
+ */
+async function afterTheMeeting(page: Page, context: BrowserContext, contractId: string): Promise<void> {
+  const member = DEMO_IDS.member;
+  await clockAtStart(context, contractId, 40 * MINUTE);
+  const asked = page.getByTestId('meet-confirm');
+  await asked.getByText(meet.heading).waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByTestId('checkin-panel').count(), 1, 'the check-in stays only as a record');
+  await asked.scrollIntoViewIfNeeded();
+  await look(page, 'did-you-meet');
+  // Both checked in, so "met" is already chosen.
+  await asked.getByTestId('meet-submit').click();
+  await asked.getByText(`✓ ${format(meet.said, { outcome: wrapup.outcomes.MET })}`).waitFor({ timeout: 30_000 });
+  assert.equal(confirmationOf(harness.standIn, rowOf(contractId), member).said?.outcome, 'MET');
+  await look(page, 'met-said');
+
+  const ends = Date.parse(contractOf(contractId).ends_at);
+  await control(context, '/__dev/clock', { offset_ms: ends + 5 * MINUTE - Date.now() });
+  const form = page.getByTestId('wrapup-form');
+  await form.getByText(format(wrapup.saidEarlier, { outcome: wrapup.outcomes.MET })).waitFor({ timeout: 30_000 });
+  await form.getByRole('checkbox', { name: wrapup.feelings.HAPPY }).click();
+  await form.getByTestId('wrapup-comment').fill('Chơi cầu lông vui, anh ấy đến đúng giờ. Lần sau rủ thêm bạn.');
+  await form.getByTestId('wrapup-submit').scrollIntoViewIfNeeded();
+  await look(page, 'wrapup-form');
+
+  const keys: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'PUT' && request.url().endsWith(`/contracts/${contractId}/wrapup`))
+      keys.push(request.headers()['idempotency-key'] ?? '');
+  });
+  // The answer comes after the app gave up (15 s); the stand-in records the wrap-up meanwhile.
+  await control(context, '/__dev/faults', {
+    method: 'PUT',
+    path: '/v1/contracts/:id/wrapup',
+    kind: 'delay',
+    delay_ms: 16_000,
+    times: 1,
+  });
+  await form.getByTestId('wrapup-submit').click();
+  await form.getByRole('alert').first().waitFor({ timeout: 40_000 });
+  await look(page, 'wrapup-lost');
+  await form.getByTestId('wrapup-submit').click();
+  const done = page.getByTestId('wrapup-done');
+  await done.getByText(`✓ ${wrapup.done}`).waitFor({ timeout: 30_000 });
+  assert.equal(keys.length, 2);
+  assert.equal(keys[1], keys[0], 'the resend is the same request');
+  const own = wrapupOf(harness.standIn, rowOf(contractId), member).own;
+  assert.deepEqual(
+    [own?.outcome, own?.feelings, own?.comment],
+    ['MET', ['HAPPY'], 'Chơi cầu lông vui, anh ấy đến đúng giờ. Lần sau rủ thêm bạn.'],
+  );
+  await done.scrollIntoViewIfNeeded();
+  await look(page, 'wrapped-up');
+
+  // One badge for the host, confirmed in the dialog.
+  const given = page.getByTestId('badges');
+  await given.getByRole('checkbox', { name: badges.PUNCTUAL }).click();
+  await given.getByTestId('badges-submit').click();
+  const dialog = page.getByRole('dialog', { name: badges.confirm });
+  await dialog.waitFor({ state: 'visible' });
+  await look(page, 'badges-confirm');
+  await dialog.getByTestId('badges-confirm').click();
+  await given.getByText(badges.saved).waitFor({ timeout: 30_000 });
+  await dialog.waitFor({ state: 'hidden' });
+  assert.deepEqual(feedbackOf(harness.standIn, rowOf(contractId), member).own_vote?.badges, ['PUNCTUAL']);
+  await given.scrollIntoViewIfNeeded();
+  await look(page, 'badge-given');
+
+  // Meeting again, chosen by the member, then by the host: the page's refresh shows the two as companions.
+  await page.getByTestId('rebook-choose').click();
+  await page.getByText(companion.rebookDone).waitFor({ timeout: 30_000 });
+  await page.getByText(companion.rebookDone).scrollIntoViewIfNeeded();
+  await look(page, 'rebook-chosen');
+  await control(context, '/__dev/act/rebook', { as: hostName(contractId), contract_id: contractId });
+  await page.getByTestId('trip-refresh').click();
+  await page.getByText(companion.established).waitFor({ timeout: 30_000 });
+  assert.notEqual(afterMeetingRecordOf(harness.standIn, rowOf(contractId), member).rebook.relationship_id, null);
+  await page.getByText(companion.established).scrollIntoViewIfNeeded();
+  await look(page, 'companions');
+}
+
 /**
  * The errors of a walk but those its clock causes on purpose: the stand-in's clock jumps days ahead, so the access
  * token runs out and the session renews it once (a 401 and its console line), and a check-in the app gave up on is
@@ -194,7 +293,9 @@ const unexpected = (errors: string[]) =>
     (line) =>
       !/^HTTP 401: /.test(line) &&
       !line.includes('status of 401') &&
-      !/^failed: .*\/checkins net::ERR_ABORTED$/.test(line),
+      !/^failed: .*\/checkins net::ERR_ABORTED$/.test(line) &&
+      // The wrap-up answer that comes too late on purpose.
+      !/^failed: .*\/wrapup net::ERR_ABORTED$/.test(line),
   );
 
 // A failing walk leaves a picture of where it stopped.
@@ -212,7 +313,7 @@ async function walk(name: string, run: (page: Page) => Promise<void>, page: Page
   }
 }
 
-test('from the accept to a completed check-in: confirm, "coming", a check-in too far away, one at the point', async () => {
+test('from the accept to companions: confirm, "coming", check-ins, "Did you meet?", the wrap-up, a badge, meeting again', async () => {
   const { page, context, errors } = await cityPage();
   await walk(
     'completed',
@@ -262,6 +363,7 @@ test('from the accept to a completed check-in: confirm, "coming", a check-in too
         .waitFor({ timeout: 30_000 })
         .catch(() => undefined);
       await look(page, 'completed');
+      await afterTheMeeting(page, context, contractId);
     },
     page,
     errors,
@@ -318,7 +420,7 @@ test('a check-in whose answer is lost is sent again with the same sample and cou
   await context.close();
 });
 
-test('after the check-in window closed, the manual review is sent', async () => {
+test('after the check-in window closed, the manual review is sent with an evidence image', async () => {
   const { page, context, errors } = await cityPage();
   await walk(
     'manual',
@@ -341,11 +443,71 @@ test('after the check-in window closed, the manual review is sent', async () => 
       await statement.fill(
         'Hai đứa gặp nhau ở quán lúc 7 giờ, nhưng điện thoại mình hết pin nên không điểm danh được.',
       );
+      // One image picked through the web's file input; the stand-in checks it before it can be chosen.
+      const chooser = page.waitForEvent('filechooser');
+      await panel.getByTestId('evidence-choose').click();
+      await (await chooser).setFiles({ name: 'bien-lai.png', mimeType: 'image/png', buffer: receiptImage() });
+      await panel.getByText(`1. ${evidence.ready}`).waitFor({ state: 'visible', timeout: 40_000 });
+      await panel.getByTestId('evidence-select-1').click();
       await panel.getByTestId('manual-submit').scrollIntoViewIfNeeded();
       await look(page, 'manual-form');
       await panel.getByTestId('manual-submit').click();
       await panel.getByText(checkin.sent).waitFor({ timeout: 30_000 });
       await look(page, 'manual-sent');
+      const sent = submissionOf(harness.standIn, rowOf(contractId), DEMO_IDS.member);
+      assert.equal(sent.evidence_ids.length, 1);
+      assert.match(sent.statement, /hết pin/);
+    },
+    page,
+    errors,
+  );
+  assert.deepEqual(unexpected(errors), []);
+  assert.deepEqual(harness.standIn.answers.mismatches, []);
+  await context.close();
+});
+
+test('a partner who did not come is reported from "Did you meet?"', async () => {
+  const { page, context, errors } = await cityPage();
+  await walk(
+    'absent',
+    async () => {
+      const contractId = await acceptedTrip(page, context, false);
+      await confirmOnPage(page, context, contractId, false);
+
+      // Nobody checked in; 40 minutes after the start the member says the host did not come.
+      await clockAtStart(context, contractId, 40 * MINUTE);
+      const asked = page.getByTestId('meet-confirm');
+      await asked.getByText(meet.heading).waitFor({ timeout: 30_000 });
+      await asked.getByRole('checkbox', { name: wrapup.outcomes.PARTNER_ABSENT }).click();
+      await asked.scrollIntoViewIfNeeded();
+      await look(page, 'absent-chosen');
+      await asked.getByTestId('meet-submit').click();
+      await asked.getByText(wrapup.reportAbsent).waitFor({ timeout: 30_000 });
+      assert.equal(confirmationOf(harness.standIn, rowOf(contractId), DEMO_IDS.member).said?.outcome, 'PARTNER_ABSENT');
+      await look(page, 'absent-said');
+
+      // The report about the host, from the panel, with the trip as its context.
+      await asked.getByTestId('report-open').click();
+      const form = page.getByRole('dialog', { name: report.title });
+      await form.waitFor({ state: 'visible' });
+      await form.getByRole('checkbox', { name: report.NO_SHOW, exact: true }).click();
+      await form
+        .getByTestId('report-description')
+        .fill('Mình đợi ở sân 40 phút, nhắn tin và gọi nhưng anh ấy không đến, cũng không báo trước.');
+      await form.getByTestId('report-send').scrollIntoViewIfNeeded();
+      await look(page, 'absent-report');
+      await form.getByTestId('report-send').click();
+      await page.getByText(report.sent).waitFor({ state: 'visible', timeout: 30_000 });
+      await form.waitFor({ state: 'detached' });
+      const sent = [...safetyState(harness.standIn).reports.values()].filter(
+        (row) => row.reporter_id === DEMO_IDS.member,
+      );
+      assert.equal(sent.length, 1);
+      assert.deepEqual(
+        [sent[0]!.target_type, sent[0]!.target_id, sent[0]!.category, sent[0]!.contract_id],
+        ['PROFILE', contractOf(contractId).host_id, 'NO_SHOW', contractId],
+      );
+      await look(page, 'absent-reported');
     },
     page,
     errors,

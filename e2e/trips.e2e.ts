@@ -1,23 +1,29 @@
 // The member's trips in the web build, in Vietnamese: the demo member signs in with trips in every group, the Trips
-// tab shows each group in order with its card and action, the confirmation counts down, the history page opens,
-// a sent application is withdrawn, and a saved plan is removed.
+// tab shows each group in order with its card and action, the confirmation counts down, a sent application is
+// withdrawn, the Discover home shows the next-trip reminder, a saved plan is removed, and the history page pages
+// through a longer past.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_CREDENTIALS } from '../devserver/areas/accounts';
 import { tripState } from '../devserver/areas/tripState';
-import { CONTROL_HEADER } from '../devserver/control';
-import { DEMO_IDS } from '../devserver/seed';
+import { DEMO_IDS, memberHistory, SEED_PLAN_IDS } from '../devserver/seed';
 import { cityPlanId } from '../devserver/seedCity';
 import { guestCopy } from '../src/language/guestCopy';
 import { loadLocale } from '../src/language/loadLocale';
+import { t } from '../src/language/messages';
+import { shellCopy } from '../src/language/shellCopy';
+import { departureCopy } from '../src/trips/departureCopy';
+import { matchingCopy } from '../src/trips/matchingCopy';
 import { ownApplicationsCopy } from '../src/trips/ownApplicationsCopy';
 import { tripsCopy } from '../src/trips/tripsCopy';
-import { agreeOnWelcome, type Harness, startHarness } from './harness';
+import { agreeOnWelcome, codeFromInbox, devControl, type Harness, startHarness, stepLooker } from './harness';
 
 const VI = 'vi-VN';
+/** The member's past meetings for the history page: more than one page of the server's 20 trips. */
+const LONG_PAST = 24;
 // The app's own texts, read once the Vietnamese copy is loaded.
 let trips: ReturnType<typeof tripsCopy>;
 let own: ReturnType<typeof ownApplicationsCopy>;
@@ -37,40 +43,18 @@ after(async () => {
   await harness?.close();
 });
 
-const control = async (context: BrowserContext, path: string, body: unknown = {}) => {
-  const answer = await context.request.fetch(harness.origin + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', [CONTROL_HEADER]: '1' },
-    data: JSON.stringify(body),
-  });
-  assert.equal(answer.status(), 200, await answer.text());
-};
+const look = stepLooker(() => harness, 'trips');
 
-let shot = 0;
-// The reminder pill speaks its whole sentence while it shows the short text, and a saved plan's card speaks its
-// facts in another order than it shows them; axe's label-in-name rule reads both as a mismatch. They are reported
-// apart, as the Discover walk does; every other serious or critical fault fails.
-const APART = ' label-content-name-mismatch: ';
-async function look(page: Page, name: string): Promise<void> {
-  shot += 1;
-  await harness.screenshot(page, `trips-${String(shot).padStart(2, '0')}-${name}`);
-  const faults = await harness.accessibility(page);
-  const apart = faults.filter((fault) => fault.includes(APART));
-  if (apart.length > 0) console.log(`reported apart on ${name}: ${apart.join(', ')}`);
-  assert.deepEqual(
-    faults.filter((fault) => !fault.includes(APART)),
-    [],
-    name,
+/** A longer past than the seed's two meetings, added to the seed before the stand-in first reads it. */
+function longerPast(): void {
+  const { data } = harness.standIn.store;
+  const seeded = new Set(data.plans.map((plan) => plan.id));
+  const more = memberHistory(LONG_PAST);
+  data.plans.push(...more.plans.filter((plan) => !seeded.has(plan.id)));
+  data.applications.push(...more.applications.filter((row) => !seeded.has(row.occurrence_id)));
+  data.wrapups.push(
+    ...more.wrapups.filter((wrapup) => !data.wrapups.some((own) => own.contract_id === wrapup.contract_id)),
   );
-}
-
-async function codeFromInbox(page: Page, to: string): Promise<string> {
-  const inbox = await page.context().newPage();
-  await inbox.goto(`${harness.origin}/__dev/inbox.html`);
-  const code = (await inbox.locator('tr', { hasText: to }).last().locator('td').last().textContent())?.trim() ?? '';
-  await inbox.close();
-  assert.match(code, /^\d{6}$/);
-  return code;
 }
 
 async function signIn(page: Page, planId: string): Promise<void> {
@@ -82,18 +66,17 @@ async function signIn(page: Page, planId: string): Promise<void> {
   await page.getByRole('button', { name: 'Dùng số điện thoại' }).click();
   await page.getByTestId('sign-in-phone').fill('0901 234 567');
   await page.getByTestId('sign-in-send').click();
-  await page.getByTestId('sign-in-code').fill(await codeFromInbox(page, DEMO_CREDENTIALS.member.phone_e164));
+  await page.getByTestId('sign-in-code').fill(await codeFromInbox(harness, page, DEMO_CREDENTIALS.member.phone_e164));
   await page.getByTestId('sign-in-verify').click();
   await page.getByTestId('sign-in-code').waitFor({ state: 'detached', timeout: 30_000 });
 }
 
-test('the member’s trips, applications, reminder and saved plans', async () => {
-  const { page, context, errors } = await harness.newPage();
-  await control(context, '/__dev/reset');
-  await control(context, '/__dev/account/complete', { as: 'member' });
-  // One request of the member's still waits for its host.
-  const sentPlan = cityPlanId(104);
-  await control(context, '/__dev/act/apply', { as: 'member', occurrence_id: sentPlan });
+test('the member’s trips, applications, reminder, saved plans and history', async () => {
+  // A phone in Ho Chi Minh City: its times read as a person there reads them.
+  const { page, context, errors } = await harness.newPage({ timezoneId: 'Asia/Ho_Chi_Minh' });
+  await devControl(harness, context, '/__dev/reset');
+  longerPast();
+  await devControl(harness, context, '/__dev/account/complete', { as: 'member' });
   await signIn(page, cityPlanId(105));
 
   // 1. The Trips tab: to do, waiting and booked, in that order, each card with its action.
@@ -107,6 +90,7 @@ test('the member’s trips, applications, reminder and saved plans', async () =>
     .filter((text) => [trips.todo, trips.waiting, trips.booked].includes(text));
   assert.deepEqual(sections, [trips.todo, trips.waiting, trips.booked]);
   await page.getByText(trips.confirmAsGuest).waitFor({ state: 'visible' });
+  // The request the seed sent for the member still waits for its host.
   await page.getByText(trips.sent).waitFor({ state: 'visible' });
   assert.ok(await page.getByRole('button', { name: trips.seePlan }).count());
   assert.ok(await page.getByRole('button', { name: own.withdraw }).count());
@@ -120,7 +104,7 @@ test('the member’s trips, applications, reminder and saved plans', async () =>
     timeout: 100_000,
   });
 
-  // 3. The history disclosure and the history page.
+  // 3. The history disclosure: the declined request and the past meetings.
   await page.getByRole('button', { name: new RegExp(`^${trips.history}`) }).click();
   await page.getByText(own.REJECTED).waitFor({ state: 'visible' });
   await look(page, 'history');
@@ -134,9 +118,21 @@ test('the member’s trips, applications, reminder and saved plans', async () =>
   await page.getByTestId('withdraw-confirm').click();
   await page.getByText(trips.sent).waitFor({ state: 'detached', timeout: 30_000 });
   const withdrawn = [...tripState(harness.standIn).applications.values()].find(
-    (row) => row.record.applicant_id === DEMO_IDS.member && row.record.occurrence_id === sentPlan,
+    (row) => row.record.applicant_id === DEMO_IDS.member && row.record.occurrence_id === SEED_PLAN_IDS.run,
   );
   assert.equal(withdrawn?.record.status, 'WITHDRAWN');
+
+  // 5. The member's Discover home: the trip to confirm is the reminder, and it opens that trip.
+  await page.getByTestId('tab-discover').click();
+  const pill = page.getByTestId('trip-reminder');
+  await pill.waitFor({ state: 'visible', timeout: 30_000 });
+  assert.match(
+    (await pill.textContent()) ?? '',
+    new RegExp(`^⏰ ${departureCopy(VI).chipConfirm.replace('{time}', '')}`),
+  );
+  await look(page, 'discover-reminder');
+  await pill.click();
+  await page.getByTestId('trip-page').waitFor({ state: 'visible', timeout: 30_000 });
 
   // 6. Saved plans: listed, one removed.
   await page.getByTestId('tab-me').click();
@@ -152,6 +148,27 @@ test('the member’s trips, applications, reminder and saved plans', async () =>
     [guest.removeFavorite, count - 1] as const,
     { timeout: 30_000 },
   );
+
+  // 7. The history page from the Me menu, back from the saved plans: the first page of trips, then the rest of the
+  // past.
+  await page.goBack();
+  await page
+    .getByRole('button', { name: shellCopy(VI).past })
+    .first()
+    .click();
+  await page.getByTestId('shown:past').waitFor({ state: 'attached', timeout: 30_000 });
+  // The Trips tab stays drawn behind with its own history: only what the page shows counts.
+  const met = page.getByText(matchingCopy(VI).COMPLETED, { exact: true }).filter({ visible: true });
+  const more = page.getByRole('button', { name: t(VI, 'loadMore') });
+  await more.waitFor({ state: 'visible', timeout: 30_000 });
+  // Newest first: the first 20 trips hold the two still to come and 18 past ones.
+  assert.equal(await met.count(), 18);
+  await look(page, 'past');
+  await more.click();
+  await met.nth(LONG_PAST - 1).waitFor({ state: 'visible', timeout: 30_000 });
+  assert.equal(await met.count(), LONG_PAST);
+  await more.waitFor({ state: 'detached', timeout: 30_000 });
+  await look(page, 'past-all');
 
   assert.deepEqual(errors, []);
   assert.deepEqual(harness.standIn.answers.mismatches, []);

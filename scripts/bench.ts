@@ -1,7 +1,8 @@
 // `npm run bench`: the web entry bundle and the time to first visible text of this app beside a blank Expo app
 // with one text, both exported and timed in one run, so that the machine's speed cancels out of the ratios.
 // Then the drawn map under the finger beside a bare page (scripts/mapBench.ts), and the feed paged through 200 cards
-// beside a bare paging list (scripts/feedBench.ts). First, on Node alone, the text rules' grapheme counts beside a
+// beside a bare paging list (scripts/feedBench.ts), and the inbox and the notification centre scrolled through 200
+// rows beside bare lists (scripts/listBench.ts). First, on Node alone, the text rules' grapheme counts beside a
 // plain length (scripts/textBench.ts).
 import { spawnSync } from 'node:child_process';
 import {
@@ -31,6 +32,7 @@ import {
   TARGET_LONGEST as TARGET_FEED_LONGEST,
   TARGET_SCRIPT,
 } from './feedBench';
+import { benchLists, type ListBenchResult, printLists } from './listBench';
 import { benchMap, type GestureFigures, type MapBenchResult, TARGET_FRAMES, TARGET_LONGEST } from './mapBench';
 import { benchText, printText } from './textBench';
 
@@ -221,8 +223,8 @@ async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'zelora-bench-'));
   const keep = process.argv.includes('--keep');
   try {
-    if (process.argv.includes('--feed')) {
-      await feedOnly(work);
+    if (process.argv.includes('--feed') || process.argv.includes('--lists')) {
+      await devPagesOnly(work, process.argv.includes('--feed') ? 'feed' : 'lists');
       return;
     }
     const subjects: Subject[] = [
@@ -249,6 +251,7 @@ async function main(): Promise<void> {
     const times = exports.map(() => ({ firstText: [] as number[], paint: [] as number[] }));
     let mapFigures: MapBenchResult;
     let feedFigures: FeedBenchResult;
+    let listFigures: ListBenchResult;
     try {
       // One load of each that is not counted (the browser's own start-up), then the loads taken in turns, each app
       // going first in every other round.
@@ -270,6 +273,8 @@ async function main(): Promise<void> {
       mapFigures = await benchMap(browser, withDevPages);
       console.log('paging the feed through 200 cards …');
       feedFigures = await benchFeed(browser, withDevPages);
+      console.log('scrolling the inbox and the notification centre through 200 rows …');
+      listFigures = await benchLists(browser, withDevPages);
     } finally {
       await browser.close();
       for (const { server } of servers) server.close();
@@ -312,14 +317,18 @@ async function main(): Promise<void> {
     console.log(`target first text ≤ ${TARGET_TEXT}× the blank app's: ${textOk ? 'met' : 'missed'}`);
     printMap(mapFigures);
     printFeed(feedFigures);
+    printLists(listFigures);
   } finally {
     if (keep) console.log(`exports kept in ${work}`);
     else rmSync(work, { recursive: true, force: true });
   }
 }
 
-/** `npm run bench -- --feed`: the feed and its bare yardstick alone, for runs on a busy machine. */
-async function feedOnly(work: string): Promise<void> {
+/**
+ * `npm run bench -- --feed` or `-- --lists`: the feed, or the inbox and the notification centre, beside their bare
+ * yardsticks alone, for runs on a busy machine.
+ */
+async function devPagesOnly(work: string, what: 'feed' | 'lists'): Promise<void> {
   console.log('exporting: this app with its development pages …');
   const withDevPages = join(work, 'web-dev-pages');
   exportWeb({ name: 'this app', projectDir: ROOT, text: 'ZeLora' }, withDevPages, {
@@ -327,8 +336,13 @@ async function feedOnly(work: string): Promise<void> {
   });
   const browser = await launchChromium();
   try {
-    console.log('paging the feed through 200 cards …');
-    printFeed(await benchFeed(browser, withDevPages));
+    if (what === 'feed') {
+      console.log('paging the feed through 200 cards …');
+      printFeed(await benchFeed(browser, withDevPages));
+    } else {
+      console.log('scrolling the inbox and the notification centre through 200 rows …');
+      printLists(await benchLists(browser, withDevPages));
+    }
   } finally {
     await browser.close();
   }

@@ -31,7 +31,8 @@ export type PagerFigures = {
 };
 export type FeedBenchResult = { feed: PagerFigures; bare: PagerFigures };
 
-const frameRecorder = `
+/** Records the time of every frame while `window.__frames.on` is set; the benches of lists read it. */
+export const frameRecorder = `
   window.__frames = { on: false, times: [] };
   const tick = (t) => {
     if (window.__frames.on) window.__frames.times.push(t);
@@ -152,7 +153,7 @@ async function measurePager(browser: Browser, origin: string, path: string): Pro
   }
 }
 
-function medianOf(values: number[]): number {
+export function medianOf(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;

@@ -3,7 +3,15 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
-import type { Arrival, CheckinSummary, OwnAttendanceSubmission } from '../src/contract';
+import type {
+  AfterMeeting,
+  Arrival,
+  CheckinSummary,
+  ContractFeedback,
+  MeetingConfirmation,
+  OwnAttendanceSubmission,
+  Wrapup,
+} from '../src/contract';
 import type { LocationPermission, LocationService, PositionFix } from '../src/platform/location';
 import {
   type AppStateName,
@@ -12,7 +20,7 @@ import {
   type TripServices,
   TripServicesContext,
 } from '../src/trips/tripServices';
-import { at, contract, idOf, ME, START } from './tripRecords';
+import { at, contract, idOf, ME, PEER, START } from './tripRecords';
 
 type Fake<T> = { [K in keyof T]: T[K] extends (...args: never[]) => unknown ? jest.Mock : T[K] };
 
@@ -50,6 +58,53 @@ export const submissionRecord = (over: Partial<OwnAttendanceSubmission> = {}): O
   ...over,
 });
 
+/** "Did you meet?" open, neither checked in. */
+export const meetingRecord = (over: Partial<MeetingConfirmation> = {}): MeetingConfirmation => ({
+  contract_id: CONTRACT,
+  state: 'OPEN',
+  opens_at: at(START + 30 * 60_000),
+  ends_at: at(START + 2 * 3_600_000),
+  ended: false,
+  checked_in_self: false,
+  checked_in_partner: false,
+  said: null,
+  wrapped_up: false,
+  ...over,
+});
+
+/** A wrap-up due, neither checked in. */
+export const wrapupRecord = (over: Partial<Wrapup> = {}): Wrapup => ({
+  contract_id: CONTRACT,
+  title: 'Cà phê tối',
+  starts_at: at(START),
+  ends_at: at(START + 2 * 3_600_000),
+  venue: { name: 'Cộng Cà Phê', lat: 10.78, lng: 106.7 },
+  partner_id: PEER,
+  state: 'PENDING',
+  checked_in_self: false,
+  checked_in_partner: false,
+  own: null,
+  ...over,
+});
+
+export const feedbackRecord = (over: Partial<ContractFeedback> = {}): ContractFeedback => ({
+  can_submit: true,
+  deadline: at(START + 7 * 24 * 3_600_000),
+  own_vote: null,
+  offered: ['PUNCTUAL', 'GOOD_PLAYER', 'STYLISH', 'GOOD_PHOTOGRAPHER', 'EASY_TO_TALK'],
+  ...over,
+});
+
+export const afterMeetingRecord = (over: Partial<AfterMeeting> = {}): AfterMeeting => ({
+  contract_id: CONTRACT,
+  phase: 'OPEN',
+  opens_at: at(START + 2 * 3_600_000),
+  closes_at: at(START + 7 * 24 * 3_600_000),
+  rebook: { can_choose: true, chosen: false, relationship_id: null },
+  private_feedback: [],
+  ...over,
+});
+
 export const CHALLENGE = idOf(70);
 
 /** A panel client on the server's clock, 5 s ahead of the device. */
@@ -74,6 +129,16 @@ export function fakePanelClient(): Fake<TripPanelClient> & TripPanelClient {
     })),
     manualAttendanceSubmission: jest.fn(async () => submissionRecord()),
     manualAttendance: jest.fn(async () => summaryRecord()),
+    meetingConfirmation: jest.fn(async () => meetingRecord()),
+    wrapup: jest.fn(async () => wrapupRecord()),
+    submitWrapup: jest.fn(async () => wrapupRecord()),
+    feedback: jest.fn(async () => feedbackRecord()),
+    submitBadges: jest.fn(async () => ({ id: idOf(80), badges: ['PUNCTUAL'], created_at: at(START) })),
+    afterMeeting: jest.fn(async () => afterMeetingRecord()),
+    chooseRebook: jest.fn(async () => ({ contract_id: CONTRACT, chosen: true, relationship_id: null })),
+    withdrawRebook: jest.fn(async () => ({ contract_id: CONTRACT, chosen: false, relationship_id: null })),
+    sendPrivateFeedback: jest.fn(async () => ({ contract_id: CONTRACT, submitted: [] })),
+    withdrawPrivateFeedback: jest.fn(async () => ({ contract_id: CONTRACT, submitted: [] })),
   };
   return client as unknown as Fake<TripPanelClient> & TripPanelClient;
 }
@@ -92,6 +157,8 @@ export function fakePageClient(): Fake<TripClient> & TripClient {
     confirmContract: jest.fn(async () => contract()),
     cancelContract: jest.fn(async () => contract()),
     contractContacts: jest.fn(async () => ({ contacts: [{ kind: 'ZALO', value: '0901234567' }] })),
+    meetingConfirmation: jest.fn(async () => meetingRecord()),
+    confirmMeeting: jest.fn(async () => meetingRecord()),
   };
   return client as unknown as Fake<TripClient> & TripClient;
 }
@@ -148,6 +215,7 @@ export function fakeTripServices(over: Partial<TripServices> = {}) {
     refreshBadges: jest.fn(),
     EvidencePicker: null,
     BlockAction: null,
+    ReportAction: null,
     ...over,
   };
   return { services, page, panel, appState };

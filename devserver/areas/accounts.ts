@@ -97,6 +97,8 @@ export type AccountIdentity = {
   password?: string;
   /** PASSWORD of an issued account before its first sign-in. */
   must_change_password?: boolean;
+  /** GOOGLE and the browser providers: the account's id at the provider. */
+  subject?: string;
 };
 
 export type Account = {
@@ -118,6 +120,11 @@ export class Accounts {
 
   byId(id: string): Account | undefined {
     return this.all.get(id);
+  }
+
+  /** The account linked to this account of a Google or browser provider. */
+  byProvider(provider: IdentityProvider, subject: string): Account | undefined {
+    return this.find((identity) => identity.provider === provider && identity.subject === subject);
   }
 
   /** The account whose PHONE method is this number. */

@@ -2,14 +2,15 @@
 // its own, token pairs that rotate, device sessions, reauthentication tickets and linked sign-in methods.
 // Codes are random per challenge and reach only the stand-in's console and development inbox. An SMS goes only
 // to a Vietnamese mobile number, at most once a minute and a few times a day per number. Google and the browser
-// providers need the real providers, which the stand-in does not have: it announces them as not offered and
-// refuses their sign-ins. Other refusals that only let the app show a text come from the /__dev/ faults.
-import { createHash, randomBytes, randomInt, randomUUID } from 'node:crypto';
+// providers are played from /__dev/: switched off until /__dev/providers switches them on, Google's ID tokens
+// are made by /__dev/google/id-token for a challenge's provider nonce, and a browser session is answered by
+// /__dev/social/answer. Other refusals that only let the app show a text come from the /__dev/ faults.
+import { createHash, createHmac, randomBytes, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 
 import { z } from 'zod';
 
-import type { Capabilities, SignInProof } from '../../src/contract/auth';
-import { emailDeliverySchema } from '../../src/contract/auth';
+import type { Capabilities, IdentityProvider, SignInProof, SocialProviderName } from '../../src/contract/auth';
+import { emailDeliverySchema, socialProviderNameSchema } from '../../src/contract/auth';
 import type { Area, StandIn } from '../context';
 import { bearer } from '../context';
 import { Refusal } from '../envelope';
@@ -46,9 +47,9 @@ const DELIVERY_DELAY_MS = 1_000;
 export const PASSWORD_ATTEMPTS = 5;
 const PASSWORD_PAUSE_MS = 15 * 60_000;
 const OAUTH_CHALLENGE_LIFETIME_MS = 10 * 60_000;
-
-/** The capabilities of this stand-in: no Google, Apple or browser provider is connected. */
-const CAPABILITIES: Capabilities = { google: false, apple: false, otp: true, password: true, social: [], email: true };
+/** A browser session started and not finished within this is over. */
+const SOCIAL_LIFETIME_MS = 10 * 60_000;
+const RETURN_URLS = ['zelora://auth', 'zelora-dev://auth'];
 
 type CodeChallenge = {
   id: string;
@@ -68,7 +69,22 @@ type AuthState = {
   challenges: Map<string, CodeChallenge>;
   /** The newest challenge per channel and destination: an earlier one stops working. */
   newest: Map<string, string>;
-  oauth: Map<string, { nonce: string; expires_at: number }>;
+  oauth: Map<string, { nonce: string; expires_at: number; used: boolean }>;
+  /** The scripted providers that are switched on. */
+  providers: { google: boolean; social: SocialProviderName[] };
+  /** Signs the pretend Google's ID tokens. */
+  googleKey: Buffer;
+  /** Browser sessions by their state, and the tickets they ended with. */
+  social: Map<string, SocialSession>;
+  socialTickets: Map<string, string>;
+};
+
+type SocialSession = {
+  provider: SocialProviderName;
+  app_challenge: string;
+  return_url: string;
+  expires_at: number;
+  ticket?: { value: string; subject: string; used: boolean };
 };
 
 function stateOf(standIn: StandIn): AuthState {
@@ -76,6 +92,10 @@ function stateOf(standIn: StandIn): AuthState {
     challenges: new Map(),
     newest: new Map(),
     oauth: new Map(),
+    providers: { google: false, social: [] },
+    googleKey: randomBytes(32),
+    social: new Map(),
+    socialTickets: new Map(),
   }));
 }
 
@@ -224,20 +244,79 @@ function deliveryOf(standIn: StandIn, channel: 'SMS' | 'EMAIL', id: string): 'PE
   return 'SENT';
 }
 
-// ---- providers the stand-in does not have ----
+// ---- Google and the browser providers, played by the stand-in ----
 
 const providerUnavailable = () => new Refusal(503, 'PROVIDER_UNAVAILABLE');
 
 /** Google's ID token carries the digest of the nonce, so the nonce itself never passes through Google. */
 const providerNonce = (nonce: string) => createHash('sha256').update(nonce, 'utf8').digest('base64url');
 
-/** A Google proof names a live challenge of ours; its ID token could only be checked with Google's keys. */
-function refuseGoogle(standIn: StandIn, challengeId: string, nonce: string): never {
-  const challenge = stateOf(standIn).oauth.get(challengeId);
-  if (!challenge || challenge.expires_at <= standIn.clock.now() || nonce !== challenge.nonce) {
+const googleSignature = (standIn: StandIn, payload: string) =>
+  createHmac('sha256', stateOf(standIn).googleKey).update(payload).digest('base64url');
+
+/** The pretend Google's ID token for an account, bound to one provider nonce. */
+export function googleIdToken(standIn: StandIn, subject: string, nonce: string): string {
+  const payload = Buffer.from(JSON.stringify({ sub: subject, nonce }), 'utf8').toString('base64url');
+  return `${payload}.${googleSignature(standIn, payload)}`;
+}
+
+/**
+ * The Google account of a proof: the challenge must be live, named with its own nonce and unused, and the ID
+ * token signed by the pretend Google for the challenge's provider nonce. The challenge is spent by the check.
+ */
+function provenGoogle(standIn: StandIn, challengeId: string, nonce: string, idToken: string): string {
+  const state = stateOf(standIn);
+  const challenge = state.oauth.get(challengeId);
+  if (!challenge || challenge.used || challenge.expires_at <= standIn.clock.now() || nonce !== challenge.nonce) {
     throw new Refusal(422, 'OAUTH_CHALLENGE_INVALID');
   }
-  throw providerUnavailable();
+  if (!state.providers.google) throw providerUnavailable();
+  const [payload = '', signature = ''] = idToken.split('.');
+  const expected = Buffer.from(googleSignature(standIn, payload));
+  const given = Buffer.from(signature);
+  const claims = (() => {
+    try {
+      return JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as { sub?: unknown; nonce?: unknown };
+    } catch {
+      return {};
+    }
+  })();
+  if (
+    given.length !== expected.length ||
+    !timingSafeEqual(given, expected) ||
+    typeof claims.sub !== 'string' ||
+    claims.nonce !== providerNonce(challenge.nonce)
+  ) {
+    throw new Refusal(422, 'INVALID_IDENTITY_TOKEN');
+  }
+  challenge.used = true;
+  return claims.sub;
+}
+
+/** The provider account of a finished browser session; the ticket is spent by the check. */
+function provenSocial(standIn: StandIn, provider: SocialProviderName, ticket: string, verifier: string): string {
+  const state = stateOf(standIn);
+  if (!state.providers.social.includes(provider)) throw providerUnavailable();
+  const session = state.social.get(state.socialTickets.get(ticket) ?? '');
+  if (!session?.ticket || session.ticket.used || session.provider !== provider) {
+    throw new Refusal(422, 'SOCIAL_SIGN_IN_FAILED');
+  }
+  if (session.expires_at <= standIn.clock.now()) throw new Refusal(422, 'SOCIAL_SIGN_IN_EXPIRED');
+  // The code challenge of the start is the S256 digest of this verifier.
+  if (createHash('sha256').update(verifier, 'utf8').digest('base64url') !== session.app_challenge) {
+    throw new Refusal(422, 'SOCIAL_SIGN_IN_FAILED');
+  }
+  session.ticket.used = true;
+  return session.ticket.subject;
+}
+
+/** The provider and its account that a Google or browser proof shows. */
+function provenAccount(standIn: StandIn, proof: SignInProof): { provider: IdentityProvider; subject: string } | null {
+  if (proof.provider === 'GOOGLE') {
+    return { provider: 'GOOGLE', subject: provenGoogle(standIn, proof.challenge_id, proof.nonce, proof.id_token) };
+  }
+  if (proof.provider === 'PHONE' || proof.provider === 'PASSWORD') return null;
+  return { provider: proof.provider, subject: provenSocial(standIn, proof.provider, proof.ticket, proof.verifier) };
 }
 
 /** Checks a proof of one of the account's own sign-in methods (reauthentication). */
@@ -259,12 +338,26 @@ function proveOwnMethod(standIn: StandIn, account: Account, proof: SignInProof):
       if (!passwordMatches(standIn, account, identity, proof.password)) throw new Refusal(422, 'INVALID_CREDENTIALS');
       return;
     }
-    case 'GOOGLE':
-      return refuseGoogle(standIn, proof.challenge_id, proof.nonce);
-    default:
-      throw providerUnavailable();
+    default: {
+      const proven = provenAccount(standIn, proof)!;
+      const own = account.identities.some(
+        (identity) => identity.provider === proven.provider && identity.subject === proven.subject,
+      );
+      if (!own) throw mismatch;
+    }
   }
 }
+
+const providersSchema = z.strictObject({
+  google: z.boolean().optional(),
+  social: z.array(socialProviderNameSchema).optional(),
+});
+const idTokenSchema = z.strictObject({ provider_nonce: z.string().min(1), subject: z.string().min(1).optional() });
+const socialAnswerSchema = z.strictObject({
+  state: z.string(),
+  subject: z.string().min(1).optional(),
+  error: z.string().min(1).optional(),
+});
 
 const tokenLifetimesSchema = z.strictObject({
   access_ttl_seconds: z
@@ -308,7 +401,67 @@ export const authArea: Area = (app, standIn) => {
     return { ...ttl };
   });
 
-  serve(app, standIn, 'capabilities', () => CAPABILITIES);
+  // The server asks the account for a password of its own at the next password sign-in, as after a reset by staff.
+  app.post('/__dev/auth/require-new-password', async (request, reply) => {
+    const body = z.strictObject({ login: z.string().min(1) }).safeParse(request.body ?? {});
+    if (!body.success) return reply.code(400).send({ error: { code: 'VALIDATION_ERROR' } });
+    const found = accountsOf(standIn).passwordLogin(body.data.login.trim());
+    if (!found) return reply.code(404).send({ error: { code: 'NOT_FOUND' } });
+    found.identity.must_change_password = true;
+    return { required: true };
+  });
+
+  app.post('/__dev/providers', async (request, reply) => {
+    const body = providersSchema.safeParse(request.body ?? {});
+    if (!body.success) return reply.code(400).send({ error: { code: 'VALIDATION_ERROR' } });
+    Object.assign(stateOf(standIn).providers, body.data);
+    return { ...stateOf(standIn).providers };
+  });
+
+  // What the pretend Google gives the app for the account chooser's choice: an ID token for that nonce.
+  app.post('/__dev/google/id-token', async (request, reply) => {
+    const body = idTokenSchema.safeParse(request.body ?? {});
+    if (!body.success) return reply.code(400).send({ error: { code: 'VALIDATION_ERROR' } });
+    return { id_token: googleIdToken(standIn, body.data.subject ?? 'google-demo', body.data.provider_nonce) };
+  });
+
+  // How the browser session ends at the provider: the address it is sent back to, with a ticket or an error.
+  app.post('/__dev/social/answer', async (request, reply) => {
+    const body = socialAnswerSchema.safeParse(request.body ?? {});
+    if (!body.success) return reply.code(400).send({ error: { code: 'VALIDATION_ERROR' } });
+    const session = stateOf(standIn).social.get(body.data.state);
+    if (!session) return reply.code(404).send({ error: { code: 'NOT_FOUND' } });
+    if (body.data.error) return { url: `${session.return_url}?error=${encodeURIComponent(body.data.error)}` };
+    const ticket = randomBytes(24).toString('base64url');
+    session.ticket = {
+      value: ticket,
+      subject: body.data.subject ?? `${session.provider.toLowerCase()}-demo`,
+      used: false,
+    };
+    stateOf(standIn).socialTickets.set(ticket, body.data.state);
+    return { url: `${session.return_url}?ticket=${ticket}` };
+  });
+
+  // Where the browser session would show the provider's page: the stand-in has none, its answer is scripted.
+  app.get('/__dev/social/authorize', async (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(
+        '<!doctype html><meta charset="utf-8"><title>ZeLora stand-in provider</title><p>The stand-in plays the provider: answer this session with POST /__dev/social/answer and its state.</p>',
+      ),
+  );
+
+  serve(app, standIn, 'capabilities', () => {
+    const { providers } = stateOf(standIn);
+    return {
+      google: providers.google,
+      apple: false,
+      otp: true,
+      password: true,
+      social: [...providers.social],
+      email: true,
+    } satisfies Capabilities;
+  });
 
   // ---- phone and SMS code ----
 
@@ -389,18 +542,35 @@ export const authArea: Area = (app, standIn) => {
     const id = randomUUID();
     const nonce = randomBytes(24).toString('base64url');
     const expires_at = clock.now() + OAUTH_CHALLENGE_LIFETIME_MS;
-    stateOf(standIn).oauth.set(id, { nonce, expires_at });
+    stateOf(standIn).oauth.set(id, { nonce, expires_at, used: false });
     return { challenge_id: id, nonce, provider_nonce: providerNonce(nonce), expires_at: iso(expires_at) };
   });
 
-  serve(app, standIn, 'oauth', ({ body }) => refuseGoogle(standIn, body.challenge_id, body.nonce));
-
-  serve(app, standIn, 'startSocial', () => {
-    throw providerUnavailable();
+  serve(app, standIn, 'oauth', ({ body }) => {
+    const subject = provenGoogle(standIn, body.challenge_id, body.nonce, body.id_token);
+    return issuePair(standIn, providerAccount(standIn, 'GOOGLE', subject), body.client_platform);
   });
 
-  serve(app, standIn, 'finishSocial', () => {
-    throw providerUnavailable();
+  serve(app, standIn, 'startSocial', ({ body }) => {
+    const state = stateOf(standIn);
+    if (!state.providers.social.includes(body.provider)) throw providerUnavailable();
+    if (!RETURN_URLS.includes(body.return_url) || !/^[A-Za-z0-9_-]{43}$/.test(body.app_challenge)) {
+      throw new Refusal(400, 'VALIDATION_ERROR');
+    }
+    const id = randomUUID();
+    const expires_at = clock.now() + SOCIAL_LIFETIME_MS;
+    state.social.set(id, {
+      provider: body.provider,
+      app_challenge: body.app_challenge,
+      return_url: body.return_url,
+      expires_at,
+    });
+    return { authorize_url: `${standIn.origin}/__dev/social/authorize?state=${id}`, expires_at: iso(expires_at) };
+  });
+
+  serve(app, standIn, 'finishSocial', ({ body }) => {
+    const subject = provenSocial(standIn, body.provider, body.ticket, body.verifier);
+    return issuePair(standIn, providerAccount(standIn, body.provider, subject), body.client_platform);
   });
 
   // ---- tokens ----
@@ -451,9 +621,15 @@ export const authArea: Area = (app, standIn) => {
         field_errors: [{ field: 'proof.provider', code: 'INVALID_VALUE' }],
       });
     }
-    if (proof.provider === 'GOOGLE') refuseGoogle(standIn, proof.challenge_id, proof.nonce);
-    if (proof.provider !== 'PHONE') throw providerUnavailable();
-    return linkPhone(standIn, who, proof.challenge_id, proof.code, body.reauth_ticket);
+    if (proof.provider === 'PHONE') return linkPhone(standIn, who, proof.challenge_id, proof.code, body.reauth_ticket);
+    const proven = provenAccount(standIn, proof)!;
+    const owner = accountsOf(standIn).byProvider(proven.provider, proven.subject);
+    // Accounts are never merged: a provider account of another ZeLora account cannot be linked.
+    if (owner && owner.id !== who.account.id) throw new Refusal(409, 'IDENTITY_UNAVAILABLE');
+    takeReauthTicket(standIn, who, body.reauth_ticket, 'IDENTITY_MANAGEMENT');
+    if (owner) return { changed: false };
+    accountsOf(standIn).link(who.account, proven);
+    return { changed: true };
   });
 
   serve(app, standIn, 'unlinkIdentity', ({ body, params, who }) => {
@@ -497,4 +673,10 @@ function linkPhone(standIn: StandIn, who: SignedIn, challengeId: string, code: s
   if (owner) return { changed: false };
   accountsOf(standIn).link(who.account, { provider: 'PHONE', phone: challenge.to });
   return { changed: true };
+}
+
+/** The account of a Google or browser provider's account; one that is new signs up. */
+function providerAccount(standIn: StandIn, provider: IdentityProvider, subject: string): Account {
+  const accounts = accountsOf(standIn);
+  return accounts.byProvider(provider, subject) ?? accounts.create({ provider, subject });
 }

@@ -298,7 +298,8 @@ function recordCheckin(standIn: StandIn, row: ContractRow, userId: string, sourc
 
 // ---- manual attendance review ----
 
-function submissionOf(standIn: StandIn, row: ContractRow, userId: string): OwnAttendanceSubmission {
+/** The user's own statement in the contract's manual review, as the app reads it. */
+export function submissionOf(standIn: StandIn, row: ContractRow, userId: string): OwnAttendanceSubmission {
   const manual = stateOf(standIn).cases.get(row.record.id);
   const own = manual?.submissions.get(userId);
   return {

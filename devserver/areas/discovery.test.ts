@@ -291,8 +291,8 @@ describe('a discovery session', () => {
       report_hidden: true,
     });
     expect(first.center_source).toBe('VENUE');
-    // Its own coffee plan, and the Hue dinner it was turned down for.
-    expect(first.hidden).toEqual({ mine: 1, applied: 1 });
+    // Its own coffee plan; the Hue dinner it was turned down for and the run it waits on.
+    expect(first.hidden).toEqual({ mine: 1, applied: 2 });
     const ids = first.cards.map((card) => card.id);
     let cursor = first.next_cursor;
     while (cursor !== null) {

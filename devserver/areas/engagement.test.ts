@@ -272,7 +272,14 @@ describe('share links', () => {
   it.each<Case>([
     ['the host cancelled the plan', cancel(P.badminton), 410, 'ACTIVITY_CANCELLED', 'WITHDRAWN'],
     ['the host stopped its links', (host) => stopLinks(host, P.badminton), 410, 'SHARE_WITHDRAWN', 'WITHDRAWN'],
-    ['the plan has ended', () => advance(5 * HOUR_MS), 410, 'ACTIVITY_ENDED', 'UNAVAILABLE'],
+    [
+      'the plan has ended',
+      // Its start is placed in the daytime of the stand-in's clock, so the end is read rather than assumed.
+      async (host) => advance(Date.parse((await host.activity(P.badminton)).ends_at) + HOUR_MS - standInNow()),
+      410,
+      'ACTIVITY_ENDED',
+      'UNAVAILABLE',
+    ],
     ['the link ran out', () => advance(31 * DAY_MS), 410, 'SHARE_EXPIRED', 'EXPIRED'],
   ])('refuses the link when %s', async (_what, change, status, code, state) => {
     const member = await as('member');

@@ -25,6 +25,7 @@ import { CLIP_DURATION_MS } from '../clip';
 import type { Area, StandIn } from '../context';
 import { Refusal } from '../envelope';
 import { type SeedExample, seedExamples, type SeedOperatedAccount } from '../seedExamples';
+import { placeSeedTime } from '../seedTimes';
 import { distanceM } from './checkins';
 import { clipFile, pictureOf } from './media';
 import { displayKm } from './publicPlans';
@@ -90,7 +91,7 @@ function seeded(standIn: StandIn): ExamplesState {
     const published_at = now - seed.published_minutes_ago * MINUTE_MS;
     state.examples.set(seed.id, {
       seed,
-      starts_at: now + seed.starts_in_minutes * MINUTE_MS,
+      starts_at: placeSeedTime(now + seed.starts_in_minutes * MINUTE_MS, seed.duration_minutes * MINUTE_MS, now),
       published_at,
       visible_until: published_at + seed.display_hours * HOUR_MS,
       meeting_point: { name: venue.name, address: venue.address, lat: venue.lat, lng: venue.lng },

@@ -10,6 +10,7 @@ import { apiFailure } from '../../test/apiFailure';
 import { standInForEachTest } from '../../test/standIn';
 import { checkIn, clockAt, DAY_MS, memberClient, MINUTE_MS, refusal, scripted } from '../../test/trips';
 import { SEED_CONTRACT_IDS, SEED_PLAN_IDS } from '../seed';
+import { HISTORY_SIZE, historyContractId } from '../seedHistory';
 import { DEMO_ACCOUNT_IDS, DEMO_CREDENTIALS } from './accounts';
 
 const TRIP = SEED_CONTRACT_IDS.confirmed;
@@ -113,7 +114,8 @@ describe('wrap-up', () => {
       409,
       'WRAPUP_ALREADY_SUBMITTED',
     ]);
-    expect(await minh.myWrapups()).toEqual({ pending: [], done: [TRIP] });
+    // Beside the two past meetings the seed wrapped up.
+    expect(await minh.myWrapups()).toEqual({ pending: [], done: [TRIP, historyContractId(1), historyContractId(2)] });
     expect((await minh.meetingConfirmation(TRIP)).wrapped_up).toBe(true);
   });
 
@@ -169,10 +171,11 @@ describe('badges and the attendance record', () => {
     ]);
     expect(await minh.reputation()).toEqual({
       attendance: {
+        // The seeded past meetings and this one.
         kind: 'COUNT',
-        success_count: 1,
+        success_count: HISTORY_SIZE + 1,
         failure_count: 0,
-        sample_count: 1,
+        sample_count: HISTORY_SIZE + 1,
         percentage: null,
         perfect_badge: false,
       },
@@ -183,13 +186,13 @@ describe('badges and the attendance record', () => {
     expect(await an.feedback(TRIP)).toMatchObject({ can_submit: false, own_vote: { badges: ['PUNCTUAL'] } });
   });
 
-  it('keeps badges closed, and the record empty, when the meeting does not count', async () => {
+  it('keeps badges closed, and the record as seeded, when the meeting does not count', async () => {
     await fromEnd(MINUTE_MS);
     await minh.submitWrapup(TRIP, { outcome: 'MET' }, randomUUID());
     await scripted(server, 'wrapup', { contract_id: TRIP, as: 'hostAn', outcome: 'NOT_MET' });
     expect(await minh.feedback(TRIP)).toMatchObject({ can_submit: false, deadline: null, own_vote: null });
     expect(await refusal(minh.submitBadges(TRIP, ['PUNCTUAL'], randomUUID()))).toEqual([409, 'FEEDBACK_UNAVAILABLE']);
-    expect((await minh.reputation()).attendance).toMatchObject({ kind: 'NO_RECORD', sample_count: 0 });
+    expect((await minh.reputation()).attendance).toMatchObject({ kind: 'COUNT', sample_count: HISTORY_SIZE });
   });
 
   it('answers a plan that is not there as not found', async () => {

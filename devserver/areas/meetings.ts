@@ -64,9 +64,26 @@ type MeetingState = {
 function stateOf(standIn: StandIn): MeetingState {
   return standIn.store.table<MeetingState>('meetings', () => ({
     said: new Map(),
-    wrapups: new Map(),
+    wrapups: seededWrapups(standIn),
     votes: new Map(),
   }));
+}
+
+/** The wrap-ups of the seeded past trips, each given an hour after its trip ended. */
+function seededWrapups(standIn: StandIn): MeetingState['wrapups'] {
+  const wrapups: MeetingState['wrapups'] = new Map();
+  const { contracts } = tripState(standIn);
+  for (const seeded of standIn.store.data.wrapups) {
+    const row = contracts.get(seeded.contract_id);
+    if (!row) continue;
+    inner(wrapups, seeded.contract_id).set(seeded.user_id, {
+      outcome: seeded.outcome,
+      feelings: [...seeded.feelings].sort(),
+      comment: '',
+      at: timesOf(row).ends_at + 60 * 60_000,
+    });
+  }
+  return wrapups;
 }
 
 const applies = (row: ContractRow) => MEETING_STATES.includes(row.record.status);

@@ -60,6 +60,9 @@ describe('the demo member’s seeded chats', () => {
     expect(inbox.threads.map((thread) => [thread.peer_nickname, thread.unread_count, thread.active])).toEqual([
       ['An', 1, true],
       ['Bảo', 2, true],
+      // The past meetings' chats, read and closed since.
+      ['Dũng', 0, false],
+      ['Huy', 0, false],
     ]);
     expect([inbox.unread_total, inbox.unread_threads, inbox.more]).toEqual([3, 2, false]);
     const [withAn, withBao] = inbox.threads;

@@ -23,6 +23,7 @@ import {
   scripted,
 } from '../../test/trips';
 import { DEMO_IDS, SEED_CONTRACT_IDS, SEED_PLAN_IDS } from '../seed';
+import { HISTORY_SIZE } from '../seedHistory';
 import { DEMO_CREDENTIALS } from './accounts';
 
 const server = standInForEachTest();
@@ -242,7 +243,8 @@ describe('a whole trip', () => {
     expect((await minh.afterMeeting(trip.id)).phase).toBe('UNAVAILABLE');
     await scripted(server, 'wrapup', { contract_id: trip.id, as: 'hostBao', outcome: 'MET' });
     expect(await minh.afterMeeting(trip.id)).toMatchObject({ phase: 'OPEN', rebook: { can_choose: true } });
-    expect((await minh.reputation()).attendance).toMatchObject({ kind: 'COUNT', success_count: 1 });
+    // The seeded past meetings and this one.
+    expect((await minh.reputation()).attendance).toMatchObject({ kind: 'COUNT', success_count: HISTORY_SIZE + 1 });
 
     // Meeting again the other way round: Bảo first, then Minh.
     await scripted(server, 'rebook', { contract_id: trip.id, as: 'hostBao' });

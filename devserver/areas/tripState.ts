@@ -11,6 +11,7 @@ import { wallClock, wallInstant } from '../../src/language/zone';
 import type { StandIn } from '../context';
 import { Refusal } from '../envelope';
 import type { Seed, SeedPlan, SeedSeries } from '../seed';
+import { placeSeedMeetings } from '../seedTimes';
 
 /** The one zone of contracts and business days. */
 export const TRIP_ZONE = 'Asia/Ho_Chi_Minh';
@@ -559,8 +560,7 @@ function seedStart(plan: SeedPlan, now: number): number {
   }
 }
 
-function seedPlan(standIn: StandIn, plan: SeedPlan, now: number): PlanRow {
-  const startsAt = seedStart(plan, now);
+function seedPlan(standIn: StandIn, plan: SeedPlan, now: number, startsAt: number): PlanRow {
   const shown = plan.public_listing ?? true;
   const reviewed = plan.state !== 'PENDING_REVIEW' && plan.state !== 'DRAFT';
   const createdAt = Math.min(now, startsAt) - 2 * DAY_MS;
@@ -673,7 +673,24 @@ function seedTrips(standIn: StandIn, data: Seed): TripState {
     contracts: new Map(),
     companionships: new Map(),
   };
-  for (const plan of data.plans) state.plans.set(plan.id, seedPlan(standIn, plan, now));
+  // Only a trip has people to keep apart: the host and the guest of an accepted application.
+  const guests = new Map(
+    data.applications.flatMap((row) => (row.contract ? [[row.occurrence_id, row.applicant_id]] : [])),
+  );
+  const starts = placeSeedMeetings(
+    data.plans.map((plan) => {
+      const guest = guests.get(plan.id);
+      return {
+        id: plan.id,
+        start: seedStart(plan, now),
+        durationMs: plan.duration_minutes * MINUTE_MS,
+        people: guest === undefined ? [] : [plan.host_id, guest],
+        fixed: plan.on !== undefined,
+      };
+    }),
+    now,
+  );
+  for (const plan of data.plans) state.plans.set(plan.id, seedPlan(standIn, plan, now, starts.get(plan.id)!));
   for (const series of data.series) state.series.set(series.id, seedSeries(standIn, series, now));
   for (const seeded of data.applications) {
     const plan = state.plans.get(seeded.occurrence_id)!.record;
@@ -698,9 +715,11 @@ function seedTrips(standIn: StandIn, data: Seed): TripState {
     state.applications.set(seeded.id, application);
     if (!seeded.contract) continue;
     const { id, conversation_id, host_confirmed, guest_confirmed, hold_minutes = 15 } = seeded.contract;
-    const acceptedAt = now - 5 * MINUTE_MS;
+    const took = seeded.contract.status === 'COMPLETED';
+    // A trip that took place was accepted the day before it; a coming one a few minutes ago.
+    const acceptedAt = took ? Date.parse(plan.starts_at) - DAY_MS : now - 5 * MINUTE_MS;
     const confirmed = host_confirmed && guest_confirmed;
-    const status: ContractStatus = confirmed ? 'CONFIRMED' : 'PENDING_CONFIRM';
+    const status: ContractStatus = took ? 'COMPLETED' : confirmed ? 'CONFIRMED' : 'PENDING_CONFIRM';
     state.contracts.set(id, {
       record: {
         id,

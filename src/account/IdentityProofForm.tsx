@@ -14,8 +14,10 @@ import { Loading } from '../ui/Loading';
 import { styles } from '../ui/styles';
 import { TextAction } from '../ui/TextAction';
 import { appleProof, googleOfflineAccess, googleProof } from './googleProof';
+import { useOneAction } from './oneAction';
 import { PasswordProof } from './PasswordProof';
 import { CODE_LENGTH, PhoneCodeFields } from './PhoneCodeFields';
+import { isRefusal } from './requestKey';
 import { useServerClock } from './signInClock';
 import { browserOf, googleOf, type GoogleServices, useCapabilities, useSignInServices } from './signInServices';
 import { isSocialProvider, socialButton, socialProof } from './socialProof';
@@ -53,10 +55,6 @@ export function offeredMethods(
   ];
 }
 
-/** A refusal (4xx other than a malformed answer): a new try must be a new request. */
-const isRefusal = (failure: unknown) =>
-  isApiError(failure) && failure.status >= 400 && failure.status < 500 && failure.code !== 'INVALID_RESPONSE';
-
 export function IdentityProofForm({ locale, label, onProof, allowed, captureGrant = false }: IdentityProofFormProps) {
   const services = useSignInServices();
   const google = googleOf(services);
@@ -67,8 +65,8 @@ export function IdentityProofForm({ locale, label, onProof, allowed, captureGran
   const loading = remote.loading && !capabilities;
   const failed = !loading && remote.error !== null && !capabilities;
 
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const action = useOneAction();
+  const { busy } = action;
   const [error, setError] = useState<unknown>(null);
   const [phoneRefused, setPhoneRefused] = useState(false);
   const [phone, setPhone] = useState('+84');
@@ -87,20 +85,16 @@ export function IdentityProofForm({ locale, label, onProof, allowed, captureGran
   const now = useServerClock(publicApi);
 
   const run = async (step: () => Promise<void>) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    setError(null);
-    setPhoneRefused(false);
-    try {
-      await step();
-    } catch (failure) {
-      setError(codeOf(failure) === 'INVALID_RESPONSE' ? 'NETWORK_UNAVAILABLE' : failure);
-      if (isRefusal(failure)) setPending(null);
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
+    await action.run(async () => {
+      setError(null);
+      setPhoneRefused(false);
+      try {
+        await step();
+      } catch (failure) {
+        setError(codeOf(failure) === 'INVALID_RESPONSE' ? 'NETWORK_UNAVAILABLE' : failure);
+        if (isRefusal(failure)) setPending(null);
+      }
+    });
   };
 
   const submit = async (attempt: Attempt) => {
@@ -144,7 +138,7 @@ export function IdentityProofForm({ locale, label, onProof, allowed, captureGran
 
   return (
     <View style={local.column}>
-      <Text style={styles.heading}>{label}</Text>
+      <Text style={[styles.intro, local.label]}>{label}</Text>
       <ErrorNotice locale={locale} error={failed ? remote.error : error} />
       {failed ? (
         <TextAction label={t(locale, 'retry')} onPress={() => void remote.reload()} disabled={busy || remote.loading} />
@@ -235,4 +229,4 @@ export function IdentityProofForm({ locale, label, onProof, allowed, captureGran
   );
 }
 
-const local = StyleSheet.create({ column: { gap: 12 } });
+const local = StyleSheet.create({ column: { gap: 12 }, label: { fontWeight: '600' } });

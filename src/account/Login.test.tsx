@@ -2,15 +2,18 @@
 // field's digits, the keys of the challenge and of the code check, and the hardware Back rules.
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
+import { fakeBrowser, fakeGoogle } from '../../test/proofFakes';
 import { challenge, ok, PAIR, refused, type Route, scriptedServer, type Sent } from '../../test/signInServer';
 import type { ApiError } from '../contract/apiError';
 import { SessionNotStored } from '../contract/session';
 import { errorText } from '../language/errors';
 import { t } from '../language/messages';
 import { handleScreenBack } from '../shell/screenBack';
+import { accountWords } from './accountCopy';
+import { emailWords } from './emailCopy';
 import { Login } from './Login';
 import { signInCopy } from './signInCopy';
-import { SignInServicesContext } from './signInServices';
+import { type SignInServices, SignInServicesContext } from './signInServices';
 import { useOtpChallenge } from './useOtpChallenge';
 
 const NOW = Date.parse('2027-01-01T00:00:00Z');
@@ -41,10 +44,10 @@ function serve(routes: Record<string, Route>) {
   return { ...server, services };
 }
 
-async function showLogin(routes: Record<string, Route>) {
+async function showLogin(routes: Record<string, Route>, extra: Partial<SignInServices> = {}) {
   const server = serve(routes);
   await render(
-    <SignInServicesContext.Provider value={server.services}>
+    <SignInServicesContext.Provider value={Object.assign(server.services, extra)}>
       <Login locale="en-US" />
     </SignInServicesContext.Provider>,
   );
@@ -291,6 +294,84 @@ describe('the phone panel', () => {
     await act(async () => release());
     expect(await act(async () => handleScreenBack())).toBe(true);
     expect(screen.queryByTestId('sign-in-phone')).toBeNull();
+  });
+});
+
+describe('the other methods', () => {
+  const labels = () => screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
+
+  it('shows only a disabled Google button when the server offers nothing', async () => {
+    await showLogin(
+      { '/v1/auth/capabilities': () => ok({ google: false, apple: false, otp: false }) },
+      { google: fakeGoogle(async () => ({ type: 'cancelled' })).services },
+    );
+    expect(labels()).toEqual([t('en-US', 'googleLogin')]);
+    expect(screen.getByTestId('sign-in-google')).toBeDisabled();
+  });
+
+  it('offers no Google button in a build without a nonce-capable Google module', async () => {
+    await showLogin({ '/v1/auth/capabilities': () => ok({ ...CAPS, google: true }) });
+    expect(screen.queryByTestId('sign-in-google')).toBeNull();
+  });
+
+  it('signs in with Google and hands the pair to the session', async () => {
+    const google = fakeGoogle(async () => ({ type: 'success', idToken: 'id-token', serverAuthCode: null }));
+    await showLogin(
+      {
+        '/v1/auth/capabilities': () => ok({ ...CAPS, google: true }),
+        '/v1/auth/oauth/challenges': () =>
+          ok({ challenge_id: uid(5), nonce: 'n', provider_nonce: 'p', expires_at: iso(600) }),
+        '/v1/auth/oauth': () => ok(PAIR),
+      },
+      { google: google.services },
+    );
+    await fireEvent.press(screen.getByTestId('sign-in-google'));
+    await act(async () => {});
+    expect(accepted).toEqual([PAIR]);
+  });
+
+  it('lists the browser providers in the server order and finishes one with its proof, a cancel showing nothing', async () => {
+    let url = 'zelora://auth?error=SOCIAL_SIGN_IN_CANCELLED';
+    const browser = fakeBrowser(async () => ({ type: 'success', url }));
+    const server = await showLogin(
+      {
+        '/v1/auth/capabilities': () => ok({ ...CAPS, social: ['ZALO', 'FACEBOOK'] }),
+        '/v1/auth/social/start': () => ok({ authorize_url: 'https://zalo.example/a', expires_at: iso(600) }),
+        '/v1/auth/social/finish': () => ok(PAIR),
+      },
+      { browser: browser.services },
+    );
+    expect(labels().slice(0, 2)).toEqual(['Continue with Zalo', 'Continue with Facebook']);
+    await fireEvent.press(screen.getByTestId('sign-in-zalo'));
+    await act(async () => {});
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(sends(server.sent, '/v1/auth/social/finish')).toEqual([]);
+    url = 'zelora://auth?ticket=t-9';
+    await fireEvent.press(screen.getByTestId('sign-in-zalo'));
+    await act(async () => {});
+    const [finish] = sends(server.sent, '/v1/auth/social/finish');
+    expect(finish!.body).toEqual({
+      provider: 'ZALO',
+      ticket: 't-9',
+      verifier: expect.stringMatching(/^[0-9a-f]{64}$/),
+      client_platform: 'IOS',
+    });
+    expect(accepted).toEqual([PAIR]);
+  });
+
+  it('walks to the e-mail registration and back with the carried address, by the back actions and Back', async () => {
+    await showLogin({ '/v1/auth/capabilities': () => ok({ ...CAPS, password: true, email: true }) });
+    await fireEvent.press(screen.getByRole('button', { name: accountWords('en-US').emailEntry }));
+    expect(screen.getByText(accountWords('en-US').emailTitle)).toBeTruthy();
+    await fireEvent.changeText(screen.getByTestId('account-login'), ' lan@zelora.test ');
+    await fireEvent.press(screen.getByTestId('account-create'));
+    expect(screen.getByText(emailWords('en-US').register)).toBeTruthy();
+    expect(screen.getByTestId('email-address').props.value).toBe('lan@zelora.test');
+    expect(await act(async () => handleScreenBack())).toBe(true);
+    expect(screen.getByTestId('account-login').props.value).toBe('lan@zelora.test');
+    expect(await act(async () => handleScreenBack())).toBe(true);
+    expect(screen.getByTestId('sign-in-account-open')).toBeTruthy();
+    expect(await act(async () => handleScreenBack())).toBe(false);
   });
 });
 

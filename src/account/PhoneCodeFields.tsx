@@ -1,6 +1,6 @@
 // The phone number, its send button and, once a code was sent, the delivery notice, the code and its check: the
 // same fields on the sign-in screen and in the identity proof form, whose owners keep the state and the rules.
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Locale } from '../language/locale';
 import { t } from '../language/messages';
@@ -40,7 +40,7 @@ export type PhoneCodeFieldsProps = {
 export function PhoneCodeFields(props: PhoneCodeFieldsProps) {
   const { locale, busy, testID } = props;
   return (
-    <View>
+    <View style={local.column}>
       <Field
         label={t(locale, 'phone')}
         value={props.phone}
@@ -62,7 +62,7 @@ export function PhoneCodeFields(props: PhoneCodeFieldsProps) {
       />
       {props.sendNote ? <Text style={styles.muted}>{props.sendNote}</Text> : null}
       {props.challengeId === null ? null : (
-        <View>
+        <View style={local.column}>
           <OtpDeliveryNotice key={props.challengeId} id={props.challengeId} locale={locale} />
           <Field
             label={t(locale, 'otp')}
@@ -87,3 +87,5 @@ export function PhoneCodeFields(props: PhoneCodeFieldsProps) {
     </View>
   );
 }
+
+const local = StyleSheet.create({ column: { gap: 12 } });

@@ -11,3 +11,4 @@ export { emailWords } from './emailCopy';
 export { IdentityProofForm, type IdentityProofFormProps, type ProofHandler } from './IdentityProofForm';
 export { Reauthenticate, ReauthenticateLinked, type ReauthenticateProps, ReauthenticateWith } from './Reauthenticate';
 export { type SecurityServices, SecurityServicesContext } from './securityServices';
+export { securityCopy } from './securityCopy';

@@ -313,36 +313,40 @@ export const authOperations = {
     answer: emailDeliverySchema,
     call: (challenge_id: string) => ({ path: `/v1/auth/email/challenges/${challenge_id}/delivery` }),
   }),
+  /** Keep the key while the same code and password are sent again. */
   emailRegister: operation({
     method: 'POST',
     route: '/v1/auth/email/register',
     auth: 'none',
-    key: 'fresh',
+    key: 'caller',
     input: emailRegisterInput,
     answer: tokenPairSchema,
-    call: (input: EmailRegisterInput) => ({
+    call: (input: EmailRegisterInput, key?: string) => ({
       body: {
         challenge_id: input.challenge_id,
         code: input.code,
         password: input.password,
         client_platform: input.client_platform,
       },
+      key,
     }),
   }),
+  /** Keep the key while the same code and password are sent again. */
   emailReset: operation({
     method: 'POST',
     route: '/v1/auth/email/reset',
     auth: 'none',
-    key: 'fresh',
+    key: 'caller',
     input: emailResetInput,
     answer: tokenPairSchema,
-    call: (input: EmailResetInput) => ({
+    call: (input: EmailResetInput, key?: string) => ({
       body: {
         challenge_id: input.challenge_id,
         code: input.code,
         new_password: input.new_password,
         client_platform: input.client_platform,
       },
+      key,
     }),
   }),
   passwordLogin: operation({
@@ -439,14 +443,18 @@ export const authOperations = {
     answer: loggedOutSchema,
     call: (all_devices: boolean) => ({ body: { all_devices } }),
   }),
+  /** Keep the key while the same change is sent again. */
   changePassword: operation({
     method: 'POST',
     route: '/v1/me/password',
     auth: 'token',
-    key: 'fresh',
+    key: 'caller',
     input: changePasswordInput,
     answer: passwordChangedSchema,
-    call: (current_password: string, new_password: string) => ({ body: { current_password, new_password } }),
+    call: (current_password: string, new_password: string, key?: string) => ({
+      body: { current_password, new_password },
+      key,
+    }),
   }),
   /** One key per proof, kept when the same proof is retried. */
   reauthenticate: operation({

@@ -2463,16 +2463,18 @@ const samples: Sample[] = [
   },
   {
     name: 'emailRegister',
-    args: [{ challenge_id: ID, code: '111111', password: 'pw', client_platform: 'ANDROID' }],
+    args: [{ challenge_id: ID, code: '111111', password: 'pw', client_platform: 'ANDROID' }, 'k-register'],
     path: '/v1/auth/email/register',
     body: `{"challenge_id":"${ID}","code":"111111","password":"pw","client_platform":"ANDROID"}`,
+    key: 'k-register',
     answer: PAIR,
   },
   {
     name: 'emailReset',
-    args: [{ challenge_id: ID, code: '111111', new_password: 'pw2', client_platform: 'ANDROID' }],
+    args: [{ challenge_id: ID, code: '111111', new_password: 'pw2', client_platform: 'ANDROID' }, 'k-reset'],
     path: '/v1/auth/email/reset',
     body: `{"challenge_id":"${ID}","code":"111111","new_password":"pw2","client_platform":"ANDROID"}`,
+    key: 'k-reset',
     answer: PAIR,
   },
   {
@@ -2558,9 +2560,10 @@ const samples: Sample[] = [
   },
   {
     name: 'changePassword',
-    args: ['old', 'new'],
+    args: ['old', 'new', 'k-change'],
     path: '/v1/me/password',
     body: '{"current_password":"old","new_password":"new"}',
+    key: 'k-change',
     answer: { changed: true },
   },
   {

@@ -1,13 +1,2 @@
-// The texts of attendance records and positive badges: the host card and the member's own record here, the
-// feedback form of a finished trip elsewhere.
-import { type CopyRecord, plainCopy } from '../language/copyTable';
-import type { ReputationTextKey } from './reputationCopy.en-US';
-
-export type ReputationCopy = CopyRecord<ReputationTextKey>;
-
-/** The texts of the locale; any value other than "zh-CN" and "vi-VN" reads English. */
-export const reputationCopy: (locale: string) => ReputationCopy = plainCopy<ReputationTextKey>('reputationCopy', {
-  'vi-VN': () => import('./reputationCopy.vi-VN').then((module) => module.texts),
-  'en-US': () => import('./reputationCopy.en-US').then((module) => module.texts),
-  'zh-CN': () => import('./reputationCopy.zh-CN').then((module) => module.texts),
-});
+// The attendance and badge texts live with the shared copy, since the trip's badge panel uses them too.
+export { reputationCopy, type ReputationCopy } from '../language/reputationCopy';

@@ -4,6 +4,7 @@ import './index';
 import '../account';
 import '../discovery';
 import '../map';
+import '../messaging';
 import '../safety';
 import '../trips';
 

@@ -31,3 +31,4 @@ export * from './shareCopy';
 export * from './updateCopy';
 export * from './meCopy';
 export * from './planAlertCopy';
+export * from './reputationCopy';

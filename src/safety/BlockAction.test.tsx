@@ -4,8 +4,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { ApiError, type BlockStatus, type SafetyContext } from '../contract';
 import { t } from '../language/messages';
+import { useRefreshable } from '../ui/refreshRegistry';
 import { BlockAction, type BlockClient, blockSignature } from './BlockAction';
-import { safetyChanges } from './safetyChanges';
+import { refreshOnSafetyChanges, safetyChanges } from './safetyChanges';
 import { safetyCopy } from './safetyCopy';
 
 jest.mock('../platform/crypto', () => jest.requireActual('../../test/nodeCrypto'));
@@ -167,6 +168,26 @@ describe('safetyChanges', () => {
     safetyChanges.notify();
     expect(heard).toEqual(['a1', 'c1']);
     stops.forEach((stop) => stop());
+  });
+
+  it('reads every mounted loader again on a change once the app follows them', async () => {
+    function Loader({ reload }: { reload: () => void }) {
+      useRefreshable(reload);
+      return null;
+    }
+    const feed = jest.fn();
+    const trip = jest.fn();
+    await render(
+      <>
+        <Loader reload={feed} />
+        <Loader reload={trip} />
+      </>,
+    );
+    const stop = refreshOnSafetyChanges();
+    safetyChanges.notify();
+    stop();
+    safetyChanges.notify();
+    expect([feed.mock.calls.length, trip.mock.calls.length]).toEqual([1, 1]);
   });
 });
 

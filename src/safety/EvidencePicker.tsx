@@ -22,7 +22,6 @@ import { pickedFiles, type PickedImage, pickImage } from '../platform/imagePicke
 import { RemoteStatus } from '../shell/RemoteStatus';
 import { ScreenActive } from '../shell/screenContext';
 import { useRefreshOnReturn } from '../shell/useRefreshOnReturn';
-import { useRemote } from '../shell/useRemote';
 import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
 import { Dialog } from '../ui/Dialog';
@@ -32,6 +31,7 @@ import { Notice } from '../ui/Notice';
 import { PRIMARY, styles } from '../ui/styles';
 import { TextAction } from '../ui/TextAction';
 import { evidenceCopy } from './evidenceCopy';
+import { useEvidenceList } from './reads';
 
 export type EvidenceClient = Pick<ApiClient, 'evidence' | 'upload' | 'completeUpload' | 'serverNow' | 'request'>;
 
@@ -109,8 +109,7 @@ export function EvidencePicker({
     latestOnBusy.current = onBusy;
   });
 
-  const source = useCallback(() => client.evidence(), [client]);
-  const list = useRemote(['evidence', owner], source);
+  const list = useEvidenceList(client, owner);
   const alive = () => mounted.current && device.signedIn() === owner;
 
   const setBusy = (mode: Busy) => {

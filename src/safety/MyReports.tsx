@@ -15,16 +15,14 @@ import { reportCopy } from '../language';
 import type { Locale } from '../language/locale';
 import { t } from '../language/messages';
 import { planTime } from '../language/time';
-import { RemoteStatus } from '../shell/RemoteStatus';
-import { usePagedRemote } from '../shell/usePagedRemote';
 import { Button } from '../ui/Button';
 import { Dialog } from '../ui/Dialog';
 import { ErrorNotice } from '../ui/ErrorNotice';
-import { Loading } from '../ui/Loading';
-import { Notice } from '../ui/Notice';
 import { styles } from '../ui/styles';
 import { TextAction } from '../ui/TextAction';
 import { evidenceCopy } from './evidenceCopy';
+import { ListStatus, MoreButton } from './ListStatus';
+import { useMyReports } from './reads';
 
 export type ReportsClient = Pick<ApiClient, 'reports' | 'report' | 'request'>;
 
@@ -42,22 +40,13 @@ export type MyReportsProps = {
 
 export const REPORT_PREVIEW_LIFE_MS = 55_000;
 
-const keyOf = (report: ReportSummary) => report.id;
-
 export function MyReports({ locale, caseId, session = appSession }: MyReportsProps) {
   const copy = reportCopy(locale);
   const own = evidenceCopy(locale);
   const [owner] = useState(() => session.snapshot().user_id ?? '');
   const [client] = useState(() => session.forUser(owner));
   const [caseFilter] = useState(caseId ?? null);
-  const fetchPage = useCallback(
-    async (cursor?: string) => {
-      const page = await client.reports(cursor ?? null, caseFilter);
-      return { items: page.reports, next_cursor: page.next_cursor };
-    },
-    [client, caseFilter],
-  );
-  const list = usePagedRemote(['myReports', owner, caseFilter], fetchPage, keyOf);
+  const list = useMyReports(client, owner, caseFilter);
   const [detail, setDetail] = useState<ReportDetail | null>(null);
   const [preview, setPreview] = useState<{ url: string; generation: number } | null>(null);
   const [busy, setBusy] = useState(false);
@@ -148,16 +137,7 @@ export function MyReports({ locale, caseId, session = appSession }: MyReportsPro
           }}
         />
       </View>
-      {list.loading && list.data === null ? <Loading locale={locale} /> : null}
-      <RemoteStatus
-        locale={locale}
-        loading={list.loading}
-        cached={list.data !== null}
-        error={list.error}
-        at={list.at}
-      />
-      {detail === null ? <ErrorNotice locale={locale} error={error} /> : null}
-      {list.data !== null && reports.length === 0 ? <Notice>{copy.empty}</Notice> : null}
+      <ListStatus locale={locale} list={list} error={detail === null ? error : null} empty={copy.empty} />
       {reports.map((report) => (
         <View key={report.id} style={[styles.panel, local.row]} testID={`report-row-${report.id}`}>
           <Text style={styles.heading}>{`${copy[report.category]} · ${stateText(report)}`}</Text>
@@ -165,15 +145,7 @@ export function MyReports({ locale, caseId, session = appSession }: MyReportsPro
           <Button secondary label={t(locale, 'continue')} disabled={busy} onPress={() => void openReport(report.id)} />
         </View>
       ))}
-      {list.data?.next_cursor ? (
-        <Button
-          secondary
-          label={t(locale, 'loadMore')}
-          busy={busy || list.loadingMore}
-          disabled={list.loading}
-          onPress={() => void list.more()}
-        />
-      ) : null}
+      <MoreButton locale={locale} list={list} busy={busy} />
       {detail !== null ? (
         <Dialog visible onClose={closeDetail} title={copy[detail.category]} maxHeight={0.9}>
           <Text style={styles.muted}>{`${stateText(detail)} · ${planTime(locale, detail.created_at)}`}</Text>

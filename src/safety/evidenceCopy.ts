@@ -1,4 +1,4 @@
-import { type CopyRecord, copyTable } from '../language/copyTable';
+import { copyLocale, type CopyRecord, copyTable } from '../language/copyTable';
 import type { Locale } from '../language/locale';
 import { enUS, type EvidenceCopyKey } from './evidenceCopy.en-US';
 import { viVN } from './evidenceCopy.vi-VN';
@@ -10,7 +10,5 @@ const copies = copyTable('evidenceCopy', { 'vi-VN': viVN, 'en-US': enUS, 'zh-CN'
 
 /** The evidence picker's texts of the locale; any value other than "vi-VN" and "zh-CN" reads English. */
 export function evidenceCopy(locale: Locale): EvidenceCopy {
-  if (locale === 'vi-VN') return copies['vi-VN'];
-  if (locale === 'zh-CN') return copies['zh-CN'];
-  return copies['en-US'];
+  return copies[copyLocale(locale)];
 }

@@ -1,5 +1,6 @@
 // The one count of block changes in this process: every block button re-reads its status when it moves, so a
 // block or unblock made anywhere shows on every button at once.
+import { refreshAll } from '../ui/refreshRegistry';
 
 let counter = 0;
 const listeners: (() => void)[] = [];
@@ -20,3 +21,11 @@ export const safetyChanges = {
     for (const listener of [...listeners]) listener();
   },
 };
+
+/**
+ * From now on every change also reads everything on screen again, hidden pages included: a blocked host's plans
+ * leave the lists, trips between the two show as called off. The app starts this once; answers the way to stop.
+ */
+export function refreshOnSafetyChanges(refresh: () => void = refreshAll): () => void {
+  return safetyChanges.subscribe(refresh);
+}

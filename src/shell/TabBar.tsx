@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { shellCopy } from '../language/shellCopy';
 import { useLocale } from '../language/useLocale';
+import { spacedBlock } from '../ui/spacedBlock';
 import { PRIMARY, styles } from '../ui/styles';
 import { colours, typeSizes, veils } from '../ui/tokens';
 
@@ -68,28 +69,20 @@ export function TabBar({
     const iconColor = immersive ? (selected ? DARK.selected : DARK.other) : selected ? LIGHT.selected : LIGHT.icon;
     const labelColor = immersive ? (selected ? DARK.selected : DARK.other) : selected ? LIGHT.selected : LIGHT.label;
     const badge = badges[tab];
+    const shown = badge !== undefined && badge.count > 0;
     return (
       <Pressable
         key={tab}
         accessibilityRole="tab"
-        accessibilityLabel={copy[tab]}
-        accessibilityValue={{ text: badge && badge.count > 0 ? String(badge.count) : '' }}
+        // A count drawn on the tab is read as part of its name, after the name, as it comes in the page's text.
+        accessibilityLabel={shown ? `${copy[tab]} ${badge.text}` : copy[tab]}
+        accessibilityValue={{ text: shown ? String(badge.count) : '' }}
         accessibilityState={{ selected }}
         aria-selected={selected}
         onPress={() => onTab(tab)}
         testID={`tab-${tab}`}
-        style={[styles.navButton, selected && !immersive && styles.navActive]}
+        style={[styles.navButton, local.reversed, selected && !immersive && styles.navActive]}
       >
-        <View>
-          <TabIcon tab={tab} color={iconColor} />
-          {badge && badge.count > 0 ? (
-            <View style={local.badge}>
-              <Text maxFontSizeMultiplier={1.2} style={local.badgeText}>
-                {badge.text}
-              </Text>
-            </View>
-          ) : null}
-        </View>
         <Text
           numberOfLines={1}
           adjustsFontSizeToFit
@@ -97,8 +90,18 @@ export function TabBar({
           maxFontSizeMultiplier={1.4}
           style={[local.label, { color: labelColor, fontWeight: selected ? '700' : '500' }]}
         >
-          {copy[tab]}
+          {shown ? spacedBlock(copy[tab]) : copy[tab]}
         </Text>
+        <View>
+          <TabIcon tab={tab} color={iconColor} />
+          {shown ? (
+            <View style={local.badge}>
+              <Text maxFontSizeMultiplier={1.2} style={local.badgeText}>
+                {badge.text}
+              </Text>
+            </View>
+          ) : null}
+        </View>
       </Pressable>
     );
   };
@@ -160,6 +163,8 @@ const icon = StyleSheet.create({
 
 const local = StyleSheet.create({
   label: { fontSize: typeSizes.badge, marginTop: 2 },
+  // The label comes first in the reading order and is drawn under the icon.
+  reversed: { flexDirection: 'column-reverse' },
   list: { flex: 1, flexDirection: 'row' },
   // Four tabs of 1 and the publish button of 1.1: it starts after two tabs.
   gap: { flex: 1.1 },

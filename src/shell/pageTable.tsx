@@ -45,10 +45,11 @@ export const PAGE_NAMES = [
   'read-terms',
   'read-privacy',
   'settings',
+  'chat',
 ] as const;
 export type PageName = (typeof PAGE_NAMES)[number];
 
-const PREFIXED_NAMES = ['activity', 'edit', 'again', 'trip'] as const;
+const PREFIXED_NAMES = ['activity', 'edit', 'again', 'trip', 'chat'] as const;
 const PREFIXED: readonly string[] = PREFIXED_NAMES;
 /** The pages whose key carries an id after their ":". */
 export type PrefixedPageName = (typeof PREFIXED_NAMES)[number];

@@ -2,7 +2,7 @@
 // attempt the server judges. A resend after a lost answer sends the same sample under the same key; any change of
 // the app's state drops it. The panel also shows the member's recorded check-in, the partner's, a manual case and,
 // when the server allows it, the manual review form.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { ApiError, type CheckinAttempt, type CheckinSummary } from '../contract';
@@ -23,6 +23,8 @@ export type CheckinProps = {
   onChanged: () => void;
   /** The trip page's unsent manual-review drafts, kept across the panel's moves on the page. */
   drafts?: ManualDrafts;
+  /** Where the page places the panel: as the trip's next step, or below as a record. A move reads it again. */
+  place?: 'STEP' | 'RECORD';
 };
 
 type Pending = { key: string; body: CheckinAttempt };
@@ -40,7 +42,11 @@ export function windowPassed(summary: CheckinSummary, loadedAt: number | undefin
   );
 }
 
-export function Checkin({ id, locale, onChanged, drafts }: CheckinProps) {
+/**
+ * Drawn again only when its own props change: the trip page redraws every second, and the evidence picker inside
+ * would otherwise restart its timed reads on every redraw and never take one.
+ */
+export const Checkin = memo(function Checkin({ id, locale, onChanged, drafts, place }: CheckinProps) {
   const services = useTripServices();
   const copy = checkinCopy(locale);
   // The member who opened the panel and a client bound to them, for the panel's whole life.
@@ -48,6 +54,13 @@ export function Checkin({ id, locale, onChanged, drafts }: CheckinProps) {
   const [client] = useState(() => services.forUser(owner));
   const summary = useCheckinSummary(client, id);
   const reloadSummary = summary.reload;
+  // The same panel moves between the two places, so what it read before the window opened is read again.
+  const placed = useRef(place);
+  useEffect(() => {
+    if (placed.current === place) return;
+    placed.current = place;
+    void reloadSummary();
+  }, [place, reloadSummary]);
 
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<unknown>(null);
@@ -248,4 +261,4 @@ export function Checkin({ id, locale, onChanged, drafts }: CheckinProps) {
       <Button label={t(locale, 'refresh')} disabled={busy} onPress={() => void reloadSummary()} secondary />
     </View>
   );
-}
+});

@@ -113,3 +113,22 @@ it('keeps the rows under the failure line when a reload fails', async () => {
   expect(screen.getByText('Expired')).toBeTruthy();
   expect(screen.getByText(/^Update failed; showing previously loaded content\./)).toBeTruthy();
 });
+
+it('offers a block of the host on each row with its plan, in the application’s context, and reads the list again after it', async () => {
+  const seen: { target: string; context: unknown; onChanged?: (blocked: boolean) => void }[] = [];
+  function BlockAction(props: (typeof seen)[number]) {
+    seen.push(props);
+    return null;
+  }
+  const shown = row(1, 'ACCEPTED');
+  const client = fakeClient(page([shown, { ...row(2, 'PENDING'), activity: null }]), page([shown]));
+  await render(<MyApplications locale="en-US" client={client} BlockAction={BlockAction} />);
+  await flush();
+  // Only the row whose plan is shown: without it there is no host to name.
+  expect(new Set(seen.map((props) => JSON.stringify([props.target, props.context])))).toEqual(
+    new Set([JSON.stringify([shown.activity!.host_id, { kind: 'APPLICATION', id: idOf(1) }])]),
+  );
+  await act(async () => seen.at(-1)!.onChanged!(true));
+  await flush();
+  expect(client.myApplications).toHaveBeenCalledTimes(2);
+});

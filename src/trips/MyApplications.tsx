@@ -1,8 +1,10 @@
 // Every application the member has sent, in the server's order and pages: the plan, its state in words, the
-// host's short reply, the member's greeting and, while it is pending, a way to withdraw it.
+// host's short reply, the member's greeting, while it is pending a way to withdraw it, and a way to block the host.
+import { type ComponentType, lazy, Suspense } from 'react';
 import { Text, View } from 'react-native';
 
-import type { ApiClient } from '../contract';
+import type { ApiClient, SafetyContext } from '../contract';
+import { afterCopy } from '../language/copyTable';
 import type { Locale } from '../language/locale';
 import { t } from '../language/messages';
 import { usePlaceName } from '../language/placeNames';
@@ -21,14 +23,41 @@ import { tripsClient } from './tripsClient';
 import { useApplicationPages } from './tripsReads';
 import { WithdrawAction } from './WithdrawAction';
 
+export type HostBlockProps = {
+  locale: Locale;
+  target: string;
+  context: SafetyContext;
+  onChanged?: (blocked: boolean) => void;
+};
+
+// Safety's block button, loaded with its copy when a row first draws it: the Discover home that shows this list
+// inline does not carry it from the start.
+const SafetyBlock = lazy(() => afterCopy(import('../safety')).then((module) => ({ default: module.BlockAction })));
+
+function LaterBlock(props: HostBlockProps) {
+  return (
+    <Suspense fallback={null}>
+      <SafetyBlock {...props} />
+    </Suspense>
+  );
+}
+
 export type MyApplicationsProps = {
   locale: Locale;
   onBack?: () => void;
   client?: Pick<ApiClient, 'myApplications' | 'withdrawApplication'>;
   newKey?: () => string;
+  /** The block button of a row's host; safety's unless given. */
+  BlockAction?: ComponentType<HostBlockProps>;
 };
 
-export function MyApplications({ locale, onBack, client = tripsClient(), newKey }: MyApplicationsProps) {
+export function MyApplications({
+  locale,
+  onBack,
+  client = tripsClient(),
+  newKey,
+  BlockAction = LaterBlock,
+}: MyApplicationsProps) {
   const copy = ownApplicationsCopy(locale);
   const list = useApplicationPages(client);
   const { reload } = list;
@@ -54,6 +83,7 @@ export function MyApplications({ locale, onBack, client = tripsClient(), newKey 
           row={row}
           onChanged={() => void reload()}
           client={client}
+          BlockAction={BlockAction}
           {...(newKey ? { newKey } : {})}
         />
       ))}
@@ -76,10 +106,11 @@ type PanelProps = {
   row: ApplicationRow;
   onChanged: () => void;
   client: Pick<ApiClient, 'withdrawApplication'>;
+  BlockAction: ComponentType<HostBlockProps>;
   newKey?: () => string;
 };
 
-function ApplicationPanel({ locale, row, onChanged, client, newKey }: PanelProps) {
+function ApplicationPanel({ locale, row, onChanged, client, BlockAction, newKey }: PanelProps) {
   const copy = ownApplicationsCopy(locale);
   const placeName = usePlaceName(locale);
   const { application, activity } = row;
@@ -108,6 +139,14 @@ function ApplicationPanel({ locale, row, onChanged, client, newKey }: PanelProps
           onDone={onChanged}
           client={client}
           {...(newKey ? { newKey } : {})}
+        />
+      ) : null}
+      {activity ? (
+        <BlockAction
+          locale={locale}
+          target={activity.host_id}
+          context={{ kind: 'APPLICATION', id: application.id }}
+          onChanged={onChanged}
         />
       ) : null}
     </View>

@@ -1,15 +1,20 @@
 // The trip page's own actions: confirm and cancel under kept keys, the shared contacts shown for a moment, the clock
 // on the server's time, directions through the platform's maps, the page of a trip whose details were removed, and
 // back while the dialog is open.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { fakeTripServices, renderTrip } from '../../test/tripFakes';
-import { contract, DAY, HOUR, MINUTE } from '../../test/tripRecords';
-import { ApiError } from '../contract';
+import { deferred } from '../../test/deferred';
+import { afterMeetingRecord, fakeTripServices, renderTrip, summaryRecord, wrapupRecord } from '../../test/tripFakes';
+import { at, contract, DAY, HOUR, idOf, MINUTE } from '../../test/tripRecords';
+import { ApiError, type CheckinResult } from '../contract';
 import { t } from '../language';
 import { handleScreenBack } from '../shell';
+import { checkinCopy } from './checkinCopy';
+import { companionCopy } from './companionCopy';
 import { matchingCopy } from './matchingCopy';
+import { meetCopy } from './meetCopy';
 import { TripDetail } from './TripDetail';
+import { wrapupCopy } from './wrapupCopy';
 
 const matching = matchingCopy('en-US');
 const onBack = jest.fn();
@@ -207,4 +212,142 @@ it('shows only the removed-content view for a trip without its details, and keep
   } finally {
     jest.useRealTimers();
   }
+});
+
+describe('the step slot after the start', () => {
+  const companion = companionCopy('en-US');
+  const wrapup = wrapupCopy('en-US');
+  const order = () =>
+    screen
+      .getAllByRole('header')
+      .map((header) => header.props.children)
+      .filter((text) =>
+        [
+          meetCopy('en-US').heading,
+          wrapup.entry,
+          `✓ ${wrapup.done}`,
+          companion.afterTitle,
+          companion.notMetTitle,
+        ].includes(text),
+      );
+
+  it.each([
+    [
+      'a confirmed trip 40 minutes in: "Did you meet?", no check-in, the not-met panel below',
+      'CONFIRMED',
+      -40 * MINUTE,
+      [meetCopy('en-US').heading, companion.notMetTitle],
+    ],
+    ['a confirmed trip after its end: the wrap-up form alone', 'CONFIRMED', -3 * HOUR, [wrapup.entry]],
+    ['a completed trip before S + 30 min: the met panel', 'COMPLETED', -10 * MINUTE, [companion.afterTitle]],
+  ] as const)('%s', async (_name, status, startsIn, headings) => {
+    const fakes = fakeTripServices();
+    fakes.page.contract.mockResolvedValue(contract({ status }, { starts: Date.now() + startsIn }));
+    // Before the end the after-meeting steps are not open yet.
+    fakes.panel.afterMeeting.mockResolvedValue(afterMeetingRecord({ phase: 'NOT_YET' }));
+    await renderTrip(<TripDetail id={idOf(1)} locale="en-US" onBack={onBack} />, fakes.services);
+    await act(async () => {});
+    expect(order()).toEqual(headings);
+    if (status === 'CONFIRMED' && startsIn === -40 * MINUTE) expect(screen.queryByTestId('checkin-panel')).toBeNull();
+  });
+
+  it('hands the own wrap-up outcome to the not-met panel under the recorded wrap-up, with the similar plans and a refresh of both', async () => {
+    const onKind = jest.fn();
+    const fakes = fakeTripServices();
+    fakes.page.contract.mockResolvedValue(contract({ status: 'NO_SHOW' }, { starts: Date.now() - 3 * HOUR }));
+    fakes.panel.wrapup.mockResolvedValue(
+      wrapupRecord({ state: 'DONE', own: { outcome: 'PROBLEM', feelings: [], comment: '', at: at(Date.now()) } }),
+    );
+    fakes.panel.afterMeeting.mockResolvedValue(afterMeetingRecord({ phase: 'UNAVAILABLE' }));
+    await renderTrip(<TripDetail id={idOf(1)} locale="en-US" onBack={onBack} onKind={onKind} />, fakes.services);
+    await act(async () => {});
+    expect(order()).toEqual([`✓ ${wrapup.done}`, companion.afterTitle]);
+    expect(screen.getByText(companion.problemOnly)).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText(companion.similar));
+    });
+    expect(onKind).toHaveBeenCalledWith('COFFEE_TEA');
+    // The page's refresh reads the panels again too, so the other side's later steps show.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('trip-refresh'));
+    });
+    expect(fakes.panel.afterMeeting).toHaveBeenCalledTimes(2);
+    expect(fakes.panel.wrapup).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the check-in panel moving into the step slot', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('is not drawn again by the page clock, so the evidence picker inside keeps its timed reads', async () => {
+    let draws = 0;
+    const EvidencePicker = () => {
+      draws += 1;
+      return null;
+    };
+    const fakes = fakeTripServices({ EvidencePicker });
+    fakes.page.contract.mockResolvedValue(contract({ status: 'CONFIRMED' }, { starts: Date.now() - 3 * HOUR }));
+    fakes.panel.checkins.mockResolvedValue(
+      summaryRecord({ can_checkin: false, can_request_review: true, window_closes_at: at(Date.now() + HOUR) }),
+    );
+    await renderTrip(<TripDetail id={idOf(1)} locale="en-US" onBack={onBack} />, fakes.services);
+    await act(async () => {});
+    await act(async () => {
+      fireEvent.press(screen.getByText(checkinCopy('en-US').manual));
+    });
+    await act(async () => {});
+    const before = draws;
+    expect(before).toBeGreaterThan(0);
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    expect(draws).toBe(before);
+  });
+
+  it('reads its summary again as it moves, so a window that opened offers the check-in', async () => {
+    let clock = Date.now();
+    const fakes = fakeTripServices();
+    fakes.page.serverNow.mockImplementation(() => clock);
+    fakes.page.contract.mockResolvedValue(contract({ status: 'CONFIRMED' }, { starts: clock + 30 * MINUTE + 500 }));
+    const window = { window_opens_at: at(clock + 1000), window_closes_at: at(clock + 3 * HOUR) };
+    fakes.panel.checkins.mockResolvedValue(summaryRecord({ ...window, can_checkin: false }));
+    await renderTrip(<TripDetail id={idOf(1)} locale="en-US" onBack={onBack} />, fakes.services);
+    await act(async () => {});
+    const capture = () => screen.getByTestId('checkin-capture');
+    expect(capture().props.accessibilityState.disabled).toBe(true);
+    fakes.panel.checkins.mockResolvedValue(summaryRecord(window));
+    clock += 1000;
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(capture().props.accessibilityState.disabled).toBe(false);
+  });
+
+  it('keeps a check-in tapped the second before the move, and shows its answer once', async () => {
+    let clock = Date.now();
+    const fakes = fakeTripServices();
+    fakes.page.serverNow.mockImplementation(() => clock);
+    // 30 minutes and half a second before the start: the panel stands below as a record, then moves up.
+    fakes.page.contract.mockResolvedValue(contract({ status: 'CONFIRMED' }, { starts: clock + 30 * MINUTE + 500 }));
+    const answer = deferred<CheckinResult>();
+    fakes.panel.submitCheckin.mockReturnValue(answer.promise);
+    await renderTrip(<TripDetail id={idOf(1)} locale="en-US" onBack={onBack} />, fakes.services);
+    await act(async () => {});
+    expect(screen.getByText(matchingCopy('en-US').navigation)).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText(checkinCopy('en-US').capture));
+    });
+    expect(fakes.panel.submitCheckin).toHaveBeenCalledTimes(1);
+    clock += 1000;
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    await act(async () => {
+      answer.resolve({ accepted: true, reason_code: 'OK', attempt_id: idOf(71), summary: summaryRecord() });
+    });
+    expect(screen.getAllByTestId('checkin-panel')).toHaveLength(1);
+    expect(within(screen.getByTestId('checkin-message')).getByText(checkinCopy('en-US').OK)).toBeTruthy();
+    expect(fakes.panel.submitCheckin).toHaveBeenCalledTimes(1);
+  });
 });

@@ -2,10 +2,10 @@
 // keeps both fresh while it is the visible screen, ticks its own server-corrected clock every second and places
 // what the step rules choose. Its own actions: confirm, cancel with a reason, reveal the shared contacts for a
 // moment, open directions, and block or report the other person.
-import { useContext, useEffect, useRef, useState } from 'react';
+import { Fragment, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Keyboard, Modal, ScrollView, type ScrollViewInstance, StyleSheet, Text, View } from 'react-native';
 
-import type { Contract } from '../contract';
+import type { Contract, InterestCategory, WrapupOutcome } from '../contract';
 import { costText, type Locale, planRange, planWhen, t, titleClockNote, usePlaceName } from '../language';
 import { detailLines, ownCostNote } from '../language/planDetails';
 import { routeUrl } from '../map';
@@ -24,17 +24,20 @@ import {
   TextAction,
   veils,
 } from '../ui';
+import { AfterMeeting } from './AfterMeeting';
 import { ArrivalCard } from './ArrivalCard';
 import { arrivalCopy } from './arrivalCopy';
 import { Checkin } from './Checkin';
 import { manualDrafts } from './manualDrafts';
 import { matchingCopy } from './matchingCopy';
+import { MeetConfirm } from './MeetConfirm';
 import { ReachCard } from './ReachCard';
 import { reachCopy } from './reachCopy';
 import { useTripContacts } from './tripContacts';
-import { useTrip, useTripStanding } from './tripReads';
+import { type TripReloads, TripReloadsContext, useTrip, useTripStanding } from './tripReads';
 import { useTripServices } from './tripServices';
-import { tripRole, tripSteps } from './tripSteps';
+import { type AfterMeetingPlan, peerIdOf, tripRole, tripSteps } from './tripSteps';
+import { WrapUp } from './WrapUp';
 
 export type TripDetailProps = {
   id: string;
@@ -43,6 +46,10 @@ export type TripDetailProps = {
   onBrowse?: () => void;
   onOpenActivity?: (occurrenceId: string) => void;
   onOpenPlans?: () => void;
+  /** Invites the same person again after the meeting, with the contract id. */
+  onAgain?: (contractId: string) => void;
+  /** Shows plans of the meeting's kind. */
+  onKind?: (category: InterestCategory) => void;
 };
 
 /** The page's keep-fresh tick. */
@@ -59,7 +66,16 @@ export const actionKeyName = (kind: 'confirm' | 'cancel', version: number, reaso
 
 const CONTACT_NAMES = { WECHAT: 'WeChat', ZALO: 'Zalo' } as const;
 
-export function TripDetail({ id, locale, onBack, onBrowse, onOpenActivity, onOpenPlans }: TripDetailProps) {
+export function TripDetail({
+  id,
+  locale,
+  onBack,
+  onBrowse,
+  onOpenActivity,
+  onOpenPlans,
+  onAgain,
+  onKind,
+}: TripDetailProps) {
   const services = useTripServices();
   const matching = matchingCopy(locale);
   const placeName = usePlaceName(locale);
@@ -94,6 +110,8 @@ export function TripDetail({ id, locale, onBack, onBrowse, onOpenActivity, onOpe
   );
 
   const reload = contract.reload;
+  const checkinChanged = useCallback(() => void reload(), [reload]);
+  const [reloads] = useState<TripReloads>(() => new Set());
   const { hide, hideShown } = contacts;
   // Set up again whenever the page's visible state changes; a page that becomes visible again does not reload at once.
   useEffect(() => {
@@ -204,7 +222,13 @@ export function TripDetail({ id, locale, onBack, onBrowse, onOpenActivity, onOpe
     role,
     now,
     standing: standing.data,
-    offers: { onBrowse: !!onBrowse, onOpenActivity: !!onOpenActivity, onOpenPlans: !!onOpenPlans },
+    offers: {
+      onBrowse: !!onBrowse,
+      onOpenActivity: !!onOpenActivity,
+      onOpenPlans: !!onOpenPlans,
+      onAgain: !!onAgain,
+      onKind: !!onKind,
+    },
     page: { busy, loading: contract.loading, failed: loadFailed },
   });
   const snapshot = loaded.snapshot;
@@ -254,14 +278,42 @@ export function TripDetail({ id, locale, onBack, onBrowse, onOpenActivity, onOpe
         location={services.location}
       />
     );
-  const checkin = <Checkin id={id} locale={locale} onChanged={() => void reload()} drafts={drafts} />;
+  // Keyed among the page's own children, so moving between the step slot and the record below keeps the same
+  // panel: a tap that lands as it moves is neither lost with an old panel nor sent again by a new one.
+  const checkin = (
+    <Checkin
+      key="checkin"
+      id={id}
+      locale={locale}
+      onChanged={checkinChanged}
+      drafts={drafts}
+      place={steps.slot.kind === 'CHECKIN' ? 'STEP' : 'RECORD'}
+    />
+  );
+  const afterMeeting = (plan: AfterMeetingPlan, own: WrapupOutcome | null) => {
+    const category = plan.similar;
+    return (
+      <AfterMeeting
+        key="after-meeting"
+        id={plan.contractId}
+        partner={plan.partner}
+        locale={locale}
+        met={plan.met}
+        own={plan.met ? null : own}
+        onAgain={plan.again && onAgain ? () => onAgain(plan.contractId) : undefined}
+        onSimilar={category !== null && onKind ? () => onKind(category) : undefined}
+      />
+    );
+  };
+  const after = steps.afterMeeting;
 
   const slot = steps.slot;
-  let slotView = null;
+  // The step slot's views, each keyed, placed straight among the page's children.
+  const slotViews: ReactNode[] = [];
   switch (slot.kind) {
     case 'CONFIRM':
-      slotView = (
-        <View style={local.block}>
+      slotViews.push(
+        <View key="slot" style={local.block}>
           <View style={[styles.panel, local.block]} testID="trip-confirm-panel">
             <Text style={styles.label}>{slot.label}</Text>
             {slot.peer !== null ? <Text style={styles.intro}>{slot.peer}</Text> : null}
@@ -277,12 +329,12 @@ export function TripDetail({ id, locale, onBack, onBrowse, onOpenActivity, onOpe
             <Text style={styles.muted}>{slot.note}</Text>
           </View>
           {reach(slot.reach)}
-        </View>
+        </View>,
       );
       break;
     case 'CLOSURE':
-      slotView = (
-        <View style={[styles.panel, local.block]}>
+      slotViews.push(
+        <View key="slot" style={[styles.panel, local.block]}>
           <Text style={styles.label}>{slot.text}</Text>
           {slot.buttons.map((button) =>
             button.key === 'sendAgain' ? (
@@ -293,170 +345,206 @@ export function TripDetail({ id, locale, onBack, onBrowse, onOpenActivity, onOpe
               <Button key={button.key} label={button.text} onPress={() => onBrowse?.()} secondary />
             ),
           )}
-        </View>
+        </View>,
       );
       break;
     case 'CHECKIN':
-      slotView = (
-        <View style={local.block}>
-          {checkin}
+      slotViews.push(
+        checkin,
+        <View key="slot" style={local.block}>
           {slot.navigation ? navigation : null}
           {reach(slot.reach)}
-        </View>
+        </View>,
       );
       break;
     case 'BOOKED':
-      slotView = (
-        <View style={local.block}>
+      slotViews.push(
+        <View key="slot" style={local.block}>
           <View style={[styles.panel, local.block]}>
             <Text style={styles.label}>{slot.label}</Text>
             {slot.navigation ? navigation : null}
           </View>
           {reach(slot.reach)}
-        </View>
+        </View>,
       );
       break;
     case 'READ_ONLY':
-      slotView = <Notice>{slot.text}</Notice>;
+      slotViews.push(<Notice key="slot">{slot.text}</Notice>);
       break;
-    // The meeting confirmation and the wrap-up take this place once they exist; until then the slot stays empty.
     case 'MEET':
+      slotViews.push(
+        <MeetConfirm
+          key={`meet:${id}`}
+          id={id}
+          partner={peerIdOf(loaded, role)}
+          locale={locale}
+          onSaid={services.refreshBadges}
+        />,
+      );
+      break;
     case 'WRAPUP':
-      slotView = null;
+      slotViews.push(
+        <WrapUp
+          key={`wrapup:${id}`}
+          id={id}
+          locale={locale}
+          after={after !== null && after.place === 'WRAPUP' ? (own) => afterMeeting(after.plan, own) : undefined}
+        />,
+      );
       break;
   }
 
   const note = titleClockNote(locale, snapshot.title, snapshot.starts_at, now);
   const costNote = ownCostNote(snapshot.cost);
   const { BlockAction } = services;
-  const peerId = role === 'HOST' ? loaded.guest_id : loaded.host_id;
+  const peerId = peerIdOf(loaded, role);
   const placeText = [place.name, place.address, `${venue.lat}, ${venue.lng}`].filter((part) => part !== '').join('\n');
   const reachText = reachCopy(locale);
 
   return (
-    <View style={local.page} testID="trip-page">
-      <Text accessibilityRole="header" style={styles.title}>
-        {snapshot.title}
-      </Text>
-      {note !== null ? <Text style={styles.muted}>{note}</Text> : null}
-      <Text accessibilityRole="header" style={styles.heading} testID="trip-state">
-        {steps.heading}
-      </Text>
-      {steps.chip !== null ? <StatusChips badges={[steps.chip]} /> : null}
-      {steps.peerLine !== null ? (
-        <Text accessibilityRole="header" style={styles.heading}>
-          {steps.peerLine}
-        </Text>
-      ) : null}
-      {steps.arrival !== null ? (
-        <ArrivalCard
-          id={id}
-          locale={locale}
-          at={contract.at}
-          onCannot={steps.arrival.cannotCome ? () => openDialog('cancel') : undefined}
-        />
-      ) : null}
-      {slotView}
-      <TextAction
-        label={t(locale, 'backToOverview')}
-        arrow="back"
-        disabled={busy}
-        onPress={() => {
-          hide();
-          onBack();
-        }}
-      />
-      {BlockAction ? (
-        <Disclosure label={arrivalCopy(locale).safety}>
-          <BlockAction
-            locale={locale}
-            target={peerId}
-            context={{ kind: 'CONTRACT', id }}
-            onChanged={() => hideAndReload()}
-          />
-        </Disclosure>
-      ) : null}
-      <View style={local.block} testID="trip-details">
-        <Text style={styles.label}>{matching.snapshot}</Text>
-        <Text style={styles.intro}>{planRange(locale, snapshot.starts_at, snapshot.ends_at)}</Text>
-        <Text selectable style={styles.intro}>
-          {place.name}
-        </Text>
-        {place.address !== '' ? (
-          <Text selectable style={styles.muted}>
-            {place.address}
-          </Text>
-        ) : null}
-        <Text style={styles.label}>{costText(locale, snapshot.cost)}</Text>
-        {costNote !== '' ? <Text style={styles.muted}>{costNote}</Text> : null}
-        {detailLines(locale, snapshot.scene_details, snapshot.cost).map((line) => (
-          <Text key={line.key} style={styles.intro}>{`${line.label}: ${line.value}`}</Text>
-        ))}
-        {snapshot.conditions.map((condition) => (
-          <Text key={condition} style={styles.intro}>
-            {t(locale, condition === 'BRING_RACKET' ? 'fieldRacket' : 'activityDetailsError')}
-          </Text>
-        ))}
-        {steps.detailsNavigation ? navigation : null}
-        {navigationFailed ? (
-          <View style={local.block}>
-            <Notice error>{matching.navigationUnavailable}</Notice>
-            <Text selectable style={styles.intro}>
-              {placeText}
+    <TripReloadsContext.Provider value={reloads}>
+      <View style={local.page} testID="trip-page">
+        {[
+          <Fragment key="head">
+            <Text accessibilityRole="header" style={styles.title}>
+              {snapshot.title}
             </Text>
-          </View>
-        ) : null}
-        {steps.disclaimer ? <Text style={styles.muted}>{matching.disclaimer}</Text> : null}
-      </View>
-      {loaded.contacts_available ? (
-        <View style={local.block}>
-          <Button
-            label={matching.contacts}
-            busy={busy}
-            disabled={busy || held}
-            onPress={() => void revealContacts()}
-            secondary
-            testID="trip-contacts"
-          />
-          <Text style={styles.muted}>{matching.contactsHint}</Text>
-          {contacts.shown !== null && !loadFailed
-            ? contacts.shown.contacts.map((contact, index) => (
-                <Text key={`${contact.kind}${index}`} selectable style={styles.intro}>
-                  {`${contact.kind === 'PHONE' ? t(locale, 'phone') : CONTACT_NAMES[contact.kind]}: ${contact.value}`}
+            {note !== null ? <Text style={styles.muted}>{note}</Text> : null}
+            <Text accessibilityRole="header" style={styles.heading} testID="trip-state">
+              {steps.heading}
+            </Text>
+            {steps.chip !== null ? <StatusChips badges={[steps.chip]} /> : null}
+            {steps.peerLine !== null ? (
+              <Text accessibilityRole="header" style={styles.heading}>
+                {steps.peerLine}
+              </Text>
+            ) : null}
+            {steps.arrival !== null ? (
+              <ArrivalCard
+                id={id}
+                locale={locale}
+                at={contract.at}
+                onCannot={steps.arrival.cannotCome ? () => openDialog('cancel') : undefined}
+              />
+            ) : null}
+          </Fragment>,
+          ...slotViews,
+          <Fragment key="middle">
+            <TextAction
+              label={t(locale, 'backToOverview')}
+              arrow="back"
+              disabled={busy}
+              onPress={() => {
+                hide();
+                onBack();
+              }}
+            />
+            {BlockAction ? (
+              <Disclosure label={arrivalCopy(locale).safety}>
+                <BlockAction
+                  locale={locale}
+                  target={peerId}
+                  context={{ kind: 'CONTRACT', id }}
+                  onChanged={() => hideAndReload()}
+                />
+              </Disclosure>
+            ) : null}
+            <View style={local.block} testID="trip-details">
+              <Text style={styles.label}>{matching.snapshot}</Text>
+              <Text style={styles.intro}>{planRange(locale, snapshot.starts_at, snapshot.ends_at)}</Text>
+              <Text selectable style={styles.intro}>
+                {place.name}
+              </Text>
+              {place.address !== '' ? (
+                <Text selectable style={styles.muted}>
+                  {place.address}
                 </Text>
-              ))
-            : null}
-        </View>
-      ) : null}
-      {steps.checkinBelow ? checkin : null}
-      <RemoteStatus locale={locale} loading={contract.loading} cached error={contract.error} at={contract.at} />
-      <ErrorNotice locale={locale} error={actionError} />
-      {steps.cancel ? (
-        <Button
-          label={matching.cancel}
-          disabled={busy || held}
-          onPress={() => openDialog('cancel')}
-          secondary
-          testID="trip-cancel"
-        />
-      ) : null}
-      <TextAction label={t(locale, 'refresh')} disabled={busy} onPress={() => hideAndReload()} />
-      <TripDialog
-        kind={dialog}
-        locale={locale}
-        contract={loaded}
-        placeName={place.name}
-        reason={reason}
-        onReason={setReason}
-        level={level}
-        busy={busy}
-        held={held}
-        error={actionError}
-        onCommit={() => void commit(loaded)}
-        onClose={() => setDialog(null)}
-        reachText={reachText}
-      />
-    </View>
+              ) : null}
+              <Text style={styles.label}>{costText(locale, snapshot.cost)}</Text>
+              {costNote !== '' ? <Text style={styles.muted}>{costNote}</Text> : null}
+              {detailLines(locale, snapshot.scene_details, snapshot.cost).map((line) => (
+                <Text key={line.key} style={styles.intro}>{`${line.label}: ${line.value}`}</Text>
+              ))}
+              {snapshot.conditions.map((condition) => (
+                <Text key={condition} style={styles.intro}>
+                  {t(locale, condition === 'BRING_RACKET' ? 'fieldRacket' : 'activityDetailsError')}
+                </Text>
+              ))}
+              {steps.detailsNavigation ? navigation : null}
+              {navigationFailed ? (
+                <View style={local.block}>
+                  <Notice error>{matching.navigationUnavailable}</Notice>
+                  <Text selectable style={styles.intro}>
+                    {placeText}
+                  </Text>
+                </View>
+              ) : null}
+              {steps.disclaimer ? <Text style={styles.muted}>{matching.disclaimer}</Text> : null}
+            </View>
+            {loaded.contacts_available ? (
+              <View style={local.block}>
+                <Button
+                  label={matching.contacts}
+                  busy={busy}
+                  disabled={busy || held}
+                  onPress={() => void revealContacts()}
+                  secondary
+                  testID="trip-contacts"
+                />
+                <Text style={styles.muted}>{matching.contactsHint}</Text>
+                {contacts.shown !== null && !loadFailed
+                  ? contacts.shown.contacts.map((contact, index) => (
+                      <Text key={`${contact.kind}${index}`} selectable style={styles.intro}>
+                        {`${contact.kind === 'PHONE' ? t(locale, 'phone') : CONTACT_NAMES[contact.kind]}: ${contact.value}`}
+                      </Text>
+                    ))
+                  : null}
+              </View>
+            ) : null}
+            {after !== null && after.place === 'DETAILS' ? afterMeeting(after.plan, null) : null}
+          </Fragment>,
+          steps.checkinBelow ? checkin : null,
+          <Fragment key="tail">
+            <RemoteStatus locale={locale} loading={contract.loading} cached error={contract.error} at={contract.at} />
+            <ErrorNotice locale={locale} error={actionError} />
+            {steps.cancel ? (
+              <Button
+                label={matching.cancel}
+                disabled={busy || held}
+                onPress={() => openDialog('cancel')}
+                secondary
+                testID="trip-cancel"
+              />
+            ) : null}
+            <TextAction
+              label={t(locale, 'refresh')}
+              disabled={busy}
+              testID="trip-refresh"
+              onPress={() => {
+                // The panels too: what the other side did since shows without leaving the page.
+                hideAndReload();
+                for (const panel of [...reloads]) void panel();
+              }}
+            />
+            <TripDialog
+              kind={dialog}
+              locale={locale}
+              contract={loaded}
+              placeName={place.name}
+              reason={reason}
+              onReason={setReason}
+              level={level}
+              busy={busy}
+              held={held}
+              error={actionError}
+              onCommit={() => void commit(loaded)}
+              onClose={() => setDialog(null)}
+              reachText={reachText}
+            />
+          </Fragment>,
+        ]}
+      </View>
+    </TripReloadsContext.Provider>
   );
 }
 

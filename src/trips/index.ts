@@ -11,6 +11,7 @@ export * from './notificationCopy';
 export * from './meetCopy';
 export * from './checkinCopy';
 export * from './confirmLeft';
+export * from './wrapupCopy';
 
 // ---- Trip rules: status sets, the trip page's steps, grouping and the check-in window ----
 export * from './tripSteps';
@@ -24,6 +25,12 @@ export { Checkin, type CheckinProps } from './Checkin';
 export { CHECKIN_FIX_TIMEOUT_MS } from './checkinAttempt';
 export { ManualAttendance, type ManualAttendanceProps } from './ManualAttendance';
 export { TripDetail, type TripDetailProps } from './TripDetail';
+
+// ---- After the meeting: "Did you meet?", the wrap-up, the partner's badges and meeting again ----
+export { AfterMeeting, type AfterMeetingProps } from './AfterMeeting';
+export { Feedback, type FeedbackProps } from './Feedback';
+export { MeetConfirm, type MeetConfirmProps } from './MeetConfirm';
+export { WrapUp, type WrapUpProps } from './WrapUp';
 export * from './tripServices';
 
 // ---- Reach card ----

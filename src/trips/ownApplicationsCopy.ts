@@ -1,17 +1,17 @@
 // The texts of the member's own applications and the two that other screens reuse: the page title and an
 // application's state in words, including why it became invalid.
 import type { Application } from '../contract';
-import { type CopyRecord, copyTable } from '../language/copyTable';
+import { type CopyRecord, plainCopy } from '../language/copyTable';
 import type { Locale } from '../language/locale';
-import * as enUS from './ownApplicationsCopy.en-US';
-import * as viVN from './ownApplicationsCopy.vi-VN';
-import * as zhCN from './ownApplicationsCopy.zh-CN';
+import type { OwnApplicationsTextKey } from './ownApplicationsCopy.en-US';
 
-const table = copyTable('ownApplicationsCopy', { 'vi-VN': viVN.texts, 'en-US': enUS.texts, 'zh-CN': zhCN.texts });
-
-export function ownApplicationsCopy(locale: Locale): CopyRecord<enUS.OwnApplicationsTextKey> {
-  return table[locale];
-}
+/** The texts of one locale, loaded one locale at a time. */
+export const ownApplicationsCopy: (locale: Locale) => CopyRecord<OwnApplicationsTextKey> =
+  plainCopy<OwnApplicationsTextKey>('ownApplicationsCopy', {
+    'vi-VN': () => import('./ownApplicationsCopy.vi-VN').then((module) => module.texts),
+    'en-US': () => import('./ownApplicationsCopy.en-US').then((module) => module.texts),
+    'zh-CN': () => import('./ownApplicationsCopy.zh-CN').then((module) => module.texts),
+  });
 
 // The page title is the Me menu's own label for it, so the two always read the same.
 export { applicationsTitle } from '../language/meCopy';
@@ -28,7 +28,7 @@ export function applicationStatus(
   locale: Locale,
   application: Pick<Application, 'status' | 'invalidation_code'>,
 ): string {
-  const texts = table[locale];
+  const texts = ownApplicationsCopy(locale);
   const code = application.invalidation_code;
   if (application.status === 'INVALIDATED' && (INVALIDATION_CODES as readonly (string | null)[]).includes(code)) {
     return texts[code as (typeof INVALIDATION_CODES)[number]];

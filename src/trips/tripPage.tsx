@@ -16,6 +16,9 @@ export function TripPageScreen({ locale, area, id, nav }: PageContext) {
       onOpenActivity={(occurrenceId) => nav.open(`activity:${occurrenceId}`)}
       // The host's plan list, once it exists: no button leads to an empty page.
       onOpenPlans={pageScreen('plans') !== null ? () => nav.open('plans') : undefined}
+      // Inviting the same person again, once that page is built.
+      onAgain={pageScreen('again') !== null ? (contractId) => nav.open(`again:${contractId}`) : undefined}
+      onKind={nav.showCategory}
     />
   );
 }

@@ -6,15 +6,20 @@ import { Text, View } from 'react-native';
 import { appTripServices, type BlockActionProps, provideTripSafety } from './tripServices';
 
 describe('provideTripSafety', () => {
-  it('hands the evidence picker and the block button to the trip page, each loaded when first drawn', async () => {
+  it('hands the evidence picker, the block and the report button to the trip page, each loaded when first drawn', async () => {
     expect(appTripServices.BlockAction).toBeNull();
     expect(appTripServices.EvidencePicker).toBeNull();
+    expect(appTripServices.ReportAction).toBeNull();
     let release: () => void = () => {};
     const loaded = new Promise<void>((resolve) => (release = resolve));
     const load = jest.fn(() =>
       loaded.then(() => ({ default: ({ target }: BlockActionProps) => <Text>{`block ${target}`}</Text> })),
     );
-    provideTripSafety({ BlockAction: load, EvidencePicker: () => new Promise(() => {}) });
+    provideTripSafety({
+      BlockAction: load,
+      EvidencePicker: () => new Promise(() => {}),
+      ReportAction: () => new Promise(() => {}),
+    });
     expect(load).not.toHaveBeenCalled();
     const Block = appTripServices.BlockAction!;
     await render(

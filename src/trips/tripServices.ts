@@ -13,7 +13,15 @@ import { refreshBadges } from '../shell';
 /** The page's own requests. */
 export type TripClient = Pick<
   ApiClient,
-  'contract' | 'contractStanding' | 'confirmContract' | 'cancelContract' | 'contractContacts' | 'serverNow'
+  | 'contract'
+  | 'contractStanding'
+  | 'confirmContract'
+  | 'cancelContract'
+  | 'contractContacts'
+  | 'serverNow'
+  // "Did you meet?" answers through the session's client.
+  | 'meetingConfirmation'
+  | 'confirmMeeting'
 >;
 
 /** The panels' requests, through a client bound to the member who opened them. */
@@ -28,6 +36,16 @@ export type TripPanelClient = Pick<
   | 'manualAttendance'
   | 'serverNow'
   | 'clockOffset'
+  | 'meetingConfirmation'
+  | 'wrapup'
+  | 'submitWrapup'
+  | 'feedback'
+  | 'submitBadges'
+  | 'afterMeeting'
+  | 'chooseRebook'
+  | 'withdrawRebook'
+  | 'sendPrivateFeedback'
+  | 'withdrawPrivateFeedback'
   // The evidence picker's own requests, through the same bound client.
   | 'evidence'
   | 'upload'
@@ -53,6 +71,13 @@ export type BlockActionProps = {
   onChanged?: (blocked: boolean) => void;
 };
 
+export type ReportActionProps = {
+  locale: Locale;
+  targets: readonly { type: 'PROFILE'; id: string }[];
+  context: { kind: 'CONTRACT'; id: string };
+  contractId?: string;
+};
+
 export type TripServices = {
   /** The session's client, read on each use. */
   client: () => TripClient;
@@ -73,6 +98,8 @@ export type TripServices = {
   EvidencePicker: ComponentType<EvidencePickerProps> | null;
   /** Block or report the other person, once safety hands its action over; none before. */
   BlockAction: ComponentType<BlockActionProps> | null;
+  /** Report the other person after the meeting, once safety hands its action over; none before. */
+  ReportAction: ComponentType<ReportActionProps> | null;
 };
 
 export const appTripServices: TripServices = {
@@ -93,6 +120,7 @@ export const appTripServices: TripServices = {
   refreshBadges,
   EvidencePicker: null,
   BlockAction: null,
+  ReportAction: null,
 };
 
 type Loaded<P> = () => Promise<{ default: ComponentType<P> }>;
@@ -105,13 +133,18 @@ function later<P extends object>(load: Loaded<P>): ComponentType<P> {
   };
 }
 
-/** Safety hands over its evidence picker and block button at start-up; the trip page draws them from then on. */
+/**
+ * Safety hands over its evidence picker, block button and report button at start-up; the trip page draws them
+ * from then on.
+ */
 export function provideTripSafety(parts: {
   EvidencePicker: Loaded<EvidencePickerProps>;
   BlockAction: Loaded<BlockActionProps>;
+  ReportAction: Loaded<ReportActionProps>;
 }): void {
   appTripServices.EvidencePicker = later(parts.EvidencePicker);
   appTripServices.BlockAction = later(parts.BlockAction);
+  appTripServices.ReportAction = later(parts.ReportAction);
 }
 
 export const TripServicesContext = createContext<TripServices>(appTripServices);

@@ -55,6 +55,8 @@ export const colours = {
   tabIcon: '#738078',
   tabLabel: '#657269',
   badge: '#d93025',
+  /** The draft marker of an inbox row. */
+  draftMark: '#9a5200',
   demoGround: '#2b2b2b',
   updateGround: '#fbe7a6',
   updateText: '#4a3b0c',
@@ -115,6 +117,12 @@ export const categoryColours = {
   OTHER: '#33414d',
   /** A category this build does not know. */
   unknown: '#1d3a2b',
+} as const;
+
+/** The grounds of the inbox's letter avatars, picked by a hash of the person's id; `unnamed` without a nickname. */
+export const avatarPalette = {
+  grounds: ['#2f6b4f', '#3f5f8a', '#8a5a3f', '#6b4f8a', '#4f7f7a', '#8a3f5a', '#5a6b2f', '#3f7a8a'],
+  unnamed: '#9aa39a',
 } as const;
 
 /** Background, text and border of each status chip's tone. */

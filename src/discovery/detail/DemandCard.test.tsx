@@ -1,5 +1,5 @@
 // The saved-plans card: the words of each center kind, and one pressable with a spoken label.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { publicPlan } from '../../../test/planFixture';
 import type { PublicActivityCard } from '../../contract';
@@ -57,16 +57,19 @@ describe('DemandCard', () => {
     expect(screen.getByText('Cong Caphe')).toBeTruthy();
   });
 
-  it('is one button whose spoken label joins badges, title, category, time, place and cost, and opens on press', async () => {
-    const onOpen = await show({ status: 'FULL' });
+  it('is one button whose spoken label says every word it shows, in order, then when it is, and opens on press', async () => {
+    const onOpen = await show({ status: 'FULL', mode: 'REGULAR_WEEKLY' });
     const [pressable] = screen.getAllByRole('button');
     const label = pressable!.props.accessibilityLabel as string;
-    const parts = label.split(', ');
-    expect(parts).toContain('Coffee after work');
-    expect(parts).toContain('Coffee & tea');
-    expect(parts).toContain('Cong Caphe');
-    expect(parts.indexOf('Coffee after work')).toBeGreaterThan(0);
-    expect(parts.indexOf('Coffee & tea')).toBe(parts.indexOf('Coffee after work') + 1);
+    const shown = within(pressable!)
+      .getAllByText(/\S/)
+      .map((node) => String(node.props.children).trim());
+    expect(shown).toEqual(
+      expect.arrayContaining(['Coffee after work', 'Cong Caphe', `${guestCopy('en-US').host}: Lan`]),
+    );
+    const words = (text: string) => text.replace(/[,·]/g, ' ').split(/\s+/).filter(Boolean);
+    expect(words(label).slice(0, words(shown.join(' ')).length)).toEqual(words(shown.join(' ')));
+    expect(words(label).length).toBeGreaterThan(words(shown.join(' ')).length);
     await fireEvent.press(pressable!);
     expect(onOpen).toHaveBeenCalledTimes(1);
   });

@@ -11,6 +11,7 @@ import { planBadges, publicLifecycle } from '../../language/statusBadges';
 import { planRange, planWhen } from '../../language/time';
 import { useNow } from '../../language/useNow';
 import { titleClockNote } from '../../language/zoneNotes';
+import { spacedBlock } from '../../ui/spacedBlock';
 import { StatusChips } from '../../ui/StatusChips';
 import { styles } from '../../ui/styles';
 import { placeLine } from '../feed/placeLine';
@@ -33,14 +34,24 @@ export function DemandCard({ locale, card, category, source, onOpen }: DemandCar
   const place = placeName(card.meeting_point);
   const cost = costText(locale, card.cost);
   const clockNote = titleClockNote(locale, card.title, card.starts_at, now);
+  const kind = card.mode === 'REGULAR_WEEKLY' ? `${category} · ${guest.weekly}` : category;
+  const range = planRange(locale, card.starts_at, card.ends_at, now);
+  const where = placeLine(locale, place, card.distance_display_km, source);
+  const host = labelValue(locale, guest.host, card.host.nickname);
+  // Every word the card shows, in its order, so voice control finds it by what it reads; then when it is.
   const label = [
-    badges.map((badge) => badge.text).join(', '),
+    badges.map((badge) => badge.text).join(' '),
     card.title,
-    category,
-    planWhen(locale, card.starts_at, now),
-    place,
+    clockNote ?? '',
+    kind,
+    range,
+    where,
     cost,
-  ].join(', ');
+    host,
+    planWhen(locale, card.starts_at, now),
+  ]
+    .filter((part) => part !== '')
+    .join(', ');
   return (
     <Pressable
       accessibilityRole="button"
@@ -50,15 +61,15 @@ export function DemandCard({ locale, card, category, source, onOpen }: DemandCar
     >
       <StatusChips badges={badges} />
       <Text accessibilityRole="header" style={styles.heading}>
-        {card.title}
+        {spacedBlock(card.title)}
       </Text>
-      {clockNote !== null ? <Text style={styles.muted}>{clockNote}</Text> : null}
-      <Text style={styles.muted}>{card.mode === 'REGULAR_WEEKLY' ? `${category} · ${guest.weekly}` : category}</Text>
-      <Text style={styles.intro}>{planRange(locale, card.starts_at, card.ends_at, now)}</Text>
-      <Text style={styles.intro}>{placeLine(locale, place, card.distance_display_km, source)}</Text>
-      <Text style={styles.intro}>{cost}</Text>
+      {clockNote !== null ? <Text style={styles.muted}>{spacedBlock(clockNote)}</Text> : null}
+      <Text style={styles.muted}>{spacedBlock(kind)}</Text>
+      <Text style={styles.intro}>{spacedBlock(range)}</Text>
+      <Text style={styles.intro}>{spacedBlock(where)}</Text>
+      <Text style={styles.intro}>{spacedBlock(cost)}</Text>
       <View>
-        <Text style={styles.muted}>{labelValue(locale, guest.host, card.host.nickname)}</Text>
+        <Text style={styles.muted}>{spacedBlock(host)}</Text>
       </View>
     </Pressable>
   );

@@ -1,15 +1,15 @@
 // The plan page "activity:<id>" on any tab's stack: the plan detail with its own browse source and category words.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 
-import type { PublicActivityDetail } from '../../contract';
+import { type PublicActivityDetail, session } from '../../contract';
 import { guestCopy } from '../../language/guestCopy';
 import type { Locale } from '../../language/locale';
-import { syncAgreement } from '../../shell/agreement';
 import type { PageKey } from '../../shell/pageTable';
 import { Loading } from '../../ui/Loading';
 import { BrowseSourceContext, createPlanPageSource, guestSource } from '../browseSource';
 import { categoryText } from '../engagement';
 import { useCatalog } from '../reads';
+import { useConsentsSent } from '../useConsentsSent';
 import { GuestDetail, type Viewer } from './GuestDetail';
 
 export type GuestDetailPageProps = {
@@ -33,19 +33,7 @@ export function GuestDetailPage({
 }: GuestDetailPageProps) {
   // One source per page and viewer kind: a member's remembers what discovery knew of the plan.
   const source = useMemo(() => (viewer === 'MEMBER' ? createPlanPageSource() : guestSource), [viewer]);
-  // Right after a sign-in the server refuses a member's reads until the consents agreed at the welcome are in: a
-  // member's page reads once they are (the sync runs once per account and never fails).
-  const [consented, setConsented] = useState(viewer !== 'MEMBER');
-  useEffect(() => {
-    if (viewer !== 'MEMBER') return;
-    let live = true;
-    void syncAgreement().then(() => {
-      if (live) setConsented(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [viewer]);
+  const consented = useConsentsSent(viewer === 'MEMBER', session.snapshot().user_id ?? '');
   const catalog = useCatalog();
   const scenes = catalog.data?.data.scenes;
   const cats = guestCopy(locale).cats;

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { agreementChecked, type PageContext, usePageBuilt } from '../../shell';
 import { GuestBrowse } from './GuestBrowse';
+import { MemberDiscover } from './MemberDiscover';
 
 /** Whether the launch agreement check is done; the home reads no position before it. */
 function useAgreementChecked(): boolean {
@@ -34,19 +35,15 @@ export function DiscoverRoot({ locale, area, nav }: PageContext) {
       />
     );
   }
-  // Until the member's own home wraps it, a member browses the public plans with the member's actions.
   return (
-    <GuestBrowse
+    <MemberDiscover
       locale={locale}
-      viewer="MEMBER"
       agreementChecked={checked}
-      onLogin={noLogin}
       onStep={nav.open}
       onPublish={() => nav.open('publish')}
+      // Without the trip page a reminder opens the trips overview, where that trip's card stands.
+      onOpenTrip={(id) => nav.open(built(`trip:${id}`) ? `trip:${id}` : 'trips')}
       {...(built('plans') ? { onMyPlans: () => nav.open('plans') } : {})}
-      {...(built('applications') ? { onMyApplications: () => nav.open('applications') } : {})}
     />
   );
 }
-
-const noLogin = () => {};

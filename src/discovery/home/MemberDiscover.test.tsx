@@ -47,7 +47,7 @@ function fakeClient(over: Partial<{ eligibility: ActionEligibility; contracts: C
   } as unknown as jest.Mocked<MemberClient>;
 }
 
-function show(client: MemberClient, onOpenTrip = jest.fn()) {
+function show(client: MemberClient, onOpenTrip = jest.fn(), syncConsents?: () => Promise<void>) {
   let refuse: ((why: 'ACCOUNT_RESTRICTED') => void) | undefined;
   const makeSource = jest.fn(({ sameSex, onRefused }) => {
     refuse = onRefused;
@@ -65,6 +65,7 @@ function show(client: MemberClient, onOpenTrip = jest.fn()) {
         makeSource={makeSource}
         publicSource={publicSource}
         Browse={Browse}
+        {...(syncConsents ? { syncConsents } : {})}
       />
     </SafeAreaProvider>
   );
@@ -147,7 +148,9 @@ it('shows the most pressing reminder as a pill that opens its trip, probing only
   await flush();
   expect(client.checkins).toHaveBeenCalledTimes(3);
   const pill = screen.getByTestId('trip-reminder');
-  expect(pill.props.accessibilityLabel).toMatch(/^Cà phê tối \(Today .*\): once you are at the meeting point/);
+  expect(pill.props.accessibilityLabel).toMatch(
+    /^Check in when you arrive\. Cà phê tối \(Today .*\): once you are at the meeting point/,
+  );
   expect(screen.getByText('📍 Check in when you arrive')).toBeTruthy();
   await fireEvent.press(pill);
   expect(onOpenTrip).toHaveBeenCalledWith(idOf(1));
@@ -199,4 +202,22 @@ it('retries a failed eligibility read every ten seconds', async () => {
   } finally {
     jest.useRealTimers();
   }
+});
+
+it('reads nothing and makes no member source before the consents are sent', async () => {
+  const client = fakeClient();
+  let settle: () => void = () => {};
+  const sync = jest.fn(() => new Promise<void>((resolve) => (settle = resolve)));
+  const { ui, makeSource } = show(client, jest.fn(), sync);
+  await render(ui());
+  await flush();
+  expect(sync).toHaveBeenCalledTimes(1);
+  expect(client.eligibility).not.toHaveBeenCalled();
+  expect(client.myContracts).not.toHaveBeenCalled();
+  expect(makeSource).not.toHaveBeenCalled();
+  expect(screen.queryByTestId('source')).toBeNull();
+  await act(async () => settle());
+  await flush();
+  expect(client.eligibility).toHaveBeenCalled();
+  expect(screen.getByTestId('source')).toHaveTextContent('member');
 });

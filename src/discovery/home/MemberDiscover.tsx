@@ -33,10 +33,12 @@ import {
   useMyWrapups,
 } from '../../trips';
 import { Disclosure } from '../../ui/Disclosure';
+import { Loading } from '../../ui/Loading';
 import { styles } from '../../ui/styles';
 import { TextAction } from '../../ui/TextAction';
 import { type BrowseSource, BrowseSourceContext, createMemberSource, guestSource } from '../browseSource';
 import { feedLimit, type MemberRefusal, readsMemberFeed } from '../memberFeed';
+import { useConsentsSent } from '../useConsentsSent';
 import { GuestBrowse, type GuestBrowseProps } from './GuestBrowse';
 
 /** A failed eligibility read is tried again this long after, while the screen is active. */
@@ -60,6 +62,8 @@ export type MemberDiscoverProps = {
   publicSource?: BrowseSource;
   /** The Discover screen, the guest's unless given. */
   Browse?: ComponentType<GuestBrowseProps>;
+  /** Sends the account's consents; the app's sync unless given. */
+  syncConsents?: () => Promise<void>;
 };
 
 const GLYPHS = { CONFIRM: '⏰', CHECKIN: '📍', MET: '🤝', SOON: '⏰', WRAPUP: '💬' } as const;
@@ -69,7 +73,14 @@ type Refusal = { at: number; why: MemberRefusal };
 /** A refusal stamped with the device time it arrived at. */
 const refusalNow = (why: MemberRefusal): Refusal => ({ at: Date.now(), why });
 
+/** Every read of the home waits for the consents, which the server asks for before a member's first read. */
 export function MemberDiscover(props: MemberDiscoverProps) {
+  const sent = useConsentsSent(true, session.snapshot().user_id ?? '', props.syncConsents);
+  if (!sent) return <Loading locale={props.locale} />;
+  return <MemberHome {...props} />;
+}
+
+function MemberHome(props: MemberDiscoverProps) {
   const { locale, client = session.client, makeSource = createMemberSource, publicSource = guestSource } = props;
   const Browse = props.Browse ?? GuestBrowse;
   const active = useContext(ScreenActive);
@@ -162,7 +173,8 @@ export function MemberDiscover(props: MemberDiscoverProps) {
         const texts = reminderTexts(locale, reminder, now);
         return (
           <TopPill
-            label={texts.label}
+            // The words shown first, then the whole sentence, so a voice command of what is seen presses it.
+            label={`${texts.text}${locale === 'zh-CN' ? '。' : '. '}${texts.label}`}
             text={`${GLYPHS[reminder.kind]} ${texts.text}`}
             action="›"
             tone={reminder.kind === 'CONFIRM' ? 'warn' : 'plain'}

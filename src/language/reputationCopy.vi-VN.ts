@@ -1,5 +1,5 @@
 // The attendance and positive-badge texts in Vietnamese.
-import type { CopyRecord } from '../language/copyTable';
+import type { CopyRecord } from './copyTable';
 import type { ReputationTextKey } from './reputationCopy.en-US';
 
 export const texts: CopyRecord<ReputationTextKey> = {

@@ -1,0 +1,117 @@
+// The Messages tab in the web build, in Vietnamese: the scripted partner writes, the tab's badge counts it, the
+// inbox lists the conversation with its unread count and opens it, then a notification of a trip step reaches the
+// notification centre and opens the trip.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_CREDENTIALS } from '../devserver/areas/accounts';
+import { SEED_CONTRACT_IDS } from '../devserver/seed';
+import { cityPlanId } from '../devserver/seedCity';
+import { SEED_CONVERSATION_IDS } from '../devserver/seedMessages';
+import { loadLocale } from '../src/language/loadLocale';
+import { notificationCopy, notificationText } from '../src/trips/notificationCopy';
+import { agreeOnWelcome, codeFromInbox, devControl, type Harness, startHarness, stepLooker } from './harness';
+
+let harness: Harness;
+const VI = 'vi-VN';
+const look = stepLooker(() => harness, 'inbox');
+
+before(async () => {
+  await loadLocale(VI);
+  harness = await startHarness();
+});
+
+after(async () => {
+  await harness?.close();
+});
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto(`${harness.origin}/plans/${cityPlanId(105)}`);
+  await agreeOnWelcome(page);
+  await page.getByTestId('detail-participate').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('detail-participate').click();
+  await page.getByTestId('sign-in-gate-login').click();
+  await page.getByRole('button', { name: 'Dùng số điện thoại' }).click();
+  await page.getByTestId('sign-in-phone').fill('0901 234 567');
+  await page.getByTestId('sign-in-send').click();
+  await page.getByTestId('sign-in-code').fill(await codeFromInbox(harness, page, DEMO_CREDENTIALS.member.phone_e164));
+  await page.getByTestId('sign-in-verify').click();
+  await page.getByTestId('sign-in-code').waitFor({ state: 'detached', timeout: 30_000 });
+}
+
+/** Waits until the Messages tab reads its name and the count its badge shows. */
+const messagesBadge = (page: Page, count: number) =>
+  page.waitForFunction(
+    (name) => document.querySelector('[data-testid="tab-messages"]')?.getAttribute('aria-label') === name,
+    `Tin nhắn ${count}`,
+    { timeout: 30_000 },
+  );
+
+test('a message counts on the tab and in the inbox, and a trip notification leads to the trip', async () => {
+  const { page, context, errors } = await harness.newPage({ timezoneId: 'Asia/Ho_Chi_Minh' });
+  await devControl(harness, context, '/__dev/reset');
+  await devControl(harness, context, '/__dev/account/complete', { as: 'member' });
+  await signIn(page);
+
+  // The seeded chats: two unread lines from Bảo, one from An in their companion chat.
+  await page.getByTestId('tab-messages').click();
+  await page.getByTestId('shown:messages').waitFor({ state: 'attached', timeout: 30_000 });
+  const an = page.getByRole('button', { name: /^An, .*, 1 tin chưa đọc$/ });
+  await an.waitFor({ state: 'visible', timeout: 30_000 });
+  await look(page, 'inbox');
+  await messagesBadge(page, 3);
+
+  // An writes in the trip's chat: the tab counts it and An's row shows two unread, the trip chat first.
+  await devControl(harness, context, '/__dev/act/message', {
+    as: 'hostAn',
+    conversation_id: SEED_CONVERSATION_IDS.confirmed,
+    body: 'Mình tới cổng chính rồi nhé!',
+  });
+  const anTwo = page.getByRole('button', { name: /^An, Mình tới cổng chính rồi nhé!, .*, 2 tin chưa đọc$/ });
+  await anTwo.waitFor({ state: 'visible', timeout: 30_000 });
+  await messagesBadge(page, 4);
+  await look(page, 'written');
+
+  // Opening the row leads to the chat of the conversation it opens at: the trip chat, which holds the new line.
+  await anTwo.click();
+  await page
+    .getByTestId(`shown:chat:${SEED_CONVERSATION_IDS.confirmed}`)
+    .waitFor({ state: 'attached', timeout: 30_000 });
+  await page.getByRole('button', { name: 'Quay lại' }).click();
+  await anTwo.waitFor({ state: 'visible', timeout: 30_000 });
+
+  // A trip step is notified: the centre lists it, unread, and its Open leads to the trip.
+  await devControl(harness, context, '/__dev/act/notify', {
+    to: 'member',
+    kind: 'START_60_MIN',
+    resource_id: SEED_CONTRACT_IDS.confirmed,
+  });
+  const copy = notificationCopy(VI);
+  await page.getByRole('button', { name: new RegExp(`^${copy.title}`) }).click();
+  const heading = page.getByRole('heading', { name: notificationText(VI, 'START_60_MIN') });
+  await heading.first().waitFor({ state: 'visible', timeout: 30_000 });
+  await look(page, 'centre');
+  const panel = page.locator('div', { has: heading.first() }).filter({ hasText: copy.unread }).last();
+  await panel.getByRole('button', { name: new RegExp(`^${copy.open}`) }).click();
+  await page.getByTestId(`shown:trip:${SEED_CONTRACT_IDS.confirmed}`).waitFor({ state: 'attached', timeout: 30_000 });
+  await page.getByTestId('trip-page').waitFor({ state: 'visible', timeout: 30_000 });
+  await look(page, 'trip');
+
+  // The push settings under Me, settings: the web build has no push, and the panel says so once asked.
+  await page.getByRole('tab', { name: 'Tôi' }).click();
+  await page.getByRole('button', { name: 'Cài đặt' }).click();
+  await page.getByRole('button', { name: 'Thông báo', exact: true }).click();
+  await page.getByRole('heading', { name: 'Thông báo đẩy' }).waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByText('Thiết bị chưa bật thông báo đẩy.').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByRole('button', { name: 'Bật hoặc thử lại' }).click();
+  await page
+    .getByText('Phiên bản này chưa hỗ trợ thông báo. Hãy cập nhật ZeLora lên bản mới nhất.')
+    .waitFor({ state: 'visible', timeout: 30_000 });
+  await look(page, 'push');
+
+  assert.deepEqual(errors, []);
+  assert.deepEqual(harness.standIn.answers.mismatches, []);
+  await context.close();
+});

@@ -1,0 +1,247 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { deferred } from '../../test/deferred';
+import { conversation, inbox, thread } from '../../test/inboxFixtures';
+import { ApiError, type Inbox as InboxAnswer } from '../contract';
+import { setPlanZone } from '../language';
+import { emit } from '../shell/events';
+import { Inbox } from './Inbox';
+import { fillName, inboxCopy, shortSystemText } from './inboxCopy';
+import { pillText } from './InboxParts';
+import { noteReadHere } from './inboxReads';
+
+const ME = 'a0000000-0000-4000-8000-0000000000aa';
+const NOW = Date.parse('2026-12-27T05:00:00Z');
+
+beforeAll(() => {
+  setPlanZone('Asia/Ho_Chi_Minh');
+});
+
+function show(answer: InboxAnswer, over: Partial<Parameters<typeof Inbox>[0]> = {}) {
+  const inboxRead = jest.fn(async () => answer);
+  const source = { client: () => ({ inbox: inboxRead, serverNow: () => NOW }), userId: () => ME };
+  const props = {
+    locale: 'en-US' as const,
+    onOpenTrip: jest.fn(),
+    onOpenChat: jest.fn(),
+    setMessageBadge: jest.fn(),
+    source,
+    ...over,
+  };
+  return { props, inboxRead, rendering: render(<Inbox {...props} />) };
+}
+
+const settle = () => act(async () => undefined);
+
+describe('the inbox texts', () => {
+  it.each([
+    ['composeTo without a name', 'Message {name}', {}, 'Message '],
+    [
+      'a name holding a placeholder and pattern characters',
+      'Next unread: {name}',
+      { name: "{n} $& $'", n: 3 },
+      "Next unread: {n} $& $'",
+    ],
+    ['a count of zero', '{n} unread', { n: 0 }, '0 unread'],
+    [
+      'only the first of each placeholder',
+      '{n} of {n} by {name} {name}',
+      { name: 'An', n: 2 },
+      '2 of {n} by An {name}',
+    ],
+  ])('fillName: %s', (_name, template, values, expected) => {
+    expect(fillName(template, values)).toBe(expected);
+  });
+
+  it.each([
+    ['de-DE', 'TRIP_CANCELLED', 'Meetup cancelled'],
+    ['', 'TRIP_CONFIRMED', 'Both confirmed'],
+    ['en-US', 'SOMETHING_NEW', 'Trip updated'],
+    ['vi-VN', 'toString', 'Chuyến đi đã cập nhật'],
+    ['zh-CN', 'other', '行程有更新'],
+  ])('shortSystemText(%s, %s)', (locale, key, expected) => {
+    expect(shortSystemText(locale, key)).toBe(expected);
+  });
+
+  it('gives the English table to any other locale', () => {
+    expect(inboxCopy('de-DE').hidden).toBe('Account unavailable');
+  });
+
+  it.each([
+    [99, '99'],
+    [100, '99+'],
+  ])('the unread pill of %d reads %s', (count, text) => {
+    expect(pillText(count)).toBe(text);
+  });
+});
+
+describe('Inbox', () => {
+  it('keeps an ended thread with unread messages current and folds the ended ones', async () => {
+    const unreadEnded = thread([conversation('a', { unread_count: 2 })], { active: false, peer_nickname: 'Lan' });
+    const quiet = thread([conversation('b')], { active: false, peer_nickname: 'Minh' });
+    await show(inbox([unreadEnded, quiet])).rendering;
+    await settle();
+    const lan = screen.getByRole('button', { name: /^Lan, / });
+    expect(lan.props.accessibilityLabel).toBe('Lan, Hello, Coffee a · Ended, 10:00 AM, 2 unread');
+    expect(screen.queryByText('Minh')).toBeNull();
+    const toggle = screen.getByRole('button', { name: 'Ended chats (1) ▾' });
+    expect(toggle.props.accessibilityState).toEqual({ expanded: false });
+    await fireEvent.press(toggle);
+    expect(screen.getByText('Minh')).toBeTruthy();
+  });
+
+  it('counts the meetups listed and beyond, and previews system, removed and own messages', async () => {
+    const many = thread([conversation('c'), conversation('d')], {
+      more_conversations: 3,
+      peer_nickname: 'Many',
+      last: { text: null, system_key: 'VENUE_MOVED', mine: false, removed: false, at: '2026-12-27T04:00:00Z' },
+    });
+    const one = thread([conversation('e')], {
+      peer_nickname: 'One',
+      last: { text: 'Hẹn 7h nhé', system_key: null, mine: true, removed: false, at: '2026-12-27T04:00:00Z' },
+    });
+    const removed = thread([conversation('f')], {
+      peer_nickname: 'Gone',
+      last: { text: 'x', system_key: null, mine: false, removed: true, at: '2026-12-26T04:00:00Z' },
+    });
+    await show(inbox([many, one, removed])).rendering;
+    await settle();
+    expect(screen.getByRole('button', { name: /^Many, Trip updated, Coffee c · 5 meetups, 11:00 AM$/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^One, You: Hẹn 7h nhé, Coffee e, 11:00 AM$/ })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: /^Gone, This message was removed after a report\., Coffee f, Yesterday$/ }),
+    ).toBeTruthy();
+  });
+
+  it.each([
+    ['the server total below the listed sum adds nothing', 7, 9],
+    ['the server total above it adds the hidden rest', 12, 12],
+  ])('feeds the badge: %s', async (_name, total, badge) => {
+    const threads = [
+      thread([conversation('g', { unread_count: 4 })]),
+      thread([conversation('h', { unread_count: 5 })]),
+    ];
+    const { props, rendering } = show(inbox(threads, total));
+    await rendering;
+    await settle();
+    expect(props.setMessageBadge).toHaveBeenLastCalledWith(badge);
+  });
+
+  it('clears a conversation read here at once in the list and the badge', async () => {
+    const read = conversation('i', { unread_count: 3, last_seq: 12 });
+    const { props, rendering } = show(inbox([thread([read], { peer_nickname: 'Read' })]));
+    await rendering;
+    await settle();
+    expect(screen.getByRole('button', { name: 'Read, Hello, Coffee i, 10:00 AM, 3 unread' })).toBeTruthy();
+    await act(async () => noteReadHere(ME, read.id, 12));
+    expect(screen.getByRole('button', { name: 'Read, Hello, Coffee i, 10:00 AM' })).toBeTruthy();
+    expect(props.setMessageBadge).toHaveBeenLastCalledWith(0);
+  });
+
+  it('shows an unavailable account with the grey question mark', async () => {
+    await show(inbox([thread([conversation('j')], { peer_nickname: null })])).rendering;
+    await settle();
+    expect(screen.getByRole('button', { name: /^Account unavailable/ })).toBeTruthy();
+    expect(screen.getByText('?', { includeHiddenElements: true })).toBeTruthy();
+    expect(JSON.stringify(screen.toJSON())).toContain('"backgroundColor":"#9aa39a"');
+  });
+
+  it('opens the only unread conversation even when it is read-only', async () => {
+    const readOnly = conversation('k', { can_send: false, unread_count: 1 });
+    const { props, rendering } = show(inbox([thread([conversation('l'), readOnly], { peer_nickname: 'Two' })]));
+    await rendering;
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: /^Two/ }));
+    expect(props.onOpenChat).toHaveBeenCalledWith(readOnly.id);
+  });
+
+  it('opens at the conversation with a draft and tags it', async () => {
+    const drafted = conversation('m');
+    const { props, rendering } = show(inbox([thread([conversation('n'), drafted], { peer_nickname: 'Draft' })]), {
+      draftOf: (owner, id) => (owner === ME && id === drafted.id ? 'See you' : ''),
+    });
+    await rendering;
+    await settle();
+    const row = screen.getByRole('button', { name: /^Draft, \[Draft\] See you, Coffee m/ });
+    await fireEvent.press(row);
+    expect(props.onOpenChat).toHaveBeenCalledWith(drafted.id);
+  });
+
+  it('shows the empty notice without threads, with a way to browse', async () => {
+    const onBrowse = jest.fn();
+    await show(inbox([]), { onBrowse }).rendering;
+    await settle();
+    expect(screen.getByText('No chats yet. Once a host accepts a request to join, you can talk here.')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'See plans nearby' }));
+    expect(onBrowse).toHaveBeenCalled();
+  });
+
+  it('shows a first failure with a refresh that reads again', async () => {
+    const { inboxRead, rendering } = show(inbox([]));
+    inboxRead.mockRejectedValueOnce(ApiError.fromServer(503, 'SERVICE_UNAVAILABLE'));
+    await rendering;
+    await settle();
+    expect(screen.getByRole('alert')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await settle();
+    expect(inboxRead).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('reads once more, and only once, for any number of reads asked during one', async () => {
+    const held = deferred<InboxAnswer>();
+    const { inboxRead, rendering } = show(inbox([]));
+    inboxRead.mockReturnValueOnce(held.promise);
+    await rendering;
+    await act(async () => {
+      emit('messagesHome');
+      emit('messagesHome');
+      emit('messagesHome');
+    });
+    expect(inboxRead).toHaveBeenCalledTimes(1);
+    await act(async () => held.resolve(inbox([])));
+    await settle();
+    expect(inboxRead).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens a conversation asked for from the notification centre once a read lists it', async () => {
+    const asked = conversation('q');
+    const answers = [inbox([]), inbox([thread([asked])])];
+    const inboxRead = jest.fn(async () => answers.shift() ?? inbox([thread([asked])]));
+    const onOpenChat = jest.fn();
+    const notes = {
+      notifications: jest.fn(async () => ({
+        notifications: [
+          {
+            id: 'b1000000-0000-4000-8000-000000000001',
+            kind: 'NEW_MESSAGE',
+            resource_id: asked.id,
+            created_at: '2026-12-27T04:00:00Z',
+            delivered_at: null,
+            read_at: null,
+          },
+        ],
+        receipt_id: 'b1000000-0000-4000-8000-000000000009',
+        next_cursor: null,
+        unread_count: 1,
+      })),
+      acknowledgeNotifications: jest.fn(async () => ({ notifications: [], unread_count: 0 })),
+    };
+    await render(
+      <Inbox
+        locale="en-US"
+        initialNotifications
+        onOpenTrip={jest.fn()}
+        onOpenChat={onOpenChat}
+        setMessageBadge={jest.fn()}
+        source={{ client: () => ({ inbox: inboxRead, serverNow: () => NOW }), userId: () => ME }}
+        notifications={{ owner: { id: ME, client: notes as never }, foreground: () => false }}
+      />,
+    );
+    await fireEvent.press(await screen.findByRole('button', { name: 'Open' }));
+    await settle();
+    await act(async () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+    expect(onOpenChat).toHaveBeenCalledWith(asked.id);
+    expect(screen.getByRole('header', { name: 'Messages' })).toBeTruthy();
+  });
+});

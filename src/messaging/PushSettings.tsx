@@ -1,0 +1,58 @@
+// The settings panel of push on this device: its status, turning it on or retrying, stopping it, and the app's
+// page in the system settings. The web build has no push facility, so its status says the version lacks it.
+import { useState, useSyncExternalStore } from 'react';
+import { Text, View } from 'react-native';
+
+import type { Locale } from '../language';
+import { openAppSettings } from '../platform/push';
+import { Button } from '../ui/Button';
+import { ErrorNotice } from '../ui/ErrorNotice';
+import { Notice } from '../ui/Notice';
+import { styles } from '../ui/styles';
+import { pushSettings as appPushSettings } from './messagingServices';
+import type { PushSettingsStore, PushState } from './push';
+import { pushCopy } from './pushCopy';
+
+export type PushSettingsProps = {
+  locale: Locale;
+  store?: PushSettingsStore;
+  openSettings?: () => Promise<unknown>;
+};
+
+export function pushStatusText(locale: Locale, state: PushState): string {
+  const copy = pushCopy(locale).settings;
+  return state.status === 'READY' ? copy.ON : copy[state.status];
+}
+
+export function PushSettings({ locale, store = appPushSettings, openSettings = openAppSettings }: PushSettingsProps) {
+  const copy = pushCopy(locale).settings;
+  const state = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
+  const [busy, setBusy] = useState(false);
+  const [failure, setFailure] = useState<unknown>(null);
+
+  const run = (action: () => Promise<unknown>) => {
+    setFailure(null);
+    setBusy(true);
+    action()
+      .catch((error: unknown) => setFailure(error ?? new Error('failed')))
+      .finally(() => setBusy(false));
+  };
+  // A build without push says so in its status line; the general failure text would only ask for a retry.
+  const shownError = failure ?? (state.status === 'BUILD_REQUIRED' ? null : state.error);
+
+  return (
+    <View style={[styles.panel, { gap: 12 }]}>
+      <Text accessibilityRole="header" style={styles.heading}>
+        {copy.title}
+      </Text>
+      <Notice>{copy.intro}</Notice>
+      <Text accessibilityLiveRegion="polite" style={styles.intro}>
+        {pushStatusText(locale, state)}
+      </Text>
+      {shownError ? <ErrorNotice locale={locale} error={shownError} /> : null}
+      <Button label={copy.enable} busy={busy} onPress={() => run(() => store.enable())} />
+      <Button secondary label={copy.disable} disabled={busy} onPress={() => run(() => store.disable())} />
+      <Button secondary label={copy.settings} disabled={busy} onPress={() => run(openSettings)} />
+    </View>
+  );
+}

@@ -1,0 +1,37 @@
+import type { CopyRecord } from '../language/copyTable';
+import type { InboxListKey, InboxTextKey, ShortSystemKey } from './inboxCopy.en-US';
+
+export const texts: CopyRecord<InboxTextKey> = {
+  ended: 'Cuộc trò chuyện đã kết thúc ({n})',
+  endedTag: 'Đã kết thúc',
+  meetings: '{n} lần hẹn',
+  draft: 'Bản nháp',
+  hidden: 'Tài khoản không khả dụng',
+  next: 'Tin chưa đọc tiếp theo',
+  nextTo: 'Chưa đọc tiếp: {name}',
+  composeTo: 'Nhắn cho {name}',
+  chooseMeeting: 'Các lần hẹn với {name}',
+  openNow: 'Đang mở',
+  readOnly: 'Chỉ xem',
+  unreadCount: '{n} tin chưa đọc',
+  companion: 'Trò chuyện bạn đồng hành',
+  noTitle: 'Kế hoạch không còn hiển thị',
+  close: 'Đóng',
+};
+
+export const short: CopyRecord<ShortSystemKey> = {
+  CONFIRMATION_EXPIRED: 'Hết hạn xác nhận',
+  TRIP_CANCELLED: 'Lần hẹn đã hủy',
+  TRIP_CONFIRMED: 'Hai bên đã xác nhận',
+  APPLICATION_ACCEPTED: 'Đã nhận lời — hãy xác nhận',
+  PARTY_CONFIRMED: 'Một bên đã xác nhận',
+  other: 'Chuyến đi đã cập nhật',
+};
+
+export const list: CopyRecord<InboxListKey> = {
+  title: 'Tin nhắn',
+  empty: 'Chưa có cuộc trò chuyện. Khi người đăng nhận lời tham gia, hai bên nhắn tin tại đây.',
+  browse: 'Xem kế hoạch gần bạn',
+  you: 'Bạn',
+  takenDown: 'Tin nhắn này đã bị gỡ sau khi được báo cáo.',
+};

@@ -1,0 +1,15 @@
+// Messaging, notifications and push: the entry other subsystems import.
+
+// ---- Tab badges, unread counts, push, the notification centre and the inbox ----
+export * from './badges';
+export * from './push';
+export * from './unread';
+export * from './NotifyAsk';
+export * from './pushCopy';
+export * from './PushSettings';
+export * from './notificationTarget';
+export * from './Notifications';
+export * from './Inbox';
+export * from './inboxCopy';
+export { Avatar, conversationLabel, MeetingPicker, type MeetingPickerProps, UnreadPill } from './InboxParts';
+export { noteReadHere } from './inboxReads';

@@ -1,0 +1,56 @@
+// What the safety lists show above and below their rows: the first load, the stale-data line, the last action's
+// error, the empty notice once a read went through, and the next-page button.
+import type { Locale } from '../language/locale';
+import { t } from '../language/messages';
+import { RemoteStatus } from '../shell/RemoteStatus';
+import type { PagedRemote } from '../shell/usePagedRemote';
+import { Button } from '../ui/Button';
+import { ErrorNotice } from '../ui/ErrorNotice';
+import { Loading } from '../ui/Loading';
+import { Notice } from '../ui/Notice';
+
+type ListState = Pick<PagedRemote<unknown>, 'loading' | 'loadingMore' | 'data' | 'error' | 'at' | 'more'>;
+
+export function ListStatus({
+  locale,
+  list,
+  error,
+  empty,
+}: {
+  locale: Locale;
+  list: ListState;
+  /** The failure of the list's last action. */
+  error: unknown;
+  empty: string;
+}) {
+  return (
+    <>
+      {list.loading && list.data === null ? <Loading locale={locale} /> : null}
+      <RemoteStatus
+        locale={locale}
+        loading={list.loading}
+        cached={list.data !== null}
+        error={list.error}
+        at={list.at}
+      />
+      <ErrorNotice locale={locale} error={error} />
+      {list.data !== null && list.data.items.length === 0 && !list.loading && list.error == null ? (
+        <Notice>{empty}</Notice>
+      ) : null}
+    </>
+  );
+}
+
+/** The next page's button, while the list has one. */
+export function MoreButton({ locale, list, busy = false }: { locale: Locale; list: ListState; busy?: boolean }) {
+  if (!list.data?.next_cursor) return null;
+  return (
+    <Button
+      secondary
+      label={t(locale, 'loadMore')}
+      busy={busy || list.loadingMore}
+      disabled={list.loading}
+      onPress={() => void list.more()}
+    />
+  );
+}
