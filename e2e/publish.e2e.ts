@@ -37,7 +37,10 @@ test('a member publishes a new plan once through a lost answer and follows it to
   await storeMemberSession(harness, context);
   await devControl(harness, context, '/__dev/account/complete', { as: 'member' });
   await page.goto(`${harness.origin}/`);
-  await agreeOnWelcome(page);
+  // The first-run agreement shows unless the account already gave it.
+  const agree = button(page, 'Tôi đã đủ 18 tuổi — đồng ý và tiếp tục');
+  await agree.or(button(page, 'Tạo kế hoạch').first()).first().waitFor({ timeout: 30_000 });
+  if (await agree.isVisible()) await agreeOnWelcome(page);
   const before = ownPlans().length;
 
   await button(page, 'Tạo kế hoạch').first().click();
@@ -73,24 +76,18 @@ test('a member publishes a new plan once through a lost answer and follows it to
   await button(page, 'Tiếp tục').click();
   await look(page, 'review');
 
-  // The first answer never arrives: the plan is kept with its key, and Retry publishes it once.
+  // The answer comes too late: the app gives up after 15 s while the stand-in, 16 s on, creates the plan (a
+  // dropped connection would not do: the browser itself sends such a request again). Retry, under the same key,
+  // publishes nothing twice.
   await devControl(harness, context, '/__dev/faults', {
     method: 'POST',
     path: '/v1/activities',
-    kind: 'drop',
+    kind: 'delay',
+    delay_ms: 16_000,
     times: 1,
   });
   await button(page, 'Đăng').click();
-  await page.waitForTimeout(2_000);
-  await harness.screenshot(page, 'publish-probe-a');
-  await page.waitForTimeout(16_000);
-  await harness.screenshot(page, 'publish-probe-b');
-  await button(page, 'Thử lại')
-    .waitFor({ timeout: 60_000 })
-    .catch(async (error: unknown) => {
-      await harness.screenshot(page, 'publish-debug');
-      throw error;
-    });
+  await button(page, 'Thử lại').waitFor({ timeout: 40_000 });
   await look(page, 'unanswered');
   await button(page, 'Thử lại').click();
   await page.getByRole('heading', { name: /Đang đăng…|Đã đăng/ }).waitFor({ timeout: 30_000 });

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { OwnOccurrence } from '../contract';
 import { planMediaCopy } from '../discovery';
 import { format, lifecycleOf, type Locale, planBadges, publishCopy } from '../language';
+import { NotifyAsk } from '../messaging';
 import { ScreenActive } from '../shell/screenContext';
 import { Button } from '../ui/Button';
 import { StatusChips } from '../ui/StatusChips';
@@ -111,6 +112,9 @@ function DoneBody({
         ) : null}
       </View>
       {editing ? <Button label={copy.edit} onPress={() => onEdit(plan)} /> : null}
+      {outcome === 'WAIT' || outcome === 'REVIEW' || outcome === 'LIVE' ? (
+        <NotifyAsk locale={locale} waitingFor={result.title} />
+      ) : null}
       <Button label={copy.home} secondary={editing} onPress={onHome} />
       <Button label={copy.view} secondary onPress={onView} />
       <TextAction label={copy.again} onPress={onAgain} />
