@@ -62,6 +62,12 @@ test('a member publishes a new plan once through a lost answer and follows it to
 
   // Leaving half-way: the page reloads and the wizard comes back at the same step with the same values.
   await page.reload();
+  await agree
+    .or(page.getByText('3 / 4', { exact: true }))
+    .or(button(page, 'Tạo kế hoạch').first())
+    .first()
+    .waitFor({ timeout: 30_000 });
+  if (await agree.isVisible()) await agreeOnWelcome(page);
   const again = page.getByText('3 / 4', { exact: true });
   await again.waitFor({ timeout: 15_000 }).catch(async () => {
     await button(page, 'Tạo kế hoạch').first().click();
