@@ -33,6 +33,8 @@ export const colours = {
   markRefused: '#b3261e',
   markHeld: '#b26a00',
   markClosed: '#6b6b6b',
+  /** A count past its limit, such as a bio counter. */
+  overLimit: '#a3332b',
   shadow: '#000000',
 
   // The feed and other dark grounds.
