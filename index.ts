@@ -106,6 +106,9 @@ function provideScreens(): void {
       default: module.FavoritesPageScreen,
     })),
   );
+  providePage('publish', () =>
+    afterCopy(import('./src/hosting/publishPage')).then((module) => ({ default: module.PublishPageScreen })),
+  );
   // The trip's chat opens inside the Trips tab and the trip page; the chat's menu draws safety's buttons.
   const chat = () =>
     afterCopy(import('./src/messaging/chatScreen')).then((module) => {

@@ -1,5 +1,6 @@
 // The reads of the hosting screens, one named hook per resource, keyed by what it reads.
-import { ApiError, ownPlanMediaSchema } from '../contract';
+import { ApiError, ownPlanMediaSchema, publicApi, session } from '../contract';
+import { fetchCatalog } from '../language/catalogWords';
 import { sessionClient } from '../shell/sessionClient';
 import { useRemote } from '../shell/useRemote';
 import { isUuid } from '../shell/uuid';
@@ -10,5 +11,18 @@ export function useOwnPlanMedia(planId: string) {
     // The id goes into the path, so only a plan id's form is sent.
     if (!isUuid(planId)) return Promise.reject(new ApiError(404, 'ACTIVITY_NOT_FOUND'));
     return sessionClient().request(`/v1/activities/${planId}/media`, 'GET', undefined, ownPlanMediaSchema);
+  });
+}
+
+/** The scene catalog the wizard offers its categories from; the same resource Discover reads. */
+export function usePublishScenes() {
+  return useRemote(['catalog'], () => fetchCatalog(publicApi.baseUrl, 'vi-VN'));
+}
+
+/** One own plan as its host sees it, read again while the publish result follows its screening. */
+export function useOwnPlan(planId: string) {
+  return useRemote(['ownPlan', planId], () => {
+    if (!isUuid(planId)) return Promise.reject(new ApiError(404, 'ACTIVITY_NOT_FOUND'));
+    return session.client.activity(planId);
   });
 }

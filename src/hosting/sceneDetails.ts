@@ -38,7 +38,7 @@ export function schemaDefaults(schema: unknown): SceneDetailsRecord {
   return details;
 }
 
-type ProfileLevels = { readonly sport_levels?: Readonly<Record<string, unknown>> | null };
+export type ProfileLevels = { readonly sport_levels?: Readonly<Record<string, unknown>> | null };
 
 export function profileDefaults(
   scene: Pick<CatalogScene, 'scene_id' | 'detail_schema' | 'retired_options'>,

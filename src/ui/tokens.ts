@@ -29,6 +29,10 @@ export const colours = {
   noticeText: '#35503a',
   errorGround: '#f7e4de',
   errorText: '#713c2e',
+  /** The publish result's mark: sent back, held for a person's look, closed. */
+  markRefused: '#b3261e',
+  markHeld: '#b26a00',
+  markClosed: '#6b6b6b',
   /** A count past its limit, such as a bio counter. */
   overLimit: '#a3332b',
   shadow: '#000000',

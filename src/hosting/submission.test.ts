@@ -1,0 +1,154 @@
+import { draftRecord } from '../../test/publishDraft';
+import { ApiError, type CreatedActivities } from '../contract';
+import {
+  amountFault,
+  checkedBody,
+  keepPending,
+  keepsPending,
+  pendingIn,
+  type PublishClient,
+  type PublishForm,
+  sendNewPlan,
+} from './submission';
+
+const schema = {
+  type: 'object',
+  required: ['play_mode'],
+  properties: { play_mode: { enum: ['SINGLES', 'DOUBLES'] } },
+};
+const form = (over: Partial<PublishForm> = {}): PublishForm => ({ ...draftRecord(), costConfirmed: true, ...over });
+const failure = (run: () => unknown) => {
+  try {
+    run();
+  } catch (error) {
+    return error instanceof ApiError ? `${String(error.status)} ${error.code}` : 'other';
+  }
+  return 'none';
+};
+
+describe('the plan body', () => {
+  it('takes the automatic title for an empty own title, trims the texts and sends web display only with a share link', () => {
+    const body = checkedBody(
+      'en-US',
+      form({ description: '  bring water \n', webDisplay: true, externalShare: false, costNote: ' cash ' }),
+      schema,
+      'Badminton · Tue 19:00',
+    );
+    expect(body).toMatchObject({
+      title: 'Badminton · Tue 19:00',
+      description: 'bring water',
+      web_display: false,
+      mode: 'INSTANT',
+      starts_at: '2027-01-05T12:00:00.000Z',
+      cost: { type: 'AA_SPLIT', currency: 'VND', per_person_min: 50_000, per_person_max: 80_000, note: 'cash' },
+    });
+  });
+
+  it('sends zero amounts and the default note for a free plan', () => {
+    const body = checkedBody('en-US', form({ costType: 'FREE', costMin: '7', costMax: '' }), schema, 'A free plan');
+    expect(body.cost).toMatchObject({ type: 'FREE', per_person_min: 0, per_person_max: 0 });
+    expect(body.cost.note.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a required detail missing', form({ details: {} }), schema, '422 INVALID_SCENE_DETAILS'],
+    [
+      'a schema whose variants fit none',
+      form(),
+      { oneOf: [{ properties: { activity_kind: { const: 'RUN' } } }] },
+      '422 INVALID_SCENE_DETAILS',
+    ],
+    ['a title of four graphemes', form({ title: 'Chơi' }), schema, '422 VALIDATION_ERROR'],
+    ['a host treat without a note', form({ costType: 'HOST_TREAT' }), schema, '422 VALIDATION_ERROR'],
+    [
+      'two equal weekly slots',
+      form({
+        mode: 'REGULAR_WEEKLY',
+        slots: [
+          { weekday: 1, time: '18:30' },
+          { weekday: 1, time: '18:30' },
+        ],
+      }),
+      schema,
+      '422 VALIDATION_ERROR',
+    ],
+    ['a sound weekly plan', form({ mode: 'REGULAR_WEEKLY', slots: [{ weekday: 4, time: '18:30' }] }), schema, 'none'],
+  ])('%s fails locally with %s', (_name, value, detailSchema, expected) => {
+    expect(failure(() => checkedBody('en-US', value, detailSchema, 'Badminton · Tue 19:00'))).toBe(expected);
+  });
+
+  it.each([
+    ['free needs no amounts', { costType: 'FREE', costMin: '', costMax: '' }, false],
+    ['a split without a maximum', { costType: 'AA_SPLIT', costMin: '0', costMax: '' }, true],
+    ['a minimum above the maximum', { costType: 'SELF_PAY', costMin: '90', costMax: '80' }, true],
+    ['exactly 5,000,000', { costType: 'AA_SPLIT', costMin: '0', costMax: '5000000' }, false],
+    ['above 5,000,000, caught before sending', { costType: 'AA_SPLIT', costMin: '0', costMax: '5000001' }, true],
+  ] as const)('amounts: %s', (_name, cost, fault) => {
+    expect(amountFault(cost)).toBe(fault);
+  });
+});
+
+describe('a pending submission', () => {
+  it.each([
+    ['no answer', new ApiError(0, 'REQUEST_FAILED'), true],
+    ['a server fault', new ApiError(503, 'REQUEST_FAILED'), true],
+    ['an unreadable answer', new ApiError(200, 'INVALID_RESPONSE'), true],
+    ['not an ApiError', new Error('boom'), true],
+    ['a duplicate', new ApiError(409, 'DUPLICATE_PLAN'), false],
+    ['a refusal of the body', new ApiError(422, 'VALIDATION_ERROR'), false],
+  ])('%s keeps it: %s', (_name, error, kept) => {
+    expect(keepsPending(error)).toBe(kept);
+  });
+
+  it('outlives its wizard in its slot and only there', () => {
+    const pending = { body: checkedBody('en-US', form(), schema, 'Badminton · Tue 19:00'), key: 'k1' };
+    keepPending('user-1', pending);
+    keepPending(null, pending);
+    expect(pendingIn('user-1')).toBe(pending);
+    expect(pendingIn('user-1:series')).toBeNull();
+    expect(pendingIn(null)).toBeNull();
+    keepPending('user-1', null);
+    expect(pendingIn('user-1')).toBeNull();
+  });
+});
+
+describe('sending a new plan', () => {
+  const created = (ids: string[]): CreatedActivities =>
+    ({
+      mode: 'REGULAR_WEEKLY',
+      template_id: null,
+      occurrences: ids.map((id) => ({ id })),
+      version: 1,
+    }) as unknown as CreatedActivities;
+  const pending = () => ({ body: checkedBody('en-US', form(), schema, 'Badminton · Tue 19:00'), key: 'the-key' });
+
+  it('sends under the pending key and attaches the media to every occurrence, each with a fresh key', async () => {
+    const calls: string[] = [];
+    const client = {
+      createActivity: jest.fn(async (_body: unknown, key: string) => {
+        calls.push(`create ${key}`);
+        return created(['o1', 'o2']);
+      }),
+      setPlanMedia: jest.fn(async (id: string, ids: readonly string[], key?: string) => {
+        calls.push(`media ${id} ${ids.join(',')} ${key ?? ''}`);
+        return {} as never;
+      }),
+    } as unknown as PublishClient;
+    let n = 0;
+    const answer = await sendNewPlan(client, pending(), ['m1'], () => `fresh-${String(++n)}`);
+    expect(calls).toEqual(['create the-key', 'media o1 m1 fresh-1', 'media o2 m1 fresh-2']);
+    expect(answer.mediaFailed).toBe(false);
+  });
+
+  it('stops at the first failed attachment and sends none without media', async () => {
+    const setPlanMedia = jest.fn().mockRejectedValue(new ApiError(503, 'REQUEST_FAILED'));
+    const client = { createActivity: jest.fn().mockResolvedValue(created(['o1', 'o2'])), setPlanMedia };
+    expect((await sendNewPlan(client as unknown as PublishClient, pending(), ['m1'], () => 'k')).mediaFailed).toBe(
+      true,
+    );
+    expect(setPlanMedia).toHaveBeenCalledTimes(1);
+    setPlanMedia.mockClear();
+    expect((await sendNewPlan(client as unknown as PublishClient, pending(), [], () => 'k')).mediaFailed).toBe(false);
+    expect(setPlanMedia).not.toHaveBeenCalled();
+  });
+});
