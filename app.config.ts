@@ -146,6 +146,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: 'vn.zelora.app',
       ...(settings.ZELORA_GOOGLE_SERVICES_FILE ? { googleServicesFile: settings.ZELORA_GOOGLE_SERVICES_FILE } : {}),
       versionCode: 1,
+      // The chat queue's key lives in this device's keystore only: a backup restored elsewhere could not open it.
+      allowBackup: false,
       adaptiveIcon: {
         foregroundImage: './assets/adaptive-foreground.png',
         monochromeImage: './assets/adaptive-monochrome.png',
@@ -163,7 +165,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     experiments: { chunking: { mode: 'granular' } },
     // Foreground location only: the plugin adds the Android permissions; no background use. The picker's plugin
     // declares the camera and the microphone, which plan photos and short plan videos are taken with. Push arrives
-    // on the channel of trip updates; the device token goes to the app's own server.
+    // on the channel of trip updates; the device token goes to the app's own server. The chat queue is SQLite built
+    // with SQLCipher.
     plugins: [
       'expo-secure-store',
       ['expo-location', { locationWhenInUsePermission: usage.location }],
@@ -172,6 +175,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { photosPermission: usage.photos, cameraPermission: usage.camera, microphonePermission: usage.microphone },
       ],
       ['expo-notifications', { defaultChannel: 'trip-updates', mode: settings.ZELORA_APS_ENVIRONMENT }],
+      ['expo-sqlite', { useSQLCipher: true }],
     ],
     extra: appSettingsFrom(settings),
   };

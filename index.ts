@@ -10,6 +10,7 @@ import { loadLocale } from './src/language/loadLocale';
 import { locales } from './src/language/locale';
 import { installSegmenter } from './src/platform/segmenter';
 import { createApp } from './src/shell/App';
+import { provideProfileNudge } from './src/shell/meSlots';
 import { providePage, provideSignedOutScreen } from './src/shell/pageTable';
 import { LOCALE_KEY, type RootServices } from './src/shell/rootServices';
 
@@ -26,6 +27,7 @@ async function loadServices(): Promise<RootServices> {
     { registerMapPolicy },
     messaging,
     { registerBadgeRefresh, registerMessaging },
+    { startChatSession },
   ] = await Promise.all([
     import('./src/contract/clients'),
     import('./src/safety/deletionReceipt'),
@@ -37,7 +39,10 @@ async function loadServices(): Promise<RootServices> {
     import('./src/shell/useAppUpdate'),
     import('./src/messaging/messagingServices'),
     import('./src/shell/badgeRefresh'),
+    import('./src/messaging/chatSession'),
   ]);
+  // Every change of the signed-in user closes the chat queues and empties the chat drafts.
+  startChatSession(session);
   // The tab badges and device push, which the shell follows and starts for each signed-in member.
   registerBadgeRefresh(messaging.refreshBadges);
   registerMessaging({
@@ -78,6 +83,13 @@ function provideScreens(): void {
   const me = () => afterCopy(import('./src/shell/mePages'));
   providePage('me', () => me().then((module) => ({ default: module.MeScreen })));
   providePage('settings', () => me().then((module) => ({ default: module.SettingsScreen })));
+  // The member's profile: the full editor, and its basics step alone for the eligibility gate.
+  const profile = () => afterCopy(import('./src/account/ProfilePage'));
+  providePage('profile', () => profile().then((module) => ({ default: module.ProfileScreen })));
+  providePage('basics', () => profile().then((module) => ({ default: module.BasicsScreen })));
+  provideProfileNudge(() =>
+    afterCopy(import('./src/account/ProfileNudge')).then((module) => ({ default: module.ProfileNudge })),
+  );
   provideSignedOutScreen('login', () =>
     afterCopy(import('./src/account/Login')).then((module) => ({ default: module.Login })),
   );
@@ -94,8 +106,28 @@ function provideScreens(): void {
       default: module.FavoritesPageScreen,
     })),
   );
-  const trips = () => afterCopy(import('./src/trips/tripsPage'));
+  // The trip's chat opens inside the Trips tab and the trip page; the chat's menu draws safety's buttons.
+  const chat = () =>
+    afterCopy(import('./src/messaging/chatScreen')).then((module) => {
+      module.provideChatSafety({
+        BlockAction: () =>
+          afterCopy(import('./src/safety/BlockAction')).then((part) => ({ default: part.BlockAction })),
+        ReportAction: () =>
+          afterCopy(import('./src/safety/ReportAction')).then((part) => ({ default: part.ReportAction })),
+      });
+      return { default: module.Chat };
+    });
+  const trips = () =>
+    afterCopy(import('./src/trips/tripsPage')).then((module) => {
+      module.provideTripChat(chat);
+      return module;
+    });
   providePage('trips', () => trips().then((module) => ({ default: module.TripsPageScreen })));
+  providePage('chat', () =>
+    chat()
+      .then(() => afterCopy(import('./src/messaging/chatPage')))
+      .then((module) => ({ default: module.ChatPageScreen })),
+  );
   providePage('past', () => trips().then((module) => ({ default: module.PastPageScreen })));
   providePage('applications', () =>
     afterCopy(import('./src/trips/applicationsPage')).then((module) => ({ default: module.ApplicationsPageScreen })),
@@ -141,6 +173,7 @@ function provideScreens(): void {
   // The page of one trip, opened by its contract id; safety's evidence picker, block and report buttons go with it.
   providePage('trip', () =>
     afterCopy(import('./src/trips/tripPage')).then((module) => {
+      module.provideTripChat(chat);
       module.provideTripSafety({
         EvidencePicker: () =>
           afterCopy(import('./src/safety/EvidencePicker')).then((part) => ({ default: part.EvidencePicker })),
@@ -208,6 +241,8 @@ const DEV_PAGES: ReadonlyMap<string, LazyExoticComponent<ComponentType>> = proce
       ['/dev/plan-media', devPage(() => import('./src/hosting/PlanMediaDevPage'))],
       ['/dev/feed', devPage(() => import('./src/discovery/pager/FeedDevPage'))],
       ['/dev/feed-bare', devPage(() => import('./src/discovery/pager/BarePagerDevPage'))],
+      ['/dev/chat', devPage(() => import('./src/messaging/ChatDevPage'))],
+      ['/dev/chat-bare', devPage(() => import('./src/messaging/BareChatDevPage'))],
       ...(
         [
           ['/dev/inbox', 'InboxBenchPage'],

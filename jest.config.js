@@ -28,10 +28,6 @@ module.exports = {
   ],
   // Loopback tests talk to a real stand-in; on a loaded machine 5 s is too tight for the longer flows.
   testTimeout: 20_000,
-  // A worker's module registries grow past a gigabyte over a run; freeing that much at the end takes longer than
-  // jest's half-second grace, so it killed workers and warned although no handle was left open. A worker past this
-  // size is replaced between files instead.
-  workerIdleMemoryLimit: '800MB',
   setupFiles: ['<rootDir>/test/setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/test/setupCopy.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setupCopy.ts', '<rootDir>/test/collectGarbage.ts'],
 };

@@ -2,8 +2,9 @@
 // with one text, both exported and timed in one run, so that the machine's speed cancels out of the ratios.
 // Then the drawn map under the finger beside a bare page (scripts/mapBench.ts), and the feed paged through 200 cards
 // beside a bare paging list (scripts/feedBench.ts), and the inbox and the notification centre scrolled through 200
-// rows beside bare lists (scripts/listBench.ts). First, on Node alone, the text rules' grapheme counts beside a
-// plain length (scripts/textBench.ts).
+// rows beside bare lists (scripts/listBench.ts), and the chat scrolled through 1,000 messages beside a bare list
+// (scripts/chatBench.ts). First, on Node alone, the text rules' grapheme counts beside a plain length
+// (scripts/textBench.ts) and the chat queue on SQLCipher beside a plain SQLite file (scripts/queueBench.ts).
 import { spawnSync } from 'node:child_process';
 import {
   mkdirSync,
@@ -23,6 +24,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
+import { benchChat, type ChatBenchResult, printChat } from './chatBench';
 import { launchChromium } from './chromium';
 import {
   benchFeed,
@@ -34,6 +36,7 @@ import {
 } from './feedBench';
 import { benchLists, type ListBenchResult, printLists } from './listBench';
 import { benchMap, type GestureFigures, type MapBenchResult, TARGET_FRAMES, TARGET_LONGEST } from './mapBench';
+import { benchQueue, printQueue } from './queueBench';
 import { benchText, printText } from './textBench';
 
 const ROOT = resolve(__dirname, '..');
@@ -223,10 +226,13 @@ async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'zelora-bench-'));
   const keep = process.argv.includes('--keep');
   try {
-    if (process.argv.includes('--feed') || process.argv.includes('--lists')) {
-      await devPagesOnly(work, process.argv.includes('--feed') ? 'feed' : 'lists');
+    const only = (['feed', 'lists', 'chat'] as const).find((name) => process.argv.includes(`--${name}`));
+    if (only) {
+      await devPagesOnly(work, only);
       return;
     }
+    printQueue(await benchQueue());
+    console.log('');
     const subjects: Subject[] = [
       makeBlankApp(join(work, 'blank')),
       { name: 'this app', projectDir: ROOT, text: 'ZeLora' },
@@ -252,6 +258,7 @@ async function main(): Promise<void> {
     let mapFigures: MapBenchResult;
     let feedFigures: FeedBenchResult;
     let listFigures: ListBenchResult;
+    let chatFigures: ChatBenchResult;
     try {
       // One load of each that is not counted (the browser's own start-up), then the loads taken in turns, each app
       // going first in every other round.
@@ -275,6 +282,8 @@ async function main(): Promise<void> {
       feedFigures = await benchFeed(browser, withDevPages);
       console.log('scrolling the inbox and the notification centre through 200 rows …');
       listFigures = await benchLists(browser, withDevPages);
+      console.log('scrolling the chat through 1,000 messages …');
+      chatFigures = await benchChat(browser, withDevPages);
     } finally {
       await browser.close();
       for (const { server } of servers) server.close();
@@ -318,6 +327,15 @@ async function main(): Promise<void> {
     printMap(mapFigures);
     printFeed(feedFigures);
     printLists(listFigures);
+    printChat(chatFigures);
+    if (!gzipOk) {
+      // New pages join the first bundle easily; a run past the line must not pass unread.
+      console.log('');
+      console.log(
+        `FAIL: the entry bundle is ${(app.gzip / blank.gzip).toFixed(2)}× the blank app's gzip, over ${TARGET_GZIP}×`,
+      );
+      process.exitCode = 1;
+    }
   } finally {
     if (keep) console.log(`exports kept in ${work}`);
     else rmSync(work, { recursive: true, force: true });
@@ -328,7 +346,7 @@ async function main(): Promise<void> {
  * `npm run bench -- --feed` or `-- --lists`: the feed, or the inbox and the notification centre, beside their bare
  * yardsticks alone, for runs on a busy machine.
  */
-async function devPagesOnly(work: string, what: 'feed' | 'lists'): Promise<void> {
+async function devPagesOnly(work: string, what: 'feed' | 'lists' | 'chat'): Promise<void> {
   console.log('exporting: this app with its development pages …');
   const withDevPages = join(work, 'web-dev-pages');
   exportWeb({ name: 'this app', projectDir: ROOT, text: 'ZeLora' }, withDevPages, {
@@ -339,9 +357,12 @@ async function devPagesOnly(work: string, what: 'feed' | 'lists'): Promise<void>
     if (what === 'feed') {
       console.log('paging the feed through 200 cards …');
       printFeed(await benchFeed(browser, withDevPages));
-    } else {
+    } else if (what === 'lists') {
       console.log('scrolling the inbox and the notification centre through 200 rows …');
       printLists(await benchLists(browser, withDevPages));
+    } else {
+      console.log('scrolling the chat through 1,000 messages …');
+      printChat(await benchChat(browser, withDevPages));
     }
   } finally {
     await browser.close();

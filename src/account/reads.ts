@@ -1,5 +1,12 @@
-// The signed-in member's own sign-in reads.
+// The signed-in member's own reads: sign-in methods and what the profile lacks.
+import { fetchServiceZones } from '../contract/catalogReads';
+import { publicApi } from '../contract/clients';
+import { currentPhotosSchema } from '../contract/media';
+import { profileSchema } from '../contract/profile';
+import { fetchCatalog } from '../language/catalogWords';
+import { sessionClient } from '../shell/sessionClient';
 import { useRemote } from '../shell/useRemote';
+import { profileGaps } from './profileGaps';
 import { useSecurityServices } from './securityServices';
 
 /** The linked sign-in methods, in the server's order. */
@@ -15,5 +22,29 @@ export function useSecurityData() {
     const client = security.client();
     const [identities, devices] = await Promise.all([client.identities(), client.devices()]);
     return { identities: identities.identities, sessions: devices.sessions };
+  });
+}
+
+/** What the member's profile still lacks: the profile and the current photo selection, read together. */
+export function useProfileGaps() {
+  return useRemote(['profileGaps'], async () => {
+    const client = sessionClient();
+    const [profile, photos] = await Promise.all([
+      client.request('/v1/me/profile', 'GET', undefined, profileSchema),
+      client.request('/v1/me/photos', 'GET', undefined, currentPhotosSchema),
+    ]);
+    return profileGaps(profile, photos.photo_ids.length);
+  });
+}
+
+/** The profile editor's load: the profile, the scenes and the service zones; any failure fails it. */
+export function useProfileEditorLoad() {
+  return useRemote(['profileEditor'], async () => {
+    const [profile, catalog, zones] = await Promise.all([
+      sessionClient().request('/v1/me/profile', 'GET', undefined, profileSchema),
+      fetchCatalog(publicApi.baseUrl, 'vi-VN'),
+      fetchServiceZones(publicApi.baseUrl),
+    ]);
+    return { profile, scenes: catalog.data.scenes, zones: zones.data.zones };
   });
 }

@@ -3,6 +3,7 @@ import {
   errorCodes,
   flowErrorCodes,
   isErrorCode,
+  localQueueErrorCodes,
   pipelineErrorCodes,
   ruleErrorCodes,
   specialErrorCodes,
@@ -31,6 +32,7 @@ describe('the error codes', () => {
       specialErrorCodes,
       ruleErrorCodes,
       pipelineErrorCodes,
+      localQueueErrorCodes,
     ];
     expect(new Set(errorCodes).size).toBe(errorCodes.length);
     expect(new Set(errorCodes)).toEqual(new Set(groups.flat()));

@@ -205,15 +205,26 @@ export const pipelineErrorCodes = Object.freeze([
   'UNAUTHENTICATED',
 ] as const);
 
+/** The codes of the device's encrypted message queue. */
+export const localQueueErrorCodes = Object.freeze([
+  'LOCAL_QUEUE_OWNER_INVALID',
+  'SECURE_QUEUE_BUILD_REQUIRED',
+  'LOCAL_QUEUE_KEY_INVALID',
+  'LOCAL_QUEUE_UNAVAILABLE',
+  'LOCAL_QUEUE_CONFLICT',
+] as const);
+
 export type AccountCode = (typeof accountErrorCodes)[number];
 export type FlowCode = (typeof flowErrorCodes)[number];
 export type UnavailableCode = (typeof unavailableErrorCodes)[number];
 export type SpecialCode = (typeof specialErrorCodes)[number];
 export type RuleCode = (typeof ruleErrorCodes)[number];
 export type PipelineCode = (typeof pipelineErrorCodes)[number];
+export type LocalQueueCode = (typeof localQueueErrorCodes)[number];
 
 /** A code the app knows by name. */
-export type ErrorCode = AccountCode | FlowCode | UnavailableCode | SpecialCode | RuleCode | PipelineCode;
+export type ErrorCode =
+  AccountCode | FlowCode | UnavailableCode | SpecialCode | RuleCode | PipelineCode | LocalQueueCode;
 
 /** Every code the app knows, each once. */
 export const errorCodes: readonly ErrorCode[] = Object.freeze([
@@ -224,6 +235,7 @@ export const errorCodes: readonly ErrorCode[] = Object.freeze([
     ...specialErrorCodes,
     ...ruleErrorCodes,
     ...pipelineErrorCodes,
+    ...localQueueErrorCodes,
   ]),
 ]);
 

@@ -13,3 +13,13 @@ export * from './Inbox';
 export * from './inboxCopy';
 export { Avatar, conversationLabel, MeetingPicker, type MeetingPickerProps, UnreadPill } from './InboxParts';
 export { noteReadHere } from './inboxReads';
+
+// ---- The encrypted queue of unsent messages, its outbox, the chat, its texts and drafts ----
+export * from './chatCopy';
+export * from './chatDrafts';
+export * from './chatServices';
+export { Chat, type ChatProps } from './Chat';
+export { DepartureCard, type DepartureCardProps } from './DepartureCard';
+export { MessageOutbox, type OutboxClient, retryDelaySeconds } from './messageOutbox';
+export { closeMessageQueues, destroyMessageQueue, openMessageQueue } from './appMessageQueues';
+export { messageQueues, NativeMessageQueue, type QueuedMessage } from './messageQueue';

@@ -12,7 +12,6 @@ import { setDocumentLanguage } from '../platform/documentLanguage';
 import { InsetsProvider, useDeviceInsets } from '../platform/insets';
 import { styles } from '../ui/styles';
 import { syncAgreement } from './agreement';
-import { AppContent } from './AppContent';
 import { LoadingFace } from './LoadingFace';
 import { rootScreen, updateUrlOf } from './rootGates';
 import type { Followed, ReceiptState, RootServices } from './rootServices';
@@ -26,11 +25,24 @@ const loadWelcome = () => afterCopy(import('./Welcome'));
 const Welcome = lazy(() => loadWelcome().then((module) => ({ default: module.Welcome })));
 const PASSED = { state: 'done', done: () => {} } as const;
 
+/** How long the root waits before it asks again for services that failed to load. */
+export const SERVICES_RETRY_MS = 3_000;
+
+/** A chunk's load, asked for again after a while until it arrives (the web build offline for a moment). */
+function untilLoaded<T>(load: () => Promise<T>): Promise<T> {
+  return load().catch(() => new Promise<T>((done) => setTimeout(() => done(untilLoaded(load)), SERVICES_RETRY_MS)));
+}
+
+// The frame (tabs, pickers, sheets, the scroll view) is a chunk of its own, asked for at mount beside the locale's
+// copy: the loading face before it needs none of it, so the first text does not wait for the frame's code.
+let frame: ReturnType<typeof loadFrameOnce> | null = null;
+const loadFrameOnce = () => untilLoaded(() => afterCopy(import('./AppContent')));
+const loadFrame = () => (frame ??= loadFrameOnce());
+const AppContent = lazy(() => loadFrame().then((module) => ({ default: module.AppContent })));
+
 const SESSION_PENDING: SessionState = { ready: false, user_id: null, error: null };
 const RECEIPT_PENDING: ReceiptState = { ready: false, receipt: null, owner_id: null, appeal: null, error: null };
 const unsubscribed = () => () => {};
-/** How long the root waits before it asks again for services that failed to load. */
-export const SERVICES_RETRY_MS = 3_000;
 /** How long the root waits before it asks again for a locale's copy that failed to load. */
 export const COPY_RETRY_MS = 3_000;
 
@@ -122,6 +134,7 @@ export function Root({ services }: RootProps) {
       from().then(start, () => {
         if (live) retry = setTimeout(() => load(from), SERVICES_RETRY_MS);
       });
+    void loadFrame();
     if (typeof services === 'function') {
       load(services);
       loadWelcome().catch(() => {});
@@ -198,17 +211,19 @@ export function Root({ services }: RootProps) {
     case 'shell':
       if (shown === null) return <LoadingFace />;
       return (
-        <AppContent
-          key={auth.user_id ?? 'signed-out'}
-          locale={locale}
-          language={language}
-          auth={shown ? auth : SESSION_PENDING}
-          deletion={shown ? deletion : RECEIPT_PENDING}
-          updateUrl={updateUrlOf(update, dismissed)}
-          onLater={onLater}
-          onRetryReceipt={retryReceipt}
-          renderUpdateBanner={renderUpdateBanner}
-        />
+        <Suspense fallback={<LoadingFace />}>
+          <AppContent
+            key={auth.user_id ?? 'signed-out'}
+            locale={locale}
+            language={language}
+            auth={shown ? auth : SESSION_PENDING}
+            deletion={shown ? deletion : RECEIPT_PENDING}
+            updateUrl={updateUrlOf(update, dismissed)}
+            onLater={onLater}
+            onRetryReceipt={retryReceipt}
+            renderUpdateBanner={renderUpdateBanner}
+          />
+        </Suspense>
       );
   }
 }

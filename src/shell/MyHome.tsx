@@ -16,6 +16,7 @@ import { webOrigin } from './links';
 import { MenuGroup } from './MenuGroup';
 import { MenuRow } from './MenuRow';
 import { useMeServices } from './meServices';
+import { ProfileNudgeSlot } from './meSlots';
 import { OwnAvatar } from './OwnAvatar';
 import { type PageKey, usePageBuilt } from './pageTable';
 import { RemoteStatus } from './RemoteStatus';
@@ -101,6 +102,13 @@ export function MyHome({ locale, open, origin = webOrigin() }: MyHomeProps) {
         />
         {built('profile') ? <Button secondary label={copy.profile} onPress={() => open('profile')} /> : null}
       </View>
+      <ProfileNudgeSlot
+        locale={locale}
+        onOpen={(page) => {
+          // The photo page comes later; until it is built the profile page takes its place.
+          open(built(page) ? page : 'profile');
+        }}
+      />
       {planEntries.length > 0 ? (
         <MenuGroup title={copy.groupPlans}>
           <View style={local.three}>{planEntries.map(([key, label]) => wide(key, label))}</View>

@@ -27,6 +27,13 @@ function Probe({ seen }: { seen: Capabilities[] }) {
   return null;
 }
 
+function Mounts({ seen }: { seen: string[] }) {
+  useEffect(() => {
+    seen.push('mounted');
+  }, [seen]);
+  return null;
+}
+
 function Loader({ reload }: { reload: () => unknown }) {
   useRefreshable(reload);
   return null;
@@ -148,13 +155,23 @@ describe('pull to refresh', () => {
     ['the screen is immersive', (c: Capabilities) => c.immersive],
   ])('while %s neither scrolling nor pulling starts; both return after', async (_name, pick) => {
     const seen: Capabilities[] = [];
-    await render(page(<Probe seen={seen} />));
+    const mounts: string[] = [];
+    await render(
+      page(
+        <>
+          <Probe seen={seen} />
+          <Mounts seen={mounts} />
+        </>,
+      ),
+    );
     await act(() => pick(seen.at(-1)!)(true));
     expect(scroll().props.scrollEnabled).toBe(false);
-    expect(scroll().props.refreshControl).toBeUndefined();
+    expect(scroll().props.refreshControl.props).toMatchObject({ enabled: false, onRefresh: undefined });
     await act(() => pick(seen.at(-1)!)(false));
     expect(scroll().props.scrollEnabled).toBe(true);
-    expect(scroll().props.refreshControl).toBeDefined();
+    expect(scroll().props.refreshControl.props.enabled).toBe(true);
+    // The page under the scroller stays mounted through both changes, so it keeps its state.
+    expect(mounts).toEqual(['mounted']);
   });
 });
 

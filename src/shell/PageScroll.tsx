@@ -129,15 +129,16 @@ export function PageScroll({ children }: { children: ReactNode }) {
               onLayout={clearFocusedField}
               keyboardShouldPersistTaps="handled"
               keyboardDismissMode="on-drag"
+              // Always there, only switched off: adding or dropping it wraps the scroller anew on Android and the
+              // web, which would remount the whole page and lose its state.
               refreshControl={
-                still ? undefined : (
-                  <RefreshControl
-                    refreshing={refreshing}
-                    onRefresh={onRefresh}
-                    colors={[PRIMARY]}
-                    tintColor={PRIMARY}
-                  />
-                )
+                <RefreshControl
+                  refreshing={refreshing}
+                  enabled={!still}
+                  onRefresh={still ? undefined : onRefresh}
+                  colors={[PRIMARY]}
+                  tintColor={PRIMARY}
+                />
               }
             >
               {children}
@@ -150,4 +151,5 @@ export function PageScroll({ children }: { children: ReactNode }) {
 }
 
 // The column fills the page exactly and drops its bottom spacing.
-const local = StyleSheet.create({ immersive: { flexGrow: 0, flex: 1, paddingBottom: 0 } });
+// Each part said apart: the web reads an explicit flexGrow 0 over flex 1, which left the column no height at all.
+const local = StyleSheet.create({ immersive: { flexGrow: 1, flexShrink: 1, flexBasis: 0, paddingBottom: 0 } });

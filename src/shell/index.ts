@@ -33,3 +33,4 @@ export * from './TabBar';
 export * from './TabGate';
 export * from './UpdateScreens';
 export * from './useAppUpdate';
+export { provideProfileNudge, type ProfileNudgeSlotProps } from './meSlots';

@@ -101,13 +101,23 @@ describe('the member Me root', () => {
     expect(screen.getByText('Z', { includeHiddenElements: true })).toBeTruthy();
   });
 
-  it('shows the first photo through its signed link, and the letter for good once the image fails', async () => {
-    const { value } = services({ nickname: 'Lan', photos: [PHOTO] });
-    await show(<MyHome locale="en-US" open={jest.fn()} origin={null} />, value);
-    const image = screen.getByTestId('own-avatar', { includeHiddenElements: true });
-    expect(image.props.source).toEqual({ uri: 'https://media.zelora.test/p.jpg', cache: 'reload' });
-    await act(async () => image.props.onError());
+  it('shows the first photo through its signed link, the letter once it fails, and tries the next link again', async () => {
+    const { value, request } = services({ nickname: 'Lan', photos: [PHOTO] });
+    const view = await show(<MyHome locale="en-US" open={jest.fn()} origin={null} />, value);
+    const image = () => screen.queryByTestId('own-avatar', { includeHiddenElements: true });
+    expect(image()!.props.source).toEqual({ uri: 'https://media.zelora.test/p.jpg', cache: 'reload' });
+    await act(async () => image()!.props.onError());
     expect(screen.getByText('L', { includeHiddenElements: true })).toBeTruthy();
+    expect(image()).toBeNull();
+    request.mockImplementation(async (path: string) => {
+      if (path === '/v1/me/profile') return { nickname: 'Lan' };
+      if (path === '/v1/me/photos') return { photo_ids: [PHOTO], photo_version: 1, version: 1 };
+      return { url: 'https://media.zelora.test/p2.jpg', expires_in: 300 };
+    });
+    await view.setActive(false);
+    await view.setActive(true);
+    await act(async () => {});
+    expect(image()!.props.source.uri).toBe('https://media.zelora.test/p2.jpg');
   });
 
   it.each([

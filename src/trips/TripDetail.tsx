@@ -35,6 +35,7 @@ import { ReachCard } from './ReachCard';
 import { reachCopy } from './reachCopy';
 import { useTripContacts } from './tripContacts';
 import { type TripReloads, TripReloadsContext, useTrip, useTripStanding } from './tripReads';
+import { tripsCopy } from './tripsCopy';
 import { useTripServices } from './tripServices';
 import { type AfterMeetingPlan, peerIdOf, tripRole, tripSteps } from './tripSteps';
 import { WrapUp } from './WrapUp';
@@ -99,6 +100,7 @@ export function TripDetail({
   const [actionError, setActionError] = useState<unknown>(null);
   const [level, setLevel] = useState<ReachLevel | null>(null);
   const [navigationFailed, setNavigationFailed] = useState(false);
+  const [chatOpen, setChatOpen] = useState(false);
   const keys = useRef(new Map<string, string>());
   const [drafts] = useState(manualDrafts);
   const mounted = useRef(true);
@@ -143,6 +145,10 @@ export function TripDetail({
   };
 
   useScreenBack(() => {
+    if (chatOpen) {
+      setChatOpen(false);
+      return true;
+    }
     if (dialog !== null) {
       if (!busy) setDialog(null);
       return true;
@@ -396,8 +402,20 @@ export function TripDetail({
 
   const note = titleClockNote(locale, snapshot.title, snapshot.starts_at, now);
   const costNote = ownCostNote(snapshot.cost);
-  const { BlockAction } = services;
+  const { BlockAction, Chat } = services;
   const peerId = peerIdOf(loaded, role);
+  if (chatOpen && Chat) {
+    return (
+      <Chat
+        key={loaded.conversation_id}
+        locale={locale}
+        id={loaded.conversation_id}
+        contractId={id}
+        title={snapshot.title}
+        onBack={() => setChatOpen(false)}
+      />
+    );
+  }
   const placeText = [place.name, place.address, `${venue.lat}, ${venue.lng}`].filter((part) => part !== '').join('\n');
   const reachText = reachCopy(locale);
 
@@ -430,6 +448,7 @@ export function TripDetail({
           </Fragment>,
           ...slotViews,
           <Fragment key="middle">
+            {Chat ? <Button secondary label={tripsCopy(locale).chat} onPress={() => setChatOpen(true)} /> : null}
             <TextAction
               label={t(locale, 'backToOverview')}
               arrow="back"

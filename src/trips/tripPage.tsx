@@ -3,7 +3,7 @@
 import { type PageContext, pageScreen } from '../shell/pageTable';
 import { TripDetail } from './TripDetail';
 
-export { provideTripSafety } from './tripServices';
+export { provideTripChat, provideTripSafety } from './tripServices';
 
 export function TripPageScreen({ locale, area, id, nav }: PageContext) {
   if (id === null || area !== 'member') return null;

@@ -71,6 +71,8 @@ export type BlockActionProps = {
   onChanged?: (blocked: boolean) => void;
 };
 
+/** The chat of a trip, as the trip page and the Trips tab open it. */
+export type TripChatProps = { locale: Locale; id: string; contractId: string; title: string; onBack: () => void };
 export type ReportActionProps = {
   locale: Locale;
   targets: readonly { type: 'PROFILE'; id: string }[];
@@ -98,6 +100,8 @@ export type TripServices = {
   EvidencePicker: ComponentType<EvidencePickerProps> | null;
   /** Block or report the other person, once safety hands its action over; none before. */
   BlockAction: ComponentType<BlockActionProps> | null;
+  /** The trip's chat, once messaging hands it over; none before. */
+  Chat?: ComponentType<TripChatProps> | null;
   /** Report the other person after the meeting, once safety hands its action over; none before. */
   ReportAction: ComponentType<ReportActionProps> | null;
 };
@@ -120,6 +124,7 @@ export const appTripServices: TripServices = {
   refreshBadges,
   EvidencePicker: null,
   BlockAction: null,
+  Chat: null,
   ReportAction: null,
 };
 
@@ -145,6 +150,11 @@ export function provideTripSafety(parts: {
   appTripServices.EvidencePicker = later(parts.EvidencePicker);
   appTripServices.BlockAction = later(parts.BlockAction);
   appTripServices.ReportAction = later(parts.ReportAction);
+}
+
+/** Messaging hands over its chat at start-up; the trip page and the Trips tab open it from then on. */
+export function provideTripChat(load: Loaded<TripChatProps>): void {
+  appTripServices.Chat = later(load);
 }
 
 export const TripServicesContext = createContext<TripServices>(appTripServices);

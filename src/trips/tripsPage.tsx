@@ -3,6 +3,9 @@
 import { session } from '../contract';
 import { type PageContext, pageScreen } from '../shell/pageTable';
 import { Trips } from './Trips';
+import { appTripServices } from './tripServices';
+
+export { provideTripChat } from './tripServices';
 
 function TripsPage({ locale, nav, pastOnly }: PageContext & { pastOnly: boolean }) {
   // Only pages that were handed over get an entry: a key without its screen would open an empty page.
@@ -13,6 +16,8 @@ function TripsPage({ locale, nav, pastOnly }: PageContext & { pastOnly: boolean 
         locale={locale}
         pastOnly={pastOnly}
         me={session.snapshot().user_id ?? ''}
+        // A trip's chat opens inside the tab once messaging has handed it over.
+        {...(appTripServices.Chat ? { views: { Chat: appTripServices.Chat } } : {})}
         {...(has('trip') ? { onOpenTrip: (id: string) => nav.open(`trip:${id}`) } : {})}
         {...(has('again') ? { onAgain: (id: string) => nav.open(`again:${id}`) } : {})}
         {...(pastOnly

@@ -29,6 +29,8 @@ export const colours = {
   noticeText: '#35503a',
   errorGround: '#f7e4de',
   errorText: '#713c2e',
+  /** A count past its limit, such as a bio counter. */
+  overLimit: '#a3332b',
   shadow: '#000000',
 
   // The feed and other dark grounds.

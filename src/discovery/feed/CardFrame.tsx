@@ -1,25 +1,45 @@
 import { createContext, memo, type ReactNode, useContext, useEffect, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { PlanMediaItem } from '../../contract';
 import type { Locale } from '../../language/locale';
 import { feedCopy } from '../feedCopy';
 import { CardBackdrop } from './CardBackdrop';
 import { cardStyles } from './cardStyles';
+import { CardTap } from './CardTap';
 import { Scrim } from './Scrim';
 
-export type CardFrameProps = {
-  testID: string;
+/** What the pager tells every card and the card hands on to its frame as it is: the locale, its media state, its size. */
+export type CardFrameShared = {
   locale: Locale;
-  /** The category theme's base colour and glyph. */
-  theme: { readonly base: string; readonly glyph: string };
-  items: readonly PlanMediaItem[] | null;
+  /** The card's clip plays: it is the current card and nothing covers it. */
   active: boolean;
+  /** The card is the current one or next to it: its clip may hold a player. */
   near: boolean;
   muted: boolean;
   onToggleSound: () => void;
   height: number;
   topInset: number;
+};
+
+/** The shared values out of a card's properties, for its frame. */
+export function frameShared({
+  locale,
+  active,
+  near,
+  muted,
+  onToggleSound,
+  height,
+  topInset,
+}: CardFrameShared): CardFrameShared {
+  return { locale, active, near, muted, onToggleSound, height, topInset };
+}
+
+export type CardFrameProps = CardFrameShared & {
+  testID: string;
+  /** The category theme's base colour and glyph. */
+  theme: { readonly base: string; readonly glyph: string };
+  items: readonly PlanMediaItem[] | null;
   /** The facts block's spoken label; a tap on the block calls onOpen. */
   spoken: string;
   onOpen: () => void;
@@ -111,15 +131,14 @@ export const CardFrame = memo(function CardFrame(props: CardFrameProps) {
           <Scrim edge="top" height={topInset + 120} from={0.42} />
           <Scrim edge="bottom" height={Math.round(height * 0.66)} from={0.78} />
           <View style={cardStyles.bottom} pointerEvents="box-none">
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={props.spoken}
-              accessibilityHint={feedCopy(locale).details}
+            <CardTap
+              label={props.spoken}
+              hint={feedCopy(locale).details}
               onPress={props.onOpen}
               style={cardStyles.facts}
             >
               {props.facts}
-            </Pressable>
+            </CardTap>
             <View style={cardStyles.actions}>{props.actions}</View>
           </View>
           <View style={cardStyles.rail}>{props.rail}</View>

@@ -1,9 +1,8 @@
 import { memo, useCallback, useMemo } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import type { ExampleCard, InterestCategory } from '../../contract';
 import { labelValue } from '../../language/joiners';
-import type { Locale } from '../../language/locale';
 import { usePlaceName } from '../../language/placeNames';
 import { exampleUrl } from '../../shell/links';
 import { spacedBlock } from '../../ui/spacedBlock';
@@ -20,23 +19,17 @@ import {
   shareExample,
 } from '../examples';
 import { feedCopy } from '../feedCopy';
-import { CardFrame } from './CardFrame';
+import { CardFrame, type CardFrameShared, frameShared } from './CardFrame';
 import { CARD_TEXT_SCALE, cardStyles } from './cardStyles';
+import { CardTap } from './CardTap';
 import { MainButton } from './MainButton';
 import { type FeedCenter, placeLine } from './placeLine';
 import { RailButton } from './RailButton';
 
-export type ExampleFeedCardProps = {
-  locale: Locale;
+export type ExampleFeedCardProps = CardFrameShared & {
   example: ExampleCard;
   /** The category line's text. */
   category: string;
-  active: boolean;
-  near: boolean;
-  muted: boolean;
-  onToggleSound: () => void;
-  height: number;
-  topInset: number;
   center: FeedCenter | string;
   /** No plan is loaded: there are no real plans to point to. */
   alone: boolean;
@@ -134,14 +127,13 @@ const ExampleRail = memo(function ExampleRail({ locale, example, onAccount, link
   return (
     <>
       {account !== null ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={labelValue(locale, words.account, account.name)}
+        <CardTap
+          label={labelValue(locale, words.account, account.name)}
           onPress={() => onAccount(account.id)}
           style={cardStyles.avatar}
         >
           <AccountAvatar account={account} size={44} />
-        </Pressable>
+        </CardTap>
       ) : null}
       {canShareExample(locale, example.id, linkOf) ? (
         <RailButton
@@ -184,16 +176,10 @@ export const ExampleFeedCard = memo(function ExampleFeedCard(props: ExampleFeedC
   const open = useCallback(() => onOpen(example.id), [onOpen, example.id]);
   return (
     <CardFrame
+      {...frameShared(props)}
       testID="example-feed-card"
-      locale={locale}
       theme={theme}
       items={items}
-      active={props.active}
-      near={props.near}
-      muted={props.muted}
-      onToggleSound={props.onToggleSound}
-      height={props.height}
-      topInset={props.topInset}
       spoken={texts.spoken}
       onOpen={open}
       facts={<ExampleFacts title={example.title} category={category} texts={texts} />}

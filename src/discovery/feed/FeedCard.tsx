@@ -1,5 +1,5 @@
 import { memo, useCallback, useContext, useMemo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { type CardHint, interestCategoryOf, type PlanMediaItem, type PublicActivityCard } from '../../contract';
 import { labelValue } from '../../language/joiners';
@@ -19,24 +19,18 @@ import { cardHintLines } from '../cardHintLines';
 import { countLabel, type PlanMine, themeOf } from '../engagement';
 import { feedCopy } from '../feedCopy';
 import { HostAvatar } from '../HostAvatar';
-import { CardFrame } from './CardFrame';
+import { CardFrame, type CardFrameShared, frameShared } from './CardFrame';
 import { CARD_TEXT_SCALE, cardStyles } from './cardStyles';
+import { CardTap } from './CardTap';
 import { MainButton } from './MainButton';
 import { type FeedCenter, placeLine } from './placeLine';
 import { RailButton } from './RailButton';
 
-export type FeedCardProps = {
-  locale: Locale;
+export type FeedCardProps = CardFrameShared & {
   card: PublicActivityCard;
   hint?: CardHint | null;
   now: number;
   media?: readonly PlanMediaItem[] | null;
-  active: boolean;
-  near: boolean;
-  muted: boolean;
-  onToggleSound: () => void;
-  height: number;
-  topInset: number;
   /** The category line's text. */
   category: string;
   center: FeedCenter | string;
@@ -211,9 +205,8 @@ const PlanRail = memo(function PlanRail(props: PlanRailProps) {
   const commentCaption = countLabel(comments);
   return (
     <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={labelValue(locale, copy.host, card.host.nickname)}
+      <CardTap
+        label={labelValue(locale, copy.host, card.host.nickname)}
         onPress={() => props.onHost(card)}
         style={cardStyles.avatar}
       >
@@ -224,7 +217,7 @@ const PlanRail = memo(function PlanRail(props: PlanRailProps) {
           source={source}
           size={44}
         />
-      </Pressable>
+      </CardTap>
       <RailButton
         glyph={mine.liked ? '♥\uFE0E' : '♡'}
         label={likeCaption === '' ? copy.like : likeCaption}
@@ -280,16 +273,10 @@ export const FeedCard = memo(function FeedCard(props: FeedCardProps) {
   const open = useCallback(() => onOpen(card), [onOpen, card]);
   return (
     <CardFrame
+      {...frameShared(props)}
       testID="feed-card"
-      locale={locale}
       theme={theme}
       items={media ?? null}
-      active={props.active}
-      near={props.near}
-      muted={props.muted}
-      onToggleSound={props.onToggleSound}
-      height={props.height}
-      topInset={props.topInset}
       spoken={texts.spoken}
       onOpen={open}
       facts={<PlanFacts title={card.title} nickname={card.host.nickname} texts={texts} />}

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { typeSizes } from '../../ui/tokens';
 import { CAPTION_SCALE, CARD_TEXT, cardStyles } from './cardStyles';
+import { CardTap } from './CardTap';
 
 export type RailButtonProps = {
   glyph: string;
@@ -32,11 +33,9 @@ export const RailButton = memo(function RailButton({
   onPress,
 }: RailButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={a11y}
-      accessibilityState={{ selected: on }}
-      aria-pressed={toggle ? on : undefined}
+    <CardTap
+      label={a11y}
+      on={toggle ? on : undefined}
       hitSlop={SLOP}
       onPress={onPress}
       style={[local.button, dim && local.dim]}
@@ -47,7 +46,7 @@ export const RailButton = memo(function RailButton({
       <Text style={[cardStyles.line, local.caption]} numberOfLines={1} maxFontSizeMultiplier={CAPTION_SCALE}>
         {label}
       </Text>
-    </Pressable>
+    </CardTap>
   );
 });
 

@@ -1,0 +1,101 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ApiError } from '../contract/apiError';
+import { ScreenActive } from '../shell/screenContext';
+import { provideSessionClient } from '../shell/sessionClient';
+import { type GapProfile, profileGaps, profileNudgeText } from './profileGaps';
+import { ProfileNudge } from './ProfileNudge';
+
+const full: GapProfile = { nickname: 'Minh', scene_ids: ['SCENE_RACKET'], spoken_languages: ['vi'], bio: 'Chạy bộ' };
+
+describe('profileGaps', () => {
+  it.each([
+    ['a complete profile', full, 1, []],
+    ['no photo', full, 0, ['photo']],
+    ['an absent photo count', full, undefined, ['photo']],
+    ['the made nickname', { ...full, nickname: 'Lora1234' }, 1, ['nickname']],
+    ['five digits after Lora', { ...full, nickname: 'Lora12345' }, 1, []],
+    ['lower-case lora', { ...full, nickname: 'lora1234' }, 1, []],
+    ['a space before Lora', { ...full, nickname: ' Lora1234' }, 1, []],
+    ['no nickname', { ...full, nickname: null }, 1, ['nickname']],
+    ['a bio of spaces', { ...full, bio: '   ' }, 1, ['bio']],
+    [
+      'nothing',
+      { nickname: '', scene_ids: [], spoken_languages: [], bio: '' },
+      0,
+      ['photo', 'nickname', 'interests', 'languages', 'bio'],
+    ],
+  ] as [string, GapProfile, number | undefined, string[]][])('%s', (_case, profile, photos, gaps) => {
+    expect(profileGaps(profile, photos)).toEqual(gaps);
+  });
+});
+
+describe('profileNudgeText', () => {
+  it('sends a missing photo to the photos page and anything else to the profile', () => {
+    expect(profileNudgeText('en-US', ['photo', 'bio'])).toEqual({
+      title: 'A real, complete profile finds you better matches',
+      detail: '3 of 5 done. Still to add: a photo of you, a short intro',
+      action: 'Add a photo',
+      page: 'photos',
+    });
+    expect(profileNudgeText('en-US', ['bio'])).toMatchObject({ action: 'Complete profile', page: 'profile' });
+  });
+
+  it('joins the Chinese words with the Chinese list comma', () => {
+    expect(profileNudgeText('zh-CN', ['photo', 'nickname', 'interests', 'languages', 'bio']).detail).toBe(
+      '已完善 0/5，还可以补充：本人头像、昵称、兴趣、常用语言、一句介绍',
+    );
+  });
+});
+
+describe('ProfileNudge', () => {
+  function serve(answers: { photos: string[][]; fail?: boolean[] }) {
+    let call = 0;
+    const request = jest.fn(async (path: string) => {
+      if (path === '/v1/me/profile') {
+        if (answers.fail?.[call]) throw new ApiError(0, 'NETWORK_UNAVAILABLE');
+        return full;
+      }
+      const ids = answers.photos[Math.min(call, answers.photos.length - 1)];
+      call += 1;
+      return { photo_ids: ids, photo_version: 1, version: 1 };
+    });
+    provideSessionClient(() => ({ request }) as never);
+    return request;
+  }
+
+  const shown = (active: boolean, onOpen = jest.fn()) => (
+    <ScreenActive.Provider value={active}>
+      <ProfileNudge locale="en-US" onOpen={onOpen} />
+    </ScreenActive.Provider>
+  );
+
+  it('opens the first fix, and hides itself once a return finds nothing missing', async () => {
+    serve({ photos: [[], ['6f1c2d3e-4a5b-4c6d-8e9f-0a1b2c3d4e5f']] });
+    const onOpen = jest.fn();
+    const view = await render(shown(true, onOpen));
+    await act(async () => {});
+    await fireEvent.press(screen.getByRole('button', { name: 'Add a photo' }));
+    expect(onOpen).toHaveBeenCalledWith('photos');
+    await view.rerender(shown(false, onOpen));
+    await view.rerender(shown(true, onOpen));
+    await act(async () => {});
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('shows nothing after a failed first load and keeps its gaps through a failed reload', async () => {
+    serve({ photos: [[]], fail: [true] });
+    const view = await render(shown(true));
+    await act(async () => {});
+    expect(screen.toJSON()).toBeNull();
+    serve({ photos: [[]], fail: [false, true] });
+    await view.rerender(shown(false));
+    await view.rerender(shown(true));
+    await act(async () => {});
+    expect(screen.getByText('4 of 5 done. Still to add: a photo of you')).toBeTruthy();
+    await view.rerender(shown(false));
+    await view.rerender(shown(true));
+    await act(async () => {});
+    expect(screen.getByText('4 of 5 done. Still to add: a photo of you')).toBeTruthy();
+  });
+});

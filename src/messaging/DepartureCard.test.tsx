@@ -1,0 +1,51 @@
+// The trip card above a trip's chat: when it shows, who has confirmed, the minutes left and its way to the trip.
+import { fireEvent, render } from '@testing-library/react-native';
+
+import { at, contract, DAY, HOUR, ME, PEER, START } from '../../test/tripRecords';
+import type { Contract } from '../contract';
+import { departureCopy } from '../trips';
+import { DepartureCard } from './DepartureCard';
+
+const copy = departureCopy('en-US');
+const HOLD = START - 2 * HOUR;
+
+const pending = (over: Partial<Contract> = {}) =>
+  contract(
+    { status: 'PENDING_CONFIRM', host_confirmed_at: null, guest_confirmed_at: null, confirmed_at: null, ...over },
+    { hold: HOLD },
+  );
+
+async function show(record: Contract, now: number, me = ME) {
+  const onOpen = jest.fn();
+  const view = await render(<DepartureCard locale="en-US" contract={record} me={me} now={now} onOpen={onOpen} />);
+  return { onOpen, view };
+}
+
+describe('the departure card', () => {
+  it('shows a minute left one second before the deadline, and nothing at the deadline', async () => {
+    expect((await show(pending(), HOLD - 1000)).view.getByText(/1 min left$/)).toBeTruthy();
+    expect((await show(pending(), HOLD)).view.queryByTestId('departure-card')).toBeNull();
+  });
+
+  it.each([
+    ['a confirmed trip without its snapshot', contract({ snapshot: null })],
+    ['a cancelled trip', contract({ status: 'CANCELLED' })],
+  ])('shows nothing for %s', async (_name, record) => {
+    expect((await show(record, START - DAY)).view.queryByTestId('departure-card')).toBeNull();
+  });
+
+  it('shows a host who confirmed that the guest has not, with the view action in place of the confirm button', async () => {
+    const { onOpen, view } = await show(pending({ host_confirmed_at: at(HOLD - HOUR) }), HOLD - HOUR, PEER);
+    expect(view.getByText(`${copy.youDone} · ${copy.peerTodo}`)).toBeTruthy();
+    expect(view.queryByRole('button', { name: copy.confirm })).toBeNull();
+    fireEvent.press(view.getByText(copy.view));
+    expect(onOpen).toHaveBeenCalled();
+  });
+
+  it('asks the guest who has not confirmed to confirm, and tells a confirmed trip is ready', async () => {
+    const guest = (await show(pending({ host_confirmed_at: at(HOLD - HOUR) }), HOLD - HOUR)).view;
+    expect(guest.getByText(`${copy.youTodo} · ${copy.peerDone}`)).toBeTruthy();
+    expect(guest.getByRole('button', { name: copy.confirm })).toBeTruthy();
+    expect((await show(contract(), START - DAY)).view.getByText(copy.ready)).toBeTruthy();
+  });
+});

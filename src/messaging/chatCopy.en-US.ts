@@ -1,0 +1,37 @@
+// The chat's texts in English, also shown by the Messages tab and the trip page.
+export const enUS = {
+  takenDown: 'This message was removed after a report.',
+  title: 'Messages',
+  empty: 'No chats yet. Once a host accepts a request to join, you can talk here.',
+  browse: 'See plans nearby',
+  noMessages: 'Say hello when you are ready.',
+  compose: 'Message (up to 2,000 characters)',
+  send: 'Send',
+  pending: 'Processing — not delivered',
+  rejected: 'Not delivered',
+  sent: 'Sent',
+  queued: 'Waiting to send',
+  failed: 'Sending failed',
+  readOnly: 'This chat has ended. You can still read it.',
+  retry: 'Retry sending',
+  stop: 'Stop retrying',
+  stopHint: 'Stop retrying on this device? A message already received by the server cannot be recalled.',
+  secureQueue:
+    'This phone cannot store messages securely yet, so nothing was sent. Update to the latest ZeLora. Your text stays in the box and is never saved unencrypted.',
+  storageError: 'Encrypted local storage is unavailable. Your text has not been cleared. Retry before sending.',
+  processingHistory: 'More pending or rejected messages',
+  refresh: 'Reconnect and refresh',
+  offline: 'Connection interrupted. Messages already shown stay visible; pending messages retry after reconnection.',
+  noGuarantee: 'A sending acknowledgement is not a delivery or read receipt.',
+  removed: 'Message removed following account deletion.',
+  system: 'The trip changed. Open the trip for its current state.',
+  accepted: 'An application was accepted. Both people must confirm the plan.',
+  partyConfirmed: 'One person confirmed. Check the trip page.',
+  confirmed: 'Both people confirmed the trip.',
+  cancelled: 'The trip was cancelled. This conversation is now read only.',
+  expired: 'The confirmation deadline passed. This conversation is now read only.',
+  you: 'You',
+  other: 'Companion',
+} as const;
+
+export type ChatTextKey = keyof typeof enUS;
