@@ -90,6 +90,16 @@ async function cityPage(): Promise<{ page: Page; context: BrowserContext; errors
 const rowOf = (id: string) => tripState(harness.standIn).contracts.get(id)!;
 const contractOf = (id: string) => rowOf(id).record;
 
+/** The member switches to another app and comes back: what reads again on the return reads again. */
+async function awayAndBack(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
 /**
  * The demo member signs in from a plan's page, applies, the scripted host accepts, and the join panel opens the
  * trip page. Answers the contract id.
@@ -120,12 +130,7 @@ async function acceptedTrip(page: Page, context: BrowserContext, shots: boolean)
   )!;
   // The host accepts while the member looks at another browser tab; back on the plan, the panel reads it again.
   await control(context, '/__dev/act/accept', { application_id: application.record.id });
-  for (const state of ['hidden', 'visible']) {
-    await page.evaluate((value) => {
-      Object.defineProperty(document, 'visibilityState', { value, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  }
+  await awayAndBack(page);
   await page.getByTestId('join-trip').waitFor({ state: 'visible', timeout: 30_000 });
   const contractId = tripState(harness.standIn).applications.get(application.record.id)!.contract_id!;
   await page.getByTestId('join-trip').click();
@@ -431,6 +436,11 @@ test('after the check-in window closed, the manual review is sent with an eviden
       // Past the planned end nobody checked in: the window has passed, the review can be asked for.
       const ends = Date.parse(contractOf(contractId).ends_at);
       await control(context, '/__dev/clock', { offset_ms: ends + 5 * MINUTE - Date.now() });
+      // The check-in record below read its summary before the window opened, and a clock that jumps over the
+      // window never moves it into the step slot, which would read it again. Time passes on a phone with the app
+      // away; the summary is read on the return, once the page has seen the end.
+      await page.getByTestId('wrapup-form').waitFor({ state: 'visible', timeout: 30_000 });
+      await awayAndBack(page);
       const panel = page.getByTestId('checkin-panel');
       await panel.getByText(checkin.closed).waitFor({ timeout: 30_000 });
       assert.equal(contractOf(contractId).status, 'AWAITING_RESOLUTION');
