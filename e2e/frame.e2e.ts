@@ -46,8 +46,8 @@ test('a first start shows the four tabs; a guest reaches the signed-out page and
   await page.getByRole('tablist', { name: 'Các mục chính' }).waitFor({ state: 'visible', timeout: 30_000 });
   assert.deepEqual(await tabs(page).allInnerTexts(), ['Khám phá', 'Lịch hẹn', 'Tin nhắn', 'Tôi']);
   assert.equal(await page.getByRole('tab', { name: 'Khám phá', selected: true }).count(), 1);
-  // The publish page is not built yet, so its button is not offered.
-  assert.equal(await page.getByRole('button', { name: 'Tạo kế hoạch' }).count(), 0);
+  // The publish button stands in the frame; a guest meets the sign-in gate behind it.
+  assert.equal(await page.getByRole('button', { name: 'Tạo kế hoạch' }).count(), 1);
   await look(page, 'frame-first-start');
 
   await page.getByRole('tab', { name: 'Lịch hẹn' }).click();

@@ -66,7 +66,8 @@ test('a member publishes a new plan once through a lost answer and follows it to
     .or(page.getByText('3 / 4', { exact: true }))
     .or(button(page, 'Tạo kế hoạch').first())
     .first()
-    .waitFor({ timeout: 30_000 });
+    // A reload on a loaded machine compiles the bundle again before the first frame.
+    .waitFor({ timeout: 60_000 });
   if (await agree.isVisible()) await agreeOnWelcome(page);
   const again = page.getByText('3 / 4', { exact: true });
   await again.waitFor({ timeout: 15_000 }).catch(async () => {
