@@ -44,24 +44,12 @@ export type EditedValues = {
   card_show_bio: boolean;
 };
 
-/** What a change is measured on: blanks for absent texts, empty lists, the card switch off. */
+/** What a change is measured on: the editor's values of the profile and its language. */
 export function fieldsOf(profile: Profile): ComparableProfile {
-  return {
-    nickname: profile.nickname ?? '',
-    birthday: profile.birthday ?? '',
-    gender: profile.gender,
-    bio: profile.bio,
-    same_sex_only: profile.same_sex_only,
-    zone_ids: profile.zone_ids,
-    scene_ids: profile.scene_ids,
-    spoken_languages: profile.spoken_languages,
-    sport_levels: profile.sport_levels,
-    vibe_styles: profile.vibe_styles ?? [],
-    card_show_bio: profile.card_show_bio ?? false,
-    locale: profile.locale,
-  };
+  return { ...editedValuesOf(profile), locale: profile.locale };
 }
 
+/** The editor's start: blanks for absent texts, empty lists, the card switch off; lists are copies to edit. */
 export function editedValuesOf(profile: Profile): EditedValues {
   return {
     nickname: profile.nickname ?? '',

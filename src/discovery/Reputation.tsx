@@ -3,12 +3,12 @@ import { View } from 'react-native';
 
 import { type ApiClient, session as appSession } from '../contract';
 import type { Locale } from '../language/locale';
+import { reputationCopy } from '../language/reputationCopy';
 import { RemoteStatus } from '../shell/RemoteStatus';
 import { Loading } from '../ui/Loading';
 import { SectionHeading } from '../ui/SectionHeading';
 import { styles } from '../ui/styles';
 import { useReputation } from './reads';
-import { reputationCopy } from './reputationCopy';
 import { ReputationView } from './ReputationView';
 
 /** The part of the session this panel uses. */

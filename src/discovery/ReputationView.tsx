@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Reputation } from '../contract';
 import { labelValue } from '../language/joiners';
 import type { Locale } from '../language/locale';
+import { reputationCopy } from '../language/reputationCopy';
 import { Notice } from '../ui/Notice';
 import { styles } from '../ui/styles';
-import { reputationCopy } from './reputationCopy';
 
 export type ReputationViewProps = { locale: Locale; data: Reputation; brief?: boolean };
 

@@ -4,7 +4,7 @@ import { vibeWord } from '../language/catalogWords';
 import { labelValue } from '../language/joiners';
 import type { Locale } from '../language/locale';
 import { personCardCopy } from '../language/personCardCopy';
-import { reputationCopy } from './reputationCopy';
+import { reputationCopy } from '../language/reputationCopy';
 
 /** The shared vibe words, then the shared scene names, in the answer's order. */
 export function sharedWords(locale: Locale, shared: CardHint['shared']): string[] {

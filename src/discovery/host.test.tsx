@@ -5,6 +5,7 @@ import { Linking } from 'react-native';
 
 import type { CardHint, HostCard, PrivateImage, Reputation as ReputationRecord } from '../contract';
 import { ApiError } from '../contract';
+import { reputationCopy } from '../language/reputationCopy';
 import { CardBody } from './CardBody';
 import { cardHintLines } from './cardHintLines';
 import { HostAvatar } from './HostAvatar';
@@ -12,7 +13,6 @@ import { HostCardView } from './HostCardView';
 import { HostPhoto } from './HostPhoto';
 import type { HostReads } from './hostReads';
 import { Reputation } from './Reputation';
-import { reputationCopy } from './reputationCopy';
 import { ReputationView } from './ReputationView';
 
 const PLAN = '00000000-0000-4000-8000-000000000001';

@@ -10,7 +10,6 @@ export * from './HostPhoto';
 export * from './hostReads';
 export * from './LifePhoto';
 export * from './Reputation';
-export * from './reputationCopy';
 export * from './ReputationView';
 export * from './Tags';
 export * from './AccountAvatar';

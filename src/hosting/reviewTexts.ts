@@ -1,17 +1,15 @@
 // What a host reads about a plan that waits for a person's look (its screen codes) or came back not approved
-// (its rejection code). Small and read by several screens at once, so every locale is at hand.
+// (its rejection code). The hold texts are small and read by several screens at once, so every locale is at hand;
+// the rejection texts are the Trips tab's, where a sent-back plan is shown.
 import { copyTable } from '../language/copyTable';
 import { format } from '../language/format';
-import { enUS, type HoldTextKey, type RejectionTextKey } from './reviewTexts.en-US';
+import { enUS, type HoldTextKey } from './reviewTexts.en-US';
 import { viVN } from './reviewTexts.vi-VN';
 import { zhCN } from './reviewTexts.zh-CN';
 
+export { rejectionAgain, rejectionText } from '../trips';
+
 const holds = copyTable<HoldTextKey>('reviewHoldCopy', { 'vi-VN': viVN.hold, 'en-US': enUS.hold, 'zh-CN': zhCN.hold });
-const rejections = copyTable<RejectionTextKey>('rejectionCopy', {
-  'vi-VN': viVN.rejection,
-  'en-US': enUS.rejection,
-  'zh-CN': zhCN.rejection,
-});
 
 const HOLD_CODES = [
   'CONTACT_PHONE',
@@ -22,7 +20,6 @@ const HOLD_CODES = [
   'NOT_PUBLISHABLE',
   'PROVIDER_FLAGGED',
 ] as const satisfies readonly HoldTextKey[];
-const REJECTION_CODES = ['UNSAFE_CONTENT', 'PRIVATE_LOCATION', 'MISLEADING', 'OTHER'] as const;
 
 type Known = 'vi-VN' | 'en-US' | 'zh-CN';
 const known = (locale: string): Known => (locale === 'vi-VN' || locale === 'zh-CN' ? locale : 'en-US');
@@ -41,14 +38,4 @@ export function holdSentence(locale: string, codes: readonly string[] | null | u
   const phrases = codes.filter((code) => isOneOf(HOLD_CODES, code)).map((code) => texts[code]);
   if (phrases.length === 0) return texts.other;
   return format(texts.why, { list: phrases.join(locale === 'zh-CN' ? '、' : '; ') });
-}
-
-/** The heading and the sentence of the rejection code as one text; a code without words reads as OTHER. */
-export function rejectionText(locale: string, code: string | null | undefined): string {
-  const texts = rejections[known(locale)];
-  return texts.heading + texts[isOneOf(REJECTION_CODES, code) ? code : 'OTHER'];
-}
-
-export function rejectionAgain(locale: string): string {
-  return rejections[known(locale)].again;
 }

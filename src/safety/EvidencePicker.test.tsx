@@ -53,18 +53,19 @@ function rig(media: EvidenceMedia['media'], picked: { uri: string; mime: string 
   };
   const onChange = jest.fn();
   const onBusy = jest.fn();
-  const mount = (selected: string[] = []) =>
-    render(
-      <EvidencePicker
-        locale="en-US"
-        client={client}
-        owner="member-1"
-        selected={selected}
-        onChange={onChange}
-        onBusy={onBusy}
-        device={device}
-      />,
-    );
+  // A new onBusy at every drawing, as a caller that redraws passes its handlers.
+  const picker = (selected: string[], busy: (held: boolean) => void = onBusy) => (
+    <EvidencePicker
+      locale="en-US"
+      client={client}
+      owner="member-1"
+      selected={selected}
+      onChange={onChange}
+      onBusy={busy}
+      device={device}
+    />
+  );
+  const mount = (selected: string[] = []) => render(picker(selected));
   return {
     client,
     device,
@@ -72,6 +73,7 @@ function rig(media: EvidenceMedia['media'], picked: { uri: string; mime: string 
     onChange,
     onBusy,
     mount,
+    picker,
     setList: (next: typeof media) => {
       list = next;
     },
@@ -126,6 +128,27 @@ describe('EvidencePicker', () => {
         jest.advanceTimersByTime(60_000);
       });
       expect(r.client.evidence).toHaveBeenCalledTimes(reads);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('keeps its 3 s read when its caller draws it again every second', async () => {
+    jest.useFakeTimers();
+    try {
+      const r = rig([item(1, 'SCANNING')]);
+      const { rerender } = await r.mount();
+      await flush();
+      expect(r.client.evidence).toHaveBeenCalledTimes(1);
+      for (let i = 0; i < 6; i++) {
+        await act(async () => {
+          jest.advanceTimersByTime(1_000);
+        });
+        await act(async () => {
+          rerender(r.picker([], (held) => r.onBusy(held)));
+        });
+      }
+      expect(r.client.evidence).toHaveBeenCalledTimes(3);
     } finally {
       jest.useRealTimers();
     }

@@ -129,10 +129,13 @@ export function EvidencePicker({
     };
   }, []);
 
+  // The read's result is a new object at every drawing and its reload is not: the timed read is set again per fired
+  // read (`polls`), never per drawing, so a caller that redraws often cannot keep putting it off.
+  const { reload } = list;
   const reloadFresh = useCallback(() => {
     setPolls(0);
-    return list.reload();
-  }, [list]);
+    return reload();
+  }, [reload]);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next) => {
@@ -157,10 +160,10 @@ export function EvidencePicker({
     if (delay === null) return;
     const timer = setTimeout(() => {
       setPolls((count) => count + 1);
-      void list.reload();
+      void reload();
     }, delay);
     return () => clearTimeout(timer);
-  }, [delay, list]);
+  }, [delay, polls, reload]);
 
   // The preview closes by itself after 55 s.
   useEffect(() => {

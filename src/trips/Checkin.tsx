@@ -42,10 +42,7 @@ export function windowPassed(summary: CheckinSummary, loadedAt: number | undefin
   );
 }
 
-/**
- * Drawn again only when its own props change: the trip page redraws every second, and the evidence picker inside
- * would otherwise restart its timed reads on every redraw and never take one.
- */
+/** Drawn again only when its own props change: the trip page redraws every second for a clock this panel never reads. */
 export const Checkin = memo(function Checkin({ id, locale, onChanged, drafts, place }: CheckinProps) {
   const services = useTripServices();
   const copy = checkinCopy(locale);

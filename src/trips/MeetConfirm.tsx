@@ -23,7 +23,10 @@ export type MeetConfirmProps = {
 };
 
 /** The outcome shown selected: the member's choice, else "met" when both checked in, else none. */
-export function selectedOutcome(record: MeetingConfirmation, chosen: WrapupOutcome | null): WrapupOutcome | null {
+export function selectedOutcome(
+  record: Pick<MeetingConfirmation, 'checked_in_self' | 'checked_in_partner'>,
+  chosen: WrapupOutcome | null,
+): WrapupOutcome | null {
   if (chosen !== null) return chosen;
   return record.checked_in_self && record.checked_in_partner ? 'MET' : null;
 }

@@ -280,7 +280,7 @@ describe('the check-in panel moving into the step slot', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('is not drawn again by the page clock, so the evidence picker inside keeps its timed reads', async () => {
+  it('is not drawn again by the page clock, which it does not read', async () => {
     let draws = 0;
     const EvidencePicker = () => {
       draws += 1;

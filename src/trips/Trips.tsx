@@ -55,7 +55,7 @@ import {
 import { EMPTY_SIDE, previewKey, type SideClient } from './tripsSide';
 import { AGREED_TRIP_STATUSES } from './tripSteps';
 import { WithdrawAction } from './WithdrawAction';
-import { wrapupWords } from './wrapupWords';
+import { wrapupCopy } from './wrapupCopy';
 
 export type TripsClient = SideClient &
   Pick<
@@ -256,7 +256,7 @@ export function Trips(props: TripsProps) {
         </Text>
         {top}
         {wrapupTodo.length > 0 ? (
-          <Section title={wrapupWords(locale).pendingSection}>
+          <Section title={wrapupCopy(locale).pendingSection}>
             {wrapupTodo.map((entry, index) => (
               <TodoCard key={`w${index}`} entry={entry} {...card} />
             ))}
@@ -397,7 +397,7 @@ function useContractParts(contract: Contract, context: CardContext) {
   const { locale, now, nicknames, pending, done } = context;
   const placeName = usePlaceName(locale);
   const copy = tripsCopy(locale);
-  const wrapup = wrapupWords(locale);
+  const wrapup = wrapupCopy(locale);
   const nickname = nicknames.get(contract.conversation_id);
   const badges: StatusBadge[] = [];
   if (AGREED.includes(contract.status)) {
@@ -480,7 +480,7 @@ function TodoCard({ entry, ...context }: { entry: TripTodo } & CardContext) {
 
 function WrapupCard({ wrapup, ...context }: { wrapup: MeetingSummary } & CardContext) {
   const { locale, openTrip } = context;
-  const words = wrapupWords(locale);
+  const words = wrapupCopy(locale);
   const placeName = usePlaceName(locale);
   return (
     <Panel

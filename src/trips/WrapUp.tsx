@@ -17,7 +17,7 @@ import {
 } from '../contract';
 import { format, type Locale, planRange, planTime, usePlaceName } from '../language';
 import { Button, Chip, ErrorNotice, Field, Notice, spacing, styles } from '../ui';
-import { reportsPartner } from './MeetConfirm';
+import { reportsPartner, selectedOutcome } from './MeetConfirm';
 import { keptKey, type KeptRequest, NotLoaded, PartnerReport, useMounted } from './panelParts';
 import { useSaidOutcome, useWrapup } from './tripReads';
 import { useTripServices } from './tripServices';
@@ -40,9 +40,7 @@ export function outcomeInEffect(
   said: WrapupOutcome | null,
   chosen: WrapupOutcome | null,
 ): WrapupOutcome | null {
-  if (said !== null) return said;
-  if (chosen !== null) return chosen;
-  return record.checked_in_self && record.checked_in_partner ? 'MET' : null;
+  return said ?? selectedOutcome(record, chosen);
 }
 
 /** The body as sent: feelings sorted by code and only with a meeting, the note trimmed. */

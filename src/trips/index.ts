@@ -51,7 +51,6 @@ export * from './declineCopy';
 export * from './departureCopy';
 export * from './nextTrip';
 export * from './ownApplicationsCopy';
-export * from './wrapupWords';
 
 // ---- The Trips tab ----
 export * from './rejectionCopy';

@@ -6,7 +6,7 @@ import { planWhen } from '../language/time';
 import { readInstant } from '../language/zone';
 import { departureCopy } from './departureCopy';
 import { CHECKIN_WINDOW_MS } from './tripGroups';
-import { wrapupWords } from './wrapupWords';
+import { wrapupCopy } from './wrapupCopy';
 
 export type TripReminderKind = 'CONFIRM' | 'CHECKIN' | 'MET' | 'SOON' | 'WRAPUP';
 
@@ -109,7 +109,7 @@ export type ReminderTexts = { readonly label: string; readonly text: string };
 /** The reminder pill's accessibility label and its short text. */
 export function reminderTexts(locale: Locale, reminder: TripReminder, now: number): ReminderTexts {
   const copy = departureCopy(locale);
-  const wrapup = wrapupWords(locale);
+  const wrapup = wrapupCopy(locale);
   const when = planWhen(locale, reminder.at, now);
   const values = { title: reminder.title === '' ? wrapup.untitled : reminder.title, time: when };
   const lowered = { time: lowerDayWord(when) };
