@@ -20,6 +20,7 @@ import { useRefreshable } from '../ui/refreshRegistry';
 import { styles } from '../ui/styles';
 import { TextAction } from '../ui/TextAction';
 import { colours, spacing, typeSizes } from '../ui/tokens';
+import { chatDraft } from './chatDrafts';
 import { fillName, inboxCopy } from './inboxCopy';
 import { ThreadRow } from './InboxParts';
 import { clearReadHere, type InboxSource, readHereStore, useInboxRead } from './inboxReads';
@@ -41,8 +42,6 @@ export type InboxProps = {
   initialNotifications?: boolean;
   /** Opens the chat of a conversation. */
   onOpenChat: (conversationId: string) => void;
-  /** The unsent text kept for a conversation of the member, "" when none. */
-  draftOf?: (owner: string, conversationId: string) => string;
   source?: InboxSource;
   setMessageBadge?: (count: number) => void;
   /** The notification centre's own seams, for tests. */
@@ -53,7 +52,6 @@ const appSource: InboxSource = {
   client: () => session.client,
   userId: () => session.snapshot().user_id,
 };
-const noDrafts = () => '';
 const afterTwoFrames = (run: () => void) => {
   let second = 0;
   const first = requestAnimationFrame(() => {
@@ -66,15 +64,7 @@ const afterTwoFrames = (run: () => void) => {
 };
 
 export function Inbox(props: InboxProps) {
-  const {
-    locale,
-    onBrowse,
-    onBack,
-    onOpenChat,
-    draftOf = noDrafts,
-    source = appSource,
-    setMessageBadge = appSetMessageBadge,
-  } = props;
+  const { locale, onBrowse, onBack, onOpenChat, source = appSource, setMessageBadge = appSetMessageBadge } = props;
   const copy = inboxCopy(locale);
   const [owner] = useState(() => source.userId() ?? '');
   const { load, read } = useInboxRead(source);
@@ -113,7 +103,7 @@ export function Inbox(props: InboxProps) {
     }, [read]),
   );
 
-  const hasDraft = useCallback((id: string) => draftOf(owner, id) !== '', [draftOf, owner]);
+  const hasDraft = useCallback((id: string) => chatDraft(owner, id) !== '', [owner]);
 
   const open = useCallback(
     (conversation: InboxConversation) => {
@@ -179,7 +169,7 @@ export function Inbox(props: InboxProps) {
   const { current, ended } = splitThreads(threads);
   const row = (thread: InboxThread, dim: boolean) => {
     const opening = openingConversation(thread, hasDraft);
-    const draft = draftOf(owner, opening.id);
+    const draft = chatDraft(owner, opening.id);
     return (
       <ThreadRow
         key={thread.peer_id ?? thread.last_conversation_id}
