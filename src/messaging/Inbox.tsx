@@ -20,6 +20,7 @@ import { useRefreshable } from '../ui/refreshRegistry';
 import { styles } from '../ui/styles';
 import { TextAction } from '../ui/TextAction';
 import { colours, spacing, typeSizes } from '../ui/tokens';
+import { chatCopy } from './chatCopy';
 import { chatDraft } from './chatDrafts';
 import { fillName, inboxCopy } from './inboxCopy';
 import { ThreadRow } from './InboxParts';
@@ -66,6 +67,7 @@ const afterTwoFrames = (run: () => void) => {
 export function Inbox(props: InboxProps) {
   const { locale, onBrowse, onBack, onOpenChat, source = appSource, setMessageBadge = appSetMessageBadge } = props;
   const copy = inboxCopy(locale);
+  const chat = chatCopy(locale);
   const [owner] = useState(() => source.userId() ?? '');
   const { load, read } = useInboxRead(source);
   const [showCentre, setShowCentre] = useState(props.initialNotifications ?? false);
@@ -188,7 +190,7 @@ export function Inbox(props: InboxProps) {
     <View style={{ gap: spacing.medium }}>
       <View style={styles.header}>
         <Text accessibilityRole="header" style={styles.title}>
-          {copy.list.title}
+          {chat.title}
         </Text>
         <TextAction label={notificationCopy(locale).title} arrow="forward" onPress={() => setShowCentre(true)} />
       </View>
@@ -198,8 +200,8 @@ export function Inbox(props: InboxProps) {
       {load.error && !load.data ? <Button secondary label={t(locale, 'refresh')} onPress={read} /> : null}
       {load.data && threads.length === 0 ? (
         <>
-          <Notice>{copy.list.empty}</Notice>
-          {onBrowse ? <Button secondary label={copy.list.browse} onPress={onBrowse} /> : null}
+          <Notice>{chat.empty}</Notice>
+          {onBrowse ? <Button secondary label={chat.browse} onPress={onBrowse} /> : null}
         </>
       ) : null}
       {current.length > 0 ? <View style={local.box}>{current.map((thread) => row(thread, false))}</View> : null}
