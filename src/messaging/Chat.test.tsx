@@ -14,6 +14,7 @@ import {
   type ChatServices,
   ChatServicesContext,
 } from './chatServices';
+import { readHereStore } from './inboxReads';
 import type { QueuedMessage } from './messageQueue';
 
 const copy = chatCopy('en-US');
@@ -336,6 +337,11 @@ describe('read marks', () => {
     await tick(50);
   };
 
+  const readHere = () => {
+    const { owner, map } = readHereStore.snapshot();
+    return { owner, seq: map.get(CONVERSATION) };
+  };
+
   it('marks the smaller of shown and acknowledged, and nothing while scrolled up by 40 points or more', async () => {
     const { client, services } = setUp();
     client.messages.mockResolvedValue(page({ messages: [message(1), message(2), message(3)], next_seq: 3 }));
@@ -344,6 +350,7 @@ describe('read marks', () => {
     await tick(50);
     await tick(50);
     expect(client.markMessagesRead.mock.calls.map((call) => call[1])).toEqual([2]);
+    expect(readHere()).toEqual({ owner: ME, seq: 2 });
 
     client.acknowledgeMessages.mockResolvedValue({ last_acked_seq: 3 });
     await scroll(40);
@@ -351,6 +358,7 @@ describe('read marks', () => {
     expect(client.markMessagesRead.mock.calls.map((call) => call[1])).toEqual([2]);
     await scroll(39);
     expect(client.markMessagesRead.mock.calls.map((call) => call[1])).toEqual([2, 3]);
+    expect(readHere()).toEqual({ owner: ME, seq: 3 });
   });
 });
 

@@ -37,6 +37,7 @@ import { chatDraft, keepChatDraft } from './chatDrafts';
 import { type ChatClient, type ChatQueue, useChatServices } from './chatServices';
 import { DepartureCard } from './DepartureCard';
 import { fillName, inboxCopy } from './inboxCopy';
+import { noteReadHere } from './inboxReads';
 import { MessageOutbox } from './messageOutbox';
 import type { QueuedMessage } from './messageQueue';
 import { useChatContract } from './reads';
@@ -51,7 +52,6 @@ export type ChatProps = {
   onSubtitle?: () => void;
   next?: { label: string; onPress: () => void };
   recipient?: string;
-  onRead?: (lastReadSeq: number) => void;
   onBack: () => void;
   onOpenTrip?: () => void;
 };
@@ -89,8 +89,7 @@ const highestSeq = (messages: readonly Message[]) =>
   messages.reduce((high, message) => (message.seq !== null && message.seq > high ? message.seq : high), 0);
 
 export function Chat(props: ChatProps) {
-  const { locale, id, contractId, peerId, title, subtitle, onSubtitle, next, recipient, onRead, onBack, onOpenTrip } =
-    props;
+  const { locale, id, contractId, peerId, title, subtitle, onSubtitle, next, recipient, onBack, onOpenTrip } = props;
   const services = useChatServices();
   const active = useContext(ScreenActive);
   const setImmersive = useContext(ImmersiveScreen);
@@ -304,7 +303,8 @@ export function Chat(props: ChatProps) {
           (answer) => {
             if (!live()) return;
             box.current.lastReadSeq = Math.max(box.current.lastReadSeq, answer.last_read_seq);
-            onRead?.(box.current.lastReadSeq);
+            // The inbox counts the read at once, before its next answer.
+            noteReadHere(me, id, box.current.lastReadSeq);
           },
           () => undefined,
         )
@@ -312,7 +312,7 @@ export function Chat(props: ChatProps) {
           box.current.readInFlight = false;
         });
     },
-    [live, box, client, id, services, onRead],
+    [live, box, client, id, services, me],
   );
 
   useEffect(() => {

@@ -5,6 +5,7 @@ import { conversation, inbox, thread } from '../../test/inboxFixtures';
 import { ApiError, type Inbox as InboxAnswer } from '../contract';
 import { setPlanZone } from '../language';
 import { emit } from '../shell/events';
+import { keepChatDraft, setChatDraftOwner } from './chatDrafts';
 import { Inbox } from './Inbox';
 import { fillName, inboxCopy, shortSystemText } from './inboxCopy';
 import { pillText } from './InboxParts';
@@ -157,14 +158,15 @@ describe('Inbox', () => {
 
   it('opens at the conversation with a draft and tags it', async () => {
     const drafted = conversation('m');
-    const { props, rendering } = show(inbox([thread([conversation('n'), drafted], { peer_nickname: 'Draft' })]), {
-      draftOf: (owner, id) => (owner === ME && id === drafted.id ? 'See you' : ''),
-    });
+    setChatDraftOwner(ME);
+    keepChatDraft(ME, drafted.id, 'See you');
+    const { props, rendering } = show(inbox([thread([conversation('n'), drafted], { peer_nickname: 'Draft' })]));
     await rendering;
     await settle();
     const row = screen.getByRole('button', { name: /^Draft, \[Draft\] See you, Coffee m/ });
     await fireEvent.press(row);
     expect(props.onOpenChat).toHaveBeenCalledWith(drafted.id);
+    setChatDraftOwner(null);
   });
 
   it('shows the empty notice without threads, with a way to browse', async () => {

@@ -20,6 +20,8 @@ import { useRefreshable } from '../ui/refreshRegistry';
 import { styles } from '../ui/styles';
 import { TextAction } from '../ui/TextAction';
 import { colours, spacing, typeSizes } from '../ui/tokens';
+import { chatCopy } from './chatCopy';
+import { chatDraft } from './chatDrafts';
 import { fillName, inboxCopy } from './inboxCopy';
 import { ThreadRow } from './InboxParts';
 import { clearReadHere, type InboxSource, readHereStore, useInboxRead } from './inboxReads';
@@ -41,8 +43,6 @@ export type InboxProps = {
   initialNotifications?: boolean;
   /** Opens the chat of a conversation. */
   onOpenChat: (conversationId: string) => void;
-  /** The unsent text kept for a conversation of the member, "" when none. */
-  draftOf?: (owner: string, conversationId: string) => string;
   source?: InboxSource;
   setMessageBadge?: (count: number) => void;
   /** The notification centre's own seams, for tests. */
@@ -53,7 +53,6 @@ const appSource: InboxSource = {
   client: () => session.client,
   userId: () => session.snapshot().user_id,
 };
-const noDrafts = () => '';
 const afterTwoFrames = (run: () => void) => {
   let second = 0;
   const first = requestAnimationFrame(() => {
@@ -66,16 +65,9 @@ const afterTwoFrames = (run: () => void) => {
 };
 
 export function Inbox(props: InboxProps) {
-  const {
-    locale,
-    onBrowse,
-    onBack,
-    onOpenChat,
-    draftOf = noDrafts,
-    source = appSource,
-    setMessageBadge = appSetMessageBadge,
-  } = props;
+  const { locale, onBrowse, onBack, onOpenChat, source = appSource, setMessageBadge = appSetMessageBadge } = props;
   const copy = inboxCopy(locale);
+  const chat = chatCopy(locale);
   const [owner] = useState(() => source.userId() ?? '');
   const { load, read } = useInboxRead(source);
   const [showCentre, setShowCentre] = useState(props.initialNotifications ?? false);
@@ -113,7 +105,7 @@ export function Inbox(props: InboxProps) {
     }, [read]),
   );
 
-  const hasDraft = useCallback((id: string) => draftOf(owner, id) !== '', [draftOf, owner]);
+  const hasDraft = useCallback((id: string) => chatDraft(owner, id) !== '', [owner]);
 
   const open = useCallback(
     (conversation: InboxConversation) => {
@@ -179,7 +171,7 @@ export function Inbox(props: InboxProps) {
   const { current, ended } = splitThreads(threads);
   const row = (thread: InboxThread, dim: boolean) => {
     const opening = openingConversation(thread, hasDraft);
-    const draft = draftOf(owner, opening.id);
+    const draft = chatDraft(owner, opening.id);
     return (
       <ThreadRow
         key={thread.peer_id ?? thread.last_conversation_id}
@@ -198,7 +190,7 @@ export function Inbox(props: InboxProps) {
     <View style={{ gap: spacing.medium }}>
       <View style={styles.header}>
         <Text accessibilityRole="header" style={styles.title}>
-          {copy.list.title}
+          {chat.title}
         </Text>
         <TextAction label={notificationCopy(locale).title} arrow="forward" onPress={() => setShowCentre(true)} />
       </View>
@@ -208,8 +200,8 @@ export function Inbox(props: InboxProps) {
       {load.error && !load.data ? <Button secondary label={t(locale, 'refresh')} onPress={read} /> : null}
       {load.data && threads.length === 0 ? (
         <>
-          <Notice>{copy.list.empty}</Notice>
-          {onBrowse ? <Button secondary label={copy.list.browse} onPress={onBrowse} /> : null}
+          <Notice>{chat.empty}</Notice>
+          {onBrowse ? <Button secondary label={chat.browse} onPress={onBrowse} /> : null}
         </>
       ) : null}
       {current.length > 0 ? <View style={local.box}>{current.map((thread) => row(thread, false))}</View> : null}

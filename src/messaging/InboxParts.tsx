@@ -10,6 +10,7 @@ import { spacedBlock } from '../ui/spacedBlock';
 import { styles } from '../ui/styles';
 import { TextAction } from '../ui/TextAction';
 import { colours, spacing, typeSizes } from '../ui/tokens';
+import { chatCopy } from './chatCopy';
 import { fillName, inboxCopy, shortSystemText } from './inboxCopy';
 import { avatarOf, type InboxConversation, listTime } from './unread';
 
@@ -56,9 +57,9 @@ export function previewOf(locale: Locale, thread: InboxThread): string {
   const last = thread.last;
   if (last === null) return '';
   if (last.system_key !== null) return shortSystemText(locale, last.system_key);
-  const { list } = inboxCopy(locale);
-  if (last.removed) return list.takenDown;
-  return `${last.mine ? `${list.you}: ` : ''}${last.text ?? ''}`;
+  const chat = chatCopy(locale);
+  if (last.removed) return chat.takenDown;
+  return `${last.mine ? `${chat.you}: ` : ''}${last.text ?? ''}`;
 }
 
 export type ThreadRowProps = {

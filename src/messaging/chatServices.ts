@@ -1,12 +1,12 @@
 // What the chat reaches the server, the device and its neighbours through: a client bound to the member, the
 // encrypted queue, the app's foreground state and safety's block and report buttons. The app's own by default;
 // tests hand in fakes through the context.
-import { type ComponentType, createContext, createElement, lazy, Suspense, useContext } from 'react';
-import { AppState } from 'react-native';
+import { type ComponentType, createContext, useContext } from 'react';
 
 import { type ApiClient, type ReportContext, type SafetyContext, session } from '../contract';
 import type { Locale } from '../language';
 import { randomUuid } from '../platform/crypto';
+import { type AppStateSource, appStateSource, later, type Loaded } from '../shell/featureParts';
 import { openMessageQueue } from './appMessageQueues';
 import type { NativeMessageQueue } from './messageQueue';
 
@@ -17,7 +17,7 @@ export type ChatClient = Pick<
 
 export type ChatQueue = Pick<NativeMessageQueue, 'list' | 'put' | 'remove' | 'update'>;
 
-export type AppStateName = 'active' | 'background' | 'inactive' | 'unknown' | 'extension';
+export type { AppStateName } from '../shell/featureParts';
 
 export type ChatBlockProps = {
   locale: Locale;
@@ -41,7 +41,7 @@ export type ChatServices = {
   /** A client that answers only while this user is signed in. */
   forUser: (userId: string) => ChatClient;
   openQueue: (userId: string) => Promise<ChatQueue>;
-  appState: { current: () => AppStateName; subscribe: (listener: (state: AppStateName) => void) => () => void };
+  appState: AppStateSource;
   newId: () => string;
   BlockAction: ComponentType<ChatBlockProps> | null;
   ReportAction: ComponentType<ChatReportProps> | null;
@@ -52,26 +52,11 @@ export const appChatServices: ChatServices = {
   subscribeUser: (listener) => session.subscribe(listener),
   forUser: (userId) => session.forUser(userId),
   openQueue: openMessageQueue,
-  appState: {
-    current: () => AppState.currentState as AppStateName,
-    subscribe: (listener) => {
-      const subscription = AppState.addEventListener('change', (state) => listener(state as AppStateName));
-      return () => subscription.remove();
-    },
-  },
+  appState: appStateSource,
   newId: randomUuid,
   BlockAction: null,
   ReportAction: null,
 };
-
-type Loaded<P> = () => Promise<{ default: ComponentType<P> }>;
-
-function later<P extends object>(load: Loaded<P>): ComponentType<P> {
-  const Part = lazy(load);
-  return function Later(props: P) {
-    return createElement(Suspense, { fallback: null }, createElement(Part as ComponentType<P>, props));
-  };
-}
 
 /** Safety hands over its block and report buttons at start-up; the chat's menu draws them from then on. */
 export function provideChatSafety(parts: {

@@ -28,15 +28,5 @@ export const short = {
   other: 'Trip updated',
 };
 
-/** The chat words the list shows too: its heading, the empty list, the preview of own and removed messages. */
-export const list = {
-  title: 'Messages',
-  empty: 'No chats yet. Once a host accepts a request to join, you can talk here.',
-  browse: 'See plans nearby',
-  you: 'You',
-  takenDown: 'This message was removed after a report.',
-};
-
 export type InboxTextKey = keyof typeof texts;
 export type ShortSystemKey = keyof typeof short;
-export type InboxListKey = keyof typeof list;

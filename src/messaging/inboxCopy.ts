@@ -1,17 +1,13 @@
 // The inbox's texts, the short previews of system messages and the one filling rule they use.
 import { type CopyRecord, localeCopy } from '../language/copyTable';
-import type { InboxListKey, InboxTextKey, ShortSystemKey } from './inboxCopy.en-US';
+import type { InboxTextKey, ShortSystemKey } from './inboxCopy.en-US';
 
 type Parts = {
   readonly texts: CopyRecord<InboxTextKey>;
   readonly short: CopyRecord<ShortSystemKey>;
-  readonly list: CopyRecord<InboxListKey>;
 };
 
-export type InboxCopy = CopyRecord<InboxTextKey> & {
-  readonly short: CopyRecord<ShortSystemKey>;
-  readonly list: CopyRecord<InboxListKey>;
-};
+export type InboxCopy = CopyRecord<InboxTextKey> & { readonly short: CopyRecord<ShortSystemKey> };
 
 const built = localeCopy<Parts, InboxCopy>(
   'inboxCopy',
@@ -21,8 +17,8 @@ const built = localeCopy<Parts, InboxCopy>(
     'zh-CN': () => import('./inboxCopy.zh-CN'),
   },
   {
-    texts: ({ texts, short, list }) => ({ inboxCopy: texts, 'inboxCopy.short': short, 'inboxCopy.list': list }),
-    build: ({ texts, short, list }) => Object.freeze({ ...texts, short, list }),
+    texts: ({ texts, short }) => ({ inboxCopy: texts, 'inboxCopy.short': short }),
+    build: ({ texts, short }) => Object.freeze({ ...texts, short }),
   },
 );
 

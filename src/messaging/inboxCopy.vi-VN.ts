@@ -1,5 +1,5 @@
 import type { CopyRecord } from '../language/copyTable';
-import type { InboxListKey, InboxTextKey, ShortSystemKey } from './inboxCopy.en-US';
+import type { InboxTextKey, ShortSystemKey } from './inboxCopy.en-US';
 
 export const texts: CopyRecord<InboxTextKey> = {
   ended: 'Cuộc trò chuyện đã kết thúc ({n})',
@@ -26,12 +26,4 @@ export const short: CopyRecord<ShortSystemKey> = {
   APPLICATION_ACCEPTED: 'Đã nhận lời — hãy xác nhận',
   PARTY_CONFIRMED: 'Một bên đã xác nhận',
   other: 'Chuyến đi đã cập nhật',
-};
-
-export const list: CopyRecord<InboxListKey> = {
-  title: 'Tin nhắn',
-  empty: 'Chưa có cuộc trò chuyện. Khi người đăng nhận lời tham gia, hai bên nhắn tin tại đây.',
-  browse: 'Xem kế hoạch gần bạn',
-  you: 'Bạn',
-  takenDown: 'Tin nhắn này đã bị gỡ sau khi được báo cáo.',
 };

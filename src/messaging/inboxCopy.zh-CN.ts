@@ -1,5 +1,5 @@
 import type { CopyRecord } from '../language/copyTable';
-import type { InboxListKey, InboxTextKey, ShortSystemKey } from './inboxCopy.en-US';
+import type { InboxTextKey, ShortSystemKey } from './inboxCopy.en-US';
 
 export const texts: CopyRecord<InboxTextKey> = {
   ended: '已结束的聊天（{n}）',
@@ -26,12 +26,4 @@ export const short: CopyRecord<ShortSystemKey> = {
   APPLICATION_ACCEPTED: '报名已同意，请确认',
   PARTY_CONFIRMED: '一方已确认',
   other: '行程有更新',
-};
-
-export const list: CopyRecord<InboxListKey> = {
-  title: '消息',
-  empty: '还没有会话。发起人同意报名后，就可以在这里和对方聊天。',
-  browse: '去看看附近的计划',
-  you: '你',
-  takenDown: '这条消息因举报成立已被移除。',
 };

@@ -12,7 +12,6 @@ export * from './Notifications';
 export * from './Inbox';
 export * from './inboxCopy';
 export { Avatar, conversationLabel, MeetingPicker, type MeetingPickerProps, UnreadPill } from './InboxParts';
-export { noteReadHere } from './inboxReads';
 
 // ---- The encrypted queue of unsent messages, its outbox, the chat, its texts and drafts ----
 export * from './chatCopy';

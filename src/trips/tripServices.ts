@@ -1,14 +1,15 @@
 // What the trip page and its panels reach the server and the device through: the session's client for the page,
 // a client bound to the member for each panel, the location service, the app's foreground state, the maps link and
 // the tab badges. The app's own by default; tests hand in fakes through the context.
-import { type ComponentType, createContext, createElement, lazy, Suspense, useContext } from 'react';
-import { AppState, Linking, Platform } from 'react-native';
+import { type ComponentType, createContext, useContext } from 'react';
+import { Linking, Platform } from 'react-native';
 
 import { type ApiClient, session } from '../contract';
 import type { Locale } from '../language';
 import { randomUuid } from '../platform/crypto';
 import { location as deviceLocation, type LocationService } from '../platform/location';
 import { refreshBadges } from '../shell';
+import { type AppStateSource, appStateSource, later, type Loaded } from '../shell/featureParts';
 
 /** The page's own requests. */
 export type TripClient = Pick<
@@ -53,7 +54,7 @@ export type TripPanelClient = Pick<
   | 'request'
 >;
 
-export type AppStateName = 'active' | 'background' | 'inactive' | 'unknown' | 'extension';
+export type { AppStateName } from '../shell/featureParts';
 
 export type EvidencePickerProps = {
   locale: Locale;
@@ -89,7 +90,7 @@ export type TripServices = {
   forUser: (userId: string) => TripPanelClient;
   location: LocationService;
   /** The app's state now, and each change of it. */
-  appState: { current: () => AppStateName; subscribe: (listener: (state: AppStateName) => void) => () => void };
+  appState: AppStateSource;
   /** Opens an address outside the app; rejects when it cannot. */
   openUrl: (url: string) => Promise<unknown>;
   /** The platform the app runs on: "android", "ios" or "web". */
@@ -111,13 +112,7 @@ export const appTripServices: TripServices = {
   userId: () => session.snapshot().user_id ?? '',
   forUser: (userId) => session.forUser(userId),
   location: deviceLocation,
-  appState: {
-    current: () => AppState.currentState as AppStateName,
-    subscribe: (listener) => {
-      const subscription = AppState.addEventListener('change', (state) => listener(state as AppStateName));
-      return () => subscription.remove();
-    },
-  },
+  appState: appStateSource,
   openUrl: (url) => Linking.openURL(url),
   platform: Platform.OS,
   newKey: randomUuid,
@@ -127,16 +122,6 @@ export const appTripServices: TripServices = {
   Chat: null,
   ReportAction: null,
 };
-
-type Loaded<P> = () => Promise<{ default: ComponentType<P> }>;
-
-// A part of another feature, loaded when first drawn; it draws nothing while it loads, so the page around it stays.
-function later<P extends object>(load: Loaded<P>): ComponentType<P> {
-  const Part = lazy(load);
-  return function Later(props: P) {
-    return createElement(Suspense, { fallback: null }, createElement(Part as ComponentType<P>, props));
-  };
-}
 
 /**
  * Safety hands over its evidence picker, block button and report button at start-up; the trip page draws them
