@@ -177,7 +177,7 @@ export const zhCN: GuestCopyParts<GuestTextKey> = {
       '开启后，分享页和 ZeLora 官网会展示标题、照片和视频、时间、公开的见面地点、人数和费用，不展示你的照片、昵称和信用；搜索引擎可能收录官网页面。需要先开启上面的“允许生成分享链接（仅摘要）”。默认关闭；关闭后立即撤下。',
     previewTitle: '访客看到的样子',
     needPublicFirst: '请先开启上面的“公开展示”。',
-    needShareFirst: '请先开启上面的分享链接。',
+    needShareFirst: '请先开启上面的“允许生成分享链接（仅摘要）”。',
     shareNeedsPublic: '分享链接需要计划先公开展示。',
     legacyShare: '这个计划是按旧设置分享的。',
     legacyAgree: '按当前设置继续分享',
