@@ -214,7 +214,7 @@ export const zhCN: GuestCopyParts<GuestTextKey> = {
   when: { ANY: '不限时间', TODAY: '今天', TOMORROW: '明天', WEEKEND: '周末', RECURRING: '每周固定' },
   limitedWhy: {
     ACCOUNT_RESTRICTED: '账号目前受限。',
-    TERMS_CONSENT_REQUIRED: '还没有同意当前版本的用户条款。',
+    TERMS_CONSENT_REQUIRED: '还没有同意当前版本的使用条款。',
     ADULT_REQUIRED: '还没有确认已满 18 岁。',
   },
   gate: {
@@ -231,7 +231,7 @@ export const zhCN: GuestCopyParts<GuestTextKey> = {
     HUMAN_VERIFICATION: '完成与主图一致的真人认证',
     ACCOUNT_VERIFICATION:
       '账号验证：在“账号安全”里绑定一个第三方账号（例如 Google）。这只确认账号连着另一个登录方式，不核对姓名、年龄、长相或证件',
-    TERMS_CONSENT: '阅读并同意服务条款',
+    TERMS_CONSENT: '阅读并同意使用条款',
     LEGAL_DOCUMENT_UNAVAILABLE: '条款文本暂时不可用，请稍后再试',
   },
   shareStates: {
