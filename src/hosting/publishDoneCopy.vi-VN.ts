@@ -7,7 +7,7 @@ export const viVN: { readonly [K in PublishDoneKey]: string } = {
   titleREVIEW: 'Kế hoạch này cần được xem qua',
   titleREFUSED: 'Kế hoạch này bị trả lại',
   titleCLOSED: 'Kế hoạch này đã đóng',
-  nextLIVE: 'Người khác đã thấy và có thể đăng ký. Bạn sẽ được báo khi có người đăng ký.',
+  nextLIVE: 'Người khác đã thấy và có thể xin tham gia. Bạn sẽ được báo khi có người xin tham gia.',
   nextWAIT: 'Thường chỉ vài giây. Bạn sẽ được báo khi đã lên, không cần chờ ở đây.',
   nextREVIEW: 'Người khác thấy sau khi có người xem qua. Bạn sẽ được báo kết quả, không cần chờ ở đây.',
   nextREFUSED: 'Mở kế hoạch để xem lý do, sửa rồi đăng lại.',

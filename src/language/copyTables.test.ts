@@ -9,6 +9,12 @@ import '../safety';
 import '../trips';
 
 import { ZH_RULES, zhFaults } from '../../test/zhTypography';
+import { enUS as publishDoneEn } from '../hosting/publishDoneCopy.en-US';
+import { viVN as publishDoneVi } from '../hosting/publishDoneCopy.vi-VN';
+import { zhCN as publishDoneZh } from '../hosting/publishDoneCopy.zh-CN';
+import { enUS as reviewEn } from '../hosting/reviewTexts.en-US';
+import { viVN as reviewVi } from '../hosting/reviewTexts.vi-VN';
+import { zhCN as reviewZh } from '../hosting/reviewTexts.zh-CN';
 import { copyTable, placeholdersOf, registeredCopyTables } from './copyTable';
 import { locales } from './locale';
 import { enUS } from './messages.en-US';
@@ -18,6 +24,14 @@ import { zhCN } from './messages.zh-CN';
 // The app loads the shared copy table one locale at a time, so nothing builds all three records into one table
 // there; built here, they are checked like every other table (same keys in the same order, the same placeholders).
 copyTable('messages', { 'vi-VN': viVN, 'en-US': enUS, 'zh-CN': zhCN });
+// The publishing texts are plain records read by their own helpers; checked here like the rest.
+copyTable('publishDoneCopy', { 'vi-VN': publishDoneVi, 'en-US': publishDoneEn, 'zh-CN': publishDoneZh });
+copyTable('reviewTexts.hold', { 'vi-VN': reviewVi.hold, 'en-US': reviewEn.hold, 'zh-CN': reviewZh.hold });
+copyTable('reviewTexts.rejection', {
+  'vi-VN': reviewVi.rejection,
+  'en-US': reviewEn.rejection,
+  'zh-CN': reviewZh.rejection,
+});
 
 const tables = registeredCopyTables();
 
@@ -149,6 +163,27 @@ describe('the registered copy tables', () => {
       const zh = byId.get(id)?.zh ?? '';
       expect({ id, needed: hasLetters(zh) && !hasHan(zh) }).toEqual({ id, needed: true });
     }
+  });
+});
+
+describe('one word per idea', () => {
+  // A second word for an idea the app already names reads as a second thing; each row is the word that crept in.
+  it.each([
+    ['zh', '集合点', 'the meeting point is 见面地点'],
+    ['zh', '集合地点', 'the meeting point is 见面地点'],
+    ['zh', '服务条款', 'the terms are 使用条款'],
+    ['zh', '用户条款', 'the terms are 使用条款'],
+    ['zh', '隐私声明', 'the privacy document is 隐私政策'],
+    ['zh', '信誉', 'credit is 信用'],
+    ['zh', '出勤记录', 'attendance is 赴约记录'],
+    ['zh', '人脸核验', 'verification is 真人认证'],
+    ['zh', '真人验证', 'verification is 真人认证'],
+    ['vi', 'ghép đôi', 'matching is "kết nối"'],
+    ['vi', 'Rủ Nhau', 'the app is ZeLora'],
+    ['vi', 'có thể đăng ký', 'applying is "xin tham gia"'],
+    ['vi', 'người đăng ký', 'applying is "xin tham gia"'],
+  ] as const)('%s never writes %s: %s', (language, word, _use) => {
+    expect(rows.filter((row) => row[language].includes(word)).map((row) => `${row.id}: ${row[language]}`)).toEqual([]);
   });
 });
 

@@ -65,7 +65,7 @@ export const viVN: GuestCopyParts<GuestTextKey> = {
     failBusy: 'Vừa có quá nhiều yêu cầu. Vui lòng thử lại sau một phút.',
     failOther: 'Không tải được kế hoạch.',
     notEmpty: 'Điều này không có nghĩa là quanh đây không có kế hoạch.',
-    outside: 'Không thể dùng địa điểm này làm trung tâm nữa. Hãy chọn địa điểm khác hoặc dùng vị trí của bạn.',
+    outside: 'Không thể tìm quanh địa điểm này nữa. Hãy chọn địa điểm khác hoặc dùng vị trí của bạn.',
     locStale: 'Vị trí của bạn đã cũ hơn 10 phút và không dùng được nữa. Hãy chạm "Định vị lại".',
     loadFailed:
       'Không tải được kế hoạch. Hãy kiểm tra kết nối rồi thử lại. Điều này không có nghĩa là quanh đây không có kế hoạch.',

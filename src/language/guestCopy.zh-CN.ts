@@ -177,7 +177,7 @@ export const zhCN: GuestCopyParts<GuestTextKey> = {
       '开启后，分享页和 ZeLora 官网会展示标题、照片和视频、时间、公开的见面地点、人数和费用，不展示你的照片、昵称和信用；搜索引擎可能收录官网页面。需要先开启上面的“允许生成分享链接（仅摘要）”。默认关闭；关闭后立即撤下。',
     previewTitle: '访客看到的样子',
     needPublicFirst: '请先开启上面的“公开展示”。',
-    needShareFirst: '请先开启上面的分享链接。',
+    needShareFirst: '请先开启上面的“允许生成分享链接（仅摘要）”。',
     shareNeedsPublic: '分享链接需要计划先公开展示。',
     legacyShare: '这个计划是按旧设置分享的。',
     legacyAgree: '按当前设置继续分享',
@@ -214,7 +214,7 @@ export const zhCN: GuestCopyParts<GuestTextKey> = {
   when: { ANY: '不限时间', TODAY: '今天', TOMORROW: '明天', WEEKEND: '周末', RECURRING: '每周固定' },
   limitedWhy: {
     ACCOUNT_RESTRICTED: '账号目前受限。',
-    TERMS_CONSENT_REQUIRED: '还没有同意当前版本的用户条款。',
+    TERMS_CONSENT_REQUIRED: '还没有同意当前版本的使用条款。',
     ADULT_REQUIRED: '还没有确认已满 18 岁。',
   },
   gate: {
@@ -231,7 +231,7 @@ export const zhCN: GuestCopyParts<GuestTextKey> = {
     HUMAN_VERIFICATION: '完成与主图一致的真人认证',
     ACCOUNT_VERIFICATION:
       '账号验证：在“账号安全”里绑定一个第三方账号（例如 Google）。这只确认账号连着另一个登录方式，不核对姓名、年龄、长相或证件',
-    TERMS_CONSENT: '阅读并同意服务条款',
+    TERMS_CONSENT: '阅读并同意使用条款',
     LEGAL_DOCUMENT_UNAVAILABLE: '条款文本暂时不可用，请稍后再试',
   },
   shareStates: {

@@ -16,7 +16,7 @@ export const texts: CopyRecord<PublishTextKey> = {
   unanswered: '计划没有发出，或者没有收到回应。填写的内容都还在；点“重试”只会核对这同一条计划，绝不会重复发布。',
   later: '稍后再试（内容不会丢失）',
   // The kind of plan
-  categoryHint: '先选一个类别，暂时不用写标题，时间和地点在下一步。',
+  categoryHint: '先选一个类型，暂时不用写标题，时间和地点在下一步。',
   ownName: '你想做什么？',
   ownNameHint: '列表里没有的都可以，比如桌游、摄影、钓鱼',
   needDetails: '请先选完上面的选项再继续。',

@@ -28,7 +28,7 @@ export const viVN: CopyRecord<ChatTextKey> = {
   noGuarantee: 'Xác nhận gửi không phải xác nhận đã nhận hoặc đã đọc.',
   removed: 'Tin nhắn đã được xóa theo yêu cầu xóa tài khoản.',
   system: 'Lịch hẹn đã thay đổi. Mở chi tiết xác nhận để xem trạng thái hiện tại.',
-  accepted: 'Đăng ký được chấp nhận. Cả hai cần xác nhận buổi hẹn.',
+  accepted: 'Yêu cầu tham gia được chấp nhận. Cả hai cần xác nhận buổi hẹn.',
   partyConfirmed: 'Một người đã xác nhận. Hãy kiểm tra chi tiết.',
   confirmed: 'Cả hai đã xác nhận lịch hẹn.',
   cancelled: 'Lịch hẹn đã hủy. Cuộc trò chuyện chỉ đọc.',

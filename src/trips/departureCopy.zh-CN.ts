@@ -6,7 +6,7 @@ export const texts: CopyRecord<DepartureTextKey> = {
   chipMet: '见到了吗？',
   remindMet: '{title}（{time}）：签到时间已过，见到了就点这里说一声。',
   chipCheckin: '到了就签到',
-  remindCheckin: '{title}（{time}）：到了集合点，点这里签到。',
+  remindCheckin: '{title}（{time}）：到了见面地点，点这里签到。',
   title: '一起出发前，确认一下',
   youDone: '你已确认',
   youTodo: '待你确认',
