@@ -1,11 +1,11 @@
 // The terms of a plain coffee plan at a seeded café, as the stand-in's plan tests create it.
-export const CAFE_VENUE_ID = 'b1f0c2d3-1111-4a5b-8c9d-000000000004';
+import { SEED_VENUE_IDS } from '../devserver/seed';
 
 export const planTerms = {
   scene_id: 'SCENE_COFFEE' as const,
   title: 'Cà phê và sách',
   description: '',
-  venue_id: CAFE_VENUE_ID,
+  venue_id: SEED_VENUE_IDS.cafe,
   duration_minutes: 60,
   scene_details: { schema_version: 1, interaction_mode: 'CHAT' },
   cost: {

@@ -1,7 +1,6 @@
 // A process that keeps chat messages in an encrypted queue and delivers them to a stand-in, for the crash test and
 // the bench. `queue N` queues N messages, then delivers, saying "delivered" after each; `deliver` delivers what the
 // files hold. Secure storage is a file beside the database here, standing in for the device's keystore.
-import { randomBytes, randomUUID } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -12,6 +11,7 @@ import { MessageOutbox } from '../src/messaging/messageOutbox';
 import { messageQueues } from '../src/messaging/messageQueue';
 import type { KeyValueStore } from '../src/platform/keyValue';
 import { nodeEncryptedDatabase } from './encryptedDatabaseNode';
+import { randomBytes, randomUuid } from './nodeCrypto';
 
 const [mode = 'deliver', count = '0'] = process.argv.slice(2);
 const need = (value: string | undefined, name: string): string => {
@@ -44,10 +44,10 @@ async function main(): Promise<void> {
   const queues = messageQueues({
     facility: async () => nodeEncryptedDatabase(folder),
     keys,
-    randomBytes: (n) => new Uint8Array(randomBytes(n)),
+    randomBytes,
   });
   const queue = await queues.openMessageQueue(user);
-  const client = new ApiClient(origin, randomUUID, async () => token);
+  const client = new ApiClient(origin, randomUuid, async () => token);
   // A clock that moves on with every reading, so the queue order is the order of queuing.
   let clock = Date.now();
   const outbox = new MessageOutbox(
@@ -59,7 +59,7 @@ async function main(): Promise<void> {
     () => (clock = Math.max(clock + 1, Date.now())),
   );
   for (let n = 0; n < Number(count); n += 1) {
-    await outbox.enqueue(conversation, `Tin nhắn thứ ${String(n + 1).padStart(3, '0')}`, randomUUID(), randomUUID());
+    await outbox.enqueue(conversation, `Tin nhắn thứ ${String(n + 1).padStart(3, '0')}`, randomUuid(), randomUuid());
   }
   if (mode === 'queue') process.stdout.write('queued\n');
   // A held queue waits out its delay between passes.

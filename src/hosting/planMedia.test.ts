@@ -31,6 +31,12 @@ const asset = (name: string, over: Partial<PickedMedia> = {}): PickedMedia => ({
   ...over,
 });
 
+// A controller left running keeps polling and its transfer timers alive past the file, holding the worker open.
+const made: PlanMediaController[] = [];
+afterEach(() => {
+  for (const controller of made.splice(0)) controller.dispose();
+});
+
 /** A fake device and server: every request is recorded, PUTs may be held until released. */
 function world(
   options: {
@@ -100,8 +106,8 @@ function world(
     poster: async (uri) => `${uri}.jpg`,
   };
   let n = 0;
-  const make = (start: { initialIds?: string[]; editId?: string } = {}) =>
-    new PlanMediaController(
+  const make = (start: { initialIds?: string[]; editId?: string } = {}) => {
+    const controller = new PlanMediaController(
       {
         client,
         publicApi: { mediaLimits: async () => ACTIVITY_MEDIA_LIMITS },
@@ -112,6 +118,9 @@ function world(
       },
       start,
     );
+    made.push(controller);
+    return controller;
+  };
   return {
     log,
     uploads,
