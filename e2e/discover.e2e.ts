@@ -7,9 +7,8 @@ import { after, before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { CONTROL_HEADER } from '../devserver/control';
 import { cityPage as newCityPage } from './cityPage';
-import { agreeOnWelcome, type Harness, startHarness } from './harness';
+import { agreeOnWelcome, devControl, type Harness, startHarness } from './harness';
 
 let harness: Harness;
 
@@ -37,14 +36,8 @@ const WORDS = {
   back: 'Quay lại',
 };
 
-const control = async (context: BrowserContext, path: string, body: unknown = {}, method = 'POST') => {
-  const answer = await context.request.fetch(harness.origin + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', [CONTROL_HEADER]: '1' },
-    data: JSON.stringify(body),
-  });
-  assert.equal(answer.status(), 200, await answer.text());
-};
+const control = (context: BrowserContext, path: string, body?: unknown, method?: 'POST' | 'DELETE') =>
+  devControl(harness, context, path, body, method);
 
 let shot = 0;
 /** Serious and critical accessibility faults of every step, checked at the end so that every step is shot. */

@@ -140,9 +140,10 @@ export async function devControl(
   context: BrowserContext,
   path: string,
   body: unknown = {},
+  method: 'POST' | 'DELETE' = 'POST',
 ): Promise<void> {
   const answer = await context.request.fetch(harness.origin + path, {
-    method: 'POST',
+    method,
     headers: { 'Content-Type': 'application/json', [CONTROL_HEADER]: '1' },
     data: JSON.stringify(body),
   });
