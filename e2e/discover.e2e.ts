@@ -8,7 +8,7 @@ import { after, before, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { cityPage as newCityPage } from './cityPage';
-import { agreeOnWelcome, devControl, type Harness, startHarness } from './harness';
+import { agreeOnWelcome, devControl, type Harness, signInByPhone, startHarness } from './harness';
 
 let harness: Harness;
 
@@ -29,7 +29,6 @@ const WORDS = {
   like: 'Thích',
   join: 'Tôi muốn đi',
   signInTitle: 'Đăng nhập',
-  phoneButton: 'Dùng số điện thoại',
   reading: 'Đọc sách cùng nhau',
   gaming: 'Chơi game quán net',
   all: 'Tất cả',
@@ -135,17 +134,6 @@ function clips(page: Page): Promise<{ playing: boolean; muted: boolean; onScreen
 const unexpected = (line: string) =>
   !/^HTTP 500: .*\/v1\/map\/tiles\//.test(line) &&
   !/^console: Failed to load resource: the server responded with a status of 500 /.test(line);
-
-/** The newest code for the number, as a person reads it on the stand-in's inbox page. */
-async function codeFromInbox(page: Page, to: string): Promise<string> {
-  const inbox = await page.context().newPage();
-  await inbox.goto(`${harness.origin}/__dev/inbox.html`);
-  const row = inbox.locator('tr', { hasText: to }).last();
-  const code = (await row.locator('td').last().textContent())?.trim() ?? '';
-  await inbox.close();
-  assert.match(code, /^\d{6}$/);
-  return code;
-}
 
 test('a guest browses Discover end to end and, signed in after a like, lands on that plan', async () => {
   const { page, context, errors } = await cityPage();
@@ -293,13 +281,7 @@ test('a guest browses Discover end to end and, signed in after a like, lands on 
   // The sheet slides in.
   await page.waitForTimeout(800);
   await look(page, 'like-gate');
-  await page.getByTestId('sign-in-gate-login').click();
-  await page.getByRole('button', { name: WORDS.phoneButton }).click();
-  await page.getByTestId('sign-in-phone').fill('0912 345 678');
-  await page.getByTestId('sign-in-send').click();
-  const code = await codeFromInbox(page, '+84912345678');
-  await page.getByTestId('sign-in-code').fill(code);
-  await page.getByTestId('sign-in-verify').click();
+  await signInByPhone(harness, page, '0912 345 678', '+84912345678');
   await page.locator('[data-testid^="shown:activity:"]').waitFor({ timeout: 30_000 });
   await page.getByText(title, { exact: false }).first().waitFor({ state: 'visible', timeout: 30_000 });
   await look(page, 'member-on-plan');
