@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { cityPage as newCityPage } from './cityPage';
+import { cityPage } from './cityPage';
 import { agreeOnWelcome, devControl, type Harness, signInByPhone, startHarness } from './harness';
 
 let harness: Harness;
@@ -47,9 +47,6 @@ async function look(page: Page, name: string): Promise<void> {
   await harness.screenshot(page, `discover-${String(shot).padStart(2, '0')}-${name}`);
   for (const fault of await harness.accessibility(page)) faults.push(`${name}: ${fault}`);
 }
-
-/** A fresh page in the city, in Vietnamese. */
-const cityPage = () => newCityPage(harness.browser);
 
 /** The feed page on screen: the pager's scroll offset in whole pages. */
 function currentPage(page: Page): Promise<number> {
@@ -136,7 +133,7 @@ const unexpected = (line: string) =>
   !/^console: Failed to load resource: the server responded with a status of 500 /.test(line);
 
 test('a guest browses Discover end to end and, signed in after a like, lands on that plan', async () => {
-  const { page, context, errors } = await cityPage();
+  const { page, context, errors } = await cityPage(harness);
   await control(context, '/__dev/reset');
 
   // 1. Discover opens on the device position in the city centre, with the public-only pill for a guest.

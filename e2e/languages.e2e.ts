@@ -49,7 +49,7 @@ for (const locale of ['zh-CN', 'en-US'] as const satisfies readonly Locale[]) {
     const shell = shellCopy(locale);
     const guest = guestCopy(locale);
     const signIn = signInCopy(locale);
-    const { page, context, errors } = await cityPage(harness.browser, locale);
+    const { page, context, errors } = await cityPage(harness, locale);
     const faults: string[] = [];
     let shot = 0;
     const look = async (name: string) => {
