@@ -41,6 +41,25 @@ export const frameRecorder = `
   requestAnimationFrame(tick);
 `;
 
+/** The longest time between two recorded frames. */
+export function longestFrame(times: readonly number[]): number {
+  let longest = 0;
+  for (let i = 1; i < times.length; i += 1) longest = Math.max(longest, times[i]! - times[i - 1]!);
+  return longest;
+}
+
+/** Runs `measure` against a fresh stand-in on a free port that serves the exported web build in `webDir`. */
+export async function withBenchStandIn<T>(webDir: string, measure: (origin: string) => Promise<T>): Promise<T> {
+  const { app } = buildStandIn({ https: await loopbackCertificate(), staticDir: webDir, log: () => {} });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address() as { port: number };
+  try {
+    return await measure(`https://127.0.0.1:${address.port}`);
+  } finally {
+    await app.close();
+  }
+}
+
 const titleOf = (n: number) => `Kế hoạch số ${n}:`;
 
 /** Waits until the card with plan number `n` stands at the top of the screen. */
@@ -118,7 +137,7 @@ async function measurePager(browser: Browser, origin: string, path: string): Pro
       const frames = (await page.evaluate(
         `(() => { const f = window.__frames; const times = f.times; f.on = ${on}; f.times = []; return times; })()`,
       )) as number[];
-      for (let i = 1; i < frames.length; i += 1) longest = Math.max(longest, frames[i]! - frames[i - 1]!);
+      longest = Math.max(longest, longestFrame(frames));
     };
     const height = await scroller.evaluate((node) => node.clientHeight);
     let started = await scriptSeconds(cdp);
@@ -169,12 +188,8 @@ function medianFigures(runs: PagerFigures[]): PagerFigures {
 }
 
 /** Runs both pages against a stand-in that serves the exported web build (with its development pages) in `webDir`. */
-export async function benchFeed(browser: Browser, webDir: string): Promise<FeedBenchResult> {
-  const { app } = buildStandIn({ https: await loopbackCertificate(), staticDir: webDir, log: () => {} });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address() as { port: number };
-  const origin = `https://127.0.0.1:${address.port}`;
-  try {
+export function benchFeed(browser: Browser, webDir: string): Promise<FeedBenchResult> {
+  return withBenchStandIn(webDir, async (origin) => {
     const runs = { feed: [] as PagerFigures[], bare: [] as PagerFigures[] };
     for (let round = 0; round < ROUNDS; round += 1) {
       // Each page goes first in every other round, so that neither always meets a busier browser.
@@ -183,10 +198,6 @@ export async function benchFeed(browser: Browser, webDir: string): Promise<FeedB
         runs[which].push(await measurePager(browser, origin, which === 'feed' ? '/dev/feed' : '/dev/feed-bare'));
       }
     }
-    const feed = medianFigures(runs.feed);
-    const bare = medianFigures(runs.bare);
-    return { feed, bare };
-  } finally {
-    await app.close();
-  }
+    return { feed: medianFigures(runs.feed), bare: medianFigures(runs.bare) };
+  });
 }
