@@ -3,10 +3,9 @@
 // each step, and the longest frame while scrolling is counted. Median of three runs of each page, taken in turns.
 import type { Browser, Page } from 'playwright-core';
 
-import { frameRecorder, longestFrame, medianOf, withBenchStandIn } from './feedBench';
+import { frameRecorder, longestFrame, medianOf, VIEWPORT, withBenchStandIn } from './feedBench';
 
 export const TARGET_CHAT_LONGEST = 2;
-const VIEWPORT = { width: 412, height: 860 };
 const ROUNDS = 3;
 const SETTLE_MS = 40;
 

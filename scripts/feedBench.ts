@@ -12,7 +12,7 @@ import { loopbackCertificate } from '../devserver/cert';
 export const TARGET_SCRIPT = 1.5;
 export const TARGET_LONGEST = 1.5;
 export const TARGET_HEAP = 1.1;
-const VIEWPORT = { width: 412, height: 860 };
+export const VIEWPORT = { width: 412, height: 860 };
 const CARDS = 200;
 const EARLY = 20;
 /** Time given after each turn for the list's batched drawing and visibility report. */
@@ -40,6 +40,10 @@ export const frameRecorder = `
   };
   requestAnimationFrame(tick);
 `;
+
+/** A phone-sized touch browser context, as every bench page runs in. */
+export const phoneContext = (browser: Browser) =>
+  browser.newContext({ ignoreHTTPSErrors: true, viewport: VIEWPORT, hasTouch: true, isMobile: true });
 
 /** The longest time between two recorded frames. */
 export function longestFrame(times: readonly number[]): number {
@@ -92,12 +96,7 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
 }
 
 async function measurePager(browser: Browser, origin: string, path: string): Promise<PagerFigures> {
-  const context = await browser.newContext({
-    ignoreHTTPSErrors: true,
-    viewport: VIEWPORT,
-    hasTouch: true,
-    isMobile: true,
-  });
+  const context = await phoneContext(browser);
   try {
     // The build's own API origin is not this stand-in's: its reads (the place names the cards show) are answered
     // here, as a server that is up would answer them, rather than failing and being asked again at every card.

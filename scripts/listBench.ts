@@ -3,11 +3,10 @@
 // one step further each frame pair). Counted: the longest frame while scrolling, the median of three runs of each.
 import type { Browser, Page } from 'playwright-core';
 
-import { frameRecorder, longestFrame, medianOf, withBenchStandIn } from './feedBench';
+import { frameRecorder, longestFrame, medianOf, phoneContext, VIEWPORT, withBenchStandIn } from './feedBench';
 
 /** The list's longest frame against the bare list's, in the same run. */
 export const TARGET_LIST_LONGEST = 2;
-const VIEWPORT = { width: 412, height: 860 };
 const STEP_PX = 240;
 const ROUNDS = 3;
 
@@ -16,12 +15,7 @@ export type ListBenchResult = { inbox: ListPair; notifications: ListPair };
 
 /** The longest frame while the page's scroller goes from the top to the bottom. */
 async function longestWhileScrolling(browser: Browser, origin: string, path: string): Promise<number> {
-  const context = await browser.newContext({
-    ignoreHTTPSErrors: true,
-    viewport: VIEWPORT,
-    hasTouch: true,
-    isMobile: true,
-  });
+  const context = await phoneContext(browser);
   try {
     const page: Page = await context.newPage();
     await page.addInitScript({ content: frameRecorder });

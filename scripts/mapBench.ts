@@ -3,11 +3,10 @@
 // Counted per gesture: frames drawn, the longest frame, and tile requests (none may be asked twice).
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { longestFrame, withBenchStandIn } from './feedBench';
+import { longestFrame, phoneContext, withBenchStandIn } from './feedBench';
 
 export const TARGET_LONGEST = 2;
 export const TARGET_FRAMES = 0.8;
-const VIEWPORT = { width: 412, height: 860 };
 const PAN_PX = 2000;
 const PAN_STEPS = 125;
 const PINCH_STEPS = 60;
@@ -139,12 +138,7 @@ async function measurePage(
   ready: (page: Page) => Promise<void>,
   html?: string,
 ) {
-  const context = await browser.newContext({
-    ignoreHTTPSErrors: true,
-    viewport: VIEWPORT,
-    hasTouch: true,
-    isMobile: true,
-  });
+  const context = await phoneContext(browser);
   try {
     if (html !== undefined)
       await context.route(url, (route) => route.fulfill({ contentType: 'text/html', body: html }));
