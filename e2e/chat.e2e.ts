@@ -6,14 +6,13 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_CREDENTIALS } from '../devserver/areas/accounts';
 import { partyOf, shownTo } from '../devserver/areas/messagingState';
 import { DEMO_IDS } from '../devserver/seed';
 import { cityPlanId } from '../devserver/seedCity';
 import { SEED_CONVERSATION_IDS } from '../devserver/seedMessages';
 import { loadLocale } from '../src/language/loadLocale';
 import { tripsCopy } from '../src/trips/tripsCopy';
-import { agreeOnWelcome, codeFromInbox, devControl, type Harness, startHarness, stepLooker } from './harness';
+import { devControl, type Harness, signInOnPlan, startHarness, stepLooker } from './harness';
 
 const VI = 'vi-VN';
 // The chat's own words, as a person reads them on the screen.
@@ -46,20 +45,6 @@ const memberLines = () =>
 
 const readMark = () => partyOf(harness.standIn, CONVERSATION, DEMO_IDS.member).row.read.get(DEMO_IDS.member) ?? 0;
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto(`${harness.origin}/plans/${cityPlanId(105)}`);
-  await agreeOnWelcome(page);
-  await page.getByTestId('detail-participate').waitFor({ state: 'visible', timeout: 30_000 });
-  await page.getByTestId('detail-participate').click();
-  await page.getByTestId('sign-in-gate-login').click();
-  await page.getByRole('button', { name: 'Dùng số điện thoại' }).click();
-  await page.getByTestId('sign-in-phone').fill('0901 234 567');
-  await page.getByTestId('sign-in-send').click();
-  await page.getByTestId('sign-in-code').fill(await codeFromInbox(harness, page, DEMO_CREDENTIALS.member.phone_e164));
-  await page.getByTestId('sign-in-verify').click();
-  await page.getByTestId('sign-in-code').waitFor({ state: 'detached', timeout: 30_000 });
-}
-
 async function openChat(page: Page): Promise<void> {
   await page.getByTestId('tab-trips').click();
   await page.getByTestId('shown:trips').waitFor({ state: 'attached', timeout: 30_000 });
@@ -88,7 +73,7 @@ test('send, an answer, two lines through a lost connection and a reload, once ea
   const { page, context, errors } = await harness.newPage();
   await devControl(harness, context, '/__dev/reset');
   await devControl(harness, context, '/__dev/account/complete', { as: 'member' });
-  await signIn(page);
+  await signInOnPlan(harness, page, cityPlanId(105));
   await openChat(page);
   await look(page, 'opened');
 

@@ -7,9 +7,8 @@ import { after, before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { CONTROL_HEADER } from '../devserver/control';
-import { cityPage as newCityPage } from './cityPage';
-import { agreeOnWelcome, type Harness, startHarness } from './harness';
+import { cityPage } from './cityPage';
+import { agreeOnWelcome, devControl, type Harness, signInByPhone, startHarness } from './harness';
 
 let harness: Harness;
 
@@ -30,21 +29,14 @@ const WORDS = {
   like: 'Thích',
   join: 'Tôi muốn đi',
   signInTitle: 'Đăng nhập',
-  phoneButton: 'Dùng số điện thoại',
   reading: 'Đọc sách cùng nhau',
   gaming: 'Chơi game quán net',
   all: 'Tất cả',
   back: 'Quay lại',
 };
 
-const control = async (context: BrowserContext, path: string, body: unknown = {}, method = 'POST') => {
-  const answer = await context.request.fetch(harness.origin + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', [CONTROL_HEADER]: '1' },
-    data: JSON.stringify(body),
-  });
-  assert.equal(answer.status(), 200, await answer.text());
-};
+const control = (context: BrowserContext, path: string, body?: unknown, method?: 'POST' | 'DELETE') =>
+  devControl(harness, context, path, body, method);
 
 let shot = 0;
 /** Serious and critical accessibility faults of every step, checked at the end so that every step is shot. */
@@ -55,9 +47,6 @@ async function look(page: Page, name: string): Promise<void> {
   await harness.screenshot(page, `discover-${String(shot).padStart(2, '0')}-${name}`);
   for (const fault of await harness.accessibility(page)) faults.push(`${name}: ${fault}`);
 }
-
-/** A fresh page in the city, in Vietnamese. */
-const cityPage = () => newCityPage(harness.browser);
 
 /** The feed page on screen: the pager's scroll offset in whole pages. */
 function currentPage(page: Page): Promise<number> {
@@ -143,19 +132,8 @@ const unexpected = (line: string) =>
   !/^HTTP 500: .*\/v1\/map\/tiles\//.test(line) &&
   !/^console: Failed to load resource: the server responded with a status of 500 /.test(line);
 
-/** The newest code for the number, as a person reads it on the stand-in's inbox page. */
-async function codeFromInbox(page: Page, to: string): Promise<string> {
-  const inbox = await page.context().newPage();
-  await inbox.goto(`${harness.origin}/__dev/inbox.html`);
-  const row = inbox.locator('tr', { hasText: to }).last();
-  const code = (await row.locator('td').last().textContent())?.trim() ?? '';
-  await inbox.close();
-  assert.match(code, /^\d{6}$/);
-  return code;
-}
-
 test('a guest browses Discover end to end and, signed in after a like, lands on that plan', async () => {
-  const { page, context, errors } = await cityPage();
+  const { page, context, errors } = await cityPage(harness);
   await control(context, '/__dev/reset');
 
   // 1. Discover opens on the device position in the city centre, with the public-only pill for a guest.
@@ -300,13 +278,7 @@ test('a guest browses Discover end to end and, signed in after a like, lands on 
   // The sheet slides in.
   await page.waitForTimeout(800);
   await look(page, 'like-gate');
-  await page.getByTestId('sign-in-gate-login').click();
-  await page.getByRole('button', { name: WORDS.phoneButton }).click();
-  await page.getByTestId('sign-in-phone').fill('0912 345 678');
-  await page.getByTestId('sign-in-send').click();
-  const code = await codeFromInbox(page, '+84912345678');
-  await page.getByTestId('sign-in-code').fill(code);
-  await page.getByTestId('sign-in-verify').click();
+  await signInByPhone(harness, page, '0912 345 678', '+84912345678');
   await page.locator('[data-testid^="shown:activity:"]').waitFor({ timeout: 30_000 });
   await page.getByText(title, { exact: false }).first().waitFor({ state: 'visible', timeout: 30_000 });
   await look(page, 'member-on-plan');

@@ -3,8 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { CONTROL_HEADER } from '../devserver/control';
-import { agreeOnWelcome, type Harness, startHarness } from './harness';
+import { agreeOnWelcome, devControl, type Harness, startHarness } from './harness';
 
 let harness: Harness;
 
@@ -16,13 +15,7 @@ after(async () => {
   await harness?.close();
 });
 
-const control = async (context: BrowserContext, path: string, body: unknown = {}) => {
-  const answer = await context.request.post(harness.origin + path, {
-    data: body,
-    headers: { [CONTROL_HEADER]: '1' },
-  });
-  assert.equal(answer.status(), 200, await answer.text());
-};
+const control = (context: BrowserContext, path: string, body?: unknown) => devControl(harness, context, path, body);
 
 beforeEach(async () => {
   const { context } = await harness.newPage();

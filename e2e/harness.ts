@@ -140,9 +140,10 @@ export async function devControl(
   context: BrowserContext,
   path: string,
   body: unknown = {},
+  method: 'POST' | 'DELETE' = 'POST',
 ): Promise<void> {
   const answer = await context.request.fetch(harness.origin + path, {
-    method: 'POST',
+    method,
     headers: { 'Content-Type': 'application/json', [CONTROL_HEADER]: '1' },
     data: JSON.stringify(body),
   });
@@ -174,19 +175,40 @@ export async function codeFromInbox(harness: Harness, page: Page, to: string): P
 }
 
 /**
- * A guest opens a plan's page, agrees on the welcome, asks to join and signs in by phone as the demo member, whose
- * code is read from the stand-in's inbox; the app comes back to that plan.
+ * On the open sign-in gate, signs in by phone with the code read from the stand-in's inbox for `to`, and waits for
+ * the code field to go. The demo member unless told otherwise.
  */
-export async function signInOnPlan(harness: Harness, page: Page, planId: string): Promise<void> {
-  await page.goto(`${harness.origin}/plans/${planId}`);
-  await agreeOnWelcome(page);
-  await page.getByTestId('detail-participate').click({ timeout: 30_000 });
+export async function signInByPhone(
+  harness: Harness,
+  page: Page,
+  phone = '0901 234 567',
+  to: string = DEMO_CREDENTIALS.member.phone_e164,
+): Promise<void> {
   await page.getByTestId('sign-in-gate-login').click();
   await page.getByRole('button', { name: 'Dùng số điện thoại' }).click();
-  await page.getByTestId('sign-in-phone').fill('0901 234 567');
+  await page.getByTestId('sign-in-phone').fill(phone);
   await page.getByTestId('sign-in-send').click();
-  await page.getByTestId('sign-in-code').fill(await codeFromInbox(harness, page, DEMO_CREDENTIALS.member.phone_e164));
+  await page.getByTestId('sign-in-code').fill(await codeFromInbox(harness, page, to));
   await page.getByTestId('sign-in-verify').click();
+  await page.getByTestId('sign-in-code').waitFor({ state: 'detached', timeout: 30_000 });
+}
+
+/**
+ * A guest opens a plan's page, agrees on the welcome, asks to join and signs in by phone (the demo member unless
+ * `phone` and `to` say otherwise); the app comes back to that plan. `onPlan` runs once the plan's page shows.
+ */
+export async function signInOnPlan(
+  harness: Harness,
+  page: Page,
+  planId: string,
+  { phone, to, onPlan }: { phone?: string; to?: string; onPlan?: () => Promise<void> } = {},
+): Promise<void> {
+  await page.goto(`${harness.origin}/plans/${planId}`);
+  await agreeOnWelcome(page);
+  await page.getByTestId('detail-participate').waitFor({ state: 'visible', timeout: 30_000 });
+  await onPlan?.();
+  await page.getByTestId('detail-participate').click();
+  await signInByPhone(harness, page, phone, to);
 }
 
 /**

@@ -6,13 +6,12 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_CREDENTIALS } from '../devserver/areas/accounts';
 import { SEED_CONTRACT_IDS } from '../devserver/seed';
 import { cityPlanId } from '../devserver/seedCity';
 import { SEED_CONVERSATION_IDS } from '../devserver/seedMessages';
 import { loadLocale } from '../src/language/loadLocale';
 import { notificationCopy, notificationText } from '../src/trips/notificationCopy';
-import { agreeOnWelcome, codeFromInbox, devControl, type Harness, startHarness, stepLooker } from './harness';
+import { devControl, type Harness, signInOnPlan, startHarness, stepLooker } from './harness';
 
 let harness: Harness;
 const VI = 'vi-VN';
@@ -27,20 +26,6 @@ after(async () => {
   await harness?.close();
 });
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto(`${harness.origin}/plans/${cityPlanId(105)}`);
-  await agreeOnWelcome(page);
-  await page.getByTestId('detail-participate').waitFor({ state: 'visible', timeout: 30_000 });
-  await page.getByTestId('detail-participate').click();
-  await page.getByTestId('sign-in-gate-login').click();
-  await page.getByRole('button', { name: 'Dùng số điện thoại' }).click();
-  await page.getByTestId('sign-in-phone').fill('0901 234 567');
-  await page.getByTestId('sign-in-send').click();
-  await page.getByTestId('sign-in-code').fill(await codeFromInbox(harness, page, DEMO_CREDENTIALS.member.phone_e164));
-  await page.getByTestId('sign-in-verify').click();
-  await page.getByTestId('sign-in-code').waitFor({ state: 'detached', timeout: 30_000 });
-}
-
 /** Waits until the Messages tab reads its name and the count its badge shows. */
 const messagesBadge = (page: Page, count: number) =>
   page.waitForFunction(
@@ -53,7 +38,7 @@ test('a message counts on the tab and in the inbox, and a trip notification lead
   const { page, context, errors } = await harness.newPage({ timezoneId: 'Asia/Ho_Chi_Minh' });
   await devControl(harness, context, '/__dev/reset');
   await devControl(harness, context, '/__dev/account/complete', { as: 'member' });
-  await signIn(page);
+  await signInOnPlan(harness, page, cityPlanId(105));
 
   // The seeded chats: two unread lines from Bảo, one from An in their companion chat.
   await page.getByTestId('tab-messages').click();

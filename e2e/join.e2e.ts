@@ -7,11 +7,10 @@ import { after, before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { DEMO_CREDENTIALS } from '../devserver/areas/accounts';
 import { tripState } from '../devserver/areas/tripState';
 import { DEMO_IDS } from '../devserver/seed';
 import { cityPlanId } from '../devserver/seedCity';
-import { agreeOnWelcome, codeFromInbox, devControl, type Harness, startHarness, stepLooker } from './harness';
+import { devControl, type Harness, signInOnPlan, startHarness, stepLooker } from './harness';
 
 let harness: Harness;
 
@@ -25,7 +24,6 @@ after(async () => {
 
 const WORDS = {
   participate: 'Tôi cũng muốn đi',
-  phoneButton: 'Dùng số điện thoại',
   formHeading: 'Gửi cho người đăng',
   requirements: 'Yêu cầu của người đăng',
   racket: 'Tự mang vợt',
@@ -46,22 +44,6 @@ const WORDS = {
 
 const control = (context: BrowserContext, path: string, body?: unknown) => devControl(harness, context, path, body);
 const look = stepLooker(() => harness, 'join');
-
-/** A guest on the plan's page asks to join and signs in by phone as the demo member, back on that plan. */
-async function signInFromPlan(page: Page, planId: string, shot?: string): Promise<void> {
-  await page.goto(`${harness.origin}/plans/${planId}`);
-  await agreeOnWelcome(page);
-  await page.getByTestId('detail-participate').waitFor({ state: 'visible', timeout: 30_000 });
-  if (shot) await look(page, shot);
-  await page.getByTestId('detail-participate').click();
-  await page.getByTestId('sign-in-gate-login').click();
-  await page.getByRole('button', { name: WORDS.phoneButton }).click();
-  await page.getByTestId('sign-in-phone').fill('0901 234 567');
-  await page.getByTestId('sign-in-send').click();
-  const code = await codeFromInbox(harness, page, DEMO_CREDENTIALS.member.phone_e164);
-  await page.getByTestId('sign-in-code').fill(code);
-  await page.getByTestId('sign-in-verify').click();
-}
 
 /** The member looks at another browser tab and comes back: the page is hidden, then shown again. */
 async function awayAndBack(page: Page): Promise<void> {
@@ -91,7 +73,7 @@ test('the demo member applies from a plan’s page, sends once through a lost an
   const planId = cityPlanId(104);
 
   // 1. A plan's page as a guest; joining asks to sign in first.
-  await signInFromPlan(page, planId, 'plan-guest');
+  await signInOnPlan(harness, page, planId, { onPlan: () => look(page, 'plan-guest') });
 
   // 2. Back on the plan, the join panel opens its gate at once; the member has every step, so the form shows.
   await page.getByText(WORDS.formHeading).waitFor({ state: 'visible', timeout: 30_000 });
@@ -158,7 +140,7 @@ test('the gate lists the steps the member still lacks, and gives way to the form
   await control(context, '/__dev/reset');
   await control(context, '/__dev/verification/required', { required: true });
   const planId = cityPlanId(104);
-  await signInFromPlan(page, planId);
+  await signInOnPlan(harness, page, planId);
 
   // With person verification switched on, the member lacks an approved main photo and a verification: two steps,
   // the second after the first. Neither page is built yet, so neither step offers "Do it now".

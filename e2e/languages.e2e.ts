@@ -5,10 +5,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 
 import { DEMO_CREDENTIALS } from '../devserver/areas/accounts';
-import { CONTROL_HEADER } from '../devserver/control';
 import { cityPlanId } from '../devserver/seedCity';
 import { signInCopy } from '../src/account/signInCopy';
 import { guestCopy } from '../src/language/guestCopy';
@@ -19,7 +18,7 @@ import { welcomeCopy } from '../src/language/welcomeCopy';
 import { documentLanguageTag } from '../src/platform/documentLanguageTag';
 import { discoveryCopy } from '../src/trips/discoveryCopy';
 import { cityPage } from './cityPage';
-import { type Harness, startHarness } from './harness';
+import { codeFromInbox, devControl, type Harness, startHarness } from './harness';
 
 let harness: Harness;
 
@@ -39,23 +38,7 @@ const unexpected = (line: string) =>
   !/status of 422 /.test(line) &&
   !/^console: Failed to load resource: the server responded with a status of 500 /.test(line);
 
-async function control(context: BrowserContext, path: string, body: unknown = {}) {
-  const answer = await context.request.fetch(harness.origin + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', [CONTROL_HEADER]: '1' },
-    data: JSON.stringify(body),
-  });
-  assert.equal(answer.status(), 200, await answer.text());
-}
-
-async function codeFromInbox(page: Page, to: string): Promise<string> {
-  const inbox = await page.context().newPage();
-  await inbox.goto(`${harness.origin}/__dev/inbox.html`);
-  const code = (await inbox.locator('tr', { hasText: to }).last().locator('td').last().textContent())?.trim() ?? '';
-  await inbox.close();
-  assert.match(code, /^\d{6}$/);
-  return code;
-}
+const control = (context: BrowserContext, path: string, body?: unknown) => devControl(harness, context, path, body);
 
 /** The feed's map button (its table is the feed's own, not on the discovery entry). */
 const MAP_BUTTON = { 'zh-CN': '地图', 'en-US': 'Map' } as const;
@@ -66,7 +49,7 @@ for (const locale of ['zh-CN', 'en-US'] as const satisfies readonly Locale[]) {
     const shell = shellCopy(locale);
     const guest = guestCopy(locale);
     const signIn = signInCopy(locale);
-    const { page, context, errors } = await cityPage(harness.browser, locale);
+    const { page, context, errors } = await cityPage(harness, locale);
     const faults: string[] = [];
     let shot = 0;
     const look = async (name: string) => {
@@ -113,7 +96,7 @@ for (const locale of ['zh-CN', 'en-US'] as const satisfies readonly Locale[]) {
     await page.getByTestId('sign-in-send').click();
     await page.getByText(signIn.smsSent).waitFor({ state: 'visible', timeout: 10_000 });
     await look('code-sent');
-    await page.getByTestId('sign-in-code').fill(await codeFromInbox(page, DEMO_CREDENTIALS.member.phone_e164));
+    await page.getByTestId('sign-in-code').fill(await codeFromInbox(harness, page, DEMO_CREDENTIALS.member.phone_e164));
     await page.getByTestId('sign-in-verify').click();
     await page.getByRole('tab', { name: shell.trips }).waitFor({ state: 'visible', timeout: 30_000 });
 

@@ -3,10 +3,10 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 
 import { cityPlanId } from '../devserver/seedCity';
-import { agreeOnWelcome, codeFromInbox, devControl, type Harness, startHarness, stepLooker } from './harness';
+import { devControl, type Harness, signInOnPlan, startHarness, stepLooker } from './harness';
 
 let harness: Harness;
 
@@ -41,23 +41,9 @@ const WORDS = {
 
 const NEW_PHONE = '0987 654 321';
 
-async function signInNewMember(page: Page, planId: string): Promise<void> {
-  await page.goto(`${harness.origin}/plans/${planId}`);
-  await agreeOnWelcome(page);
-  await page.getByTestId('detail-participate').waitFor({ state: 'visible', timeout: 30_000 });
-  await page.getByTestId('detail-participate').click();
-  await page.getByTestId('sign-in-gate-login').click();
-  await page.getByRole('button', { name: 'Dùng số điện thoại' }).click();
-  await page.getByTestId('sign-in-phone').fill(NEW_PHONE);
-  await page.getByTestId('sign-in-send').click();
-  const code = await codeFromInbox(harness, page, '+84987654321');
-  await page.getByTestId('sign-in-code').fill(code);
-  await page.getByTestId('sign-in-verify').click();
-}
-
 test('a new member fills the basics from the gate, then edits the full profile and finds a draft on return', async () => {
   const { page, context, errors } = await harness.newPage();
-  await signInNewMember(page, cityPlanId(104));
+  await signInOnPlan(harness, page, cityPlanId(104), { phone: NEW_PHONE, to: '+84987654321' });
 
   // The gate lists the basics among the missing steps, with a way to do it now.
   const steps = page.getByTestId('gate-steps');

@@ -6,8 +6,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { CONTROL_HEADER } from '../devserver/control';
-import { agreeOnWelcome, type Harness, startHarness } from './harness';
+import { agreeOnWelcome, devControl, type Harness, startHarness } from './harness';
 
 let harness: Harness;
 
@@ -18,14 +17,7 @@ after(async () => {
   await harness?.close();
 });
 
-const control = async (page: Page, path: string, body: unknown) =>
-  (
-    await page.request.fetch(harness.origin + path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', [CONTROL_HEADER]: '1' },
-      data: JSON.stringify(body),
-    })
-  ).status();
+const control = (page: Page, path: string, body?: unknown) => devControl(harness, page.context(), path, body);
 
 const WORDS = {
   me: 'Tôi',
@@ -85,7 +77,7 @@ const unexpected = (errors: string[]) => errors.filter((line) => !expected(line)
 
 beforeEach(async () => {
   const { page, context } = await harness.newPage();
-  await control(page, '/__dev/reset', {});
+  await control(page, '/__dev/reset');
   await context.close();
 });
 
@@ -162,7 +154,7 @@ test('a resend too early, the daily count and a failing provider each show their
 
   // Five codes a day per number: four more a minute apart on the stand-in's clock, then the sixth is refused.
   for (let minute = 1; minute <= 5; minute += 1) {
-    assert.equal(await control(page, '/__dev/clock', { offset_ms: minute * 61_000 }), 200);
+    await control(page, '/__dev/clock', { offset_ms: minute * 61_000 });
     await askCode(page, minute % 2 === 0 ? '+84912345678' : '0912345678');
     await page.getByText(minute < 5 ? WORDS.queued : WORDS.limit).waitFor();
   }

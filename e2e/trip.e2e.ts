@@ -8,7 +8,6 @@ import { after, before, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { DEMO_CREDENTIALS } from '../devserver/areas/accounts';
 import { attemptsOf, checkedIn, submissionOf } from '../devserver/areas/checkins';
 import { afterMeetingRecordOf } from '../devserver/areas/companions';
 import { confirmationOf, feedbackOf, wrapupOf } from '../devserver/areas/meetings';
@@ -27,7 +26,7 @@ import { companionCopy } from '../src/trips/companionCopy';
 import { matchingCopy } from '../src/trips/matchingCopy';
 import { meetCopy, tripState as tripStateText } from '../src/trips/meetCopy';
 import { wrapupCopy } from '../src/trips/wrapupCopy';
-import { agreeOnWelcome, codeFromInbox, devControl, type Harness, startHarness, stepLooker } from './harness';
+import { devControl, type Harness, signInOnPlan, startHarness, stepLooker } from './harness';
 
 let harness: Harness;
 const VI = 'vi-VN';
@@ -61,7 +60,6 @@ let companion: ReturnType<typeof companionCopy>;
 let report: ReturnType<typeof reportCopy>;
 let evidence: ReturnType<typeof evidenceCopy>;
 const WORDS = {
-  phoneButton: 'Dùng số điện thoại',
   formHeading: 'Gửi cho người đăng',
   racket: 'Tự mang vợt',
   greeting: 'Mình cũng thích kế hoạch này, muốn tham gia cùng.',
@@ -108,16 +106,7 @@ async function acceptedTrip(page: Page, context: BrowserContext, shots: boolean)
   await control(context, '/__dev/reset');
   await control(context, '/__dev/account/complete', { as: 'member' });
   const planId = cityPlanId(104);
-  await page.goto(`${harness.origin}/plans/${planId}`);
-  await agreeOnWelcome(page);
-  await page.getByTestId('detail-participate').waitFor({ state: 'visible', timeout: 30_000 });
-  await page.getByTestId('detail-participate').click();
-  await page.getByTestId('sign-in-gate-login').click();
-  await page.getByRole('button', { name: WORDS.phoneButton }).click();
-  await page.getByTestId('sign-in-phone').fill('0901 234 567');
-  await page.getByTestId('sign-in-send').click();
-  await page.getByTestId('sign-in-code').fill(await codeFromInbox(harness, page, DEMO_CREDENTIALS.member.phone_e164));
-  await page.getByTestId('sign-in-verify').click();
+  await signInOnPlan(harness, page, planId);
 
   const form = page.getByTestId('apply-sheet');
   await page.getByText(WORDS.formHeading).waitFor({ state: 'visible', timeout: 30_000 });

@@ -5,9 +5,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { DEMO_CREDENTIALS } from '../devserver/areas/accounts';
 import { tripState } from '../devserver/areas/tripState';
 import { DEMO_IDS, memberHistory, SEED_PLAN_IDS } from '../devserver/seed';
 import { cityPlanId } from '../devserver/seedCity';
@@ -19,7 +16,7 @@ import { departureCopy } from '../src/trips/departureCopy';
 import { matchingCopy } from '../src/trips/matchingCopy';
 import { ownApplicationsCopy } from '../src/trips/ownApplicationsCopy';
 import { tripsCopy } from '../src/trips/tripsCopy';
-import { agreeOnWelcome, codeFromInbox, devControl, type Harness, startHarness, stepLooker } from './harness';
+import { devControl, type Harness, signInOnPlan, startHarness, stepLooker } from './harness';
 
 const VI = 'vi-VN';
 /** The member's past meetings for the history page: more than one page of the server's 20 trips. */
@@ -57,27 +54,13 @@ function longerPast(): void {
   );
 }
 
-async function signIn(page: Page, planId: string): Promise<void> {
-  await page.goto(`${harness.origin}/plans/${planId}`);
-  await agreeOnWelcome(page);
-  await page.getByTestId('detail-participate').waitFor({ state: 'visible', timeout: 30_000 });
-  await page.getByTestId('detail-participate').click();
-  await page.getByTestId('sign-in-gate-login').click();
-  await page.getByRole('button', { name: 'Dùng số điện thoại' }).click();
-  await page.getByTestId('sign-in-phone').fill('0901 234 567');
-  await page.getByTestId('sign-in-send').click();
-  await page.getByTestId('sign-in-code').fill(await codeFromInbox(harness, page, DEMO_CREDENTIALS.member.phone_e164));
-  await page.getByTestId('sign-in-verify').click();
-  await page.getByTestId('sign-in-code').waitFor({ state: 'detached', timeout: 30_000 });
-}
-
 test('the member’s trips, applications, reminder, saved plans and history', async () => {
   // A phone in Ho Chi Minh City: its times read as a person there reads them.
   const { page, context, errors } = await harness.newPage({ timezoneId: 'Asia/Ho_Chi_Minh' });
   await devControl(harness, context, '/__dev/reset');
   longerPast();
   await devControl(harness, context, '/__dev/account/complete', { as: 'member' });
-  await signIn(page, cityPlanId(105));
+  await signInOnPlan(harness, page, cityPlanId(105));
 
   // 1. The Trips tab: to do, waiting and booked, in that order, each card with its action.
   await page.getByTestId('tab-trips').click();

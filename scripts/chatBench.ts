@@ -3,12 +3,9 @@
 // each step, and the longest frame while scrolling is counted. Median of three runs of each page, taken in turns.
 import type { Browser, Page } from 'playwright-core';
 
-import { buildStandIn } from '../devserver/app';
-import { loopbackCertificate } from '../devserver/cert';
-import { frameRecorder } from './feedBench';
+import { frameRecorder, longestFrame, medianOf, VIEWPORT, withBenchStandIn } from './feedBench';
 
 export const TARGET_CHAT_LONGEST = 2;
-const VIEWPORT = { width: 412, height: 860 };
 const ROUNDS = 3;
 const SETTLE_MS = 40;
 
@@ -46,23 +43,15 @@ async function longestWhileScrolling(
     const frames = (await page.evaluate(
       '(() => { const f = window.__frames; f.on = false; return f.times; })()',
     )) as number[];
-    let longest = 0;
-    for (let i = 1; i < frames.length; i += 1) longest = Math.max(longest, frames[i]! - frames[i - 1]!);
-    return { longest, steps };
+    return { longest: longestFrame(frames), steps };
   } finally {
     await context.close();
   }
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
 /** Runs both pages against a stand-in that serves the exported web build (with its development pages). */
-export async function benchChat(browser: Browser, webDir: string): Promise<ChatBenchResult> {
-  const { app } = buildStandIn({ https: await loopbackCertificate(), staticDir: webDir, log: () => {} });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address() as { port: number };
-  const origin = `https://127.0.0.1:${address.port}`;
-  try {
+export function benchChat(browser: Browser, webDir: string): Promise<ChatBenchResult> {
+  return withBenchStandIn(webDir, async (origin) => {
     const runs = { chat: [] as number[], bare: [] as number[] };
     const steps = { chat: 0, bare: 0 };
     for (let round = 0; round < ROUNDS; round += 1) {
@@ -77,10 +66,8 @@ export async function benchChat(browser: Browser, webDir: string): Promise<ChatB
         steps[which] = measured.steps;
       }
     }
-    return { chat: median(runs.chat), bare: median(runs.bare), steps };
-  } finally {
-    await app.close();
-  }
+    return { chat: medianOf(runs.chat), bare: medianOf(runs.bare), steps };
+  });
 }
 
 export function printChat(result: ChatBenchResult): void {

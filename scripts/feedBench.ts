@@ -12,7 +12,7 @@ import { loopbackCertificate } from '../devserver/cert';
 export const TARGET_SCRIPT = 1.5;
 export const TARGET_LONGEST = 1.5;
 export const TARGET_HEAP = 1.1;
-const VIEWPORT = { width: 412, height: 860 };
+export const VIEWPORT = { width: 412, height: 860 };
 const CARDS = 200;
 const EARLY = 20;
 /** Time given after each turn for the list's batched drawing and visibility report. */
@@ -40,6 +40,29 @@ export const frameRecorder = `
   };
   requestAnimationFrame(tick);
 `;
+
+/** A phone-sized touch browser context, as every bench page runs in. */
+export const phoneContext = (browser: Browser) =>
+  browser.newContext({ ignoreHTTPSErrors: true, viewport: VIEWPORT, hasTouch: true, isMobile: true });
+
+/** The longest time between two recorded frames. */
+export function longestFrame(times: readonly number[]): number {
+  let longest = 0;
+  for (let i = 1; i < times.length; i += 1) longest = Math.max(longest, times[i]! - times[i - 1]!);
+  return longest;
+}
+
+/** Runs `measure` against a fresh stand-in on a free port that serves the exported web build in `webDir`. */
+export async function withBenchStandIn<T>(webDir: string, measure: (origin: string) => Promise<T>): Promise<T> {
+  const { app } = buildStandIn({ https: await loopbackCertificate(), staticDir: webDir, log: () => {} });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address() as { port: number };
+  try {
+    return await measure(`https://127.0.0.1:${address.port}`);
+  } finally {
+    await app.close();
+  }
+}
 
 const titleOf = (n: number) => `Kế hoạch số ${n}:`;
 
@@ -73,12 +96,7 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
 }
 
 async function measurePager(browser: Browser, origin: string, path: string): Promise<PagerFigures> {
-  const context = await browser.newContext({
-    ignoreHTTPSErrors: true,
-    viewport: VIEWPORT,
-    hasTouch: true,
-    isMobile: true,
-  });
+  const context = await phoneContext(browser);
   try {
     // The build's own API origin is not this stand-in's: its reads (the place names the cards show) are answered
     // here, as a server that is up would answer them, rather than failing and being asked again at every card.
@@ -118,7 +136,7 @@ async function measurePager(browser: Browser, origin: string, path: string): Pro
       const frames = (await page.evaluate(
         `(() => { const f = window.__frames; const times = f.times; f.on = ${on}; f.times = []; return times; })()`,
       )) as number[];
-      for (let i = 1; i < frames.length; i += 1) longest = Math.max(longest, frames[i]! - frames[i - 1]!);
+      longest = Math.max(longest, longestFrame(frames));
     };
     const height = await scroller.evaluate((node) => node.clientHeight);
     let started = await scriptSeconds(cdp);
@@ -169,12 +187,8 @@ function medianFigures(runs: PagerFigures[]): PagerFigures {
 }
 
 /** Runs both pages against a stand-in that serves the exported web build (with its development pages) in `webDir`. */
-export async function benchFeed(browser: Browser, webDir: string): Promise<FeedBenchResult> {
-  const { app } = buildStandIn({ https: await loopbackCertificate(), staticDir: webDir, log: () => {} });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address() as { port: number };
-  const origin = `https://127.0.0.1:${address.port}`;
-  try {
+export function benchFeed(browser: Browser, webDir: string): Promise<FeedBenchResult> {
+  return withBenchStandIn(webDir, async (origin) => {
     const runs = { feed: [] as PagerFigures[], bare: [] as PagerFigures[] };
     for (let round = 0; round < ROUNDS; round += 1) {
       // Each page goes first in every other round, so that neither always meets a busier browser.
@@ -183,10 +197,6 @@ export async function benchFeed(browser: Browser, webDir: string): Promise<FeedB
         runs[which].push(await measurePager(browser, origin, which === 'feed' ? '/dev/feed' : '/dev/feed-bare'));
       }
     }
-    const feed = medianFigures(runs.feed);
-    const bare = medianFigures(runs.bare);
-    return { feed, bare };
-  } finally {
-    await app.close();
-  }
+    return { feed: medianFigures(runs.feed), bare: medianFigures(runs.bare) };
+  });
 }

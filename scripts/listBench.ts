@@ -3,13 +3,10 @@
 // one step further each frame pair). Counted: the longest frame while scrolling, the median of three runs of each.
 import type { Browser, Page } from 'playwright-core';
 
-import { buildStandIn } from '../devserver/app';
-import { loopbackCertificate } from '../devserver/cert';
-import { frameRecorder, medianOf } from './feedBench';
+import { frameRecorder, longestFrame, medianOf, phoneContext, VIEWPORT, withBenchStandIn } from './feedBench';
 
 /** The list's longest frame against the bare list's, in the same run. */
 export const TARGET_LIST_LONGEST = 2;
-const VIEWPORT = { width: 412, height: 860 };
 const STEP_PX = 240;
 const ROUNDS = 3;
 
@@ -18,12 +15,7 @@ export type ListBenchResult = { inbox: ListPair; notifications: ListPair };
 
 /** The longest frame while the page's scroller goes from the top to the bottom. */
 async function longestWhileScrolling(browser: Browser, origin: string, path: string): Promise<number> {
-  const context = await browser.newContext({
-    ignoreHTTPSErrors: true,
-    viewport: VIEWPORT,
-    hasTouch: true,
-    isMobile: true,
-  });
+  const context = await phoneContext(browser);
   try {
     const page: Page = await context.newPage();
     await page.addInitScript({ content: frameRecorder });
@@ -47,9 +39,7 @@ async function longestWhileScrolling(browser: Browser, origin: string, path: str
     const frames = (await page.evaluate(
       '(() => { const f = window.__frames; f.on = false; return f.times; })()',
     )) as number[];
-    let longest = 0;
-    for (let i = 1; i < frames.length; i += 1) longest = Math.max(longest, frames[i]! - frames[i - 1]!);
-    return longest;
+    return longestFrame(frames);
   } finally {
     await context.close();
   }
@@ -67,19 +57,11 @@ async function pair(browser: Browser, origin: string, path: string): Promise<Lis
 }
 
 /** Runs the four pages against a stand-in that serves the exported web build (with its development pages). */
-export async function benchLists(browser: Browser, webDir: string): Promise<ListBenchResult> {
-  const { app } = buildStandIn({ https: await loopbackCertificate(), staticDir: webDir, log: () => {} });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address() as { port: number };
-  const origin = `https://127.0.0.1:${address.port}`;
-  try {
-    return {
-      inbox: await pair(browser, origin, '/dev/inbox'),
-      notifications: await pair(browser, origin, '/dev/notifications'),
-    };
-  } finally {
-    await app.close();
-  }
+export function benchLists(browser: Browser, webDir: string): Promise<ListBenchResult> {
+  return withBenchStandIn(webDir, async (origin) => ({
+    inbox: await pair(browser, origin, '/dev/inbox'),
+    notifications: await pair(browser, origin, '/dev/notifications'),
+  }));
 }
 
 export function printLists(result: ListBenchResult): void {

@@ -3,12 +3,10 @@
 // Counted per gesture: frames drawn, the longest frame, and tile requests (none may be asked twice).
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { buildStandIn } from '../devserver/app';
-import { loopbackCertificate } from '../devserver/cert';
+import { longestFrame, phoneContext, withBenchStandIn } from './feedBench';
 
 export const TARGET_LONGEST = 2;
 export const TARGET_FRAMES = 0.8;
-const VIEWPORT = { width: 412, height: 860 };
 const PAN_PX = 2000;
 const PAN_STEPS = 125;
 const PINCH_STEPS = 60;
@@ -96,9 +94,12 @@ async function gesture(
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))');
   const during = requested.slice(before);
-  let longest = 0;
-  for (let i = 1; i < times.length; i += 1) longest = Math.max(longest, times[i]! - times[i - 1]!);
-  return { frames: drawn, longest, tiles: during.length, repeated: during.length - new Set(during).size };
+  return {
+    frames: drawn,
+    longest: longestFrame(times),
+    tiles: during.length,
+    repeated: during.length - new Set(during).size,
+  };
 }
 
 /** A pan of 2,000 px in total: the finger sweeps up the screen, lifts nowhere, and wraps back in strokes. */
@@ -137,12 +138,7 @@ async function measurePage(
   ready: (page: Page) => Promise<void>,
   html?: string,
 ) {
-  const context = await browser.newContext({
-    ignoreHTTPSErrors: true,
-    viewport: VIEWPORT,
-    hasTouch: true,
-    isMobile: true,
-  });
+  const context = await phoneContext(browser);
   try {
     if (html !== undefined)
       await context.route(url, (route) => route.fulfill({ contentType: 'text/html', body: html }));
@@ -165,12 +161,8 @@ async function measurePage(
 }
 
 /** Runs both pages against a stand-in that serves the exported web build in `webDir`. */
-export async function benchMap(browser: Browser, webDir: string): Promise<MapBenchResult> {
-  const { app } = buildStandIn({ https: await loopbackCertificate(), staticDir: webDir, log: () => {} });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address() as { port: number };
-  const origin = `https://127.0.0.1:${address.port}`;
-  try {
+export function benchMap(browser: Browser, webDir: string): Promise<MapBenchResult> {
+  return withBenchStandIn(webDir, async (origin) => {
     // The tiles the map shows at rest, as the bare page's picture.
     let resting: { url: string; left: number; top: number; size: number }[] = [];
     const map = await measurePage(browser, `${origin}/dev/map`, '[aria-label="Current center"]', async (page) => {
@@ -205,7 +197,5 @@ export async function benchMap(browser: Browser, webDir: string): Promise<MapBen
       barePage(resting),
     );
     return { pan: { map: map.pan, bare: bare.pan }, pinch: { map: map.pinch, bare: bare.pinch } };
-  } finally {
-    await app.close();
-  }
+  });
 }
