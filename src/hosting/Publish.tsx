@@ -3,6 +3,7 @@
 import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { clearSessionDraft, readSessionDraft, writeSessionDraft } from '../account';
 import { type CatalogScene, type Profile, publicApi, session } from '../contract';
 import { guestCopy, type Locale, publishCopy, shellCopy, t } from '../language';
 import { titleTemplate } from '../language/catalogWords';
@@ -26,7 +27,6 @@ import { draftToWire, markPublished, type PublishDraftRecord, wasPublished } fro
 import { PlanMediaPanel } from './PlanMediaPanel';
 import { CostStep, KindStep, WhenStep } from './PublishSteps';
 import type { ServerDraftRead } from './serverDraft';
-import { clearSessionDraft, readSessionDraft, writeSessionDraft } from './sessionDrafts';
 import {
   checkedBody,
   formCostText,
@@ -81,7 +81,7 @@ export type PublishProps = {
   draftRead?: ServerDraftRead | null;
 };
 
-export const PUBLISH_DRAFT_KEY = 'publish';
+export const PUBLISH_DRAFT_KEY = 'publish' as const;
 /** After publishing, the result waits this long at most for the server draft's delete. */
 const DROP_WAIT_MS = 3_000;
 
@@ -92,7 +92,7 @@ export function sessionPublishDraft(userId: string | null): PublishDraftRecord |
     clearSessionDraft(PUBLISH_DRAFT_KEY, userId);
     return null;
   }
-  return record;
+  return record ?? null;
 }
 
 const FIX_STEP: Readonly<Record<string, number>> = {
