@@ -25,7 +25,7 @@ import { spacing } from '../ui/tokens';
 import { DraftKeeper } from './draftKeeper';
 import { draftToWire, markPublished, type PublishDraftRecord, wasPublished } from './draftRecord';
 import { PlanMediaPanel } from './PlanMediaPanel';
-import { CostStep, KindStep, WhenStep } from './PublishSteps';
+import { CostStep, KindStep, type StepProps, WhenStep } from './PublishSteps';
 import type { ServerDraftRead } from './serverDraft';
 import {
   checkedBody,
@@ -258,6 +258,7 @@ export function Publish({
     return true;
   }, 1);
 
+  const stepProps: StepProps = { locale, form, change, disabled, scenes, scene };
   const block = submitBlock(locale, form, scene, now, media.sending, copy);
   const code = error === null ? null : codeOf(error);
   const fixStep = code === null ? undefined : FIX_STEP[code];
@@ -275,40 +276,9 @@ export function Publish({
         <ParticipationGate locale={locale} capability="publish" quiet note={copy.fillFirst} onStep={onStep} />
       ) : null}
 
-      {form.step === 0 ? (
-        <KindStep
-          locale={locale}
-          form={form}
-          change={change}
-          disabled={disabled}
-          scenes={scenes}
-          scene={scene}
-          profile={profile}
-        />
-      ) : null}
-      {form.step === 1 ? (
-        <WhenStep
-          locale={locale}
-          form={form}
-          change={change}
-          disabled={disabled}
-          scenes={scenes}
-          scene={scene}
-          now={now}
-          onVenue={() => setError(null)}
-        />
-      ) : null}
-      {form.step === 2 ? (
-        <CostStep
-          locale={locale}
-          form={form}
-          change={change}
-          disabled={disabled}
-          scenes={scenes}
-          scene={scene}
-          profileGender={profile?.gender ?? null}
-        />
-      ) : null}
+      {form.step === 0 ? <KindStep {...stepProps} profile={profile} /> : null}
+      {form.step === 1 ? <WhenStep {...stepProps} now={now} onVenue={() => setError(null)} /> : null}
+      {form.step === 2 ? <CostStep {...stepProps} profileGender={profile?.gender ?? null} /> : null}
       {form.step === 3 ? (
         <View style={local.block}>
           <Text accessibilityRole="header" style={styles.heading}>
