@@ -227,6 +227,7 @@ export function Publish({
       clearSessionDraft(PUBLISH_DRAFT_KEY, userId);
       const dropped = keeper?.drop() ?? Promise.resolve();
       await Promise.race([dropped, new Promise((resolve) => setTimeout(resolve, DROP_WAIT_MS))]);
+      clearSessionDraft(PUBLISH_DRAFT_KEY, userId);
       const sent = media.tiles.filter((tile) => tile.mediaId !== undefined && ids.includes(tile.mediaId));
       onSaved({
         mode: current.body.mode,
