@@ -1,5 +1,5 @@
 // Sign-in: the screen, the SMS code pieces that other proofs of a phone number share, the identity proof form and
-// reauthentication, which sensitive actions elsewhere ask for.
+// reauthentication, which sensitive actions elsewhere ask for; and the signed-in member's unsaved edits of a page.
 export { Login, type LoginProps } from './Login';
 export { OtpDeliveryNotice, type OtpDeliveryNoticeProps } from './OtpDeliveryNotice';
 export { clientPlatform, type SignInServices, SignInServicesContext } from './signInServices';
@@ -12,3 +12,4 @@ export { IdentityProofForm, type IdentityProofFormProps, type ProofHandler } fro
 export { Reauthenticate, ReauthenticateLinked, type ReauthenticateProps, ReauthenticateWith } from './Reauthenticate';
 export { type SecurityServices, SecurityServicesContext } from './securityServices';
 export { securityCopy } from './securityCopy';
+export { clearSessionDraft, readSessionDraft, writeSessionDraft } from './sessionDrafts';

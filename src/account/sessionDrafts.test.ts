@@ -1,7 +1,35 @@
 import { createStore } from '../platform/createStore';
-import { createSessionDraftStore, followSession } from './sessionDrafts';
+import {
+  clearSessionDraft,
+  createSessionDraftStore,
+  followSession,
+  readSessionDraft,
+  writeSessionDraft,
+} from './sessionDrafts';
 
 type Snapshot = { user_id: string | null; error: string | null };
+
+// The session the module-wide store follows from the moment it loads.
+jest.mock('../contract/clients', () => {
+  let user: string | null = 'owner';
+  const listeners = new Set<() => void>();
+  return {
+    session: {
+      snapshot: () => ({ user_id: user }),
+      subscribe: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      signIn: (id: string | null) => {
+        user = id;
+        for (const listener of listeners) listener();
+      },
+    },
+  };
+});
+const { signIn } = jest.requireMock<{ session: { signIn: (id: string | null) => void } }>(
+  '../contract/clients',
+).session;
 
 function followed(first: string | null) {
   const source = createStore<Snapshot>({ user_id: first, error: null });
@@ -50,5 +78,18 @@ describe('session drafts', () => {
     expect(store.read('publish', 'A')).toEqual({ title: 'Cà phê' });
     sign('C');
     expect(store.read('publish', 'C')).toBeUndefined();
+  });
+
+  it('serve the signed-in owner only, pages of every feature alike, and empty when another person signs in', () => {
+    writeSessionDraft('publish', { step: 2 }, 'owner');
+    writeSessionDraft('publish', { step: 3 }, 'someone else');
+    expect(readSessionDraft('publish', 'owner')).toEqual({ step: 2 });
+    expect(readSessionDraft('publish', 'someone else')).toBeUndefined();
+    clearSessionDraft('publish', 'someone else');
+    expect(readSessionDraft('publish', 'owner')).toEqual({ step: 2 });
+
+    signIn('next');
+    signIn('owner');
+    expect(readSessionDraft('publish', 'owner')).toBeUndefined();
   });
 });

@@ -3,6 +3,7 @@
 import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { clearSessionDraft, readSessionDraft, writeSessionDraft } from '../account';
 import { type CatalogScene, type Profile, publicApi, session } from '../contract';
 import { guestCopy, type Locale, publishCopy, shellCopy, t } from '../language';
 import { titleTemplate } from '../language/catalogWords';
@@ -24,9 +25,8 @@ import { spacing } from '../ui/tokens';
 import { DraftKeeper } from './draftKeeper';
 import { draftToWire, markPublished, type PublishDraftRecord, wasPublished } from './draftRecord';
 import { PlanMediaPanel } from './PlanMediaPanel';
-import { CostStep, KindStep, WhenStep } from './PublishSteps';
+import { CostStep, KindStep, type StepProps, WhenStep } from './PublishSteps';
 import type { ServerDraftRead } from './serverDraft';
-import { clearSessionDraft, readSessionDraft, writeSessionDraft } from './sessionDrafts';
 import {
   checkedBody,
   formCostText,
@@ -81,7 +81,7 @@ export type PublishProps = {
   draftRead?: ServerDraftRead | null;
 };
 
-export const PUBLISH_DRAFT_KEY = 'publish';
+export const PUBLISH_DRAFT_KEY = 'publish' as const;
 /** After publishing, the result waits this long at most for the server draft's delete. */
 const DROP_WAIT_MS = 3_000;
 
@@ -92,7 +92,7 @@ export function sessionPublishDraft(userId: string | null): PublishDraftRecord |
     clearSessionDraft(PUBLISH_DRAFT_KEY, userId);
     return null;
   }
-  return record;
+  return record ?? null;
 }
 
 const FIX_STEP: Readonly<Record<string, number>> = {
@@ -259,6 +259,7 @@ export function Publish({
     return true;
   }, 1);
 
+  const stepProps: StepProps = { locale, form, change, disabled, scenes, scene };
   const block = submitBlock(locale, form, scene, now, media.sending, copy);
   const code = error === null ? null : codeOf(error);
   const fixStep = code === null ? undefined : FIX_STEP[code];
@@ -276,40 +277,9 @@ export function Publish({
         <ParticipationGate locale={locale} capability="publish" quiet note={copy.fillFirst} onStep={onStep} />
       ) : null}
 
-      {form.step === 0 ? (
-        <KindStep
-          locale={locale}
-          form={form}
-          change={change}
-          disabled={disabled}
-          scenes={scenes}
-          scene={scene}
-          profile={profile}
-        />
-      ) : null}
-      {form.step === 1 ? (
-        <WhenStep
-          locale={locale}
-          form={form}
-          change={change}
-          disabled={disabled}
-          scenes={scenes}
-          scene={scene}
-          now={now}
-          onVenue={() => setError(null)}
-        />
-      ) : null}
-      {form.step === 2 ? (
-        <CostStep
-          locale={locale}
-          form={form}
-          change={change}
-          disabled={disabled}
-          scenes={scenes}
-          scene={scene}
-          profileGender={profile?.gender ?? null}
-        />
-      ) : null}
+      {form.step === 0 ? <KindStep {...stepProps} profile={profile} /> : null}
+      {form.step === 1 ? <WhenStep {...stepProps} now={now} onVenue={() => setError(null)} /> : null}
+      {form.step === 2 ? <CostStep {...stepProps} profileGender={profile?.gender ?? null} /> : null}
       {form.step === 3 ? (
         <View style={local.block}>
           <Text accessibilityRole="header" style={styles.heading}>

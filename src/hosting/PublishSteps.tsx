@@ -18,7 +18,7 @@ import { chooseCategory, type ProfileLevels } from './sceneDetails';
 import { defaultCostNote, effectiveCostNote, type PublishForm } from './submission';
 import { categoryOf, detailsMissing, durationChoices, kindsOf, secondSlot, startOutOfWindow } from './wizardRules';
 
-type StepProps = {
+export type StepProps = {
   locale: Locale;
   form: PublishForm;
   change: (patch: Partial<PublishForm>) => void;

@@ -2,6 +2,7 @@
 // plan, then the result of what it published.
 import { useEffect, useState } from 'react';
 
+import { writeSessionDraft } from '../account';
 import { session } from '../contract';
 import { t } from '../language';
 import type { PageContext } from '../shell/pageTable';
@@ -14,7 +15,6 @@ import { Publish, PUBLISH_DRAFT_KEY, type PublishResult, sessionPublishDraft } f
 import { PublishDone } from './PublishDone';
 import { usePublishScenes } from './reads';
 import { readServerDraft, type ServerDraftRead } from './serverDraft';
-import { writeSessionDraft } from './sessionDrafts';
 
 type Seed = { state: 'reading' } | { state: 'ready'; read: ServerDraftRead | null };
 
