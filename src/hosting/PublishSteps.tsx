@@ -215,7 +215,6 @@ export function WhenStep({
       </View>
       <VenuePicker
         key={form.sceneId}
-        locale={locale}
         id={form.venueId === '' ? null : form.venueId}
         initialVenue={form.venue}
         sceneId={form.sceneId === '' ? null : form.sceneId}
