@@ -5,6 +5,7 @@ import { useContext } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { inLocale } from '../../../test/inLocale';
 import { blocked, eligibilityWith } from '../../../test/joinFakes';
 import { contract, HOUR, idOf, MINUTE, pendingWrapup } from '../../../test/tripRecords';
 import { type ActionEligibility, ApiError, type Contract } from '../../contract';
@@ -169,7 +170,8 @@ it('a meeting to confirm whose end has passed gives no pill', async () => {
 it('the applications view rereads the allowance when closed by its back action, not by a press on the tab', async () => {
   const client = fakeClient();
   const { ui } = show(client);
-  await render(ui());
+  // The applications view inside reads the locale in effect.
+  await render(ui(), { wrapper: inLocale('en-US') });
   await flush();
   expect(client.applicationQuota).toHaveBeenCalledTimes(1);
   await fireEvent.press(screen.getByText('feed applied line'));
