@@ -273,9 +273,7 @@ export function Publish({
       <Text style={styles.muted}>{`${String(form.step + 1)} / 4`}</Text>
       {saveStatus === 'saved' ? <Text style={styles.muted}>{copy.draftSaved}</Text> : null}
       {saveStatus === 'failed' ? <Notice>{copy.draftNotSaved}</Notice> : null}
-      {form.step === 0 ? (
-        <ParticipationGate locale={locale} capability="publish" quiet note={copy.fillFirst} onStep={onStep} />
-      ) : null}
+      {form.step === 0 ? <ParticipationGate capability="publish" quiet note={copy.fillFirst} onStep={onStep} /> : null}
 
       {form.step === 0 ? <KindStep {...stepProps} profile={profile} /> : null}
       {form.step === 1 ? <WhenStep {...stepProps} now={now} onVenue={() => setError(null)} /> : null}
@@ -390,7 +388,7 @@ export function Publish({
           <Button secondary label={copy.later} onPress={onCancel} />
         </>
       ) : (
-        <ParticipationGate locale={locale} capability="publish" onStep={onStep}>
+        <ParticipationGate capability="publish" onStep={onStep}>
           {media.tiles.some((tile) => tile.phase === 'failed') ? <Notice>{copy.mediaLeftOut}</Notice> : null}
           {media.tiles.some((tile) => tile.phase !== 'failed' && tile.status === 'REJECTED') ? (
             <Notice>{copy.mediaRejected}</Notice>

@@ -150,7 +150,7 @@ function MemberHome(props: MemberDiscoverProps) {
   if (applications) {
     return (
       <ScrollView contentContainerStyle={[styles.content, { paddingTop: (safeTop ?? insets.top) + 8 }]}>
-        <MyApplications locale={locale} onBack={() => closeApplications(true)} />
+        <MyApplications onBack={() => closeApplications(true)} />
       </ScrollView>
     );
   }
