@@ -3,15 +3,17 @@
 import type { ComponentType } from 'react';
 
 import type { Locale } from '../language/locale';
+import { useLocale } from '../language/useLocale';
 import type { PageContext } from '../shell/pageTable';
 import { Credit } from './Credit';
 
 export function creditPageWith(Record: ComponentType<{ locale: Locale }>): ComponentType<PageContext> {
-  return function CreditPageScreen({ locale }: PageContext) {
+  return function CreditPageScreen() {
+    const locale = useLocale();
     return (
       <>
         <Record locale={locale} />
-        <Credit locale={locale} />
+        <Credit />
       </>
     );
   };
