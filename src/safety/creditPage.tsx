@@ -6,11 +6,11 @@ import type { PageContext } from '../shell/pageTable';
 import { Credit } from './Credit';
 
 export function creditPageWith(Record: ComponentType): ComponentType<PageContext> {
-  return function CreditPageScreen({ locale }: PageContext) {
+  return function CreditPageScreen() {
     return (
       <>
         <Record />
-        <Credit locale={locale} />
+        <Credit />
       </>
     );
   };
