@@ -13,7 +13,8 @@ import { useMounted } from './panelParts';
 import { useCompanions } from './tripsReads';
 
 export type CompanionsProps = {
-  onBack: () => void;
+  /** Back out of the list; a page under the shell's own back button goes without it. */
+  onBack?: () => void;
   /** Invite the companion again; without it no invite button shows. */
   onInvite?: (companion: Companion) => void;
   /** Open the companion's conversation; offered only for a companion that has one. */
@@ -79,7 +80,7 @@ export function Companions({ onBack, onInvite, onMessage, onOpenInvitation }: Co
         {copy.title}
       </Text>
       <View style={styles.header}>
-        <TextAction label={copy.back} arrow="back" onPress={onBack} />
+        {onBack ? <TextAction label={copy.back} arrow="back" onPress={onBack} /> : <View />}
         <TextAction label={copy.reload} onPress={() => void reloadLists()} />
       </View>
       <ErrorNotice locale={locale} error={error} />

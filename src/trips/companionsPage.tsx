@@ -48,8 +48,8 @@ export function CompanionsPageScreen({ area, nav }: PageContext) {
   return (
     <View style={local.block}>
       {notice !== null ? <Notice>{notice}</Notice> : null}
+      {/* The shell's back button of the page leads back to the inbox. */}
       <Companions
-        onBack={nav.back}
         {...(InviteForm !== null
           ? {
               onInvite: (companion) => {
