@@ -6,10 +6,10 @@ import { AppState, StyleSheet, Text, View } from 'react-native';
 
 import { useRequestKey } from '../account';
 import {
+  ApiError,
   appealAction,
   appealEvidencePath,
   appealState,
-  ApiError,
   penaltyAckPath,
   penaltyAckSchema,
   penaltyAppealsPath,

@@ -1,0 +1,29 @@
+// The deletion screens as the shell opens them: the settings page "remove", and the signed-out page's progress and
+// recovery-code entry, each on the app's own session, receipt store, token-less client and chat queues.
+import { Reauthenticate } from '../account';
+import { publicApi, session } from '../contract/clients';
+import { destroyMessageQueue } from '../messaging';
+import type { PageContext } from '../shell/pageTable';
+import type { DeletionServices } from './accountDeletion';
+import { DeleteAccount } from './DeleteAccount';
+import { DeletionBackup } from './DeletionBackup';
+import { deletionReceipt } from './deletionReceipt';
+import { DeletionStatus } from './DeletionStatus';
+import { useDeletionReceipt } from './useDeletionReceipt';
+
+const services: DeletionServices = { session, store: deletionReceipt, destroyQueue: destroyMessageQueue };
+
+export function DeleteAccountScreen(_context: PageContext) {
+  return <DeleteAccount Reauthenticate={Reauthenticate} services={services} />;
+}
+
+export function DeletionStatusScreen() {
+  const held = useDeletionReceipt(deletionReceipt);
+  return held.receipt === null ? null : (
+    <DeletionStatus receipt={held.receipt} client={publicApi} services={services} />
+  );
+}
+
+export function DeletionBackupScreen() {
+  return <DeletionBackup />;
+}
