@@ -207,7 +207,8 @@ describe('PenaltyAppeal', () => {
     const original = AppState.currentState;
     AppState.currentState = 'background';
     const listeners: ((next: AppStateStatus) => void)[] = [];
-    const subscribe = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    // Left in place after the test: a view unmounted later removes its listener through the fake subscription.
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
       listeners.push(listener as (next: AppStateStatus) => void);
       return { remove: () => {} } as ReturnType<typeof AppState.addEventListener>;
     });
@@ -229,7 +230,6 @@ describe('PenaltyAppeal', () => {
       ]);
     } finally {
       AppState.currentState = original;
-      subscribe.mockRestore();
     }
   });
 });
