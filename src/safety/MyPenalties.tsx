@@ -15,7 +15,7 @@ import { SectionHeading } from '../ui/SectionHeading';
 import { styles } from '../ui/styles';
 import { spacing } from '../ui/tokens';
 import { appealCopy } from './appealCopy';
-import { PenaltyAppeal,type PenaltyAppealProps, type PenaltyClient } from './PenaltyAppeal';
+import { PenaltyAppeal, type PenaltyAppealProps, type PenaltyClient } from './PenaltyAppeal';
 import { useOwnPenalties } from './reads';
 
 export type PenaltiesSession = {
