@@ -165,7 +165,10 @@ function provideScreens(): void {
     afterCopy(import('./src/safety/exportPage')).then((module) => ({ default: module.ExportPageScreen })),
   );
   // Account deletion: the settings page, and the signed-out page's progress and recovery-code entry.
-  const deletion = () => afterCopy(import('./src/safety/deletionPages'));
+  const deletion = () =>
+    afterCopy(Promise.all([import('./src/safety/deletionPages'), import('./src/messaging/appMessageQueues')])).then(
+      ([pages, queues]) => pages.deletionScreens(queues.destroyMessageQueue),
+    );
   providePage('remove', () => deletion().then((module) => ({ default: module.DeleteAccountScreen })));
   provideSignedOutScreen('deletion-status', () =>
     deletion().then((module) => ({ default: module.DeletionStatusScreen })),
