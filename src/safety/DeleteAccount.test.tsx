@@ -8,13 +8,13 @@ import { MemoryStore } from '../../test/memoryStore';
 import type { ReauthenticateProps } from '../account';
 import { ApiError } from '../contract';
 import { errorText } from '../language/errors';
-import { t } from '../language/messages';
+import { type MessageKey, t } from '../language/messages';
 import { Button } from '../ui/Button';
 import { DeleteAccount } from './DeleteAccount';
 import { createDeletionReceiptStore } from './deletionReceipt';
 
 const flush = () => act(async () => {});
-const text = (key: Parameters<typeof t>[1]) => t('en-US', key);
+const text = (key: MessageKey) => t('en-US', key);
 
 function FakeProof({ purpose, onVerified }: ReauthenticateProps) {
   return (
@@ -25,7 +25,7 @@ function FakeProof({ purpose, onVerified }: ReauthenticateProps) {
   );
 }
 
-function rig(answer: () => Promise<unknown>) {
+function rig(answer: () => Promise<never>) {
   const requestDeletion = jest.fn(answer);
   const services = {
     session: {

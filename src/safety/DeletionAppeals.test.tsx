@@ -120,7 +120,7 @@ describe('DeletionAppeals', () => {
   it('sends the trimmed text with one key per penalty and text, refusing blank text', async () => {
     const r = rig([[penalty(1)]], {
       '/appeals': () => {
-        throw new ApiError(503, 'UNAVAILABLE');
+        throw ApiError.fromServer(503, 'UNAVAILABLE');
       },
     });
     await showAppeals(r.client);

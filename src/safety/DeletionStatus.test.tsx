@@ -7,7 +7,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { inLocale } from '../../test/inLocale';
 import { MemoryStore } from '../../test/memoryStore';
 import { ApiError, type DeletionProgress, type DeletionStep } from '../contract';
-import { t } from '../language/messages';
+import { type MessageKey, t } from '../language/messages';
 import { backupCopy, lostCodeCopy } from './backupCopy';
 import { DeletionBackup, parseRecoveryCode } from './DeletionBackup';
 import { createDeletionReceiptStore, DELETION_KEY } from './deletionReceipt';
@@ -22,7 +22,7 @@ jest.mock('../shell/LegalReader', () => ({
 
 const flush = () => act(async () => {});
 const wrapper = inLocale('en-US');
-const text = (key: Parameters<typeof t>[1]) => t('en-US', key);
+const text = (key: MessageKey) => t('en-US', key);
 const RECEIPT = 'a'.repeat(64);
 const APPEAL = 'b'.repeat(64);
 const CODE = `ZL1-${RECEIPT}.${APPEAL}`;

@@ -5,7 +5,7 @@
 // receipt stays on the device, and the first progress read with that receipt completes the device's side.
 import { randomUUID } from 'node:crypto';
 
-import { DEMO_CREDENTIALS } from '../../devserver/areas/accounts';
+import { DEMO_ACCOUNT_IDS, DEMO_CREDENTIALS } from '../../devserver/areas/accounts';
 import { MemoryStore } from '../../test/memoryStore';
 import { hexOf, randomBytes } from '../../test/nodeCrypto';
 import { standInForEachTest } from '../../test/standIn';
@@ -22,7 +22,7 @@ const as = (pair: TokenPair) => new ApiClient(server.origin, randomUUID, async (
 
 async function signedIn() {
   const pair = await api().passwordLogin({ ...DEMO_CREDENTIALS.member, client_platform: 'ANDROID' });
-  const me = (await as(pair).profile()).user_id;
+  const me = DEMO_ACCOUNT_IDS.member;
   const proof = { provider: 'PASSWORD' as const, password: DEMO_CREDENTIALS.member.password };
   const ticket = (await as(pair).reauthenticate('DELETE_ACCOUNT', proof, randomUUID())).reauth_ticket;
   return { pair, me, ticket };
@@ -43,7 +43,8 @@ it('keeps the receipt of a deletion whose answer was lost, carried out once, and
   };
 
   expect(await requestAccountDeletion(ticket, services)).toBe('shown');
-  const { receipt, appeal } = store.snapshot();
+  const { receipt, appeal, owner_id } = store.snapshot();
+  expect(owner_id).toBe(me);
   expect(storage.data.get(DELETION_KEY)).toContain(receipt!);
   // Nothing of the device went before the server was heard from.
   expect([destroyed, user]).toEqual([[], me]);

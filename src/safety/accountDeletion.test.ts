@@ -1,7 +1,7 @@
 // The deletion request and the progress read against a fake session, chat queue and the real receipt store on
 // memory storage: what is on disk before the request, what each outcome keeps, and what a progress read destroys.
 import { MemoryStore } from '../../test/memoryStore';
-import { ApiError, type DeletionProgress } from '../contract';
+import { ApiError, type DeletionProgress, type RequestedDeletion } from '../contract';
 import { readDeletionProgress, requestAccountDeletion } from './accountDeletion';
 import { createDeletionReceiptStore, DELETION_KEY } from './deletionReceipt';
 
@@ -21,7 +21,7 @@ const progress: DeletionProgress = {
   appeal_access_available: true,
 };
 
-function rig(answer: () => Promise<unknown>) {
+function rig(answer: () => Promise<RequestedDeletion>) {
   const storage = new MemoryStore();
   const store = createDeletionReceiptStore(storage);
   const events: string[] = [];
@@ -52,8 +52,12 @@ function rig(answer: () => Promise<unknown>) {
   return { storage, store, events, services, signIn };
 }
 
-const ok = async () => ({ request_id: progress.request_id, state: 'REQUESTED', due_at: progress.due_at });
-const fails = (status: number, code: string) => async () => {
+const ok = async (): Promise<RequestedDeletion> => ({
+  request_id: progress.request_id,
+  state: 'REQUESTED',
+  due_at: progress.due_at,
+});
+const fails = (status: number, code: string) => async (): Promise<never> => {
   throw ApiError.fromServer(status, code);
 };
 
