@@ -6,17 +6,18 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { DEMO_CREDENTIALS } from '../devserver/areas/accounts';
 import { safetyState } from '../devserver/areas/safetyState';
-import { DEMO_IDS } from '../devserver/seed';
 import { CONTROL_HEADER } from '../devserver/control';
+import { DEMO_IDS } from '../devserver/seed';
 import {
   agreeOnWelcome,
   devControl,
   type Harness,
+  openFromMe,
   startHarness,
   stepLooker,
   storeMemberSession,
@@ -85,16 +86,6 @@ async function penaltyFor(context: BrowserContext, body: object): Promise<string
 
 const penaltyRow = (id: string) => safetyState(harness.standIn).penalties.get(id)!;
 
-/** A row of the Me tab's menu, or of its settings page. */
-async function openFromMe(page: Page, label: string, inSettings = false): Promise<void> {
-  // The Me tab keeps the pages it showed: back to its root first.
-  await page.getByRole('tab', { name: WORDS.me }).click({ timeout: 30_000 });
-  const back = page.getByRole('button', { name: WORDS.back }).first();
-  for (let turn = 0; turn < 5 && (await back.isVisible()); turn += 1) await back.click();
-  if (inSettings) await page.getByRole('button', { name: WORDS.settings, exact: true }).click({ timeout: 30_000 });
-  await page.getByRole('button', { name: label, exact: true }).click({ timeout: 30_000 });
-}
-
 test('a penalty is appealed, the account deleted, its progress followed signed out and restored elsewhere', async () => {
   const { page, context, errors } = await harness.newPage({ timezoneId: 'Asia/Ho_Chi_Minh' });
   await control(context, '/__dev/reset');
@@ -157,7 +148,10 @@ test('a penalty is appealed, the account deleted, its progress followed signed o
   await page.getByTestId('backup-show').click();
   const code = (await page.getByTestId('backup-code').textContent())?.trim() ?? '';
   assert.match(code, /^ZL1-[0-9a-f]{64}\.[0-9a-f]{64}$/);
-  assert.deepEqual(unexpectedErrors(errors, () => false), []);
+  assert.deepEqual(
+    unexpectedErrors(errors, () => false),
+    [],
+  );
 
   // 5. A fresh browser: the code restores the progress, and the deleted account appeals its second penalty.
   const other = await harness.newPage({ timezoneId: 'Asia/Ho_Chi_Minh' });
@@ -186,7 +180,10 @@ test('a penalty is appealed, the account deleted, its progress followed signed o
   assert.equal(penaltyRow(second).user_id, DEMO_IDS.member);
   await look(other.page, 'deleted-appealed');
 
-  assert.deepEqual(unexpectedErrors(other.errors, () => false), []);
+  assert.deepEqual(
+    unexpectedErrors(other.errors, () => false),
+    [],
+  );
   assert.deepEqual(harness.standIn.answers.mismatches, []);
   await other.context.close();
   await context.close();

@@ -2,7 +2,7 @@
 // acknowledged the first time it is listed (which starts its appeal deadline), takes one appeal, and shows how its
 // appeal and evidence stand.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useRequestKey } from '../account';
 import {
@@ -27,6 +27,7 @@ import { styles } from '../ui/styles';
 import { spacing } from '../ui/tokens';
 import { appealCopy, appealStateText } from './appealCopy';
 import { type DeletionDevice, DeletionEvidence, type DeletionUploadClient } from './DeletionEvidence';
+import { inForeground } from './foreground';
 import { useDeletionPenalties } from './reads';
 
 export type AppealsClient = DeletionUploadClient;
@@ -40,7 +41,6 @@ export type DeletionAppealsProps = {
 
 export const SCAN_POLL_MS = 5_000;
 
-const inForeground = () => AppState.currentState !== 'background' && AppState.currentState !== 'inactive';
 
 export function DeletionAppeals({ credential, client, device, newKey = randomUuid }: DeletionAppealsProps) {
   const locale = useLocale();

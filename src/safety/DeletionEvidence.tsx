@@ -21,12 +21,14 @@ import { t } from '../language/messages';
 import { useLocale } from '../language/useLocale';
 import { randomUuid, sha256HexOfBytes } from '../platform/crypto';
 import { pickedFiles, pickImage } from '../platform/imagePicker';
+import { opensOutside } from '../shell/links';
 import { Button } from '../ui/Button';
 import { ErrorNotice } from '../ui/ErrorNotice';
 import { styles } from '../ui/styles';
 import { spacing } from '../ui/tokens';
 import { deletionEvidenceCopy } from './appealCopy';
 import { EVIDENCE_ABORT_MS, EVIDENCE_MAX_BYTES, type EvidenceDevice, uploadType } from './EvidencePicker';
+import { inForeground } from './foreground';
 
 export type DeletionUploadClient = Pick<ApiClient, 'request' | 'serverNow'>;
 export type DeletionDevice = Omit<EvidenceDevice, 'signedIn'>;
@@ -60,15 +62,6 @@ export type DeletionEvidenceProps = {
   device?: DeletionDevice;
 };
 
-const inForeground = () => AppState.currentState !== 'background' && AppState.currentState !== 'inactive';
-
-const httpsOnly = (url: string) => {
-  try {
-    return new URL(url).protocol === 'https:';
-  } catch {
-    return false;
-  }
-};
 
 export function DeletionEvidence({
   credential,
@@ -107,7 +100,7 @@ export function DeletionEvidence({
   const options = (key: string) => ({ auth: false, headers, key });
 
   const put = async (grant: PrivateUpload, uri: string) => {
-    if (!httpsOnly(grant.upload_url)) throw new ApiError(0, 'UPLOAD_NOT_AVAILABLE');
+    if (!opensOutside(grant.upload_url)) throw new ApiError(0, 'UPLOAD_NOT_AVAILABLE');
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), EVIDENCE_ABORT_MS);
     abort.current = () => controller.abort();

@@ -29,6 +29,7 @@ import { styles } from '../ui/styles';
 import { spacing } from '../ui/tokens';
 import { appealCopy, appealStateText } from './appealCopy';
 import { type EvidenceClient, EvidencePicker, type EvidencePickerProps } from './EvidencePicker';
+import { inForeground } from './foreground';
 import { usePenaltyDetail } from './reads';
 
 export type PenaltyClient = EvidenceClient;
@@ -54,8 +55,6 @@ export function minutesLeft(deadline: string | null, serverNow: number): number 
   return Math.ceil(remaining / 60_000);
 }
 
-// A start state the platform has not reported yet counts as the foreground.
-const inForeground = () => AppState.currentState !== 'background' && AppState.currentState !== 'inactive';
 
 export function PenaltyAppeal({
   id,
