@@ -2,7 +2,7 @@
 // the share page, each switch needing the one before it. The form holds the values and turns the later ones off.
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { guestCopy, type Locale } from '../language';
+import { guestCopy, useLocale } from '../language';
 import { ConsentDetails } from '../shell/ConsentDetails';
 import { Notice } from '../ui/Notice';
 import { styles } from '../ui/styles';
@@ -11,7 +11,6 @@ import { colours, spacing } from '../ui/tokens';
 export type VisibilityPreview = { title: string; label: string; when: string; place: string; cost: string };
 
 export type VisibilityProps = {
-  locale: Locale;
   publicListing: boolean;
   externalShare: boolean;
   webDisplay: boolean;
@@ -63,7 +62,6 @@ function SwitchRow({
 }
 
 export function Visibility({
-  locale,
   publicListing,
   externalShare,
   webDisplay,
@@ -73,6 +71,7 @@ export function Visibility({
   onWeb,
   preview,
 }: VisibilityProps) {
+  const locale = useLocale();
   const copy = guestCopy(locale);
   const none = !publicListing && !externalShare;
   return (

@@ -12,9 +12,8 @@ import {
   session,
   type Venue,
 } from '../contract';
-import { publishCopy, t, usePlaceName } from '../language';
+import { publishCopy, t, useLocale, usePlaceName } from '../language';
 import { randomUuid } from '../platform/crypto';
-import type { Locale } from '../platform/locales';
 import { location } from '../platform/location';
 import type { LocationService } from '../platform/locationService';
 import { Button, Chip, ErrorNotice, Field, Loading, Notice, TextAction } from '../ui';
@@ -58,7 +57,6 @@ export type VenueLabel = { name: string; address: string };
 type Point = { lat?: number; lng?: number } | null;
 
 export type VenuePickerProps = {
-  locale: Locale;
   id: string | null;
   initialVenue: VenueLabel | null;
   sceneId: string | null;
@@ -79,7 +77,6 @@ type PlaceAnswer = { query: string; results: PlaceSearchResults['results']; fail
 type Extra = { request: string; venues: Venue[]; cursor: string | null };
 
 export function VenuePicker({
-  locale,
   id,
   initialVenue,
   sceneId,
@@ -93,6 +90,7 @@ export function VenuePicker({
   publicClient = publicApi,
   locationService = location,
 }: VenuePickerProps) {
+  const locale = useLocale();
   const copy = placesCopy(locale);
   const nameOf = usePlaceName(locale);
   const [label, setLabel] = useState<VenueLabel | null>(initialVenue);
@@ -532,7 +530,6 @@ export function VenuePicker({
         {seed !== null ? (
           <ScrollView keyboardShouldPersistTaps="handled" style={styles.sheet}>
             <HostPlace
-              locale={locale}
               sceneId={sceneId}
               activityKind={activityKind}
               categories={categories}

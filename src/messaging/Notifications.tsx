@@ -166,7 +166,7 @@ export function Notifications(props: NotificationsProps) {
             reloadAfterView();
           }}
         />
-        <MyReports key={reportCase} locale={locale} caseId={reportCase} />
+        <MyReports key={reportCase} caseId={reportCase} />
       </View>
     );
   }

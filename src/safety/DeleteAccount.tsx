@@ -67,7 +67,7 @@ export function DeleteAccount({ Reauthenticate, services }: DeleteAccountProps) 
       ) : (
         <>
           {ticket === null ? (
-            <Reauthenticate locale={locale} purpose="DELETE_ACCOUNT" onVerified={setTicket} />
+            <Reauthenticate purpose="DELETE_ACCOUNT" onVerified={setTicket} />
           ) : (
             <>
               <Notice error>{t(locale, 'deleteWarning')}</Notice>

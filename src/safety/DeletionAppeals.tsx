@@ -41,7 +41,6 @@ export type DeletionAppealsProps = {
 
 export const SCAN_POLL_MS = 5_000;
 
-
 export function DeletionAppeals({ credential, client, device, newKey = randomUuid }: DeletionAppealsProps) {
   const locale = useLocale();
   const copy = appealCopy(locale);

@@ -62,7 +62,6 @@ export type DeletionEvidenceProps = {
   device?: DeletionDevice;
 };
 
-
 export function DeletionEvidence({
   credential,
   penalty,

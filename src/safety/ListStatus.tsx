@@ -1,7 +1,7 @@
 // What the safety lists show above and below their rows: the first load, the stale-data line, the last action's
 // error, the empty notice once a read went through, and the next-page button.
-import type { Locale } from '../language/locale';
 import { t } from '../language/messages';
+import { useLocale } from '../language/useLocale';
 import { RemoteStatus } from '../shell/RemoteStatus';
 import type { PagedRemote } from '../shell/usePagedRemote';
 import { Button } from '../ui/Button';
@@ -12,17 +12,16 @@ import { Notice } from '../ui/Notice';
 type ListState = Pick<PagedRemote<unknown>, 'loading' | 'loadingMore' | 'data' | 'error' | 'at' | 'more'>;
 
 export function ListStatus({
-  locale,
   list,
   error,
   empty,
 }: {
-  locale: Locale;
   list: ListState;
   /** The failure of the list's last action. */
   error: unknown;
   empty: string;
 }) {
+  const locale = useLocale();
   return (
     <>
       {list.loading && list.data === null ? <Loading locale={locale} /> : null}
@@ -42,7 +41,8 @@ export function ListStatus({
 }
 
 /** The next page's button, while the list has one. */
-export function MoreButton({ locale, list, busy = false }: { locale: Locale; list: ListState; busy?: boolean }) {
+export function MoreButton({ list, busy = false }: { list: ListState; busy?: boolean }) {
+  const locale = useLocale();
   if (!list.data?.next_cursor) return null;
   return (
     <Button

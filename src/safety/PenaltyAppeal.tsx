@@ -55,7 +55,6 @@ export function minutesLeft(deadline: string | null, serverNow: number): number 
   return Math.ceil(remaining / 60_000);
 }
 
-
 export function PenaltyAppeal({
   id,
   client,
@@ -224,7 +223,6 @@ export function PenaltyAppeal({
               ) : null}
               {!sending ? (
                 <Picker
-                  locale={locale}
                   client={client}
                   owner={owner}
                   selected={selection}

@@ -1,13 +1,12 @@
 // The Me tab's page "reports" as the page table opens it: the member's own penalties above the reports.
-import type { PageContext } from '../shell/pageTable';
 import { MyPenalties } from './MyPenalties';
 import { MyReports } from './MyReports';
 
-export function ReportsPageScreen({ locale }: PageContext) {
+export function ReportsPageScreen() {
   return (
     <>
       <MyPenalties />
-      <MyReports locale={locale} />
+      <MyReports />
     </>
   );
 }

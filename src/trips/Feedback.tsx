@@ -4,19 +4,20 @@ import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import type { PositiveBadge } from '../contract';
-import { type Locale, planTime, t } from '../language';
+import { planTime, t, useLocale } from '../language';
 import { reputationCopy } from '../language/reputationCopy';
 import { Button, Chip, Dialog, ErrorNotice, Loading, Notice, spacing, styles } from '../ui';
 import { keptKey, type KeptRequest, useMounted } from './panelParts';
 import { useContractFeedback } from './tripReads';
 import { useTripServices } from './tripServices';
 
-export type FeedbackProps = { id: string; locale: Locale };
+export type FeedbackProps = { id: string };
 
 /** The most badges one vote gives. */
 export const MOST_BADGES = 3;
 
-export function Feedback({ id, locale }: FeedbackProps) {
+export function Feedback({ id }: FeedbackProps) {
+  const locale = useLocale();
   const services = useTripServices();
   const copy = reputationCopy(locale);
   const [client] = useState(() => services.forUser(services.userId()));
