@@ -5,9 +5,9 @@ import { randomBytes, randomUUID } from 'node:crypto';
 
 import { ApiClient } from '../../src/contract/apiClient';
 import type { TokenPair } from '../../src/contract/auth';
+import { DELETION_RESTORE_PATH, deletionBackupHeaders, deletionRestoredSchema } from '../../src/contract/legal';
 import { apiFailure } from '../../test/apiFailure';
 import { standInForEachTest } from '../../test/standIn';
-import { DELETION_RESTORE_PATH, deletionBackupHeaders, deletionRestoredSchema } from '../../src/contract/legal';
 import { DEMO_CREDENTIALS } from './accounts';
 import { DELETION_TIMES } from './deletion';
 
