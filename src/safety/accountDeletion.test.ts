@@ -2,8 +2,10 @@
 // memory storage: what is on disk before the request, what each outcome keeps, and what a progress read destroys.
 import { MemoryStore } from '../../test/memoryStore';
 import { ApiError, type DeletionProgress, type RequestedDeletion } from '../contract';
-import { readDeletionProgress, requestAccountDeletion } from './accountDeletion';
+import { newDeletionCredential, readDeletionProgress, requestAccountDeletion } from './accountDeletion';
 import { createDeletionReceiptStore, DELETION_KEY } from './deletionReceipt';
+
+jest.mock('../platform/crypto', () => jest.requireActual('../../test/nodeCrypto'));
 
 const USER = '11111111-1111-4111-8111-111111111111';
 const OTHER = '22222222-2222-4222-8222-222222222222';
@@ -62,6 +64,12 @@ const fails = (status: number, code: string) => async (): Promise<never> => {
 };
 
 describe('requestAccountDeletion', () => {
+  it('makes each credential from 32 random bytes as 64 lower-case hex digits, a fresh one each time', () => {
+    const made = [newDeletionCredential(), newDeletionCredential()];
+    for (const credential of made) expect(credential).toMatch(/^[0-9a-f]{64}$/);
+    expect(made[0]).not.toBe(made[1]);
+  });
+
   it('stores the pair before the request, then shows it, destroys the chat queue and signs out', async () => {
     const r = rig(ok);
     expect(await requestAccountDeletion('ticket', r.services)).toBe('shown');
