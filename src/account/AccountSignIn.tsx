@@ -85,7 +85,7 @@ export function AccountSignIn({ locale, email, initialName, onRegister, onForgot
           <Text style={styles.noticeText}>{errorText(locale, 'PASSWORD_CHANGE_REQUIRED')}</Text>
         </Notice>
       ) : (
-        <ErrorNotice locale={locale} error={error} />
+        <ErrorNotice error={error} />
       )}
       <Field
         label={email ? words.emailName : words.name}

@@ -57,7 +57,7 @@ export function ChangePassword({ locale, onChanged }: ChangePasswordProps) {
       <Text accessibilityRole="header" style={styles.heading}>
         {words.change}
       </Text>
-      <ErrorNotice locale={locale} error={error} />
+      <ErrorNotice error={error} />
       {changed ? (
         <Notice>
           <Text style={styles.noticeText}>{words.changed}</Text>

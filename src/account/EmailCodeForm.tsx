@@ -151,7 +151,7 @@ export function EmailCodeForm({ locale, purpose, initialEmail, onSignIn }: Email
       ) : null}
       {sent === null ? (
         <View>
-          <ErrorNotice locale={locale} error={error} />
+          <ErrorNotice error={error} />
           <Button
             label={words.send}
             onPress={() => void send()}
@@ -196,7 +196,7 @@ export function EmailCodeForm({ locale, purpose, initialEmail, onSignIn }: Email
           />
           <Text style={styles.muted}>{words.rule}</Text>
           <TextAction label={shown ? account.hide : account.show} onPress={() => setShown(!shown)} />
-          <ErrorNotice locale={locale} error={error} />
+          <ErrorNotice error={error} />
           {alreadyRegistered ? (
             <Button label={words.signIn} onPress={() => onSignIn(sent.to)} secondary testID="email-go-sign-in" />
           ) : null}
@@ -251,5 +251,5 @@ export function DeliveryProblem({ id, locale }: DeliveryProblemProps) {
       clearTimeout(timer);
     };
   }, [id, publicApi]);
-  return failed ? <ErrorNotice locale={locale} error="EMAIL_DELIVERY_FAILED" /> : null;
+  return failed ? <ErrorNotice error="EMAIL_DELIVERY_FAILED" /> : null;
 }

@@ -149,7 +149,6 @@ export function WhenStep({
             ))}
           </View>
           <NativePlanTime
-            locale={locale}
             value={new Date(form.start)}
             disabled={disabled}
             now={() => now}
@@ -173,7 +172,6 @@ export function WhenStep({
                 ))}
               </View>
               <NativePlanTime
-                locale={locale}
                 timeOnly
                 value={slotInstant(slot.time)}
                 disabled={disabled}

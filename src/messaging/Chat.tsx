@@ -518,8 +518,8 @@ export function Chat(props: ChatProps) {
       {loaded ? (
         <DepartureCard locale={locale} contract={loaded} me={me} now={now} onOpen={onOpenTrip ?? onBack} />
       ) : null}
-      {loading ? <Loading locale={locale} /> : null}
-      {syncError ? <ErrorNotice locale={locale} error={syncError} /> : null}
+      {loading ? <Loading /> : null}
+      {syncError ? <ErrorNotice error={syncError} /> : null}
       {isApiError(syncError) && syncError.status === 0 ? (
         <Notice>
           <Text style={styles.noticeText}>{copy.offline}</Text>

@@ -195,8 +195,8 @@ export function Inbox(props: InboxProps) {
         <TextAction label={notificationCopy(locale).title} arrow="forward" onPress={() => setShowCentre(true)} />
       </View>
       {onBack ? <Button secondary label={t(locale, 'backToOverview')} onPress={onBack} /> : null}
-      {load.loading && !load.data ? <Loading locale={locale} /> : null}
-      {load.error ? <ErrorNotice locale={locale} error={load.error} /> : null}
+      {load.loading && !load.data ? <Loading /> : null}
+      {load.error ? <ErrorNotice error={load.error} /> : null}
       {load.error && !load.data ? <Button secondary label={t(locale, 'refresh')} onPress={read} /> : null}
       {load.data && threads.length === 0 ? (
         <>

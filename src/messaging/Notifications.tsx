@@ -185,9 +185,9 @@ export function Notifications(props: NotificationsProps) {
       <Disclosure label={copy.about}>
         <Text style={styles.intro}>{copy.hint}</Text>
       </Disclosure>
-      {firstLoad ? <Loading locale={locale} /> : null}
-      <RemoteStatus locale={locale} loading={list.loading} cached={items.length > 0} error={list.error} at={list.at} />
-      {markError ? <ErrorNotice locale={locale} error={markError} /> : null}
+      {firstLoad ? <Loading /> : null}
+      <RemoteStatus loading={list.loading} cached={items.length > 0} error={list.error} at={list.at} />
+      {markError ? <ErrorNotice error={markError} /> : null}
       {!list.loading && list.error == null && list.data !== null && items.length === 0 ? (
         <Notice>{copy.empty}</Notice>
       ) : null}

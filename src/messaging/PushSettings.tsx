@@ -49,7 +49,7 @@ export function PushSettings({ locale, store = appPushSettings, openSettings = o
       <Text accessibilityLiveRegion="polite" style={styles.intro}>
         {pushStatusText(locale, state)}
       </Text>
-      {shownError ? <ErrorNotice locale={locale} error={shownError} /> : null}
+      {shownError ? <ErrorNotice error={shownError} /> : null}
       <Button label={copy.enable} busy={busy} onPress={() => run(() => store.enable())} />
       <Button secondary label={copy.disable} disabled={busy} onPress={() => run(() => store.disable())} />
       <Button secondary label={copy.settings} disabled={busy} onPress={() => run(openSettings)} />

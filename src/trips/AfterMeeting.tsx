@@ -186,7 +186,7 @@ export function AfterMeeting({ id, partner, locale, met = true, own = null, onSi
       <Text style={styles.muted}>{copy.safety}</Text>
       <PartnerReport locale={locale} partner={partner} contractId={id} />
       {message !== null ? <Notice>{message}</Notice> : null}
-      <ErrorNotice locale={locale} error={shownFailure} />
+      <ErrorNotice error={shownFailure} />
     </View>
   );
 }

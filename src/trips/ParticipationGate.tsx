@@ -50,12 +50,12 @@ export function ParticipationGate({
     if (eligibility.error && !eligibility.loading) {
       return (
         <View style={{ gap: 8 }}>
-          <ErrorNotice locale={locale} error={eligibility.error} />
+          <ErrorNotice error={eligibility.error} />
           <Button label={copy.retry} onPress={() => void reloadEligibility()} secondary />
         </View>
       );
     }
-    return <Loading locale={locale} />;
+    return <Loading />;
   }
 
   if (record.allowed) {

@@ -209,7 +209,7 @@ export function WrapUp({ id, locale, onSubmitted, showMeeting = false, after }: 
         />
         <Text style={styles.muted}>{copy.commentHint}</Text>
       </View>
-      <ErrorNotice locale={locale} error={failure ?? record.error} />
+      <ErrorNotice error={failure ?? record.error} />
       <Button
         label={copy.submit}
         busy={sending}

@@ -43,10 +43,10 @@ export function NotLoaded({
   label?: string;
   onRetry: () => void;
 }) {
-  if (loading) return <Loading locale={locale} />;
+  if (loading) return <Loading />;
   return (
     <View style={{ gap: spacing.small }}>
-      <ErrorNotice locale={locale} error={error} />
+      <ErrorNotice error={error} />
       <Button label={label} onPress={onRetry} />
     </View>
   );

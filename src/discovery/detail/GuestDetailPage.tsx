@@ -44,7 +44,7 @@ export function GuestDetailPage({
     },
     [scenes, cats, locale],
   );
-  if (!consented) return <Loading locale={locale} />;
+  if (!consented) return <Loading />;
   return (
     <BrowseSourceContext.Provider value={source}>
       <GuestDetail

@@ -47,7 +47,7 @@ export function HostSheet({ locale, card, onClose, onOpen }: HostSheetProps) {
             <ReputationView locale={locale} data={detail.data.reputation} brief />
           </View>
         ) : detail.loading ? (
-          <Loading locale={locale} />
+          <Loading />
         ) : null}
         <Button label={copy.details} onPress={onOpen} />
         <Button label={copy.back} onPress={onClose} secondary />

@@ -76,7 +76,7 @@ const refusalNow = (why: MemberRefusal): Refusal => ({ at: Date.now(), why });
 /** Every read of the home waits for the consents, which the server asks for before a member's first read. */
 export function MemberDiscover(props: MemberDiscoverProps) {
   const sent = useConsentsSent(true, session.snapshot().user_id ?? '', props.syncConsents);
-  if (!sent) return <Loading locale={props.locale} />;
+  if (!sent) return <Loading />;
   return <MemberHome {...props} />;
 }
 
