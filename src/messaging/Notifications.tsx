@@ -5,7 +5,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { AppState, Text, View } from 'react-native';
 
 import { type ApiClient, session } from '../contract';
-import { type Locale, planTime, t } from '../language';
+import { planTime, t, useLocale } from '../language';
 import { MyReports } from '../safety';
 import { isPageBuilt, type PageKey } from '../shell/pageTable';
 import { RemoteStatus } from '../shell/RemoteStatus';
@@ -32,7 +32,6 @@ import {
 export type NotificationsClient = Pick<ApiClient, 'notifications' | 'acknowledgeNotifications'>;
 
 export type NotificationsProps = {
-  locale: Locale;
   onBack: () => void;
   onOpenTrip: (contractId: string) => void;
   onOpenCompanions?: () => void;
@@ -53,7 +52,8 @@ function sessionOwner(): { id: string; client: NotificationsClient } {
 }
 
 export function Notifications(props: NotificationsProps) {
-  const { locale, onBack, foreground = inForeground } = props;
+  const locale = useLocale();
+  const { onBack, foreground = inForeground } = props;
   const copy = notificationCopy(locale);
   const [{ id: owner, client }] = useState(() => props.owner ?? sessionOwner());
   const list = usePagedRemote(
