@@ -5,7 +5,6 @@ import type { ReactElement } from 'react';
 
 import { deferred } from '../../test/deferred';
 import { ApiError } from '../contract/apiError';
-import type { Locale } from '../language/locale';
 import { LocaleProvider } from '../language/useLocale';
 import { MeScreen, SettingsScreen } from './mePages';
 import { type MeServices, MeServicesContext } from './meServices';
@@ -32,9 +31,9 @@ function services(answers: Answers = {}) {
   return { value, request };
 }
 
-async function show(element: ReactElement, value: MeServices, active = true, locale: Locale = 'en-US') {
+async function show(element: ReactElement, value: MeServices, active = true) {
   const view = (on: boolean) => (
-    <LocaleProvider locale={locale}>
+    <LocaleProvider locale="en-US">
       <MeServicesContext.Provider value={value}>
         <ScreenActive.Provider value={on}>{element}</ScreenActive.Provider>
       </MeServicesContext.Provider>
