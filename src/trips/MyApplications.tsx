@@ -71,8 +71,8 @@ export function MyApplications({
         {applicationsTitle(locale)}
       </Text>
       {onBack ? <Button secondary label={t(locale, 'backToOverview')} onPress={onBack} /> : null}
-      {firstLoad ? <Loading locale={locale} /> : null}
-      <RemoteStatus locale={locale} loading={list.loading} cached={rows.length > 0} error={list.error} at={list.at} />
+      {firstLoad ? <Loading /> : null}
+      <RemoteStatus loading={list.loading} cached={rows.length > 0} error={list.error} at={list.at} />
       {!list.loading && list.error == null && list.data !== null && rows.length === 0 ? (
         <Notice>{copy.empty}</Notice>
       ) : null}

@@ -233,14 +233,8 @@ export function Trips(props: TripsProps) {
   const refreshAction = <TextAction label={t(locale, 'refresh')} disabled={contracts.loading} onPress={refresh} />;
   const top = (
     <>
-      {contracts.loading && contracts.data === null ? <Loading locale={locale} /> : null}
-      <RemoteStatus
-        locale={locale}
-        loading={contracts.loading}
-        cached={loaded.length > 0}
-        error={contracts.error}
-        at={contracts.at}
-      />
+      {contracts.loading && contracts.data === null ? <Loading /> : null}
+      <RemoteStatus loading={contracts.loading} cached={loaded.length > 0} error={contracts.error} at={contracts.at} />
     </>
   );
   const pastCards = groups.past.map((contract) => <PastCard key={contract.id} contract={contract} {...card} />);

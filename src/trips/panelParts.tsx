@@ -42,10 +42,10 @@ export function NotLoaded({
   onRetry: () => void;
 }) {
   const locale = useLocale();
-  if (loading) return <Loading locale={locale} />;
+  if (loading) return <Loading />;
   return (
     <View style={{ gap: spacing.small }}>
-      <ErrorNotice locale={locale} error={error} />
+      <ErrorNotice error={error} />
       <Button label={label ?? t(locale, 'retry')} onPress={onRetry} />
     </View>
   );

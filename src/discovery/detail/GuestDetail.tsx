@@ -53,12 +53,12 @@ export function GuestDetail(props: GuestDetailProps) {
   if (plan.data !== null) {
     body = <Loaded {...props} data={plan.data} elsewhere={elsewhere} onGate={setGate} />;
   } else if (plan.loading) {
-    body = <Loading locale={locale} />;
+    body = <Loading />;
   } else if (plan.error !== null) {
     const gone = unavailableError(plan.error) && elsewhere !== undefined;
     body = (
       <View style={local.gap}>
-        <ErrorNotice locale={locale} error={plan.error} />
+        <ErrorNotice error={plan.error} />
         {gone ? (
           <Button label={guest.browseOthers} onPress={elsewhere} />
         ) : (
@@ -74,7 +74,6 @@ export function GuestDetail(props: GuestDetailProps) {
       {body}
       {gate !== null && plan.data !== null ? (
         <SignInGate
-          locale={locale}
           onLogin={() => {
             rememberReturn(id, gate === 'join');
             onLogin();
