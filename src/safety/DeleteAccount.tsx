@@ -61,7 +61,7 @@ export function DeleteAccount({ Reauthenticate, services }: DeleteAccountProps) 
         {t(locale, 'deleteAccount')}
       </Text>
       <Text style={styles.intro}>{t(locale, 'deleteIntro')}</Text>
-      <ErrorNotice locale={locale} error={error} />
+      <ErrorNotice error={error} />
       {!open ? (
         <Button secondary label={t(locale, 'deleteAccount')} onPress={() => setOpen(true)} testID="delete-open" />
       ) : (

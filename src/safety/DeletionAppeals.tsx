@@ -140,8 +140,8 @@ export function DeletionAppeals({ credential, client, device, newKey = randomUui
       <Text accessibilityRole="header" style={styles.heading}>
         {copy.title}
       </Text>
-      {list.loading ? <Loading locale={locale} /> : null}
-      <ErrorNotice locale={locale} error={actionError ?? list.error} />
+      {list.loading ? <Loading /> : null}
+      <ErrorNotice error={actionError ?? list.error} />
       {penalties !== null && penalties.length === 0 ? <Notice>{t(locale, 'noDeletionPenalties')}</Notice> : null}
       {(penalties ?? []).map((penalty) => (
         <View key={penalty.id} style={[styles.panel, local.gap]}>

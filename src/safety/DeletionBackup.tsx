@@ -157,7 +157,7 @@ export function DeletionBackup({ saved, services }: DeletionBackupProps) {
     ) : code === 'LEGAL_DOCUMENT_UNAVAILABLE' ? (
       <Notice error>{copy.policyUnavailable}</Notice>
     ) : (
-      <ErrorNotice locale={locale} error={error} />
+      <ErrorNotice error={error} />
     );
 
   if (!open) {
@@ -205,7 +205,7 @@ export function DeletionBackup({ saved, services }: DeletionBackupProps) {
             <>
               <Text style={styles.intro}>{lost.advice}</Text>
               <Button secondary label={t(locale, 'privacy')} busy={busy} onPress={() => void openPrivacy()} />
-              {reader ? <LegalReader purpose="PRIVACY" locale={locale} /> : null}
+              {reader ? <LegalReader purpose="PRIVACY" /> : null}
             </>
           )}
         </>

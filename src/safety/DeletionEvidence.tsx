@@ -230,7 +230,7 @@ export function DeletionEvidence({
           }}
         />
       ) : null}
-      <ErrorNotice locale={locale} error={error} />
+      <ErrorNotice error={error} />
     </View>
   );
 }

@@ -130,8 +130,8 @@ export function DeletionStatus({ receipt, client, services }: DeletionStatusProp
         {t(locale, 'deletionTitle')}
       </Text>
       <Text style={styles.intro}>{t(locale, 'deletionIntro')}</Text>
-      {progress.loading && data === null ? <Loading locale={locale} /> : null}
-      <ErrorNotice locale={locale} error={progress.error ?? discardError} />
+      {progress.loading && data === null ? <Loading /> : null}
+      <ErrorNotice error={progress.error ?? discardError} />
       {data !== null ? (
         <>
           <Notice testID="deletion-state">{t(locale, OVERALL[data.state])}</Notice>

@@ -63,8 +63,8 @@ export function MyPenalties({ session = appSession, Picker }: MyPenaltiesProps) 
         disabled={page.loading}
         onPress={() => void page.reload()}
       />
-      {page.loading ? <Loading locale={locale} /> : null}
-      <ErrorNotice locale={locale} error={page.error} />
+      {page.loading ? <Loading /> : null}
+      <ErrorNotice error={page.error} />
       {penalties !== null && penalties.length === 0 && !page.loading ? (
         <Notice>{t(locale, 'noDeletionPenalties')}</Notice>
       ) : null}

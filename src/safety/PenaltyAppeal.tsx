@@ -164,8 +164,8 @@ export function PenaltyAppeal({
       <Text accessibilityRole="header" style={styles.title}>
         {copy.title}
       </Text>
-      {detail.loading ? <Loading locale={locale} /> : null}
-      <ErrorNotice locale={locale} error={actionError ?? detail.error} />
+      {detail.loading ? <Loading /> : null}
+      <ErrorNotice error={actionError ?? detail.error} />
       {penalty !== null && shown !== null ? (
         <>
           <Text
