@@ -3,7 +3,6 @@
 // to messaging, which the entry hands in.
 import { Reauthenticate } from '../account';
 import { publicApi, session } from '../contract/clients';
-import type { PageContext } from '../shell/pageTable';
 import type { DeletionServices } from './accountDeletion';
 import { DeleteAccount } from './DeleteAccount';
 import { DeletionBackup } from './DeletionBackup';
@@ -14,7 +13,7 @@ import { useDeletionReceipt } from './useDeletionReceipt';
 export function deletionScreens(destroyQueue: DeletionServices['destroyQueue']) {
   const services: DeletionServices = { session, store: deletionReceipt, destroyQueue };
   return {
-    DeleteAccountScreen(_context: PageContext) {
+    DeleteAccountScreen() {
       return <DeleteAccount Reauthenticate={Reauthenticate} services={services} />;
     },
     DeletionStatusScreen() {
