@@ -83,7 +83,7 @@ export function Companions({ onBack, onInvite, onMessage, onOpenInvitation }: Co
         {onBack ? <TextAction label={copy.back} arrow="back" onPress={onBack} /> : <View />}
         <TextAction label={copy.reload} onPress={() => void reloadLists()} />
       </View>
-      <ErrorNotice locale={locale} error={error} />
+      <ErrorNotice error={error} />
 
       <View style={local.block}>
         <Text accessibilityRole="header" style={styles.heading}>
@@ -91,7 +91,7 @@ export function Companions({ onBack, onInvite, onMessage, onOpenInvitation }: Co
         </Text>
         {invitations.data === null ? (
           invitations.error === null ? (
-            <Loading locale={locale} />
+            <Loading />
           ) : null
         ) : invitations.data.invitations.length === 0 ? (
           <Text style={styles.muted}>{copy.invitationsEmpty}</Text>
@@ -111,7 +111,7 @@ export function Companions({ onBack, onInvite, onMessage, onOpenInvitation }: Co
 
       {companions.data === null ? (
         companions.error === null ? (
-          <Loading locale={locale} />
+          <Loading />
         ) : null
       ) : listed.length === 0 ? (
         <Notice>{copy.empty}</Notice>

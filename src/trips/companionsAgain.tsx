@@ -41,10 +41,10 @@ export function InviteAgain({ contractId, onBack, onStep }: InviteAgainProps) {
       <View style={local.block}>
         {back}
         {result.error === null ? (
-          <Loading locale={locale} />
+          <Loading />
         ) : (
           <>
-            <ErrorNotice locale={locale} error={result.error} />
+            <ErrorNotice error={result.error} />
             <Button label={copy.reload} onPress={() => void result.reload()} />
           </>
         )}
