@@ -8,13 +8,14 @@ import { cityPlanId } from '../devserver/seedCity';
 import { historyContractId } from '../devserver/seedHistory';
 import { format } from '../src/language/format';
 import { loadLocale } from '../src/language/loadLocale';
-import { viVN as chat } from '../src/messaging/chatCopy.vi-VN';
 import { companionCopy } from '../src/trips/companionCopy';
 import { devControl, type Harness, signInOnPlan, startHarness, stepLooker } from './harness';
 
 let harness: Harness;
 const VI = 'vi-VN';
 const look = stepLooker(() => harness, 'companions');
+// The chat's composer and its send button, as the Vietnamese chat names them.
+const chat = { compose: 'Tin nhắn (tối đa 2.000 ký tự)', send: 'Gửi' };
 
 before(async () => {
   await loadLocale(VI);
