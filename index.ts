@@ -135,6 +135,11 @@ function provideScreens(): void {
   providePage('applications', () =>
     afterCopy(import('./src/trips/applicationsPage')).then((module) => ({ default: module.ApplicationsPageScreen })),
   );
+  // The companions list (the inbox's link) and a past trip's invite-again page. Inviting goes through the publish
+  // form's invitation entry, which hosting hands over with `provideInviteForm`; until then no invite action shows.
+  const companions = () => afterCopy(import('./src/trips/companionsPage'));
+  providePage('companions', () => companions().then((module) => ({ default: module.CompanionsPageScreen })));
+  providePage('again', () => companions().then((module) => ({ default: module.AgainPageScreen })));
 
   providePage('security', () =>
     afterCopy(import('./src/account/securityPage')).then((module) => ({ default: module.SecurityPageScreen })),
