@@ -43,6 +43,7 @@ import {
 } from './tripGroups';
 import { tripsClient } from './tripsClient';
 import { tripsCopy } from './tripsCopy';
+import type { TripApplicantsProps } from './tripServices';
 import {
   useCheckinProbe,
   useCompanions,
@@ -72,12 +73,7 @@ export type TripsClient = SideClient &
 /** The screens that open inside the tab, handed in by whoever has them; a missing one has no entry on any card. */
 export type TripViews = {
   Trip?: ComponentType<{ id: string; locale: Locale; onBack: () => void }>;
-  Applicants?: ComponentType<{
-    locale: Locale;
-    activity: OwnOccurrence;
-    onBack: () => void;
-    onAccepted: (contractId: string) => void;
-  }>;
+  Applicants?: ComponentType<TripApplicantsProps>;
   Chat?: ComponentType<{ locale: Locale; id: string; contractId: string; title: string; onBack: () => void }>;
 };
 
@@ -189,7 +185,6 @@ export function Trips(props: TripsProps) {
   if (open.applicants && Applicants) {
     return (
       <Applicants
-        locale={locale}
         activity={open.applicants}
         onBack={close}
         onAccepted={(contractId) => {
