@@ -62,8 +62,8 @@ function fakeClient(rows: ApplicantRow[]) {
     candidates: jest.fn(() => Promise.resolve(page)),
     applicantCard: jest.fn(() => new Promise<never>(() => {})),
     candidatePhoto: jest.fn(() => Promise.resolve({ url: 'https://img.example/p.jpg', expires_in: 300 })),
-    acceptApplication: jest.fn(() => Promise.resolve({ contract: contract({ id: idOf(50) }) })),
-    rejectApplication: jest.fn(() => Promise.resolve(rows[0]!.application)),
+    acceptApplication: jest.fn((..._args: unknown[]) => Promise.resolve({ contract: contract({ id: idOf(50) }) })),
+    rejectApplication: jest.fn((..._args: unknown[]) => Promise.resolve(rows[0]!.application)),
   } satisfies { [K in keyof ApplicantsClient]: jest.Mock };
 }
 
@@ -133,7 +133,7 @@ describe('deciding', () => {
 
   it('declines without a reply, then with one under a new key and the reply in the body', async () => {
     const client = fakeClient([queueRow(1)]);
-    client.rejectApplication.mockRejectedValueOnce(new ApiError(409, 'VERSION_CONFLICT'));
+    client.rejectApplication.mockRejectedValueOnce(new ApiError(409, 'IDEMPOTENCY_CONFLICT'));
     await open(client);
     await press(matching.reject);
     await confirm();
@@ -166,8 +166,8 @@ describe('deciding', () => {
   it('keeps the row as the dialog opened it after a refused decision', async () => {
     const client = fakeClient([queueRow(1)]);
     client.acceptApplication
-      .mockRejectedValueOnce(new ApiError(409, 'VERSION_CONFLICT'))
-      .mockRejectedValueOnce(new ApiError(409, 'VERSION_CONFLICT'));
+      .mockRejectedValueOnce(new ApiError(409, 'IDEMPOTENCY_CONFLICT'))
+      .mockRejectedValueOnce(new ApiError(409, 'IDEMPOTENCY_CONFLICT'));
     client.candidates.mockResolvedValueOnce({ applications: [queueRow(1)], next_cursor: null });
     client.candidates.mockResolvedValue({ applications: [queueRow(1, 0, 4)], next_cursor: null });
     await open(client);
@@ -208,7 +208,7 @@ describe('the rows', () => {
 
   it('shows the empty notice only after the first page arrived without error', async () => {
     const client = fakeClient([]);
-    client.candidates.mockRejectedValueOnce(new ApiError(500, 'INTERNAL'));
+    client.candidates.mockRejectedValueOnce(new ApiError(500, 'REQUEST_FAILED'));
     await open(client);
     expect(screen.queryByText(matching.noApplicants)).toBeNull();
     await press('Refresh');

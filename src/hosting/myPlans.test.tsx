@@ -7,7 +7,7 @@ import { ownPlan, ownTemplate } from '../../test/hostPlans';
 import { inLocale } from '../../test/inLocale';
 import { contract, HOUR, idOf } from '../../test/tripRecords';
 import { ApiError, type OwnOccurrence, type OwnTemplate } from '../contract';
-import { t } from '../language/messages';
+import { type MessageKey, t } from '../language/messages';
 import { setPlanZone } from '../language/zone';
 import { matchingCopy } from '../trips';
 import { Activities, type MyPlansWrites, SCREENING_RELIST_MAX, SCREENING_RELIST_MS } from './myPlans';
@@ -20,7 +20,7 @@ jest.mock('./PlanMediaPanel', () => ({ OwnPlanMedia: ({ fallback }: { fallback: 
 jest.mock('../safety', () => ({ ReportAction: () => null, BlockAction: () => null }));
 jest.mock('../discovery', () => ({ CardBody: () => null, ReputationView: () => null }));
 
-const en = (key: Parameters<typeof t>[1]) => t('en-US', key);
+const en = (key: MessageKey) => t('en-US', key);
 const matching = matchingCopy('en-US');
 const flush = () => act(async () => {});
 const soon = Date.now() + 5 * HOUR;
@@ -176,7 +176,7 @@ describe('the screening re-list', () => {
 describe('cancel and pause', () => {
   it('cancels with an empty reason as an empty text, keeps the dialog after a failure, then says it is done', async () => {
     const { writes, reads } = await show({ plans: [plan(1, { version: 6 })] });
-    writes.cancelActivity.mockRejectedValueOnce(new ApiError(409, 'VERSION_CONFLICT'));
+    writes.cancelActivity.mockRejectedValueOnce(new ApiError(409, 'IDEMPOTENCY_CONFLICT'));
     await press(en('cancelPlan'));
     await fireEvent.press(screen.getByTestId('plan-action-continue'));
     await flush();

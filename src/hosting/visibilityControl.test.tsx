@@ -5,11 +5,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ownPlan, ownTemplate } from '../../test/hostPlans';
 import { inLocale } from '../../test/inLocale';
 import { HOUR, idOf } from '../../test/tripRecords';
-import { ApiError, type OwnOccurrence, publicApi } from '../contract';
+import { ApiError, type OwnOccurrence, publicApi, type VisibilityInput } from '../contract';
 import { guestCopy } from '../language/guestCopy';
 import { shareCopy } from '../language/shareCopy';
 import { OwnShare, shareState } from './shareAction';
-import { visibilityBody,VisibilityControl } from './visibilityControl';
+import { visibilityBody, VisibilityControl } from './visibilityControl';
 
 jest.mock('../shell/ConsentDetails', () => ({ ConsentDetails: () => null }));
 
@@ -42,8 +42,10 @@ describe('the request of a switch', () => {
 
 function fakeClient() {
   return {
-    setActivityVisibility: jest.fn(() => Promise.resolve(ownPlan())),
-    setTemplateVisibility: jest.fn(() => Promise.resolve(ownTemplate())),
+    setActivityVisibility: jest.fn((_id: string, _body: VisibilityInput, _key: string) => Promise.resolve(ownPlan())),
+    setTemplateVisibility: jest.fn((_id: string, _body: VisibilityInput, _key: string) =>
+      Promise.resolve(ownTemplate()),
+    ),
   };
 }
 
@@ -104,7 +106,7 @@ describe('the switches', () => {
 
   it('shows a refused save and sends the next change under a new key with the same version', async () => {
     const client = fakeClient();
-    client.setActivityVisibility.mockRejectedValueOnce(new ApiError(409, 'VERSION_CONFLICT'));
+    client.setActivityVisibility.mockRejectedValueOnce(new ApiError(409, 'IDEMPOTENCY_CONFLICT'));
     const plan = ownPlan({ version: 5 });
     await showControl(plan, client);
     await fireEvent(toggle(guest.publicToggle), 'valueChange', false);
