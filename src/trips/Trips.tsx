@@ -188,7 +188,9 @@ export function Trips(props: TripsProps) {
         activity={open.applicants}
         onBack={close}
         onAccepted={(contractId) => {
-          setOpen({ ...CLOSED, trip: contractId });
+          // The new trip opens inline, or on its own page while the tab has no trip screen.
+          setOpen(Trip ? { ...CLOSED, trip: contractId } : CLOSED);
+          if (!Trip) props.onOpenTrip?.(contractId);
           refresh();
         }}
       />
