@@ -25,6 +25,8 @@ const OWN_PLAN = SEED_PLAN_IDS.memberOwn;
 /** A second one-off plan and a weekly series of the member's, added to the seed for this walk. */
 const SECOND_PLAN = 'c2a1d3e4-2222-4b6c-9d0e-0000000000f1';
 const SERIES = 'c2a1d3e4-2222-4b6c-9d0e-0000000000f2';
+/** The demo hosts who have profile photos. */
+const APPLICANTS = ['hostGiang', 'hostHuy', 'hostLinh', 'hostDung'] as const;
 
 let harness: Harness;
 let words: {
@@ -116,11 +118,19 @@ test('a host answers applicants, sets visibility, shares, cancels a plan and pau
   await signInOnPlan(harness, page, cityPlanId(105));
 
   // 1. A scripted member applies to the host's live plan; My plans counts three waiting applications.
-  await devControl(harness, context, '/__dev/act/apply', {
-    as: 'hostGiang',
-    occurrence_id: OWN_PLAN,
-    introduction: 'Cho mình tham gia với nhé!',
-  });
+  // The first demo host with photos whose own trips leave the plan's time free.
+  let applicant: (typeof APPLICANTS)[number] | null = null;
+  for (const as of APPLICANTS) {
+    const answer = await context.request.post(`${harness.origin}/__dev/act/apply`, {
+      headers: { 'Content-Type': 'application/json', 'x-zelora-dev': '1' },
+      data: JSON.stringify({ as, occurrence_id: OWN_PLAN, introduction: 'Cho mình tham gia với nhé!' }),
+    });
+    if (answer.status() === 200) {
+      applicant = as;
+      break;
+    }
+  }
+  assert.ok(applicant, 'a demo host could apply');
   await openMyPlans(page);
   await page.getByText(waitingText(VI, 3)).first().waitFor({ state: 'visible', timeout: 30_000 });
   await look(page, 'my-plans');
@@ -130,7 +140,7 @@ test('a host answers applicants, sets visibility, shares, cancels a plan and pau
   await page.getByRole('heading', { name: words.matching.applicants }).waitFor({ state: 'visible', timeout: 30_000 });
   const giang = tripState(harness.standIn).applications;
   const applied = [...giang.values()].find(
-    (row) => row.record.occurrence_id === OWN_PLAN && row.record.applicant_id === DEMO_IDS.hostGiang,
+    (row) => row.record.occurrence_id === OWN_PLAN && row.record.applicant_id === DEMO_IDS[applicant],
   )!;
   const card = page.getByTestId(`applicant-${applied.record.id}`);
   await card.getByText('Cho mình tham gia với nhé!').waitFor({ state: 'visible', timeout: 30_000 });
@@ -138,11 +148,13 @@ test('a host answers applicants, sets visibility, shares, cancels a plan and pau
   assert.ok((await card.getByRole('img', { name: words.matching.photo }).count()) >= 1);
   await look(page, 'queue');
 
-  // 3. Accept: the first answer is lost on the way; the retry under the same key accepts once and opens the trip.
+  // 3. Accept: the first answer comes too late (the app gives up after 15 s; a dropped connection would not do, the
+  // browser itself sends such a request again); the retry under the same key accepts once and opens the trip.
   await devControl(harness, context, '/__dev/faults', {
     method: 'POST',
     path: '/v1/applications/:id/accept',
-    kind: 'drop',
+    kind: 'delay',
+    delay_ms: 16_000,
     times: 1,
   });
   await card.getByRole('button', { name: words.matching.accept }).click();
@@ -156,7 +168,7 @@ test('a host answers applicants, sets visibility, shares, cancels a plan and pau
     }
   });
   await page.getByTestId('decision-confirm').click();
-  await dialog.getByRole('alert').waitFor({ state: 'visible', timeout: 30_000 });
+  await dialog.getByRole('alert').waitFor({ state: 'visible', timeout: 40_000 });
   await page.getByTestId('decision-confirm').click();
   await page.locator('[data-testid^="shown:trip:"]').waitFor({ state: 'attached', timeout: 30_000 });
   assert.equal(keys.length, 2);
@@ -171,7 +183,11 @@ test('a host answers applicants, sets visibility, shares, cancels a plan and pau
   // 4. The trip is in the Trips tab.
   await page.getByTestId('tab-trips').click();
   await page.getByTestId('shown:trips').waitFor({ state: 'attached', timeout: 30_000 });
-  await page.getByText('Cà phê chiều với Minh').first().waitFor({ state: 'visible', timeout: 30_000 });
+  await page
+    .getByTestId('shown:trips')
+    .getByText('Cà phê chiều với Minh')
+    .first()
+    .waitFor({ state: 'visible', timeout: 30_000 });
   await look(page, 'trips-tab');
 
   // 5. Decline another applicant with a reply.
@@ -187,6 +203,8 @@ test('a host answers applicants, sets visibility, shares, cancels a plan and pau
     .click();
   const otherCard = page.getByTestId(`applicant-${other.record.id}`);
   await otherCard.getByRole('button', { name: words.matching.reject }).click({ timeout: 30_000 });
+  // A dialog has its role once it has faded in.
+  await page.getByRole('dialog').waitFor({ state: 'visible', timeout: 30_000 });
   await page.getByRole('checkbox', { name: words.decline.reasons.TIME_NOT_FIT }).click();
   await look(page, 'decline-dialog');
   await page.getByTestId('decision-confirm').click();
@@ -232,6 +250,7 @@ test('a host answers applicants, sets visibility, shares, cancels a plan and pau
 
   // 8. Cancel the second plan with a reason.
   await second.getByRole('button', { name: say('cancelPlan') }).click();
+  await page.getByRole('dialog').waitFor({ state: 'visible', timeout: 30_000 });
   await page.getByLabel(say('cancelReason')).fill('Trời mưa to, hẹn dịp khác nhé.');
   await look(page, 'cancel-dialog');
   await page.getByTestId('plan-action-continue').click();
@@ -243,9 +262,11 @@ test('a host answers applicants, sets visibility, shares, cancels a plan and pau
   const series = page.getByTestId(`series-${SERIES}`);
   await series.waitFor({ state: 'visible', timeout: 30_000 });
   await series.getByRole('button', { name: say('pauseTemplate') }).click();
+  await page.getByRole('dialog').waitFor({ state: 'visible', timeout: 30_000 });
   await page.getByTestId('plan-action-continue').click();
   await page
     .getByText(new RegExp(`^(${say('activityPaused')}|${say('preservedTrips')})$`))
+    .first()
     .waitFor({ state: 'visible', timeout: 30_000 });
   assert.equal(tripState(harness.standIn).series.get(SERIES)?.record.status, 'PAUSED');
   await look(page, 'paused');
