@@ -1,6 +1,6 @@
 // The host's own plans for the hosting tests: a one-off plan of the member's and a weekly series, each a complete
 // record, so a test names only the fields it checks.
-import { type OwnTemplate,ownTemplateSchema } from '../src/contract';
+import { type OwnTemplate, ownTemplateSchema } from '../src/contract';
 import { idOf, ME, ownPlan } from './tripRecords';
 
 export { ownPlan };
