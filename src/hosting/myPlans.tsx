@@ -128,14 +128,14 @@ export function Activities({
     if (!screening) runs.current = 0;
   }, [screening]);
   useEffect(() => {
-    if (!screening || !active || queuePlan) return;
+    if (!screening || !active) return;
     const timer = setInterval(() => {
       if (runs.current >= SCREENING_RELIST_MAX) return;
       runs.current += 1;
       latestRefresh.current();
     }, SCREENING_RELIST_MS);
     return () => clearInterval(timer);
-  }, [screening, active, queuePlan]);
+  }, [screening, active]);
 
   const openQueue = useCallback(
     (plan: OwnOccurrence) => {
