@@ -148,15 +148,9 @@ export function Applicants({
       <Text style={styles.intro}>{[planWhen(locale, activity.starts_at), venue].join(' · ')}</Text>
       <Button secondary label={t(locale, 'backToOverview')} disabled={deciding} onPress={onBack} />
       {accepted ? <Notice>{matching.accepted}</Notice> : null}
-      {queue.loading && !queue.data ? <Loading locale={locale} /> : null}
-      <RemoteStatus
-        locale={locale}
-        loading={queue.loading}
-        cached={queue.data !== null}
-        error={queue.error}
-        at={queue.at}
-      />
-      <ErrorNotice locale={locale} error={error} />
+      {queue.loading && !queue.data ? <Loading /> : null}
+      <RemoteStatus loading={queue.loading} cached={queue.data !== null} error={queue.error} at={queue.at} />
+      <ErrorNotice error={error} />
       {!queue.loading && queue.error == null && queue.data && rows.length === 0 ? (
         <Notice>{matching.noApplicants}</Notice>
       ) : null}
@@ -255,7 +249,6 @@ function ApplicantPanel({
       <Disclosure label={guest.safetyEntry}>
         <View style={local.safety}>
           <ReportAction
-            locale={locale}
             targets={[
               { type: 'PROFILE', id: applicant.user_id },
               ...photos.map((id) => ({ type: 'PHOTO' as const, id })),
@@ -263,7 +256,6 @@ function ApplicantPanel({
             context={context}
           />
           <BlockAction
-            locale={locale}
             label={guest.blockApplicant}
             target={applicant.user_id}
             context={context}
@@ -331,7 +323,7 @@ function DecisionDialog({
         <Text style={styles.intro}>{planRange(locale, activity.starts_at, activity.ends_at)}</Text>
         <Text style={styles.intro}>{[placeName(activity.venue_snapshot), activity.cost.note].join(' · ')}</Text>
       </View>
-      <ErrorNotice locale={locale} error={error} />
+      <ErrorNotice error={error} />
       <Button
         label={pending.accept ? matching.accept : matching.reject}
         busy={deciding}
@@ -363,7 +355,7 @@ export function ApplicantPhoto({ id, applicationId, client = session.client }: A
           />
         ) : null}
       </View>
-      <ErrorNotice locale={locale} error={error} />
+      <ErrorNotice error={error} />
       {failed || error ? <Button secondary label={t(locale, 'retry')} onPress={() => void reload()} /> : null}
     </View>
   );
@@ -378,8 +370,8 @@ export function ApplicantProfile({ applicationId, client = session.client }: App
   if (data) {
     return (
       <View>
-        <ReputationView locale={locale} data={data.reputation} brief />
-        <CardBody locale={locale} card={data} />
+        <ReputationView data={data.reputation} brief />
+        <CardBody card={data} />
       </View>
     );
   }

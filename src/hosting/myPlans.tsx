@@ -191,10 +191,10 @@ export function Activities({
   };
 
   if (!standing.data) {
-    if (!standing.error) return <Loading locale={locale} />;
+    if (!standing.error) return <Loading />;
     return (
       <View style={local.page}>
-        <ErrorNotice locale={locale} error={standing.error} />
+        <ErrorNotice error={standing.error} />
         <Button label={t(locale, 'retry')} onPress={refresh} />
       </View>
     );
@@ -274,14 +274,13 @@ export function Activities({
       </View>
       <Text style={styles.muted}>{t(locale, 'localTimeNote')}</Text>
       <RemoteStatus
-        locale={locale}
         loading={standing.loading || list.loading}
         cached={list.data !== null}
         error={standing.error ?? list.error}
         at={list.at}
       />
-      {list.loading && !list.data ? <Loading locale={locale} /> : null}
-      <ErrorNotice locale={locale} error={error} />
+      {list.loading && !list.data ? <Loading /> : null}
+      <ErrorNotice error={error} />
       {notice ? <Notice>{notice}</Notice> : null}
       {total > 0 ? <Notice>{waitingText(locale, total)}</Notice> : null}
       {cards.map((plan) =>

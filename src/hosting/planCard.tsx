@@ -97,13 +97,12 @@ export function OccurrenceCard({ plan, context }: { plan: OwnOccurrence; context
       <Text style={styles.intro}>{costText(locale, plan.cost)}</Text>
       {plan.cost.note !== '' ? <Text style={styles.muted}>{plan.cost.note}</Text> : null}
       <OwnPlanMedia
-        locale={locale}
         planId={plan.id}
         fallback={
           firstPhoto.length > 0 ? (
             <View style={styles.row}>
               {firstPhoto.map((id) => (
-                <PlanPhoto key={id} id={id} locale={locale} />
+                <PlanPhoto key={id} id={id} />
               ))}
             </View>
           ) : null
@@ -238,7 +237,7 @@ export function PlanDetailSheet({ plan, now, onClose }: { plan: OwnPlan; now: nu
       {plan.photo_ids.length > 0 ? (
         <View style={styles.row}>
           {plan.photo_ids.map((id) => (
-            <PlanPhoto key={id} id={id} locale={locale} />
+            <PlanPhoto key={id} id={id} />
           ))}
         </View>
       ) : null}
@@ -287,7 +286,7 @@ export function PlanActionDialog({
     <Dialog visible onClose={onClose} title={t(locale, series ? 'pauseTemplate' : 'cancelPlan')} maxHeight={0.85}>
       <Notice>{t(locale, series ? 'pauseTemplateHint' : 'cancelPlanHint')}</Notice>
       {series ? null : <FieldReason value={reason} onChange={onReason} />}
-      <ErrorNotice locale={locale} error={error} />
+      <ErrorNotice error={error} />
       <Button label={t(locale, 'continue')} busy={busy} onPress={onContinue} testID="plan-action-continue" />
       <Button secondary label={t(locale, 'cancel')} disabled={busy} onPress={onClose} />
     </Dialog>

@@ -59,7 +59,7 @@ export function OwnShare({ plan, client = session.client, newKey = randomUuid, s
   return (
     <View>
       <Button secondary label={copy.plan} busy={busy} onPress={() => void run()} />
-      <ErrorNotice locale={locale} error={error} />
+      <ErrorNotice error={error} />
     </View>
   );
 }

@@ -89,7 +89,7 @@ export function VisibilityControl({
           onChange={(on) => void save('public', on)}
         />
         <Text style={styles.muted}>{copy.publicHint}</Text>
-        <ConsentDetails purpose="PUBLIC_LISTING" locale={locale} />
+        <ConsentDetails purpose="PUBLIC_LISTING" />
         {/* A share link left on can always be switched off. */}
         <SwitchRow
           label={copy.shareToggle}
@@ -98,7 +98,7 @@ export function VisibilityControl({
           onChange={(on) => void save('share', on)}
         />
         <Text style={styles.muted}>{none ? copy.needPublicFirst : copy.shareHint}</Text>
-        <ConsentDetails purpose="EXTERNAL_SHARE" locale={locale} />
+        <ConsentDetails purpose="EXTERNAL_SHARE" />
         <SwitchRow
           label={copy.webToggle}
           value={plan.web_display}
@@ -106,7 +106,7 @@ export function VisibilityControl({
           onChange={(on) => void save('web', on)}
         />
         <Text style={styles.muted}>{plan.external_share ? copy.webHint : copy.needShareFirst}</Text>
-        <ErrorNotice locale={locale} error={error} />
+        <ErrorNotice error={error} />
         {savedOn !== null && !error ? <Notice>{copy.visibilitySaved}</Notice> : null}
       </View>
     </Disclosure>
