@@ -254,7 +254,11 @@ test('a host answers applicants, sets visibility, shares, cancels a plan and pau
   await page.getByLabel(say('cancelReason')).fill('Trời mưa to, hẹn dịp khác nhé.');
   await look(page, 'cancel-dialog');
   await page.getByTestId('plan-action-continue').click();
-  await page.getByText(say('activityCancelled'), { exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
+  // The notice, and the plan's chip once the list has read it again, read the same word.
+  await page
+    .getByText(say('activityCancelled'), { exact: true })
+    .first()
+    .waitFor({ state: 'visible', timeout: 30_000 });
   assert.equal(planRow().status, 'CANCELLED');
 
   // 9. Pause the weekly series.
