@@ -305,7 +305,8 @@ function DecisionDialog({
         <>
           <Text style={styles.label}>{decline.title}</Text>
           <Text style={styles.muted}>{decline.hint}</Text>
-          <View style={styles.row}>
+          {/* One reply a line: a whole sentence reads only when it may wrap. */}
+          <View style={local.replies}>
             {DECLINE_REASONS.map((code) => (
               <Chip
                 key={code}
@@ -391,4 +392,5 @@ const local = StyleSheet.create({
   photos: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.gap },
   image: { width: '100%', height: '100%' },
   safety: { gap: spacing.gap },
+  replies: { gap: spacing.gap },
 });
