@@ -23,6 +23,7 @@ import { useNow } from '../language/useNow';
 import { minutesLeft, untilText } from '../map';
 import { randomUuid } from '../platform/crypto';
 import { BlockAction, ReportAction } from '../safety';
+import { MoreButton } from '../shell/MoreButton';
 import { RemoteStatus } from '../shell/RemoteStatus';
 import { useScreenBack } from '../shell/screenBack';
 import { declineCopy, matchingCopy, reachCopy } from '../trips';
@@ -176,15 +177,7 @@ export function Applicants({
           }}
         />
       ))}
-      {queue.data?.next_cursor != null ? (
-        <Button
-          secondary
-          label={t(locale, 'loadMore')}
-          busy={deciding || queue.loadingMore}
-          disabled={queue.loading}
-          onPress={() => void queue.more()}
-        />
-      ) : null}
+      <MoreButton list={queue} busy={deciding} />
       <TextAction
         label={t(locale, 'refresh')}
         disabled={deciding || queue.loading}

@@ -10,6 +10,7 @@ import { guestCopy } from '../language/guestCopy';
 import { t } from '../language/messages';
 import { useLocale } from '../language/useLocale';
 import { useNow } from '../language/useNow';
+import { MoreButton } from '../shell/MoreButton';
 import type { PageKey } from '../shell/pageTable';
 import { RemoteStatus } from '../shell/RemoteStatus';
 import { useScreenBack } from '../shell/screenBack';
@@ -293,15 +294,7 @@ export function Activities({
       {!list.loading && list.error == null && list.data && cards.length === 0 ? (
         <Notice>{t(locale, 'noActivities')}</Notice>
       ) : null}
-      {list.data?.next_cursor != null ? (
-        <Button
-          secondary
-          label={t(locale, 'loadMore')}
-          busy={busy || list.loadingMore}
-          disabled={list.loading}
-          onPress={() => void list.more()}
-        />
-      ) : null}
+      <MoreButton list={list} busy={busy} />
       {detailPlan ? <PlanDetailSheet plan={detailPlan} now={now} onClose={() => setDetailPlan(null)} /> : null}
       {actionPlan ? (
         <PlanActionDialog
