@@ -189,9 +189,19 @@ function provideScreens(): void {
     }),
   );
 
+  // The one-time notification ask: under a pending application in the join panel and in the alert sheet once an
+  // alert is saved.
+  const notifyAsk = () =>
+    afterCopy(import('./src/messaging/NotifyAsk')).then((module) => ({ default: module.NotifyAsk }));
+  provideNeighbour('NotifyAsk', notifyAsk);
   // The join panel that a plan's detail shows to members, drawn in the detail's slot.
   provideNeighbour('MemberJoin', () =>
-    afterCopy(import('./src/trips/MemberJoin')).then((module) => ({ default: module.MemberJoin })),
+    afterCopy(Promise.all([import('./src/trips/MemberJoin'), import('./src/trips/joinServices')])).then(
+      ([module, services]) => {
+        services.provideJoinNotifyAsk(notifyAsk);
+        return { default: module.MemberJoin };
+      },
+    ),
   );
   provideDiscoverRoot();
 }
