@@ -109,7 +109,7 @@ function provideScreens(): void {
   providePage('publish', () =>
     afterCopy(import('./src/hosting/publishPage')).then((module) => ({ default: module.PublishPageScreen })),
   );
-  // The trip's chat opens inside the Trips tab and the trip page; the chat's menu draws safety's buttons.
+  // The trip's chat opens inside the Trips tab, the trip page and the inbox; the chat's menu draws safety's buttons.
   const chat = () =>
     afterCopy(import('./src/messaging/chatScreen')).then((module) => {
       module.provideChatSafety({
@@ -126,11 +126,6 @@ function provideScreens(): void {
       return module;
     });
   providePage('trips', () => trips().then((module) => ({ default: module.TripsPageScreen })));
-  providePage('chat', () =>
-    chat()
-      .then(() => afterCopy(import('./src/messaging/chatPage')))
-      .then((module) => ({ default: module.ChatPageScreen })),
-  );
   providePage('past', () => trips().then((module) => ({ default: module.PastPageScreen })));
   providePage('applications', () =>
     afterCopy(import('./src/trips/applicationsPage')).then((module) => ({ default: module.ApplicationsPageScreen })),
@@ -139,9 +134,11 @@ function provideScreens(): void {
   providePage('security', () =>
     afterCopy(import('./src/account/securityPage')).then((module) => ({ default: module.SecurityPageScreen })),
   );
-  // The Messages tab's inbox, and the push settings under Me, settings.
+  // The Messages tab's inbox with the chat it opens in place of its list, and the push settings under Me, settings.
   providePage('messages', () =>
-    afterCopy(import('./src/messaging/messagesPage')).then((module) => ({ default: module.MessagesPageScreen })),
+    chat()
+      .then(() => afterCopy(import('./src/messaging/messagesPage')))
+      .then((module) => ({ default: module.MessagesPageScreen })),
   );
   providePage('push', () =>
     afterCopy(import('./src/messaging/pushPage')).then((module) => ({ default: module.PushPageScreen })),

@@ -59,26 +59,24 @@ test('a message counts on the tab and in the inbox, and a trip notification lead
   await messagesBadge(page, 4);
   await look(page, 'written');
 
-  // Opening the row leads to the chat of the conversation it opens at: the trip chat, which holds the new line.
+  // Opening the row shows, in place of the list, An's chat at the conversation it opens at: the trip chat, which
+  // holds the new line.
   await anTwo.click();
-  await page
-    .getByTestId(`shown:chat:${SEED_CONVERSATION_IDS.confirmed}`)
-    .waitFor({ state: 'attached', timeout: 30_000 });
-  await page.getByText('Mình tới cổng chính rồi nhé!').last().waitFor({ state: 'visible', timeout: 30_000 });
+  const chat = page.getByTestId('chat');
+  await chat.getByRole('heading', { name: 'An' }).waitFor({ state: 'visible', timeout: 30_000 });
+  await chat.getByText('Mình tới cổng chính rồi nhé!').last().waitFor({ state: 'visible', timeout: 30_000 });
   await look(page, 'chat');
 
   // Read there, the trip chat's lines leave the counts: An's row keeps the companion chat's one, the tab one less.
-  await page.getByRole('button', { name: 'Quay lại' }).click();
+  await chat.getByRole('button', { name: 'Về tổng quan' }).click();
   const anOne = page.getByRole('button', { name: /^An, Mình tới cổng chính rồi nhé!, .*, 1 tin chưa đọc$/ });
   await anOne.waitFor({ state: 'visible', timeout: 30_000 });
   await messagesBadge(page, 3);
 
   // The row now opens at the companion chat, still unread; once it is read, An's count clears and only Bảo's stay.
   await anOne.click();
-  await page
-    .getByTestId(`shown:chat:${SEED_CONVERSATION_IDS.companions}`)
-    .waitFor({ state: 'attached', timeout: 30_000 });
-  await page.getByRole('button', { name: 'Quay lại' }).click();
+  await chat.getByRole('button', { name: 'Trò chuyện bạn đồng hành ▾' }).waitFor({ state: 'visible', timeout: 30_000 });
+  await chat.getByRole('button', { name: 'Về tổng quan' }).click();
   const anRead = page.getByRole('button', { name: /^An, Mình tới cổng chính rồi nhé!, / });
   await anRead.waitFor({ state: 'visible', timeout: 30_000 });
   await page.waitForFunction(
