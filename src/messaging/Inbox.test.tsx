@@ -7,6 +7,7 @@ import { inLocale } from '../../test/inLocale';
 import { ApiError, type Inbox as InboxAnswer } from '../contract';
 import { setPlanZone } from '../language';
 import { emit } from '../shell/events';
+import { PageOffset, ScrollToTop } from '../shell/screenContext';
 import type { ChatProps } from './Chat';
 import { keepChatDraft, setChatDraftOwner } from './chatDrafts';
 import { Inbox } from './Inbox';
@@ -307,5 +308,29 @@ describe('Inbox', () => {
     // Tapping the Messages tab again shows the list.
     await act(async () => emit('messagesHome'));
     expect(screen.getByRole('header', { name: 'Messages' })).toBeTruthy();
+  });
+
+  it('opens the chat at the top of the page and puts the list back where it was once closed', async () => {
+    const offset = { read: jest.fn(() => 240), restore: jest.fn() };
+    const scrollToTop = jest.fn();
+    const held = inbox([thread([conversation('u')], { peer_nickname: 'Far' })]);
+    const source = { client: () => ({ inbox: async () => held, serverNow: () => NOW }), userId: () => ME };
+    await render(
+      <PageOffset.Provider value={offset}>
+        <ScrollToTop.Provider value={scrollToTop}>
+          <Inbox onOpenTrip={jest.fn()} Chat={ChatProbe} setMessageBadge={jest.fn()} source={source} />
+        </ScrollToTop.Provider>
+      </PageOffset.Provider>,
+      { wrapper: inLocale('en-US') },
+    );
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: /^Far/ }));
+    expect(scrollToTop).toHaveBeenCalledTimes(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'probe back' }));
+    const frame = () => act(async () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+    await frame();
+    await frame();
+    expect(offset.restore).toHaveBeenCalledWith(240);
+    expect(offset.restore).toHaveBeenCalledTimes(1);
   });
 });

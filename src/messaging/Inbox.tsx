@@ -18,7 +18,7 @@ import { t, useLocale } from '../language';
 import { useAppEvent } from '../shell/events';
 import type { PageKey } from '../shell/pageTable';
 import { useScreenBack } from '../shell/screenBack';
-import { PageOffset, ScreenActive } from '../shell/screenContext';
+import { PageOffset, ScreenActive, ScrollToTop } from '../shell/screenContext';
 import { useRefreshOnReturn } from '../shell/useRefreshOnReturn';
 import { notificationCopy } from '../trips';
 import { Button } from '../ui/Button';
@@ -95,6 +95,7 @@ export function Inbox(props: InboxProps) {
   const [picking, setPicking] = useState(false);
   const savedOffset = useRef<number | null>(null);
   const pageOffset = useContext(PageOffset);
+  const scrollToTop = useContext(ScrollToTop);
   const active = useContext(ScreenActive);
 
   // A fresh inbox takes the server's counts as they are.
@@ -131,11 +132,13 @@ export function Inbox(props: InboxProps) {
   const open = useCallback(
     (thread: InboxThread, conversation: InboxConversation) => {
       savedOffset.current ??= pageOffset.read();
+      // The chat starts at the top of the page, wherever the list was.
+      scrollToTop();
       setPicking(false);
       setPending(null);
       setOpened({ thread, conversation });
     },
-    [pageOffset],
+    [pageOffset, scrollToTop],
   );
   const close = useCallback(() => {
     setOpened(null);
