@@ -109,7 +109,15 @@ function provideScreens(): void {
   providePage('publish', () =>
     afterCopy(import('./src/hosting/publishPage')).then((module) => ({ default: module.PublishPageScreen })),
   );
-  // The trip's chat opens inside the Trips tab, the trip page and the inbox; the chat's menu draws safety's buttons.
+  // My plans, on its one-off or weekly tab.
+  providePage('plans', () =>
+    afterCopy(import('./src/hosting/myPlansPage')).then((module) => ({ default: module.PlansPageScreen })),
+  );
+  providePage('weekly', () =>
+    afterCopy(import('./src/hosting/myPlansPage')).then((module) => ({ default: module.WeeklyPageScreen })),
+  );
+  // The chat opens inside the Trips tab, the trip page and the inbox, and as a page from the companions list; the
+  // chat's menu draws safety's buttons.
   const chat = () =>
     afterCopy(import('./src/messaging/chatScreen')).then((module) => {
       module.provideChatSafety({
@@ -120,16 +128,29 @@ function provideScreens(): void {
       });
       return { default: module.Chat };
     });
+  const applicants = () =>
+    afterCopy(import('./src/hosting/applicantsQueue')).then((module) => ({ default: module.Applicants }));
   const trips = () =>
     afterCopy(import('./src/trips/tripsPage')).then((module) => {
       module.provideTripChat(chat);
+      module.provideTripApplicants(applicants);
       return module;
     });
   providePage('trips', () => trips().then((module) => ({ default: module.TripsPageScreen })));
+  providePage('chat', () =>
+    chat()
+      .then(() => afterCopy(import('./src/messaging/chatPage')))
+      .then((module) => ({ default: module.ChatPageScreen })),
+  );
   providePage('past', () => trips().then((module) => ({ default: module.PastPageScreen })));
   providePage('applications', () =>
     afterCopy(import('./src/trips/applicationsPage')).then((module) => ({ default: module.ApplicationsPageScreen })),
   );
+  // The companions list (the inbox's link) and a past trip's invite-again page. Inviting goes through the publish
+  // form's invitation entry, which hosting hands over with `provideInviteForm`; until then no invite action shows.
+  const companions = () => afterCopy(import('./src/trips/companionsPage'));
+  providePage('companions', () => companions().then((module) => ({ default: module.CompanionsPageScreen })));
+  providePage('again', () => companions().then((module) => ({ default: module.AgainPageScreen })));
 
   providePage('security', () =>
     afterCopy(import('./src/account/securityPage')).then((module) => ({ default: module.SecurityPageScreen })),

@@ -8,6 +8,7 @@ import { ApiError, type Inbox as InboxAnswer } from '../contract';
 import { setPlanZone } from '../language';
 import { emit } from '../shell/events';
 import { PageOffset, ScrollToTop } from '../shell/screenContext';
+import { companionCopy } from '../trips/companionCopy';
 import type { ChatProps } from './Chat';
 import { keepChatDraft, setChatDraftOwner } from './chatDrafts';
 import { Inbox } from './Inbox';
@@ -332,5 +333,19 @@ describe('Inbox', () => {
     await frame();
     expect(offset.restore).toHaveBeenCalledWith(240);
     expect(offset.restore).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the inbox’s link to the companions list', () => {
+  it('is offered only once the companions page is handed over, and opens it', async () => {
+    const { providePage } = await import('../shell/pageTable');
+    const onOpenPage = jest.fn();
+    const title = companionCopy('en-US').title;
+    await show(inbox([]), { onOpenPage }).rendering;
+    await settle();
+    expect(screen.queryByRole('button', { name: title })).toBeNull();
+    await act(async () => providePage('companions', () => new Promise(() => {})));
+    fireEvent.press(screen.getByRole('button', { name: title }));
+    expect(onOpenPage).toHaveBeenCalledWith('companions');
   });
 });

@@ -1,0 +1,14 @@
+// The chat as the page table opens it by its conversation id (the companions list opens it so); the safety buttons
+// come with it.
+import { useLocale } from '../language';
+import type { PageContext } from '../shell/pageTable';
+import { Chat } from './Chat';
+import { chatCopy } from './chatCopy';
+
+export { provideChatSafety } from './chatServices';
+
+export function ChatPageScreen({ id, nav }: PageContext) {
+  const locale = useLocale();
+  if (id === null) return null;
+  return <Chat key={id} id={id} title={chatCopy(locale).title} onBack={nav.back} />;
+}
