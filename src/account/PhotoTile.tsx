@@ -136,7 +136,8 @@ export function PhotoTile(props: PhotoTileProps) {
         <Thumbnail asset={asset} />
         {main ? (
           <View style={local.badge}>
-            <Text style={local.badgeText}>{mainLabel}</Text>
+            {/* The space keeps the badge and the label apart where a screen reader or the web reads them on. */}
+            <Text style={local.badgeText}>{`${mainLabel} `}</Text>
           </View>
         ) : null}
       </View>

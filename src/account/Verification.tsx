@@ -295,12 +295,7 @@ export function Verification({ onLegal, onPhotos, onPassed }: VerificationProps)
             <Notice>{t(locale, 'legalUnavailable')}</Notice>
           )}
           <Text style={styles.muted}>{copy.withdraw}</Text>
-          <Button
-            label={copy.agree}
-            busy={busy}
-            disabled={!document?.available}
-            onPress={() => void agree()}
-          />
+          <Button label={copy.agree} busy={busy} disabled={!document?.available} onPress={() => void agree()} />
           <Button secondary label={copy.later} disabled={busy} onPress={() => setConsentOpen(false)} />
         </View>
       ) : (
