@@ -3,8 +3,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
-  type PhotoWorld,
   photoServices,
+  type PhotoWorld,
   photoWorld,
   PROVIDER_REF,
   renderWithPhotos,

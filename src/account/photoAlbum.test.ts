@@ -82,11 +82,7 @@ describe('order edits', () => {
   });
 
   it('fills the order with every approved photo up to 10', () => {
-    const media = [
-      photo(1),
-      photo(2, { status: 'REJECTED' }),
-      ...Array.from({ length: 10 }, (_, i) => photo(i + 3)),
-    ];
+    const media = [photo(1), photo(2, { status: 'REJECTED' }), ...Array.from({ length: 10 }, (_, i) => photo(i + 3))];
     expect(withApproved([id(4)], media)).toEqual([4, 1, 3, 5, 6, 7, 8, 9, 10, 11].map(id));
   });
 });
