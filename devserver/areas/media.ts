@@ -418,7 +418,6 @@ export function mediaArea(app: FastifyInstance, standIn: StandIn): void {
   });
 }
 
-
 function selectionAnswer(standIn: StandIn, userId: string, required: boolean): SelectedPhotos {
   const selection = selectionOf(standIn, userId);
   return { ...selection, photo_ids: [...selection.photo_ids], verification_required: required };

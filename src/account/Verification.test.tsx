@@ -12,12 +12,12 @@ import {
 } from '../../test/photoFakes';
 import { ApiError } from '../contract';
 import { errorText } from '../language/errors';
-import { t } from '../language/messages';
+import { type MessageKey, t } from '../language/messages';
 import { photoCopy } from './photoCopy';
 import { Verification } from './Verification';
 import { verificationCopy, verificationOutcome } from './verificationCopy';
 
-const text = (key: Parameters<typeof t>[1]) => t('en-US', key);
+const text = (key: MessageKey) => t('en-US', key);
 
 async function show(
   world: PhotoWorld,
