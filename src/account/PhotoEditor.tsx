@@ -1,7 +1,7 @@
 // The member's photo album: uploads one after another through the private upload steps, each photo's review state
 // polled while the server checks it, the display order (the first is the main photo) edited by drag or in a photo's
 // sheet and saved under its version, a second review of a refused photo, replacing and deleting.
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { AppState, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { type Media, photoReviewRequestPath, reviewedMediaSchema, reviewRequestOffered } from '../contract';
@@ -40,9 +40,10 @@ import {
 import { photoCopy, photoReason, rejectedNotice, slotText, tooSmallText } from './photoCopy';
 import { usePhotoServices } from './photoServices';
 import { PhotoTile } from './PhotoTile';
-import { newPendingUpload, type PendingUpload, photoRefreshDelay, runUpload } from './privateUpload';
+import { newPendingUpload, type PendingUpload, runUpload } from './privateUpload';
 import { clearSessionDraft, readSessionDraft, writeSessionDraft } from './sessionDrafts';
 import { Thumbnail } from './Thumbnail';
+import { useMediaPoll } from './useMediaPoll';
 
 export const PHOTO_MAX_BYTES = 10_485_760;
 export const PHOTO_ABORT_MS = 120_000;
@@ -96,7 +97,6 @@ export function PhotoEditor({ data: load, onVerification, onContinue }: PhotoEdi
   const [other, setOther] = useState<{ open: boolean; page: number }>({ open: false, page: 0 });
   const [confirming, setConfirming] = useState<Media | null>(null);
   const [dragging, setDragging] = useState<string | null>(null);
-  const [polls, setPolls] = useState(0);
   const [foreground, setForeground] = useState(foregroundNow);
   const [gridWidth, setGridWidth] = useState(320);
   const rects = useRef(new Map<string, Rect>());
@@ -122,32 +122,22 @@ export function PhotoEditor({ data: load, onVerification, onContinue }: PhotoEdi
   }, [pending, queue, owner]);
 
   const { reload } = load;
-  const reloadFresh = useCallback(() => {
-    setPolls(0);
-    return reload();
-  }, [reload]);
-
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next) => setForeground(next === 'active'));
     return () => subscription.remove();
   }, []);
+  // Timed reads while a photo is under the server's checks.
+  const { reloadFresh } = useMediaPoll(
+    data.media,
+    active && foreground && !busy && !load.loading,
+    load.error != null,
+    reload,
+  );
   useRefreshOnReturn(() => void reloadFresh());
   // The poll count starts at 0, so the first read needs no reset.
   useEffect(() => {
     void reload();
   }, [reload]);
-
-  // Timed reads while a photo is under the server's checks.
-  const allowed = active && foreground && !busy && !load.loading;
-  const delay = photoRefreshDelay(data.media, polls, allowed, load.error != null);
-  useEffect(() => {
-    if (delay === null) return;
-    const timer = setTimeout(() => {
-      setPolls((count) => count + 1);
-      void reload();
-    }, delay);
-    return () => clearTimeout(timer);
-  }, [delay, polls, reload]);
 
   const shown = edited ?? data.selection.photo_ids;
   const { tiles, others } = albumTiles(shown, uploaded, data.media);

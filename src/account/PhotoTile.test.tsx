@@ -5,25 +5,13 @@ import type { ReactElement } from 'react';
 
 import { deferred } from '../../test/deferred';
 import { inLocale } from '../../test/inLocale';
+import { photo } from '../../test/photoFakes';
 import type { Media } from '../contract';
 import { type PhotoServices, PhotoServicesContext } from './photoServices';
 import { PhotoTile, type PhotoTileProps } from './PhotoTile';
 import { Thumbnail } from './Thumbnail';
 
-const asset = (changes: Partial<Media> = {}): Media => ({
-  review_requested: false,
-  id: '00000000-0000-4000-8000-000000000001',
-  purpose: 'PROFILE_PHOTO',
-  kind: 'IMAGE',
-  duration_ms: null,
-  status: 'SCANNING',
-  rejection_code: null,
-  width: 1440,
-  height: 1920,
-  version: 1,
-  created_at: '2026-12-27T10:00:00.000Z',
-  ...changes,
-});
+const asset = (changes: Partial<Media> = {}) => photo(1, { status: 'SCANNING', ...changes });
 
 function withServices(request: jest.Mock, ui: ReactElement) {
   const services = { client: () => ({ request }) } as unknown as PhotoServices;

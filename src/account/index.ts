@@ -15,3 +15,4 @@ export { securityCopy } from './securityCopy';
 export { clearSessionDraft, readSessionDraft, writeSessionDraft } from './sessionDrafts';
 export type { LivenessBridge } from './liveness';
 export { type PhotoClient, type PhotoServices, PhotoServicesContext } from './photoServices';
+export { useMediaPoll } from './useMediaPoll';

@@ -1,5 +1,6 @@
 // The album's rules: which photos are tiles, a photo's state label, the grid, the order edits, a drop after a drag
 // and what a pick sends.
+import { photo, photoId } from '../../test/photoFakes';
 import type { Media } from '../contract';
 import {
   addLimit,
@@ -15,21 +16,7 @@ import {
   withApproved,
 } from './photoAlbum';
 
-const id = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
-const photo = (n: number, changes: Partial<Media> = {}): Media => ({
-  review_requested: false,
-  id: id(n),
-  purpose: 'PROFILE_PHOTO',
-  kind: 'IMAGE',
-  duration_ms: null,
-  status: 'APPROVED',
-  rejection_code: null,
-  width: 1440,
-  height: 1920,
-  version: 1,
-  created_at: '2026-12-27T10:00:00.000Z',
-  ...changes,
-});
+const id = photoId;
 const ids = (items: readonly Media[]) => items.map((item) => item.id);
 
 describe('tiles', () => {
