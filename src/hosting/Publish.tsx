@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { clearSessionDraft, readSessionDraft, writeSessionDraft } from '../account';
 import { type CatalogScene, type Profile, publicApi, session } from '../contract';
-import { guestCopy, type Locale, publishCopy, shellCopy, t } from '../language';
+import { guestCopy, publishCopy, shellCopy, t, useLocale } from '../language';
 import { titleTemplate } from '../language/catalogWords';
 import { pointNameFor } from '../map';
 import { randomUuid } from '../platform/crypto';
@@ -68,7 +68,6 @@ export type PublishResult = {
 };
 
 export type PublishProps = {
-  locale: Locale;
   profile: Pick<Profile, 'gender' | 'sport_levels' | 'account_status'> | null;
   scenes: readonly CatalogScene[];
   onStep: (page: PageKey) => void;
@@ -124,7 +123,6 @@ const serverNow = () => publicApi.serverNow();
 const sessionPublishClient = (): PublishClient => session.client;
 
 export function Publish({
-  locale,
   profile,
   scenes,
   onStep,
@@ -135,6 +133,7 @@ export function Publish({
   now: readNow = serverNow,
   draftRead = null,
 }: PublishProps) {
+  const locale = useLocale();
   const copy = publishCopy(locale);
   const now = useServerNow(readNow);
   // The owner is taken once: every draft request goes through the owner's own client.
@@ -259,7 +258,7 @@ export function Publish({
     return true;
   }, 1);
 
-  const stepProps: StepProps = { locale, form, change, disabled, scenes, scene };
+  const stepProps: StepProps = { form, change, disabled, scenes, scene };
   const block = submitBlock(locale, form, scene, now, media.sending, copy);
   const code = error === null ? null : codeOf(error);
   const fixStep = code === null ? undefined : FIX_STEP[code];
@@ -273,9 +272,7 @@ export function Publish({
       <Text style={styles.muted}>{`${String(form.step + 1)} / 4`}</Text>
       {saveStatus === 'saved' ? <Text style={styles.muted}>{copy.draftSaved}</Text> : null}
       {saveStatus === 'failed' ? <Notice>{copy.draftNotSaved}</Notice> : null}
-      {form.step === 0 ? (
-        <ParticipationGate locale={locale} capability="publish" quiet note={copy.fillFirst} onStep={onStep} />
-      ) : null}
+      {form.step === 0 ? <ParticipationGate capability="publish" quiet note={copy.fillFirst} onStep={onStep} /> : null}
 
       {form.step === 0 ? <KindStep {...stepProps} profile={profile} /> : null}
       {form.step === 1 ? <WhenStep {...stepProps} now={now} onVenue={() => setError(null)} /> : null}
@@ -316,7 +313,6 @@ export function Publish({
             />
           </Disclosure>
           <PlanMediaPanel
-            locale={locale}
             media={media}
             disabled={disabled}
             blocked={
@@ -333,7 +329,6 @@ export function Publish({
             initiallyOpen={form.publicListing || form.externalShare}
           >
             <Visibility
-              locale={locale}
               publicListing={form.publicListing}
               externalShare={form.externalShare}
               webDisplay={form.webDisplay}
@@ -353,7 +348,7 @@ export function Publish({
         code === 'PHOTO_NOT_APPROVED' ? (
           <Notice error>{copy.photoNotApproved}</Notice>
         ) : (
-          <ErrorNotice locale={locale} error={error} />
+          <ErrorNotice error={error} />
         )
       ) : null}
       {form.step === 3 && fixStep !== undefined ? (
@@ -390,7 +385,7 @@ export function Publish({
           <Button secondary label={copy.later} onPress={onCancel} />
         </>
       ) : (
-        <ParticipationGate locale={locale} capability="publish" onStep={onStep}>
+        <ParticipationGate capability="publish" onStep={onStep}>
           {media.tiles.some((tile) => tile.phase === 'failed') ? <Notice>{copy.mediaLeftOut}</Notice> : null}
           {media.tiles.some((tile) => tile.phase !== 'failed' && tile.status === 'REJECTED') ? (
             <Notice>{copy.mediaRejected}</Notice>

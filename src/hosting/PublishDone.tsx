@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { OwnOccurrence } from '../contract';
 import { planMediaCopy } from '../discovery';
-import { format, lifecycleOf, type Locale, planBadges, publishCopy } from '../language';
+import { format, lifecycleOf, planBadges, publishCopy, useLocale } from '../language';
 import { NotifyAsk } from '../messaging';
 import { ScreenActive } from '../shell/screenContext';
 import { Button } from '../ui/Button';
@@ -18,7 +18,6 @@ import { useOwnPlan } from './reads';
 import { holdSentence } from './reviewTexts';
 
 export type PublishDoneProps = {
-  locale: Locale;
   result: PublishResult;
   onHome: () => void;
   onView: () => void;
@@ -61,7 +60,6 @@ function FollowedDone(props: PublishDoneProps & { planId: string }) {
 }
 
 function DoneBody({
-  locale,
   result,
   onHome,
   onView,
@@ -70,6 +68,7 @@ function DoneBody({
   plan,
   now = Date.now,
 }: PublishDoneProps & { plan: OwnOccurrence | null }) {
+  const locale = useLocale();
   const copy = publishDoneCopy(locale);
   const outcome = publishOutcome(plan, locale);
   const mark = MARKS[outcome];
@@ -113,7 +112,7 @@ function DoneBody({
       </View>
       {editing ? <Button label={copy.edit} onPress={() => onEdit(plan)} /> : null}
       {outcome === 'WAIT' || outcome === 'REVIEW' || outcome === 'LIVE' ? (
-        <NotifyAsk locale={locale} waitingFor={result.title} />
+        <NotifyAsk waitingFor={result.title} />
       ) : null}
       <Button label={copy.home} secondary={editing} onPress={onHome} />
       <Button label={copy.view} secondary onPress={onView} />

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 
 import { writeSessionDraft } from '../account';
 import { session } from '../contract';
-import { t } from '../language';
+import { t, useLocale } from '../language';
 import type { PageContext } from '../shell/pageTable';
 import { useOwnProfile } from '../shell/shellReads';
 import { Button } from '../ui/Button';
@@ -45,7 +45,8 @@ function useDraftSeed(): Seed {
   return seed;
 }
 
-export function PublishPageScreen({ locale, nav }: PageContext) {
+export function PublishPageScreen({ nav }: PageContext) {
+  const locale = useLocale();
   const catalog = usePublishScenes();
   const profile = useOwnProfile();
   const [result, setResult] = useState<PublishResult | null>(null);
@@ -55,7 +56,6 @@ export function PublishPageScreen({ locale, nav }: PageContext) {
   if (result) {
     return (
       <PublishDone
-        locale={locale}
         result={result}
         onHome={nav.finishPublish}
         onView={() => (result.planId ? nav.open(`activity:${result.planId}`) : nav.finishPublish())}
@@ -67,19 +67,18 @@ export function PublishPageScreen({ locale, nav }: PageContext) {
     );
   }
   if (!catalog.data) {
-    if (!catalog.error) return <Loading locale={locale} />;
+    if (!catalog.error) return <Loading />;
     return (
       <>
-        <ErrorNotice locale={locale} error={catalog.error} />
+        <ErrorNotice error={catalog.error} />
         <Button label={t(locale, 'retry')} onPress={() => void catalog.reload()} />
       </>
     );
   }
-  if (seed.state === 'reading') return <Loading locale={locale} />;
+  if (seed.state === 'reading') return <Loading />;
   return (
     <Publish
       key={round}
-      locale={locale}
       profile={profile.data}
       scenes={catalog.data.data.scenes}
       draftRead={seed.read}

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactElement, useContext } from 'react';
 import { ScrollView, Text } from 'react-native';
 
+import { inLocale } from '../../../test/inLocale';
 import { publicPlanDetail } from '../../../test/planFixture';
 import type { PublicActivityDetail } from '../../contract';
 import { guestCopy } from '../../language/guestCopy';
@@ -98,7 +99,6 @@ function navigation(): ShellNavigation {
 async function page(area: 'guest' | 'member', autoApply = false, wrap = (page: ReactElement) => page) {
   const nav = navigation();
   const context: PageContext = {
-    locale: 'en-US',
     language: () => {},
     area,
     id: PLAN,
@@ -107,7 +107,7 @@ async function page(area: 'guest' | 'member', autoApply = false, wrap = (page: R
     taskBelow: false,
     initialNotifications: false,
   };
-  const view = await render(wrap(<ActivityPageScreen {...context} />));
+  const view = await render(wrap(<ActivityPageScreen {...context} />), { wrapper: inLocale('en-US') });
   await flush();
   await flush();
   return { nav, view };
@@ -156,7 +156,6 @@ it('keeps one source for the page while it stays mounted', async () => {
   const { view } = await page('member');
   await view.rerender(
     <ActivityPageScreen
-      locale="en-US"
       language={() => {}}
       area="member"
       id={PLAN}
