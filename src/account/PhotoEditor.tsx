@@ -331,8 +331,8 @@ export function PhotoEditor({ data: load, onVerification, onContinue }: PhotoEdi
         <Text style={styles.muted}>{copy.hint}</Text>
         <Text style={styles.muted}>{t(locale, 'photoSize')}</Text>
       </View>
-      <RemoteStatus locale={locale} loading={load.loading} cached error={load.error} at={load.at} />
-      <ErrorNotice locale={locale} error={error} />
+      <RemoteStatus loading={load.loading} cached error={load.error} at={load.at} />
+      <ErrorNotice error={error} />
       {messageShown && messageText ? <Notice>{messageText}</Notice> : null}
       {taskReady ? (
         <Notice>
@@ -569,7 +569,7 @@ function PhotoSheet({
         <Text style={styles.muted}>{photoReason(locale, photo.rejection_code)}</Text>
       ) : null}
       {photo.status === 'UPLOADING' ? <Text style={styles.muted}>{copy.failedHint}</Text> : null}
-      <ErrorNotice locale={locale} error={error} />
+      <ErrorNotice error={error} />
       {photo.status === 'REJECTED' && reviewRequestOffered(photo) ? (
         <Button secondary label={copy.appeal} disabled={busy} onPress={onAppeal} />
       ) : null}

@@ -17,10 +17,10 @@ export function Photos({ onVerification, onContinue }: PhotosProps) {
   const locale = useLocale();
   const load = usePhotoAlbum();
   if (load.data === null) {
-    if (load.loading) return <Loading locale={locale} />;
+    if (load.loading) return <Loading />;
     return (
       <View style={{ gap: 12 }}>
-        <ErrorNotice locale={locale} error={load.error} />
+        <ErrorNotice error={load.error} />
         <Button label={t(locale, 'retry')} onPress={() => void load.reload()} />
       </View>
     );

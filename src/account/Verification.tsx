@@ -197,10 +197,10 @@ export function Verification({ onLegal, onPhotos, onPassed }: VerificationProps)
   };
 
   if (data === null || record === null) {
-    if (load.loading) return <Loading locale={locale} />;
+    if (load.loading) return <Loading />;
     return (
       <View style={local.column}>
-        <ErrorNotice locale={locale} error={load.error} />
+        <ErrorNotice error={load.error} />
         <Button label={t(locale, 'retry')} onPress={() => void reload()} />
       </View>
     );
@@ -258,7 +258,7 @@ export function Verification({ onLegal, onPhotos, onPassed }: VerificationProps)
         </Notice>
       ) : null}
       {!hasPhoto ? <Button label={copy.addPhoto} onPress={onPhotos} /> : null}
-      <ErrorNotice locale={locale} error={failure} />
+      <ErrorNotice error={failure} />
       {failureCode === 'CAMERA_PERMISSION' ? (
         <Button
           secondary
@@ -281,7 +281,7 @@ export function Verification({ onLegal, onPhotos, onPassed }: VerificationProps)
           {mode === 'inline' ? (
             <>
               <Disclosure label={t(locale, 'biometricPolicy')}>
-                <LegalReader purpose="LIVENESS" locale={locale} />
+                <LegalReader purpose="LIVENESS" />
               </Disclosure>
               {!document?.available ? <Notice>{t(locale, 'legalUnavailable')}</Notice> : null}
             </>
