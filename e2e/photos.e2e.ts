@@ -44,6 +44,7 @@ const WORDS = {
   useApproved: 'Dùng các ảnh đã tải lên khác',
   dirty: 'Thứ tự chưa được lưu',
   setPrimary: 'Đặt làm ảnh chính',
+  close: 'Đóng',
   save: 'Lưu thứ tự hiển thị',
   saved: 'Đã lưu thay đổi.',
   continueTask: 'Quay lại việc đang làm',
@@ -145,11 +146,14 @@ test('a new member uploads, orders and verifies photos from the join gate, then 
   assert.deepEqual([await photoOf(readyTiles.nth(0)), await photoOf(readyTiles.nth(1))], [secondId, firstId]);
   await look(page, 'album-dragged');
   await readyTiles.nth(1).click();
+  await page.getByRole('button', { name: WORDS.setPrimary }).waitFor({ state: 'visible' });
+  await look(page, 'photo-sheet');
   await page.getByRole('button', { name: WORDS.setPrimary }).click();
   assert.equal(await photoOf(readyTiles.nth(0)), firstId);
   await page.getByRole('button', { name: WORDS.save }).click();
   await page.getByText(WORDS.saved).waitFor({ timeout: 30_000 });
-  await page.getByRole('button', { name: WORDS.setPrimary }).waitFor({ state: 'detached' });
+  // The sheet has slid away (its scrim carries the close label too).
+  await page.getByRole('button', { name: WORDS.close }).first().waitFor({ state: 'detached' });
   await look(page, 'album-saved');
 
   // The main photo is in and approved: back to the plan, where verification is the next step.
