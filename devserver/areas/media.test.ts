@@ -344,7 +344,8 @@ describe('person verification', () => {
     });
     expect(await member.verification()).toMatchObject({ status: 'FAILED', result_code: 'FACE_MISMATCH' });
 
-    await server.control('/__dev/verification/result', { as: 'member', result: 'PASSED' });
+    // A result set by the account's id, as for an account made in the app.
+    await server.control('/__dev/verification/result', { as: DEMO_IDS.member, result: 'PASSED' });
     const session = await member.createVerification(photo, photo_version, '2026-12-01');
     expect(await member.verification()).toMatchObject({ status: 'PENDING', session_id: session.session_id });
     // Nothing was captured yet: a query finds the session still waiting.
@@ -359,6 +360,23 @@ describe('person verification', () => {
       409,
       'VERIFICATION_ALREADY_GRANTED',
     ]);
+  });
+
+  it('takes a capture only for a waiting provider session', async () => {
+    const member = await as('member');
+    const photo = await mainPhoto(member);
+    const { photo_version } = await member.currentPhotos();
+    const unknown = await server.fetch(`${server.standIn.origin}/liveness/sessions/${randomUUID()}/capture`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
+    expect(unknown.status).toBe(404);
+    await member.createVerification(photo, photo_version, '2026-12-01');
+    await capture(member);
+    await advance(VERIFICATION_SCORING_MS);
+    expect(await member.verification()).toMatchObject({ status: 'PASSED' });
+    expect((await capture(member)).status).toBe(404);
   });
 
   it('refuses a session without an approved main photo or for an old selection, and lets an unused one run out', async () => {

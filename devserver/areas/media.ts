@@ -41,6 +41,7 @@ import {
   verificationOf,
 } from './mediaState';
 import { hiddenFrom } from './publicPlans';
+import { actorId, actorSchema } from './scripted';
 import { serve } from './serve';
 import { signedIn } from './sessions';
 import { ownPlanOf, planOf, tripState } from './tripState';
@@ -150,7 +151,7 @@ const resultSchema = z.strictObject({
 });
 
 const verificationResultSchema = z.strictObject({
-  as: z.enum(Object.keys(DEMO_IDS) as [DemoName, ...DemoName[]]).default('member'),
+  as: actorSchema.default('member'),
   result: z.enum(['PASSED', 'FAILED', 'MANUAL_REVIEW', 'PENDING']),
   result_code: z.string().min(1).optional(),
 });
@@ -404,7 +405,7 @@ export function mediaArea(app: FastifyInstance, standIn: StandIn): void {
   app.post('/__dev/verification/result', async (request, reply) => {
     const parsed = verificationResultSchema.safeParse(request.body);
     if (!parsed.success) return reply.code(400).send({ error: { code: 'VALIDATION_ERROR' } });
-    const userId = DEMO_IDS[parsed.data.as];
+    const userId = actorId(parsed.data.as);
     state().verificationResults.set(userId, {
       status: parsed.data.result,
       result_code: parsed.data.result === 'FAILED' ? (parsed.data.result_code ?? 'FACE_MISMATCH') : null,
