@@ -29,7 +29,6 @@ import {
 import { CLIP_DURATION_MS, makeClip } from '../clip';
 import type { StandIn } from '../context';
 import { Refusal } from '../envelope';
-import { DEMO_IDS, type DemoName } from '../seed';
 import { hostsApplication } from './applications';
 import {
   type MediaRow,
