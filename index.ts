@@ -142,6 +142,11 @@ function provideScreens(): void {
   providePage('applications', () =>
     afterCopy(import('./src/trips/applicationsPage')).then((module) => ({ default: module.ApplicationsPageScreen })),
   );
+  // The companions list (the inbox's link) and a past trip's invite-again page. Inviting goes through the publish
+  // form's invitation entry, which hosting hands over with `provideInviteForm`; until then no invite action shows.
+  const companions = () => afterCopy(import('./src/trips/companionsPage'));
+  providePage('companions', () => companions().then((module) => ({ default: module.CompanionsPageScreen })));
+  providePage('again', () => companions().then((module) => ({ default: module.AgainPageScreen })));
 
   providePage('security', () =>
     afterCopy(import('./src/account/securityPage')).then((module) => ({ default: module.SecurityPageScreen })),
@@ -170,6 +175,18 @@ function provideScreens(): void {
   );
   providePage('export', () =>
     afterCopy(import('./src/safety/exportPage')).then((module) => ({ default: module.ExportPageScreen })),
+  );
+  // Account deletion: the settings page, and the signed-out page's progress and recovery-code entry.
+  const deletion = () =>
+    afterCopy(Promise.all([import('./src/safety/deletionPages'), import('./src/messaging/appMessageQueues')])).then(
+      ([pages, queues]) => pages.deletionScreens(queues.destroyMessageQueue),
+    );
+  providePage('remove', () => deletion().then((module) => ({ default: module.DeleteAccountScreen })));
+  provideSignedOutScreen('deletion-status', () =>
+    deletion().then((module) => ({ default: module.DeletionStatusScreen })),
+  );
+  provideSignedOutScreen('deletion-backup', () =>
+    deletion().then((module) => ({ default: module.DeletionBackupScreen })),
   );
 
   // The report and block buttons of a plan's detail, drawn in its safety disclosure.

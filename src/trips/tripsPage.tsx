@@ -2,6 +2,7 @@
 // once that page has been handed over; until then no card offers it.
 import { session } from '../contract';
 import { type PageContext, pageScreen } from '../shell/pageTable';
+import { canInvite } from './companionsServices';
 import { Trips } from './Trips';
 import { appTripServices } from './tripServices';
 
@@ -18,7 +19,7 @@ function TripsPage({ nav, pastOnly }: PageContext & { pastOnly: boolean }) {
         // A trip's chat opens inside the tab once messaging has handed it over.
         {...(appTripServices.Chat ? { views: { Chat: appTripServices.Chat } } : {})}
         {...(has('trip') ? { onOpenTrip: (id: string) => nav.open(`trip:${id}`) } : {})}
-        {...(has('again') ? { onAgain: (id: string) => nav.open(`again:${id}`) } : {})}
+        {...(has('again') && canInvite() ? { onAgain: (id: string) => nav.open(`again:${id}`) } : {})}
         {...(pastOnly
           ? {}
           : {
