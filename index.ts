@@ -116,6 +116,13 @@ function provideScreens(): void {
   providePage('publish', () =>
     afterCopy(import('./src/hosting/publishPage')).then((module) => ({ default: module.PublishPageScreen })),
   );
+  // My plans, on its one-off or weekly tab.
+  providePage('plans', () =>
+    afterCopy(import('./src/hosting/myPlansPage')).then((module) => ({ default: module.PlansPageScreen })),
+  );
+  providePage('weekly', () =>
+    afterCopy(import('./src/hosting/myPlansPage')).then((module) => ({ default: module.WeeklyPageScreen })),
+  );
   // The trip's chat opens inside the Trips tab and the trip page; the chat's menu draws safety's buttons.
   const chat = () =>
     afterCopy(import('./src/messaging/chatScreen')).then((module) => {
@@ -127,9 +134,12 @@ function provideScreens(): void {
       });
       return { default: module.Chat };
     });
+  const applicants = () =>
+    afterCopy(import('./src/hosting/applicantsQueue')).then((module) => ({ default: module.Applicants }));
   const trips = () =>
     afterCopy(import('./src/trips/tripsPage')).then((module) => {
       module.provideTripChat(chat);
+      module.provideTripApplicants(applicants);
       return module;
     });
   providePage('trips', () => trips().then((module) => ({ default: module.TripsPageScreen })));
