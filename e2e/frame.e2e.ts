@@ -50,8 +50,8 @@ test('a first start shows the four tabs; a guest reaches the signed-out page and
   await page.getByRole('button', { name: 'Đăng nhập hoặc đăng ký' }).click();
   await page.getByTestId('signed-out').waitFor({ state: 'visible' });
   assert.equal(await page.getByRole('tablist').count(), 0);
-  // Nor is the recovery entry, whose screen is not built yet.
-  assert.equal(await page.getByText('Xem tiến độ xóa tài khoản').count(), 0);
+  // The deletion recovery entry stands beside sign-in, for a person whose account is being deleted.
+  await page.getByText('Xem tiến độ xóa tài khoản').first().waitFor({ state: 'visible', timeout: 30_000 });
   // The sign-in screen offers the phone, the one method the stand-in announces that the app builds so far.
   await page.getByRole('button', { name: 'Dùng số điện thoại' }).waitFor({ state: 'visible', timeout: 30_000 });
   await look(page, 'frame-signed-out');
