@@ -113,6 +113,13 @@ export async function startHarness(): Promise<Harness> {
       return path;
     },
     accessibility: async (page) => {
+      // The web build's modal takes its dialog role only once it is the topmost one, a moment after it opens; a
+      // screen is judged as it stands once that has happened.
+      await page
+        .waitForFunction(() => document.querySelector('[aria-modal="true"]:not([role])') === null, undefined, {
+          timeout: 10_000,
+        })
+        .catch(() => undefined);
       const { violations } = await new AxeBuilder({ page }).analyze();
       return violations
         .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
