@@ -163,6 +163,12 @@ export function stepLooker(harness: () => Harness, prefix: string): (page: Page,
   };
 }
 
+/** Waits up to 30 s for something the stand-in holds, read again every 100 ms. */
+export async function waitUntil(holds: () => boolean, what: string): Promise<void> {
+  for (let turn = 0; turn < 300 && !holds(); turn += 1) await new Promise((done) => setTimeout(done, 100));
+  assert.ok(holds(), what);
+}
+
 /** The newest sign-in code sent to the number, as a person reads it on the stand-in's inbox page. */
 export async function codeFromInbox(harness: Harness, page: Page, to: string): Promise<string> {
   const inbox = await page.context().newPage();
