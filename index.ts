@@ -109,6 +109,9 @@ function provideScreens(): void {
   providePage('publish', () =>
     afterCopy(import('./src/hosting/publishPage')).then((module) => ({ default: module.PublishPageScreen })),
   );
+  providePage('edit', () =>
+    afterCopy(import('./src/hosting/editPage')).then((module) => ({ default: module.EditPageScreen })),
+  );
   // The trip's chat opens inside the Trips tab and the trip page; the chat's menu draws safety's buttons.
   const chat = () =>
     afterCopy(import('./src/messaging/chatScreen')).then((module) => {

@@ -6,6 +6,7 @@ import type { OwnOccurrence } from '../contract';
 import { planMediaCopy } from '../discovery';
 import { format, lifecycleOf, type Locale, planBadges, publishCopy } from '../language';
 import { NotifyAsk } from '../messaging';
+import { ProfileNudgeSlot } from '../shell/meSlots';
 import { ScreenActive } from '../shell/screenContext';
 import { Button } from '../ui/Button';
 import { StatusChips } from '../ui/StatusChips';
@@ -24,6 +25,8 @@ export type PublishDoneProps = {
   onView: () => void;
   onAgain: () => void;
   onEdit?: (plan: OwnOccurrence) => void;
+  /** Opens the page that fills the first gap of the host's profile. */
+  onNudge?: (page: 'photos' | 'profile') => void;
   now?: () => number;
 };
 
@@ -67,6 +70,7 @@ function DoneBody({
   onView,
   onAgain,
   onEdit,
+  onNudge,
   plan,
   now = Date.now,
 }: PublishDoneProps & { plan: OwnOccurrence | null }) {
@@ -118,6 +122,7 @@ function DoneBody({
       <Button label={copy.home} secondary={editing} onPress={onHome} />
       <Button label={copy.view} secondary onPress={onView} />
       <TextAction label={copy.again} onPress={onAgain} />
+      {onNudge ? <ProfileNudgeSlot locale={locale} onOpen={onNudge} /> : null}
     </View>
   );
 }

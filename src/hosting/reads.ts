@@ -1,5 +1,5 @@
 // The reads of the hosting screens, one named hook per resource, keyed by what it reads.
-import { ApiError, ownPlanMediaSchema, publicApi, session } from '../contract';
+import { ApiError, type MyWrapups, ownPlanMediaSchema, publicApi, session } from '../contract';
 import { fetchCatalog } from '../language/catalogWords';
 import { sessionClient } from '../shell/sessionClient';
 import { useRemote } from '../shell/useRemote';
@@ -24,5 +24,20 @@ export function useOwnPlan(planId: string) {
   return useRemote(['ownPlan', planId], () => {
     if (!isUuid(planId)) return Promise.reject(new ApiError(404, 'ACTIVITY_NOT_FOUND'));
     return session.client.activity(planId);
+  });
+}
+
+const NO_WRAPUPS: MyWrapups = { pending: [], done: [] };
+
+/** The member's meetings still to wrap up, which hold a new plan back; an edit has no such gate and reads nothing. */
+export function usePendingWrapups(gated: boolean) {
+  return useRemote(['myWrapups', gated], () => (gated ? session.client.myWrapups() : Promise.resolve(NO_WRAPUPS)));
+}
+
+/** One own weekly series, read to edit it. */
+export function useOwnSeries(seriesId: string | null) {
+  return useRemote(['ownSeries', seriesId], () => {
+    if (seriesId === null || !isUuid(seriesId)) return Promise.reject(new ApiError(404, 'TEMPLATE_NOT_FOUND'));
+    return session.client.template(seriesId);
   });
 }

@@ -1,0 +1,95 @@
+// The "edit:<id>" page: the host's own plan read afresh and opened in the publish form at its review step; a date of
+// a weekly series opens the series. An edit that meets a newer version reads the plan again and starts over from it.
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { type OwnOccurrence, type OwnTemplate } from '../contract';
+import { planMediaCopy } from '../discovery';
+import { type Locale, t } from '../language';
+import type { PageContext, PageKey } from '../shell/pageTable';
+import { useOwnProfile } from '../shell/shellReads';
+import { Button } from '../ui/Button';
+import { ErrorNotice } from '../ui/ErrorNotice';
+import { Loading } from '../ui/Loading';
+import { Notice } from '../ui/Notice';
+import { spacing } from '../ui/tokens';
+import { Publish, type PublishResult } from './Publish';
+import { publishDoneCopy } from './publishOutcome';
+import { useOwnPlan, useOwnSeries, usePublishScenes } from './reads';
+
+export type EditPlanProps = {
+  locale: Locale;
+  /** The plan's id; a date of a series edits the series. */
+  id: string;
+  onStep: (page: PageKey) => void;
+  onView: (planId: string) => void;
+  onDone: () => void;
+};
+
+export function EditPlan({ locale, id, onStep, onView, onDone }: EditPlanProps) {
+  const plan = useOwnPlan(id);
+  const series = useOwnSeries(plan.data?.template_id ?? null);
+  const catalog = usePublishScenes();
+  const profile = useOwnProfile();
+  const [saved, setSaved] = useState<PublishResult | null>(null);
+  if (saved) {
+    return (
+      <View style={local.page}>
+        <Notice>{saved.mediaFailed ? planMediaCopy(locale).attachFailed : t(locale, 'activitySubmitted')}</Notice>
+        {saved.planId !== null ? (
+          <Button label={publishDoneCopy(locale).view} onPress={() => onView(saved.planId ?? id)} />
+        ) : null}
+        <Button secondary label={t(locale, 'back')} onPress={onDone} />
+      </View>
+    );
+  }
+  const inSeries = plan.data?.template_id != null;
+  const target: OwnOccurrence | OwnTemplate | null = inSeries ? series.data : plan.data;
+  const failure = plan.error ?? (inSeries ? series.error : null) ?? catalog.error;
+  if (!target || !catalog.data) {
+    if (failure === null) return <Loading locale={locale} />;
+    return (
+      <View style={local.page}>
+        <ErrorNotice locale={locale} error={failure} />
+        <Button
+          label={t(locale, 'retry')}
+          onPress={() => {
+            void plan.reload();
+            if (inSeries) void series.reload();
+            void catalog.reload();
+          }}
+        />
+      </View>
+    );
+  }
+  return (
+    <Publish
+      // A newer version read after a conflict starts a fresh form from it.
+      key={`${target.id}:${String(target.version)}`}
+      locale={locale}
+      profile={profile.data}
+      scenes={catalog.data.data.scenes}
+      initial={target}
+      onStep={onStep}
+      onSaved={setSaved}
+      onCancel={onDone}
+      onStale={() => void (inSeries ? series.reload() : plan.reload())}
+    />
+  );
+}
+
+export function EditPageScreen({ locale, id, nav }: PageContext) {
+  // The page table hands over only an id that is a UUID.
+  if (id === null) return null;
+  return (
+    <EditPlan
+      locale={locale}
+      id={id}
+      onStep={nav.open}
+      onView={(planId) => nav.open(`activity:${planId}`)}
+      onDone={nav.back}
+    />
+  );
+}
+
+const local = StyleSheet.create({ page: { gap: spacing.medium, padding: spacing.page } });
