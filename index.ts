@@ -196,6 +196,10 @@ function provideScreens(): void {
   provideNeighbour('MemberJoin', () =>
     afterCopy(import('./src/trips/MemberJoin')).then((module) => ({ default: module.MemberJoin })),
   );
+  // The host's edit button on the page of a plan the member hosts.
+  provideNeighbour('OwnPlanEdit', () =>
+    afterCopy(import('./src/hosting/OwnPlanEdit')).then((module) => ({ default: module.OwnPlanEdit })),
+  );
   provideDiscoverRoot();
 }
 

@@ -240,9 +240,10 @@ export function unexpectedErrors(errors: readonly string[], expected: (line: str
 
 /**
  * Signs the demo member in through the stand-in and stores the session as the app stores it after a sign-in, so
- * the pages the context opens next start signed in (the development pages read it).
+ * the pages the context opens next start signed in (the development pages read it). Gives the access token, for a
+ * walk that also acts as the member from elsewhere (another phone).
  */
-export async function storeMemberSession(harness: Harness, context: BrowserContext): Promise<void> {
+export async function storeMemberSession(harness: Harness, context: BrowserContext): Promise<string> {
   const login = await context.request.post(`${harness.origin}/v1/auth/password`, {
     headers: { 'Content-Type': 'application/json', 'Idempotency-Key': randomUUID() },
     data: {
@@ -253,7 +254,8 @@ export async function storeMemberSession(harness: Harness, context: BrowserConte
   });
   assert.equal(login.status(), 200, await login.text());
   // Answers come in the stand-in's envelope.
-  const tokens = ((await login.json()) as { data: { expires_in: number } }).data;
+  const tokens = ((await login.json()) as { data: { access_token: string; expires_in: number } }).data;
   const stored = JSON.stringify({ tokens, expires_at: Date.now() + tokens.expires_in * 1000 });
   await context.addInitScript(([key, value]) => globalThis.localStorage.setItem(key!, value!), [SESSION_KEY, stored]);
+  return tokens.access_token;
 }

@@ -1,14 +1,17 @@
 // A member publishes a plan from the preview in Vietnamese: "Create a plan", the kind, a start and a venue from the
 // picker, cost and guests, the review, a send whose answer is lost and a Retry that publishes once, then the
-// result following screening to live as the stand-in's clock moves.
+// result following screening to live as the stand-in's clock moves. Then the host edits a live plan from its page
+// while another phone changes it: the edit meets the newer version, reads it again and is sent from it.
 import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
 import { after, before, beforeEach, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { storedDraft } from '../devserver/areas/drafts';
-import { tripState } from '../devserver/areas/tripState';
+import { planOf, tripState } from '../devserver/areas/tripState';
 import { DEMO_IDS } from '../devserver/seed';
+import { planTerms } from '../test/planTerms';
 import {
   agreeOnWelcome,
   devControl,
@@ -16,6 +19,7 @@ import {
   startHarness,
   stepLooker,
   storeMemberSession,
+  unexpectedErrors,
   waitUntil,
 } from './harness';
 
@@ -119,4 +123,97 @@ test('a member publishes a new plan once through a lost answer and follows it to
   assert.equal(ownPlans().length, before + 1);
   await look(page, 'live');
   assert.deepEqual(errors, []);
+});
+
+/** Acts as the member from another phone: a request with the member's token; the answer's status and data. */
+async function asMemberElsewhere<T>(
+  context: BrowserContext,
+  token: string,
+  method: 'POST' | 'PUT',
+  path: string,
+  body: unknown,
+): Promise<{ status: number; text: string; data: T }> {
+  const answer = await context.request.fetch(harness.origin + path, {
+    method,
+    headers: {
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${token}`,
+      'Idempotency-Key': randomUUID(),
+      'x-zelora-supports': 'wrapup',
+    },
+    data: JSON.stringify(body),
+  });
+  const text = await answer.text();
+  return { status: answer.status(), text, data: (JSON.parse(text) as { data: T }).data };
+}
+
+test('an edit that meets a change made elsewhere reads the plan again and is sent once from it', async () => {
+  const { page, context, errors } = await harness.newPage();
+  const token = await storeMemberSession(harness, context);
+  await devControl(harness, context, '/__dev/account/complete', { as: 'member' });
+  // The app sends the member's agreement to the terms once it has been given on the welcome.
+  await page.goto(`${harness.origin}/`);
+  const agree = button(page, 'Tôi đã đủ 18 tuổi — đồng ý và tiếp tục');
+  await agree.or(button(page, 'Tạo kế hoạch').first()).first().waitFor({ timeout: 60_000 });
+  if (await agree.isVisible()) await agreeOnWelcome(page);
+
+  // A live plan of the member's two days on, made on another phone.
+  const day = new Date(harness.standIn.clock.now() + 2 * 86_400_000).toISOString().slice(0, 10);
+  const create = () =>
+    asMemberElsewhere<{ occurrences: { id: string }[] }>(context, token, 'POST', '/v1/activities', {
+      ...planTerms,
+      mode: 'INSTANT',
+      starts_at: `${day}T10:00:00Z`,
+    });
+  let created = await create();
+  for (let turn = 0; turn < 60 && created.text.includes('TERMS_CONSENT_REQUIRED'); turn += 1) {
+    await new Promise((done) => setTimeout(done, 500));
+    created = await create();
+  }
+  assert.equal(created.status, 200, created.text);
+  const planId = created.data.occurrences[0]!.id;
+  await devControl(harness, context, '/__dev/clock', { offset_ms: 31_000 });
+  const record = () => planOf(harness.standIn, planId).record;
+  await waitUntil(() => record().status === 'ACTIVE', 'the plan passed screening');
+
+  await page.goto(`${harness.origin}/plans/${planId}`);
+  await button(page, 'Sửa kế hoạch').waitFor({ timeout: 60_000 });
+  await look(page, 'own-plan');
+  await button(page, 'Sửa kế hoạch').click();
+  await page.getByText('4 / 4', { exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByRole('heading', { name: 'Sửa kế hoạch' }).waitFor();
+  await look(page, 'edit');
+  const title = page.getByLabel('Tiêu đề', { exact: true });
+  await title.fill('Cà phê sách buổi sáng');
+
+  // Meanwhile the member hides the plan from Discover on another phone: the version the form read is gone.
+  const before = record().version;
+  const hidden = await asMemberElsewhere(context, token, 'PUT', `/v1/activities/${planId}/visibility`, {
+    expected_version: before,
+    public_listing: false,
+    external_share: false,
+    web_display: false,
+  });
+  assert.equal(hidden.status, 200, hidden.text);
+  await button(page, 'Đăng').click();
+  await page.getByText('Dữ liệu đã thay đổi. Tải lại để kiểm tra trước khi lưu.').waitFor({ timeout: 30_000 });
+  assert.equal(record().title, planTerms.title);
+  await look(page, 'edit-conflict');
+
+  // "Fix this" reads the plan again: the form starts over from the newer version, which the next send names.
+  await button(page, 'Sửa ngay').click();
+  await page.getByText('Dữ liệu đã thay đổi. Tải lại để kiểm tra trước khi lưu.').waitFor({ state: 'detached' });
+  assert.equal(await title.inputValue(), planTerms.title);
+  await title.fill('Cà phê sách buổi sáng');
+  await button(page, 'Đăng').click();
+  await page.getByText('Đã gửi kế hoạch. Kế hoạch sẽ hiển thị sau khi được duyệt.').waitFor({ timeout: 30_000 });
+  assert.equal(record().title, 'Cà phê sách buổi sáng');
+  assert.equal(record().public_listing, false);
+  assert.equal(record().version, before + 2);
+  await look(page, 'edited');
+  // The refused send is the one expected refusal.
+  assert.deepEqual(
+    unexpectedErrors(errors, (line) => line.startsWith('HTTP 409') && line.endsWith(`/v1/activities/${planId}`)),
+    [],
+  );
 });

@@ -2,8 +2,8 @@
 // past trip's invite-again page): the catalog and the host's profile read, then the form with the invitation.
 import { View } from 'react-native';
 
-import type { Locale } from '../language';
 import { t } from '../language';
+import { useLocale } from '../language/useLocale';
 import type { PageKey } from '../shell/pageTable';
 import { useOwnProfile } from '../shell/shellReads';
 import { Button } from '../ui/Button';
@@ -14,7 +14,6 @@ import type { CompanionInvite } from './publishEntry';
 import { usePublishScenes } from './reads';
 
 export type InvitePublishProps = {
-  locale: Locale;
   invite: CompanionInvite;
   onStep: (page: PageKey) => void;
   /** The invitation was sent; the result has no plan to follow. */
@@ -22,7 +21,8 @@ export type InvitePublishProps = {
   onCancel: () => void;
 };
 
-export function InvitePublish({ locale, invite, onStep, onSent, onCancel }: InvitePublishProps) {
+export function InvitePublish({ invite, onStep, onSent, onCancel }: InvitePublishProps) {
+  const locale = useLocale();
   const catalog = usePublishScenes();
   const profile = useOwnProfile();
   if (!catalog.data) {

@@ -5,7 +5,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { type OwnOccurrence, type OwnTemplate } from '../contract';
 import { planMediaCopy } from '../discovery';
-import { type Locale, t } from '../language';
+import { t } from '../language';
+import { useLocale } from '../language/useLocale';
 import type { PageContext, PageKey } from '../shell/pageTable';
 import { useOwnProfile } from '../shell/shellReads';
 import { Button } from '../ui/Button';
@@ -18,7 +19,6 @@ import { publishDoneCopy } from './publishOutcome';
 import { useOwnPlan, useOwnSeries, usePublishScenes } from './reads';
 
 export type EditPlanProps = {
-  locale: Locale;
   /** The plan's id; a date of a series edits the series. */
   id: string;
   onStep: (page: PageKey) => void;
@@ -26,7 +26,8 @@ export type EditPlanProps = {
   onDone: () => void;
 };
 
-export function EditPlan({ locale, id, onStep, onView, onDone }: EditPlanProps) {
+export function EditPlan({ id, onStep, onView, onDone }: EditPlanProps) {
+  const locale = useLocale();
   const plan = useOwnPlan(id);
   const series = useOwnSeries(plan.data?.template_id ?? null);
   const catalog = usePublishScenes();
@@ -39,7 +40,6 @@ export function EditPlan({ locale, id, onStep, onView, onDone }: EditPlanProps) 
         {saved.planId !== null ? (
           <Button label={publishDoneCopy(locale).view} onPress={() => onView(saved.planId ?? id)} />
         ) : null}
-        <Button secondary label={t(locale, 'back')} onPress={onDone} />
       </View>
     );
   }
@@ -78,18 +78,10 @@ export function EditPlan({ locale, id, onStep, onView, onDone }: EditPlanProps) 
   );
 }
 
-export function EditPageScreen({ locale, id, nav }: PageContext) {
+export function EditPageScreen({ id, nav }: PageContext) {
   // The page table hands over only an id that is a UUID.
   if (id === null) return null;
-  return (
-    <EditPlan
-      locale={locale}
-      id={id}
-      onStep={nav.open}
-      onView={(planId) => nav.open(`activity:${planId}`)}
-      onDone={nav.back}
-    />
-  );
+  return <EditPlan id={id} onStep={nav.open} onView={(planId) => nav.open(`activity:${planId}`)} onDone={nav.back} />;
 }
 
 const local = StyleSheet.create({ page: { gap: spacing.medium, padding: spacing.page } });

@@ -41,3 +41,8 @@ export function useOwnSeries(seriesId: string | null) {
     return session.client.template(seriesId);
   });
 }
+
+/** The host's own plans, newest start first: the first page holds the coming ones. */
+export function useOwnPlans() {
+  return useRemote(['ownPlans'], () => session.client.myActivities());
+}

@@ -102,18 +102,21 @@ function Loaded({ locale, id, viewer, labelOf, autoApply = false, onStep, data, 
   let actions: ReactNode;
   if (viewer === 'MEMBER') {
     actions = (
-      <NeighbourSlot
-        name="MemberJoin"
-        props={{
-          locale,
-          id,
-          shareAllowed: data.share_allowed,
-          closedText: closed,
-          autoApply,
-          onStep,
-          onElsewhere: away,
-        }}
-      />
+      <>
+        <NeighbourSlot name="OwnPlanEdit" props={{ id, onEdit: () => onStep(`edit:${id}`) }} />
+        <NeighbourSlot
+          name="MemberJoin"
+          props={{
+            locale,
+            id,
+            shareAllowed: data.share_allowed,
+            closedText: closed,
+            autoApply,
+            onStep,
+            onElsewhere: away,
+          }}
+        />
+      </>
     );
   } else if (closed !== null) {
     actions = (
