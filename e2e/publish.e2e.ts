@@ -1,7 +1,8 @@
 // A member publishes a plan from the preview in Vietnamese: "Create a plan", the kind, a start and a venue from the
 // picker, cost and guests, the review, a send whose answer is lost and a Retry that publishes once, then the
 // result following screening to live as the stand-in's clock moves. Then the host edits a live plan from its page
-// while another phone changes it: the edit meets the newer version, reads it again and is sent from it.
+// while another phone changes it: the edit meets the newer version, reads it again and is sent from it. Last, a
+// meeting still to wrap up holds a new plan back until it is wrapped up from the form.
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, beforeEach, test } from 'node:test';
@@ -9,8 +10,12 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { storedDraft } from '../devserver/areas/drafts';
-import { planOf, tripState } from '../devserver/areas/tripState';
+import { pendingWrapups } from '../devserver/areas/meetings';
+import { contractsOf, planOf, timesOf, tripState } from '../devserver/areas/tripState';
 import { DEMO_IDS } from '../devserver/seed';
+import { format } from '../src/language/format';
+import { loadLocale } from '../src/language/loadLocale';
+import { wrapupCopy } from '../src/trips/wrapupCopy';
 import { planTerms } from '../test/planTerms';
 import {
   agreeOnWelcome,
@@ -26,6 +31,8 @@ import {
 let harness: Harness;
 
 before(async () => {
+  await loadLocale('vi-VN');
+  wrapupWords = wrapupCopy('vi-VN');
   harness = await startHarness();
 });
 
@@ -40,6 +47,7 @@ beforeEach(async () => {
 });
 
 const look = stepLooker(() => harness, 'publish');
+let wrapupWords: ReturnType<typeof wrapupCopy>;
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const chip = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
 const ownPlans = () =>
@@ -214,6 +222,61 @@ test('an edit that meets a change made elsewhere reads the plan again and is sen
   // The refused send is the one expected refusal.
   assert.deepEqual(
     unexpectedErrors(errors, (line) => line.startsWith('HTTP 409') && line.endsWith(`/v1/activities/${planId}`)),
+    [],
+  );
+});
+
+test('a meeting still to wrap up holds a new plan back until it is wrapped up from the form', async () => {
+  const { page, context, errors } = await harness.newPage();
+  await storeMemberSession(harness, context);
+  await devControl(harness, context, '/__dev/account/complete', { as: 'member' });
+  // The member's next confirmed trip ends, and its wrap-up falls due.
+  const now = harness.standIn.clock.now();
+  const [next] = contractsOf(harness.standIn, DEMO_IDS.member)
+    .filter((row) => row.record.status === 'CONFIRMED' && timesOf(row).starts_at > now)
+    .sort((a, b) => timesOf(a).ends_at - timesOf(b).ends_at);
+  assert.ok(next, 'the member has a coming trip');
+  await devControl(harness, context, '/__dev/clock', { offset_ms: timesOf(next).ends_at + 5 * 60_000 - Date.now() });
+  const owed = () => pendingWrapups(harness.standIn, DEMO_IDS.member).length;
+  assert.ok(owed() > 0, 'a wrap-up is due');
+
+  await page.goto(`${harness.origin}/`);
+  const agree = button(page, 'Tôi đã đủ 18 tuổi — đồng ý và tiếp tục');
+  await agree.or(button(page, 'Tạo kế hoạch').first()).first().waitFor({ timeout: 60_000 });
+  if (await agree.isVisible()) await agreeOnWelcome(page);
+  await button(page, 'Tạo kế hoạch').first().click();
+  await chip(page, 'Cà phê & trà').click();
+  await button(page, 'Tiếp tục').click();
+  await chip(page, 'Ngày mai').click();
+  await page.getByTestId('venue-row').first().click();
+  await page.getByTestId('venue-chosen').waitFor({ timeout: 30_000 });
+  await button(page, 'Tiếp tục').click();
+  await chip(page, 'Miễn phí').waitFor();
+  await button(page, 'Tiếp tục').click();
+
+  // Every meeting owed is wrapped up from the form; the draft waits as it is.
+  for (let turn = 0; owed() > 0 && turn < 5; turn += 1) {
+    await page
+      .getByText(owed() === 1 ? wrapupWords.pendingOne : format(wrapupWords.pendingMany, { count: String(owed()) }))
+      .waitFor({ timeout: 30_000 });
+    assert.equal(await button(page, 'Đăng').isDisabled(), true);
+    if (turn === 0) await look(page, 'wrapup-gate');
+    await button(page, wrapupWords.go).first().click();
+    const form = page.getByTestId('wrapup-form');
+    await form.getByRole('checkbox', { name: wrapupWords.outcomes.MET }).click();
+    if (turn === 0) await look(page, 'wrapup-view');
+    await form.getByTestId('wrapup-submit').click();
+    // After "We met" the view closes by itself and the form is back at its review.
+    await page.getByText('4 / 4', { exact: true }).waitFor({ timeout: 30_000 });
+  }
+  await waitUntil(() => owed() === 0, 'every wrap-up is recorded');
+  await page.getByText(wrapupWords.pendingOne).waitFor({ state: 'detached', timeout: 30_000 });
+  await button(page, 'Đăng').click();
+  await page.getByRole('heading', { name: /Đang đăng…|Đã đăng/ }).waitFor({ timeout: 30_000 });
+  await look(page, 'after-wrapup');
+  // The clock's jump runs the access token out: the session renews it once.
+  assert.deepEqual(
+    errors.filter((line) => !/^HTTP 401: /.test(line) && !line.includes('status of 401')),
     [],
   );
 });

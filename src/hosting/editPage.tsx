@@ -8,15 +8,15 @@ import { planMediaCopy } from '../discovery';
 import { t } from '../language';
 import { useLocale } from '../language/useLocale';
 import type { PageContext, PageKey } from '../shell/pageTable';
-import { useOwnProfile } from '../shell/shellReads';
 import { Button } from '../ui/Button';
 import { ErrorNotice } from '../ui/ErrorNotice';
 import { Loading } from '../ui/Loading';
 import { Notice } from '../ui/Notice';
 import { spacing } from '../ui/tokens';
 import { Publish, type PublishResult } from './Publish';
+import { PublishInputs } from './PublishInputs';
 import { publishDoneCopy } from './publishOutcome';
-import { useOwnPlan, useOwnSeries, usePublishScenes } from './reads';
+import { useOwnPlan, useOwnSeries } from './reads';
 
 export type EditPlanProps = {
   /** The plan's id; a date of a series edits the series. */
@@ -30,8 +30,6 @@ export function EditPlan({ id, onStep, onView, onDone }: EditPlanProps) {
   const locale = useLocale();
   const plan = useOwnPlan(id);
   const series = useOwnSeries(plan.data?.template_id ?? null);
-  const catalog = usePublishScenes();
-  const profile = useOwnProfile();
   const [saved, setSaved] = useState<PublishResult | null>(null);
   if (saved) {
     return (
@@ -45,8 +43,8 @@ export function EditPlan({ id, onStep, onView, onDone }: EditPlanProps) {
   }
   const inSeries = plan.data?.template_id != null;
   const target: OwnOccurrence | OwnTemplate | null = inSeries ? series.data : plan.data;
-  const failure = plan.error ?? (inSeries ? series.error : null) ?? catalog.error;
-  if (!target || !catalog.data) {
+  const failure = plan.error ?? (inSeries ? series.error : null);
+  if (!target) {
     if (failure === null) return <Loading locale={locale} />;
     return (
       <View style={local.page}>
@@ -56,25 +54,28 @@ export function EditPlan({ id, onStep, onView, onDone }: EditPlanProps) {
           onPress={() => {
             void plan.reload();
             if (inSeries) void series.reload();
-            void catalog.reload();
           }}
         />
       </View>
     );
   }
   return (
-    <Publish
-      // A newer version read after a conflict starts a fresh form from it.
-      key={`${target.id}:${String(target.version)}`}
-      locale={locale}
-      profile={profile.data}
-      scenes={catalog.data.data.scenes}
-      initial={target}
-      onStep={onStep}
-      onSaved={setSaved}
-      onCancel={onDone}
-      onStale={() => void (inSeries ? series.reload() : plan.reload())}
-    />
+    <PublishInputs>
+      {(scenes, profile) => (
+        <Publish
+          // A newer version read after a conflict starts a fresh form from it.
+          key={`${target.id}:${String(target.version)}`}
+          locale={locale}
+          profile={profile}
+          scenes={scenes}
+          initial={target}
+          onStep={onStep}
+          onSaved={setSaved}
+          onCancel={onDone}
+          onStale={() => void (inSeries ? series.reload() : plan.reload())}
+        />
+      )}
+    </PublishInputs>
   );
 }
 

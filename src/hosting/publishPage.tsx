@@ -6,20 +6,17 @@ import { StyleSheet, Text, View } from 'react-native';
 import { clearSessionDraft, writeSessionDraft } from '../account';
 import { session } from '../contract';
 import { exampleCopy } from '../discovery';
-import { t } from '../language';
 import { useLocale } from '../language/useLocale';
 import { clearPublishPrefill, peekPublishPrefill } from '../shell/intents';
 import type { PageContext } from '../shell/pageTable';
-import { useOwnProfile } from '../shell/shellReads';
 import { Button } from '../ui/Button';
-import { ErrorNotice } from '../ui/ErrorNotice';
 import { Loading } from '../ui/Loading';
 import { styles } from '../ui/styles';
 import { spacing } from '../ui/tokens';
 import { type PublishDraftRecord, wasPublished } from './draftRecord';
 import { Publish, PUBLISH_DRAFT_KEY, type PublishResult, sessionPublishDraft } from './Publish';
 import { PublishDone } from './PublishDone';
-import { usePublishScenes } from './reads';
+import { PublishInputs } from './PublishInputs';
 import { readServerDraft, type ServerDraftRead } from './serverDraft';
 import { pendingIn } from './submission';
 
@@ -103,8 +100,6 @@ export function DraftAsk({ keep, replace }: { keep: () => void; replace: () => v
 }
 
 export function PublishPageScreen({ locale, nav }: PageContext) {
-  const catalog = usePublishScenes();
-  const profile = useOwnProfile();
   const [result, setResult] = useState<PublishResult | null>(null);
   // Every new plan gets a fresh wizard.
   const [round, setRound] = useState(0);
@@ -125,32 +120,27 @@ export function PublishPageScreen({ locale, nav }: PageContext) {
       />
     );
   }
-  if (!catalog.data) {
-    if (!catalog.error) return <Loading locale={locale} />;
-    return (
-      <>
-        <ErrorNotice locale={locale} error={catalog.error} />
-        <Button label={t(locale, 'retry')} onPress={() => void catalog.reload()} />
-      </>
-    );
-  }
   if (seed.state === 'reading') return <Loading locale={locale} />;
   if (seed.state === 'ask') return <DraftAsk keep={keep} replace={replace} />;
   return (
-    <Publish
-      key={round}
-      locale={locale}
-      profile={profile.data}
-      scenes={catalog.data.data.scenes}
-      draftRead={seed.read}
-      onStep={nav.open}
-      onSaved={setResult}
-      onCancel={nav.back}
-      onOpenExisting={(target, edit) => {
-        if (target?.mode === 'INSTANT') nav.open(edit ? `edit:${target.id}` : `activity:${target.id}`);
-        else nav.back();
-      }}
-    />
+    <PublishInputs>
+      {(scenes, profile) => (
+        <Publish
+          key={round}
+          locale={locale}
+          profile={profile}
+          scenes={scenes}
+          draftRead={seed.read}
+          onStep={nav.open}
+          onSaved={setResult}
+          onCancel={nav.back}
+          onOpenExisting={(target, edit) => {
+            if (target?.mode === 'INSTANT') nav.open(edit ? `edit:${target.id}` : `activity:${target.id}`);
+            else nav.back();
+          }}
+        />
+      )}
+    </PublishInputs>
   );
 }
 
