@@ -8,7 +8,6 @@ export const TAO_DAN = { latitude: 10.7746, longitude: 106.6923 };
 export const cityPage = (harness: Harness, locale = 'vi-VN') =>
   harness.newPage({
     locale,
-    timezoneId: 'Asia/Ho_Chi_Minh',
     geolocation: { ...TAO_DAN, accuracy: 20 },
     permissions: ['geolocation'],
     // A phone: touch input beside the mouse wheel and the keys.

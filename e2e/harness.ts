@@ -87,11 +87,13 @@ export async function startHarness(): Promise<Harness> {
     standIn,
     browser,
     newPage: async (options = {}) => {
-      // The stand-in's certificate is made on this machine.
+      // The stand-in's certificate is made on this machine; the phone is in Ho Chi Minh City, so times read as
+      // there whatever the machine's own zone.
       const context = await browser.newContext({
         ignoreHTTPSErrors: true,
         viewport: { width: 412, height: 860 },
         locale: 'vi-VN',
+        timezoneId: 'Asia/Ho_Chi_Minh',
         ...options,
       });
       const page = await context.newPage();

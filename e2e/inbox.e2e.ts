@@ -35,7 +35,7 @@ const messagesBadge = (page: Page, count: number) =>
   );
 
 test('a message counts on the tab and in the inbox, and a trip notification leads to the trip', async () => {
-  const { page, context, errors } = await harness.newPage({ timezoneId: 'Asia/Ho_Chi_Minh' });
+  const { page, context, errors } = await harness.newPage();
   await devControl(harness, context, '/__dev/reset');
   await devControl(harness, context, '/__dev/account/complete', { as: 'member' });
   await signInOnPlan(harness, page, cityPlanId(105));

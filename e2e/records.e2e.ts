@@ -88,7 +88,7 @@ async function openFromMe(page: Page, label: string, inSettings = false): Promis
 }
 
 test('the member reads the credit ledger, exports the own data, unblocks a person and revokes a share link', async () => {
-  const { page, context, errors } = await harness.newPage({ timezoneId: 'Asia/Ho_Chi_Minh' });
+  const { page, context, errors } = await harness.newPage();
   await control(context, '/__dev/reset');
   // Twenty more events beside the balance brought over: the ledger takes two pages of twenty.
   for (let n = 0; n < 20; n += 1) {

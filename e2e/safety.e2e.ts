@@ -86,7 +86,6 @@ async function memberPage() {
   const opened = await harness.newPage({
     geolocation: { ...TAO_DAN, accuracy: 20 },
     permissions: ['geolocation'],
-    timezoneId: 'Asia/Ho_Chi_Minh',
   });
   await control(opened.context, '/__dev/reset');
   await control(opened.context, '/__dev/account/complete', { as: 'member' });

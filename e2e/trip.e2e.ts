@@ -75,7 +75,6 @@ const look = stepLooker(() => harness, 'trip');
 /** A page as a person in Ho Chi Minh City has it, location allowed; a request the browser gave up on is an error too. */
 async function cityPage(): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
   const opened = await harness.newPage({
-    timezoneId: 'Asia/Ho_Chi_Minh',
     permissions: ['geolocation'],
     geolocation: { latitude: 10.7769, longitude: 106.6953, accuracy: 10 },
   });

@@ -56,7 +56,7 @@ function longerPast(): void {
 
 test('the member’s trips, applications, reminder, saved plans and history', async () => {
   // A phone in Ho Chi Minh City: its times read as a person there reads them.
-  const { page, context, errors } = await harness.newPage({ timezoneId: 'Asia/Ho_Chi_Minh' });
+  const { page, context, errors } = await harness.newPage();
   await devControl(harness, context, '/__dev/reset');
   longerPast();
   await devControl(harness, context, '/__dev/account/complete', { as: 'member' });

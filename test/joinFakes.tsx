@@ -15,6 +15,8 @@ import type {
   PublicActivity,
   Verification,
 } from '../src/contract';
+import type { Locale } from '../src/language/locale';
+import { LocaleProvider } from '../src/language/useLocale';
 import { PAGE_NAMES, providePage } from '../src/shell/pageTable';
 import { type JoinClient, type JoinServices, JoinServicesContext } from '../src/trips';
 
@@ -184,10 +186,12 @@ export function fakeServices(client: JoinClient, over: Partial<JoinServices> = {
   };
 }
 
-/** Renders a joining screen with these services. */
-export function renderJoin(ui: ReactElement, services: JoinServices) {
+/** Renders a joining screen with these services, in `locale` as the app's root gives it. */
+export function renderJoin(ui: ReactElement, services: JoinServices, locale: Locale = 'en-US') {
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <JoinServicesContext.Provider value={services}>{children}</JoinServicesContext.Provider>
+    <LocaleProvider locale={locale}>
+      <JoinServicesContext.Provider value={services}>{children}</JoinServicesContext.Provider>
+    </LocaleProvider>
   );
   // Rerenders keep the wrapper, so a screen keeps its state across them.
   return render(ui, { wrapper });

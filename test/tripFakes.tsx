@@ -12,6 +12,8 @@ import type {
   OwnAttendanceSubmission,
   Wrapup,
 } from '../src/contract';
+import type { Locale } from '../src/language/locale';
+import { LocaleProvider } from '../src/language/useLocale';
 import type { LocationPermission, LocationService, PositionFix } from '../src/platform/location';
 import {
   type AppStateName,
@@ -221,9 +223,12 @@ export function fakeTripServices(over: Partial<TripServices> = {}) {
   return { services, page, panel, appState };
 }
 
-export function renderTrip(ui: ReactElement, services: TripServices) {
+/** Renders a trip panel with these services, in `locale` as the app's root gives it. */
+export function renderTrip(ui: ReactElement, services: TripServices, locale: Locale = 'en-US') {
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <TripServicesContext.Provider value={services}>{children}</TripServicesContext.Provider>
+    <LocaleProvider locale={locale}>
+      <TripServicesContext.Provider value={services}>{children}</TripServicesContext.Provider>
+    </LocaleProvider>
   );
   return render(ui, { wrapper });
 }

@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 
 import { isApiError } from '../contract/apiError';
 import { errorText } from '../language/errors';
-import type { Locale } from '../language/locale';
+import { useLocale } from '../language/useLocale';
 import { Button } from '../ui/Button';
 import { ErrorNotice } from '../ui/ErrorNotice';
 import { Field } from '../ui/Field';
@@ -19,7 +19,6 @@ import { NEW_PASSWORD_MIN, Secret } from './Secret';
 import { clientPlatform, useSignInServices } from './signInServices';
 
 export type AccountSignInProps = {
-  locale: Locale;
   /** The server has e-mail accounts: registration and reset by a mailed code. */
   email: boolean;
   initialName: string;
@@ -32,7 +31,8 @@ const LOGIN_MAX = 254;
 /** What the e-mail code form starts with: the login when it is an address, else nothing. */
 export const carriedAddress = (login: string): string => (login.includes('@') ? login.trim() : '');
 
-export function AccountSignIn({ locale, email, initialName, onRegister, onForgot }: AccountSignInProps) {
+export function AccountSignIn({ email, initialName, onRegister, onForgot }: AccountSignInProps) {
+  const locale = useLocale();
   const { publicApi, accept } = useSignInServices();
   const words = accountWords(locale);
   const [login, setLogin] = useState(initialName);
@@ -85,7 +85,7 @@ export function AccountSignIn({ locale, email, initialName, onRegister, onForgot
           <Text style={styles.noticeText}>{errorText(locale, 'PASSWORD_CHANGE_REQUIRED')}</Text>
         </Notice>
       ) : (
-        <ErrorNotice locale={locale} error={error} />
+        <ErrorNotice error={error} />
       )}
       <Field
         label={email ? words.emailName : words.name}

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import type { Locale } from '../language/locale';
+import { useLocale } from '../language/useLocale';
 import { Button } from '../ui/Button';
 import { ErrorNotice } from '../ui/ErrorNotice';
 import { Notice } from '../ui/Notice';
@@ -14,9 +14,10 @@ import { useRequestKey } from './requestKey';
 import { NEW_PASSWORD_MIN, Secret } from './Secret';
 import { useSecurityServices } from './securityServices';
 
-export type ChangePasswordProps = { locale: Locale; onChanged: () => void };
+export type ChangePasswordProps = { onChanged: () => void };
 
-export function ChangePassword({ locale, onChanged }: ChangePasswordProps) {
+export function ChangePassword({ onChanged }: ChangePasswordProps) {
+  const locale = useLocale();
   const security = useSecurityServices();
   const words = accountWords(locale);
   const [current, setCurrent] = useState('');
@@ -57,7 +58,7 @@ export function ChangePassword({ locale, onChanged }: ChangePasswordProps) {
       <Text accessibilityRole="header" style={styles.heading}>
         {words.change}
       </Text>
-      <ErrorNotice locale={locale} error={error} />
+      <ErrorNotice error={error} />
       {changed ? (
         <Notice>
           <Text style={styles.noticeText}>{words.changed}</Text>

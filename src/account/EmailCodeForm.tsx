@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 import { isApiError } from '../contract/apiError';
 import { emailAddressSchema, type EmailPurpose } from '../contract/auth';
 import { format } from '../language/format';
-import type { Locale } from '../language/locale';
+import { useLocale } from '../language/useLocale';
 import { Button } from '../ui/Button';
 import { codeOf } from '../ui/codeOf';
 import { ErrorNotice } from '../ui/ErrorNotice';
@@ -30,7 +30,6 @@ const ADDRESS_MAX = 254;
 type Sent = { readonly id: string; readonly to: string; readonly retryAt: number };
 
 export type EmailCodeFormProps = {
-  locale: Locale;
   purpose: EmailPurpose;
   initialEmail: string;
   /** Back to the password sign-in with the address of the sent code. */
@@ -49,7 +48,8 @@ export const waitSeconds = (retryAt: number | null, now: number): number =>
 
 const networkShown = (failure: unknown) => (codeOf(failure) === 'INVALID_RESPONSE' ? 'NETWORK_UNAVAILABLE' : failure);
 
-export function EmailCodeForm({ locale, purpose, initialEmail, onSignIn }: EmailCodeFormProps) {
+export function EmailCodeForm({ purpose, initialEmail, onSignIn }: EmailCodeFormProps) {
+  const locale = useLocale();
   const { publicApi, accept, deviceId } = useSignInServices();
   const words = emailWords(locale);
   const account = accountWords(locale);
@@ -151,7 +151,7 @@ export function EmailCodeForm({ locale, purpose, initialEmail, onSignIn }: Email
       ) : null}
       {sent === null ? (
         <View>
-          <ErrorNotice locale={locale} error={error} />
+          <ErrorNotice error={error} />
           <Button
             label={words.send}
             onPress={() => void send()}
@@ -167,7 +167,7 @@ export function EmailCodeForm({ locale, purpose, initialEmail, onSignIn }: Email
               {format(purpose === 'REGISTER' ? words.registerSent : words.resetSent, { address: sent.to })}
             </Text>
           </Notice>
-          <DeliveryProblem key={sent.id} id={sent.id} locale={locale} />
+          <DeliveryProblem key={sent.id} id={sent.id} />
           <Field
             label={words.code}
             value={code}
@@ -196,7 +196,7 @@ export function EmailCodeForm({ locale, purpose, initialEmail, onSignIn }: Email
           />
           <Text style={styles.muted}>{words.rule}</Text>
           <TextAction label={shown ? account.hide : account.show} onPress={() => setShown(!shown)} />
-          <ErrorNotice locale={locale} error={error} />
+          <ErrorNotice error={error} />
           {alreadyRegistered ? (
             <Button label={words.signIn} onPress={() => onSignIn(sent.to)} secondary testID="email-go-sign-in" />
           ) : null}
@@ -220,10 +220,10 @@ export function EmailCodeForm({ locale, purpose, initialEmail, onSignIn }: Email
   );
 }
 
-export type DeliveryProblemProps = { id: string; locale: Locale };
+export type DeliveryProblemProps = { id: string };
 
 /** Speaks up only when the mail of challenge `id` could not be sent. */
-export function DeliveryProblem({ id, locale }: DeliveryProblemProps) {
+export function DeliveryProblem({ id }: DeliveryProblemProps) {
   const { publicApi } = useSignInServices();
   const [failed, setFailed] = useState(false);
   useEffect(() => {
@@ -251,5 +251,5 @@ export function DeliveryProblem({ id, locale }: DeliveryProblemProps) {
       clearTimeout(timer);
     };
   }, [id, publicApi]);
-  return failed ? <ErrorNotice locale={locale} error="EMAIL_DELIVERY_FAILED" /> : null;
+  return failed ? <ErrorNotice error="EMAIL_DELIVERY_FAILED" /> : null;
 }

@@ -2,6 +2,7 @@
 // order, the pending attempt that a retry resends with the same key, and the phone block's challenge rules.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { inLocale } from '../../test/inLocale';
 import { fakeBrowser, fakeGoogle } from '../../test/proofFakes';
 import { challenge, ok, refused, type Route, scriptedServer } from '../../test/signInServer';
 import { ApiError } from '../contract/apiError';
@@ -52,8 +53,9 @@ async function showForm(
   };
   await render(
     <SignInServicesContext.Provider value={services}>
-      <IdentityProofForm locale="en-US" label="Prove it" onProof={onProof} allowed={options.allowed} />
+      <IdentityProofForm label="Prove it" onProof={onProof} allowed={options.allowed} />
     </SignInServicesContext.Provider>,
+    { wrapper: inLocale('en-US') },
   );
   await act(async () => {});
   return { handed, sent: server.sent };

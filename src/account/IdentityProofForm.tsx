@@ -5,8 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { isApiError } from '../contract/apiError';
 import type { Capabilities, IdentityProvider, SignInProof, SocialProviderName } from '../contract/auth';
-import type { Locale } from '../language/locale';
 import { t } from '../language/messages';
+import { useLocale } from '../language/useLocale';
 import { Button } from '../ui/Button';
 import { codeOf } from '../ui/codeOf';
 import { ErrorNotice } from '../ui/ErrorNotice';
@@ -26,7 +26,6 @@ import { useOtpChallenge } from './useOtpChallenge';
 export type ProofHandler = (proof: SignInProof, key: string) => Promise<void>;
 
 export type IdentityProofFormProps = {
-  locale: Locale;
   label: string;
   /** Resolving means the proof was used; a rejection is shown by the form. */
   onProof: ProofHandler;
@@ -55,7 +54,8 @@ export function offeredMethods(
   ];
 }
 
-export function IdentityProofForm({ locale, label, onProof, allowed, captureGrant = false }: IdentityProofFormProps) {
+export function IdentityProofForm({ label, onProof, allowed, captureGrant = false }: IdentityProofFormProps) {
+  const locale = useLocale();
   const services = useSignInServices();
   const google = googleOf(services);
   const browser = browserOf(services);
@@ -139,12 +139,12 @@ export function IdentityProofForm({ locale, label, onProof, allowed, captureGran
   return (
     <View style={local.column}>
       <Text style={[styles.intro, local.label]}>{label}</Text>
-      <ErrorNotice locale={locale} error={failed ? remote.error : error} />
+      <ErrorNotice error={failed ? remote.error : error} />
       {failed ? (
         <TextAction label={t(locale, 'retry')} onPress={() => void remote.reload()} disabled={busy || remote.loading} />
       ) : null}
       {loading ? (
-        <Loading locale={locale} />
+        <Loading />
       ) : (
         <View style={local.column}>
           {has('GOOGLE') ? (
@@ -188,14 +188,12 @@ export function IdentityProofForm({ locale, label, onProof, allowed, captureGran
             ))}
           {has('PASSWORD') ? (
             <PasswordProof
-              locale={locale}
               busy={busy}
               onSubmit={(password) => void run(() => submitNew({ provider: 'PASSWORD', password }))}
             />
           ) : null}
           {has('PHONE') ? (
             <PhoneCodeFields
-              locale={locale}
               busy={busy}
               phone={phone}
               onPhone={changePhone}

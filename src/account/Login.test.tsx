@@ -2,6 +2,7 @@
 // field's digits, the keys of the challenge and of the code check, and the hardware Back rules.
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
+import { inLocale } from '../../test/inLocale';
 import { fakeBrowser, fakeGoogle } from '../../test/proofFakes';
 import { challenge, ok, PAIR, refused, type Route, scriptedServer, type Sent } from '../../test/signInServer';
 import type { ApiError } from '../contract/apiError';
@@ -48,8 +49,9 @@ async function showLogin(routes: Record<string, Route>, extra: Partial<SignInSer
   const server = serve(routes);
   await render(
     <SignInServicesContext.Provider value={Object.assign(server.services, extra)}>
-      <Login locale="en-US" />
+      <Login />
     </SignInServicesContext.Provider>,
+    { wrapper: inLocale('en-US') },
   );
   await act(async () => {});
   return server;

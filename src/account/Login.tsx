@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { isApiError } from '../contract/apiError';
 import type { EmailPurpose, SocialProviderName } from '../contract/auth';
 import { SessionNotStored } from '../contract/session';
-import type { Locale } from '../language/locale';
 import { t } from '../language/messages';
+import { useLocale } from '../language/useLocale';
 import { useScreenBack } from '../shell/screenBack';
 import { Button } from '../ui/Button';
 import { codeOf } from '../ui/codeOf';
@@ -32,15 +32,14 @@ export { codeDigits } from './PhoneCodeFields';
 
 type Pending = { readonly id: string; readonly retryAt: number };
 
-export type LoginProps = { locale: Locale };
-
 /**
  * The signed-out person's sign-in. It ends in the session's `accept` and navigates nowhere: the shell sees the
  * new user and replaces the signed-out page. The methods shown are those the server announces and this build has:
  * a build without a Google module that sends the server's nonce, or without a browser session that returns to the
  * app, offers neither.
  */
-export function Login({ locale }: LoginProps) {
+export function Login() {
+  const locale = useLocale();
   const services = useSignInServices();
   const { publicApi, accept } = services;
   const google = googleOf(services);
@@ -158,7 +157,6 @@ export function Login({ locale }: LoginProps) {
         </Text>
         <EmailCodeForm
           key={purpose}
-          locale={locale}
           purpose={purpose}
           initialEmail={carried}
           onSignIn={(address) => {
@@ -180,7 +178,6 @@ export function Login({ locale }: LoginProps) {
           {email ? account.emailTitle : account.title}
         </Text>
         <AccountSignIn
-          locale={locale}
           email={email}
           initialName={carried}
           onRegister={openEmail('REGISTER')}
@@ -207,19 +204,18 @@ export function Login({ locale }: LoginProps) {
           </Text>
         </Notice>
       ) : (
-        <ErrorNotice locale={locale} error={error} />
+        <ErrorNotice error={error} />
       )}
       {remote.loading && !capabilities ? (
-        <Loading locale={locale} />
+        <Loading />
       ) : remote.error && !capabilities ? (
         <View>
-          <ErrorNotice locale={locale} error={remote.error} />
+          <ErrorNotice error={remote.error} />
           <Button label={t(locale, 'retry')} onPress={() => void remote.reload()} />
         </View>
       ) : phoneOpen ? (
         <View style={styles.panel}>
           <PhoneCodeFields
-            locale={locale}
             busy={busy}
             phone={phone}
             onPhone={changePhone}

@@ -1,6 +1,7 @@
 // The delivery notice follows one challenge's SMS on its schedule and tells what became of it.
 import { act, render, screen } from '@testing-library/react-native';
 
+import { inLocale } from '../../test/inLocale';
 import { ok, refused, type Route, scriptedServer } from '../../test/signInServer';
 import { errorText } from '../language/errors';
 import { t } from '../language/messages';
@@ -23,8 +24,9 @@ async function showNotice(route: Route) {
   const services = { publicApi: server.publicApi, accept: async () => {}, deviceId: async () => 'd' };
   const view = await render(
     <SignInServicesContext.Provider value={services}>
-      <OtpDeliveryNotice id={ID} locale="en-US" />
+      <OtpDeliveryNotice id={ID} />
     </SignInServicesContext.Provider>,
+    { wrapper: inLocale('en-US') },
   );
   const after = async (ms: number) => {
     await act(async () => {

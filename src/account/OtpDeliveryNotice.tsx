@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { z } from 'zod';
 
-import type { Locale } from '../language/locale';
 import { t } from '../language/messages';
+import { useLocale } from '../language/useLocale';
 import { ErrorNotice } from '../ui/ErrorNotice';
 import { Notice } from '../ui/Notice';
 import { styles } from '../ui/styles';
@@ -19,13 +19,14 @@ type DeliveryStatus = 'PENDING' | 'SENT' | 'FAILED' | 'EXPIRED';
 // Read leniently: the provider's record may grow keys the app does not know.
 const deliverySchema = z.object({ status: z.enum(['PENDING', 'SENT', 'FAILED', 'EXPIRED']) });
 
-export type OtpDeliveryNoticeProps = { id: string; locale: Locale };
+export type OtpDeliveryNoticeProps = { id: string };
 
 /**
  * What became of the SMS of one challenge. The checks go on after "FAILED", since a provider may still deliver
  * it; they end on "SENT", "EXPIRED", five minutes after the notice appeared, or when the notice closes.
  */
-export function OtpDeliveryNotice({ id, locale }: OtpDeliveryNoticeProps) {
+export function OtpDeliveryNotice({ id }: OtpDeliveryNoticeProps) {
+  const locale = useLocale();
   const { publicApi } = useSignInServices();
   const [status, setStatus] = useState<DeliveryStatus>('PENDING');
 
@@ -53,8 +54,8 @@ export function OtpDeliveryNotice({ id, locale }: OtpDeliveryNoticeProps) {
     };
   }, [id, publicApi]);
 
-  if (status === 'FAILED') return <ErrorNotice locale={locale} error="SMS_DELIVERY_FAILED" />;
-  if (status === 'EXPIRED') return <ErrorNotice locale={locale} error="OTP_INVALID" />;
+  if (status === 'FAILED') return <ErrorNotice error="SMS_DELIVERY_FAILED" />;
+  if (status === 'EXPIRED') return <ErrorNotice error="OTP_INVALID" />;
   return (
     <Notice>
       <Text style={styles.noticeText}>{status === 'SENT' ? signInCopy(locale).smsSent : t(locale, 'otpQueued')}</Text>

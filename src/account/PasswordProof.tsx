@@ -2,15 +2,16 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import type { Locale } from '../language/locale';
+import { useLocale } from '../language/useLocale';
 import { Button } from '../ui/Button';
 import { TextAction } from '../ui/TextAction';
 import { accountWords } from './accountCopy';
 import { Secret } from './Secret';
 
-export type PasswordProofProps = { locale: Locale; busy: boolean; onSubmit: (password: string) => void };
+export type PasswordProofProps = { busy: boolean; onSubmit: (password: string) => void };
 
-export function PasswordProof({ locale, busy, onSubmit }: PasswordProofProps) {
+export function PasswordProof({ busy, onSubmit }: PasswordProofProps) {
+  const locale = useLocale();
   const words = accountWords(locale);
   const [password, setPassword] = useState('');
   const [shown, setShown] = useState(false);

@@ -2,8 +2,8 @@
 // same fields on the sign-in screen and in the identity proof form, whose owners keep the state and the rules.
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Locale } from '../language/locale';
 import { t } from '../language/messages';
+import { useLocale } from '../language/useLocale';
 import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
 import { Notice } from '../ui/Notice';
@@ -17,7 +17,6 @@ export const CODE_LENGTH = 6;
 export const codeDigits = (text: string): string => text.replace(/\D/g, '').slice(0, CODE_LENGTH);
 
 export type PhoneCodeFieldsProps = {
-  locale: Locale;
   busy: boolean;
   phone: string;
   onPhone: (text: string) => void;
@@ -38,7 +37,8 @@ export type PhoneCodeFieldsProps = {
 };
 
 export function PhoneCodeFields(props: PhoneCodeFieldsProps) {
-  const { locale, busy, testID } = props;
+  const locale = useLocale();
+  const { busy, testID } = props;
   return (
     <View style={local.column}>
       <Field
@@ -63,7 +63,7 @@ export function PhoneCodeFields(props: PhoneCodeFieldsProps) {
       {props.sendNote ? <Text style={styles.muted}>{props.sendNote}</Text> : null}
       {props.challengeId === null ? null : (
         <View style={local.column}>
-          <OtpDeliveryNotice key={props.challengeId} id={props.challengeId} locale={locale} />
+          <OtpDeliveryNotice key={props.challengeId} id={props.challengeId} />
           <Field
             label={t(locale, 'otp')}
             value={props.code}

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { inLocale } from '../../test/inLocale';
 import { ApiError } from '../contract/apiError';
 import type { Profile } from '../contract/profile';
 import { provideSessionClient } from '../shell/sessionClient';
@@ -50,7 +51,6 @@ async function open({ essentials = false, initial = stored, locale = 'en-US' }: 
   const reload = jest.fn();
   const view = await render(
     <ProfileForm
-      locale={locale}
       initial={initial}
       scenes={scenes as never}
       zones={[]}
@@ -58,6 +58,7 @@ async function open({ essentials = false, initial = stored, locale = 'en-US' }: 
       reload={reload}
       essentials={essentials}
     />,
+    { wrapper: inLocale(locale) },
   );
   return { onDone, reload, view };
 }

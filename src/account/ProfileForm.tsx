@@ -13,6 +13,7 @@ import type { Locale } from '../language/locale';
 import { t } from '../language/messages';
 import { personCardCopy } from '../language/personCardCopy';
 import { shellCopy } from '../language/shellCopy';
+import { useLocale } from '../language/useLocale';
 import { type PlanPicker, planPicker as devicePicker } from '../platform/planPicker';
 import { useScreenBack } from '../shell/screenBack';
 import { ScrollToTop } from '../shell/screenContext';
@@ -43,7 +44,6 @@ import { BIO_MAX, changedFields, charCount, profileCheckCopy, profileProblems, r
 import { clearSessionDraft, readSessionDraft, writeSessionDraft } from './sessionDrafts';
 
 export type ProfileFormProps = {
-  locale: Locale;
   initial: Profile;
   scenes: readonly CatalogScene[];
   zones: readonly ServiceZone[];
@@ -64,7 +64,6 @@ const localeOf = (texts: Readonly<Record<string, string>>, locale: Locale) =>
   texts[locale] ?? texts['en-US'] ?? Object.values(texts)[0] ?? '';
 
 export function ProfileForm({
-  locale,
   initial,
   scenes,
   zones,
@@ -73,6 +72,7 @@ export function ProfileForm({
   essentials = false,
   picker = devicePicker,
 }: ProfileFormProps) {
+  const locale = useLocale();
   const [userId] = useState(() => session.snapshot().user_id);
   const [start] = useState(() => {
     const draft = readSessionDraft<ProfileDraft>(DRAFT, userId);
@@ -367,7 +367,7 @@ export function ProfileForm({
         </View>
       ) : null}
       {problem ? <Notice error>{problem}</Notice> : null}
-      {failure ? <ErrorNotice locale={locale} error={failure} /> : null}
+      {failure ? <ErrorNotice error={failure} /> : null}
       {failure && codeOf(failure) === 'VERSION_CONFLICT' ? (
         <Button secondary label={words.discard} onPress={discard} />
       ) : null}

@@ -2,7 +2,7 @@
 // hidden until a load succeeds and keeps the last good answer through a failed reload.
 import { Text, View } from 'react-native';
 
-import type { Locale } from '../language/locale';
+import { useLocale } from '../language/useLocale';
 import { useRefreshOnReturn } from '../shell/useRefreshOnReturn';
 import { Button } from '../ui/Button';
 import { styles } from '../ui/styles';
@@ -10,11 +10,11 @@ import { profileNudgeText } from './profileGaps';
 import { useProfileGaps } from './reads';
 
 export type ProfileNudgeProps = {
-  locale: Locale;
   onOpen: (page: 'photos' | 'profile') => void;
 };
 
-export function ProfileNudge({ locale, onOpen }: ProfileNudgeProps) {
+export function ProfileNudge({ onOpen }: ProfileNudgeProps) {
+  const locale = useLocale();
   const gaps = useProfileGaps();
   useRefreshOnReturn(() => void gaps.reload());
   if (!gaps.data || gaps.data.length === 0) return null;

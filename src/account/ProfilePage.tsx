@@ -3,8 +3,8 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import type { Locale } from '../language/locale';
 import { t } from '../language/messages';
+import { useLocale } from '../language/useLocale';
 import type { PageContext } from '../shell/pageTable';
 import { Button } from '../ui/Button';
 import { ErrorNotice } from '../ui/ErrorNotice';
@@ -12,16 +12,17 @@ import { Loading } from '../ui/Loading';
 import { ProfileForm } from './ProfileForm';
 import { useProfileEditorLoad } from './reads';
 
-export type ProfileProps = { locale: Locale; onBrowse: () => void; essentials?: boolean };
+export type ProfileProps = { onBrowse: () => void; essentials?: boolean };
 
-export function Profile({ locale, onBrowse, essentials = false }: ProfileProps) {
+export function Profile({ onBrowse, essentials = false }: ProfileProps) {
+  const locale = useLocale();
   const load = useProfileEditorLoad();
   const [round, setRound] = useState(0);
   if (!load.data) {
-    if (load.loading) return <Loading locale={locale} />;
+    if (load.loading) return <Loading />;
     return (
       <View style={{ gap: 12 }}>
-        <ErrorNotice locale={locale} error={load.error} />
+        <ErrorNotice error={load.error} />
         <Button label={t(locale, 'retry')} onPress={() => void load.reload()} />
       </View>
     );
@@ -29,7 +30,6 @@ export function Profile({ locale, onBrowse, essentials = false }: ProfileProps) 
   return (
     <ProfileForm
       key={`${load.data.profile.version}:${round}`}
-      locale={locale}
       initial={load.data.profile}
       scenes={load.data.scenes}
       zones={load.data.zones}
@@ -40,10 +40,10 @@ export function Profile({ locale, onBrowse, essentials = false }: ProfileProps) 
   );
 }
 
-export function ProfileScreen({ locale, nav }: PageContext) {
-  return <Profile locale={locale} onBrowse={nav.back} />;
+export function ProfileScreen({ nav }: PageContext) {
+  return <Profile onBrowse={nav.back} />;
 }
 
-export function BasicsScreen({ locale, nav }: PageContext) {
-  return <Profile locale={locale} onBrowse={nav.back} essentials />;
+export function BasicsScreen({ nav }: PageContext) {
+  return <Profile onBrowse={nav.back} essentials />;
 }

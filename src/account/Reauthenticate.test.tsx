@@ -2,6 +2,7 @@
 // came, and the methods offered from the linked identities.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { inLocale } from '../../test/inLocale';
 import { ok, refused, type Route, scriptedServer, type Sent } from '../../test/signInServer';
 import { ApiError } from '../contract/apiError';
 import type { IdentityProvider, ReauthPurpose } from '../contract/auth';
@@ -57,13 +58,13 @@ async function showReauth(
     >
       <SecurityServicesContext.Provider value={security}>
         <Reauthenticate
-          locale="en-US"
           purpose={options.purpose ?? 'DATA_EXPORT'}
           allowed={options.allowed}
           onVerified={(ticket) => tickets.push(ticket)}
         />
       </SecurityServicesContext.Provider>
     </SignInServicesContext.Provider>,
+    { wrapper: inLocale('en-US') },
   );
   await act(async () => {});
   return { tickets, log, sent: server.sent };

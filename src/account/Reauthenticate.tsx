@@ -3,8 +3,8 @@
 import { View } from 'react-native';
 
 import type { IdentityProvider, ReauthPurpose } from '../contract/auth';
-import type { Locale } from '../language/locale';
 import { t } from '../language/messages';
+import { useLocale } from '../language/useLocale';
 import { ErrorNotice } from '../ui/ErrorNotice';
 import { Loading } from '../ui/Loading';
 import { styles } from '../ui/styles';
@@ -16,7 +16,7 @@ import { useSecurityServices } from './securityServices';
 /** The access token must outlive the ticket's request by this much, else the pair is renewed first. */
 export const REAUTH_ACCESS_SECONDS = 360;
 
-type Shared = { locale: Locale; purpose: ReauthPurpose; onVerified: (ticket: string) => void };
+type Shared = { purpose: ReauthPurpose; onVerified: (ticket: string) => void };
 
 export type ReauthenticateProps = Shared & {
   /** The methods to offer; without it, those linked to the account. */
@@ -28,11 +28,11 @@ export function Reauthenticate({ allowed, ...rest }: ReauthenticateProps) {
 }
 
 export function ReauthenticateWith({
-  locale,
   purpose,
   allowed,
   onVerified,
 }: Shared & { allowed: readonly IdentityProvider[] }) {
+  const locale = useLocale();
   const security = useSecurityServices();
   // The token check runs before every request, a retry of the same proof included.
   const onProof: ProofHandler = async (proof, key) => {
@@ -40,11 +40,11 @@ export function ReauthenticateWith({
     const answer = await security.client().reauthenticate(purpose, proof, key);
     onVerified(answer.reauth_ticket);
   };
-  return <IdentityProofForm locale={locale} label={t(locale, 'reauthHint')} onProof={onProof} allowed={allowed} />;
+  return <IdentityProofForm label={t(locale, 'reauthHint')} onProof={onProof} allowed={allowed} />;
 }
 
 export function ReauthenticateLinked(props: Shared) {
-  const { locale } = props;
+  const locale = useLocale();
   const linked = useIdentities();
   if (linked.data) {
     return <ReauthenticateWith {...props} allowed={linked.data.identities.map((identity) => identity.provider)} />;
@@ -54,11 +54,11 @@ export function ReauthenticateLinked(props: Shared) {
     <View style={styles.panel}>
       {failed ? (
         <>
-          <ErrorNotice locale={locale} error={linked.error} />
+          <ErrorNotice error={linked.error} />
           <TextAction label={t(locale, 'retry')} onPress={() => void linked.reload()} disabled={linked.loading} />
         </>
       ) : (
-        <Loading locale={locale} />
+        <Loading />
       )}
     </View>
   );

@@ -2,6 +2,7 @@
 // signing devices out.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { inLocale } from '../../test/inLocale';
 import { challenge, ok, refused, type Route, scriptedServer, type Sent } from '../../test/signInServer';
 import type { Identity } from '../contract/auth';
 import { errorText } from '../language/errors';
@@ -52,9 +53,10 @@ async function showPage(routes: Record<string, Route>, identities: Identity[] = 
       value={{ publicApi: server.publicApi, accept: async () => {}, deviceId: async () => 'device-1' }}
     >
       <SecurityServicesContext.Provider value={security}>
-        <Security locale="en-US" />
+        <Security />
       </SecurityServicesContext.Provider>
     </SignInServicesContext.Provider>,
+    { wrapper: inLocale('en-US') },
   );
   await act(async () => {});
   return { sent: server.sent, calls, relink: (next: Identity[]) => (linked = next) };

@@ -8,6 +8,7 @@ import type { DeviceSession, Identity } from '../contract/auth';
 import type { Locale } from '../language/locale';
 import { t } from '../language/messages';
 import { formatBusinessTime } from '../language/time';
+import { useLocale } from '../language/useLocale';
 import { RemoteStatus } from '../shell/RemoteStatus';
 import { Button } from '../ui/Button';
 import { ErrorNotice } from '../ui/ErrorNotice';
@@ -29,8 +30,6 @@ import { isSocialProvider, socialLabels } from './socialProof';
 /** A change the server answered without making it: no success. */
 const unchanged = () => new ApiError(200, 'REQUEST_FAILED');
 
-export type SecurityProps = { locale: Locale };
-
 /** The name of a linked method as its row shows it. */
 export function identityLabel(locale: Locale, identity: Pick<Identity, 'provider' | 'email'>): string {
   const { provider } = identity;
@@ -48,7 +47,8 @@ export function platformName(platform: DeviceSession['client_platform']): string
   return 'Web';
 }
 
-export function Security({ locale }: SecurityProps) {
+export function Security() {
+  const locale = useLocale();
   const security = useSecurityServices();
   const data = useSecurityData();
   const copy = securityCopy(locale);
@@ -125,11 +125,11 @@ export function Security({ locale }: SecurityProps) {
         disabled={busy || data.loading}
       />
       {data.loading && !page ? (
-        <Loading locale={locale} />
+        <Loading />
       ) : (
-        <RemoteStatus locale={locale} loading={data.loading} cached={page !== null} error={data.error} at={data.at} />
+        <RemoteStatus loading={data.loading} cached={page !== null} error={data.error} at={data.at} />
       )}
-      <ErrorNotice locale={locale} error={error} />
+      <ErrorNotice error={error} />
       {changed ? (
         <Notice>
           <Text style={styles.noticeText}>{t(locale, 'identityChanged')}</Text>
@@ -139,7 +139,6 @@ export function Security({ locale }: SecurityProps) {
         <View style={local.column}>
           {ticket === null ? (
             <ReauthenticateWith
-              locale={locale}
               purpose="IDENTITY_MANAGEMENT"
               allowed={identities.map((identity) => identity.provider)}
               onVerified={setTicket}
@@ -149,7 +148,7 @@ export function Security({ locale }: SecurityProps) {
               <Notice>
                 <Text style={styles.noticeText}>{t(locale, 'reauthReady')}</Text>
               </Notice>
-              <IdentityProofForm locale={locale} label={t(locale, 'newLoginProof')} onProof={bind} captureGrant />
+              <IdentityProofForm label={t(locale, 'newLoginProof')} onProof={bind} captureGrant />
               <Button label={t(locale, 'cancel')} onPress={() => setTicket(null)} secondary testID="security-cancel" />
             </View>
           )}
@@ -170,7 +169,7 @@ export function Security({ locale }: SecurityProps) {
             {lastOne ? <Text style={styles.muted}>{t(locale, 'lastLoginMethod')}</Text> : null}
           </View>
           {identities.some((identity) => identity.provider === 'PASSWORD') ? (
-            <ChangePassword locale={locale} onChanged={() => void data.reload()} />
+            <ChangePassword onChanged={() => void data.reload()} />
           ) : null}
           <View style={styles.panel}>
             <Text accessibilityRole="header" style={styles.heading}>

@@ -1,6 +1,6 @@
 // Sign-in: the screen, the SMS code pieces that other proofs of a phone number share, the identity proof form and
 // reauthentication, which sensitive actions elsewhere ask for; and the signed-in member's unsaved edits of a page.
-export { Login, type LoginProps } from './Login';
+export { Login } from './Login';
 export { OtpDeliveryNotice, type OtpDeliveryNoticeProps } from './OtpDeliveryNotice';
 export { clientPlatform, type SignInServices, SignInServicesContext } from './signInServices';
 export { type RequestOtp, useOtpChallenge } from './useOtpChallenge';

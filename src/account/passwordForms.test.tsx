@@ -2,6 +2,7 @@
 // when its buttons allow it, and which key a repeated request carries.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { inLocale } from '../../test/inLocale';
 import { challenge, ok, PAIR, refused, type Route, scriptedServer, type Sent } from '../../test/signInServer';
 import { errorText } from '../language/errors';
 import { accountWords } from './accountCopy';
@@ -45,6 +46,7 @@ async function show(element: React.ReactElement, routes: Record<string, Route>) 
     >
       <SecurityServicesContext.Provider value={security}>{element}</SecurityServicesContext.Provider>
     </SignInServicesContext.Provider>,
+    { wrapper: inLocale('en-US') },
   );
   await act(async () => {});
   return { sent: server.sent, accepted };
@@ -60,7 +62,7 @@ const to = (sent: Sent[], path: string) => sent.filter((entry) => entry.path ===
 describe('signing in with a password', () => {
   const callbacks = { onRegister: jest.fn(), onForgot: jest.fn() };
   const showSignIn = (routes: Record<string, Route>, email = true) =>
-    show(<AccountSignIn locale="en-US" email={email} initialName="" {...callbacks} />, routes);
+    show(<AccountSignIn email={email} initialName="" {...callbacks} />, routes);
 
   it('asks for a new password when the server wants one, sends it, and closes the field when the login changes', async () => {
     let answer = refused(403, 'PASSWORD_CHANGE_REQUIRED');
@@ -123,8 +125,7 @@ describe('signing in with a password', () => {
 
 describe('changing the password', () => {
   const onChanged = jest.fn();
-  const showChange = (routes: Record<string, Route>) =>
-    show(<ChangePassword locale="en-US" onChanged={onChanged} />, routes);
+  const showChange = (routes: Record<string, Route>) => show(<ChangePassword onChanged={onChanged} />, routes);
 
   it('needs 8 characters, empties both fields on success, says so and tells the page once', async () => {
     await showChange({ '/v1/me/password': () => ok({ changed: true }) });
@@ -169,7 +170,7 @@ describe('changing the password', () => {
 
 describe('the e-mail code form', () => {
   const showMail = (routes: Record<string, Route>, purpose: 'REGISTER' | 'RESET' = 'REGISTER', onSignIn = jest.fn()) =>
-    show(<EmailCodeForm locale="en-US" purpose={purpose} initialEmail="" onSignIn={onSignIn} />, {
+    show(<EmailCodeForm purpose={purpose} initialEmail="" onSignIn={onSignIn} />, {
       '/v1/auth/email/challenges': () => ok(challenge(ID, iso(60))),
       [`/v1/auth/email/challenges/${ID}/delivery`]: () => ok({ status: 'PENDING' }),
       ...routes,

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { inLocale } from '../../test/inLocale';
 import { ApiError } from '../contract/apiError';
 import { ScreenActive } from '../shell/screenContext';
 import { provideSessionClient } from '../shell/sessionClient';
@@ -66,14 +67,14 @@ describe('ProfileNudge', () => {
 
   const shown = (active: boolean, onOpen = jest.fn()) => (
     <ScreenActive.Provider value={active}>
-      <ProfileNudge locale="en-US" onOpen={onOpen} />
+      <ProfileNudge onOpen={onOpen} />
     </ScreenActive.Provider>
   );
 
   it('opens the first fix, and hides itself once a return finds nothing missing', async () => {
     serve({ photos: [[], ['6f1c2d3e-4a5b-4c6d-8e9f-0a1b2c3d4e5f']] });
     const onOpen = jest.fn();
-    const view = await render(shown(true, onOpen));
+    const view = await render(shown(true, onOpen), { wrapper: inLocale('en-US') });
     await act(async () => {});
     await fireEvent.press(screen.getByRole('button', { name: 'Add a photo' }));
     expect(onOpen).toHaveBeenCalledWith('photos');
@@ -85,7 +86,7 @@ describe('ProfileNudge', () => {
 
   it('shows nothing after a failed first load and keeps its gaps through a failed reload', async () => {
     serve({ photos: [[]], fail: [true] });
-    const view = await render(shown(true));
+    const view = await render(shown(true), { wrapper: inLocale('en-US') });
     await act(async () => {});
     expect(screen.toJSON()).toBeNull();
     serve({ photos: [[]], fail: [false, true] });

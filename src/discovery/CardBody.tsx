@@ -4,17 +4,18 @@ import { Linking, StyleSheet, Text, View } from 'react-native';
 import { type ApplicantCard, type HostCard, socialLinkTarget } from '../contract';
 import { vibeWord } from '../language/catalogWords';
 import { labelValue } from '../language/joiners';
-import type { Locale } from '../language/locale';
 import { personCardCopy } from '../language/personCardCopy';
+import { useLocale } from '../language/useLocale';
 import { styles } from '../ui/styles';
 import { TextAction } from '../ui/TextAction';
 import { sharedWords } from './cardHintLines';
 import { Tags } from './Tags';
 
-export type CardBodyProps = { locale: Locale; card: HostCard | ApplicantCard; children?: ReactNode };
+export type CardBodyProps = { card: HostCard | ApplicantCard; children?: ReactNode };
 
 /** A person card: what both picked, interests, level, vibes, bio, what the caller adds, then social links. */
-export function CardBody({ locale, card, children }: CardBodyProps) {
+export function CardBody({ card, children }: CardBodyProps) {
+  const locale = useLocale();
   const copy = personCardCopy(locale);
   const shared = sharedWords(locale, card.shared);
   const bio = card.bio ?? '';

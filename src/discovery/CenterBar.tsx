@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { guestCopy, hereNoteText, type Locale, localTime } from '../language';
+import { guestCopy, hereNoteText, type Locale, localTime, useLocale } from '../language';
 import type { PillTone } from '../shell';
 import { TopPill } from '../shell';
 import type { PositionNote } from './browseFailures';
@@ -10,7 +10,6 @@ import { hereIsCurrent, type LocationReading } from './browseFilter';
 export const CENTER_TICK_MS = 30_000;
 
 export type CenterBarProps = {
-  locale: Locale;
   /** The center is the device position. */
   here: boolean;
   reading: LocationReading | null;
@@ -22,13 +21,16 @@ export type CenterBarProps = {
   onHere: () => void;
 };
 
+/** What the pill's words are made of: its properties but the press, in a locale. */
+export type CenterBarState = Omit<CenterBarProps, 'onHere'> & { locale: Locale };
+
 export type CenterBarText = { text: string; action: string; label: string; tone: PillTone };
 
 const trimStop = (part: string) => part.replace(/[.。]$/, '');
 
 /** The pill's words at a moment. */
 export function centerBarText(
-  { locale, here, reading, areaName, readAt, locating, note }: Omit<CenterBarProps, 'onHere'>,
+  { locale, here, reading, areaName, readAt, locating, note }: CenterBarState,
   tickAt: number,
 ): CenterBarText {
   const copy = guestCopy(locale);
@@ -62,6 +64,7 @@ export function centerBarText(
 
 /** The center pill: where the plans are around and a press to locate again. */
 export function CenterBar(props: CenterBarProps) {
+  const locale = useLocale();
   const { here, onHere, locating } = props;
   const [tickAt, setTickAt] = useState(() => Date.now());
   useEffect(() => {
@@ -69,6 +72,6 @@ export function CenterBar(props: CenterBarProps) {
     const timer = setInterval(() => setTickAt(Date.now()), CENTER_TICK_MS);
     return () => clearInterval(timer);
   }, [here]);
-  const { text, action, label, tone } = centerBarText(props, tickAt);
+  const { text, action, label, tone } = centerBarText({ ...props, locale }, tickAt);
   return <TopPill label={label} text={text} action={action} tone={tone} disabled={locating} onPress={onHere} />;
 }

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { publicApi, type Venue } from '../contract';
-import { guestCopy, hereNoteText, type Locale, t, usePlaceName } from '../language';
+import { guestCopy, hereNoteText, t, useLocale, usePlaceName } from '../language';
 import { Button, Chip, ErrorNotice, Field, Loading, Notice, styles, TextAction } from '../ui';
 import type { PositionNote } from './browseFailures';
 import type { BrowseCenter } from './browseFilter';
@@ -16,7 +16,6 @@ export const SHOWN_LANDMARKS = 8;
 export type PickedVenue = Pick<Venue, 'id' | 'name' | 'lat' | 'lng'>;
 
 export type CenterPickerProps = {
-  locale: Locale;
   locating: boolean;
   note: PositionNote | null;
   miss: PositionNote | null;
@@ -46,7 +45,6 @@ const INTRO: {
 
 /** Where to look for plans: near me, the landmark chosen last time, or a searched landmark. */
 export function CenterPicker({
-  locale,
   locating,
   note,
   miss,
@@ -57,6 +55,7 @@ export function CenterPicker({
   searchCenters = appSearch,
   remembered = readGuestCenter,
 }: CenterPickerProps) {
+  const locale = useLocale();
   const copy = guestCopy(locale);
   const placeName = usePlaceName(locale);
   const [text, setText] = useState('');
@@ -105,10 +104,10 @@ export function CenterPicker({
       ) : null}
       <Text style={styles.label}>{copy.pickCenter}</Text>
       <Field label={copy.searchLandmarks} value={text} onChangeText={setText} autoCorrect={false} />
-      {results.loading && !results.data ? <Loading locale={locale} /> : null}
+      {results.loading && !results.data ? <Loading /> : null}
       {results.error ? (
         <>
-          <ErrorNotice locale={locale} error={results.error} />
+          <ErrorNotice error={results.error} />
           <Button label={copy.retry} onPress={() => void results.reload()} secondary />
         </>
       ) : null}

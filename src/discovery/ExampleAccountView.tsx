@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { type ApiClient, OPERATED_ACCOUNT_NOTE, publicApi } from '../contract';
 import { guestCopy } from '../language/guestCopy';
-import type { Locale } from '../language/locale';
+import { useLocale } from '../language/useLocale';
 import { Button } from '../ui/Button';
 import { ErrorNotice } from '../ui/ErrorNotice';
 import { Loading } from '../ui/Loading';
@@ -15,7 +15,6 @@ import { exampleEnded } from './examples';
 import { useOperatedAccount } from './reads';
 
 export type ExampleAccountViewProps = {
-  locale: Locale;
   id: string;
   onBack: () => void;
   onOpen: (exampleId: string) => void;
@@ -23,7 +22,8 @@ export type ExampleAccountViewProps = {
 };
 
 /** One account the platform runs, with its posts showing now and those that have ended. */
-export function ExampleAccountView({ locale, id, onBack, onOpen, client = publicApi }: ExampleAccountViewProps) {
+export function ExampleAccountView({ id, onBack, onOpen, client = publicApi }: ExampleAccountViewProps) {
+  const locale = useLocale();
   const copy = exampleCopy(locale);
   const guest = guestCopy(locale);
   const page = useOperatedAccount(client, id);
@@ -33,10 +33,10 @@ export function ExampleAccountView({ locale, id, onBack, onOpen, client = public
   return (
     <View style={local.gap}>
       <TextAction label={guest.back} arrow="back" onPress={onBack} />
-      {data === null && page.loading ? <Loading locale={locale} /> : null}
+      {data === null && page.loading ? <Loading /> : null}
       {data === null && !page.loading && page.error !== null ? (
         <View style={local.gap}>
-          <ErrorNotice locale={locale} error={page.error} />
+          <ErrorNotice error={page.error} />
           <Button label={guest.retry} secondary onPress={() => void page.reload()} />
         </View>
       ) : null}
@@ -53,13 +53,13 @@ export function ExampleAccountView({ locale, id, onBack, onOpen, client = public
           {current.length > 0 ? (
             <View style={styles.panel}>
               <Text style={styles.heading}>{copy.current}</Text>
-              <ExampleList locale={locale} examples={current} onOpen={onOpen} />
+              <ExampleList examples={current} onOpen={onOpen} />
             </View>
           ) : null}
           {past.length > 0 ? (
             <View style={styles.panel}>
               <Text style={styles.heading}>{copy.past}</Text>
-              <ExampleList locale={locale} examples={past} onOpen={onOpen} />
+              <ExampleList examples={past} onOpen={onOpen} />
             </View>
           ) : null}
           {data.releases.length === 0 ? <Text style={styles.intro}>{copy.none}</Text> : null}

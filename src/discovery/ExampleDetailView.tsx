@@ -13,6 +13,7 @@ import { guestCopy } from '../language/guestCopy';
 import { labelValue } from '../language/joiners';
 import type { Locale } from '../language/locale';
 import { usePlaceName } from '../language/placeNames';
+import { useLocale } from '../language/useLocale';
 import { Button } from '../ui/Button';
 import { codeOf } from '../ui/codeOf';
 import { ErrorNotice } from '../ui/ErrorNotice';
@@ -44,7 +45,6 @@ export type DetailLinesOf = (
 ) => readonly DetailLine[];
 
 export type ExampleDetailViewProps = {
-  locale: Locale;
   id: string;
   labelOf: (example: ExampleDetail) => string;
   onBack: () => void;
@@ -54,14 +54,15 @@ export type ExampleDetailViewProps = {
   /** The post's web link in the locale's language; null without a configured web origin. */
   exampleUrl: ExampleLink;
   /** The detail media gallery; called only with a non-empty list. */
-  gallery: (locale: Locale, items: readonly PlanMediaItem[]) => ReactNode;
+  gallery: (items: readonly PlanMediaItem[]) => ReactNode;
   detailLines: DetailLinesOf;
   client?: Pick<ApiClient, 'sceneExample' | 'countExampleEvent'>;
 };
 
 /** One example post: what it is, where and when, and the ways on from it. */
 export function ExampleDetailView(props: ExampleDetailViewProps) {
-  const { locale, id, onBack, onSeeReal, client = publicApi } = props;
+  const locale = useLocale();
+  const { id, onBack, onSeeReal, client = publicApi } = props;
   const guest = guestCopy(locale);
   const post = useExamplePost(client, id);
   const loadedId = post.data?.id ?? null;
@@ -75,11 +76,11 @@ export function ExampleDetailView(props: ExampleDetailViewProps) {
 
   let body: ReactNode;
   if (post.data !== null) body = <Loaded {...props} example={post.data} />;
-  else if (post.loading) body = <Loading locale={locale} />;
+  else if (post.loading) body = <Loading />;
   else if (post.error !== null)
     body = (
       <View style={local.gap}>
-        <ErrorNotice locale={locale} error={post.error} />
+        <ErrorNotice error={post.error} />
         {codeOf(post.error) === 'EXAMPLE_NOT_FOUND' ? (
           <Button label={exampleCopy(locale).seeReal} onPress={() => onSeeReal(null)} />
         ) : (
@@ -96,7 +97,6 @@ export function ExampleDetailView(props: ExampleDetailViewProps) {
 }
 
 function Loaded({
-  locale,
   example,
   labelOf,
   onWantToo,
@@ -106,6 +106,7 @@ function Loaded({
   gallery,
   detailLines,
 }: ExampleDetailViewProps & { example: ExampleDetail }) {
+  const locale = useLocale();
   const copy = exampleCopy(locale);
   const guest = guestCopy(locale);
   const placeName = usePlaceName(locale);
@@ -137,7 +138,7 @@ function Loaded({
         ) : null}
         <Text style={styles.muted}>{OPERATED_NOTE[locale]}</Text>
       </View>
-      {example.media.length > 0 ? gallery(locale, example.media) : null}
+      {example.media.length > 0 ? gallery(example.media) : null}
       <View style={styles.panel}>
         <Text style={styles.label}>{copy.time}</Text>
         <Text style={styles.intro}>{exampleTime(locale, example)}</Text>

@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ExampleCard } from '../contract';
-import type { Locale } from '../language/locale';
 import { usePlaceName } from '../language/placeNames';
+import { useLocale } from '../language/useLocale';
 import { StatusChips } from '../ui/StatusChips';
 import { styles } from '../ui/styles';
 import { colours, typeSizes } from '../ui/tokens';
@@ -10,13 +10,13 @@ import { exampleCopy } from './exampleCopy';
 import { endedBadges, exampleEnded, exampleTime } from './examples';
 
 export type ExampleListProps = {
-  locale: Locale;
   examples: readonly ExampleCard[];
   onOpen: (exampleId: string) => void;
 };
 
 /** One row per post, in the given order. */
-export function ExampleList({ locale, examples, onOpen }: ExampleListProps) {
+export function ExampleList({ examples, onOpen }: ExampleListProps) {
+  const locale = useLocale();
   const copy = exampleCopy(locale);
   const placeName = usePlaceName(locale);
   return (

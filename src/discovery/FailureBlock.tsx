@@ -1,18 +1,18 @@
 import { View } from 'react-native';
 
-import { guestCopy, type Locale } from '../language';
+import { guestCopy, useLocale } from '../language';
 import { Button, Notice } from '../ui';
 import { failureKind, failureText } from './browseFailures';
 
 export type FailureBlockProps = {
-  locale: Locale;
   error: unknown;
   onRetry: () => void;
   onChangeCenter: () => void;
 };
 
 /** A failed browse read and the one step that helps: another center when the center is the cause, else retry. */
-export function FailureBlock({ locale, error, onRetry, onChangeCenter }: FailureBlockProps) {
+export function FailureBlock({ error, onRetry, onChangeCenter }: FailureBlockProps) {
+  const locale = useLocale();
   const copy = guestCopy(locale);
   const kind = failureKind(error);
   const button =

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Locale } from '../language/locale';
 import { personCardCopy } from '../language/personCardCopy';
+import { useLocale } from '../language/useLocale';
 import { styles } from '../ui/styles';
 import { TextAction } from '../ui/TextAction';
 import { CardBody } from './CardBody';
@@ -9,10 +9,11 @@ import type { HostReads } from './hostReads';
 import { LifePhoto } from './LifePhoto';
 import { useHostCard } from './reads';
 
-export type HostCardViewProps = { locale: Locale; id: string; source: HostReads };
+export type HostCardViewProps = { id: string; source: HostReads };
 
 /** The host's person card for signed-in members; a guest, or a plan known only publicly, gets nothing. */
-export function HostCardView({ locale, id, source }: HostCardViewProps) {
+export function HostCardView({ id, source }: HostCardViewProps) {
+  const locale = useLocale();
   const copy = personCardCopy(locale);
   const { offered, card } = useHostCard(source, id);
   if (!offered) return null;
@@ -27,7 +28,7 @@ export function HostCardView({ locale, id, source }: HostCardViewProps) {
   }
   const photos = source.lifePhotoCount?.(id) ?? 0;
   return (
-    <CardBody locale={locale} card={card.data}>
+    <CardBody card={card.data}>
       {photos > 0 ? (
         <View>
           <Text style={styles.label}>{copy.lifePhotos}</Text>

@@ -1,17 +1,18 @@
 import { Image, View } from 'react-native';
 
 import { guestCopy } from '../language/guestCopy';
-import type { Locale } from '../language/locale';
+import { useLocale } from '../language/useLocale';
 import { styles } from '../ui/styles';
 import { TextAction } from '../ui/TextAction';
 import { useBrokenLink } from '../ui/useBrokenLink';
 import type { HostReads } from './hostReads';
 import { useHostPhoto } from './reads';
 
-export type HostPhotoProps = { id: string; locale: Locale; source: HostReads };
+export type HostPhotoProps = { id: string; source: HostReads };
 
 /** The host's photo in the kit's frame, with a retry when the address cannot be read or its picture broke. */
-export function HostPhoto({ id, locale, source }: HostPhotoProps) {
+export function HostPhoto({ id, source }: HostPhotoProps) {
+  const locale = useLocale();
   const copy = guestCopy(locale);
   const photo = useHostPhoto(source, id);
   const url = photo.data?.url ?? null;

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { type ApiClient, session as appSession } from '../contract';
-import type { Locale } from '../language/locale';
 import { reputationCopy } from '../language/reputationCopy';
+import { useLocale } from '../language/useLocale';
 import { RemoteStatus } from '../shell/RemoteStatus';
 import { Loading } from '../ui/Loading';
 import { SectionHeading } from '../ui/SectionHeading';
@@ -17,10 +17,11 @@ export type ReputationSession = {
   forUser: (userId: string) => Pick<ApiClient, 'reputation'>;
 };
 
-export type ReputationProps = { locale: Locale; session?: ReputationSession };
+export type ReputationProps = { session?: ReputationSession };
 
 /** The signed-in member's own attendance record. */
-export function Reputation({ locale, session = appSession }: ReputationProps) {
+export function Reputation({ session = appSession }: ReputationProps) {
+  const locale = useLocale();
   const copy = reputationCopy(locale);
   // Bound to the member at mount: after a change of user every read fails instead of showing another's record.
   const [client] = useState(() => session.forUser(session.snapshot().user_id ?? ''));
@@ -33,15 +34,9 @@ export function Reputation({ locale, session = appSession }: ReputationProps) {
         disabled={record.loading}
         onPress={() => void record.reload()}
       />
-      {record.loading && record.data === null ? <Loading locale={locale} /> : null}
-      <RemoteStatus
-        locale={locale}
-        loading={record.loading}
-        cached={record.data !== null}
-        error={record.error}
-        at={record.at}
-      />
-      {record.data !== null ? <ReputationView locale={locale} data={record.data} /> : null}
+      {record.loading && record.data === null ? <Loading /> : null}
+      <RemoteStatus loading={record.loading} cached={record.data !== null} error={record.error} at={record.at} />
+      {record.data !== null ? <ReputationView data={record.data} /> : null}
     </View>
   );
 }

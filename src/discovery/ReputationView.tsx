@@ -2,15 +2,16 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Reputation } from '../contract';
 import { labelValue } from '../language/joiners';
-import type { Locale } from '../language/locale';
 import { reputationCopy } from '../language/reputationCopy';
+import { useLocale } from '../language/useLocale';
 import { Notice } from '../ui/Notice';
 import { styles } from '../ui/styles';
 
-export type ReputationViewProps = { locale: Locale; data: Reputation; brief?: boolean };
+export type ReputationViewProps = { data: Reputation; brief?: boolean };
 
 /** An attendance record as the server figured it, and the positive badges in the server's order. */
-export function ReputationView({ locale, data, brief = false }: ReputationViewProps) {
+export function ReputationView({ data, brief = false }: ReputationViewProps) {
+  const locale = useLocale();
   const copy = reputationCopy(locale);
   const { attendance, badges } = data;
   if (brief && attendance.kind === 'NO_RECORD' && badges.length === 0) {

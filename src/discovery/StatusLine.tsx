@@ -1,13 +1,13 @@
 import { Text } from 'react-native';
 
-import { guestCopy, type InstantLike, type Locale, plansCount, planTime } from '../language';
+import { guestCopy, type InstantLike, type Locale, plansCount, planTime, useLocale } from '../language';
 import { noneOpenText } from '../map';
 import { styles } from '../ui';
 
-export type StatusLineProps = { locale: Locale; at?: InstantLike | null; count?: number | null; examples?: number };
+export type StatusLineProps = { at?: InstantLike | null; count?: number | null; examples?: number };
 
 /** The text under a result: how many plans were loaded and when the answer was made. */
-export function statusLineText({ locale, at, count, examples }: StatusLineProps): string {
+export function statusLineText({ locale, at, count, examples }: StatusLineProps & { locale: Locale }): string {
   const copy = guestCopy(locale);
   const parts: string[] = [];
   if (typeof count === 'number') {
@@ -19,9 +19,10 @@ export function statusLineText({ locale, at, count, examples }: StatusLineProps)
 
 /** One muted line, announced politely. */
 export function StatusLine(props: StatusLineProps) {
+  const locale = useLocale();
   return (
     <Text accessibilityLiveRegion="polite" style={styles.muted}>
-      {statusLineText(props)}
+      {statusLineText({ ...props, locale })}
     </Text>
   );
 }

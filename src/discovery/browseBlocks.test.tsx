@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { inLocale } from '../../test/inLocale';
 import { ApiError } from '../contract';
 import { failureKind, failureText, guestCopy, plansCount, planTime } from '../language';
 import { noneOpenText } from '../map';
@@ -56,7 +57,9 @@ describe('FailureBlock', () => {
   ] as const)('offers one step for %s', async (error, label, called) => {
     const onRetry = jest.fn();
     const onChangeCenter = jest.fn();
-    await render(<FailureBlock locale="en-US" error={error} onRetry={onRetry} onChangeCenter={onChangeCenter} />);
+    await render(<FailureBlock error={error} onRetry={onRetry} onChangeCenter={onChangeCenter} />, {
+      wrapper: inLocale('en-US'),
+    });
     expect(screen.getByText(failureText('en-US', error))).toBeTruthy();
     expect(screen.getAllByRole('button')).toHaveLength(1);
     await fireEvent.press(screen.getByRole('button', { name: label }));

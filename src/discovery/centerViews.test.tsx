@@ -1,15 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { inLocale } from '../../test/inLocale';
 import type { Venue } from '../contract';
 import { guestCopy, hereNoteText, localTime, t } from '../language';
-import { type CenterBarProps, centerBarText } from './CenterBar';
+import { type CenterBarState, centerBarText } from './CenterBar';
 import { CenterPicker } from './CenterPicker';
 
 const copy = guestCopy('en-US');
 const FIX = Date.parse('2026-12-26T03:00:00.000Z');
 const clock = localTime(FIX);
 const fresh = { fixAt: FIX, readAt: FIX, last: false, renewFailed: false };
-const bar = (more: Partial<CenterBarProps>): Omit<CenterBarProps, 'onHere'> => ({
+const bar = (more: Partial<CenterBarState>): CenterBarState => ({
   locale: 'en-US',
   here: true,
   reading: fresh,
@@ -87,7 +88,6 @@ describe('CenterPicker', () => {
     const onVenue = jest.fn();
     await render(
       <CenterPicker
-        locale="en-US"
         locating={false}
         note={null}
         miss={null}
@@ -98,6 +98,7 @@ describe('CenterPicker', () => {
         remembered={remembered}
         {...props}
       />,
+      { wrapper: inLocale('en-US') },
     );
     await act(() => jest.advanceTimersByTimeAsync(SEARCH_DELAY));
     return { searchCenters, onVenue };

@@ -3,6 +3,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SEED_EXAMPLE_IDS, SEED_OPERATED_ACCOUNT_IDS } from '../../devserver/seedExamples';
+import { inLocale } from '../../test/inLocale';
 import { standInForEachTest } from '../../test/standIn';
 import { ApiClient, publicApi } from '../contract';
 import { ExampleAccountView } from './ExampleAccountView';
@@ -36,7 +37,6 @@ it('shows a seeded post and counts its view once at the server', async () => {
   const onOpenAccount = jest.fn();
   await render(
     <ExampleDetailView
-      locale="en-US"
       id={id}
       labelOf={() => 'Badminton'}
       onBack={jest.fn()}
@@ -48,6 +48,7 @@ it('shows a seeded post and counts its view once at the server', async () => {
       detailLines={() => []}
       client={client}
     />,
+    { wrapper: inLocale('en-US') },
   );
   await waitFor(() => screen.queryByText('Post a similar plan') !== null);
   expect(screen.getByText('Post a similar plan')).toBeTruthy();
@@ -62,13 +63,8 @@ it('shows a seeded post and counts its view once at the server', async () => {
 it('lists an operated account’s posts and opens one', async () => {
   const onOpen = jest.fn();
   await render(
-    <ExampleAccountView
-      locale="en-US"
-      id={SEED_OPERATED_ACCOUNT_IDS.saigon}
-      onBack={jest.fn()}
-      onOpen={onOpen}
-      client={client}
-    />,
+    <ExampleAccountView id={SEED_OPERATED_ACCOUNT_IDS.saigon} onBack={jest.fn()} onOpen={onOpen} client={client} />,
+    { wrapper: inLocale('en-US') },
   );
   await waitFor(() => screen.queryAllByHintText('View details').length > 0);
   const rows = screen.getAllByHintText('View details');

@@ -4,6 +4,7 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import { Share } from 'react-native';
 
 import { deferred } from '../../test/deferred';
+import { inLocale } from '../../test/inLocale';
 import {
   ApiError,
   type ExampleCard,
@@ -170,7 +171,6 @@ describe('ExampleDetailView', () => {
     };
     const sceneExample = jest.fn(answer);
     const props: ExampleDetailViewProps = {
-      locale: 'en-US',
       id: POST,
       labelOf: () => 'Badminton',
       onBack: calls.back,
@@ -183,7 +183,7 @@ describe('ExampleDetailView', () => {
         Object.entries(details).map(([key, value]) => ({ key, label: key, value: String(value) })),
       client: { sceneExample, countExampleEvent: calls.count },
     };
-    const view = await render(<ExampleDetailView {...props} />);
+    const view = await render(<ExampleDetailView {...props} />, { wrapper: inLocale('en-US') });
     await flush();
     return { calls, sceneExample, view, props };
   };
@@ -199,7 +199,7 @@ describe('ExampleDetailView', () => {
     expect(sceneExample).toHaveBeenCalledTimes(2);
     expect(calls.count).toHaveBeenCalledTimes(1);
     await view.unmount();
-    await render(<ExampleDetailView {...props} />);
+    await render(<ExampleDetailView {...props} />, { wrapper: inLocale('en-US') });
     await flush();
     expect(calls.count).toHaveBeenCalledTimes(2);
   });
@@ -284,13 +284,8 @@ describe('ExampleAccountView', () => {
   ])('%s', async (_name, releases, shown, hidden) => {
     const operatedAccount = jest.fn(() => Promise.resolve(page(releases)));
     await render(
-      <ExampleAccountView
-        locale="en-US"
-        id={ACCOUNT}
-        onBack={jest.fn()}
-        onOpen={jest.fn()}
-        client={{ operatedAccount }}
-      />,
+      <ExampleAccountView id={ACCOUNT} onBack={jest.fn()} onOpen={jest.fn()} client={{ operatedAccount }} />,
+      { wrapper: inLocale('en-US') },
     );
     await flush();
     for (const text of shown) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
@@ -303,15 +298,9 @@ describe('ExampleAccountView', () => {
       .fn()
       .mockRejectedValueOnce(new ApiError(0, 'NETWORK_UNAVAILABLE'))
       .mockResolvedValueOnce(page([cardOf({ operated: operated(false) })]));
-    await render(
-      <ExampleAccountView
-        locale="en-US"
-        id={ACCOUNT}
-        onBack={jest.fn()}
-        onOpen={onOpen}
-        client={{ operatedAccount }}
-      />,
-    );
+    await render(<ExampleAccountView id={ACCOUNT} onBack={jest.fn()} onOpen={onOpen} client={{ operatedAccount }} />, {
+      wrapper: inLocale('en-US'),
+    });
     await flush();
     await fireEvent.press(screen.getByText('Retry'));
     await flush();

@@ -3,6 +3,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { inLocale } from '../../test/inLocale';
 import type { CardHint, HostCard, PrivateImage, Reputation as ReputationRecord } from '../contract';
 import { ApiError } from '../contract';
 import { reputationCopy } from '../language/reputationCopy';
@@ -78,14 +79,16 @@ describe('ReputationView', () => {
   });
 
   it('in brief, a record with nothing in it is one line', async () => {
-    await render(<ReputationView locale="en-US" data={record({})} brief />);
+    await render(<ReputationView data={record({})} brief />, { wrapper: inLocale('en-US') });
     expect(screen.getByText(en.noRecord)).toBeTruthy();
     expect(screen.queryByText(en.hint)).toBeNull();
     expect(screen.queryByText(en.badges)).toBeNull();
   });
 
   it('in brief, one badge is enough for the whole view', async () => {
-    await render(<ReputationView locale="en-US" data={record({}, [{ badge: 'PUNCTUAL', count: 4 }])} brief />);
+    await render(<ReputationView data={record({}, [{ badge: 'PUNCTUAL', count: 4 }])} brief />, {
+      wrapper: inLocale('en-US'),
+    });
     for (const text of [en.noRecord, en.hint, en.badges, 'Punctual · 4']) expect(screen.getByText(text)).toBeTruthy();
   });
 
@@ -94,7 +97,7 @@ describe('ReputationView', () => {
     ['the flag alone shows the notice', { percentage: 96, perfect_badge: true }, true],
   ])('a rate record: %s', async (_name, over, notice) => {
     const data = record({ kind: 'RATE', success_count: 11, failure_count: 1, sample_count: 12, ...over });
-    await render(<ReputationView locale="en-US" data={data} />);
+    await render(<ReputationView data={data} />, { wrapper: inLocale('en-US') });
     expect(screen.getByText(`Attendance rate: ${over.percentage}% · 12 valid records`)).toBeTruthy();
     expect(screen.getByText('Completed trips: 11 · Finalized responsible failures: 1')).toBeTruthy();
     expect(screen.queryByText(en.perfect) !== null).toBe(notice);
@@ -106,7 +109,9 @@ describe('ReputationView', () => {
       { badge: 'EASY_TO_TALK' as const, count: 1 },
       { badge: 'PUNCTUAL' as const, count: 5 },
     ];
-    await render(<ReputationView locale="en-US" data={record({ kind: 'COUNT', success_count: 3 }, badges)} />);
+    await render(<ReputationView data={record({ kind: 'COUNT', success_count: 3 }, badges)} />, {
+      wrapper: inLocale('en-US'),
+    });
     expect(screen.getByText('Completed trips: 3')).toBeTruthy();
     const lines = screen.getAllByText(/ · \d+$/).map((node) => node.props.children);
     expect(lines).toEqual(['Easy to talk to · 1', 'Punctual · 5']);
@@ -140,7 +145,7 @@ describe('HostPhoto', () => {
   it('after an expired address fails to load, the retry reads a new address and draws it', async () => {
     const urls = ['https://img.test/old', 'https://img.test/new'];
     const hostPhoto = jest.fn(() => Promise.resolve(image(urls.shift()!)));
-    await render(<HostPhoto id={PLAN} locale="en-US" source={{ hostPhoto }} />);
+    await render(<HostPhoto id={PLAN} source={{ hostPhoto }} />, { wrapper: inLocale('en-US') });
     await flush();
     expect(screen.queryByText('Retry')).toBeNull();
     await fireEvent(screen.getByTestId('host-photo'), 'error');
@@ -153,7 +158,7 @@ describe('HostPhoto', () => {
 
   it('offers the retry when the address cannot be read', async () => {
     const hostPhoto = jest.fn(() => Promise.reject(new ApiError(0, 'NETWORK_UNAVAILABLE')));
-    await render(<HostPhoto id={PLAN} locale="en-US" source={{ hostPhoto }} />);
+    await render(<HostPhoto id={PLAN} source={{ hostPhoto }} />, { wrapper: inLocale('en-US') });
     await flush();
     expect(screen.queryByTestId('host-photo')).toBeNull();
     expect(screen.getByText('Retry')).toBeTruthy();
@@ -167,7 +172,7 @@ describe('HostCardView', () => {
     ['a guest’s source', { hostPhoto: photo }],
     ['a plan known only from the public listing', { hostPhoto: photo, hostCard: jest.fn(), cardless: () => true }],
   ])('draws nothing and reads nothing for %s', async (_name, source) => {
-    await render(<HostCardView locale="en-US" id={PLAN} source={source} />);
+    await render(<HostCardView id={PLAN} source={source} />, { wrapper: inLocale('en-US') });
     await flush();
     expect(screen.toJSON()).toBeNull();
     if (source.hostCard) expect(source.hostCard).not.toHaveBeenCalled();
@@ -184,7 +189,7 @@ describe('HostCardView', () => {
       lifePhotoCount: () => 2,
       lifePhoto: (_id, index) => Promise.resolve(image(`https://img.test/life${index}`)),
     };
-    await render(<HostCardView locale="en-US" id={PLAN} source={source} />);
+    await render(<HostCardView id={PLAN} source={source} />, { wrapper: inLocale('en-US') });
     await flush();
     expect(screen.getByText('Couldn’t load the person card.')).toBeTruthy();
     await fireEvent.press(screen.getByText('Retry'));
@@ -208,7 +213,7 @@ describe('CardBody links', () => {
       { platform: 'FACEBOOK', url: 'https://www.facebook.com.\u0456nstagram.com/lan' },
       { platform: 'THREADS', url: 'https://instagram.com/lan' },
     ];
-    await render(<CardBody locale="en-US" card={card({ social_links: links })} />);
+    await render(<CardBody card={card({ social_links: links })} />, { wrapper: inLocale('en-US') });
     await fireEvent.press(screen.getByText('Instagram · Open'));
     expect(open).toHaveBeenCalledWith('https://www.instagram.com/lan');
     for (const [name, url] of [
@@ -242,7 +247,9 @@ describe('Reputation', () => {
       .mockResolvedValueOnce(record)
       .mockRejectedValueOnce(new ApiError(0, 'NETWORK_UNAVAILABLE'));
     const forUser = jest.fn(() => ({ reputation }));
-    await render(<Reputation locale="en-US" session={{ snapshot: () => ({ user_id: 'u1' }), forUser }} />);
+    await render(<Reputation session={{ snapshot: () => ({ user_id: 'u1' }), forUser }} />, {
+      wrapper: inLocale('en-US'),
+    });
     await flush();
     expect(forUser).toHaveBeenCalledWith('u1');
     expect(screen.getByText('Completed trips: 2')).toBeTruthy();

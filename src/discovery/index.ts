@@ -30,7 +30,7 @@ export * from './browseSource';
 export * from './memberFeed';
 export * from './centerKeeper';
 export * from './readHere';
-export { CENTER_TICK_MS, CenterBar, type CenterBarProps, centerBarText } from './CenterBar';
+export { CENTER_TICK_MS, CenterBar, type CenterBarProps, type CenterBarState, centerBarText } from './CenterBar';
 export * from './centerNames';
 export {
   CenterPicker,

@@ -1,6 +1,5 @@
 // The publish form of a private invitation to a companion, for the screens that start one (the companions list, a
 // past trip's invite-again page): the catalog and the host's profile read, then the form with the invitation.
-import { useLocale } from '../language/useLocale';
 import type { PageKey } from '../shell/pageTable';
 import { Publish, type PublishResult } from './Publish';
 import type { CompanionInvite } from './publishEntry';
@@ -15,13 +14,11 @@ export type InvitePublishProps = {
 };
 
 export function InvitePublish({ invite, onStep, onSent, onCancel }: InvitePublishProps) {
-  const locale = useLocale();
   return (
     <PublishInputs>
       {(scenes, profile) => (
         <Publish
           key={invite.relationshipId}
-          locale={locale}
           profile={profile}
           scenes={scenes}
           invite={invite}

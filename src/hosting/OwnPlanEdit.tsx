@@ -1,7 +1,6 @@
 // The host's "Edit plan" on the page of a plan the member hosts and can still change; nothing on anyone else's.
 import type { OwnPlanEditProps } from '../discovery';
-import { t } from '../language';
-import { useLocale } from '../language/useLocale';
+import { t, useLocale } from '../language';
 import { Button } from '../ui/Button';
 import { useOwnPlans } from './reads';
 

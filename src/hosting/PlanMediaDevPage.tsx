@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { session } from '../contract';
+import { LocaleProvider } from '../language';
 import { type Locale, LOCALES } from '../platform/locales';
 import { styles as shared } from '../ui/styles';
 import { spacing } from '../ui/tokens';
@@ -12,11 +13,11 @@ import { usePlanMedia } from './usePlanMedia';
 
 const asked = (name: string) => new URLSearchParams(globalThis.location?.search ?? '').get(name);
 
-function Panel({ locale }: { locale: Locale }) {
+function Panel() {
   const media = usePlanMedia();
   return (
     <>
-      <PlanMediaPanel locale={locale} media={media} />
+      <PlanMediaPanel media={media} />
       <Text testID="attachable-media" style={shared.muted}>
         {media.ids.join(' ')}
       </Text>
@@ -24,7 +25,7 @@ function Panel({ locale }: { locale: Locale }) {
   );
 }
 
-/** The locale from `?locale=`. */
+/** The locale from `?locale=`, given to the panel as the app's root would: the page is drawn outside it. */
 export default function PlanMediaDevPage() {
   const [locale] = useState(() => {
     const wanted = asked('locale');
@@ -38,7 +39,9 @@ export default function PlanMediaDevPage() {
   if (!ready) return null;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="plan-media-dev-page">
-      <Panel locale={locale} />
+      <LocaleProvider locale={locale}>
+        <Panel />
+      </LocaleProvider>
     </ScrollView>
   );
 }

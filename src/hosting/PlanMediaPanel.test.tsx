@@ -1,6 +1,7 @@
 // The media panel over a held state: which buttons a host may press, and what each item and failure says.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { inLocale } from '../../test/inLocale';
 import { ACTIVITY_MEDIA_LIMITS } from '../contract';
 import { planMediaCopy } from '../discovery';
 import type { PlanMediaTile } from './planMedia';
@@ -52,7 +53,7 @@ const disabled = (name: string) => button(name).props.accessibilityState?.disabl
 describe('the media panel', () => {
   it('lets a restricted host remove items but not pick', async () => {
     const held = media({ tiles: [tile(1)] });
-    await render(<PlanMediaPanel locale="en-US" media={held} blocked="RESTRICTED" />);
+    await render(<PlanMediaPanel media={held} blocked="RESTRICTED" />, { wrapper: inLocale('en-US') });
     expect([disabled(copy.camera), disabled(copy.album)]).toEqual([true, true]);
     await fireEvent.press(button('Remove item 1'));
     expect(held.remove).toHaveBeenCalledWith('t1');
@@ -61,7 +62,7 @@ describe('the media panel', () => {
 
   it('keeps picking off after a failed starting read and offers to read again', async () => {
     const held = media({ loadFailed: true, code: 'REQUEST_FAILED' });
-    await render(<PlanMediaPanel locale="en-US" media={held} />);
+    await render(<PlanMediaPanel media={held} />, { wrapper: inLocale('en-US') });
     expect([disabled(copy.camera), disabled(copy.album)]).toEqual([true, true]);
     await fireEvent.press(button(copy.retry));
     expect(held.retryStart).toHaveBeenCalled();
@@ -74,7 +75,7 @@ describe('the media panel', () => {
         tile(2, { phase: 'failed', code: 'UPLOAD_TIMEOUT' }),
       ],
     });
-    await render(<PlanMediaPanel locale="en-US" media={held} />);
+    await render(<PlanMediaPanel media={held} />, { wrapper: inLocale('en-US') });
     const retries = screen.getAllByRole('button', { name: copy.retry });
     expect(retries.map((entry) => entry.props.accessibilityState?.disabled)).toEqual([true, false]);
     expect(screen.getByText(copy.tooBig.replace('{vmb}', '50'))).toBeTruthy();
@@ -87,10 +88,10 @@ describe('the media panel', () => {
     const onVerify = jest.fn();
     await render(
       <PlanMediaPanel
-        locale="en-US"
         media={media({ tiles: [tile(1, { phase: 'failed', code: 'FACE_VERIFICATION_REQUIRED' })] })}
         onVerify={onVerify}
       />,
+      { wrapper: inLocale('en-US') },
     );
     expect(screen.getAllByText(copy.verifyFirst)).toHaveLength(2);
     await fireEvent.press(button(copy.verifyNow));
@@ -100,7 +101,6 @@ describe('the media panel', () => {
   it('shows a video’s length, the progress while sending and a rejection’s reason', async () => {
     await render(
       <PlanMediaPanel
-        locale="en-US"
         media={media({
           tiles: [
             tile(1, { kind: 'VIDEO', uri: 'file:///1.mp4', durationMs: 15_000, phase: 'sending', progress: 42 }),
@@ -108,6 +108,7 @@ describe('the media panel', () => {
           ],
         })}
       />,
+      { wrapper: inLocale('en-US') },
     );
     expect(screen.getByText('▶ 0:15')).toBeTruthy();
     expect(screen.getByText('Item 1 · Uploading 42%')).toBeTruthy();
@@ -116,7 +117,7 @@ describe('the media panel', () => {
   });
 
   it('dims the pick buttons once full', async () => {
-    await render(<PlanMediaPanel locale="en-US" media={media({ full: true })} />);
+    await render(<PlanMediaPanel media={media({ full: true })} />, { wrapper: inLocale('en-US') });
     expect(disabled(copy.album)).toBe(true);
     expect(screen.getByText(copy.full.replace('{max}', '6'))).toBeTruthy();
   });

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import type { MediaLimits } from '../contract';
 import { clock, fillLimits, planMediaCopy, reviewReasonText } from '../discovery';
-import { errorText, type Locale } from '../language';
+import { errorText, type Locale, useLocale } from '../language';
 import { usePlanPhotoLink } from '../shell/shellReads';
 import { Button } from '../ui/Button';
 import { Notice } from '../ui/Notice';
@@ -78,24 +78,25 @@ export function tileState(locale: Locale, tile: PlanMediaTile): string {
   return copy.processing;
 }
 
-export type ThumbProps = { tile: PlanMediaTile; locale: Locale };
+export type ThumbProps = { tile: PlanMediaTile };
 
 /** The picture of one item: its local poster or photo, else its signed address once the checks are through. */
-export function Thumb({ tile, locale }: ThumbProps) {
+export function Thumb({ tile }: ThumbProps) {
   const status = tile.status ?? 'SCANNING';
   const local = tile.posterUri ?? (tile.kind === 'IMAGE' ? tile.uri : undefined);
   const lookUp =
     !tile.uri && !tile.posterUri && !!tile.mediaId && !['UPLOADING', 'UPLOADED', 'SCANNING'].includes(status);
-  if (lookUp) return <RemoteThumb tile={tile} locale={locale} mediaId={tile.mediaId!} />;
-  return <ThumbPicture tile={tile} locale={locale} uri={local ?? null} />;
+  if (lookUp) return <RemoteThumb tile={tile} mediaId={tile.mediaId!} />;
+  return <ThumbPicture tile={tile} uri={local ?? null} />;
 }
 
-function RemoteThumb({ tile, locale, mediaId }: ThumbProps & { mediaId: string }) {
+function RemoteThumb({ tile, mediaId }: ThumbProps & { mediaId: string }) {
   const link = usePlanPhotoLink(mediaId);
-  return <ThumbPicture tile={tile} locale={locale} uri={link.data?.url ?? null} />;
+  return <ThumbPicture tile={tile} uri={link.data?.url ?? null} />;
 }
 
-function ThumbPicture({ tile, locale, uri }: ThumbProps & { uri: string | null }) {
+function ThumbPicture({ tile, uri }: ThumbProps & { uri: string | null }) {
+  const locale = useLocale();
   const [failed, setFailed] = useState<string | null>(null);
   const copy = planMediaCopy(locale);
   if (uri && failed !== uri)
@@ -119,7 +120,6 @@ function ThumbPicture({ tile, locale, uri }: ThumbProps & { uri: string | null }
 }
 
 export type PlanMediaPanelProps = {
-  locale: Locale;
   media: PlanMedia;
   disabled?: boolean;
   blocked?: MediaBlock;
@@ -127,7 +127,8 @@ export type PlanMediaPanelProps = {
   onVerify?: () => void;
 };
 
-export function PlanMediaPanel({ locale, media, disabled = false, blocked, onVerify }: PlanMediaPanelProps) {
+export function PlanMediaPanel({ media, disabled = false, blocked, onVerify }: PlanMediaPanelProps) {
+  const locale = useLocale();
   const copy = planMediaCopy(locale);
   const fill = (text: string) => fillLimits(text, media.limits);
   const { fontScale } = useWindowDimensions();
@@ -184,7 +185,6 @@ export function PlanMediaPanel({ locale, media, disabled = false, blocked, onVer
         {media.tiles.map((tile, index) => (
           <TileView
             key={tile.key}
-            locale={locale}
             tile={tile}
             n={index + 1}
             width={tileWidth}
@@ -200,7 +200,6 @@ export function PlanMediaPanel({ locale, media, disabled = false, blocked, onVer
 }
 
 type TileViewProps = {
-  locale: Locale;
   tile: PlanMediaTile;
   n: number;
   width: number;
@@ -209,7 +208,8 @@ type TileViewProps = {
   media: PlanMedia;
 };
 
-function TileView({ locale, tile, n, width, height, disabled, media }: TileViewProps) {
+function TileView({ tile, n, width, height, disabled, media }: TileViewProps) {
+  const locale = useLocale();
   const copy = planMediaCopy(locale);
   const fill = (text: string) => fillLimits(text, media.limits);
   const red = tile.status === 'REJECTED' || tile.phase === 'failed';
@@ -217,7 +217,7 @@ function TileView({ locale, tile, n, width, height, disabled, media }: TileViewP
   return (
     <View style={{ width }}>
       <View style={[local.box, { width, height }, red && local.red]}>
-        <Thumb tile={tile} locale={locale} />
+        <Thumb tile={tile} />
         {tile.kind === 'VIDEO' ? (
           <View style={local.badge}>
             <Text style={local.badgeText}>{`▶ ${clock(tile.durationMs)}`}</Text>
@@ -263,10 +263,10 @@ function TileView({ locale, tile, n, width, height, disabled, media }: TileViewP
   );
 }
 
-export type OwnPlanMediaProps = { locale: Locale; planId: string; fallback: React.ReactNode };
+export type OwnPlanMediaProps = { planId: string; fallback: React.ReactNode };
 
 /** The media attached to one of the host's plans, with their review states; `fallback` when none show. */
-export function OwnPlanMedia({ locale, planId, fallback }: OwnPlanMediaProps) {
+export function OwnPlanMedia({ planId, fallback }: OwnPlanMediaProps) {
   const read = useOwnPlanMedia(planId);
   const shown = (read.data?.media ?? []).filter((item) => item.status !== 'REJECTED');
   if (shown.length === 0) return <>{fallback}</>;
@@ -275,7 +275,6 @@ export function OwnPlanMedia({ locale, planId, fallback }: OwnPlanMediaProps) {
       {shown.map((item) => (
         <View key={item.id} style={local.ownBox}>
           <Thumb
-            locale={locale}
             tile={{
               key: item.id,
               kind: item.kind,

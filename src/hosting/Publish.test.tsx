@@ -81,7 +81,6 @@ async function open(props: Partial<PublishProps> = {}) {
     <LocaleProvider locale="en-US">
       <JoinServicesContext.Provider value={services}>
         <Publish
-          locale="en-US"
           profile={{ gender: 'FEMALE', sport_levels: {}, account_status: 'ACTIVE' }}
           scenes={[SCENE]}
           now={() => Date.parse('2027-01-04T03:00:00Z')}

@@ -16,7 +16,7 @@ import {
   type WrapupOutcome,
 } from '../contract';
 import { countExample, exampleCopy } from '../discovery';
-import { format, guestCopy, type Locale, planRange, publishCopy, shellCopy, t } from '../language';
+import { format, guestCopy, planRange, publishCopy, shellCopy, t, useLocale } from '../language';
 import { titleTemplate } from '../language/catalogWords';
 import { otherClock, weeklyZoneNote, zoneTag } from '../language/zoneNotes';
 import { pointNameFor } from '../map';
@@ -101,7 +101,6 @@ export type PublishResult = {
 };
 
 export type PublishProps = {
-  locale: Locale;
   profile: Pick<Profile, 'gender' | 'sport_levels' | 'account_status'> | null;
   scenes: readonly CatalogScene[];
   /** The plan to edit: a one-off plan, or a series (it has a weekly schedule). */
@@ -210,7 +209,6 @@ function firstForm(
 
 export function Publish(props: PublishProps) {
   const {
-    locale,
     profile,
     scenes,
     onStep,
@@ -223,6 +221,7 @@ export function Publish(props: PublishProps) {
     draftRead = null,
     readSeed = peekPublishPrefill,
   } = props;
+  const locale = useLocale();
   const copy = publishCopy(locale);
   const now = useServerNow(readNow);
   // The owner is taken once: every draft request goes through the owner's own client.
@@ -411,7 +410,6 @@ export function Publish(props: PublishProps) {
         <Text style={styles.muted}>{words.draftKept}</Text>
         <WrapUp
           id={wrapupOpen}
-          locale={locale}
           showMeeting
           onSubmitted={(outcome: WrapupOutcome) => {
             void reloadWrapups();
@@ -423,7 +421,7 @@ export function Publish(props: PublishProps) {
     );
   }
 
-  const stepProps: StepProps = { locale, form, change, disabled, scenes, scene };
+  const stepProps: StepProps = { form, change, disabled, scenes, scene };
   const block = submitBlock(locale, form, scene, now, media_ && media.sending, copy);
   const code = error === null ? null : codeOf(error);
   const fixStep = code === null ? undefined : FIX_STEP[code];
@@ -463,7 +461,7 @@ export function Publish(props: PublishProps) {
         </View>
       ) : null}
       {form.step === 0 && !edit ? (
-        <ParticipationGate locale={locale} capability="publish" quiet note={copy.fillFirst} onStep={onStep} />
+        <ParticipationGate capability="publish" quiet note={copy.fillFirst} onStep={onStep} />
       ) : null}
 
       {form.step === 0 ? <KindStep {...stepProps} profile={profile} /> : null}
@@ -525,7 +523,6 @@ export function Publish(props: PublishProps) {
           </Disclosure>
           {media_ ? (
             <PlanMediaPanel
-              locale={locale}
               media={media}
               disabled={disabled}
               blocked={
@@ -550,7 +547,6 @@ export function Publish(props: PublishProps) {
               initiallyOpen={form.publicListing || form.externalShare}
             >
               <Visibility
-                locale={locale}
                 publicListing={form.publicListing}
                 externalShare={form.externalShare}
                 webDisplay={form.webDisplay}
@@ -579,7 +575,7 @@ export function Publish(props: PublishProps) {
         code === 'PHOTO_NOT_APPROVED' ? (
           <Notice error>{copy.photoNotApproved}</Notice>
         ) : (
-          <ErrorNotice locale={locale} error={error} />
+          <ErrorNotice error={error} />
         )
       ) : null}
       {form.step === 3 && fixStep !== undefined ? (
@@ -623,7 +619,7 @@ export function Publish(props: PublishProps) {
           {slot !== null ? <Button secondary label={copy.later} onPress={onCancel} /> : null}
         </>
       ) : (
-        <ParticipationGate locale={locale} capability="publish" onStep={onStep}>
+        <ParticipationGate capability="publish" onStep={onStep}>
           {media_ && media.tiles.some((tile) => tile.phase === 'failed') ? <Notice>{copy.mediaLeftOut}</Notice> : null}
           {media_ && media.tiles.some((tile) => tile.phase !== 'failed' && tile.status === 'REJECTED') ? (
             <Notice>{copy.mediaRejected}</Notice>

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { OwnOccurrence } from '../contract';
 import { planMediaCopy } from '../discovery';
-import { format, lifecycleOf, type Locale, planBadges, publishCopy } from '../language';
+import { format, lifecycleOf, planBadges, publishCopy, useLocale } from '../language';
 import { NotifyAsk } from '../messaging';
 import { ProfileNudgeSlot } from '../shell/meSlots';
 import { ScreenActive } from '../shell/screenContext';
@@ -19,7 +19,6 @@ import { useOwnPlan } from './reads';
 import { holdSentence } from './reviewTexts';
 
 export type PublishDoneProps = {
-  locale: Locale;
   result: PublishResult;
   onHome: () => void;
   onView: () => void;
@@ -64,7 +63,6 @@ function FollowedDone(props: PublishDoneProps & { planId: string }) {
 }
 
 function DoneBody({
-  locale,
   result,
   onHome,
   onView,
@@ -74,6 +72,7 @@ function DoneBody({
   plan,
   now = Date.now,
 }: PublishDoneProps & { plan: OwnOccurrence | null }) {
+  const locale = useLocale();
   const copy = publishDoneCopy(locale);
   const outcome = publishOutcome(plan, locale);
   const mark = MARKS[outcome];
@@ -117,7 +116,7 @@ function DoneBody({
       </View>
       {editing ? <Button label={copy.edit} onPress={() => onEdit(plan)} /> : null}
       {outcome === 'WAIT' || outcome === 'REVIEW' || outcome === 'LIVE' ? (
-        <NotifyAsk locale={locale} waitingFor={result.title} />
+        <NotifyAsk waitingFor={result.title} />
       ) : null}
       <Button label={copy.home} secondary={editing} onPress={onHome} />
       <Button label={copy.view} secondary onPress={onView} />

@@ -3,8 +3,7 @@
 import type { ReactNode } from 'react';
 
 import type { CatalogScene, Profile } from '../contract';
-import { t } from '../language';
-import { useLocale } from '../language/useLocale';
+import { t, useLocale } from '../language';
 import { useOwnProfile } from '../shell/shellReads';
 import { Button } from '../ui/Button';
 import { ErrorNotice } from '../ui/ErrorNotice';
@@ -20,10 +19,10 @@ export function PublishInputs({ children }: PublishInputsProps) {
   const catalog = usePublishScenes();
   const profile = useOwnProfile();
   if (catalog.data) return <>{children(catalog.data.data.scenes, profile.data)}</>;
-  if (!catalog.error) return <Loading locale={locale} />;
+  if (!catalog.error) return <Loading />;
   return (
     <>
-      <ErrorNotice locale={locale} error={catalog.error} />
+      <ErrorNotice error={catalog.error} />
       <Button label={t(locale, 'retry')} onPress={() => void catalog.reload()} />
     </>
   );

@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type CatalogScene, type CostType, INTEREST_CATEGORIES, interestCategorySchema } from '../contract';
-import { formatWeekday, guestCopy, type Locale, localTime, publishCopy, t, weeklyCopy } from '../language';
+import { formatWeekday, guestCopy, localTime, publishCopy, t, useLocale, weeklyCopy } from '../language';
 import { wallInstant } from '../language/zone';
 import { VenuePicker } from '../map';
 import { NativePlanTime } from '../shell/NativePlanTime';
@@ -19,7 +19,6 @@ import { defaultCostNote, effectiveCostNote, type PublishForm } from './submissi
 import { categoryOf, detailsMissing, durationChoices, kindsOf, secondSlot, startOutOfWindow } from './wizardRules';
 
 export type StepProps = {
-  locale: Locale;
   form: PublishForm;
   change: (patch: Partial<PublishForm>) => void;
   disabled: boolean;
@@ -44,7 +43,6 @@ const slotInstant = (time: string) => {
 };
 
 export function KindStep({
-  locale,
   form,
   change,
   disabled,
@@ -52,6 +50,7 @@ export function KindStep({
   scene,
   profile,
 }: StepProps & { profile: ProfileLevels | null }) {
+  const locale = useLocale();
   const copy = publishCopy(locale);
   const category = categoryOf(form);
   const offered = interestCategorySchema.options.filter((entry) =>
@@ -82,7 +81,6 @@ export function KindStep({
       {form.sceneId !== '' && scene ? (
         <SceneDetails
           key={category ?? form.sceneId}
-          locale={locale}
           scene={scene}
           details={form.details}
           kinds={kindsOf(category)}
@@ -106,7 +104,6 @@ export type WhenEntry = {
 };
 
 export function WhenStep({
-  locale,
   form,
   change,
   disabled,
@@ -115,6 +112,7 @@ export function WhenStep({
   onVenue,
   entry,
 }: StepProps & { now: number; onVenue: () => void; entry: WhenEntry }) {
+  const locale = useLocale();
   const copy = publishCopy(locale);
   const weekly = weeklyCopy(locale);
   const outOfWindow = startOutOfWindow(form, now);
@@ -168,7 +166,6 @@ export function WhenStep({
             ))}
           </View>
           <NativePlanTime
-            locale={locale}
             value={new Date(form.start)}
             blank={form.timeStale === true && entry.blankWhileStale}
             disabled={disabled}
@@ -193,7 +190,6 @@ export function WhenStep({
                 ))}
               </View>
               <NativePlanTime
-                locale={locale}
                 timeOnly
                 value={slotInstant(slot.time)}
                 disabled={disabled}
@@ -235,7 +231,6 @@ export function WhenStep({
       </View>
       <VenuePicker
         key={form.sceneId}
-        locale={locale}
         id={form.venueId === '' ? null : form.venueId}
         initialVenue={form.venue}
         sceneId={form.sceneId === '' ? null : form.sceneId}
@@ -254,13 +249,13 @@ export function WhenStep({
 }
 
 export function CostStep({
-  locale,
   form,
   change,
   disabled,
   scene,
   profileGender,
 }: StepProps & { profileGender: string | null }) {
+  const locale = useLocale();
   const copy = publishCopy(locale);
   const priced = form.costType === 'AA_SPLIT' || form.costType === 'SELF_PAY';
   const conditionIds = scene?.condition_ids ?? [];

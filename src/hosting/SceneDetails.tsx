@@ -3,7 +3,7 @@
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { type CatalogScene, offeredValues, type SceneDetailsRecord } from '../contract';
-import { fieldLabel, type Locale, optionLabel, publishCopy, t } from '../language';
+import { fieldLabel, optionLabel, publishCopy, t, useLocale } from '../language';
 import { PaceField } from '../shell/PaceField';
 import { Chip } from '../ui/Chip';
 import { Field } from '../ui/Field';
@@ -16,7 +16,6 @@ import { HIDDEN_FIELDS, kindDefaults, resolved } from './sceneDetails';
 export const ACTIVITY_NAME_MAX = 30;
 
 export type SceneDetailsProps = {
-  locale: Locale;
   scene: Pick<CatalogScene, 'detail_schema' | 'retired_options'>;
   details: SceneDetailsRecord;
   /** The category's activity kinds; none for every kind. */
@@ -44,7 +43,8 @@ export function shownFields(schema: unknown, details: SceneDetailsRecord): [stri
 const without = (details: SceneDetailsRecord, field: string): SceneDetailsRecord =>
   Object.fromEntries(Object.entries(details).filter(([name]) => name !== field));
 
-export function SceneDetails({ locale, scene, details, kinds, onChange, disabled = false }: SceneDetailsProps) {
+export function SceneDetails({ scene, details, kinds, onChange, disabled = false }: SceneDetailsProps) {
+  const locale = useLocale();
   const schema = scene.detail_schema;
   const variants = (variantsOf(schema) ?? []).filter((variant) => {
     const kind = variantKind(variant);
@@ -138,7 +138,6 @@ export function SceneDetails({ locale, scene, details, kinds, onChange, disabled
           return (
             <PaceField
               key={field}
-              locale={locale}
               value={typeof details.pace_sec_per_km === 'number' ? details.pace_sec_per_km : undefined}
               disabled={disabled}
               onChange={(value) =>

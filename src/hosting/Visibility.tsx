@@ -2,7 +2,7 @@
 // the share page, each switch needing the one before it. The form holds the values and turns the later ones off.
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { guestCopy, type Locale } from '../language';
+import { guestCopy, useLocale } from '../language';
 import { ConsentDetails } from '../shell/ConsentDetails';
 import { Notice } from '../ui/Notice';
 import { styles } from '../ui/styles';
@@ -11,7 +11,6 @@ import { colours, spacing } from '../ui/tokens';
 export type VisibilityPreview = { title: string; label: string; when: string; place: string; cost: string };
 
 export type VisibilityProps = {
-  locale: Locale;
   publicListing: boolean;
   externalShare: boolean;
   webDisplay: boolean;
@@ -63,7 +62,6 @@ function SwitchRow({
 }
 
 export function Visibility({
-  locale,
   publicListing,
   externalShare,
   webDisplay,
@@ -73,6 +71,7 @@ export function Visibility({
   onWeb,
   preview,
 }: VisibilityProps) {
+  const locale = useLocale();
   const copy = guestCopy(locale);
   const none = !publicListing && !externalShare;
   return (
@@ -84,7 +83,7 @@ export function Visibility({
 
       <SwitchRow label={copy.publicToggle} value={publicListing} disabled={disabled} onChange={onPublic} />
       <Text style={styles.muted}>{copy.publicHint}</Text>
-      <ConsentDetails purpose="PUBLIC_LISTING" locale={locale} />
+      <ConsentDetails purpose="PUBLIC_LISTING" />
       {publicListing ? (
         <View style={styles.panel}>
           <Text style={styles.label}>{copy.previewTitle}</Text>
@@ -101,7 +100,7 @@ export function Visibility({
       {/* A share link left on can always be switched off. */}
       <SwitchRow label={copy.shareToggle} value={externalShare} disabled={disabled || none} onChange={onShare} />
       <Text style={styles.muted}>{none ? copy.needPublicFirst : copy.shareHint}</Text>
-      <ConsentDetails purpose="EXTERNAL_SHARE" locale={locale} />
+      <ConsentDetails purpose="EXTERNAL_SHARE" />
 
       <SwitchRow label={copy.webToggle} value={webDisplay} disabled={disabled || !externalShare} onChange={onWeb} />
       <Text style={styles.muted}>{externalShare ? copy.webHint : copy.needShareFirst}</Text>

@@ -5,8 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { type OwnOccurrence, type OwnTemplate } from '../contract';
 import { planMediaCopy } from '../discovery';
-import { t } from '../language';
-import { useLocale } from '../language/useLocale';
+import { t, useLocale } from '../language';
 import type { PageContext, PageKey } from '../shell/pageTable';
 import { Button } from '../ui/Button';
 import { ErrorNotice } from '../ui/ErrorNotice';
@@ -45,10 +44,10 @@ export function EditPlan({ id, onStep, onView, onDone }: EditPlanProps) {
   const target: OwnOccurrence | OwnTemplate | null = inSeries ? series.data : plan.data;
   const failure = plan.error ?? (inSeries ? series.error : null);
   if (!target) {
-    if (failure === null) return <Loading locale={locale} />;
+    if (failure === null) return <Loading />;
     return (
       <View style={local.page}>
-        <ErrorNotice locale={locale} error={failure} />
+        <ErrorNotice error={failure} />
         <Button
           label={t(locale, 'retry')}
           onPress={() => {
@@ -65,7 +64,6 @@ export function EditPlan({ id, onStep, onView, onDone }: EditPlanProps) {
         <Publish
           // A newer version read after a conflict starts a fresh form from it.
           key={`${target.id}:${String(target.version)}`}
-          locale={locale}
           profile={profile}
           scenes={scenes}
           initial={target}

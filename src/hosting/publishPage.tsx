@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { clearSessionDraft, writeSessionDraft } from '../account';
 import { session } from '../contract';
 import { exampleCopy } from '../discovery';
-import { useLocale } from '../language/useLocale';
+import { useLocale } from '../language';
 import { clearPublishPrefill, peekPublishPrefill } from '../shell/intents';
 import type { PageContext } from '../shell/pageTable';
 import { Button } from '../ui/Button';
@@ -99,7 +99,7 @@ export function DraftAsk({ keep, replace }: { keep: () => void; replace: () => v
   );
 }
 
-export function PublishPageScreen({ locale, nav }: PageContext) {
+export function PublishPageScreen({ nav }: PageContext) {
   const [result, setResult] = useState<PublishResult | null>(null);
   // Every new plan gets a fresh wizard.
   const [round, setRound] = useState(0);
@@ -107,7 +107,6 @@ export function PublishPageScreen({ locale, nav }: PageContext) {
   if (result) {
     return (
       <PublishDone
-        locale={locale}
         result={result}
         onHome={nav.finishPublish}
         onView={() => (result.planId ? nav.open(`activity:${result.planId}`) : nav.finishPublish())}
@@ -120,14 +119,13 @@ export function PublishPageScreen({ locale, nav }: PageContext) {
       />
     );
   }
-  if (seed.state === 'reading') return <Loading locale={locale} />;
+  if (seed.state === 'reading') return <Loading />;
   if (seed.state === 'ask') return <DraftAsk keep={keep} replace={replace} />;
   return (
     <PublishInputs>
       {(scenes, profile) => (
         <Publish
           key={round}
-          locale={locale}
           profile={profile}
           scenes={scenes}
           draftRead={seed.read}

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { inLocale } from '../../test/inLocale';
 import type { CatalogScene } from '../contract';
 import { fieldLabel, guestCopy, optionLabel, publishCopy, t } from '../language';
 import { SceneDetails } from './SceneDetails';
@@ -112,12 +113,12 @@ describe('the detail fields', () => {
     const onChange = jest.fn();
     await render(
       <SceneDetails
-        locale="en-US"
         scene={scene('SCENE_BADMINTON', badmintonSchema)}
         details={{ play_mode: 'DOUBLES' }}
         onChange={onChange}
         {...props}
       />,
+      { wrapper: inLocale('en-US') },
     );
     return onChange;
   };
@@ -221,7 +222,6 @@ describe('who can see the plan', () => {
 
   const copy = guestCopy('en-US');
   const props = {
-    locale: 'en-US' as const,
     webDisplay: false,
     onPublic: jest.fn(),
     onShare: jest.fn(),
@@ -230,13 +230,13 @@ describe('who can see the plan', () => {
   };
 
   it('keeps a share link left on with public listing off switchable', async () => {
-    await render(<Visibility {...props} publicListing={false} externalShare />);
+    await render(<Visibility {...props} publicListing={false} externalShare />, { wrapper: inLocale('en-US') });
     expect(screen.getByLabelText(copy.shareToggle).props.disabled ?? false).toBe(false);
     expect(screen.queryByText(copy.previewTitle)).toBeNull();
   });
 
   it('holds the share link and web display off while both earlier layers are off', async () => {
-    await render(<Visibility {...props} publicListing={false} externalShare={false} />);
+    await render(<Visibility {...props} publicListing={false} externalShare={false} />, { wrapper: inLocale('en-US') });
     expect(screen.getByLabelText(copy.shareToggle).props.disabled).toBe(true);
     expect(screen.getByLabelText(copy.webToggle).props.disabled).toBe(true);
     expect(screen.getByText(copy.visibilityNone)).toBeTruthy();

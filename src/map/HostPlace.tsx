@@ -4,8 +4,8 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type ApiClient, session, type Venue } from '../contract';
+import { useLocale } from '../language/useLocale';
 import { randomUuid } from '../platform/crypto';
-import type { Locale } from '../platform/locales';
 import { location } from '../platform/location';
 import type { LocationService } from '../platform/locationService';
 import { Button, Chip, ErrorNotice, Field, Notice, TextAction } from '../ui';
@@ -30,7 +30,6 @@ import { locateForPlace } from './position';
 import { type MapLabels, SlippyMap } from './SlippyMap';
 
 export type HostPlaceProps = {
-  locale: Locale;
   sceneId: string | null;
   activityKind?: string | null;
   categories: readonly string[] | null;
@@ -69,7 +68,6 @@ export function placeMapLabels(copy: PlacesCopy, nameOf: (name: string) => strin
 }
 
 export function HostPlace({
-  locale,
   sceneId,
   activityKind = null,
   categories,
@@ -84,6 +82,7 @@ export function HostPlace({
   client = session.client,
   locationService = location,
 }: HostPlaceProps) {
+  const locale = useLocale();
   const copy = placesCopy(locale);
   const kinds = useMemo(() => allowedKinds(categories), [categories]);
   const [view, setView] = useState<MapView>(() => ({ ...start, zoom: Math.max(start.zoom, FORM_LEAST_ZOOM) }));
@@ -201,7 +200,7 @@ export function HostPlace({
         testID="host-place-where"
       />
       {note !== null ? <Notice error>{copy[note]}</Notice> : null}
-      {error !== null ? <ErrorNotice locale={locale} error={error} /> : null}
+      {error !== null ? <ErrorNotice error={error} /> : null}
       <Button
         label={copy.save}
         busy={saving}

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { session } from '../contract';
+import { LocaleProvider } from '../language';
 import { type Locale, LOCALES } from '../platform/locales';
 import { styles as shared } from '../ui/styles';
 import { spacing } from '../ui/tokens';
@@ -34,21 +35,23 @@ export default function PlacesDevPage() {
   }, []);
   if (!ready) return null;
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="places-dev-page">
-      <VenuePicker
-        locale={locale}
-        id={chosen?.id ?? null}
-        initialVenue={chosen?.label ?? null}
-        sceneId={asked('scene')}
-        limited={false}
-        categories={null}
-        onChoose={(id, label) => setChosen({ id, label })}
-      />
-      <Text testID="chosen-venue" style={shared.muted}>
-        {chosen === null ? '' : `${chosen.id} ${chosen.label.name}`}
-      </Text>
-      <VenueSuggestion locale={locale} />
-    </ScrollView>
+    // Drawn outside the root, so it gives the locale of its address itself.
+    <LocaleProvider locale={locale}>
+      <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="places-dev-page">
+        <VenuePicker
+          id={chosen?.id ?? null}
+          initialVenue={chosen?.label ?? null}
+          sceneId={asked('scene')}
+          limited={false}
+          categories={null}
+          onChoose={(id, label) => setChosen({ id, label })}
+        />
+        <Text testID="chosen-venue" style={shared.muted}>
+          {chosen === null ? '' : `${chosen.id} ${chosen.label.name}`}
+        </Text>
+        <VenueSuggestion />
+      </ScrollView>
+    </LocaleProvider>
   );
 }
 

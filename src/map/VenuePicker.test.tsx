@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { inLocale } from '../../test/inLocale';
 import type { Venue } from '../contract';
 import { placesCopy } from './placesCopy';
 import { forgetPosition } from './position';
@@ -31,7 +32,6 @@ function picker(defaultCenter: Venue | null, venues: Venue[]) {
   const publicClient = { guestDefaultCenter: jest.fn(async () => ({ venue: defaultCenter })) };
   const view = render(
     <VenuePicker
-      locale="en-US"
       id={null}
       initialVenue={null}
       sceneId={null}
@@ -41,6 +41,7 @@ function picker(defaultCenter: Venue | null, venues: Venue[]) {
       client={client as never}
       publicClient={publicClient as never}
     />,
+    { wrapper: inLocale('en-US') },
   );
   return { client, view };
 }

@@ -12,9 +12,8 @@ import {
   session,
   type Venue,
 } from '../contract';
-import { publishCopy, t, usePlaceName } from '../language';
+import { publishCopy, t, useLocale, usePlaceName } from '../language';
 import { randomUuid } from '../platform/crypto';
-import type { Locale } from '../platform/locales';
 import { location } from '../platform/location';
 import type { LocationService } from '../platform/locationService';
 import { Button, Chip, ErrorNotice, Field, Loading, Notice, TextAction } from '../ui';
@@ -58,7 +57,6 @@ export type VenueLabel = { name: string; address: string };
 type Point = { lat?: number; lng?: number } | null;
 
 export type VenuePickerProps = {
-  locale: Locale;
   id: string | null;
   initialVenue: VenueLabel | null;
   sceneId: string | null;
@@ -79,7 +77,6 @@ type PlaceAnswer = { query: string; results: PlaceSearchResults['results']; fail
 type Extra = { request: string; venues: Venue[]; cursor: string | null };
 
 export function VenuePicker({
-  locale,
   id,
   initialVenue,
   sceneId,
@@ -93,6 +90,7 @@ export function VenuePicker({
   publicClient = publicApi,
   locationService = location,
 }: VenuePickerProps) {
+  const locale = useLocale();
   const copy = placesCopy(locale);
   const nameOf = usePlaceName(locale);
   const [label, setLabel] = useState<VenueLabel | null>(initialVenue);
@@ -382,7 +380,7 @@ export function VenuePicker({
               ) : (
                 <Text style={shared.muted}>{copy.searching}</Text>
               )}
-              {pickError !== null ? <ErrorNotice locale={locale} error={pickError} /> : null}
+              {pickError !== null ? <ErrorNotice error={pickError} /> : null}
               <Text style={styles.credit}>Google Maps</Text>
             </View>
           ) : null}
@@ -416,11 +414,11 @@ export function VenuePicker({
           </View>
           {mapDown && mode === 'MAP' ? <Notice>{copy.mapDownList}</Notice> : null}
           {showMap ? <Text style={shared.muted}>{copy.tapHint}</Text> : null}
-          {list.loading ? <Loading locale={locale} /> : null}
+          {list.loading ? <Loading /> : null}
           {list.error !== null ? (
-            <ErrorNotice locale={locale} error={list.error} />
+            <ErrorNotice error={list.error} />
           ) : moreError !== null ? (
-            <ErrorNotice locale={locale} error={moreError} />
+            <ErrorNotice error={moreError} />
           ) : null}
           {list.error !== null ? (
             <Button secondary label={t(locale, 'retry')} onPress={() => void list.reload()} />
@@ -532,7 +530,6 @@ export function VenuePicker({
         {seed !== null ? (
           <ScrollView keyboardShouldPersistTaps="handled" style={styles.sheet}>
             <HostPlace
-              locale={locale}
               sceneId={sceneId}
               activityKind={activityKind}
               categories={categories}

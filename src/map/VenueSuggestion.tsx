@@ -4,9 +4,8 @@ import { useRef, useState } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { type ApiClient, session, SUGGESTION_LIMITS, type VenueCandidates } from '../contract';
-import { t } from '../language';
+import { t, useLocale } from '../language';
 import { randomUuid } from '../platform/crypto';
-import type { Locale } from '../platform/locales';
 import { Button, Chip, codeOf, ErrorNotice, Field, Notice, TextAction } from '../ui';
 import { styles as shared } from '../ui/styles';
 import { spacing } from '../ui/tokens';
@@ -15,14 +14,15 @@ import { placesCopy } from './placesCopy';
 
 export type SuggestionClient = Pick<ApiClient, 'venueCandidates' | 'suggestVenue'>;
 
-export type VenueSuggestionProps = { locale: Locale; client?: () => SuggestionClient };
+export type VenueSuggestionProps = { client?: () => SuggestionClient };
 
 const PROVIDER_DOWN = new Set(['MAP_PROVIDER_DISABLED', 'MAP_PROVIDER_UNAVAILABLE']);
 
 /** Bound to the member signed in when the form first shows: after a change of user its calls fail. */
 const boundClient = (): SuggestionClient => session.forUser(session.snapshot().user_id ?? '');
 
-export function VenueSuggestion({ locale, client: makeClient = boundClient }: VenueSuggestionProps) {
+export function VenueSuggestion({ client: makeClient = boundClient }: VenueSuggestionProps) {
+  const locale = useLocale();
   const copy = placesCopy(locale);
   const [client] = useState(makeClient);
   const [open, setOpen] = useState(false);
@@ -110,7 +110,7 @@ export function VenueSuggestion({ locale, client: makeClient = boundClient }: Ve
             PROVIDER_DOWN.has(codeOf(searchError)) ? (
               <Notice error>{copy.providerDown}</Notice>
             ) : (
-              <ErrorNotice locale={locale} error={searchError} />
+              <ErrorNotice error={searchError} />
             )
           ) : null}
           {answer !== null ? (
@@ -179,7 +179,7 @@ export function VenueSuggestion({ locale, client: makeClient = boundClient }: Ve
             editable={!busy}
             testID="suggestion-reason"
           />
-          {sendError !== null ? <ErrorNotice locale={locale} error={sendError} /> : null}
+          {sendError !== null ? <ErrorNotice error={sendError} /> : null}
           <Button
             label={copy.suggest}
             busy={busy}

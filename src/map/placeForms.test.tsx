@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { inLocale } from '../../test/inLocale';
 import { ApiError, type Venue } from '../contract';
 import type { LocationService } from '../platform/locationService';
 import { HostPlace } from './HostPlace';
@@ -31,7 +32,6 @@ async function hostPlace(props: { categories?: string[] | null; fromSearch?: boo
   const onMade = jest.fn();
   await render(
     <HostPlace
-      locale="en-US"
       sceneId="SCENE_COFFEE"
       categories={props.categories ?? null}
       start={start}
@@ -43,6 +43,7 @@ async function hostPlace(props: { categories?: string[] | null; fromSearch?: boo
       client={{ createHostPlace } as never}
       locationService={noLocation}
     />,
+    { wrapper: inLocale('en-US') },
   );
   const save = async () => {
     await fireEvent.press(screen.getByTestId('host-place-save'));
@@ -99,7 +100,7 @@ describe('the venue suggestion', () => {
         return { id: VENUE.id, status: 'PENDING_REVIEW' as const };
       }),
     };
-    await render(<VenueSuggestion locale="en-US" client={() => client} />);
+    await render(<VenueSuggestion client={() => client} />, { wrapper: inLocale('en-US') });
     await fireEvent.press(screen.getByText(copy.suggest));
     const fill = async (placeId: string, reason: string) => {
       await fireEvent.changeText(screen.getByTestId('suggestion-place-id'), placeId);

@@ -2,6 +2,7 @@
 // any of them, a failed action repeats its key, and the write's own answer is the new state.
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { inLocale } from '../../test/inLocale';
 import { ApiError, type BlockStatus, type SafetyContext } from '../contract';
 import { t } from '../language/messages';
 import { useRefreshable } from '../ui/refreshRegistry';
@@ -46,7 +47,6 @@ function rig(start: BlockStatus = { blocked: false, version: null }) {
   const button = (testID: string, onChanged?: (blocked: boolean) => void) => (
     <BlockAction
       key={testID}
-      locale="en-US"
       target={HOST}
       context={CONTEXT}
       session={session}
@@ -75,6 +75,7 @@ describe('BlockAction', () => {
         {r.button('a', onChanged)}
         {r.button('b')}
       </>,
+      { wrapper: inLocale('en-US') },
     );
     await flush();
     await openFirst();
@@ -93,7 +94,7 @@ describe('BlockAction', () => {
 
   it('answers a blocked status without a version with a block request', async () => {
     const r = rig({ blocked: true, version: null });
-    await render(r.button('a'));
+    await render(r.button('a'), { wrapper: inLocale('en-US') });
     await flush();
     await openFirst();
     await act_(copy.unblock);
@@ -103,7 +104,7 @@ describe('BlockAction', () => {
   it('repeats the key of a failed unblock while the shown status is the same, and takes a new one once it moved', async () => {
     const r = rig({ blocked: true, version: 3 });
     r.fail.write = ApiError.fromServer(503, 'SERVICE_UNAVAILABLE');
-    await render(r.button('a'));
+    await render(r.button('a'), { wrapper: inLocale('en-US') });
     await flush();
     await openFirst();
     await act_(copy.unblock);
@@ -124,7 +125,7 @@ describe('BlockAction', () => {
   it('takes the write’s own answer when the read after it fails, and keeps the done notice across openings', async () => {
     const r = rig();
     const onChanged = jest.fn();
-    await render(r.button('a', onChanged));
+    await render(r.button('a', onChanged), { wrapper: inLocale('en-US') });
     await flush();
     await openFirst();
     r.fail.read = new ApiError(0, 'REQUEST_FAILED');
@@ -143,7 +144,7 @@ describe('BlockAction', () => {
 
   it('keeps the action off while the status read failed', async () => {
     const r = rig();
-    await render(r.button('a'));
+    await render(r.button('a'), { wrapper: inLocale('en-US') });
     await flush();
     r.fail.read = new ApiError(0, 'REQUEST_FAILED');
     await openFirst();
@@ -194,7 +195,7 @@ describe('safetyChanges', () => {
 // The dialog holds the report form for the plan first, then the person.
 it('offers the report form for the plan and the host', async () => {
   const r = rig();
-  await render(r.button('a'));
+  await render(r.button('a'), { wrapper: inLocale('en-US') });
   await flush();
   await openFirst();
   await fireEvent.press(screen.getByRole('button', { name: 'Report' }));

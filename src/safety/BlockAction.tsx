@@ -4,8 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { type ApiClient, type BlockStatus, type SafetyContext, session as appSession } from '../contract';
-import type { Locale } from '../language/locale';
 import { t } from '../language/messages';
+import { useLocale } from '../language/useLocale';
 import { randomUuid } from '../platform/crypto';
 import { Button } from '../ui/Button';
 import { Dialog } from '../ui/Dialog';
@@ -26,7 +26,6 @@ export type BlockSession = {
 };
 
 export type BlockActionProps = {
-  locale: Locale;
   /** The person's user id. */
   target: string;
   context: SafetyContext;
@@ -42,7 +41,6 @@ export function blockSignature(target: string, status: BlockStatus, context: Saf
 }
 
 export function BlockAction({
-  locale,
   target,
   context,
   onChanged,
@@ -50,6 +48,7 @@ export function BlockAction({
   session = appSession,
   newKey = randomUuid,
 }: BlockActionProps) {
+  const locale = useLocale();
   const copy = safetyCopy(locale);
   const [client] = useState(() => session.forUser(session.snapshot().user_id ?? ''));
   const [open, setOpen] = useState(false);
@@ -164,7 +163,7 @@ export function BlockAction({
         maxHeight={0.85}
       >
         {reading ? <ActivityIndicator color={PRIMARY} accessibilityLabel={t(locale, 'loading')} /> : null}
-        <ErrorNotice locale={locale} error={actionError ?? readError} />
+        <ErrorNotice error={actionError ?? readError} />
         {status !== null ? (
           <>
             <Notice>{status.blocked ? copy.blocked : copy.notBlocked}</Notice>
@@ -179,7 +178,6 @@ export function BlockAction({
           </>
         ) : null}
         <ReportAction
-          locale={locale}
           targets={reportTargets}
           context={context}
           {...(context.kind === 'CONTRACT' ? { contractId: context.id } : {})}

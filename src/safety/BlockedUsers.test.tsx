@@ -2,6 +2,7 @@
 // the key kept per person and version, a refused version listed anew, and a next page without repeats.
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { inLocale } from '../../test/inLocale';
 import { ApiError, type BlockedPerson, type MyBlocks } from '../contract';
 import { errorFromBody } from '../contract/envelopes';
 import { t } from '../language/messages';
@@ -38,7 +39,7 @@ function rig(first: () => MyBlocks, later: Record<string, MyBlocks> = {}) {
     evidence: jest.fn(async () => ({ media: [] })),
   } as unknown as BlockedUsersClient;
   const session = { snapshot: () => ({ user_id: 'member-1' }), forUser: () => client };
-  const view = () => <BlockedUsers locale="en-US" session={session} newKey={() => `key-${++keys}`} />;
+  const view = () => <BlockedUsers session={session} newKey={() => `key-${++keys}`} />;
   return { client, unblocks, fail, view };
 }
 
@@ -64,7 +65,7 @@ describe('BlockedUsers', () => {
   it('names a person without a display name with the unknown text, and says when nobody is blocked', async () => {
     let rows = [person(AN, null), person(BAO, 'Bảo')];
     const r = rig(() => ({ blocks: rows, next_cursor: null }));
-    await render(r.view());
+    await render(r.view(), { wrapper: inLocale('en-US') });
     await flush();
     expect(within(screen.getByTestId(`blocked-${AN}`)).getByText(copy.unknown)).toBeOnTheScreen();
     expect(screen.getByText('Bảo')).toBeOnTheScreen();
@@ -80,7 +81,7 @@ describe('BlockedUsers', () => {
     const r = rig(() => ({ blocks: rows, next_cursor: null }));
     const heard = jest.fn();
     const stop = safetyChanges.subscribe(heard);
-    await render(r.view());
+    await render(r.view(), { wrapper: inLocale('en-US') });
     await flush();
     rows = [person(BAO, 'Bảo')];
     await unblockRow(AN);
@@ -96,7 +97,7 @@ describe('BlockedUsers', () => {
     const r = rig(() => ({ blocks: rows, next_cursor: null }));
     const heard = jest.fn();
     const stop = safetyChanges.subscribe(heard);
-    await render(r.view());
+    await render(r.view(), { wrapper: inLocale('en-US') });
     await flush();
     r.fail.unblock = errorFromBody(409, { error: { code: 'VERSION_CONFLICT' } });
     rows = [person(AN, 'An', 2)];
@@ -115,7 +116,7 @@ describe('BlockedUsers', () => {
 
   it('repeats the key when an unblock of the same row and version failed without an answer', async () => {
     const r = rig(() => ({ blocks: [person(AN, 'An', 4)], next_cursor: null }));
-    await render(r.view());
+    await render(r.view(), { wrapper: inLocale('en-US') });
     await flush();
     r.fail.unblock = new ApiError(0, 'NETWORK_UNAVAILABLE');
     await unblockRow(AN);
@@ -127,7 +128,7 @@ describe('BlockedUsers', () => {
     const r = rig(() => ({ blocks: [person(AN, 'An')], next_cursor: 'p2' }), {
       p2: { blocks: [person(AN, 'An'), person(BAO, 'Bảo')], next_cursor: null },
     });
-    await render(r.view());
+    await render(r.view(), { wrapper: inLocale('en-US') });
     await flush();
     await fireEvent.press(screen.getByRole('button', { name: t('en-US', 'loadMore') }));
     await flush();

@@ -5,9 +5,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { type ApiClient, type BlockedPerson, session as appSession } from '../contract';
 import { labelValue } from '../language/joiners';
-import type { Locale } from '../language/locale';
 import { t } from '../language/messages';
 import { planTime } from '../language/time';
+import { useLocale } from '../language/useLocale';
 import { randomUuid } from '../platform/crypto';
 import { Button } from '../ui/Button';
 import { Dialog } from '../ui/Dialog';
@@ -27,7 +27,7 @@ export type BlockedUsersSession = {
   forUser(userId: string): BlockedUsersClient;
 };
 
-export type BlockedUsersProps = { locale: Locale; session?: BlockedUsersSession; newKey?: () => string };
+export type BlockedUsersProps = { session?: BlockedUsersSession; newKey?: () => string };
 
 /** The key of an unblock: one per person and version, the same again after a failure. */
 export function unblockKeyFor(
@@ -39,7 +39,8 @@ export function unblockKeyFor(
   return held?.scope === scope ? held : { scope, key: newKey() };
 }
 
-export function BlockedUsers({ locale, session = appSession, newKey = randomUuid }: BlockedUsersProps) {
+export function BlockedUsers({ session = appSession, newKey = randomUuid }: BlockedUsersProps) {
+  const locale = useLocale();
   const copy = safetyCopy(locale);
   const [owner] = useState(() => session.snapshot().user_id ?? '');
   const [client] = useState(() => session.forUser(owner));
@@ -76,13 +77,12 @@ export function BlockedUsers({ locale, session = appSession, newKey = randomUuid
         {copy.list}
       </Text>
       <Text style={styles.muted}>{copy.unblockHint}</Text>
-      <ListStatus locale={locale} list={list} error={error} empty={copy.empty} />
+      <ListStatus list={list} error={error} empty={copy.empty} />
       {people.map((person) => (
         <View key={person.user_id} style={[styles.panel, local.row]} testID={`blocked-${person.user_id}`}>
           <Text style={styles.heading}>{person.display_name ?? copy.unknown}</Text>
           <Text style={styles.muted}>{labelValue(locale, copy.date, planTime(locale, person.blocked_at))}</Text>
           <ReportAction
-            locale={locale}
             targets={[{ type: 'PROFILE', id: person.user_id }]}
             context={{ kind: 'BLOCK', id: person.user_id }}
             session={session}
@@ -99,7 +99,7 @@ export function BlockedUsers({ locale, session = appSession, newKey = randomUuid
           />
         </View>
       ))}
-      <MoreButton locale={locale} list={list} busy={running} />
+      <MoreButton list={list} busy={running} />
       <TextAction
         label={t(locale, 'refresh')}
         disabled={running || list.loading}

@@ -3,6 +3,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { deferred } from '../../test/deferred';
+import { inLocale } from '../../test/inLocale';
 import { ApiError, type CreditEntry, type CreditPage } from '../contract';
 import { errorFromBody } from '../contract/envelopes';
 import { t } from '../language/messages';
@@ -74,7 +75,7 @@ describe('signedDelta and newEvents', () => {
 describe('Credit', () => {
   it('shows the score and each event with its recorded and replayed balances and the reversal notice', async () => {
     const r = rig({ first: async () => page([entry(2, -5), entry(3, 0, true)], null) });
-    await render(<Credit locale="en-US" session={r.session} />);
+    await render(<Credit session={r.session} />, { wrapper: inLocale('en-US') });
     await flush();
     expect(screen.getByText('Current credit: 95')).toBeOnTheScreen();
     expect(screen.getByText('Balance when recorded: 100 → 95 (-5)')).toBeOnTheScreen();
@@ -89,7 +90,7 @@ describe('Credit', () => {
     const again = deferred<CreditPage>();
     let reads = 0;
     const r = rig({ first: () => (++reads === 1 ? Promise.resolve(page([], null, 100)) : again.promise) });
-    await render(<Credit locale="en-US" session={r.session} />);
+    await render(<Credit session={r.session} />, { wrapper: inLocale('en-US') });
     await flush();
     expect(screen.getByText(copy.empty)).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: copy.refresh }));
@@ -105,7 +106,7 @@ describe('Credit', () => {
       first: async () => page([entry(1), entry(2)], 'c2'),
       c2: async () => page([entry(2), entry(1), entry(3)], null),
     });
-    await render(<Credit locale="en-US" session={r.session} />);
+    await render(<Credit session={r.session} />, { wrapper: inLocale('en-US') });
     await flush();
     await more();
     expect(screen.getAllByTestId('credit-event')).toHaveLength(3);
@@ -127,7 +128,7 @@ describe('Credit', () => {
         throw errorFromBody(409, { error: { code: 'CREDIT_LEDGER_CHANGED' } });
       },
     });
-    await render(<Credit locale="en-US" session={r.session} />);
+    await render(<Credit session={r.session} />, { wrapper: inLocale('en-US') });
     await flush();
     await more();
     expect(screen.getByText(copy.updated)).toBeOnTheScreen();
@@ -145,7 +146,7 @@ describe('Credit', () => {
       first: async () => page([entry(1)], 'c2'),
       c2: () => (++tries === 1 ? Promise.reject(new ApiError(0, 'NETWORK_UNAVAILABLE')) : late.promise),
     });
-    await render(<Credit locale="en-US" session={r.session} />);
+    await render(<Credit session={r.session} />, { wrapper: inLocale('en-US') });
     await flush();
     await more();
     expect(screen.getByRole('alert')).toBeOnTheScreen();

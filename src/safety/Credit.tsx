@@ -6,9 +6,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { type ApiClient, type CreditEntry, type CreditPage, session as appSession } from '../contract';
 import { creditReason } from '../language';
 import { labelValue } from '../language/joiners';
-import type { Locale } from '../language/locale';
 import { t } from '../language/messages';
 import { planTime } from '../language/time';
+import { useLocale } from '../language/useLocale';
 import { RemoteStatus } from '../shell/RemoteStatus';
 import { Button } from '../ui/Button';
 import { codeOf } from '../ui/codeOf';
@@ -28,7 +28,7 @@ export type CreditSession = {
   forUser(userId: string): CreditClient;
 };
 
-export type CreditProps = { locale: Locale; session?: CreditSession };
+export type CreditProps = { session?: CreditSession };
 
 /** Pages after the first, held with the first page they continue. */
 type Extra = { base: CreditPage; events: readonly CreditEntry[]; next: string | null };
@@ -50,7 +50,8 @@ export function newEvents(held: readonly CreditEntry[], page: readonly CreditEnt
   return fresh;
 }
 
-export function Credit({ locale, session = appSession }: CreditProps) {
+export function Credit({ session = appSession }: CreditProps) {
+  const locale = useLocale();
   const copy = creditCopy(locale);
   const [owner] = useState(() => session.snapshot().user_id ?? '');
   const [client] = useState(() => session.forUser(owner));
@@ -126,9 +127,9 @@ export function Credit({ locale, session = appSession }: CreditProps) {
         onPress={() => void refresh()}
       />
       <Notice>{copy.hint}</Notice>
-      {first.loading && base === null ? <Loading locale={locale} /> : null}
-      <RemoteStatus locale={locale} loading={first.loading} cached={base !== null} error={first.error} at={first.at} />
-      <ErrorNotice locale={locale} error={error} />
+      {first.loading && base === null ? <Loading /> : null}
+      <RemoteStatus loading={first.loading} cached={base !== null} error={first.error} at={first.at} />
+      <ErrorNotice error={error} />
       {updated && !first.loading && !failed ? <Notice>{copy.updated}</Notice> : null}
       {base !== null ? (
         <>

@@ -3,6 +3,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { deferred } from '../../test/deferred';
+import { inLocale } from '../../test/inLocale';
 import type { EvidenceMedia, PrivateUpload } from '../contract';
 import { t } from '../language/messages';
 import { evidenceCopy } from './evidenceCopy';
@@ -56,7 +57,6 @@ function rig(media: EvidenceMedia['media'], picked: { uri: string; mime: string 
   // A new onBusy at every drawing, as a caller that redraws passes its handlers.
   const picker = (selected: string[], busy: (held: boolean) => void = onBusy) => (
     <EvidencePicker
-      locale="en-US"
       client={client}
       owner="member-1"
       selected={selected}
@@ -65,7 +65,7 @@ function rig(media: EvidenceMedia['media'], picked: { uri: string; mime: string 
       device={device}
     />
   );
-  const mount = (selected: string[] = []) => render(picker(selected));
+  const mount = (selected: string[] = []) => render(picker(selected), { wrapper: inLocale('en-US') });
   return {
     client,
     device,

@@ -15,8 +15,8 @@ import {
   REPORT_EVIDENCE_MAX,
   session as appSession,
 } from '../contract';
-import type { Locale } from '../language/locale';
 import { t } from '../language/messages';
+import { useLocale } from '../language/useLocale';
 import { randomUuid, sha256HexOfBytes } from '../platform/crypto';
 import { pickedFiles, type PickedImage, pickImage } from '../platform/imagePicker';
 import { RemoteStatus } from '../shell/RemoteStatus';
@@ -54,7 +54,6 @@ const platformDevice: EvidenceDevice = {
 };
 
 export type EvidencePickerProps = {
-  locale: Locale;
   client: EvidenceClient;
   owner: string;
   selected: readonly string[];
@@ -83,7 +82,6 @@ type Preview = { id: string; url: string; generation: number; image: 'loading' |
 const foregroundNow = () => AppState.currentState !== 'background' && AppState.currentState !== 'inactive';
 
 export function EvidencePicker({
-  locale,
   client,
   owner,
   selected,
@@ -91,6 +89,7 @@ export function EvidencePicker({
   onBusy,
   device = platformDevice,
 }: EvidencePickerProps) {
+  const locale = useLocale();
   const copy = evidenceCopy(locale);
   const active = useContext(ScreenActive);
   const [busy, setBusyMode] = useState<Busy>('none');
@@ -268,20 +267,13 @@ export function EvidencePicker({
       {pending !== null && !off ? (
         <Button secondary label={t(locale, 'retry')} onPress={() => void upload(pending)} testID="evidence-retry" />
       ) : null}
-      <RemoteStatus
-        locale={locale}
-        loading={list.loading}
-        cached={list.data !== null}
-        error={list.error}
-        at={list.at}
-      />
-      <FailureNotice locale={locale} error={error} />
-      {list.loading && list.data === null ? <Loading locale={locale} /> : null}
+      <RemoteStatus loading={list.loading} cached={list.data !== null} error={list.error} at={list.at} />
+      <FailureNotice error={error} />
+      {list.loading && list.data === null ? <Loading /> : null}
       {list.data !== null && items.length === 0 ? <Text style={styles.muted}>{copy.empty}</Text> : null}
       {items.map((item, index) => (
         <EvidenceRow
           key={item.id}
-          locale={locale}
           item={item}
           position={index + 1}
           chosen={selected.includes(item.id)}
@@ -293,7 +285,6 @@ export function EvidencePicker({
       ))}
       {preview !== null ? (
         <PreviewDialog
-          locale={locale}
           preview={preview}
           onImage={(image) =>
             setPreview((shown) =>
@@ -312,16 +303,16 @@ export function EvidencePicker({
 }
 
 /** The picker's own text for a file it refused before sending, else the shared text of the code. */
-function FailureNotice({ locale, error }: { locale: Locale; error: unknown }) {
+function FailureNotice({ error }: { error: unknown }) {
+  const locale = useLocale();
   const copy = evidenceCopy(locale);
   if (error instanceof UnreadableFileError) return <Notice error>{copy.unreadable}</Notice>;
   if (isApiError(error) && error.code === 'MEDIA_TYPE_UNSUPPORTED') return <Notice error>{copy.wrongType}</Notice>;
   if (isApiError(error) && error.code === 'IMAGE_TOO_LARGE') return <Notice error>{copy.tooLarge}</Notice>;
-  return <ErrorNotice locale={locale} error={error} />;
+  return <ErrorNotice error={error} />;
 }
 
 type RowProps = {
-  locale: Locale;
   item: EvidenceMedia['media'][number];
   position: number;
   chosen: boolean;
@@ -331,7 +322,8 @@ type RowProps = {
   onToggle: () => void;
 };
 
-function EvidenceRow({ locale, item, position, chosen, busy, full, onPreview, onToggle }: RowProps) {
+function EvidenceRow({ item, position, chosen, busy, full, onPreview, onToggle }: RowProps) {
+  const locale = useLocale();
   const copy = evidenceCopy(locale);
   const state = item.ready ? copy.ready : item.status === 'REJECTED' ? copy.rejected : copy.waiting;
   return (
@@ -352,14 +344,14 @@ function EvidenceRow({ locale, item, position, chosen, busy, full, onPreview, on
 }
 
 type PreviewProps = {
-  locale: Locale;
   preview: Preview;
   onImage: (state: 'ready' | 'failed') => void;
   onRetry: () => void;
   onClose: () => void;
 };
 
-function PreviewDialog({ locale, preview, onImage, onRetry, onClose }: PreviewProps) {
+function PreviewDialog({ preview, onImage, onRetry, onClose }: PreviewProps) {
+  const locale = useLocale();
   const copy = evidenceCopy(locale);
   return (
     <Dialog visible dark title={copy.title} onClose={onClose}>

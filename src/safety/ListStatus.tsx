@@ -1,7 +1,7 @@
 // What the safety lists show above and below their rows: the first load, the stale-data line, the last action's
 // error, the empty notice once a read went through, and the next-page button.
-import type { Locale } from '../language/locale';
 import { t } from '../language/messages';
+import { useLocale } from '../language/useLocale';
 import { RemoteStatus } from '../shell/RemoteStatus';
 import type { PagedRemote } from '../shell/usePagedRemote';
 import { Button } from '../ui/Button';
@@ -12,12 +12,10 @@ import { Notice } from '../ui/Notice';
 type ListState = Pick<PagedRemote<unknown>, 'loading' | 'loadingMore' | 'data' | 'error' | 'at' | 'more'>;
 
 export function ListStatus({
-  locale,
   list,
   error,
   empty,
 }: {
-  locale: Locale;
   list: ListState;
   /** The failure of the list's last action. */
   error: unknown;
@@ -25,15 +23,9 @@ export function ListStatus({
 }) {
   return (
     <>
-      {list.loading && list.data === null ? <Loading locale={locale} /> : null}
-      <RemoteStatus
-        locale={locale}
-        loading={list.loading}
-        cached={list.data !== null}
-        error={list.error}
-        at={list.at}
-      />
-      <ErrorNotice locale={locale} error={error} />
+      {list.loading && list.data === null ? <Loading /> : null}
+      <RemoteStatus loading={list.loading} cached={list.data !== null} error={list.error} at={list.at} />
+      <ErrorNotice error={error} />
       {list.data !== null && list.data.items.length === 0 && !list.loading && list.error == null ? (
         <Notice>{empty}</Notice>
       ) : null}
@@ -42,7 +34,8 @@ export function ListStatus({
 }
 
 /** The next page's button, while the list has one. */
-export function MoreButton({ locale, list, busy = false }: { locale: Locale; list: ListState; busy?: boolean }) {
+export function MoreButton({ list, busy = false }: { list: ListState; busy?: boolean }) {
+  const locale = useLocale();
   if (!list.data?.next_cursor) return null;
   return (
     <Button

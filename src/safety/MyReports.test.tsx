@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { deferred } from '../../test/deferred';
+import { inLocale } from '../../test/inLocale';
 import type { ReportDetail, ReportSummary } from '../contract';
 import { reportCopy } from '../language';
 import { t } from '../language/messages';
@@ -61,7 +62,7 @@ describe('MyReports', () => {
     ],
   ])('%s', async (_name, shown, text) => {
     const r = rig({ [ID(1)]: shown });
-    await render(<MyReports locale="en-US" session={r.session} />);
+    await render(<MyReports session={r.session} />, { wrapper: inLocale('en-US') });
     await flush();
     await fireEvent.press(continueOf(0));
     await flush();
@@ -80,7 +81,7 @@ describe('MyReports', () => {
           })),
         }),
       });
-      await render(<MyReports locale="en-US" session={r.session} />);
+      await render(<MyReports session={r.session} />, { wrapper: inLocale('en-US') });
       await flush();
       await fireEvent.press(continueOf(0));
       await flush();
@@ -106,7 +107,7 @@ describe('MyReports', () => {
   it('drops an answer that arrives after its detail was closed', async () => {
     const late = deferred<ReportDetail>();
     const r = rig({ [ID(1)]: detail(1) });
-    await render(<MyReports locale="en-US" session={r.session} />);
+    await render(<MyReports session={r.session} />, { wrapper: inLocale('en-US') });
     await flush();
     await fireEvent.press(continueOf(0));
     await flush();
@@ -128,7 +129,7 @@ describe('MyReports', () => {
     });
     {
       const r = rig({ [ID(1)]: detail(1) });
-      await render(<MyReports locale="en-US" session={r.session} />);
+      await render(<MyReports session={r.session} />, { wrapper: inLocale('en-US') });
       await flush();
       await fireEvent.press(continueOf(0));
       await flush();
@@ -140,7 +141,7 @@ describe('MyReports', () => {
 
   it('asks for one case only when given one', async () => {
     const r = rig({ [ID(1)]: detail(1) });
-    await render(<MyReports locale="en-US" caseId={CASE} session={r.session} />);
+    await render(<MyReports caseId={CASE} session={r.session} />, { wrapper: inLocale('en-US') });
     await flush();
     expect(r.client.reports).toHaveBeenCalledWith(null, CASE);
   });

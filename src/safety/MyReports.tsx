@@ -12,9 +12,9 @@ import {
   session as appSession,
 } from '../contract';
 import { reportCopy } from '../language';
-import type { Locale } from '../language/locale';
 import { t } from '../language/messages';
 import { planTime } from '../language/time';
+import { useLocale } from '../language/useLocale';
 import { Button } from '../ui/Button';
 import { Dialog } from '../ui/Dialog';
 import { ErrorNotice } from '../ui/ErrorNotice';
@@ -32,7 +32,6 @@ export type ReportsSession = {
 };
 
 export type MyReportsProps = {
-  locale: Locale;
   /** Only this case's reports, fixed for the screen's life. */
   caseId?: string;
   session?: ReportsSession;
@@ -40,7 +39,8 @@ export type MyReportsProps = {
 
 export const REPORT_PREVIEW_LIFE_MS = 55_000;
 
-export function MyReports({ locale, caseId, session = appSession }: MyReportsProps) {
+export function MyReports({ caseId, session = appSession }: MyReportsProps) {
+  const locale = useLocale();
   const copy = reportCopy(locale);
   const own = evidenceCopy(locale);
   const [owner] = useState(() => session.snapshot().user_id ?? '');
@@ -137,7 +137,7 @@ export function MyReports({ locale, caseId, session = appSession }: MyReportsPro
           }}
         />
       </View>
-      <ListStatus locale={locale} list={list} error={detail === null ? error : null} empty={copy.empty} />
+      <ListStatus list={list} error={detail === null ? error : null} empty={copy.empty} />
       {reports.map((report) => (
         <View key={report.id} style={[styles.panel, local.row]} testID={`report-row-${report.id}`}>
           <Text style={styles.heading}>{`${copy[report.category]} · ${stateText(report)}`}</Text>
@@ -145,7 +145,7 @@ export function MyReports({ locale, caseId, session = appSession }: MyReportsPro
           <Button secondary label={t(locale, 'continue')} disabled={busy} onPress={() => void openReport(report.id)} />
         </View>
       ))}
-      <MoreButton locale={locale} list={list} busy={busy} />
+      <MoreButton list={list} busy={busy} />
       {detail !== null ? (
         <Dialog visible onClose={closeDetail} title={copy[detail.category]} maxHeight={0.9}>
           <Text style={styles.muted}>{`${stateText(detail)} · ${planTime(locale, detail.created_at)}`}</Text>
@@ -183,7 +183,7 @@ export function MyReports({ locale, caseId, session = appSession }: MyReportsPro
               style={local.image}
             />
           ) : null}
-          <ErrorNotice locale={locale} error={error} />
+          <ErrorNotice error={error} />
           <Button secondary label={t(locale, 'refresh')} busy={busy} onPress={() => void openReport(detail.id)} />
           <Button secondary label={t(locale, 'cancel')} onPress={closeDetail} />
         </Dialog>

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import type { ZodType } from 'zod';
 
+import { inLocale } from '../../test/inLocale';
 import type { ReauthenticateProps } from '../account';
 import { ApiError } from '../contract';
 import { t } from '../language/messages';
@@ -77,7 +78,6 @@ function rig(start: ExportJob | null) {
   const session = { snapshot: () => ({ user_id: user }), forUser: () => client };
   const view = () => (
     <PersonalExport
-      locale="en-US"
       Reauthenticate={Reauthenticate}
       pickFolder={pickFolder}
       session={session}
@@ -119,7 +119,7 @@ describe('jobReloadDelay', () => {
 describe('PersonalExport', () => {
   it('reads nothing while closed, then offers the proof under a failed job and sends one key for its ticket', async () => {
     const r = rig({ id: OLD, state: 'FAILED', expires_at: null });
-    await render(r.view());
+    await render(r.view(), { wrapper: inLocale('en-US') });
     await flush();
     expect(r.reads).not.toHaveBeenCalled();
     await openPanel();
@@ -140,7 +140,7 @@ describe('PersonalExport', () => {
 
   it('drops the ticket when a request without an answer made the job anyway, so the next needs a new proof', async () => {
     const r = rig(null);
-    await render(r.view());
+    await render(r.view(), { wrapper: inLocale('en-US') });
     await openPanel();
     await press('verify');
     r.fail.post = new ApiError(0, 'NETWORK_UNAVAILABLE');
@@ -156,7 +156,7 @@ describe('PersonalExport', () => {
 
   it('asks for a new proof when the server wants a fresher one', async () => {
     const r = rig(null);
-    await render(r.view());
+    await render(r.view(), { wrapper: inLocale('en-US') });
     await openPanel();
     await press('verify');
     r.fail.post = new ApiError(403, 'RECENT_REAUTH_REQUIRED');
@@ -168,7 +168,7 @@ describe('PersonalExport', () => {
     jest.useFakeTimers();
     try {
       const r = rig({ id: NEW, state: 'QUEUED', expires_at: null });
-      await render(r.view());
+      await render(r.view(), { wrapper: inLocale('en-US') });
       await openPanel();
       expect(r.reads).toHaveBeenCalledTimes(1);
       await act(async () => jest.advanceTimersByTime(2_999));
@@ -189,7 +189,7 @@ describe('PersonalExport', () => {
 
   it('saves the owner document into the picked folder and says so', async () => {
     const r = rig({ id: NEW, state: 'READY', expires_at: '2026-12-27T11:00:00.000Z' });
-    await render(r.view());
+    await render(r.view(), { wrapper: inLocale('en-US') });
     await openPanel();
     expect(screen.getByText(/^Available until /)).toBeOnTheScreen();
     await press(copy.save);
@@ -211,7 +211,7 @@ describe('PersonalExport', () => {
     ['another member signed in', (r: ReturnType<typeof rig>) => r.signIn(OLD)],
   ])('writes nothing for %s', async (_name, change) => {
     const r = rig({ id: NEW, state: 'READY', expires_at: null });
-    await render(r.view());
+    await render(r.view(), { wrapper: inLocale('en-US') });
     await openPanel();
     change(r);
     await press(copy.save);
@@ -230,7 +230,7 @@ describe('PersonalExport', () => {
   ])('tells the member about %s', async (_name, fail, text) => {
     const r = rig({ id: NEW, state: 'READY', expires_at: null });
     Object.assign(r.folderFail, fail);
-    await render(r.view());
+    await render(r.view(), { wrapper: inLocale('en-US') });
     await openPanel();
     await press(copy.save);
     expect(screen.getByText(text)).toBeOnTheScreen();
@@ -239,7 +239,7 @@ describe('PersonalExport', () => {
   it('says nothing when the member cancels the folder picker', async () => {
     const r = rig({ id: NEW, state: 'READY', expires_at: null });
     r.folderFail.pick = new Error('File picking was cancelled by the user');
-    await render(r.view());
+    await render(r.view(), { wrapper: inLocale('en-US') });
     await openPanel();
     await press(copy.save);
     expect(screen.queryByRole('alert')).toBeNull();

@@ -6,9 +6,9 @@ import { z } from 'zod';
 
 import type { ReauthenticateProps } from '../account';
 import { type ApiClient, session as appSession } from '../contract';
-import type { Locale } from '../language/locale';
 import { t } from '../language/messages';
 import { planTime } from '../language/time';
+import { useLocale } from '../language/useLocale';
 import { randomUuid } from '../platform/crypto';
 import type { SaveFolder } from '../platform/exportFolderTypes';
 import { Button } from '../ui/Button';
@@ -36,7 +36,6 @@ export type ExportSession = {
 };
 
 export type PersonalExportProps = {
-  locale: Locale;
   /** The fresh proof of identity the request needs, as the account feature offers it. */
   Reauthenticate: ComponentType<ReauthenticateProps>;
   pickFolder: () => Promise<SaveFolder>;
@@ -71,12 +70,12 @@ const shownFailure = (failure: unknown): unknown =>
   codeOf(failure) === 'INVALID_RESPONSE' ? 'NETWORK_UNAVAILABLE' : failure;
 
 export function PersonalExport({
-  locale,
   Reauthenticate,
   pickFolder,
   session = appSession,
   newKey = randomUuid,
 }: PersonalExportProps) {
+  const locale = useLocale();
   const copy = exportCopy(locale);
   const [owner] = useState(() => session.snapshot().user_id ?? '');
   const [client] = useState(() => session.forUser(owner));
@@ -181,9 +180,9 @@ export function PersonalExport({
           {error instanceof ExportSaveError ? (
             <Notice error>{error.partialFileMayRemain ? copy.partialRemains : copy.saveFailed}</Notice>
           ) : (
-            <ErrorNotice locale={locale} error={error ?? job.error} />
+            <ErrorNotice error={error ?? job.error} />
           )}
-          {job.loading && shown === null ? <Loading locale={locale} /> : null}
+          {job.loading && shown === null ? <Loading /> : null}
           {!job.loading && job.error != null ? (
             <Button secondary label={t(locale, 'retry')} onPress={() => void reload()} />
           ) : null}
@@ -208,7 +207,6 @@ export function PersonalExport({
               <Button label={copy.request} busy={busy} onPress={() => void submit()} testID="export-request" />
             ) : (
               <Reauthenticate
-                locale={locale}
                 purpose="DATA_EXPORT"
                 onVerified={(text) => setTicket({ ticket: text, key: newKey(), previousJob: shown?.id ?? null })}
               />

@@ -2,6 +2,7 @@
 // outcome is repeated with the same report id and key, also by a form opened anew.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { inLocale } from '../../test/inLocale';
 import { ApiError, type ReportInput } from '../contract';
 import { reportCopy } from '../language';
 import { t } from '../language/messages';
@@ -78,13 +79,13 @@ function rig() {
   const mount = () =>
     render(
       <ReportAction
-        locale="en-US"
         targets={[{ type: 'ACTIVITY', id: PLAN }]}
         context={{ kind: 'ACTIVITY', id: PLAN }}
         session={session}
         newKey={() => `00000000-0000-4000-8000-00000000000${++keys}`}
         device={device}
       />,
+      { wrapper: inLocale('en-US') },
     );
   return { sent, answers, mount };
 }

@@ -20,8 +20,8 @@ import {
   session as appSession,
 } from '../contract';
 import { reportCopy } from '../language';
-import type { Locale } from '../language/locale';
 import { t } from '../language/messages';
+import { useLocale } from '../language/useLocale';
 import { randomUuid } from '../platform/crypto';
 import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
@@ -53,7 +53,6 @@ export type ReportSession = {
 };
 
 export type ReportActionProps = {
-  locale: Locale;
   targets: readonly ReportTargetRef[];
   context: ReportContext;
   contractId?: string;
@@ -66,7 +65,6 @@ const DESCRIPTION_MAX_HEIGHT = 180;
 const KEYBOARD_GAP = 16;
 
 export function ReportAction({
-  locale,
   targets,
   context,
   contractId,
@@ -74,6 +72,7 @@ export function ReportAction({
   newKey = randomUuid,
   device,
 }: ReportActionProps) {
+  const locale = useLocale();
   const copy = reportCopy(locale);
   const own = evidenceCopy(locale);
   const [owner] = useState(() => session.snapshot().user_id ?? '');
@@ -265,7 +264,6 @@ export function ReportAction({
         {expectation === 'SAFETY_HELP' ? <Notice>{copy.urgent}</Notice> : null}
         {!submitting && !retry ? (
           <EvidencePicker
-            locale={locale}
             client={client}
             owner={owner}
             selected={evidence}
@@ -274,7 +272,7 @@ export function ReportAction({
             {...(device ? { device } : {})}
           />
         ) : null}
-        {retry ? <Notice error>{copy.retryReceipt}</Notice> : <ErrorNotice locale={locale} error={error} />}
+        {retry ? <Notice error>{copy.retryReceipt}</Notice> : <ErrorNotice error={error} />}
         <Button
           label={retry ? t(locale, 'retry') : copy.send}
           busy={submitting}

@@ -3,6 +3,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { deferred } from '../../test/deferred';
+import { inLocale } from '../../test/inLocale';
 import { ApiError, type ShareRecord, type SharesPage } from '../contract';
 import { guestCopy } from '../language/guestCopy';
 import { t } from '../language/messages';
@@ -30,7 +31,7 @@ function rig(first: () => SharesPage, later: Record<string, SharesPage> = {}) {
     snapshot: () => ({ user_id: 'member-1' }),
     client: { shares, revokeShare },
   } as unknown as SharesSession;
-  return { shares, revokeShare, view: () => <Shares locale="en-US" session={session} /> };
+  return { shares, revokeShare, view: () => <Shares session={session} /> };
 }
 
 describe('shareLine', () => {
@@ -46,7 +47,7 @@ describe('shareLine', () => {
 describe('Shares', () => {
   it('offers revoke only for active links, with each state text', async () => {
     const r = rig(() => ({ shares: [share(1), share(2, 'EXPIRED'), share(3, 'WITHDRAWN')], next_cursor: null }));
-    await render(r.view());
+    await render(r.view(), { wrapper: inLocale('en-US') });
     await flush();
     expect(screen.getAllByRole('button', { name: copy.revoke })).toHaveLength(1);
     expect(within(screen.getByTestId(`share-${id(1)}`)).getByText(copy.shareStates.ACTIVE)).toBeOnTheScreen();
@@ -58,7 +59,7 @@ describe('Shares', () => {
     const r = rig(() => ({ shares: rows, next_cursor: null }));
     const held = deferred<ShareRecord>();
     r.revokeShare.mockImplementationOnce(() => held.promise);
-    await render(r.view());
+    await render(r.view(), { wrapper: inLocale('en-US') });
     await flush();
     await fireEvent.press(within(screen.getByTestId(`share-${id(1)}`)).getByRole('button', { name: copy.revoke }));
     await flush();
@@ -75,7 +76,7 @@ describe('Shares', () => {
   it('shows a refused revoke and does not reload', async () => {
     const r = rig(() => ({ shares: [share(1)], next_cursor: null }));
     r.revokeShare.mockRejectedValueOnce(new ApiError(404, 'SHARE_NOT_FOUND'));
-    await render(r.view());
+    await render(r.view(), { wrapper: inLocale('en-US') });
     await flush();
     await fireEvent.press(screen.getByRole('button', { name: copy.revoke }));
     await flush();
@@ -87,13 +88,13 @@ describe('Shares', () => {
     const r = rig(() => ({ shares: [share(1)], next_cursor: 'p2' }), {
       p2: { shares: [share(1), share(2)], next_cursor: null },
     });
-    await render(r.view());
+    await render(r.view(), { wrapper: inLocale('en-US') });
     await flush();
     await fireEvent.press(screen.getByRole('button', { name: t('en-US', 'loadMore') }));
     await flush();
     expect(screen.getAllByTestId(/^share-/)).toHaveLength(2);
     const empty = rig(() => ({ shares: [], next_cursor: null }));
-    await render(empty.view());
+    await render(empty.view(), { wrapper: inLocale('en-US') });
     await flush();
     expect(screen.getByText(copy.sharesEmpty)).toBeOnTheScreen();
   });

@@ -7,6 +7,7 @@ import { type ApiClient, session as appSession, type ShareRecord } from '../cont
 import { guestCopy } from '../language/guestCopy';
 import type { Locale } from '../language/locale';
 import { planTime } from '../language/time';
+import { useLocale } from '../language/useLocale';
 import { Button } from '../ui/Button';
 import { styles } from '../ui/styles';
 import { ListStatus, MoreButton } from './ListStatus';
@@ -17,7 +18,7 @@ export type SharesSession = {
   readonly client: Pick<ApiClient, 'shares' | 'revokeShare'>;
 };
 
-export type SharesProps = { locale: Locale; session?: SharesSession };
+export type SharesProps = { session?: SharesSession };
 
 /** The muted line of a link: its expiry and how often it was opened. */
 export function shareLine(locale: Locale, share: Pick<ShareRecord, 'expires_at' | 'opened_count'>): string {
@@ -26,7 +27,8 @@ export function shareLine(locale: Locale, share: Pick<ShareRecord, 'expires_at' 
   return `${planTime(locale, share.expires_at)} · ${copy.opened} ${share.opened_count} ${unit}`;
 }
 
-export function Shares({ locale, session = appSession }: SharesProps) {
+export function Shares({ session = appSession }: SharesProps) {
+  const locale = useLocale();
   const copy = guestCopy(locale);
   const [owner] = useState(() => session.snapshot().user_id ?? '');
   const list = useMyShares(() => session.client, owner);
@@ -53,7 +55,7 @@ export function Shares({ locale, session = appSession }: SharesProps) {
       <Text accessibilityRole="header" style={styles.title}>
         {copy.shares}
       </Text>
-      <ListStatus locale={locale} list={list} error={error} empty={copy.sharesEmpty} />
+      <ListStatus list={list} error={error} empty={copy.sharesEmpty} />
       {shares.map((share) => (
         <View key={share.id} style={[styles.panel, local.row]} testID={`share-${share.id}`}>
           <Text accessibilityRole="header" style={styles.heading}>
@@ -73,7 +75,7 @@ export function Shares({ locale, session = appSession }: SharesProps) {
           ) : null}
         </View>
       ))}
-      <MoreButton locale={locale} list={list} />
+      <MoreButton list={list} />
     </View>
   );
 }

@@ -2,16 +2,15 @@
 // the entry, so this folder does not import that one) and the credit ledger.
 import type { ComponentType } from 'react';
 
-import type { Locale } from '../language/locale';
 import type { PageContext } from '../shell/pageTable';
 import { Credit } from './Credit';
 
-export function creditPageWith(Record: ComponentType<{ locale: Locale }>): ComponentType<PageContext> {
-  return function CreditPageScreen({ locale }: PageContext) {
+export function creditPageWith(Record: ComponentType): ComponentType<PageContext> {
+  return function CreditPageScreen() {
     return (
       <>
-        <Record locale={locale} />
-        <Credit locale={locale} />
+        <Record />
+        <Credit />
       </>
     );
   };

@@ -1,7 +1,6 @@
 // The Me tab's page "shares" as the page table opens it.
-import type { PageContext } from '../shell/pageTable';
 import { Shares } from './Shares';
 
-export function SharesPageScreen({ locale }: PageContext) {
-  return <Shares locale={locale} />;
+export function SharesPageScreen() {
+  return <Shares />;
 }

@@ -2,7 +2,7 @@
 import { Text, View } from 'react-native';
 
 import type { Contract } from '../contract';
-import { guestCopy, type Locale } from '../language';
+import { guestCopy, type Locale, useLocale } from '../language';
 import { type PageKey, usePageBuilt } from '../shell';
 import { Button, Notice, styles } from '../ui';
 import { useMyContracts } from './joinReads';
@@ -11,7 +11,6 @@ import { matchingCopy } from './matchingCopy';
 import { tripsCopy } from './tripsCopy';
 
 export type AcceptedNextProps = {
-  locale: Locale;
   applicationId: string;
   onStep: (page: PageKey) => void;
   onElsewhere?: () => void;
@@ -24,7 +23,8 @@ function noticeOf(locale: Locale, trip: Contract, awaitsMember: boolean): string
   return matchingCopy(locale)[trip.status];
 }
 
-export function AcceptedNext({ locale, applicationId, onStep, onElsewhere }: AcceptedNextProps) {
+export function AcceptedNext({ applicationId, onStep, onElsewhere }: AcceptedNextProps) {
+  const locale = useLocale();
   const copy = guestCopy(locale);
   const built = usePageBuilt();
   const contracts = useMyContracts();

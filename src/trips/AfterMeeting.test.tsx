@@ -18,7 +18,7 @@ async function shown(record: AfterMeetingRecord, props: Partial<AfterMeetingProp
   const fakes = fakeTripServices();
   fakes.panel.afterMeeting.mockResolvedValue(record);
   fakes.panel.feedback.mockResolvedValue(feedbackRecord());
-  await renderTrip(<AfterMeeting id={CONTRACT} partner={PEER} locale="en-US" {...props} />, fakes.services);
+  await renderTrip(<AfterMeeting id={CONTRACT} partner={PEER} {...props} />, fakes.services);
   await act(async () => {});
   return fakes;
 }

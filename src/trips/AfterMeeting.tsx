@@ -10,7 +10,7 @@ import {
   type PrivateFeedbackKind,
   type WrapupOutcome,
 } from '../contract';
-import { format, type Locale, planTime } from '../language';
+import { format, planTime, useLocale } from '../language';
 import { Button, Chip, ErrorNotice, Notice, spacing, styles } from '../ui';
 import { companionCopy } from './companionCopy';
 import { Feedback } from './Feedback';
@@ -22,7 +22,6 @@ export type AfterMeetingProps = {
   id: string;
   /** The other person's user id. */
   partner: string;
-  locale: Locale;
   /** The meeting was held (a completed trip); otherwise the server's phase decides. */
   met?: boolean;
   /** The member's own wrap-up outcome, once there is one. */
@@ -58,7 +57,8 @@ export function afterMeetingView(
 
 type Action = (client: TripPanelClient) => Promise<unknown>;
 
-export function AfterMeeting({ id, partner, locale, met = true, own = null, onSimilar, onAgain }: AfterMeetingProps) {
+export function AfterMeeting({ id, partner, met = true, own = null, onSimilar, onAgain }: AfterMeetingProps) {
+  const locale = useLocale();
   const services = useTripServices();
   const copy = companionCopy(locale);
   const [client] = useState(() => services.forUser(services.userId()));
@@ -90,7 +90,6 @@ export function AfterMeeting({ id, partner, locale, met = true, own = null, onSi
   if (data === null) {
     return (
       <NotLoaded
-        locale={locale}
         loading={record.loading}
         error={record.error}
         label={copy.reload}
@@ -122,7 +121,7 @@ export function AfterMeeting({ id, partner, locale, met = true, own = null, onSi
         </Text>
       ) : null}
       {view.counts && phaseNotice !== null ? <Notice>{phaseNotice}</Notice> : null}
-      {view.open ? <Feedback id={id} locale={locale} /> : null}
+      {view.open ? <Feedback id={id} /> : null}
       {view.open ? (
         <View style={local.block} testID="rebook">
           <Text accessibilityRole="header" style={styles.heading}>
@@ -184,9 +183,9 @@ export function AfterMeeting({ id, partner, locale, met = true, own = null, onSi
       </View>
       {onSimilar ? <Button label={copy.similar} onPress={onSimilar} secondary /> : null}
       <Text style={styles.muted}>{copy.safety}</Text>
-      <PartnerReport locale={locale} partner={partner} contractId={id} />
+      <PartnerReport partner={partner} contractId={id} />
       {message !== null ? <Notice>{message}</Notice> : null}
-      <ErrorNotice locale={locale} error={shownFailure} />
+      <ErrorNotice error={shownFailure} />
     </View>
   );
 }

@@ -30,7 +30,7 @@ const isDisabled = () => sendButton().props.accessibilityState.disabled as boole
 
 async function sheet(client = fakeClient()) {
   const onSent = jest.fn();
-  await renderJoin(<ApplySheet locale="en-US" id={PLAN_ID} onSent={onSent} />, fakeServices(client));
+  await renderJoin(<ApplySheet id={PLAN_ID} onSent={onSent} />, fakeServices(client));
   await flush();
   return { client, onSent };
 }

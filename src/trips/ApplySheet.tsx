@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ApiError, type PublicActivity } from '../contract';
-import { costText, guestCopy, type Locale, planRange, t, usePlaceName } from '../language';
+import { costText, guestCopy, planRange, t, useLocale, usePlaceName } from '../language';
 import { ownCostNote } from '../language/planDetails';
 import type { ReachLevel } from '../map';
 import { Button, Chip, ErrorNotice, Field, Loading, Notice, styles } from '../ui';
@@ -17,14 +17,14 @@ import { ReachCard } from './ReachCard';
 import { reachCopy } from './reachCopy';
 
 export type ApplySheetProps = {
-  locale: Locale;
   /** The plan occurrence. */
   id: string;
   /** Called once, after an application was sent. */
   onSent: () => void;
 };
 
-export function ApplySheet({ locale, id, onSent }: ApplySheetProps) {
+export function ApplySheet({ id, onSent }: ApplySheetProps) {
+  const locale = useLocale();
   const plan = usePublicPlan(id);
   const copy = guestCopy(locale);
 
@@ -33,17 +33,18 @@ export function ApplySheet({ locale, id, onSent }: ApplySheetProps) {
       const shown = plan.error instanceof ApiError && plan.error.status === 404 ? 'ACTIVITY_NOT_FOUND' : plan.error;
       return (
         <View style={{ gap: 8 }}>
-          <ErrorNotice locale={locale} error={shown} />
+          <ErrorNotice error={shown} />
           <Button label={copy.retry} onPress={() => void plan.reload()} secondary />
         </View>
       );
     }
-    return <Loading locale={locale} />;
+    return <Loading />;
   }
-  return <ApplyForm locale={locale} plan={plan.data} onSent={onSent} />;
+  return <ApplyForm plan={plan.data} onSent={onSent} />;
 }
 
-function ApplyForm({ locale, plan, onSent }: { locale: Locale; plan: PublicActivity; onSent: () => void }) {
+function ApplyForm({ plan, onSent }: { plan: PublicActivity; onSent: () => void }) {
+  const locale = useLocale();
   const services = useJoinServices();
   const copy = guestCopy(locale);
   const texts = discoveryCopy(locale);
@@ -134,7 +135,6 @@ function ApplyForm({ locale, plan, onSent }: { locale: Locale; plan: PublicActiv
       </Text>
       <Text style={styles.muted}>{summary}</Text>
       <ReachCard
-        locale={locale}
         startsAt={plan.starts_at}
         place={{ name: placeName(venue), address: venue.address, lat: venue.lat, lng: venue.lng }}
         onLevel={setLevel}
@@ -186,7 +186,7 @@ function ApplyForm({ locale, plan, onSent }: { locale: Locale; plan: PublicActiv
           </Text>
         </Notice>
       ) : (
-        <ErrorNotice locale={locale} error={failure} />
+        <ErrorNotice error={failure} />
       )}
       <Button
         label={locked ? t(locale, 'retry') : tight ? reach.sendTight : texts.send}

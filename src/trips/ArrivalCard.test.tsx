@@ -18,7 +18,7 @@ const notice = (state: 'COMING' | 'LATE', late_minutes: 5 | 10 | 15 | 20 | 30 | 
 async function shown(record: Arrival, props: { onCannot?: () => void; at?: number } = {}) {
   const fakes = fakeTripServices();
   fakes.panel.arrival.mockResolvedValue(record);
-  const view = await renderTrip(<ArrivalCard id={CONTRACT} locale="en-US" {...props} />, fakes.services);
+  const view = await renderTrip(<ArrivalCard id={CONTRACT} {...props} />, fakes.services);
   await act(async () => {});
   return { ...fakes, view };
 }
@@ -98,7 +98,7 @@ describe('the arrival card', () => {
     expect(onCannot).toHaveBeenCalledTimes(1);
     const reads = panel.arrival.mock.calls.length;
     await act(async () => {
-      view.rerender(<ArrivalCard id={CONTRACT} locale="en-US" onCannot={onCannot} at={2} />);
+      view.rerender(<ArrivalCard id={CONTRACT} onCannot={onCannot} at={2} />);
     });
     expect(panel.arrival).toHaveBeenCalledTimes(reads + 1);
   });

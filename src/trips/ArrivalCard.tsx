@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { type Arrival, type ArrivalInput, LATE_MINUTES } from '../contract';
-import type { Locale } from '../language';
+import { useLocale } from '../language';
 import { Button, Chip, ErrorNotice, styles, TextAction } from '../ui';
 import { arrivalCopy } from './arrivalCopy';
 import { useArrival } from './tripReads';
@@ -13,7 +13,6 @@ import { useTripServices } from './tripServices';
 
 export type ArrivalCardProps = {
   id: string;
-  locale: Locale;
   /** The time of the trip page's last successful load; the card reloads whenever it changes. */
   at?: number;
   /** Opens the trip page's cancel form; given only while the trip can still be called off. */
@@ -27,7 +26,8 @@ const noticeText = (copy: ReturnType<typeof arrivalCopy>, notice: NonNullable<Ar
       ? copy.youComing
       : copy.peerComing;
 
-export function ArrivalCard({ id, locale, at, onCannot }: ArrivalCardProps) {
+export function ArrivalCard({ id, at, onCannot }: ArrivalCardProps) {
+  const locale = useLocale();
   const services = useTripServices();
   const copy = arrivalCopy(locale);
   // The member who opened the card, and a client bound to them, for the card's whole life.
@@ -125,7 +125,7 @@ export function ArrivalCard({ id, locale, at, onCannot }: ArrivalCardProps) {
           <Text style={styles.muted}>{copy.hint}</Text>
         </View>
       ) : null}
-      <ErrorNotice locale={locale} error={failure} />
+      <ErrorNotice error={failure} />
     </View>
   );
 }

@@ -22,7 +22,7 @@ const copy = checkinCopy('en-US');
 async function shown(over: Parameters<typeof fakeTripServices>[0] = {}) {
   const fakes = fakeTripServices(over);
   const onChanged = jest.fn();
-  await renderTrip(<Checkin id={CONTRACT} locale="en-US" onChanged={onChanged} />, fakes.services);
+  await renderTrip(<Checkin id={CONTRACT} onChanged={onChanged} />, fakes.services);
   await screen.findByText(copy.capture);
   return { ...fakes, onChanged };
 }
@@ -123,7 +123,7 @@ describe('a check-in attempt', () => {
       fakes.appState.set('active');
       return 'granted';
     });
-    await renderTrip(<Checkin id={CONTRACT} locale="en-US" onChanged={() => {}} />, { ...fakes.services, location });
+    await renderTrip(<Checkin id={CONTRACT} onChanged={() => {}} />, { ...fakes.services, location });
     await screen.findByText(copy.capture);
     await capture();
     expect(fakes.panel.submitCheckin).toHaveBeenCalledTimes(1);
@@ -136,7 +136,7 @@ describe('a check-in attempt', () => {
       fakes.appState.set('background');
       return fixOf();
     });
-    await renderTrip(<Checkin id={CONTRACT} locale="en-US" onChanged={() => {}} />, { ...fakes.services, location });
+    await renderTrip(<Checkin id={CONTRACT} onChanged={() => {}} />, { ...fakes.services, location });
     await screen.findByText(copy.capture);
     await capture();
     expect(fakes.panel.submitCheckin).not.toHaveBeenCalled();
@@ -230,7 +230,7 @@ describe('what the panel shows', () => {
   ])('%s', async (_name, over, present, absent) => {
     const { services, panel } = fakeTripServices();
     panel.checkins.mockResolvedValue(summaryRecord(over));
-    await renderTrip(<Checkin id={CONTRACT} locale="en-US" onChanged={() => {}} />, services);
+    await renderTrip(<Checkin id={CONTRACT} onChanged={() => {}} />, services);
     await screen.findByText(new RegExp(`^${copy.window}: `));
     for (const text of present) expect(screen.getByText(text)).toBeTruthy();
     for (const text of absent) expect(screen.queryByText(text)).toBeNull();

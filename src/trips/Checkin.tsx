@@ -6,7 +6,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { ApiError, type CheckinAttempt, type CheckinSummary } from '../contract';
-import { type Locale, planRange, t } from '../language';
+import { planRange, t, useLocale } from '../language';
 import { Button, ErrorNotice, Loading, Notice, styles } from '../ui';
 import { checkinBody, checkinFix, isTransient } from './checkinAttempt';
 import { checkinCopy, checkinReasonText } from './checkinCopy';
@@ -18,7 +18,6 @@ import { useTripServices } from './tripServices';
 
 export type CheckinProps = {
   id: string;
-  locale: Locale;
   /** After every answered attempt and every saved manual submission. */
   onChanged: () => void;
   /** The trip page's unsent manual-review drafts, kept across the panel's moves on the page. */
@@ -43,7 +42,8 @@ export function windowPassed(summary: CheckinSummary, loadedAt: number | undefin
 }
 
 /** Drawn again only when its own props change: the trip page redraws every second for a clock this panel never reads. */
-export const Checkin = memo(function Checkin({ id, locale, onChanged, drafts, place }: CheckinProps) {
+export const Checkin = memo(function Checkin({ id, onChanged, drafts, place }: CheckinProps) {
+  const locale = useLocale();
   const services = useTripServices();
   const copy = checkinCopy(locale);
   // The member who opened the panel and a client bound to them, for the panel's whole life.
@@ -196,8 +196,8 @@ export const Checkin = memo(function Checkin({ id, locale, onChanged, drafts, pl
         {copy.title}
       </Text>
       {passed ? null : <Notice>{copy.hint}</Notice>}
-      {summary.loading ? <Loading locale={locale} /> : null}
-      <ErrorNotice locale={locale} error={summary.error ?? failure} />
+      {summary.loading ? <Loading /> : null}
+      <ErrorNotice error={summary.error ?? failure} />
       {message !== null ? <Notice testID="checkin-message">{message}</Notice> : null}
       {data !== null ? (
         <View style={{ gap: 10 }}>
@@ -245,7 +245,6 @@ export const Checkin = memo(function Checkin({ id, locale, onChanged, drafts, pl
           id={id}
           owner={owner}
           client={client}
-          locale={locale}
           drafts={drafts}
           onSaved={() => {
             setManualOpen(false);

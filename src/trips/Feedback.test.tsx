@@ -13,7 +13,7 @@ const copy = reputationCopy('en-US');
 async function shown(record: ContractFeedback) {
   const fakes = fakeTripServices();
   fakes.panel.feedback.mockResolvedValue(record);
-  await renderTrip(<Feedback id={CONTRACT} locale="en-US" />, fakes.services);
+  await renderTrip(<Feedback id={CONTRACT} />, fakes.services);
   await act(async () => {});
   return fakes;
 }

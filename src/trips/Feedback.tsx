@@ -4,19 +4,20 @@ import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import type { PositiveBadge } from '../contract';
-import { type Locale, planTime, t } from '../language';
+import { planTime, t, useLocale } from '../language';
 import { reputationCopy } from '../language/reputationCopy';
 import { Button, Chip, Dialog, ErrorNotice, Loading, Notice, spacing, styles } from '../ui';
 import { keptKey, type KeptRequest, useMounted } from './panelParts';
 import { useContractFeedback } from './tripReads';
 import { useTripServices } from './tripServices';
 
-export type FeedbackProps = { id: string; locale: Locale };
+export type FeedbackProps = { id: string };
 
 /** The most badges one vote gives. */
 export const MOST_BADGES = 3;
 
-export function Feedback({ id, locale }: FeedbackProps) {
+export function Feedback({ id }: FeedbackProps) {
+  const locale = useLocale();
   const services = useTripServices();
   const copy = reputationCopy(locale);
   const [client] = useState(() => services.forUser(services.userId()));
@@ -63,8 +64,8 @@ export function Feedback({ id, locale }: FeedbackProps) {
         {copy.feedback}
       </Text>
       <Notice>{copy.feedbackHint}</Notice>
-      {loading ? <Loading locale={locale} /> : null}
-      <ErrorNotice locale={locale} error={record.error ?? (voted === null ? failure : null)} />
+      {loading ? <Loading /> : null}
+      <ErrorNotice error={record.error ?? (voted === null ? failure : null)} />
       {saved ? <Notice>{copy.saved}</Notice> : null}
       {data?.deadline ? (
         <Text style={styles.muted}>{`${copy.deadline}: ${planTime(locale, data.deadline)}`}</Text>
@@ -120,7 +121,7 @@ export function Feedback({ id, locale }: FeedbackProps) {
             {copy[badge]}
           </Text>
         ))}
-        <ErrorNotice locale={locale} error={failure} />
+        <ErrorNotice error={failure} />
         <Button
           label={copy.submit}
           busy={busy}

@@ -27,7 +27,7 @@ async function shown(saved = submissionRecord(), drafts = manualDrafts()) {
   fakes.panel.manualAttendanceSubmission.mockResolvedValue(saved);
   const onSaved = jest.fn();
   const view = await renderTrip(
-    <ManualAttendance id={CONTRACT} owner={ME} client={fakes.panel} locale="en-US" onSaved={onSaved} drafts={drafts} />,
+    <ManualAttendance id={CONTRACT} owner={ME} client={fakes.panel} onSaved={onSaved} drafts={drafts} />,
     fakes.services,
   );
   await screen.findByText(copy.submit);
@@ -114,7 +114,7 @@ describe('the manual review form', () => {
         id={CONTRACT}
         owner={ME}
         client={first.panel}
-        locale="en-US"
+
         onSaved={() => {}}
         drafts={drafts}
       />

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { ApiError, type OwnAttendanceSubmission } from '../contract';
-import { type Locale, t } from '../language';
+import { t, useLocale } from '../language';
 import { Button, ErrorNotice, Field, Loading, Notice } from '../ui';
 import { checkinCopy } from './checkinCopy';
 import type { ManualDrafts } from './manualDrafts';
@@ -19,21 +19,21 @@ export type ManualAttendanceProps = {
   id: string;
   owner: string;
   client: TripPanelClient;
-  locale: Locale;
   onSaved: () => void;
   /** Unsent drafts kept by the trip page, so a form mounted afresh starts from what was typed. */
   drafts?: ManualDrafts;
 };
 
-export function ManualAttendance({ id, owner, client, locale, onSaved, drafts }: ManualAttendanceProps) {
+export function ManualAttendance({ id, owner, client, onSaved, drafts }: ManualAttendanceProps) {
+  const locale = useLocale();
   const saved = useManualSubmission(client, id);
   // A form per saved version: a load that brings another version shows the saved text, the same version keeps the draft.
   const [shown, setShown] = useState<OwnAttendanceSubmission | null>(null);
   if (saved.data !== null && (shown === null || shown.version !== saved.data.version)) setShown(saved.data);
   return (
     <View style={{ gap: 10 }} testID="manual-attendance">
-      {saved.loading ? <Loading locale={locale} /> : null}
-      <ErrorNotice locale={locale} error={saved.error} />
+      {saved.loading ? <Loading /> : null}
+      <ErrorNotice error={saved.error} />
       {shown === null && saved.error ? (
         <Button label={t(locale, 'retry')} onPress={() => void saved.reload()} secondary />
       ) : null}
@@ -43,7 +43,6 @@ export function ManualAttendance({ id, owner, client, locale, onSaved, drafts }:
           id={id}
           owner={owner}
           client={client}
-          locale={locale}
           initial={shown}
           onSaved={onSaved}
           reload={saved.reload}
@@ -59,7 +58,6 @@ export type ManualFormProps = {
   id: string;
   owner: string;
   client: TripPanelClient;
-  locale: Locale;
   initial: OwnAttendanceSubmission;
   onSaved: () => void;
   reload: () => Promise<void>;
@@ -69,17 +67,8 @@ export type ManualFormProps = {
 
 type PendingSend = { signature: string; key: string };
 
-export function ManualForm({
-  id,
-  owner,
-  client,
-  locale,
-  initial,
-  onSaved,
-  reload,
-  reloading,
-  drafts,
-}: ManualFormProps) {
+export function ManualForm({ id, owner, client, initial, onSaved, reload, reloading, drafts }: ManualFormProps) {
+  const locale = useLocale();
   const services = useTripServices();
   const copy = checkinCopy(locale);
   const [start] = useState(
@@ -150,7 +139,7 @@ export function ManualForm({
           onBusy={setPickerBusy}
         />
       ) : null}
-      <ErrorNotice locale={locale} error={failure} />
+      <ErrorNotice error={failure} />
       {conflict ? <Button label={copy.loadSaved} busy={reloading} onPress={() => void reload()} secondary /> : null}
       <Button
         label={copy.submit}

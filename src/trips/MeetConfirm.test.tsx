@@ -24,7 +24,7 @@ async function shown(record: MeetingConfirmation) {
   const fakes = fakeTripServices({ ReportAction: Report });
   fakes.page.meetingConfirmation.mockResolvedValue(record);
   const onSaid = jest.fn();
-  await renderTrip(<MeetConfirm id={CONTRACT} partner={PEER} locale="en-US" onSaid={onSaid} />, fakes.services);
+  await renderTrip(<MeetConfirm id={CONTRACT} partner={PEER} onSaid={onSaid} />, fakes.services);
   await act(async () => {});
   return { ...fakes, onSaid };
 }
@@ -110,7 +110,7 @@ describe('"Did you meet?"', () => {
   it('offers a retry after a failed first read', async () => {
     const fakes = fakeTripServices();
     fakes.page.meetingConfirmation.mockRejectedValueOnce(new ApiError(0, 'NETWORK_UNAVAILABLE'));
-    await renderTrip(<MeetConfirm id={CONTRACT} partner={PEER} locale="en-US" />, fakes.services);
+    await renderTrip(<MeetConfirm id={CONTRACT} partner={PEER} />, fakes.services);
     await act(async () => {});
     await press(screen.getByRole('button', { name: 'Try again' }));
     expect(screen.getByText(copy.heading)).toBeTruthy();

@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { ApiError, type MeetingConfirmation, type WrapupOutcome, wrapupOutcomeSchema } from '../contract';
-import { format, type Locale, planTime } from '../language';
+import { format, planTime, useLocale } from '../language';
 import { Button, Chip, ErrorNotice, Notice, spacing, styles } from '../ui';
 import { meetCopy } from './meetCopy';
 import { keptKey, type KeptRequest, NotLoaded, PartnerReport, useMounted } from './panelParts';
@@ -17,7 +17,6 @@ export type MeetConfirmProps = {
   id: string;
   /** The other person's user id, the one a report is about. */
   partner: string;
-  locale: Locale;
   /** After a recorded answer; the trip page recounts the tab badges with it. */
   onSaid?: () => void;
 };
@@ -35,7 +34,8 @@ export function selectedOutcome(
 export const reportsPartner = (outcome: WrapupOutcome): outcome is 'PARTNER_ABSENT' | 'PROBLEM' =>
   outcome === 'PARTNER_ABSENT' || outcome === 'PROBLEM';
 
-export function MeetConfirm({ id, partner, locale, onSaid }: MeetConfirmProps) {
+export function MeetConfirm({ id, partner, onSaid }: MeetConfirmProps) {
+  const locale = useLocale();
   const services = useTripServices();
   const copy = meetCopy(locale);
   const words = wrapupCopy(locale);
@@ -49,9 +49,7 @@ export function MeetConfirm({ id, partner, locale, onSaid }: MeetConfirmProps) {
 
   const data = record.data;
   if (data === null) {
-    return (
-      <NotLoaded locale={locale} loading={record.loading} error={record.error} onRetry={() => void record.reload()} />
-    );
+    return <NotLoaded loading={record.loading} error={record.error} onRetry={() => void record.reload()} />;
   }
   if (data.state === 'NOT_APPLICABLE') return null;
   if (data.state === 'NOT_YET') {
@@ -71,7 +69,7 @@ export function MeetConfirm({ id, partner, locale, onSaid }: MeetConfirmProps) {
         {reportsPartner(said) ? (
           <View style={local.block}>
             <Notice>{said === 'PARTNER_ABSENT' ? words.reportAbsent : words.reportProblem}</Notice>
-            <PartnerReport locale={locale} partner={partner} contractId={id} />
+            <PartnerReport partner={partner} contractId={id} />
           </View>
         ) : null}
       </View>
@@ -120,7 +118,7 @@ export function MeetConfirm({ id, partner, locale, onSaid }: MeetConfirmProps) {
         ))}
       </View>
       <Text style={styles.muted}>{format(copy.notWrapup, { time: planTime(locale, data.ends_at) })}</Text>
-      <ErrorNotice locale={locale} error={failure} />
+      <ErrorNotice error={failure} />
       <Button
         label={copy.submit}
         busy={sending}

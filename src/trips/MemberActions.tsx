@@ -3,14 +3,15 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { guestCopy, type Locale } from '../language';
+import { guestCopy, useLocale } from '../language';
 import { Button, ErrorNotice, isShareDismissed, styles } from '../ui';
 import { useFavoriteState } from './joinReads';
 import { useJoinServices } from './joinServices';
 
-export type MemberActionsProps = { locale: Locale; id: string; shareAllowed: boolean };
+export type MemberActionsProps = { id: string; shareAllowed: boolean };
 
-export function MemberActions({ locale, id, shareAllowed }: MemberActionsProps) {
+export function MemberActions({ id, shareAllowed }: MemberActionsProps) {
+  const locale = useLocale();
   const services = useJoinServices();
   const copy = guestCopy(locale);
   const saved = useFavoriteState(id);
@@ -58,7 +59,7 @@ export function MemberActions({ locale, id, shareAllowed }: MemberActionsProps) 
         />
         {shareAllowed ? <Button label={copy.share} onPress={() => void share()} busy={busy} secondary /> : null}
       </View>
-      <ErrorNotice locale={locale} error={failure ?? saved.error} />
+      <ErrorNotice error={failure ?? saved.error} />
     </View>
   );
 }

@@ -37,7 +37,7 @@ async function panel(client = fakeClient(), props: Partial<MemberJoinProps> = {}
   const scrollToTop = jest.fn();
   await renderJoin(
     <ScrollToTop.Provider value={scrollToTop}>
-      <MemberJoin locale="en-US" id={PLAN_ID} shareAllowed autoApply={false} onStep={onStep} {...props} />
+      <MemberJoin id={PLAN_ID} shareAllowed autoApply={false} onStep={onStep} {...props} />
     </ScrollToTop.Provider>,
     services,
   );
@@ -147,7 +147,7 @@ describe('MemberJoin', () => {
     const services = fakeServices(client);
     const element = (active: boolean) => (
       <ScreenActive.Provider value={active}>
-        <MemberJoin locale="en-US" id={PLAN_ID} shareAllowed autoApply onStep={jest.fn()} />
+        <MemberJoin id={PLAN_ID} shareAllowed autoApply onStep={jest.fn()} />
       </ScreenActive.Provider>
     );
     client.myApplications.mockResolvedValue(ownApplications(applicationRecord()));
@@ -169,7 +169,7 @@ describe('MemberJoin', () => {
     client.myApplications.mockResolvedValue(ownApplications(applicationRecord()));
     await renderJoin(
       <ScreenActive.Provider value>
-        <MemberJoin locale="en-US" id={PLAN_ID} shareAllowed autoApply={false} onStep={jest.fn()} />
+        <MemberJoin id={PLAN_ID} shareAllowed autoApply={false} onStep={jest.fn()} />
       </ScreenActive.Provider>,
       fakeServices(client),
     );
@@ -200,8 +200,9 @@ describe('MemberJoin', () => {
         ],
       });
       await renderJoin(
-        <MemberJoin locale={locale} id={PLAN_ID} shareAllowed={false} autoApply={false} onStep={jest.fn()} />,
+        <MemberJoin id={PLAN_ID} shareAllowed={false} autoApply={false} onStep={jest.fn()} />,
         fakeServices(client),
+        locale,
       );
       await flush();
       const banner = screen.getByText(/Lan/);

@@ -5,7 +5,7 @@ import { useCallback, useContext, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import type { MyApplications } from '../contract';
-import { format, guestCopy, type Locale } from '../language';
+import { format, guestCopy, useLocale } from '../language';
 import type { PageKey } from '../shell';
 import { ScrollToTop, usePageBuilt } from '../shell';
 import { Button, Notice, styles } from '../ui';
@@ -18,7 +18,6 @@ import { MemberActions } from './MemberActions';
 import { ParticipationGate } from './ParticipationGate';
 
 export type MemberJoinProps = {
-  locale: Locale;
   /** The plan occurrence. */
   id: string;
   shareAllowed: boolean;
@@ -41,7 +40,8 @@ export function liveApplication(own: MyApplications | null, planId: string) {
   );
 }
 
-export function MemberJoin({ locale, id, shareAllowed, closedText, autoApply, onStep, onElsewhere }: MemberJoinProps) {
+export function MemberJoin({ id, shareAllowed, closedText, autoApply, onStep, onElsewhere }: MemberJoinProps) {
+  const locale = useLocale();
   const services = useJoinServices();
   const copy = guestCopy(locale);
   const scrollToTop = useContext(ScrollToTop);
@@ -59,14 +59,14 @@ export function MemberJoin({ locale, id, shareAllowed, closedText, autoApply, on
   const live = liveApplication(own.data, id);
   // A standing application replaces the form, which closes with all it held: a later join starts afresh.
   if (live && formOpen) setFormOpen(false);
-  const actions = <MemberActions locale={locale} id={id} shareAllowed={shareAllowed} />;
+  const actions = <MemberActions id={id} shareAllowed={shareAllowed} />;
 
   if (live) {
     const { NotifyAsk } = services;
     return (
       <View style={{ gap: 12 }} testID="member-join">
         {live.status === 'ACCEPTED' ? (
-          <AcceptedNext locale={locale} applicationId={live.id} onStep={onStep} onElsewhere={onElsewhere} />
+          <AcceptedNext applicationId={live.id} onStep={onStep} onElsewhere={onElsewhere} />
         ) : (
           <View style={{ gap: 8 }}>
             <Notice>
@@ -111,8 +111,8 @@ export function MemberJoin({ locale, id, shareAllowed, closedText, autoApply, on
         testID="join-toggle"
       />
       {formOpen ? (
-        <ParticipationGate locale={locale} capability="apply" onStep={onStep}>
-          <ApplySheet locale={locale} id={id} onSent={onSent} />
+        <ParticipationGate capability="apply" onStep={onStep}>
+          <ApplySheet id={id} onSent={onSent} />
         </ParticipationGate>
       ) : null}
       {actions}

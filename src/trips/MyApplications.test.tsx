@@ -1,6 +1,7 @@
 // The member's own applications against a fake client: the rows as the server sends them, paging, and withdrawing.
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { inLocale } from '../../test/inLocale';
 import { applicationRow, idOf } from '../../test/tripRecords';
 import { ApiError, type MyApplications as Page } from '../contract';
 import { setPlanZone } from '../language/zone';
@@ -32,7 +33,7 @@ const row = (n: number, status: ApplicationRow['application']['status'], over: P
 beforeAll(() => setPlanZone('Asia/Ho_Chi_Minh'));
 
 it('shows the empty notice after a read without rows', async () => {
-  await render(<MyApplications locale="en-US" client={fakeClient(page([]))} />);
+  await render(<MyApplications client={fakeClient(page([]))} />, { wrapper: inLocale('en-US') });
   await flush();
   expect(screen.getByText(copy.empty)).toBeTruthy();
 });
@@ -43,7 +44,9 @@ it('draws each row: plan lines, the state in words, the host reply, the greeting
   invalid.application = { ...invalid.application, invalidation_code: 'CARD_CHANGED' };
   const hidden = { ...row(3, 'PENDING'), activity: null };
   hidden.application = { ...hidden.application, introduction: 'Chào bạn' };
-  await render(<MyApplications locale="en-US" client={fakeClient(page([declined, invalid, hidden]))} />);
+  await render(<MyApplications client={fakeClient(page([declined, invalid, hidden]))} />, {
+    wrapper: inLocale('en-US'),
+  });
   await flush();
 
   const first = within(screen.getByTestId(`application-${idOf(1)}`));
@@ -68,7 +71,7 @@ it('draws each row: plan lines, the state in words, the host reply, the greeting
 
 it('appends the next page without repeating a row it already shows', async () => {
   const client = fakeClient(page([row(1, 'PENDING')], 'c1'), page([row(1, 'PENDING'), row(2, 'EXPIRED')]));
-  await render(<MyApplications locale="en-US" client={client} />);
+  await render(<MyApplications client={client} />, { wrapper: inLocale('en-US') });
   await flush();
   await fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
   await flush();
@@ -82,7 +85,7 @@ it('withdraws with the row version, reads the list again after a failure too, an
   const client = fakeClient(page([pending]), page([pending]), page([row(1, 'WITHDRAWN')]));
   client.withdrawApplication.mockRejectedValueOnce(new ApiError(409, 'APPLICATION_NOT_PENDING'));
   let n = 0;
-  await render(<MyApplications locale="en-US" client={client} newKey={() => `key-${++n}`} />);
+  await render(<MyApplications client={client} newKey={() => `key-${++n}`} />, { wrapper: inLocale('en-US') });
   await flush();
 
   await fireEvent.press(screen.getByRole('button', { name: copy.withdraw }));
@@ -106,7 +109,7 @@ it('withdraws with the row version, reads the list again after a failure too, an
 it('keeps the rows under the failure line when a reload fails', async () => {
   const first = fakeClient(page([row(1, 'EXPIRED')]));
   first.myApplications.mockResolvedValueOnce(page([row(1, 'EXPIRED')])).mockRejectedValueOnce(new Error('down'));
-  await render(<MyApplications locale="en-US" client={first} />);
+  await render(<MyApplications client={first} />, { wrapper: inLocale('en-US') });
   await flush();
   await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
   await flush();
@@ -122,7 +125,7 @@ it('offers a block of the host on each row with its plan, in the application’s
   }
   const shown = row(1, 'ACCEPTED');
   const client = fakeClient(page([shown, { ...row(2, 'PENDING'), activity: null }]), page([shown]));
-  await render(<MyApplications locale="en-US" client={client} BlockAction={BlockAction} />);
+  await render(<MyApplications client={client} BlockAction={BlockAction} />, { wrapper: inLocale('en-US') });
   await flush();
   // Only the row whose plan is shown: without it there is no host to name.
   expect(new Set(seen.map((props) => JSON.stringify([props.target, props.context])))).toEqual(

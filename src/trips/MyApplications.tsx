@@ -9,6 +9,7 @@ import type { Locale } from '../language/locale';
 import { t } from '../language/messages';
 import { usePlaceName } from '../language/placeNames';
 import { planRange, planTime } from '../language/time';
+import { useLocale } from '../language/useLocale';
 import { RemoteStatus } from '../shell/RemoteStatus';
 import { useRefreshOnReturn } from '../shell/useRefreshOnReturn';
 import { Button } from '../ui/Button';
@@ -43,7 +44,6 @@ function LaterBlock(props: HostBlockProps) {
 }
 
 export type MyApplicationsProps = {
-  locale: Locale;
   onBack?: () => void;
   client?: Pick<ApiClient, 'myApplications' | 'withdrawApplication'>;
   newKey?: () => string;
@@ -52,12 +52,12 @@ export type MyApplicationsProps = {
 };
 
 export function MyApplications({
-  locale,
   onBack,
   client = tripsClient(),
   newKey,
   BlockAction = LaterBlock,
 }: MyApplicationsProps) {
+  const locale = useLocale();
   const copy = ownApplicationsCopy(locale);
   const list = useApplicationPages(client);
   const { reload } = list;
@@ -71,15 +71,14 @@ export function MyApplications({
         {applicationsTitle(locale)}
       </Text>
       {onBack ? <Button secondary label={t(locale, 'backToOverview')} onPress={onBack} /> : null}
-      {firstLoad ? <Loading locale={locale} /> : null}
-      <RemoteStatus locale={locale} loading={list.loading} cached={rows.length > 0} error={list.error} at={list.at} />
+      {firstLoad ? <Loading /> : null}
+      <RemoteStatus loading={list.loading} cached={rows.length > 0} error={list.error} at={list.at} />
       {!list.loading && list.error == null && list.data !== null && rows.length === 0 ? (
         <Notice>{copy.empty}</Notice>
       ) : null}
       {rows.map((row) => (
         <ApplicationPanel
           key={row.application.id}
-          locale={locale}
           row={row}
           onChanged={() => void reload()}
           client={client}
@@ -102,7 +101,6 @@ export function MyApplications({
 }
 
 type PanelProps = {
-  locale: Locale;
   row: ApplicationRow;
   onChanged: () => void;
   client: Pick<ApiClient, 'withdrawApplication'>;
@@ -110,7 +108,8 @@ type PanelProps = {
   newKey?: () => string;
 };
 
-function ApplicationPanel({ locale, row, onChanged, client, BlockAction, newKey }: PanelProps) {
+function ApplicationPanel({ row, onChanged, client, BlockAction, newKey }: PanelProps) {
+  const locale = useLocale();
   const copy = ownApplicationsCopy(locale);
   const placeName = usePlaceName(locale);
   const { application, activity } = row;
@@ -133,13 +132,7 @@ function ApplicationPanel({ locale, row, onChanged, client, BlockAction, newKey 
         <Text style={styles.intro}>{`${copy.said}: ${application.introduction}`}</Text>
       ) : null}
       {application.status === 'PENDING' ? (
-        <WithdrawAction
-          locale={locale}
-          application={application}
-          onDone={onChanged}
-          client={client}
-          {...(newKey ? { newKey } : {})}
-        />
+        <WithdrawAction application={application} onDone={onChanged} client={client} {...(newKey ? { newKey } : {})} />
       ) : null}
       {activity ? (
         <BlockAction

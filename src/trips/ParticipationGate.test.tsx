@@ -29,7 +29,7 @@ function gate(props: Partial<ParticipationGateProps> = {}, active = true) {
   const onStep = jest.fn();
   const element = (
     <ScreenActive.Provider value={active}>
-      <ParticipationGate locale="en-US" capability="apply" onStep={onStep} {...props}>
+      <ParticipationGate capability="apply" onStep={onStep} {...props}>
         <Text>{GUARDED}</Text>
       </ParticipationGate>
     </ScreenActive.Provider>

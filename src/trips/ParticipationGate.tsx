@@ -3,7 +3,7 @@
 import { type ReactNode, useCallback, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { guestCopy, type Locale, t } from '../language';
+import { guestCopy, t, useLocale } from '../language';
 import { type PageKey, usePageBuilt } from '../shell';
 import { Button, ErrorNotice, Loading, Notice, styles, TextAction } from '../ui';
 import { type GateCapability, stepRows } from './eligibilityGate';
@@ -11,7 +11,6 @@ import { useAccountProgress, useEligibility } from './joinReads';
 import { useRefreshOnReturn } from './joinServices';
 
 export type ParticipationGateProps = {
-  locale: Locale;
   capability: GateCapability;
   onStep: (page: PageKey) => void;
   children?: ReactNode;
@@ -20,14 +19,8 @@ export type ParticipationGateProps = {
   note?: string;
 };
 
-export function ParticipationGate({
-  locale,
-  capability,
-  onStep,
-  children,
-  quiet = false,
-  note,
-}: ParticipationGateProps) {
+export function ParticipationGate({ capability, onStep, children, quiet = false, note }: ParticipationGateProps) {
+  const locale = useLocale();
   const copy = guestCopy(locale);
   const built = usePageBuilt();
   const eligibility = useEligibility();
@@ -50,12 +43,12 @@ export function ParticipationGate({
     if (eligibility.error && !eligibility.loading) {
       return (
         <View style={{ gap: 8 }}>
-          <ErrorNotice locale={locale} error={eligibility.error} />
+          <ErrorNotice error={eligibility.error} />
           <Button label={copy.retry} onPress={() => void reloadEligibility()} secondary />
         </View>
       );
     }
-    return <Loading locale={locale} />;
+    return <Loading />;
   }
 
   if (record.allowed) {

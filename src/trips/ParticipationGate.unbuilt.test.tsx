@@ -27,7 +27,7 @@ it('lists every missing step, and offers "Do it now" only once that step’s pag
   client.eligibility.mockResolvedValue(eligibilityWith(blocked('PRIMARY_PHOTO', 'TERMS_CONSENT')));
   await renderJoin(
     <ScreenActive.Provider value>
-      <ParticipationGate locale="en-US" capability="apply" onStep={jest.fn()}>
+      <ParticipationGate capability="apply" onStep={jest.fn()}>
         <Text>the form</Text>
       </ParticipationGate>
     </ScreenActive.Provider>,
@@ -47,7 +47,7 @@ it('follows a pending application without a button to the applications page unti
   client.myApplications.mockResolvedValue(ownApplications(applicationRecord()));
   await renderJoin(
     <ScreenActive.Provider value>
-      <MemberJoin locale="en-US" id={PLAN_ID} shareAllowed autoApply={false} onStep={jest.fn()} />
+      <MemberJoin id={PLAN_ID} shareAllowed autoApply={false} onStep={jest.fn()} />
     </ScreenActive.Provider>,
     fakeServices(client),
   );

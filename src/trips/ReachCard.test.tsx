@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
 import { deferred } from '../../test/deferred';
+import { inLocale } from '../../test/inLocale';
 import { ApiError, publicApi } from '../contract';
 import { planWhen } from '../language';
 import { forgetPosition, kmWords, type ReachLevel, recentPosition, routeUrl } from '../map';
@@ -54,7 +55,8 @@ const settle = () => act(async () => {});
 async function show(props: Partial<ReachCardProps> & { location: LocationService }) {
   const onLevel = jest.fn<void, [ReachLevel | null]>();
   const view = await render(
-    <ReachCard locale="en-US" startsAt={START} place={PLACE} now={minutesBefore(60)} onLevel={onLevel} {...props} />,
+    <ReachCard startsAt={START} place={PLACE} now={minutesBefore(60)} onLevel={onLevel} {...props} />,
+    { wrapper: inLocale('en-US') },
   );
   await settle();
   return { ...view, onLevel };
@@ -95,7 +97,6 @@ describe('the level of a fix', () => {
     const onLevel = jest.fn<void, [ReachLevel | null]>();
     const at = (minutes: number) => (
       <ReachCard
-        locale="en-US"
         startsAt={START}
         place={PLACE}
         now={minutesBefore(minutes)}
@@ -104,7 +105,7 @@ describe('the level of a fix', () => {
         actions={actions}
       />
     );
-    const { rerender } = await render(at(30));
+    const { rerender } = await render(at(30), { wrapper: inLocale('en-US') });
     await settle();
     expect(screen.getByText(copy.maybe)).toBeTruthy();
     expect(screen.queryByText(copy.actionsTitle)).toBeNull();

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Linking, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { LATE_MINUTES, type LateMinutes } from '../contract';
-import { type Locale, planWhen, useNow, usePlaceName } from '../language';
+import { planWhen, useLocale, useNow, usePlaceName } from '../language';
 import { labelValue } from '../language/joiners';
 import { kmWords, minutesLeft, type ReachLevel, reachLevel, routeUrl, straightKm, untilText } from '../map';
 import { location as deviceLocation, type LocationService } from '../platform/location';
@@ -25,7 +25,6 @@ export type ReachActions = {
 export type ReachPlace = { name: string; address: string; lat: number; lng: number };
 
 export type ReachCardProps = {
-  locale: Locale;
   /** The start of the plan or trip, an ISO date-time. */
   startsAt: string;
   /** The meeting point; `name` is already the name to show. */
@@ -41,7 +40,6 @@ export type ReachCardProps = {
 };
 
 export function ReachCard({
-  locale,
   startsAt,
   place,
   now,
@@ -50,6 +48,7 @@ export function ReachCard({
   showMap = true,
   location = deviceLocation,
 }: ReachCardProps) {
+  const locale = useLocale();
   const copy = reachCopy(locale);
   const placeName = usePlaceName(locale);
   const serverNow = useNow();

@@ -30,7 +30,7 @@ const booked = (now: number) => contract({ status: 'CONFIRMED' }, { starts: now 
 async function shown(first: ReturnType<typeof contract>, over: Parameters<typeof fakeTripServices>[0] = {}) {
   const fakes = fakeTripServices(over);
   fakes.page.contract.mockResolvedValue(first);
-  await renderTrip(<TripDetail id={first.id} locale="en-US" onBack={onBack} />, fakes.services);
+  await renderTrip(<TripDetail id={first.id} onBack={onBack} />, fakes.services);
   await act(async () => {});
   return fakes;
 }
@@ -110,7 +110,7 @@ describe('the page clock', () => {
     const fakes = fakeTripServices();
     fakes.page.serverNow.mockReturnValue(serverNow);
     fakes.page.contract.mockResolvedValue(pending(serverNow));
-    await renderTrip(<TripDetail id={pending(serverNow).id} locale="en-US" onBack={onBack} />, fakes.services);
+    await renderTrip(<TripDetail id={pending(serverNow).id} onBack={onBack} />, fakes.services);
     await act(async () => {});
     expect(screen.getByText(`${matching.timeLeft}: 5:00`)).toBeTruthy();
   });
@@ -245,7 +245,7 @@ describe('the step slot after the start', () => {
     fakes.page.contract.mockResolvedValue(contract({ status }, { starts: Date.now() + startsIn }));
     // Before the end the after-meeting steps are not open yet.
     fakes.panel.afterMeeting.mockResolvedValue(afterMeetingRecord({ phase: 'NOT_YET' }));
-    await renderTrip(<TripDetail id={idOf(1)} locale="en-US" onBack={onBack} />, fakes.services);
+    await renderTrip(<TripDetail id={idOf(1)} onBack={onBack} />, fakes.services);
     await act(async () => {});
     expect(order()).toEqual(headings);
     if (status === 'CONFIRMED' && startsIn === -40 * MINUTE) expect(screen.queryByTestId('checkin-panel')).toBeNull();
@@ -259,7 +259,7 @@ describe('the step slot after the start', () => {
       wrapupRecord({ state: 'DONE', own: { outcome: 'PROBLEM', feelings: [], comment: '', at: at(Date.now()) } }),
     );
     fakes.panel.afterMeeting.mockResolvedValue(afterMeetingRecord({ phase: 'UNAVAILABLE' }));
-    await renderTrip(<TripDetail id={idOf(1)} locale="en-US" onBack={onBack} onKind={onKind} />, fakes.services);
+    await renderTrip(<TripDetail id={idOf(1)} onBack={onBack} onKind={onKind} />, fakes.services);
     await act(async () => {});
     expect(order()).toEqual([`✓ ${wrapup.done}`, companion.afterTitle]);
     expect(screen.getByText(companion.problemOnly)).toBeTruthy();
@@ -291,7 +291,7 @@ describe('the check-in panel moving into the step slot', () => {
     fakes.panel.checkins.mockResolvedValue(
       summaryRecord({ can_checkin: false, can_request_review: true, window_closes_at: at(Date.now() + HOUR) }),
     );
-    await renderTrip(<TripDetail id={idOf(1)} locale="en-US" onBack={onBack} />, fakes.services);
+    await renderTrip(<TripDetail id={idOf(1)} onBack={onBack} />, fakes.services);
     await act(async () => {});
     await act(async () => {
       fireEvent.press(screen.getByText(checkinCopy('en-US').manual));
@@ -312,7 +312,7 @@ describe('the check-in panel moving into the step slot', () => {
     fakes.page.contract.mockResolvedValue(contract({ status: 'CONFIRMED' }, { starts: clock + 30 * MINUTE + 500 }));
     const window = { window_opens_at: at(clock + 1000), window_closes_at: at(clock + 3 * HOUR) };
     fakes.panel.checkins.mockResolvedValue(summaryRecord({ ...window, can_checkin: false }));
-    await renderTrip(<TripDetail id={idOf(1)} locale="en-US" onBack={onBack} />, fakes.services);
+    await renderTrip(<TripDetail id={idOf(1)} onBack={onBack} />, fakes.services);
     await act(async () => {});
     const capture = () => screen.getByTestId('checkin-capture');
     expect(capture().props.accessibilityState.disabled).toBe(true);
@@ -332,7 +332,7 @@ describe('the check-in panel moving into the step slot', () => {
     fakes.page.contract.mockResolvedValue(contract({ status: 'CONFIRMED' }, { starts: clock + 30 * MINUTE + 500 }));
     const answer = deferred<CheckinResult>();
     fakes.panel.submitCheckin.mockReturnValue(answer.promise);
-    await renderTrip(<TripDetail id={idOf(1)} locale="en-US" onBack={onBack} />, fakes.services);
+    await renderTrip(<TripDetail id={idOf(1)} onBack={onBack} />, fakes.services);
     await act(async () => {});
     expect(screen.getByText(matchingCopy('en-US').navigation)).toBeTruthy();
     await act(async () => {

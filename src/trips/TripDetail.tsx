@@ -6,7 +6,7 @@ import { Fragment, type ReactNode, useCallback, useContext, useEffect, useRef, u
 import { Keyboard, Modal, ScrollView, type ScrollViewInstance, StyleSheet, Text, View } from 'react-native';
 
 import type { Contract, InterestCategory, WrapupOutcome } from '../contract';
-import { costText, type Locale, planRange, planWhen, t, titleClockNote, usePlaceName } from '../language';
+import { costText, planRange, planWhen, t, titleClockNote, useLocale, usePlaceName } from '../language';
 import { detailLines, ownCostNote } from '../language/planDetails';
 import { routeUrl } from '../map';
 import { opensOutside, RemoteStatus, ScreenActive, useScreenBack } from '../shell';
@@ -42,7 +42,6 @@ import { WrapUp } from './WrapUp';
 
 export type TripDetailProps = {
   id: string;
-  locale: Locale;
   onBack: () => void;
   onBrowse?: () => void;
   onOpenActivity?: (occurrenceId: string) => void;
@@ -67,16 +66,8 @@ export const actionKeyName = (kind: 'confirm' | 'cancel', version: number, reaso
 
 const CONTACT_NAMES = { WECHAT: 'WeChat', ZALO: 'Zalo' } as const;
 
-export function TripDetail({
-  id,
-  locale,
-  onBack,
-  onBrowse,
-  onOpenActivity,
-  onOpenPlans,
-  onAgain,
-  onKind,
-}: TripDetailProps) {
+export function TripDetail({ id, onBack, onBrowse, onOpenActivity, onOpenPlans, onAgain, onKind }: TripDetailProps) {
+  const locale = useLocale();
   const services = useTripServices();
   const matching = matchingCopy(locale);
   const placeName = usePlaceName(locale);
@@ -210,10 +201,10 @@ export function TripDetail({
       <View style={local.page} testID="trip-page">
         <Button label={t(locale, 'backToOverview')} onPress={onBack} secondary />
         {contract.loading ? (
-          <Loading locale={locale} />
+          <Loading />
         ) : (
           <View style={local.block}>
-            <ErrorNotice locale={locale} error={contract.error} />
+            <ErrorNotice error={contract.error} />
             <Button label={t(locale, 'retry')} onPress={() => void reload()} />
           </View>
         )}
@@ -275,7 +266,6 @@ export function TripDetail({
   const reach = (plan: { mapLink: boolean } | null) =>
     plan === null ? null : (
       <ReachCard
-        locale={locale}
         startsAt={snapshot.starts_at}
         place={place}
         now={now}
@@ -290,7 +280,6 @@ export function TripDetail({
     <Checkin
       key="checkin"
       id={id}
-      locale={locale}
       onChanged={checkinChanged}
       drafts={drafts}
       place={steps.slot.kind === 'CHECKIN' ? 'STEP' : 'RECORD'}
@@ -303,7 +292,6 @@ export function TripDetail({
         key="after-meeting"
         id={plan.contractId}
         partner={plan.partner}
-        locale={locale}
         met={plan.met}
         own={plan.met ? null : own}
         onAgain={plan.again && onAgain ? () => onAgain(plan.contractId) : undefined}
@@ -379,13 +367,7 @@ export function TripDetail({
       break;
     case 'MEET':
       slotViews.push(
-        <MeetConfirm
-          key={`meet:${id}`}
-          id={id}
-          partner={peerIdOf(loaded, role)}
-          locale={locale}
-          onSaid={services.refreshBadges}
-        />,
+        <MeetConfirm key={`meet:${id}`} id={id} partner={peerIdOf(loaded, role)} onSaid={services.refreshBadges} />,
       );
       break;
     case 'WRAPUP':
@@ -393,7 +375,6 @@ export function TripDetail({
         <WrapUp
           key={`wrapup:${id}`}
           id={id}
-          locale={locale}
           after={after !== null && after.place === 'WRAPUP' ? (own) => afterMeeting(after.plan, own) : undefined}
         />,
       );
@@ -440,7 +421,6 @@ export function TripDetail({
             {steps.arrival !== null ? (
               <ArrivalCard
                 id={id}
-                locale={locale}
                 at={contract.at}
                 onCannot={steps.arrival.cannotCome ? () => openDialog('cancel') : undefined}
               />
@@ -524,8 +504,8 @@ export function TripDetail({
           </Fragment>,
           steps.checkinBelow ? checkin : null,
           <Fragment key="tail">
-            <RemoteStatus locale={locale} loading={contract.loading} cached error={contract.error} at={contract.at} />
-            <ErrorNotice locale={locale} error={actionError} />
+            <RemoteStatus loading={contract.loading} cached error={contract.error} at={contract.at} />
+            <ErrorNotice error={actionError} />
             {steps.cancel ? (
               <Button
                 label={matching.cancel}
@@ -547,7 +527,6 @@ export function TripDetail({
             />
             <TripDialog
               kind={dialog}
-              locale={locale}
               contract={loaded}
               placeName={place.name}
               reason={reason}
@@ -569,7 +548,6 @@ export function TripDetail({
 
 type TripDialogProps = {
   kind: Dialog;
-  locale: Locale;
   contract: Contract;
   placeName: string;
   reason: string;
@@ -585,7 +563,6 @@ type TripDialogProps = {
 
 function TripDialog({
   kind,
-  locale,
   contract,
   placeName,
   reason,
@@ -598,6 +575,7 @@ function TripDialog({
   onClose,
   reachText,
 }: TripDialogProps) {
+  const locale = useLocale();
   const matching = matchingCopy(locale);
   const scroll = useRef<ScrollViewInstance>(null);
   const reasonFocused = useRef(false);
@@ -672,7 +650,7 @@ function TripDialog({
               testID="trip-reason"
             />
           ) : null}
-          <ErrorNotice locale={locale} error={error} />
+          <ErrorNotice error={error} />
           <Button
             label={kind === 'confirm' ? (tight ? reachText.confirmTight : matching.commitConfirm) : matching.cancel}
             busy={busy}

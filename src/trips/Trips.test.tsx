@@ -3,6 +3,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { inLocale } from '../../test/inLocale';
 import { applicationRow, contract, DAY, HOUR, idOf, ME, MINUTE, ownPlan, pendingWrapup } from '../../test/tripRecords';
 import type { Contract, OwnOccurrence } from '../contract';
 import { setPlanZone } from '../language/zone';
@@ -54,7 +55,7 @@ beforeAll(() => setPlanZone('Asia/Ho_Chi_Minh'));
 
 it('with nothing at all shows the empty notice and the browse button', async () => {
   const onBrowse = jest.fn();
-  await render(<Trips locale="en-US" me={ME} client={fakeClient()} onBrowse={onBrowse} />);
+  await render(<Trips me={ME} client={fakeClient()} onBrowse={onBrowse} />, { wrapper: inLocale('en-US') });
   await flush();
   expect(screen.getByText(matching.empty)).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: matching.browse }));
@@ -68,7 +69,7 @@ it('with only history says nothing is waiting, and the history label counts it w
     next: 'c1',
     applications: [applicationRow(idOf(9), 'EXPIRED')],
   });
-  await render(<Trips locale="en-US" me={ME} client={client} />);
+  await render(<Trips me={ME} client={client} />, { wrapper: inLocale('en-US') });
   await flush();
   expect(screen.getByText(copy.nothingNow)).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: `${copy.history} (3+)` }));
@@ -78,7 +79,9 @@ it('with only history says nothing is waiting, and the history label counts it w
 
 it('shows the history disclosure for another page even when the history is empty', async () => {
   const booked = contract({ id: idOf(1) }, { starts: NOW + 3 * HOUR });
-  await render(<Trips locale="en-US" me={ME} client={fakeClient({ contracts: [booked], next: 'c1' })} />);
+  await render(<Trips me={ME} client={fakeClient({ contracts: [booked], next: 'c1' })} />, {
+    wrapper: inLocale('en-US'),
+  });
   await flush();
   expect(screen.getByRole('button', { name: copy.history })).toBeTruthy();
 });
@@ -95,7 +98,7 @@ it('counts waiting applicants in the to-do heading and groups the sections in or
     waiting: [{ occurrence_id: idOf(101), count: 4 }],
     applications: [pendingRow(3, 2 * DAY)],
   });
-  await render(<Trips locale="en-US" me={ME} client={client} />);
+  await render(<Trips me={ME} client={client} />, { wrapper: inLocale('en-US') });
   await flush();
   const headers = screen.getAllByRole('header').map((header) => header.props.children);
   expect(
@@ -109,7 +112,7 @@ it('counts waiting applicants in the to-do heading and groups the sections in or
 
 it('sums up open plans in one panel listing the first three by start', async () => {
   const plans = [5, 3, 1, 4, 2].map((n) => plan(n, n * HOUR));
-  await render(<Trips locale="en-US" me={ME} client={fakeClient({ plans })} />);
+  await render(<Trips me={ME} client={fakeClient({ plans })} />, { wrapper: inLocale('en-US') });
   await flush();
   const panel = within(screen.getByText('5 plans are open').parent!.parent!);
   expect(panel.getByText(/^Plan 1 · /)).toBeTruthy();
@@ -120,11 +123,11 @@ it('sums up open plans in one panel listing the first three by start', async () 
 it('offers opening a trip only when a trip screen exists, and opens it inline', async () => {
   const booked = contract({ id: idOf(2) }, { starts: NOW + 5 * HOUR });
   const client = fakeClient({ contracts: [booked] });
-  const { rerender } = await render(<Trips locale="en-US" me={ME} client={client} />);
+  const { rerender } = await render(<Trips me={ME} client={client} />, { wrapper: inLocale('en-US') });
   await flush();
   expect(screen.queryByRole('button', { name: matching.details })).toBeNull();
   const Trip = ({ id, onBack }: { id: string; onBack: () => void }) => <Text onPress={onBack}>{`trip ${id}`}</Text>;
-  await rerender(<Trips locale="en-US" me={ME} client={client} views={{ Trip }} />);
+  await rerender(<Trips me={ME} client={client} views={{ Trip }} />);
   await fireEvent.press(screen.getByRole('button', { name: matching.details }));
   expect(screen.getByText(`trip ${idOf(2)}`)).toBeTruthy();
   await fireEvent.press(screen.getByText(`trip ${idOf(2)}`));
@@ -135,7 +138,9 @@ it('offers opening a trip only when a trip screen exists, and opens it inline', 
 it('a sent application whose plan is gone shows the hidden heading without plan lines, and withdrawing reloads', async () => {
   const client = fakeClient({ applications: [pendingRow(3, null)] });
   const onOpenActivity = jest.fn();
-  await render(<Trips locale="en-US" me={ME} client={client} onOpenActivity={onOpenActivity} newKey={() => 'k'} />);
+  await render(<Trips me={ME} client={client} onOpenActivity={onOpenActivity} newKey={() => 'k'} />, {
+    wrapper: inLocale('en-US'),
+  });
   await flush();
   expect(screen.getByText(copy.hidden)).toBeTruthy();
   expect(screen.queryByRole('button', { name: copy.seePlan })).toBeNull();
@@ -150,7 +155,7 @@ it('a sent application whose plan is gone shows the hidden heading without plan 
 it('the history page asks nothing of the meetings, side or probe reads and shows only wrap-up to-dos', async () => {
   const client = fakeClient({ contracts: [past(1)] });
   client.myWrapups.mockResolvedValue({ pending: [pendingWrapup(idOf(7))], done: [] });
-  await render(<Trips locale="en-US" me={ME} client={client} pastOnly />);
+  await render(<Trips me={ME} client={client} pastOnly />, { wrapper: inLocale('en-US') });
   await flush();
   for (const read of [
     client.meetingsToConfirm,

@@ -12,6 +12,7 @@ import { usePlaceName } from '../language/placeNames';
 import { shellCopy } from '../language/shellCopy';
 import { type StatusBadge, timeBadge } from '../language/statusBadges';
 import { planRange, planTime, planWhen } from '../language/time';
+import { useLocale } from '../language/useLocale';
 import { useNow } from '../language/useNow';
 import { readInstant } from '../language/zone';
 import { refreshBadges } from '../shell/badgeRefresh';
@@ -71,9 +72,8 @@ export type TripsClient = SideClient &
 
 /** The screens that open inside the tab, handed in by whoever has them; a missing one has no entry on any card. */
 export type TripViews = {
-  Trip?: ComponentType<{ id: string; locale: Locale; onBack: () => void }>;
+  Trip?: ComponentType<{ id: string; onBack: () => void }>;
   Applicants?: ComponentType<{
-    locale: Locale;
     activity: OwnOccurrence;
     onBack: () => void;
     onAccepted: (contractId: string) => void;
@@ -82,7 +82,6 @@ export type TripViews = {
 };
 
 export type TripsProps = {
-  locale: Locale;
   pastOnly?: boolean;
   onAgain?: (contractId: string) => void;
   onBrowse?: () => void;
@@ -106,7 +105,8 @@ type Open = { trip: string | null; applicants: OwnOccurrence | null; chat: Contr
 const CLOSED: Open = { trip: null, applicants: null, chat: null };
 
 export function Trips(props: TripsProps) {
-  const { locale, pastOnly = false, me, views = {}, client = tripsClient() } = props;
+  const { pastOnly = false, me, views = {}, client = tripsClient() } = props;
+  const locale = useLocale();
   const copy = tripsCopy(locale);
   const matching = matchingCopy(locale);
   const now = useNow();
@@ -189,7 +189,6 @@ export function Trips(props: TripsProps) {
   if (open.applicants && Applicants) {
     return (
       <Applicants
-        locale={locale}
         activity={open.applicants}
         onBack={close}
         onAccepted={(contractId) => {
@@ -199,11 +198,10 @@ export function Trips(props: TripsProps) {
       />
     );
   }
-  if (open.trip && Trip) return <Trip key={open.trip} id={open.trip} locale={locale} onBack={close} />;
+  if (open.trip && Trip) return <Trip key={open.trip} id={open.trip} onBack={close} />;
 
   const openTrip = Trip ? (id: string) => setOpen({ ...CLOSED, trip: id }) : props.onOpenTrip;
   const card = {
-    locale,
     now,
     me,
     nicknames,
@@ -235,14 +233,8 @@ export function Trips(props: TripsProps) {
   const refreshAction = <TextAction label={t(locale, 'refresh')} disabled={contracts.loading} onPress={refresh} />;
   const top = (
     <>
-      {contracts.loading && contracts.data === null ? <Loading locale={locale} /> : null}
-      <RemoteStatus
-        locale={locale}
-        loading={contracts.loading}
-        cached={loaded.length > 0}
-        error={contracts.error}
-        at={contracts.at}
-      />
+      {contracts.loading && contracts.data === null ? <Loading /> : null}
+      <RemoteStatus loading={contracts.loading} cached={loaded.length > 0} error={contracts.error} at={contracts.at} />
     </>
   );
   const pastCards = groups.past.map((contract) => <PastCard key={contract.id} contract={contract} {...card} />);
@@ -325,7 +317,7 @@ export function Trips(props: TripsProps) {
           <View style={{ gap: 12 }}>
             {pastCards}
             {groups.pastApplications.map((row) => (
-              <ClosedApplicationCard key={row.application.id} row={row} locale={locale} />
+              <ClosedApplicationCard key={row.application.id} row={row} />
             ))}
             {loadMore}
             {props.onOpenApplications ? (
@@ -377,7 +369,6 @@ function Panel({ heading, badges = [], lines, actions }: PanelProps) {
 }
 
 type CardContext = {
-  locale: Locale;
   now: number;
   me: string;
   nicknames: ReadonlyMap<string, string | null>;
@@ -394,7 +385,8 @@ type CardContext = {
 
 /** The common parts of a contract's card: title, chips, peer, time and place lines. */
 function useContractParts(contract: Contract, context: CardContext) {
-  const { locale, now, nicknames, pending, done } = context;
+  const { now, nicknames, pending, done } = context;
+  const locale = useLocale();
   const placeName = usePlaceName(locale);
   const copy = tripsCopy(locale);
   const wrapup = wrapupCopy(locale);
@@ -419,15 +411,14 @@ function PlanPanel({
   plan,
   first,
   actions,
-  locale,
   now,
 }: {
   plan: OwnOccurrence;
   first: string;
   actions: ReactNode;
-  locale: Locale;
   now: number;
 }) {
+  const locale = useLocale();
   const placeName = usePlaceName(locale);
   return (
     <Panel
@@ -439,7 +430,8 @@ function PlanPanel({
 }
 
 function TodoCard({ entry, ...context }: { entry: TripTodo } & CardContext) {
-  const { locale, now } = context;
+  const { now } = context;
+  const locale = useLocale();
   switch (entry.kind) {
     case 'ARRIVE':
     case 'MET':
@@ -451,7 +443,6 @@ function TodoCard({ entry, ...context }: { entry: TripTodo } & CardContext) {
         <PlanPanel
           plan={entry.plan}
           first={tripsCopy(locale).applicants(entry.count)}
-          locale={locale}
           now={now}
           actions={
             openApplicants ? (
@@ -467,7 +458,6 @@ function TodoCard({ entry, ...context }: { entry: TripTodo } & CardContext) {
         <PlanPanel
           plan={entry.plan}
           first={rejectionText(locale, entry.plan.rejection_code)}
-          locale={locale}
           now={now}
           actions={edit ? <Button label={rejectionAgain(locale)} onPress={() => edit(entry.plan.id)} /> : null}
         />
@@ -479,7 +469,8 @@ function TodoCard({ entry, ...context }: { entry: TripTodo } & CardContext) {
 }
 
 function WrapupCard({ wrapup, ...context }: { wrapup: MeetingSummary } & CardContext) {
-  const { locale, openTrip } = context;
+  const { openTrip } = context;
+  const locale = useLocale();
   const words = wrapupCopy(locale);
   const placeName = usePlaceName(locale);
   return (
@@ -499,7 +490,8 @@ function TodoContractCard({
   entry,
   ...context
 }: { entry: Extract<TripTodo, { kind: 'ARRIVE' | 'MET' | 'CONFIRM' }> } & CardContext) {
-  const { locale, now, me, openTrip } = context;
+  const { now, me, openTrip } = context;
+  const locale = useLocale();
   const { contract } = entry;
   const parts = useContractParts(contract, context);
   const copy = tripsCopy(locale);
@@ -533,19 +525,19 @@ function TodoContractCard({
 }
 
 function WaitingCard({ entry, ...context }: { entry: TripWaiting } & CardContext) {
+  const locale = useLocale();
   switch (entry.kind) {
     case 'PEER':
       return <PeerCard contract={entry.contract} {...context} />;
     case 'SENT':
       return <SentCard row={entry.row} {...context} />;
     case 'REVIEW': {
-      const { locale, now, props } = context;
+      const { now, props } = context;
       const copy = tripsCopy(locale);
       return (
         <PlanPanel
           plan={entry.plan}
           first={copy.review}
-          locale={locale}
           now={now}
           actions={props.onOpenPlans ? <Button secondary label={copy.manage} onPress={props.onOpenPlans} /> : null}
         />
@@ -557,7 +549,8 @@ function WaitingCard({ entry, ...context }: { entry: TripWaiting } & CardContext
 }
 
 function PeerCard({ contract, ...context }: { contract: Contract } & CardContext) {
-  const { locale, now, openTrip } = context;
+  const { now, openTrip } = context;
+  const locale = useLocale();
   const parts = useContractParts(contract, context);
   const copy = tripsCopy(locale);
   return (
@@ -580,7 +573,8 @@ function PeerCard({ contract, ...context }: { contract: Contract } & CardContext
 }
 
 function SentCard({ row, ...context }: { row: ApplicationRow } & CardContext) {
-  const { locale, props, refresh, client } = context;
+  const { props, refresh, client } = context;
+  const locale = useLocale();
   const placeName = usePlaceName(locale);
   const copy = tripsCopy(locale);
   const { activity } = row;
@@ -597,7 +591,6 @@ function SentCard({ row, ...context }: { row: ApplicationRow } & CardContext) {
         <>
           {activity && seePlan ? <Button secondary label={copy.seePlan} onPress={() => seePlan(activity.id)} /> : null}
           <WithdrawAction
-            locale={locale}
             application={row.application}
             onDone={refresh}
             client={client}
@@ -610,7 +603,8 @@ function SentCard({ row, ...context }: { row: ApplicationRow } & CardContext) {
 }
 
 function BookedCard({ contract, ...context }: { contract: Contract } & CardContext) {
-  const { locale, now, openTrip, openChat } = context;
+  const { now, openTrip, openChat } = context;
+  const locale = useLocale();
   const parts = useContractParts(contract, context);
   const matching = matchingCopy(locale);
   const ended = readInstant(contract.ends_at) <= now;
@@ -635,7 +629,8 @@ function BookedCard({ contract, ...context }: { contract: Contract } & CardConte
 }
 
 function PastCard({ contract, ...context }: { contract: Contract } & CardContext) {
-  const { locale, now, me, companions, openTrip, props } = context;
+  const { now, me, companions, openTrip, props } = context;
+  const locale = useLocale();
   const parts = useContractParts(contract, context);
   const matching = matchingCopy(locale);
   const other = contract.host_id === me ? contract.guest_id : contract.host_id;
@@ -678,7 +673,8 @@ function PastCard({ contract, ...context }: { contract: Contract } & CardContext
   );
 }
 
-function ClosedApplicationCard({ row, locale }: { row: ApplicationRow; locale: Locale }) {
+function ClosedApplicationCard({ row }: { row: ApplicationRow }) {
+  const locale = useLocale();
   const { activity } = row;
   return (
     <Panel

@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import type { ApiClient, Application } from '../contract';
-import type { Locale } from '../language/locale';
 import { t } from '../language/messages';
+import { useLocale } from '../language/useLocale';
 import { randomUuid } from '../platform/crypto';
 import { Button } from '../ui/Button';
 import { ErrorNotice } from '../ui/ErrorNotice';
@@ -15,7 +15,6 @@ import { ownApplicationsCopy } from './ownApplicationsCopy';
 import { tripsClient } from './tripsClient';
 
 export type WithdrawActionProps = {
-  locale: Locale;
   application: Pick<Application, 'id' | 'version'>;
   /** Called after every attempt, whether it succeeded or not. */
   onDone: () => void;
@@ -24,12 +23,12 @@ export type WithdrawActionProps = {
 };
 
 export function WithdrawAction({
-  locale,
   application,
   onDone,
   client = tripsClient(),
   newKey = randomUuid,
 }: WithdrawActionProps) {
+  const locale = useLocale();
   const copy = ownApplicationsCopy(locale);
   const [open, setOpen] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -70,7 +69,7 @@ export function WithdrawAction({
             {copy.withdraw}
           </Text>
           <Text style={styles.intro}>{copy.confirm}</Text>
-          <ErrorNotice locale={locale} error={failure} />
+          <ErrorNotice error={failure} />
           <Button label={copy.withdraw} busy={busy} onPress={() => void withdraw()} testID="withdraw-confirm" />
           <Button secondary label={t(locale, 'cancel')} disabled={busy} onPress={close} />
         </View>

@@ -24,7 +24,7 @@ async function shown(
   fakes.panel.wrapup.mockResolvedValue(record);
   if (meeting instanceof Error) fakes.panel.meetingConfirmation.mockRejectedValue(meeting);
   else fakes.panel.meetingConfirmation.mockResolvedValue(meeting);
-  await renderTrip(<WrapUp id={CONTRACT} locale="en-US" {...props} />, fakes.services);
+  await renderTrip(<WrapUp id={CONTRACT} {...props} />, fakes.services);
   await act(async () => {});
   return fakes;
 }

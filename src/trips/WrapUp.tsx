@@ -15,7 +15,7 @@ import {
   type WrapupOutcome,
   wrapupOutcomeSchema,
 } from '../contract';
-import { format, type Locale, planRange, planTime, usePlaceName } from '../language';
+import { format, planRange, planTime, useLocale, usePlaceName } from '../language';
 import { Button, Chip, ErrorNotice, Field, Notice, spacing, styles } from '../ui';
 import { reportsPartner, selectedOutcome } from './MeetConfirm';
 import { keptKey, type KeptRequest, NotLoaded, PartnerReport, useMounted } from './panelParts';
@@ -25,7 +25,6 @@ import { wrapupCopy } from './wrapupCopy';
 
 export type WrapUpProps = {
   id: string;
-  locale: Locale;
   /** After a recorded wrap-up, with its outcome. */
   onSubmitted?: (outcome: WrapupOutcome) => void;
   /** Adds the plan's title, time and place above the form. */
@@ -52,7 +51,8 @@ export function wrapupBody(outcome: WrapupOutcome, feelings: readonly WrapupFeel
   } satisfies WrapupInput;
 }
 
-export function WrapUp({ id, locale, onSubmitted, showMeeting = false, after }: WrapUpProps) {
+export function WrapUp({ id, onSubmitted, showMeeting = false, after }: WrapUpProps) {
+  const locale = useLocale();
   const services = useTripServices();
   const copy = wrapupCopy(locale);
   const placeName = usePlaceName(locale);
@@ -73,7 +73,6 @@ export function WrapUp({ id, locale, onSubmitted, showMeeting = false, after }: 
   if (data === null || (meeting.loading && meeting.data === null)) {
     return (
       <NotLoaded
-        locale={locale}
         loading={record.loading || meeting.loading}
         error={record.error}
         onRetry={() => void record.reload()}
@@ -113,7 +112,7 @@ export function WrapUp({ id, locale, onSubmitted, showMeeting = false, after }: 
           {reportsPartner(own.outcome) ? (
             <View style={local.block}>
               <Notice>{own.outcome === 'PARTNER_ABSENT' ? copy.reportAbsent : copy.reportProblem}</Notice>
-              {following === null ? <PartnerReport locale={locale} partner={data.partner_id} contractId={id} /> : null}
+              {following === null ? <PartnerReport partner={data.partner_id} contractId={id} /> : null}
             </View>
           ) : null}
         </View>
@@ -209,7 +208,7 @@ export function WrapUp({ id, locale, onSubmitted, showMeeting = false, after }: 
         />
         <Text style={styles.muted}>{copy.commentHint}</Text>
       </View>
-      <ErrorNotice locale={locale} error={failure ?? record.error} />
+      <ErrorNotice error={failure ?? record.error} />
       <Button
         label={copy.submit}
         busy={sending}

@@ -43,7 +43,7 @@ function panel(id: string, onStep = jest.fn()) {
   const services = fakeServices(client, { syncAgreement: () => sendConsents(client), newKey: randomUUID });
   const element = (active: boolean) => (
     <ScreenActive.Provider value={active}>
-      <MemberJoin locale="en-US" id={id} shareAllowed autoApply={false} onStep={onStep} />
+      <MemberJoin id={id} shareAllowed autoApply={false} onStep={onStep} />
     </ScreenActive.Provider>
   );
   return { services, element, onStep };

@@ -3,7 +3,7 @@
 import { type RefObject, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { type Locale, t } from '../language';
+import { t, useLocale } from '../language';
 import { Button, ErrorNotice, Loading, spacing } from '../ui';
 import { useTripServices } from './tripServices';
 
@@ -31,37 +31,29 @@ export function keptKey(pending: { current: KeptRequest }, signature: string, ne
 
 /** A first read under way, or its failure with a button that reads again. */
 export function NotLoaded({
-  locale,
   loading,
   error,
-  label = t(locale, 'retry'),
+  label,
   onRetry,
 }: {
-  locale: Locale;
   loading: boolean;
   error: unknown;
   label?: string;
   onRetry: () => void;
 }) {
-  if (loading) return <Loading locale={locale} />;
+  const locale = useLocale();
+  if (loading) return <Loading />;
   return (
     <View style={{ gap: spacing.small }}>
-      <ErrorNotice locale={locale} error={error} />
-      <Button label={label} onPress={onRetry} />
+      <ErrorNotice error={error} />
+      <Button label={label ?? t(locale, 'retry')} onPress={onRetry} />
     </View>
   );
 }
 
 /** The report button about the partner of this trip, once safety has handed it over. */
-export function PartnerReport({
-  locale,
-  partner,
-  contractId,
-}: {
-  locale: Locale;
-  partner: string;
-  contractId: string;
-}) {
+export function PartnerReport({ partner, contractId }: { partner: string; contractId: string }) {
+  const locale = useLocale();
   const { ReportAction } = useTripServices();
   if (!ReportAction) return null;
   return (

@@ -5,11 +5,10 @@ import { TripDetail } from './TripDetail';
 
 export { provideTripChat, provideTripSafety } from './tripServices';
 
-export function TripPageScreen({ locale, area, id, nav }: PageContext) {
+export function TripPageScreen({ area, id, nav }: PageContext) {
   if (id === null || area !== 'member') return null;
   return (
     <TripDetail
-      locale={locale}
       id={id}
       onBack={nav.back}
       onBrowse={nav.browseOthers}

@@ -7,13 +7,12 @@ import { appTripServices } from './tripServices';
 
 export { provideTripChat } from './tripServices';
 
-function TripsPage({ locale, nav, pastOnly }: PageContext & { pastOnly: boolean }) {
+function TripsPage({ nav, pastOnly }: PageContext & { pastOnly: boolean }) {
   // Only pages that were handed over get an entry: a key without its screen would open an empty page.
   const has = (name: 'trip' | 'plans' | 'edit' | 'again') => pageScreen(name) !== null;
   return (
     <>
       <Trips
-        locale={locale}
         pastOnly={pastOnly}
         me={session.snapshot().user_id ?? ''}
         // A trip's chat opens inside the tab once messaging has handed it over.

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { deferred } from '../../../test/deferred';
+import { inLocale } from '../../../test/inLocale';
 import { ApiError, type PlanAlert, type PlanAlerts } from '../../contract';
 import { planAlertCopy } from '../../language/planAlertCopy';
 import { planZone, setPlanZone } from '../../language/zone';
@@ -52,7 +53,9 @@ function fakeSession(client: AlertClient, userId: string | null = 'member-1') {
 async function open(client: AlertClient, center: BrowseCenter = GPS, initial: PlanAlert['category'] | null = null) {
   const onClose = jest.fn();
   const session = fakeSession(client);
-  await render(<PlanAlertSheet locale="en-US" initial={initial} center={center} onClose={onClose} session={session} />);
+  await render(<PlanAlertSheet initial={initial} center={center} onClose={onClose} session={session} />, {
+    wrapper: inLocale('en-US'),
+  });
   await flush();
   return { onClose, session };
 }

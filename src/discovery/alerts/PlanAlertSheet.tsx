@@ -13,9 +13,9 @@ import {
 } from '../../contract';
 import { format } from '../../language/format';
 import { guestCopy } from '../../language/guestCopy';
-import type { Locale } from '../../language/locale';
 import { usePlaceName } from '../../language/placeNames';
 import { planAlertCopy } from '../../language/planAlertCopy';
+import { useLocale } from '../../language/useLocale';
 import { planZone } from '../../language/zone';
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
@@ -37,7 +37,6 @@ export type AlertSession = {
 export type AlertClient = Pick<ApiClient, 'planAlerts' | 'setPlanAlert' | 'removePlanAlert'>;
 
 export type PlanAlertSheetProps = {
-  locale: Locale;
   initial: InterestCategory | null;
   center: BrowseCenter;
   onClose: () => void;
@@ -55,7 +54,8 @@ export function alertBody(slot: AlertTimeSlot, center: BrowseCenter): PlanAlertI
     : { time_slot: slot, lat: center.lat, lng: center.lng, timezone };
 }
 
-export function PlanAlertSheet({ locale, initial, center, onClose, session = appSession }: PlanAlertSheetProps) {
+export function PlanAlertSheet({ initial, center, onClose, session = appSession }: PlanAlertSheetProps) {
+  const locale = useLocale();
   const copy = planAlertCopy(locale);
   const cats = guestCopy(locale).cats;
   const placeName = usePlaceName(locale);
@@ -153,7 +153,7 @@ export function PlanAlertSheet({ locale, initial, center, onClose, session = app
               </>
             ) : null}
             {category === null ? <Text style={styles.muted}>{copy.pickFirst}</Text> : null}
-            {error !== null ? <ErrorNotice locale={locale} error={error} /> : null}
+            {error !== null ? <ErrorNotice error={error} /> : null}
             <Button label={copy.save} busy={busy} disabled={category === null} onPress={() => void save()} />
             <Button label={copy.cancel} secondary onPress={onClose} />
           </>

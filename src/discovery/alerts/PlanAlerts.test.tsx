@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { AppState } from 'react-native';
 
 import { deferred } from '../../../test/deferred';
+import { inLocale } from '../../../test/inLocale';
 import { ApiError, type PlanAlert, type PlanAlerts as AlertList } from '../../contract';
 import { planAlertCopy } from '../../language/planAlertCopy';
 import { setPlanZone } from '../../language/zone';
@@ -40,7 +41,7 @@ const Active = ({ active, children }: { active: boolean; children: ReactNode }) 
 beforeAll(() => setPlanZone('Asia/Ho_Chi_Minh'));
 
 it('shows the empty notice, which names the Discover action by its entry text', async () => {
-  await render(<PlanAlerts locale="en-US" client={fakeClient({ alerts: [] })} />);
+  await render(<PlanAlerts client={fakeClient({ alerts: [] })} />, { wrapper: inLocale('en-US') });
   await flush();
   expect(screen.getByText(copy.list)).toBeTruthy();
   expect(screen.getByText(copy.empty)).toBeTruthy();
@@ -55,7 +56,7 @@ it('lists the alerts in the server order with category, slot and the expiry as a
   const client = fakeClient({
     alerts: [alert({ category: 'WALK', time_slot: 'ANY' }), alert({ category: 'COFFEE_TEA' })],
   });
-  await render(<PlanAlerts locale="en-US" client={client} />);
+  await render(<PlanAlerts client={client} />, { wrapper: inLocale('en-US') });
   await flush();
   const headings = screen.getAllByRole('header').map((heading) => heading.props.children);
   expect(headings).toEqual([copy.list, 'Walk', 'Coffee & tea']);
@@ -70,7 +71,7 @@ it('busies only the pressed stop button, keeps a failed stop visible and reads t
     { alerts: [alert({ category: 'WALK' }), alert({ category: 'FOOD' })] },
   );
   client.removePlanAlert.mockReturnValueOnce(held.promise);
-  await render(<PlanAlerts locale="en-US" client={client} />);
+  await render(<PlanAlerts client={client} />, { wrapper: inLocale('en-US') });
   await flush();
   const [walk, food] = screen.getAllByRole('button', { name: copy.stop });
   await fireEvent.press(walk!);
@@ -90,19 +91,20 @@ it('shows the read failure first, and reads again when the page becomes active a
   const client = fakeClient(new ApiError(0, 'NETWORK_UNAVAILABLE'), { alerts: [alert()] });
   const view = await render(
     <Active active>
-      <PlanAlerts locale="en-US" client={client} />
+      <PlanAlerts client={client} />
     </Active>,
+    { wrapper: inLocale('en-US') },
   );
   await flush();
   expect(screen.getByRole('alert')).toBeTruthy();
   await view.rerender(
     <Active active={false}>
-      <PlanAlerts locale="en-US" client={client} />
+      <PlanAlerts client={client} />
     </Active>,
   );
   await view.rerender(
     <Active active>
-      <PlanAlerts locale="en-US" client={client} />
+      <PlanAlerts client={client} />
     </Active>,
   );
   await flush();
@@ -118,7 +120,7 @@ it('reads again when the app returns to the foreground', async () => {
     return { remove: () => {} } as ReturnType<typeof AppState.addEventListener>;
   });
   const client = fakeClient({ alerts: [] });
-  await render(<PlanAlerts locale="en-US" client={client} />);
+  await render(<PlanAlerts client={client} />, { wrapper: inLocale('en-US') });
   await flush();
   await act(async () => {
     listener?.('background');

@@ -5,9 +5,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { type ApiClient, type InterestCategory, session } from '../../contract';
 import { format } from '../../language/format';
 import { guestCopy } from '../../language/guestCopy';
-import type { Locale } from '../../language/locale';
 import { planAlertCopy } from '../../language/planAlertCopy';
 import { formatDate } from '../../language/time';
+import { useLocale } from '../../language/useLocale';
 import { useRefreshOnReturn } from '../../shell/useRefreshOnReturn';
 import { Button } from '../../ui/Button';
 import { ErrorNotice } from '../../ui/ErrorNotice';
@@ -17,12 +17,12 @@ import { styles } from '../../ui/styles';
 import { usePlanAlerts } from '../reads';
 
 export type PlanAlertsProps = {
-  locale: Locale;
   /** The session's current client unless given. */
   client?: Pick<ApiClient, 'planAlerts' | 'removePlanAlert'>;
 };
 
-export function PlanAlerts({ locale, client = session.client }: PlanAlertsProps) {
+export function PlanAlerts({ client = session.client }: PlanAlertsProps) {
+  const locale = useLocale();
   const copy = planAlertCopy(locale);
   const cats = guestCopy(locale).cats;
   const alerts = usePlanAlerts(client);
@@ -56,11 +56,11 @@ export function PlanAlerts({ locale, client = session.client }: PlanAlertsProps)
       <Text accessibilityRole="header" style={styles.title}>
         {copy.list}
       </Text>
-      {alerts.loading && list === null ? <Loading locale={locale} /> : null}
+      {alerts.loading && list === null ? <Loading /> : null}
       {alerts.error !== null ? (
-        <ErrorNotice locale={locale} error={alerts.error} />
+        <ErrorNotice error={alerts.error} />
       ) : stopError !== null ? (
-        <ErrorNotice locale={locale} error={stopError} />
+        <ErrorNotice error={stopError} />
       ) : null}
       {list !== null && list.length === 0 ? <Notice>{copy.empty}</Notice> : null}
       {list?.map((alert) => (

@@ -5,6 +5,7 @@ import { randomUUID } from 'node:crypto';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SEED_VENUE_IDS } from '../../../devserver/seed';
+import { inLocale } from '../../../test/inLocale';
 import { standInForEachTest } from '../../../test/standIn';
 import { memberClient } from '../../../test/trips';
 import { type ApiClient, publicApi } from '../../contract';
@@ -38,9 +39,9 @@ const memberSession = () => ({ snapshot: () => ({ user_id: 'member' }), forUser:
 
 async function openSheet(center: BrowseCenter, initial: 'COFFEE_TEA' | 'WALK') {
   const onClose = jest.fn();
-  await render(
-    <PlanAlertSheet locale="en-US" initial={initial} center={center} onClose={onClose} session={memberSession()} />,
-  );
+  await render(<PlanAlertSheet initial={initial} center={center} onClose={onClose} session={memberSession()} />, {
+    wrapper: inLocale('en-US'),
+  });
   return onClose;
 }
 
@@ -73,7 +74,7 @@ it.each<[string, BrowseCenter, string]>([
 });
 
 it('lists the seeded alert on the page, stops it and then shows the empty notice', async () => {
-  await render(<PlanAlerts locale="en-US" client={client} />);
+  await render(<PlanAlerts client={client} />, { wrapper: inLocale('en-US') });
   await waitFor(() => screen.queryByText('Coffee & tea') !== null);
   expect(screen.getByText(copy.slots.WEEKEND)).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: copy.stop }));

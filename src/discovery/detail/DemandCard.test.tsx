@@ -1,6 +1,7 @@
 // The saved-plans card: the words of each center kind, and one pressable with a spoken label.
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { inLocale } from '../../../test/inLocale';
 import { publicPlan } from '../../../test/planFixture';
 import type { PublicActivityCard } from '../../contract';
 import { guestCopy } from '../../language/guestCopy';
@@ -31,9 +32,9 @@ afterEach(() => jest.useRealTimers());
 describe('DemandCard', () => {
   async function show(over: Partial<PublicActivityCard>, source: DistanceSource = 'VENUE', locale: Locale = 'en-US') {
     const onOpen = jest.fn();
-    await render(
-      <DemandCard locale={locale} card={card(over)} category="Coffee & tea" source={source} onOpen={onOpen} />,
-    );
+    await render(<DemandCard card={card(over)} category="Coffee & tea" source={source} onOpen={onOpen} />, {
+      wrapper: inLocale(locale),
+    });
     await act(async () => {});
     return onOpen;
   }

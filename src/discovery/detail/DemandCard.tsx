@@ -5,10 +5,10 @@ import type { PublicActivityCard } from '../../contract';
 import { guestCopy } from '../../language/guestCopy';
 import { labelValue } from '../../language/joiners';
 import { costText } from '../../language/labels';
-import type { Locale } from '../../language/locale';
 import { usePlaceName } from '../../language/placeNames';
 import { planBadges, publicLifecycle } from '../../language/statusBadges';
 import { planRange, planWhen } from '../../language/time';
+import { useLocale } from '../../language/useLocale';
 import { useNow } from '../../language/useNow';
 import { titleClockNote } from '../../language/zoneNotes';
 import { spacedBlock } from '../../ui/spacedBlock';
@@ -19,14 +19,14 @@ import { placeLine } from '../feed/placeLine';
 export type DistanceSource = 'GPS' | 'MAP' | 'VENUE';
 
 export type DemandCardProps = {
-  locale: Locale;
   card: PublicActivityCard;
   category: string;
   source: DistanceSource;
   onOpen: () => void;
 };
 
-export function DemandCard({ locale, card, category, source, onOpen }: DemandCardProps) {
+export function DemandCard({ card, category, source, onOpen }: DemandCardProps) {
+  const locale = useLocale();
   const guest = guestCopy(locale);
   const now = useNow();
   const placeName = usePlaceName(locale);

@@ -12,6 +12,7 @@ import { usePlaceName } from '../../language/placeNames';
 import { detailLines, ownCostNote } from '../../language/planDetails';
 import { planBadges, publicLifecycle } from '../../language/statusBadges';
 import { planRange } from '../../language/time';
+import { useLocale } from '../../language/useLocale';
 import { useNow } from '../../language/useNow';
 import { titleClockNote } from '../../language/zoneNotes';
 import { StatusChips } from '../../ui/StatusChips';
@@ -23,7 +24,6 @@ import { ReputationView } from '../ReputationView';
 import { PlanGallery } from './PlanGallery';
 
 export type DetailProps = {
-  locale: Locale;
   id: string;
   data: PublicActivityDetail;
   /** The plan's category line. */
@@ -37,7 +37,8 @@ export function conditionText(locale: Locale, condition: string): string {
   return condition === 'BRING_RACKET' ? t(locale, 'fieldRacket') : t(locale, 'activityDetailsError');
 }
 
-export function Detail({ locale, id, data, category, afterFacts }: DetailProps) {
+export function Detail({ id, data, category, afterFacts }: DetailProps) {
+  const locale = useLocale();
   const guest = guestCopy(locale);
   const now = useNow();
   const source = useContext(BrowseSourceContext);
@@ -69,7 +70,7 @@ export function Detail({ locale, id, data, category, afterFacts }: DetailProps) 
         ))}
       </View>
       {afterFacts}
-      <PlanGallery locale={locale} id={id} />
+      <PlanGallery id={id} />
       {data.description !== '' ? (
         <View style={styles.panel}>
           <Text style={styles.label}>{guest.description}</Text>
@@ -89,15 +90,15 @@ export function Detail({ locale, id, data, category, afterFacts }: DetailProps) 
       <View style={[styles.panel, local.facts]}>
         <Text style={styles.label}>{guest.hostCard}</Text>
         <View style={local.host}>
-          {data.host.has_photo ? <HostPhoto id={id} locale={locale} source={source} /> : null}
+          {data.host.has_photo ? <HostPhoto id={id} source={source} /> : null}
           <Text accessibilityRole="header" style={styles.heading}>
             {data.host.nickname}
           </Text>
         </View>
         <Text style={styles.muted}>{guest.hostNote}</Text>
-        <HostCardView locale={locale} id={id} source={source} />
+        <HostCardView id={id} source={source} />
         <Text style={styles.label}>{guest.attendance}</Text>
-        <ReputationView locale={locale} data={data.reputation} brief />
+        <ReputationView data={data.reputation} brief />
       </View>
     </View>
   );

@@ -3,6 +3,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { inLocale } from '../../../test/inLocale';
 import { publicPlanDetail } from '../../../test/planFixture';
 import { ApiError, type PlanMediaItem, type PublicActivityDetail, publicApi } from '../../contract';
 import { guestCopy } from '../../language/guestCopy';
@@ -98,7 +99,6 @@ type Options = Partial<GuestDetailProps> & { source?: BrowseSource };
 async function show(detail: (id: string) => Promise<PublicActivityDetail>, options: Options = {}) {
   const source = options.source ?? fakeSource(detail);
   const props: GuestDetailProps = {
-    locale: 'en-US',
     id: PLAN,
     viewer: 'GUEST',
     labelOf: () => 'Coffee & tea',
@@ -110,6 +110,7 @@ async function show(detail: (id: string) => Promise<PublicActivityDetail>, optio
     <BrowseSourceContext.Provider value={source}>
       <GuestDetail {...props} />
     </BrowseSourceContext.Provider>,
+    { wrapper: inLocale('en-US') },
   );
   await flush();
   await flush();

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { PublicActivityDetail } from '../../contract';
 import { guestCopy } from '../../language/guestCopy';
-import type { Locale } from '../../language/locale';
+import { useLocale } from '../../language/useLocale';
 import { useNow } from '../../language/useNow';
 import { rememberReturn } from '../../shell/intents';
 import type { PageKey } from '../../shell/pageTable';
@@ -28,7 +28,6 @@ export type Viewer = 'GUEST' | 'MEMBER';
 type Gate = 'join' | 'other';
 
 export type GuestDetailProps = {
-  locale: Locale;
   id: string;
   viewer: Viewer;
   /** The category line of a plan. */
@@ -43,7 +42,8 @@ export type GuestDetailProps = {
 };
 
 export function GuestDetail(props: GuestDetailProps) {
-  const { locale, id, viewer, autoApply = false, onBack, onBrowse, onLogin } = props;
+  const locale = useLocale();
+  const { id, viewer, autoApply = false, onBack, onBrowse, onLogin } = props;
   const guest = guestCopy(locale);
   const plan = usePlanDetail(id);
   const [gate, setGate] = useState<Gate | null>(viewer === 'GUEST' && autoApply ? 'join' : null);
@@ -53,12 +53,12 @@ export function GuestDetail(props: GuestDetailProps) {
   if (plan.data !== null) {
     body = <Loaded {...props} data={plan.data} elsewhere={elsewhere} onGate={setGate} />;
   } else if (plan.loading) {
-    body = <Loading locale={locale} />;
+    body = <Loading />;
   } else if (plan.error !== null) {
     const gone = unavailableError(plan.error) && elsewhere !== undefined;
     body = (
       <View style={local.gap}>
-        <ErrorNotice locale={locale} error={plan.error} />
+        <ErrorNotice error={plan.error} />
         {gone ? (
           <Button label={guest.browseOthers} onPress={elsewhere} />
         ) : (
@@ -74,7 +74,6 @@ export function GuestDetail(props: GuestDetailProps) {
       {body}
       {gate !== null && plan.data !== null ? (
         <SignInGate
-          locale={locale}
           onLogin={() => {
             rememberReturn(id, gate === 'join');
             onLogin();
@@ -92,7 +91,8 @@ type LoadedProps = GuestDetailProps & {
   onGate: (gate: Gate) => void;
 };
 
-function Loaded({ locale, id, viewer, labelOf, autoApply = false, onStep, data, elsewhere, onGate }: LoadedProps) {
+function Loaded({ id, viewer, labelOf, autoApply = false, onStep, data, elsewhere, onGate }: LoadedProps) {
+  const locale = useLocale();
   const guest = guestCopy(locale);
   const now = useNow();
   const source = useContext(BrowseSourceContext);
@@ -148,7 +148,7 @@ function Loaded({ locale, id, viewer, labelOf, autoApply = false, onStep, data, 
   const context = { kind: 'ACTIVITY', id } as const;
   return (
     <View style={local.gap}>
-      <Detail locale={locale} id={id} data={data} category={labelOf(data)} afterFacts={actions} />
+      <Detail id={id} data={data} category={labelOf(data)} afterFacts={actions} />
       {viewer === 'MEMBER' ? (
         <Disclosure label={guest.safetyEntry}>
           <NeighbourSlot name="ReportAction" props={{ locale, targets: [{ type: 'ACTIVITY', id }], context }} />

@@ -3,7 +3,7 @@ import { useCallback, useMemo } from 'react';
 
 import { type PublicActivityDetail, session } from '../../contract';
 import { guestCopy } from '../../language/guestCopy';
-import type { Locale } from '../../language/locale';
+import { useLocale } from '../../language/useLocale';
 import type { PageKey } from '../../shell/pageTable';
 import { Loading } from '../../ui/Loading';
 import { BrowseSourceContext, createPlanPageSource, guestSource } from '../browseSource';
@@ -13,7 +13,6 @@ import { useConsentsSent } from '../useConsentsSent';
 import { GuestDetail, type Viewer } from './GuestDetail';
 
 export type GuestDetailPageProps = {
-  locale: Locale;
   id: string;
   viewer: Viewer;
   autoApply?: boolean;
@@ -22,15 +21,8 @@ export type GuestDetailPageProps = {
   onBrowse: () => void;
 };
 
-export function GuestDetailPage({
-  locale,
-  id,
-  viewer,
-  autoApply = false,
-  onLogin,
-  onStep,
-  onBrowse,
-}: GuestDetailPageProps) {
+export function GuestDetailPage({ id, viewer, autoApply = false, onLogin, onStep, onBrowse }: GuestDetailPageProps) {
+  const locale = useLocale();
   // One source per page and viewer kind: a member's remembers what discovery knew of the plan.
   const source = useMemo(() => (viewer === 'MEMBER' ? createPlanPageSource() : guestSource), [viewer]);
   const consented = useConsentsSent(viewer === 'MEMBER', session.snapshot().user_id ?? '');
@@ -44,11 +36,10 @@ export function GuestDetailPage({
     },
     [scenes, cats, locale],
   );
-  if (!consented) return <Loading locale={locale} />;
+  if (!consented) return <Loading />;
   return (
     <BrowseSourceContext.Provider value={source}>
       <GuestDetail
-        locale={locale}
         id={id}
         viewer={viewer}
         labelOf={labelOf}

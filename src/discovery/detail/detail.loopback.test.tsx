@@ -5,6 +5,7 @@ import { randomUUID } from 'node:crypto';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SEED_PLAN_IDS } from '../../../devserver/seed';
+import { inLocale } from '../../../test/inLocale';
 import { standInForEachTest } from '../../../test/standIn';
 import { ApiClient, publicApi } from '../../contract';
 import { guestCopy } from '../../language/guestCopy';
@@ -39,7 +40,6 @@ async function open(id: string, onBrowse = jest.fn(), onLogin = jest.fn()) {
   await render(
     <BrowseSourceContext.Provider value={source}>
       <GuestDetail
-        locale="en-US"
         id={id}
         viewer="GUEST"
         labelOf={() => 'Category'}
@@ -48,6 +48,7 @@ async function open(id: string, onBrowse = jest.fn(), onLogin = jest.fn()) {
         onStep={jest.fn()}
       />
     </BrowseSourceContext.Provider>,
+    { wrapper: inLocale('en-US') },
   );
   await waitFor(() => screen.queryByText('Category') !== null || screen.queryByRole('alert') !== null);
   return { onBrowse, onLogin, source };

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactElement, useContext } from 'react';
 import { ScrollView, Text } from 'react-native';
 
+import { inLocale } from '../../../test/inLocale';
 import { publicPlanDetail } from '../../../test/planFixture';
 import type { PublicActivityDetail } from '../../contract';
 import { guestCopy } from '../../language/guestCopy';
@@ -107,7 +108,7 @@ async function page(area: 'guest' | 'member', autoApply = false, wrap = (page: R
     taskBelow: false,
     initialNotifications: false,
   };
-  const view = await render(wrap(<ActivityPageScreen {...context} />));
+  const view = await render(wrap(<ActivityPageScreen {...context} />), { wrapper: inLocale('en-US') });
   await flush();
   await flush();
   return { nav, view };

@@ -2,13 +2,12 @@
 import type { PageContext } from '../../shell/pageTable';
 import { GuestDetailPage } from './GuestDetailPage';
 
-export function ActivityPageScreen({ locale, area, id, nav, autoApply }: PageContext) {
+export function ActivityPageScreen({ area, id, nav, autoApply }: PageContext) {
   // The page table hands over only a plan id that is a UUID.
   if (id === null) return null;
   const member = area === 'member';
   return (
     <GuestDetailPage
-      locale={locale}
       id={id}
       viewer={member ? 'MEMBER' : 'GUEST'}
       autoApply={autoApply}

@@ -2,6 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { deferred } from '../../../test/deferred';
+import { inLocale } from '../../../test/inLocale';
 import { publicPlan } from '../../../test/planFixture';
 import { ApiError, type FavoriteItem, type FavoritesPage } from '../../contract';
 import { guestCopy } from '../../language/guestCopy';
@@ -32,7 +33,7 @@ beforeAll(() => setPlanZone('Asia/Ho_Chi_Minh'));
 
 it('shows the empty notice after an empty read, and only the failure once a later read fails', async () => {
   const client = fakeClient({ favorites: [], next_cursor: null }, new ApiError(0, 'NETWORK_UNAVAILABLE'));
-  await render(<Favorites locale="en-US" onOpen={() => {}} client={client} />);
+  await render(<Favorites onOpen={() => {}} client={client} />, { wrapper: inLocale('en-US') });
   await flush();
   expect(screen.getByText(copy.favoritesEmpty)).toBeTruthy();
   await act(async () => refreshAll());
@@ -47,7 +48,7 @@ it('opens a shown plan, shows a gone one as gone, and pages without repeating an
     { favorites: [item(1), item(2, false)], next_cursor: 'c1' },
     { favorites: [item(2, false), item(3)], next_cursor: null },
   );
-  await render(<Favorites locale="en-US" onOpen={onOpen} client={client} />);
+  await render(<Favorites onOpen={onOpen} client={client} />, { wrapper: inLocale('en-US') });
   await flush();
   expect(screen.getByText(copy.favoriteGone)).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: /Plan 1/ }));
@@ -65,7 +66,7 @@ it('disables every Remove while one runs, reads again from the first page after 
     { favorites: [item(2)], next_cursor: null },
   );
   client.unfavorite.mockReturnValueOnce(held.promise);
-  await render(<Favorites locale="en-US" onOpen={() => {}} client={client} />);
+  await render(<Favorites onOpen={() => {}} client={client} />, { wrapper: inLocale('en-US') });
   await flush();
   await fireEvent.press(screen.getByTestId(`remove-${ID(1)}`));
   for (const remove of screen.getAllByRole('button', { name: copy.removeFavorite })) {

@@ -4,8 +4,8 @@ import { Text, View } from 'react-native';
 
 import { type ApiClient, type FavoriteItem, session } from '../../contract';
 import { guestCopy } from '../../language/guestCopy';
-import type { Locale } from '../../language/locale';
 import { t } from '../../language/messages';
+import { useLocale } from '../../language/useLocale';
 import { RemoteStatus } from '../../shell/RemoteStatus';
 import { usePagedRemote } from '../../shell/usePagedRemote';
 import { Button } from '../../ui/Button';
@@ -18,7 +18,6 @@ import { DemandCard } from '../detail/DemandCard';
 import { categoryText } from '../engagement';
 
 export type FavoritesProps = {
-  locale: Locale;
   onOpen: (occurrenceId: string) => void;
   /** The session's current client unless given. */
   client?: Pick<ApiClient, 'favorites' | 'unfavorite'>;
@@ -26,7 +25,8 @@ export type FavoritesProps = {
 
 const keyOfItem = (item: FavoriteItem): string => item.occurrence_id;
 
-export function Favorites({ locale, onOpen, client = session.client }: FavoritesProps) {
+export function Favorites({ onOpen, client = session.client }: FavoritesProps) {
+  const locale = useLocale();
   const guest = guestCopy(locale);
   const list = usePagedRemote(
     ['favorites', 'pages'],
@@ -59,9 +59,9 @@ export function Favorites({ locale, onOpen, client = session.client }: Favorites
       <Text accessibilityRole="header" style={styles.title}>
         {guest.favorites}
       </Text>
-      {list.loading && list.data === null ? <Loading locale={locale} /> : null}
-      <RemoteStatus locale={locale} loading={list.loading} cached={items.length > 0} error={list.error} at={list.at} />
-      <ErrorNotice locale={locale} error={removeError} />
+      {list.loading && list.data === null ? <Loading /> : null}
+      <RemoteStatus loading={list.loading} cached={items.length > 0} error={list.error} at={list.at} />
+      <ErrorNotice error={removeError} />
       {list.data !== null && items.length === 0 && list.error == null && !list.loading ? (
         <Notice>{guest.favoritesEmpty}</Notice>
       ) : null}
@@ -69,7 +69,6 @@ export function Favorites({ locale, onOpen, client = session.client }: Favorites
         <View key={item.occurrence_id} style={{ gap: 4 }}>
           {item.card ? (
             <DemandCard
-              locale={locale}
               card={item.card}
               category={categoryText(item.card, guest.cats)}
               source="VENUE"

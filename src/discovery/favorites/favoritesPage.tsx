@@ -2,10 +2,10 @@
 import type { PageContext } from '../../shell/pageTable';
 import { Favorites } from './Favorites';
 
-export function FavoritesPageScreen({ locale, nav }: PageContext) {
+export function FavoritesPageScreen({ nav }: PageContext) {
   return (
     <>
-      <Favorites locale={locale} onOpen={(id) => nav.open(`activity:${id}`)} />
+      <Favorites onOpen={(id) => nav.open(`activity:${id}`)} />
     </>
   );
 }

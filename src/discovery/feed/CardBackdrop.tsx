@@ -2,12 +2,10 @@ import { memo } from 'react';
 import { Text } from 'react-native';
 
 import type { PlanMediaItem } from '../../contract';
-import type { Locale } from '../../language/locale';
 import { CardMedia } from '../media/CardMedia';
 import { cardStyles } from './cardStyles';
 
 export type CardBackdropProps = {
-  locale: Locale;
   items: readonly PlanMediaItem[] | null;
   glyph: string;
   active: boolean;

@@ -2,16 +2,15 @@ import { createContext, memo, type ReactNode, useContext, useEffect, useState } 
 import { View } from 'react-native';
 
 import type { PlanMediaItem } from '../../contract';
-import type { Locale } from '../../language/locale';
+import { useLocale } from '../../language/useLocale';
 import { feedCopy } from '../feedCopy';
 import { CardBackdrop } from './CardBackdrop';
 import { cardStyles } from './cardStyles';
 import { CardTap } from './CardTap';
 import { Scrim } from './Scrim';
 
-/** What the pager tells every card and the card hands on to its frame as it is: the locale, its media state, its size. */
+/** What the pager tells every card and the card hands on to its frame as it is: its media state, its size. */
 export type CardFrameShared = {
-  locale: Locale;
   /** The card's clip plays: it is the current card and nothing covers it. */
   active: boolean;
   /** The card is the current one or next to it: its clip may hold a player. */
@@ -24,7 +23,6 @@ export type CardFrameShared = {
 
 /** The shared values out of a card's properties, for its frame. */
 export function frameShared({
-  locale,
   active,
   near,
   muted,
@@ -32,7 +30,7 @@ export function frameShared({
   height,
   topInset,
 }: CardFrameShared): CardFrameShared {
-  return { locale, active, near, muted, onToggleSound, height, topInset };
+  return { active, near, muted, onToggleSound, height, topInset };
 }
 
 export type CardFrameProps = CardFrameShared & {
@@ -110,13 +108,13 @@ function useOverlays(): boolean {
  * facts, actions and rail in as parts that are not drawn again for it.
  */
 export const CardFrame = memo(function CardFrame(props: CardFrameProps) {
-  const { testID, locale, theme, items, height, topInset } = props;
+  const locale = useLocale();
+  const { testID, theme, items, height, topInset } = props;
   // The overlays all lie over the card's fixed box: adding them later changes no row's size or place.
   const overlays = useOverlays();
   return (
     <View style={[cardStyles.card, { height, backgroundColor: theme.base }]} testID={testID}>
       <CardBackdrop
-        locale={locale}
         items={items}
         glyph={theme.glyph}
         active={props.active}

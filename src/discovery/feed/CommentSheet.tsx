@@ -9,7 +9,7 @@ import {
   session as appSession,
 } from '../../contract';
 import { guestCopy } from '../../language/guestCopy';
-import type { Locale } from '../../language/locale';
+import { useLocale } from '../../language/useLocale';
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
 import { Loading } from '../../ui/Loading';
@@ -20,7 +20,6 @@ import { feedCopy } from '../feedCopy';
 import { usePlanComments } from '../reads';
 
 export type CommentSheetProps = {
-  locale: Locale;
   card: Pick<PublicActivityCard, 'id' | 'title'>;
   /** The viewer's comment kinds on this plan, as the feed shows them. */
   mine: readonly CommentKind[];
@@ -32,7 +31,8 @@ export type CommentSheetProps = {
 };
 
 /** The preset comments of one plan: the viewer's own as chips to toggle, and everybody's as a list. */
-export function CommentSheet({ locale, card, mine, onToggle, onClose, client }: CommentSheetProps) {
+export function CommentSheet({ card, mine, onToggle, onClose, client }: CommentSheetProps) {
+  const locale = useLocale();
   const copy = feedCopy(locale);
   const guest = guestCopy(locale);
   const api = client ?? appSession.client;
@@ -78,7 +78,7 @@ export function CommentSheet({ locale, card, mine, onToggle, onClose, client }: 
           ))}
         </View>
       );
-  } else if (list.loading) body = <Loading locale={locale} />;
+  } else if (list.loading) body = <Loading />;
   else body = <Notice error>{guest.loadFailed}</Notice>;
 
   return (

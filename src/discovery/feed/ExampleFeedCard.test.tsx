@@ -2,6 +2,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
+import { inLocale } from '../../../test/inLocale';
 import type { ExampleCard } from '../../contract';
 import { ExampleFeedCard, type ExampleFeedCardProps } from './ExampleFeedCard';
 
@@ -32,7 +33,6 @@ const link = (locale: string, id: string) => `https://zelora.example/${locale}/e
 
 function props(over: Partial<ExampleFeedCardProps> = {}): ExampleFeedCardProps {
   return {
-    locale: 'en-US',
     example: post(),
     category: 'Badminton',
     active: true,
@@ -55,7 +55,7 @@ function props(over: Partial<ExampleFeedCardProps> = {}): ExampleFeedCardProps {
 describe('ExampleFeedCard', () => {
   it('shows the account, the facts and every way on, each calling back with what the feed needs', async () => {
     const p = props();
-    await render(<ExampleFeedCard {...p} />);
+    await render(<ExampleFeedCard {...p} />, { wrapper: inLocale('en-US') });
     expect(screen.getByText('@Saigon Moves')).toBeTruthy();
     expect(screen.getByText('📍 Court 7 · 2.5 km in a straight line from the chosen landmark')).toBeTruthy();
     const facts = screen.getByHintText('Tap for details');
@@ -72,7 +72,7 @@ describe('ExampleFeedCard', () => {
 
   it('shares the post link from the rail and has no like, comment or save', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction', activityType: undefined });
-    await render(<ExampleFeedCard {...props()} />);
+    await render(<ExampleFeedCard {...props()} />, { wrapper: inLocale('en-US') });
     expect(screen.queryByRole('button', { name: 'Like' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Comment' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
@@ -98,7 +98,7 @@ describe('ExampleFeedCard', () => {
     ['with no plans in the feed: no see-real button', { alone: true }, [], ['See plans you can join nearby']],
     ['without a cost type: no cost line', { example: post({ cost_type: null }) }, ['@Saigon Moves'], ['💰']],
   ])('%s', async (_, over, present, absent) => {
-    await render(<ExampleFeedCard {...props(over)} />);
+    await render(<ExampleFeedCard {...props(over)} />, { wrapper: inLocale('en-US') });
     for (const text of present) expect(screen.getByText(text)).toBeTruthy();
     for (const text of absent) {
       expect(screen.queryByText(text, { exact: false })).toBeNull();
@@ -107,7 +107,9 @@ describe('ExampleFeedCard', () => {
   });
 
   it('uses the theme of the post category and shows its glyph without a cover', async () => {
-    await render(<ExampleFeedCard {...props({ example: post({ scene_id: 'SCENE_COFFEE', scene_details: {} }) })} />);
+    await render(<ExampleFeedCard {...props({ example: post({ scene_id: 'SCENE_COFFEE', scene_details: {} }) })} />, {
+      wrapper: inLocale('en-US'),
+    });
     expect(screen.getByTestId('card-glyph', { includeHiddenElements: true }).props.children).toBe('☕');
   });
 
@@ -121,7 +123,7 @@ describe('ExampleFeedCard', () => {
       url: 'https://media.test/a.jpg',
       poster_url: null,
     };
-    await render(<ExampleFeedCard {...props({ example: post({ cover }) })} />);
+    await render(<ExampleFeedCard {...props({ example: post({ cover }) })} />, { wrapper: inLocale('en-US') });
     expect(screen.queryAllByTestId('card-glyph', { includeHiddenElements: true })).toHaveLength(0);
     const picture = screen.getByTestId('media-backdrop', { includeHiddenElements: true });
     expect(picture.props.source).toEqual({ uri: 'https://media.test/a.jpg' });

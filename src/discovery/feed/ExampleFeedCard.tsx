@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import type { ExampleCard, InterestCategory } from '../../contract';
 import { labelValue } from '../../language/joiners';
 import { usePlaceName } from '../../language/placeNames';
+import { useLocale } from '../../language/useLocale';
 import { exampleUrl } from '../../shell/links';
 import { spacedBlock } from '../../ui/spacedBlock';
 import { colours } from '../../ui/tokens';
@@ -89,15 +90,10 @@ const ExampleFacts = memo(function ExampleFacts({
   );
 });
 
-type ExampleActionsProps = Pick<ExampleFeedCardProps, 'locale' | 'example' | 'alone' | 'onWantToo' | 'onSeeReal'>;
+type ExampleActionsProps = Pick<ExampleFeedCardProps, 'example' | 'alone' | 'onWantToo' | 'onSeeReal'>;
 
-const ExampleActions = memo(function ExampleActions({
-  locale,
-  example,
-  alone,
-  onWantToo,
-  onSeeReal,
-}: ExampleActionsProps) {
+const ExampleActions = memo(function ExampleActions({ example, alone, onWantToo, onSeeReal }: ExampleActionsProps) {
+  const locale = useLocale();
   const words = exampleCopy(locale);
   return (
     <>
@@ -118,9 +114,10 @@ const ExampleActions = memo(function ExampleActions({
   );
 });
 
-type ExampleRailProps = Pick<ExampleFeedCardProps, 'locale' | 'example' | 'onAccount'> & { linkOf: ExampleLink };
+type ExampleRailProps = Pick<ExampleFeedCardProps, 'example' | 'onAccount'> & { linkOf: ExampleLink };
 
-const ExampleRail = memo(function ExampleRail({ locale, example, onAccount, linkOf }: ExampleRailProps) {
+const ExampleRail = memo(function ExampleRail({ example, onAccount, linkOf }: ExampleRailProps) {
+  const locale = useLocale();
   const copy = feedCopy(locale);
   const words = exampleCopy(locale);
   const account = example.operated?.account ?? null;
@@ -152,7 +149,8 @@ const ExampleRail = memo(function ExampleRail({ locale, example, onAccount, link
 
 /** A full-height card of one example post run by the platform, with the ways on from it. */
 export const ExampleFeedCard = memo(function ExampleFeedCard(props: ExampleFeedCardProps) {
-  const { locale, example, category, center, onOpen, exampleUrl: linkOf = exampleUrl } = props;
+  const locale = useLocale();
+  const { example, category, center, onOpen, exampleUrl: linkOf = exampleUrl } = props;
   const placeName = usePlaceName(locale)(example.meeting_point);
   const theme = themeOf(exampleCategory(example));
   const cover = example.cover;
@@ -184,15 +182,9 @@ export const ExampleFeedCard = memo(function ExampleFeedCard(props: ExampleFeedC
       onOpen={open}
       facts={<ExampleFacts title={example.title} category={category} texts={texts} />}
       actions={
-        <ExampleActions
-          locale={locale}
-          example={example}
-          alone={props.alone}
-          onWantToo={props.onWantToo}
-          onSeeReal={props.onSeeReal}
-        />
+        <ExampleActions example={example} alone={props.alone} onWantToo={props.onWantToo} onSeeReal={props.onSeeReal} />
       }
-      rail={<ExampleRail locale={locale} example={example} onAccount={props.onAccount} linkOf={linkOf} />}
+      rail={<ExampleRail example={example} onAccount={props.onAccount} linkOf={linkOf} />}
     />
   );
 });

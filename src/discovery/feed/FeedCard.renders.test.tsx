@@ -3,6 +3,7 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { inLocale } from '../../../test/inLocale';
 import { publicPlan } from '../../../test/planFixture';
 import type { ExampleCard, PlanMediaItem } from '../../contract';
 import { type OverlayGate, OverlayGateContext } from './CardFrame';
@@ -67,7 +68,6 @@ const example: ExampleCard = {
 const noop = () => {};
 const mine = { liked: false, comments: [], favorite: false };
 const shared: Omit<FeedCardProps, 'card' | 'active'> = {
-  locale: 'en-US',
   hint: null,
   now: Date.parse('2026-12-20T03:00:00.000Z'),
   media: null,
@@ -91,7 +91,6 @@ const shared: Omit<FeedCardProps, 'card' | 'active'> = {
   onHost: noop,
 };
 const exampleProps: Omit<ExampleFeedCardProps, 'active'> = {
-  locale: 'en-US',
   example,
   category: 'Badminton',
   near: true,
@@ -120,7 +119,7 @@ function Feed({ current }: { current: number }) {
 }
 
 it('draws again only the media of the cards that stop or start being current, and no facts or rail', async () => {
-  const view = await render(<Feed current={0} />);
+  const view = await render(<Feed current={0} />, { wrapper: inLocale('en-US') });
   expect(drawn).toEqual([...ids, 'Moves']);
   const [a, b] = photos.map((items) => items[0]!.id);
   expect(pictured).toEqual([...photos.map((items) => items[0]!.id), 'photo-post']);
@@ -157,6 +156,7 @@ it.each([
     <OverlayGateContext.Provider value={gate}>
       <Feed current={0} />
     </OverlayGateContext.Provider>,
+    { wrapper: inLocale('en-US') },
   );
   const cards = plans.length + 1;
   if (openAtFirst === false) {
@@ -192,7 +192,7 @@ it('draws the rail of a card again when its own counts change, and only that car
       ))}
     </View>
   );
-  const view = await render(<Counted likes={0} />);
+  const view = await render(<Counted likes={0} />, { wrapper: inLocale('en-US') });
   drawn.length = 0;
   pictured.length = 0;
   await view.rerender(<Counted likes={5} />);

@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { inLocale } from '../../../test/inLocale';
 import { publicPlan } from '../../../test/planFixture';
 import type { CardHint, PlanMediaItem, PublicActivityCard } from '../../contract';
 import type { Locale } from '../../language/locale';
@@ -27,7 +28,6 @@ const source = {
 
 function props(over: Partial<FeedCardProps> = {}): FeedCardProps {
   return {
-    locale: 'en-US',
     card: plan(),
     hint: null,
     now: NOW,
@@ -56,7 +56,8 @@ function props(over: Partial<FeedCardProps> = {}): FeedCardProps {
 }
 
 const wrap = (node: ReactNode) => <BrowseSourceContext.Provider value={source}>{node}</BrowseSourceContext.Provider>;
-const show = (over: Partial<FeedCardProps> = {}) => render(wrap(<FeedCard {...props(over)} />));
+const show = (over: Partial<FeedCardProps> = {}, locale: Locale = 'en-US') =>
+  render(wrap(<FeedCard {...props(over)} />), { wrapper: inLocale(locale) });
 const styleOf = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) ?? {};
 /** The colour of a gradient's first stop, at its edge. */
 const edgeColour = (style: { backgroundImage?: unknown }) =>
@@ -107,7 +108,7 @@ describe('FeedCard rail', () => {
 
   it('hands each press the card', async () => {
     const p = props();
-    await render(wrap(<FeedCard {...p} />));
+    await render(wrap(<FeedCard {...p} />), { wrapper: inLocale('en-US') });
     const presses: [string, jest.Mock][] = [
       ['Like', p.onLike as jest.Mock],
       ['Comment', p.onComment as jest.Mock],
@@ -209,7 +210,7 @@ describe('FeedCard facts', () => {
     ['the words first in Chinese', 'zh-CN', 2.5, '📍 Court 7 · 直线距你的位置 2.5 公里'],
     ['no distance', 'en-US', null, '📍 Court 7'],
   ])('place line: %s', async (_, locale, km, line) => {
-    await show({ locale, card: plan({ distance_display_km: km }) });
+    await show({ card: plan({ distance_display_km: km }) }, locale);
     expect(screen.getByText(line)).toBeTruthy();
   });
 

@@ -9,6 +9,7 @@ import { usePlaceName } from '../../language/placeNames';
 import { levelText } from '../../language/planDetails';
 import { phaseOf, planBadges, publicLifecycle } from '../../language/statusBadges';
 import { planRange } from '../../language/time';
+import { useLocale } from '../../language/useLocale';
 import { weeklyCardText } from '../../language/weekly';
 import { titleClockNote } from '../../language/zoneNotes';
 import { spacedBlock } from '../../ui/spacedBlock';
@@ -173,13 +174,13 @@ const PlanFacts = memo(function PlanFacts({
 });
 
 type PlanActionProps = {
-  locale: Locale;
   card: PublicActivityCard;
   note: string | null;
   onJoin: (card: PublicActivityCard) => void;
 };
 
-const PlanAction = memo(function PlanAction({ locale, card, note, onJoin }: PlanActionProps) {
+const PlanAction = memo(function PlanAction({ card, note, onJoin }: PlanActionProps) {
+  const locale = useLocale();
   const copy = feedCopy(locale);
   if (note !== null) {
     return (
@@ -195,11 +196,12 @@ const PlanAction = memo(function PlanAction({ locale, card, note, onJoin }: Plan
 
 type PlanRailProps = Pick<
   FeedCardProps,
-  'locale' | 'card' | 'likes' | 'comments' | 'mine' | 'dim' | 'onHost' | 'onLike' | 'onComment' | 'onSave' | 'onShare'
+  'card' | 'likes' | 'comments' | 'mine' | 'dim' | 'onHost' | 'onLike' | 'onComment' | 'onSave' | 'onShare'
 > & { source: BrowseSource };
 
 const PlanRail = memo(function PlanRail(props: PlanRailProps) {
-  const { locale, card, likes, comments, mine, dim, source } = props;
+  const locale = useLocale();
+  const { card, likes, comments, mine, dim, source } = props;
   const copy = feedCopy(locale);
   const likeCaption = countLabel(likes);
   const commentCaption = countLabel(comments);
@@ -262,7 +264,8 @@ const PlanRail = memo(function PlanRail(props: PlanRailProps) {
 
 /** A full-height card of one plan: its pictures or category glyph, its facts, the join button and the rail. */
 export const FeedCard = memo(function FeedCard(props: FeedCardProps) {
-  const { locale, card, hint, now, media, category, center, onOpen } = props;
+  const locale = useLocale();
+  const { card, hint, now, media, category, center, onOpen } = props;
   const source = useContext(BrowseSourceContext);
   const placeName = usePlaceName(locale)(card.meeting_point);
   const theme = themeOf(interestCategoryOf(card.scene_id, card.scene_details));
@@ -280,10 +283,9 @@ export const FeedCard = memo(function FeedCard(props: FeedCardProps) {
       spoken={texts.spoken}
       onOpen={open}
       facts={<PlanFacts title={card.title} nickname={card.host.nickname} texts={texts} />}
-      actions={<PlanAction locale={locale} card={card} note={texts.note} onJoin={props.onJoin} />}
+      actions={<PlanAction card={card} note={texts.note} onJoin={props.onJoin} />}
       rail={
         <PlanRail
-          locale={locale}
           card={card}
           likes={props.likes}
           comments={props.comments}

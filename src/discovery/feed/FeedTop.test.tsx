@@ -2,6 +2,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
 
+import { inLocale } from '../../../test/inLocale';
 import type { InterestCategory } from '../../contract';
 import { FeedTop, type FeedTopProps } from './FeedTop';
 
@@ -13,7 +14,6 @@ afterEach(() => scrollTo.mockRestore());
 
 function props(over: Partial<FeedTopProps> = {}): FeedTopProps {
   return {
-    locale: 'en-US',
     category: null,
     view: 'LIST',
     topInset: 30,
@@ -40,7 +40,7 @@ async function layOut() {
 describe('FeedTop', () => {
   it('lists "All" and the eleven categories in order, the selected one marked; a tap hands its value', async () => {
     const p = props({ category: 'COFFEE_TEA' });
-    await render(<FeedTop {...p} />);
+    await render(<FeedTop {...p} />, { wrapper: inLocale('en-US') });
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual([
       'All',
@@ -70,7 +70,7 @@ describe('FeedTop', () => {
     ['with one set', true, 'Filters •'],
   ])('captions the filters button %s, and speaks "Filters" alone', async (_, filtered, caption) => {
     const p = props({ filtered });
-    await render(<FeedTop {...p} />);
+    await render(<FeedTop {...p} />, { wrapper: inLocale('en-US') });
     expect(screen.getByText(caption)).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
     expect(p.onFilters).toHaveBeenCalledTimes(1);
@@ -81,7 +81,7 @@ describe('FeedTop', () => {
     ['MAP', '☰', 'List'],
   ])('in the %s view offers the other view', async (view, glyph, label) => {
     const p = props({ view });
-    await render(<FeedTop {...p} />);
+    await render(<FeedTop {...p} />, { wrapper: inLocale('en-US') });
     expect(screen.getByText(glyph)).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: label }));
     expect(p.onView).toHaveBeenCalledTimes(1);
@@ -89,14 +89,14 @@ describe('FeedTop', () => {
 
   it('opens every category from the categories button', async () => {
     const p = props();
-    await render(<FeedTop {...p} />);
+    await render(<FeedTop {...p} />, { wrapper: inLocale('en-US') });
     expect(screen.getByText('Types')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Types: What are you looking for?' }));
     expect(p.onAllCategories).toHaveBeenCalledTimes(1);
   });
 
   it('places what it is given under the row', async () => {
-    await render(<FeedTop {...props({ below: <Text>Near Ben Thanh</Text> })} />);
+    await render(<FeedTop {...props({ below: <Text>Near Ben Thanh</Text> })} />, { wrapper: inLocale('en-US') });
     expect(screen.getByText('Near Ben Thanh')).toBeTruthy();
   });
 
@@ -106,13 +106,13 @@ describe('FeedTop', () => {
     ['a tab near the end asks past the end, which the strip clamps', 'OTHER', 11 * 80 - 110],
     ['"All" goes back to the start', null, 0],
   ])('centres the selected tab once laid out: %s', async (_, category, x) => {
-    await render(<FeedTop {...props({ category })} />);
+    await render(<FeedTop {...props({ category })} />, { wrapper: inLocale('en-US') });
     await layOut();
     expect(lastScroll()).toEqual({ x, y: 0, animated: false });
   });
 
   it('scrolls at once when the selection changes after layout, and not before anything is laid out', async () => {
-    const view = await render(<FeedTop {...props({ category: 'GAMING' })} />);
+    const view = await render(<FeedTop {...props({ category: 'GAMING' })} />, { wrapper: inLocale('en-US') });
     expect(scrollTo).not.toHaveBeenCalled();
     await layOut();
     expect(lastScroll()?.x).toBe(7 * 80 - 110);

@@ -12,7 +12,7 @@ import {
 import { type InterestCategory, interestCategorySchema } from '../../contract';
 import { guestCopy } from '../../language/guestCopy';
 import { labelValue } from '../../language/joiners';
-import type { Locale } from '../../language/locale';
+import { useLocale } from '../../language/useLocale';
 import { FEED_BASE } from '../../ui/styles';
 import { typeSizes, veils } from '../../ui/tokens';
 import { feedCopy } from '../feedCopy';
@@ -21,7 +21,6 @@ import { CAPTION_SCALE, CARD_SECONDARY, CARD_TEXT } from './cardStyles';
 export type FeedView = 'LIST' | 'MAP';
 
 export type FeedTopProps = {
-  locale: Locale;
   category: InterestCategory | null;
   view: FeedView;
   topInset: number;
@@ -64,7 +63,8 @@ function TopButton({ glyph, caption, label, onPress }: TopButtonProps) {
 
 /** The feed's top bar: all categories, the category tabs, the list–map switch and the filters. */
 export function FeedTop(props: FeedTopProps) {
-  const { locale, category, view, topInset, solid, filtered, below, onCategory } = props;
+  const locale = useLocale();
+  const { category, view, topInset, solid, filtered, below, onCategory } = props;
   const guest = guestCopy(locale);
   const copy = feedCopy(locale);
   const selected: TabKey = category ?? ALL;

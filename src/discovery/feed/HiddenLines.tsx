@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { format } from '../../language/format';
-import type { Locale } from '../../language/locale';
+import { useLocale } from '../../language/useLocale';
 import { Button } from '../../ui/Button';
 import { styles } from '../../ui/styles';
 import { typeSizes } from '../../ui/tokens';
@@ -10,7 +10,6 @@ import { feedCopy } from '../feedCopy';
 import { CARD_SECONDARY, CARD_TEXT } from './cardStyles';
 
 export type HiddenLinesProps = {
-  locale: Locale;
   hidden: { readonly mine: number; readonly applied: number } | null | undefined;
   onMyPlans?: () => void;
   onMyApplications?: () => void;
@@ -44,12 +43,12 @@ function Line({ text, action, onPress, dark }: LineProps) {
 
 /** Why the member's own plans and the plans already asked for are missing from the feed, with ways to them. */
 export const HiddenLines = memo(function HiddenLines({
-  locale,
   hidden,
   onMyPlans,
   onMyApplications,
   dark = false,
 }: HiddenLinesProps) {
+  const locale = useLocale();
   if (!hidden) return null;
   const copy = feedCopy(locale);
   if (!(hidden.mine > 0) && !(hidden.applied > 0)) return null;

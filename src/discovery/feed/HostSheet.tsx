@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { PublicActivityCard } from '../../contract';
 import { guestCopy } from '../../language/guestCopy';
-import type { Locale } from '../../language/locale';
+import { useLocale } from '../../language/useLocale';
 import { Button } from '../../ui/Button';
 import { Loading } from '../../ui/Loading';
 import { Sheet } from '../../ui/Sheet';
@@ -15,14 +15,14 @@ import { usePlanDetail } from '../reads';
 import { ReputationView } from '../ReputationView';
 
 export type HostSheetProps = {
-  locale: Locale;
   card: Pick<PublicActivityCard, 'id' | 'host'>;
   onClose: () => void;
   onOpen: () => void;
 };
 
 /** Who hosts a plan: the photo and name, the member's person card, and the attendance record of the plan's detail. */
-export function HostSheet({ locale, card, onClose, onOpen }: HostSheetProps) {
+export function HostSheet({ card, onClose, onOpen }: HostSheetProps) {
+  const locale = useLocale();
   const copy = guestCopy(locale);
   const source = useContext(BrowseSourceContext);
   const id = card.id;
@@ -34,20 +34,20 @@ export function HostSheet({ locale, card, onClose, onOpen }: HostSheetProps) {
           {copy.hostCard}
         </Text>
         <View style={local.who}>
-          {card.host.has_photo ? <HostPhoto id={id} locale={locale} source={source} /> : null}
+          {card.host.has_photo ? <HostPhoto id={id} source={source} /> : null}
           <Text style={[styles.title, local.name]} accessibilityRole="header">
             {card.host.nickname}
           </Text>
         </View>
         <Text style={styles.muted}>{copy.hostNote}</Text>
-        <HostCardView locale={locale} id={id} source={source} />
+        <HostCardView id={id} source={source} />
         {detail.data !== null ? (
           <View>
             <Text style={styles.label}>{copy.attendance}</Text>
-            <ReputationView locale={locale} data={detail.data.reputation} brief />
+            <ReputationView data={detail.data.reputation} brief />
           </View>
         ) : detail.loading ? (
-          <Loading locale={locale} />
+          <Loading />
         ) : null}
         <Button label={copy.details} onPress={onOpen} />
         <Button label={copy.back} onPress={onClose} secondary />

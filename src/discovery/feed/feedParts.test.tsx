@@ -2,6 +2,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { inLocale } from '../../../test/inLocale';
 import { placeholdersOf } from '../../language/copyTable';
 import { locales } from '../../language/locale';
 import { feedCopy } from '../feedCopy';
@@ -85,7 +86,8 @@ describe('Scrim', () => {
 });
 
 describe('HiddenLines', () => {
-  const show = (over: Partial<HiddenLinesProps>) => render(<HiddenLines locale="en-US" hidden={null} {...over} />);
+  const show = (over: Partial<HiddenLinesProps>) =>
+    render(<HiddenLines hidden={null} {...over} />, { wrapper: inLocale('en-US') });
   const mineLine = (n: number) =>
     `${n} plan(s) you posted near here are not shown: Discover lists other people's plans.`;
   const appliedLine = (n: number) =>

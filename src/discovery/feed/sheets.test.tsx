@@ -2,6 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { deferred, heldCalls } from '../../../test/deferred';
+import { inLocale } from '../../../test/inLocale';
 import type { CommentKind, Comments, PublicActivityDetail } from '../../contract';
 import { guestCopy } from '../../language/guestCopy';
 import { type BrowseSource, BrowseSourceContext } from '../browseSource';
@@ -29,13 +30,13 @@ function setup(mine: CommentKind[] = []) {
   const onClose = jest.fn();
   const view = render(
     <CommentSheet
-      locale="en-US"
       card={card}
       mine={mine}
       onToggle={toggles.fn}
       onClose={onClose}
       client={{ activityComments: reads.fn }}
     />,
+    { wrapper: inLocale('en-US') },
   );
   return { view, reads, toggles, onClose };
 }
@@ -154,12 +155,12 @@ describe('HostSheet', () => {
     const view = render(
       <BrowseSourceContext.Provider value={source}>
         <HostSheet
-          locale="en-US"
           card={{ id: PLAN, host: { nickname: 'Lan', human_verified: true, has_photo: hasPhoto } }}
           onOpen={onOpen}
           onClose={onClose}
         />
       </BrowseSourceContext.Provider>,
+      { wrapper: inLocale('en-US') },
     );
     return { view, source, onOpen, onClose };
   }

@@ -1,11 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type InterestCategory, interestCategorySchema } from '../../contract';
-import { guestCopy, type Locale } from '../../language';
+import { guestCopy, useLocale } from '../../language';
 import { Button, Chip, Sheet, styles } from '../../ui';
 
 export type CategoriesSheetProps = {
-  locale: Locale;
   visible: boolean;
   category: InterestCategory | null;
   onPick: (category: InterestCategory | null) => void;
@@ -13,7 +12,8 @@ export type CategoriesSheetProps = {
 };
 
 /** Every kind of plan at a glance; a chip chooses one and closes the sheet. */
-export function CategoriesSheet({ locale, visible, category, onPick, onClose }: CategoriesSheetProps) {
+export function CategoriesSheet({ visible, category, onPick, onClose }: CategoriesSheetProps) {
+  const locale = useLocale();
   const copy = guestCopy(locale);
   return (
     <Sheet visible={visible} onClose={onClose} closeLabel={copy.sheetDone} label={copy.catsTitle}>

@@ -20,13 +20,12 @@ function useAgreementChecked(): boolean {
   return checked;
 }
 
-export function DiscoverRoot({ locale, area, nav }: PageContext) {
+export function DiscoverRoot({ area, nav }: PageContext) {
   const checked = useAgreementChecked();
   const built = usePageBuilt();
   if (area === 'guest') {
     return (
       <GuestBrowse
-        locale={locale}
         viewer="GUEST"
         agreementChecked={checked}
         onLogin={nav.askLogin}
@@ -37,7 +36,6 @@ export function DiscoverRoot({ locale, area, nav }: PageContext) {
   }
   return (
     <MemberDiscover
-      locale={locale}
       agreementChecked={checked}
       onStep={nav.open}
       onPublish={() => nav.open('publish')}

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { inLocale } from '../../../test/inLocale';
 import { type BrowseFilter, initialFilter } from '../browseFilter';
 import { CategoriesSheet } from './CategoriesSheet';
 import { FiltersSheet, type FiltersSheetProps } from './FiltersSheet';
@@ -24,7 +25,6 @@ async function show(filter: Partial<BrowseFilter>, more: Partial<FiltersSheetPro
   };
   await render(
     <FiltersSheet
-      locale="en-US"
       visible
       filter={{ ...initialFilter, center, ...filter }}
       center="Selected landmark · Tao Dan Park"
@@ -32,6 +32,7 @@ async function show(filter: Partial<BrowseFilter>, more: Partial<FiltersSheetPro
       {...calls}
       {...more}
     />,
+    { wrapper: inLocale('en-US') },
   );
   return calls;
 }
@@ -71,7 +72,9 @@ describe('the filters sheet', () => {
 
 it('the categories sheet selects "All" without a category and hands the pressed one over', async () => {
   const onPick = jest.fn();
-  await render(<CategoriesSheet locale="en-US" visible category={null} onPick={onPick} onClose={jest.fn()} />);
+  await render(<CategoriesSheet visible category={null} onPick={onPick} onClose={jest.fn()} />, {
+    wrapper: inLocale('en-US'),
+  });
   expect(screen.getByRole('checkbox', { name: 'All' })).toBeChecked();
   await fireEvent.press(screen.getByRole('checkbox', { name: 'Walk' }));
   expect(onPick).toHaveBeenCalledWith('WALK');

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type PublicWhen, VIBE_STYLES, type VibeStyle } from '../../contract';
-import { format, guestCopy, type Locale, shareCopy, vibeWord } from '../../language';
+import { format, guestCopy, shareCopy, useLocale, vibeWord } from '../../language';
 import { planAlertCopy } from '../../language/planAlertCopy';
 import { categoryUrl, webOrigin } from '../../shell';
 import { Button, Chip, Sheet, styles, TextAction } from '../../ui';
@@ -13,7 +13,6 @@ import { feedCopy } from '../feed';
 const TIMES: readonly Exclude<PublicWhen, 'ANY'>[] = ['TODAY', 'TOMORROW', 'WEEKEND', 'RECURRING'];
 
 export type FiltersSheetProps = {
-  locale: Locale;
   visible: boolean;
   filter: BrowseFilter;
   /** The center's description (`centerDescription`). */
@@ -37,7 +36,6 @@ const systemShare = (message: string) => {
 
 /** Time, vibe and center of the browse question, with the alert and the share actions. */
 export function FiltersSheet({
-  locale,
   visible,
   filter,
   center,
@@ -50,6 +48,7 @@ export function FiltersSheet({
   share = systemShare,
   web = webOrigin(),
 }: FiltersSheetProps) {
+  const locale = useLocale();
   const copy = guestCopy(locale);
   const feed = feedCopy(locale);
   const shares = shareCopy(locale);

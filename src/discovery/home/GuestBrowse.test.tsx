@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Pressable as MockPressable, Text as MockText, View as MockView } from 'react-native';
 
+import { inLocale } from '../../../test/inLocale';
 import type { CatalogResponse } from '../../contract';
 import type { LocationService } from '../../platform/location';
 import {
@@ -118,7 +119,6 @@ async function show(props: Partial<GuestBrowseProps> = {}) {
       <ScreenActive.Provider value>
         <ScreenDepth.Provider value={1}>
           <GuestBrowse
-            locale="vi-VN"
             viewer="GUEST"
             agreementChecked
             location={location}
@@ -134,7 +134,7 @@ async function show(props: Partial<GuestBrowseProps> = {}) {
       </ScreenActive.Provider>
     </BrowseSourceContext.Provider>
   );
-  const view = await render(tree());
+  const view = await render(tree(), { wrapper: inLocale('vi-VN') });
   await act(async () => {});
   const settle = async (next: Promise<void>) => {
     await next;

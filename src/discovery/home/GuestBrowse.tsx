@@ -4,7 +4,7 @@ import { type ReactNode, useCallback, useContext, useEffect, useRef, useState, u
 import { ScrollView, type ScrollViewInstance, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { type ApiClient, type CatalogResponse, type InterestCategory, publicApi } from '../../contract';
-import { guestCopy, hereNoteText, type Locale } from '../../language';
+import { guestCopy, hereNoteText, type Locale, useLocale } from '../../language';
 import { detailLines } from '../../language/planDetails';
 import { useDeviceInsets } from '../../platform/insets';
 import type { LocationService } from '../../platform/location';
@@ -48,7 +48,6 @@ import { FiltersSheet } from './FiltersSheet';
 import { createHome, homeCovers } from './homeController';
 
 export type GuestBrowseProps = {
-  locale: Locale;
   viewer: 'GUEST' | 'MEMBER';
   /** Member only: added to the filters sheet. */
   extras?: ReactNode;
@@ -73,7 +72,8 @@ function sceneLabelOf(catalog: CatalogResponse | null, locale: Locale, sceneId: 
 }
 
 export function GuestBrowse(props: GuestBrowseProps) {
-  const { locale, viewer, extras, reminder, agreementChecked, location, readCatalog } = props;
+  const locale = useLocale();
+  const { viewer, extras, reminder, agreementChecked, location, readCatalog } = props;
   const counters = props.counters ?? publicApi;
   const copy = guestCopy(locale);
   const active = useContext(ScreenActive);
@@ -135,7 +135,6 @@ export function GuestBrowse(props: GuestBrowseProps) {
     <TopPills onHeight={home.setPillsHeight}>
       {filter.center !== null ? (
         <CenterBar
-          locale={locale}
           here={filter.center.source === 'GPS'}
           reading={center.reading}
           areaName={areaName}
@@ -177,7 +176,6 @@ export function GuestBrowse(props: GuestBrowseProps) {
         keyboardShouldPersistTaps="handled"
       >
         <CenterPicker
-          locale={locale}
           locating={center.locating}
           note={center.note}
           miss={center.miss}
@@ -190,7 +188,6 @@ export function GuestBrowse(props: GuestBrowseProps) {
   } else if (state.view === 'LIST') {
     body = (
       <FeedPager
-        locale={locale}
         viewer={viewer}
         filter={filter}
         pointName={center.pointName}
@@ -218,7 +215,6 @@ export function GuestBrowse(props: GuestBrowseProps) {
     body = (
       <MapPoints
         key={browseKey({ ...initialFilter, center: filter.center })}
-        locale={locale}
         filter={filter}
         labelOf={sceneLabel}
         memo={memo}
@@ -236,7 +232,6 @@ export function GuestBrowse(props: GuestBrowseProps) {
   const solid = state.view === 'MAP' || !hasCenter;
   const top = (
     <FeedTop
-      locale={locale}
       category={filter.category}
       view={state.view}
       topInset={topInset}
@@ -271,14 +266,12 @@ export function GuestBrowse(props: GuestBrowseProps) {
           </>
         )}
         <CategoriesSheet
-          locale={locale}
           visible={state.categoriesOpen}
           category={filter.category}
           onPick={home.pickCategory}
           onClose={home.closeCategories}
         />
         <FiltersSheet
-          locale={locale}
           visible={state.filtersOpen && !pickerShown}
           filter={filter}
           center={centerDescription(locale, filter.center, areaName)}
@@ -292,7 +285,6 @@ export function GuestBrowse(props: GuestBrowseProps) {
         <Sheet visible={pickerShown} onClose={keeper.closePicker} closeLabel={copy.back} label={copy.clearCenter}>
           {pickerShown ? (
             <CenterPicker
-              locale={locale}
               locating={center.locating}
               note={center.note}
               miss={center.miss}
@@ -304,19 +296,13 @@ export function GuestBrowse(props: GuestBrowseProps) {
           ) : null}
         </Sheet>
         {state.alert !== null && filter.center !== null ? (
-          <PlanAlertSheet
-            locale={locale}
-            initial={state.alert.category}
-            center={filter.center}
-            onClose={home.closeAlert}
-          />
+          <PlanAlertSheet initial={state.alert.category} center={filter.center} onClose={home.closeAlert} />
         ) : null}
       </View>
       {overlay ? (
         <Overlay topInset={topInset} depth={state.detail !== null ? 'detail' : state.examples.length} dark={active}>
           {state.detail !== null ? (
             <GuestDetail
-              locale={locale}
               id={state.detail.id}
               viewer={viewer}
               labelOf={labelOf}
@@ -327,7 +313,6 @@ export function GuestBrowse(props: GuestBrowseProps) {
             />
           ) : state.examples.length > 0 ? (
             <ExampleLayer
-              locale={locale}
               entry={state.examples[state.examples.length - 1]!}
               labelOf={labelOf}
               onBack={home.popExample}
@@ -339,7 +324,7 @@ export function GuestBrowse(props: GuestBrowseProps) {
           ) : null}
         </Overlay>
       ) : null}
-      {state.intent !== null ? <SignInGate locale={locale} onLogin={home.signIn} onDismiss={home.dismissGate} /> : null}
+      {state.intent !== null ? <SignInGate onLogin={home.signIn} onDismiss={home.dismissGate} /> : null}
     </View>
   );
 }
@@ -373,7 +358,6 @@ function Overlay({
 }
 
 type ExampleLayerProps = {
-  locale: Locale;
   entry: { kind: 'post' | 'account'; id: string };
   labelOf: (card: CategorizedCard) => string;
   onBack: () => void;
@@ -383,22 +367,12 @@ type ExampleLayerProps = {
   onSeeReal: (category: InterestCategory | null) => void;
 };
 
-function ExampleLayer({
-  locale,
-  entry,
-  labelOf,
-  onBack,
-  onOpen,
-  onOpenAccount,
-  onWantToo,
-  onSeeReal,
-}: ExampleLayerProps) {
+function ExampleLayer({ entry, labelOf, onBack, onOpen, onOpenAccount, onWantToo, onSeeReal }: ExampleLayerProps) {
   if (entry.kind === 'account') {
-    return <ExampleAccountView locale={locale} id={entry.id} onBack={onBack} onOpen={onOpen} />;
+    return <ExampleAccountView id={entry.id} onBack={onBack} onOpen={onOpen} />;
   }
   return (
     <ExampleDetailView
-      locale={locale}
       id={entry.id}
       labelOf={labelOf}
       onBack={onBack}
@@ -413,9 +387,7 @@ function ExampleLayer({
 }
 
 const exampleLink = (locale: Locale, id: string) => exampleUrl(locale, id);
-const gallery = (locale: Locale, items: Parameters<typeof DetailGallery>[0]['items']) => (
-  <DetailGallery locale={locale} items={items} />
-);
+const gallery = (items: Parameters<typeof DetailGallery>[0]['items']) => <DetailGallery items={items} />;
 
 const local = StyleSheet.create({
   root: { flex: 1, backgroundColor: FEED_BASE },

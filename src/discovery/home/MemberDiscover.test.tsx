@@ -5,6 +5,7 @@ import { useContext } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { inLocale } from '../../../test/inLocale';
 import { blocked, eligibilityWith } from '../../../test/joinFakes';
 import { contract, HOUR, idOf, MINUTE, pendingWrapup } from '../../../test/tripRecords';
 import { type ActionEligibility, ApiError, type Contract } from '../../contract';
@@ -56,7 +57,6 @@ function show(client: MemberClient, onOpenTrip = jest.fn(), syncConsents?: () =>
   const ui = () => (
     <SafeAreaProvider>
       <MemberDiscover
-        locale="en-US"
         agreementChecked
         onStep={() => {}}
         onPublish={() => {}}
@@ -90,7 +90,7 @@ it.each<[string, ActionEligibility, string, string | null]>([
   ],
 ])('%s browses the right source with its note', async (_name, eligibility, source, why) => {
   const { ui } = show(fakeClient({ eligibility }));
-  await render(ui());
+  await render(ui(), { wrapper: inLocale('en-US') });
   await flush();
   expect(screen.getByTestId('source').props.children).toBe(source);
   if (why) expect(screen.getByText(guest.limitedFeed.replace('{why}', why))).toBeTruthy();
@@ -100,7 +100,7 @@ it.each<[string, ActionEligibility, string, string | null]>([
 it('a refusal switches to public plans until the next successful eligibility read', async () => {
   const client = fakeClient();
   const shown = show(client);
-  await render(shown.ui());
+  await render(shown.ui(), { wrapper: inLocale('en-US') });
   await flush();
   await act(async () => shown.refuse('ACCOUNT_RESTRICTED'));
   expect(screen.getByTestId('source').props.children).toBe('public');
@@ -118,7 +118,7 @@ it('a refusal switches to public plans until the next successful eligibility rea
 it('without apply shows no allowance and no same-gender switch, but still the applications link', async () => {
   const client = fakeClient({ eligibility: eligibilityWith(blocked('PRIMARY_PHOTO')) });
   const { ui, makeSource } = show(client);
-  await render(ui());
+  await render(ui(), { wrapper: inLocale('en-US') });
   await flush();
   expect(client.applicationQuota).not.toHaveBeenCalled();
   expect(screen.queryByText(/Applications remaining today/)).toBeNull();
@@ -129,7 +129,7 @@ it('without apply shows no allowance and no same-gender switch, but still the ap
 
 it('the same-gender switch makes a new member source with the filter', async () => {
   const { ui, makeSource } = show(fakeClient());
-  await render(ui());
+  await render(ui(), { wrapper: inLocale('en-US') });
   await flush();
   expect(screen.getByText(/^Applications remaining today: 12\/15 · Resets at /)).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: guest.moreOptions }));
@@ -143,7 +143,7 @@ it('shows the most pressing reminder as a pill that opens its trip, probing only
   const client = fakeClient({ contracts: near });
   const onOpenTrip = jest.fn();
   const { ui } = show(client, onOpenTrip);
-  await render(ui());
+  await render(ui(), { wrapper: inLocale('en-US') });
   await flush();
   await flush();
   expect(client.checkins).toHaveBeenCalledTimes(3);
@@ -161,7 +161,7 @@ it('a meeting to confirm whose end has passed gives no pill', async () => {
   const over = { ...pendingWrapup(idOf(9)), ends_at: new Date(NOW - HOUR).toISOString() };
   client.meetingsToConfirm.mockResolvedValue({ open: [over] });
   const { ui } = show(client);
-  await render(ui());
+  await render(ui(), { wrapper: inLocale('en-US') });
   await flush();
   expect(screen.queryByTestId('trip-reminder')).toBeNull();
 });
@@ -169,7 +169,7 @@ it('a meeting to confirm whose end has passed gives no pill', async () => {
 it('the applications view rereads the allowance when closed by its back action, not by a press on the tab', async () => {
   const client = fakeClient();
   const { ui } = show(client);
-  await render(ui());
+  await render(ui(), { wrapper: inLocale('en-US') });
   await flush();
   expect(client.applicationQuota).toHaveBeenCalledTimes(1);
   await fireEvent.press(screen.getByText('feed applied line'));
@@ -191,7 +191,7 @@ it('retries a failed eligibility read every ten seconds', async () => {
     const client = fakeClient();
     client.eligibility.mockRejectedValue(new ApiError(0, 'NETWORK_UNAVAILABLE'));
     const { ui } = show(client);
-    await render(ui());
+    await render(ui(), { wrapper: inLocale('en-US') });
     await act(async () => {});
     expect(client.eligibility).toHaveBeenCalledTimes(1);
     await act(async () => jest.advanceTimersByTime(10_000));
@@ -209,7 +209,7 @@ it('reads nothing and makes no member source before the consents are sent', asyn
   let settle: () => void = () => {};
   const sync = jest.fn(() => new Promise<void>((resolve) => (settle = resolve)));
   const { ui, makeSource } = show(client, jest.fn(), sync);
-  await render(ui());
+  await render(ui(), { wrapper: inLocale('en-US') });
   await flush();
   expect(sync).toHaveBeenCalledTimes(1);
   expect(client.eligibility).not.toHaveBeenCalled();

@@ -7,8 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type ActionEligibility, type ApiClient, session } from '../../contract';
 import { guestCopy } from '../../language/guestCopy';
-import type { Locale } from '../../language/locale';
 import { planTime } from '../../language/time';
+import { useLocale } from '../../language/useLocale';
 import { useNow } from '../../language/useNow';
 import { readInstant } from '../../language/zone';
 import { useAppEvent } from '../../shell/events';
@@ -50,7 +50,6 @@ export type MemberClient = Pick<
 >;
 
 export type MemberDiscoverProps = {
-  locale: Locale;
   agreementChecked: boolean;
   onStep: (key: PageKey) => void;
   onPublish: () => void;
@@ -76,12 +75,13 @@ const refusalNow = (why: MemberRefusal): Refusal => ({ at: Date.now(), why });
 /** Every read of the home waits for the consents, which the server asks for before a member's first read. */
 export function MemberDiscover(props: MemberDiscoverProps) {
   const sent = useConsentsSent(true, session.snapshot().user_id ?? '', props.syncConsents);
-  if (!sent) return <Loading locale={props.locale} />;
+  if (!sent) return <Loading />;
   return <MemberHome {...props} />;
 }
 
 function MemberHome(props: MemberDiscoverProps) {
-  const { locale, client = session.client, makeSource = createMemberSource, publicSource = guestSource } = props;
+  const locale = useLocale();
+  const { client = session.client, makeSource = createMemberSource, publicSource = guestSource } = props;
   const Browse = props.Browse ?? GuestBrowse;
   const active = useContext(ScreenActive);
   const now = useNow();
@@ -149,7 +149,7 @@ function MemberHome(props: MemberDiscoverProps) {
   if (applications) {
     return (
       <ScrollView contentContainerStyle={[styles.content, { paddingTop: (safeTop ?? insets.top) + 8 }]}>
-        <MyApplications locale={locale} onBack={() => closeApplications(true)} />
+        <MyApplications onBack={() => closeApplications(true)} />
       </ScrollView>
     );
   }
@@ -208,7 +208,6 @@ function MemberHome(props: MemberDiscoverProps) {
   return (
     <BrowseSourceContext.Provider value={source}>
       <Browse
-        locale={locale}
         viewer="MEMBER"
         agreementChecked={props.agreementChecked}
         extras={extras}

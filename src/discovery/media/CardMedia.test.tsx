@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 
 import { fakeVideo } from '../../../test/fakeVideo';
+import { inLocale } from '../../../test/inLocale';
 import type { PlanMediaItem } from '../../contract';
 import { CardMedia, type CardMediaProps } from './CardMedia';
 import { VideoContext } from './videoContext';
@@ -31,7 +32,6 @@ async function setup(props: Partial<CardMediaProps> & Pick<CardMediaProps, 'item
   const video = fakeVideo();
   const onToggleSound = jest.fn();
   const base: CardMediaProps = {
-    locale: 'en-US',
     active: true,
     near: true,
     muted: true,
@@ -45,7 +45,7 @@ async function setup(props: Partial<CardMediaProps> & Pick<CardMediaProps, 'item
       <CardMedia {...base} {...next} />
     </VideoContext.Provider>
   );
-  const view = await render(tree({}));
+  const view = await render(tree({}), { wrapper: inLocale('en-US') });
   return { video, onToggleSound, rerender: (next: Partial<CardMediaProps>) => view.rerender(tree(next)) };
 }
 
@@ -120,7 +120,6 @@ describe('a feed card with one clip', () => {
     await render(
       <VideoContext.Provider value={video.service}>
         <CardMedia
-          locale="en-US"
           items={[item('VIDEO')]}
           active
           near
@@ -130,6 +129,7 @@ describe('a feed card with one clip', () => {
           onToggleSound={() => undefined}
         />
       </VideoContext.Provider>,
+      { wrapper: inLocale('en-US') },
     );
     expect(screen.getByText('⚠ This video cannot be played right now · Retry')).toBeTruthy();
     await act(async () => video.players[0]!.setStatus('readyToPlay'));
@@ -144,7 +144,6 @@ describe('a feed card with one clip', () => {
     const tree = (active: boolean) => (
       <VideoContext.Provider value={video.service}>
         <CardMedia
-          locale="en-US"
           items={[clip]}
           active={active}
           near
@@ -155,7 +154,7 @@ describe('a feed card with one clip', () => {
         />
       </VideoContext.Provider>
     );
-    const view = await render(tree(true));
+    const view = await render(tree(true), { wrapper: inLocale('en-US') });
     await view.rerender(tree(false));
     expect(screen.getByTestId('clip-view', HIDDEN)).toBeTruthy();
   });

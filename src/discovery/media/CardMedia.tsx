@@ -2,13 +2,13 @@ import { memo, useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { PlanMediaItem } from '../../contract';
+import { useLocale } from '../../language/useLocale';
 import { colours, typeSizes, veils } from '../../ui/tokens';
 import { feedCopy } from '../feedCopy';
 import { Page } from './Page';
 import { useMediaPaging } from './useMediaPaging';
 
 export type CardMediaProps = {
-  locale: string;
   /** Not empty, in the plan's order. */
   items: readonly PlanMediaItem[];
   /** This card is the feed's current card and nothing covers it. */
@@ -29,7 +29,6 @@ const SOUND_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 /** The full-screen photos and clips of one feed card, paged sideways when there are several. */
 export const CardMedia = memo(function CardMedia({
-  locale,
   items,
   active,
   near,
@@ -38,6 +37,7 @@ export const CardMedia = memo(function CardMedia({
   height,
   onToggleSound,
 }: CardMediaProps) {
+  const locale = useLocale();
   const { width } = useWindowDimensions();
   const count = items.length;
   const { index, listProps } = useMediaPaging(width, count);
@@ -47,7 +47,6 @@ export const CardMedia = memo(function CardMedia({
   const renderPage = useCallback<ListRenderItem<PlanMediaItem>>(
     ({ item, index: at }) => (
       <Page
-        locale={locale}
         item={item}
         still={still}
         width={width}
@@ -57,7 +56,7 @@ export const CardMedia = memo(function CardMedia({
         muted={muted}
       />
     ),
-    [locale, still, width, height, active, near, index, muted],
+    [still, width, height, active, near, index, muted],
   );
   if (!current) return null;
   const bars = count >= 2;
@@ -79,16 +78,7 @@ export const CardMedia = memo(function CardMedia({
           testID="card-media-pages"
         />
       ) : (
-        <Page
-          locale={locale}
-          item={current}
-          still={still}
-          width={width}
-          height={height}
-          play={active}
-          mount={near}
-          muted={muted}
-        />
+        <Page item={current} still={still} width={width} height={height} play={active} mount={near} muted={muted} />
       )}
       {bars ? (
         <View

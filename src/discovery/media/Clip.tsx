@@ -8,7 +8,6 @@ import { PlayFailed } from './PlayFailed';
 import { useVideo } from './videoContext';
 
 export type ClipProps = {
-  locale: string;
   item: PlanMediaItem;
   play: boolean;
   muted: boolean;
@@ -31,7 +30,7 @@ function quietly(command: () => void): void {
  * The looping, silent-by-default video of a feed page. It keeps the address it was mounted with: the feed renews
  * addresses while cards stay mounted, and swapping the source under a playing clip would restart it.
  */
-export function Clip({ locale, item, play, muted, fit, failTop, onRetry }: ClipProps) {
+export function Clip({ item, play, muted, fit, failTop, onRetry }: ClipProps) {
   const service = useVideo();
   const [address] = useState(item.url);
   const [player, setPlayer] = useState<ClipPlayer | null>(null);
@@ -56,7 +55,7 @@ export function Clip({ locale, item, play, muted, fit, failTop, onRetry }: ClipP
     quietly(() => (play ? player.play() : player.pause()));
   }, [player, play, muted]);
 
-  if (failed) return play ? <PlayFailed locale={locale} onRetry={onRetry} top={failTop} /> : null;
+  if (failed) return play ? <PlayFailed onRetry={onRetry} top={failTop} /> : null;
   if (!player) return null;
   return (
     <View

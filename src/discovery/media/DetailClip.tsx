@@ -8,13 +8,12 @@ import { PlayFailed } from './PlayFailed';
 import { useVideo } from './videoContext';
 
 export type DetailClipProps = {
-  locale: string;
   item: PlanMediaItem;
   onRetry: () => void;
 };
 
 /** The video of a detail page once tapped: with sound, once through, with the player's own controls. */
-export function DetailClip({ locale, item, onRetry }: DetailClipProps) {
+export function DetailClip({ item, onRetry }: DetailClipProps) {
   const service = useVideo();
   const [address] = useState(item.url);
   const [player, setPlayer] = useState<ClipPlayer | null>(null);
@@ -42,7 +41,7 @@ export function DetailClip({ locale, item, onRetry }: DetailClipProps) {
     };
   }, [service, address]);
 
-  if (failed) return <PlayFailed locale={locale} onRetry={onRetry} top="40%" />;
+  if (failed) return <PlayFailed onRetry={onRetry} top="40%" />;
   if (!player) return null;
   return <service.ClipView player={player} fit={fitOf(item)} controls style={StyleSheet.absoluteFill} />;
 }

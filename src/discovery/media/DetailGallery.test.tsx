@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeVideo } from '../../../test/fakeVideo';
+import { inLocale } from '../../../test/inLocale';
 import type { PlanMediaItem } from '../../contract';
 import { DetailGallery } from './DetailGallery';
 import { VideoContext } from './videoContext';
@@ -25,8 +26,9 @@ async function setup(items: PlanMediaItem[], width = 360) {
   const video = fakeVideo();
   await render(
     <VideoContext.Provider value={video.service}>
-      <DetailGallery locale="en-US" items={items} />
+      <DetailGallery items={items} />
     </VideoContext.Provider>,
+    { wrapper: inLocale('en-US') },
   );
   await measure(width);
   return video;
@@ -55,8 +57,9 @@ describe('the detail gallery', () => {
   it('draws nothing inside before it knows its width', async () => {
     await render(
       <VideoContext.Provider value={fakeVideo().service}>
-        <DetailGallery locale="en-US" items={[item('IMAGE')]} />
+        <DetailGallery items={[item('IMAGE')]} />
       </VideoContext.Provider>,
+      { wrapper: inLocale('en-US') },
     );
     expect(screen.queryByTestId('gallery-pages')).toBeNull();
     await measure(0);

@@ -2,6 +2,7 @@ import { memo, useCallback, useState } from 'react';
 import { FlatList, Image, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PlanMediaItem } from '../../contract';
+import { useLocale } from '../../language/useLocale';
 import { colours, typeSizes, veils } from '../../ui/tokens';
 import { useLayoutSize } from '../../ui/useLayoutSize';
 import { DetailClip } from './DetailClip';
@@ -10,7 +11,6 @@ import { clock, fitOf } from './planMediaRules';
 import { useMediaPaging } from './useMediaPaging';
 
 export type DetailGalleryProps = {
-  locale: string;
   /** Callers show the gallery only when there is at least one item. */
   items: readonly PlanMediaItem[];
 };
@@ -21,7 +21,6 @@ export function galleryHeight(width: number): number {
 }
 
 type PageProps = {
-  locale: string;
   item: PlanMediaItem;
   width: number;
   height: number;
@@ -30,7 +29,8 @@ type PageProps = {
   onClose: () => void;
 };
 
-const GalleryPage = memo(function GalleryPage({ locale, item, width, height, open, onOpen, onClose }: PageProps) {
+const GalleryPage = memo(function GalleryPage({ item, width, height, open, onOpen, onClose }: PageProps) {
+  const locale = useLocale();
   const copy = planMediaCopy(locale);
   const video = item.kind === 'VIDEO';
   const picture = video ? item.poster_url : item.url;
@@ -51,7 +51,7 @@ const GalleryPage = memo(function GalleryPage({ locale, item, width, height, ope
           />
         ) : null}
       </View>
-      {video && open ? <DetailClip locale={locale} item={item} onRetry={onClose} /> : null}
+      {video && open ? <DetailClip item={item} onRetry={onClose} /> : null}
       {video && !open ? (
         <Pressable
           accessibilityRole="button"
@@ -69,7 +69,7 @@ const GalleryPage = memo(function GalleryPage({ locale, item, width, height, ope
 });
 
 /** The photos and videos of a plan's or an example post's detail, paged sideways; a video plays after a tap. */
-export function DetailGallery({ locale, items }: DetailGalleryProps) {
+export function DetailGallery({ items }: DetailGalleryProps) {
   const [width, measure] = useLayoutSize('width');
   const [openId, setOpenId] = useState<string | null>(null);
   const height = galleryHeight(width);
@@ -82,7 +82,6 @@ export function DetailGallery({ locale, items }: DetailGalleryProps) {
   const renderPage = useCallback<ListRenderItem<PlanMediaItem>>(
     ({ item }) => (
       <GalleryPage
-        locale={locale}
         item={item}
         width={width}
         height={height}
@@ -91,7 +90,7 @@ export function DetailGallery({ locale, items }: DetailGalleryProps) {
         onClose={close}
       />
     ),
-    [locale, width, height, openId, close],
+    [width, height, openId, close],
   );
   return (
     <View>

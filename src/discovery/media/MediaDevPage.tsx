@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PlanMediaItem } from '../../contract';
 import { publicApi } from '../../contract/clients';
+import { LocaleProvider } from '../../language';
 import { colours, typeSizes } from '../../ui/tokens';
 import { CardMedia } from './CardMedia';
 import { DetailGallery } from './DetailGallery';
@@ -31,30 +32,32 @@ export default function MediaDevPage() {
   }, []);
   const toggleSound = useCallback(() => setMuted((now) => !now), []);
   const first = plans?.[0];
+  // Drawn outside the root, where no locale is given: the media texts are read in English.
   return (
-    <ScrollView style={local.page} testID="media-dev-page">
-      {failure ? <Text>{failure}</Text> : null}
-      {first ? (
-        <>
-          <CardMedia
-            locale="en-US"
-            items={first}
-            active={active}
-            near
-            muted={muted}
-            topInset={0}
-            height={520}
-            onToggleSound={toggleSound}
-          />
-          <Pressable accessibilityRole="button" onPress={() => setActive((now) => !now)} style={local.switch}>
-            <Text style={local.switchText}>{active ? 'Cover the card' : 'Show the card'}</Text>
-          </Pressable>
-          <View style={local.detail}>
-            <DetailGallery locale="en-US" items={first} />
-          </View>
-        </>
-      ) : null}
-    </ScrollView>
+    <LocaleProvider locale="en-US">
+      <ScrollView style={local.page} testID="media-dev-page">
+        {failure ? <Text>{failure}</Text> : null}
+        {first ? (
+          <>
+            <CardMedia
+              items={first}
+              active={active}
+              near
+              muted={muted}
+              topInset={0}
+              height={520}
+              onToggleSound={toggleSound}
+            />
+            <Pressable accessibilityRole="button" onPress={() => setActive((now) => !now)} style={local.switch}>
+              <Text style={local.switchText}>{active ? 'Cover the card' : 'Show the card'}</Text>
+            </Pressable>
+            <View style={local.detail}>
+              <DetailGallery items={first} />
+            </View>
+          </>
+        ) : null}
+      </ScrollView>
+    </LocaleProvider>
   );
 }
 

@@ -6,7 +6,6 @@ import { Clip } from './Clip';
 import { fitOf } from './planMediaRules';
 
 export type PageProps = {
-  locale: string;
   item: PlanMediaItem;
   /** The card's first photo: the backdrop of a video without a poster. */
   still: PlanMediaItem | null;
@@ -26,7 +25,7 @@ function backdropOf(item: PlanMediaItem, still: PlanMediaItem | null) {
 }
 
 /** One full-screen page of a feed card's media: its picture, and over it the clip of a video. */
-export const Page = memo(function Page({ locale, item, still, width, height, play, mount, muted }: PageProps) {
+export const Page = memo(function Page({ item, still, width, height, play, mount, muted }: PageProps) {
   // The clip's identity: a retry makes a new clip with a new player.
   const [retries, setRetries] = useState(0);
   const retry = useCallback(() => setRetries((count) => count + 1), []);
@@ -55,7 +54,6 @@ export const Page = memo(function Page({ locale, item, still, width, height, pla
       {item.kind === 'VIDEO' && mount ? (
         <Clip
           key={retries}
-          locale={locale}
           item={item}
           play={play}
           muted={muted}

@@ -1,18 +1,19 @@
 import { type DimensionValue, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useLocale } from '../../language/useLocale';
 import { PILL, PILL_FONT_SCALE } from '../../shell/pill';
 import { colours, typeSizes, veils } from '../../ui/tokens';
 import { planMediaCopy } from './planMediaCopy';
 
 export type PlayFailedProps = {
-  locale: string;
   onRetry: () => void;
   /** Pixels from the frame's top, or a percentage of its height. */
   top: number | `${number}%`;
 };
 
 /** The pill over a clip that cannot play; only the pill takes touches, the rest of the frame stays swipeable. */
-export function PlayFailed({ locale, onRetry, top }: PlayFailedProps) {
+export function PlayFailed({ onRetry, top }: PlayFailedProps) {
+  const locale = useLocale();
   const copy = planMediaCopy(locale);
   return (
     <View pointerEvents="box-none" style={[local.band, { top: top as DimensionValue }]}>

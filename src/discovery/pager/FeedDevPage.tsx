@@ -5,7 +5,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import type { ApiClient, EngagementCounts, ExampleList, PublicPlanMedia } from '../../contract';
-import { guestCopy, type Locale, locales } from '../../language';
+import { guestCopy, type Locale, LocaleProvider, locales } from '../../language';
 import { loadMessages, messagesLoaded } from '../../language/messages';
 import type { BrowseFilter } from '../browseFilter';
 import { type BrowseSource, BrowseSourceContext } from '../browseSource';
@@ -90,30 +90,32 @@ export default function FeedDevPage() {
   return (
     <View style={{ flex: 1 }} testID="feed-dev-page">
       {copyReady ? (
-        <BrowseSourceContext.Provider value={source}>
-          <FeedServicesContext.Provider value={services}>
-            <FeedPager
-              locale={locale}
-              viewer="GUEST"
-              filter={FILTER}
-              labelOf={labelOf}
-              topInset={56}
-              onOpen={drop}
-              onNeedLogin={drop}
-              onShowAllPoints={drop}
-              onShowAllCategories={drop}
-              onClearVibe={drop}
-              onClearWhen={drop}
-              onPublish={drop}
-              onAlert={drop}
-              onChangeCenter={drop}
-              onOpenExample={drop}
-              onWantToo={drop}
-              onSeeReal={drop}
-              onOpenAccount={drop}
-            />
-          </FeedServicesContext.Provider>
-        </BrowseSourceContext.Provider>
+        // Drawn outside the root, so it gives the locale of its address itself.
+        <LocaleProvider locale={locale}>
+          <BrowseSourceContext.Provider value={source}>
+            <FeedServicesContext.Provider value={services}>
+              <FeedPager
+                viewer="GUEST"
+                filter={FILTER}
+                labelOf={labelOf}
+                topInset={56}
+                onOpen={drop}
+                onNeedLogin={drop}
+                onShowAllPoints={drop}
+                onShowAllCategories={drop}
+                onClearVibe={drop}
+                onClearWhen={drop}
+                onPublish={drop}
+                onAlert={drop}
+                onChangeCenter={drop}
+                onOpenExample={drop}
+                onWantToo={drop}
+                onSeeReal={drop}
+                onOpenAccount={drop}
+              />
+            </FeedServicesContext.Provider>
+          </BrowseSourceContext.Provider>
+        </LocaleProvider>
       ) : null}
     </View>
   );

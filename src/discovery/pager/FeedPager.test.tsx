@@ -3,6 +3,7 @@
 // the signals, and the states of the list. Cards are drawn by the feed's own card components.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { inLocale } from '../../../test/inLocale';
 import { publicPlan } from '../../../test/planFixture';
 import {
   ApiError,
@@ -191,7 +192,6 @@ async function setup({ pages, viewer = 'GUEST', props = {}, media, prepare }: Se
     <BrowseSourceContext.Provider value={source}>
       <FeedServicesContext.Provider value={fakes.services}>
         <FeedPager
-          locale="en-US"
           viewer={viewer}
           filter={FILTER}
           labelOf={() => 'Badminton'}
@@ -203,7 +203,7 @@ async function setup({ pages, viewer = 'GUEST', props = {}, media, prepare }: Se
       </FeedServicesContext.Provider>
     </BrowseSourceContext.Provider>
   );
-  const view = await render(element());
+  const view = await render(element(), { wrapper: inLocale('en-US') });
   await fireEvent(screen.getByTestId('feed-pager'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 400, height: H } },
   });

@@ -15,7 +15,7 @@ import {
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CommentKind, ExampleCard, InterestCategory, PlanMediaItem, PublicActivityCard } from '../../contract';
-import { errorText, failureText, format, guestCopy, type Locale } from '../../language';
+import { errorText, failureText, format, guestCopy, type Locale, useLocale } from '../../language';
 import { labelValue, sentences } from '../../language/joiners';
 import { planAlertCopy } from '../../language/planAlertCopy';
 import { useNow } from '../../language/useNow';
@@ -52,7 +52,6 @@ import { useFeedReads } from './useFeedReads';
 import { type PagerHandle, VerticalPager, type VisibleRow } from './VerticalPager';
 
 export type FeedPagerProps = {
-  locale: Locale;
   viewer: 'GUEST' | 'MEMBER';
   /** Its center is set. */
   filter: BrowseFilter;
@@ -135,7 +134,8 @@ function messageText(locale: Locale, message: FeedMessage): string {
 }
 
 export function FeedPager(props: FeedPagerProps) {
-  const { locale, viewer, filter, pointName, topInset } = props;
+  const locale = useLocale();
+  const { viewer, filter, pointName, topInset } = props;
   // The pager's own lines and pages start under the top bar's row, which the inset leaves out (the cards count it
   // themselves, as their media do).
   const below = topInset + TOP_BAR_ROW;
@@ -276,7 +276,6 @@ export function FeedPager(props: FeedPagerProps) {
     if (row.kind === 'example') {
       return (
         <ExampleFeedCard
-          locale={locale}
           example={row.example}
           category={labelOf(row.example)}
           active={playing}
@@ -298,7 +297,6 @@ export function FeedPager(props: FeedPagerProps) {
     const counts = eng.counts[card.id];
     return (
       <FeedCard
-        locale={locale}
         card={card}
         hint={hints[card.id]}
         now={now}
@@ -350,13 +348,7 @@ export function FeedPager(props: FeedPagerProps) {
       ) : (
         <Text style={local.light}>{feed.endOfList}</Text>
       )}
-      <HiddenLines
-        locale={locale}
-        hidden={hidden}
-        onMyPlans={props.onMyPlans}
-        onMyApplications={props.onMyApplications}
-        dark
-      />
+      <HiddenLines hidden={hidden} onMyPlans={props.onMyPlans} onMyApplications={props.onMyApplications} dark />
       <Text accessibilityRole="link" onPress={() => props.onAlert()} style={local.link}>
         {alertEntry}
       </Text>
@@ -386,28 +378,18 @@ export function FeedPager(props: FeedPagerProps) {
       ) : null}
       {!loaded && list.loading ? (
         <View style={local.state}>
-          <Loading locale={locale} />
+          <Loading />
         </View>
       ) : null}
       {(!loaded || plans.length === 0) && listFailed ? (
         <View style={[local.state, { paddingTop: below }]}>
-          <FailureBlock
-            locale={locale}
-            error={list.error}
-            onRetry={reloadAll}
-            onChangeCenter={() => props.onChangeCenter()}
-          />
+          <FailureBlock error={list.error} onRetry={reloadAll} onChangeCenter={() => props.onChangeCenter()} />
         </View>
       ) : null}
       {cleanEmpty && examples.items.length === 0 && !examples.loading && examples.error != null ? (
         <View style={[local.state, { paddingTop: below }]}>
           <View style={local.panel}>
-            <FailureBlock
-              locale={locale}
-              error={examples.error}
-              onRetry={reloadAll}
-              onChangeCenter={() => props.onChangeCenter()}
-            />
+            <FailureBlock error={examples.error} onRetry={reloadAll} onChangeCenter={() => props.onChangeCenter()} />
           </View>
         </View>
       ) : null}
@@ -415,12 +397,7 @@ export function FeedPager(props: FeedPagerProps) {
         <ScrollView style={StyleSheet.absoluteFill} contentContainerStyle={[local.empty, { paddingTop: below + 16 }]}>
           <View style={local.panel}>
             <Notice>{filtered ? guest.empty : guest.emptyOpen}</Notice>
-            <HiddenLines
-              locale={locale}
-              hidden={hidden}
-              onMyPlans={props.onMyPlans}
-              onMyApplications={props.onMyApplications}
-            />
+            <HiddenLines hidden={hidden} onMyPlans={props.onMyPlans} onMyApplications={props.onMyApplications} />
             {filter.category !== null ? (
               <Button secondary label={guest.emptyAll} onPress={() => props.onShowAllCategories()} />
             ) : null}
@@ -491,7 +468,6 @@ export function FeedPager(props: FeedPagerProps) {
       ) : null}
       {sheet?.kind === 'comments' ? (
         <CommentSheet
-          locale={locale}
           card={sheet.card}
           mine={mineOf(eng, sheet.card.id).comments}
           client={viewer === 'MEMBER' ? services.memberClient() : undefined}
@@ -501,7 +477,6 @@ export function FeedPager(props: FeedPagerProps) {
       ) : null}
       {sheet?.kind === 'host' ? (
         <HostSheet
-          locale={locale}
           card={sheet.card}
           onClose={() => setSheet(null)}
           onOpen={() => {

@@ -1,14 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PublicMapPoint } from '../../contract';
-import { type Locale, plansCount, usePlaceName } from '../../language';
+import { plansCount, useLocale, usePlaceName } from '../../language';
 import { mapCopy } from '../../map';
 import { styles } from '../../ui';
 import { CloseButton } from './CloseButton';
 import { Headline } from './Headline';
 
 export type GroupCardProps = {
-  locale: Locale;
   points: readonly PublicMapPoint[];
   now: number;
   onClose: () => void;
@@ -16,7 +15,8 @@ export type GroupCardProps = {
 };
 
 /** The card of points too close together to tell apart: one row per point to pick it alone. */
-export function GroupCard({ locale, points, now, onClose, onPick }: GroupCardProps) {
+export function GroupCard({ points, now, onClose, onPick }: GroupCardProps) {
+  const locale = useLocale();
   const copy = mapCopy(locale);
   const placeName = usePlaceName(locale);
   return (
@@ -40,7 +40,7 @@ export function GroupCard({ locale, points, now, onClose, onPick }: GroupCardPro
             style={local.row}
           >
             <Text style={styles.intro}>{`${name} · ${count} ›`}</Text>
-            <Headline locale={locale} point={point} now={now} />
+            <Headline point={point} now={now} />
           </Pressable>
         );
       })}

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, type GestureResponderEvent } from 'react-native';
 
 import { type Deferred, deferred } from '../../../test/deferred';
+import { inLocale } from '../../../test/inLocale';
 import {
   ApiError,
   type ExampleCard,
@@ -105,7 +106,6 @@ const flush = () => act(async () => {});
 
 async function renderMap(over: Partial<MapPointsProps> = {}, fake = fakeSource()) {
   const props: MapPointsProps = {
-    locale: 'en-US',
     filter: plainFilter,
     labelOf: (scene) => (scene === 'SCENE_BADMINTON' ? 'Badminton' : ''),
     memo: new MapMemoStore(),
@@ -122,6 +122,7 @@ async function renderMap(over: Partial<MapPointsProps> = {}, fake = fakeSource()
     <BrowseSourceContext.Provider value={fake.source}>
       <MapPoints {...props} />
     </BrowseSourceContext.Provider>,
+    { wrapper: inLocale('en-US') },
   );
   const rerender = (next: Partial<MapPointsProps>) =>
     view.rerender(

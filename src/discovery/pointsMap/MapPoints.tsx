@@ -9,13 +9,13 @@ import {
   failureText,
   guestCopy,
   joinersOf,
-  type Locale,
   localTime,
   pinBadge,
   plansCount,
   planTime,
   pointHeadline,
   type PositionNote,
+  useLocale,
   useNow,
   usePlaceName,
 } from '../../language';
@@ -72,7 +72,6 @@ import { useTileState } from './useTileState';
 export type PickAnswer = 'OK' | 'OUTSIDE' | (string & {});
 
 export type MapPointsProps = {
-  locale: Locale;
   /** Its center is never null while the map is mounted. */
   filter: BrowseFilter;
   labelOf: (sceneId: string) => string;
@@ -92,7 +91,8 @@ const noPoints: readonly PublicMapPoint[] = Object.freeze([]);
 const centerKeyOf = (center: BrowseCenter | null) => browseKey({ ...initialFilter, center });
 
 export function MapPoints(props: MapPointsProps) {
-  const { locale, filter, labelOf, memo, locating, locNote } = props;
+  const locale = useLocale();
+  const { filter, labelOf, memo, locating, locNote } = props;
   const { onOpenPoint, onChangeCenter, onPickCenter, onLocate, onOpenExample } = props;
   const copy = mapCopy(locale);
   const guest = guestCopy(locale);
@@ -283,9 +283,9 @@ export function MapPoints(props: MapPointsProps) {
             <Button label={copy.tilesRetry} onPress={tiles.retry} secondary />
           </View>
         ) : null}
-        {answer.awaiting && data === null ? <Loading locale={locale} /> : null}
+        {answer.awaiting && data === null ? <Loading /> : null}
         {data === null && answer.failed ? (
-          <FailureBlock locale={locale} error={answer.error} onRetry={answer.retry} onChangeCenter={onChangeCenter} />
+          <FailureBlock error={answer.error} onRetry={answer.retry} onChangeCenter={onChangeCenter} />
         ) : null}
         {data !== null && answer.failed ? (
           <View style={local.block}>
@@ -295,7 +295,7 @@ export function MapPoints(props: MapPointsProps) {
         ) : null}
         {data !== null ? (
           <>
-            <StatusLine locale={locale} at={data.generated_at} count={plans} examples={posts} />
+            <StatusLine at={data.generated_at} count={plans} examples={posts} />
             {mode !== 'PLACES' ? <Text style={styles.muted}>{areaText}</Text> : null}
           </>
         ) : null}
@@ -309,12 +309,12 @@ export function MapPoints(props: MapPointsProps) {
           </Notice>
         ))}
         {mode !== 'MAP' && data !== null && (points.length > 0 || places.length === 0) ? (
-          <PlaceList locale={locale} points={points} now={now} labelOf={labelOf} onOpenPoint={onOpenPoint} />
+          <PlaceList points={points} now={now} labelOf={labelOf} onOpenPoint={onOpenPoint} />
         ) : null}
         {mode !== 'MAP' && data !== null && places.length > 0 ? (
           <View style={styles.panel}>
             <Text style={styles.heading}>{examplesCopy.listTitle}</Text>
-            <ExampleList locale={locale} examples={places.flatMap((place) => place.items)} onOpen={onOpenExample} />
+            <ExampleList examples={places.flatMap((place) => place.items)} onOpen={onOpenExample} />
           </View>
         ) : null}
       </ScrollView>
@@ -421,13 +421,12 @@ export function MapPoints(props: MapPointsProps) {
                   <CloseButton label={examplesCopy.close} onPress={() => setOpenPosts(null)} />
                 </View>
                 <ScrollView>
-                  <ExampleList locale={locale} examples={openItems} onOpen={onOpenExample} />
+                  <ExampleList examples={openItems} onOpen={onOpenExample} />
                 </ScrollView>
               </>
             ) : selection?.kind === 'POINT' ? (
               <ScrollView>
                 <PlaceCard
-                  locale={locale}
                   filter={filter}
                   point={selected[0]!}
                   now={now}
@@ -439,7 +438,6 @@ export function MapPoints(props: MapPointsProps) {
             ) : (
               <ScrollView>
                 <GroupCard
-                  locale={locale}
                   points={selected}
                   now={now}
                   onClose={() => setSelection(null)}

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PublicMapPoint } from '../../contract';
-import { type Locale, plansCount, pointBadges, usePlaceName } from '../../language';
+import { plansCount, pointBadges, useLocale, usePlaceName } from '../../language';
 import { mapCopy } from '../../map';
 import { Button, styles } from '../../ui';
 import { StatusChips } from '../../ui/StatusChips';
@@ -10,7 +10,6 @@ import { CloseButton } from './CloseButton';
 import { PointPictures } from './PointPictures';
 
 export type PlaceCardProps = {
-  locale: Locale;
   filter: BrowseFilter;
   point: PublicMapPoint;
   now: number;
@@ -20,7 +19,8 @@ export type PlaceCardProps = {
 };
 
 /** The card of one selected meeting point. */
-export function PlaceCard({ locale, filter, point, now, labelOf, onClose, onOpen }: PlaceCardProps) {
+export function PlaceCard({ filter, point, now, labelOf, onClose, onOpen }: PlaceCardProps) {
+  const locale = useLocale();
   const copy = mapCopy(locale);
   const name = usePlaceName(locale)(point);
   const scenes = point.scene_ids.map(labelOf).filter((label) => label !== '');
@@ -38,7 +38,7 @@ export function PlaceCard({ locale, filter, point, now, labelOf, onClose, onOpen
         <StatusChips badges={pointBadges(locale, point, now)} small />
       </View>
       {scenes.length > 0 ? <Text style={styles.muted}>{scenes.join(' · ')}</Text> : null}
-      <PointPictures locale={locale} filter={filter} pointId={point.point_id} label={copy.openPlace} onOpen={onOpen} />
+      <PointPictures filter={filter} pointId={point.point_id} label={copy.openPlace} onOpen={onOpen} />
       <Button label={copy.openPlace} onPress={onOpen} />
     </View>
   );

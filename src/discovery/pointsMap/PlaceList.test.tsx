@@ -2,6 +2,7 @@
 // they read presses the row.
 import { render, screen, within } from '@testing-library/react-native';
 
+import { inLocale } from '../../../test/inLocale';
 import type { PublicMapPoint } from '../../contract';
 import type { Locale } from '../../language';
 import { PlaceList } from './PlaceList';
@@ -30,9 +31,9 @@ describe.each<Locale>(['vi-VN', 'en-US', 'zh-CN'])('a place row in %s', (locale)
     ['with a kind and a start soon', point({})],
     ['without a kind, later on', point({ scene_ids: [], count: 1, next_starts_at: '2026-12-29T11:00:00.000Z' })],
   ])('begins its spoken label with every word it shows, %s', async (_name, place) => {
-    await render(
-      <PlaceList locale={locale} points={[place]} now={NOW} labelOf={() => 'Badminton'} onOpenPoint={jest.fn()} />,
-    );
+    await render(<PlaceList points={[place]} now={NOW} labelOf={() => 'Badminton'} onOpenPoint={jest.fn()} />, {
+      wrapper: inLocale(locale),
+    });
     const row = screen.getByRole('button');
     const shown = within(row)
       .getAllByText(/./)

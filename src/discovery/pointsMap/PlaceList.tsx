@@ -1,13 +1,12 @@
 import { Pressable, Text, View } from 'react-native';
 
 import type { PublicMapPoint } from '../../contract';
-import { guestCopy, type Locale, plansCount, pointBadges, usePlaceName } from '../../language';
+import { guestCopy, plansCount, pointBadges, useLocale, usePlaceName } from '../../language';
 import { labelValue } from '../../language/joiners';
 import { spacedBlock, styles } from '../../ui';
 import { StatusChips } from '../../ui/StatusChips';
 
 export type PlaceListProps = {
-  locale: Locale;
   points: readonly PublicMapPoint[];
   now: number;
   labelOf: (sceneId: string) => string;
@@ -15,7 +14,8 @@ export type PlaceListProps = {
 };
 
 /** The answer's meeting points as panels, in the answer's order; each panel opens its point's plans. */
-export function PlaceList({ locale, points, now, labelOf, onOpenPoint }: PlaceListProps) {
+export function PlaceList({ points, now, labelOf, onOpenPoint }: PlaceListProps) {
+  const locale = useLocale();
   const copy = guestCopy(locale);
   const placeName = usePlaceName(locale);
   return (

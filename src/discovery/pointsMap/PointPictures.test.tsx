@@ -1,6 +1,7 @@
 // The pictures of a meeting point's plans: which items, how many, and what a failure leaves shown.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { inLocale } from '../../../test/inLocale';
 import type { PlanMediaItem, PublicPlanMedia } from '../../contract';
 import { refreshAll } from '../../ui';
 import { type BrowseFilter, initialFilter } from '../browseFilter';
@@ -31,8 +32,9 @@ function sourceWith(ids: string[], media: () => Promise<PublicPlanMedia>) {
 async function show(source: BrowseSource, onOpen = jest.fn()) {
   await render(
     <BrowseSourceContext.Provider value={source}>
-      <PointPictures locale="en-US" filter={filter} pointId="11" label="See plans here" onOpen={onOpen} />
+      <PointPictures filter={filter} pointId="11" label="See plans here" onOpen={onOpen} />
     </BrowseSourceContext.Provider>,
+    { wrapper: inLocale('en-US') },
   );
   await act(async () => {});
   return onOpen;

@@ -1,14 +1,13 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Locale } from '../../language';
 import { labelValue } from '../../language/joiners';
+import { useLocale } from '../../language/useLocale';
 import { colours, typeSizes } from '../../ui/tokens';
 import type { BrowseFilter } from '../browseFilter';
 import { usePointPictures } from '../reads';
 import { mediaKindWord } from './mediaKindWord';
 
 export type PointPicturesProps = {
-  locale: Locale;
   filter: BrowseFilter;
   pointId: string;
   label: string;
@@ -18,7 +17,8 @@ export type PointPicturesProps = {
 export { PICTURE_PLANS, SHOWN_PICTURES } from '../reads';
 
 /** The first item of each of the point's first plans, at most three, as one button; nothing until one is known. */
-export function PointPictures({ locale, filter, pointId, label, onOpen }: PointPicturesProps) {
+export function PointPictures({ filter, pointId, label, onOpen }: PointPicturesProps) {
+  const locale = useLocale();
   const load = usePointPictures(filter, pointId);
   // The loader keeps the last pictures of the same point through a failed reload.
   const items = load.data ?? [];

@@ -8,6 +8,7 @@ import type { GestureResponderEvent } from 'react-native';
 
 import { tripState } from '../../../devserver/areas/tripState';
 import { SEED_PLAN_IDS } from '../../../devserver/seed';
+import { inLocale } from '../../../test/inLocale';
 import { standInForEachTest } from '../../../test/standIn';
 import { ApiClient, publicApi, type PublicMap } from '../../contract';
 import { applyServerMap, defaultMapConfig, mapConfig } from '../../map';
@@ -58,7 +59,6 @@ async function showMap(onOpenPoint = jest.fn()) {
   await render(
     <BrowseSourceContext.Provider value={source}>
       <MapPoints
-        locale="en-US"
         filter={filter}
         labelOf={() => ''}
         memo={new MapMemoStore()}
@@ -71,6 +71,7 @@ async function showMap(onOpenPoint = jest.fn()) {
         onOpenExample={jest.fn()}
       />
     </BrowseSourceContext.Provider>,
+    { wrapper: inLocale('en-US') },
   );
   await waitFor(() => asked.length > 0 && screen.queryByTestId('map-points-map') !== null);
   await fireEvent(screen.getByTestId('slippy-map-surface'), 'layout', {
@@ -176,8 +177,9 @@ it('shows the first pictures of a point’s plans from the server’s media', as
   const onOpen = jest.fn();
   await render(
     <BrowseSourceContext.Provider value={source}>
-      <PointPictures locale="en-US" filter={filter} pointId={found!.pointId} label="See plans here" onOpen={onOpen} />
+      <PointPictures filter={filter} pointId={found!.pointId} label="See plans here" onOpen={onOpen} />
     </BrowseSourceContext.Provider>,
+    { wrapper: inLocale('en-US') },
   );
   await waitFor(() => screen.queryByTestId('point-pictures') !== null);
   const words = found!.kinds.map((kind) => (kind === 'VIDEO' ? 'Video' : 'Photo')).join(', ');
