@@ -3,7 +3,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeClient, fakeServices } from '../../test/joinFakes';
-import { draftRecord } from '../../test/publishDraft';
+import { draftRecord, storedDraft } from '../../test/publishDraft';
 import { ME, ownPlan, ownSeries, pendingWrapup } from '../../test/tripRecords';
 import { clearSessionDraft, readSessionDraft, writeSessionDraft } from '../account';
 import { ApiError, type CatalogScene, session } from '../contract';
@@ -242,5 +242,14 @@ describe('a new plan and an example seed', () => {
     await flush();
     expect(drafts.publishDraft).toHaveBeenCalledTimes(1);
     expect(screen.queryByText(copy.draftUnread)).toBeNull();
+  });
+
+  it('a draft found by the retry opens in the untouched form', async () => {
+    drafts.publishDraft.mockResolvedValue({ draft: storedDraft({ step: 2, title: 'Sáng thứ bảy cà phê' }) });
+    await open({ draftRead: { kind: 'unreachable', code: 'NETWORK_UNAVAILABLE' } });
+    expect(screen.getByText('1 / 4')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: t('en-US', 'retry') }));
+    await flush();
+    expect(screen.getByText('3 / 4')).toBeTruthy();
   });
 });

@@ -314,9 +314,17 @@ export function Publish(props: PublishProps) {
     onCancel();
   };
 
+  // A draft found by the retry opens while the form is still untouched; changes made meanwhile are kept instead.
   const retryRead = () => {
     if (!keeper) return;
-    void keeper.readAgain().then((read) => setReadFailed(read.kind === 'unreachable'));
+    void keeper.readAgain().then((read) => {
+      setReadFailed(read.kind === 'unreachable');
+      if (read.kind === 'found' && !wasPublished(userId, read.record)) {
+        setForm((current) =>
+          current.sceneId === '' && current.venueId === '' ? formFromDraft(read.record, readNow()) : current,
+        );
+      }
+    });
   };
 
   const finish = (failure: unknown, current: PendingSubmission | null) => {
