@@ -121,7 +121,7 @@ function DoneBody({
       <Button label={copy.home} secondary={editing} onPress={onHome} />
       <Button label={copy.view} secondary onPress={onView} />
       <TextAction label={copy.again} onPress={onAgain} />
-      {onNudge ? <ProfileNudgeSlot locale={locale} onOpen={onNudge} /> : null}
+      {onNudge ? <ProfileNudgeSlot onOpen={onNudge} /> : null}
     </View>
   );
 }

@@ -452,7 +452,6 @@ export function Chat(props: ChatProps) {
             item.message.sender_id !== me &&
             item.message.moderation_status === 'APPROVED' ? (
               <ReportAction
-                locale={locale}
                 targets={[{ type: 'MESSAGE', id: item.message.id }]}
                 context={{ kind: 'CONVERSATION', id }}
                 {...(loaded ? { contractId: loaded.id } : {})}
@@ -533,7 +532,6 @@ export function Chat(props: ChatProps) {
       ) : null}
       {menuOpen && BlockAction && peer ? (
         <BlockAction
-          locale={locale}
           target={peer}
           context={{ kind: 'CONVERSATION', id }}
           onChanged={(blocked) => {

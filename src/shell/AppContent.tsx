@@ -461,7 +461,6 @@ export function AppContent({
       !gated && Screen && found ? (
         <Suspense fallback={null}>
           <Screen
-            locale={locale}
             language={language}
             area={member ? 'member' : 'guest'}
             id={found.id}
@@ -659,7 +658,7 @@ function signedOutBody(name: SignedOutName, locale: Locale) {
     <View testID={`signed-out-${name}`}>
       {Screen ? (
         <Suspense fallback={null}>
-          <Screen locale={locale} />
+          <Screen />
         </Suspense>
       ) : null}
     </View>

@@ -97,7 +97,6 @@ export function MyHome({ open, origin = webOrigin() }: MyHomeProps) {
         {built('profile') ? <Button secondary label={copy.profile} onPress={() => open('profile')} /> : null}
       </View>
       <ProfileNudgeSlot
-        locale={locale}
         onOpen={(page) => {
           // The photo page comes later; until it is built the profile page takes its place.
           open(built(page) ? page : 'profile');

@@ -58,7 +58,6 @@ function nav(): ShellNavigation {
 }
 
 const context = (area: 'member' | 'guest', navigation = nav()): PageContext => ({
-  locale: 'en-US',
   language: jest.fn(),
   area,
   id: null,

@@ -128,7 +128,6 @@ export function ManualForm({ id, owner, client, initial, onSaved, reload, reload
       />
       {EvidencePicker ? (
         <EvidencePicker
-          locale={locale}
           client={client}
           owner={owner}
           selected={evidenceIds}

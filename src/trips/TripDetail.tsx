@@ -389,7 +389,6 @@ export function TripDetail({ id, onBack, onBrowse, onOpenActivity, onOpenPlans, 
     return (
       <Chat
         key={loaded.conversation_id}
-        locale={locale}
         id={loaded.conversation_id}
         contractId={id}
         title={snapshot.title}
@@ -440,12 +439,7 @@ export function TripDetail({ id, onBack, onBrowse, onOpenActivity, onOpenPlans, 
             />
             {BlockAction ? (
               <Disclosure label={arrivalCopy(locale).safety}>
-                <BlockAction
-                  locale={locale}
-                  target={peerId}
-                  context={{ kind: 'CONTRACT', id }}
-                  onChanged={() => hideAndReload()}
-                />
+                <BlockAction target={peerId} context={{ kind: 'CONTRACT', id }} onChanged={() => hideAndReload()} />
               </Disclosure>
             ) : null}
             <View style={local.block} testID="trip-details">

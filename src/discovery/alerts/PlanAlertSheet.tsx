@@ -126,7 +126,7 @@ export function PlanAlertSheet({ initial, center, onClose, session = appSession 
         {saved ? (
           <>
             <Notice>{copy.saved}</Notice>
-            <NeighbourSlot name="NotifyAsk" props={{ locale, waitingFor: 'matching-plan' }} />
+            <NeighbourSlot name="NotifyAsk" props={{ waitingFor: 'matching-plan' }} />
             <Button label={copy.close} onPress={onClose} />
           </>
         ) : (

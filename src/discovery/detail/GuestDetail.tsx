@@ -107,7 +107,6 @@ function Loaded({ id, viewer, labelOf, autoApply = false, onStep, data, elsewher
         <NeighbourSlot
           name="MemberJoin"
           props={{
-            locale,
             id,
             shareAllowed: data.share_allowed,
             closedText: closed,
@@ -151,12 +150,11 @@ function Loaded({ id, viewer, labelOf, autoApply = false, onStep, data, elsewher
       <Detail id={id} data={data} category={labelOf(data)} afterFacts={actions} />
       {viewer === 'MEMBER' ? (
         <Disclosure label={guest.safetyEntry}>
-          <NeighbourSlot name="ReportAction" props={{ locale, targets: [{ type: 'ACTIVITY', id }], context }} />
+          <NeighbourSlot name="ReportAction" props={{ targets: [{ type: 'ACTIVITY', id }], context }} />
           {host !== undefined ? (
             <NeighbourSlot
               name="BlockAction"
               props={{
-                locale,
                 target: host,
                 context,
                 label: guest.blockHost,
