@@ -123,6 +123,9 @@ function provideScreens(): void {
   providePage('weekly', () =>
     afterCopy(import('./src/hosting/myPlansPage')).then((module) => ({ default: module.WeeklyPageScreen })),
   );
+  providePage('edit', () =>
+    afterCopy(import('./src/hosting/editPage')).then((module) => ({ default: module.EditPageScreen })),
+  );
   // The chat opens inside the Trips tab, the trip page and the inbox, and as a page from the companions list; the
   // chat's menu draws safety's buttons.
   const chat = () =>
@@ -239,6 +242,10 @@ function provideScreens(): void {
         return { default: module.MemberJoin };
       },
     ),
+  );
+  // The host's edit button on the page of a plan the member hosts.
+  provideNeighbour('OwnPlanEdit', () =>
+    afterCopy(import('./src/hosting/OwnPlanEdit')).then((module) => ({ default: module.OwnPlanEdit })),
   );
   provideDiscoverRoot();
 }

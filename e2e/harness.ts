@@ -181,6 +181,12 @@ export function stepLooker(harness: () => Harness, prefix: string): (page: Page,
   };
 }
 
+/** Waits up to 30 s for something the stand-in holds, read again every 100 ms. */
+export async function waitUntil(holds: () => boolean, what: string): Promise<void> {
+  for (let turn = 0; turn < 300 && !holds(); turn += 1) await new Promise((done) => setTimeout(done, 100));
+  assert.ok(holds(), what);
+}
+
 /** The newest sign-in code sent to the number, as a person reads it on the stand-in's inbox page. */
 export async function codeFromInbox(harness: Harness, page: Page, to: string): Promise<string> {
   const inbox = await page.context().newPage();
@@ -253,9 +259,10 @@ export function unexpectedErrors(errors: readonly string[], expected: (line: str
 
 /**
  * Signs the demo member in through the stand-in and stores the session as the app stores it after a sign-in, so
- * the pages the context opens next start signed in (the development pages read it).
+ * the pages the context opens next start signed in (the development pages read it). Gives the access token, for a
+ * walk that also acts as the member from elsewhere (another phone).
  */
-export async function storeMemberSession(harness: Harness, context: BrowserContext): Promise<void> {
+export async function storeMemberSession(harness: Harness, context: BrowserContext): Promise<string> {
   const login = await context.request.post(`${harness.origin}/v1/auth/password`, {
     headers: { 'Content-Type': 'application/json', 'Idempotency-Key': randomUUID() },
     data: {
@@ -266,7 +273,8 @@ export async function storeMemberSession(harness: Harness, context: BrowserConte
   });
   assert.equal(login.status(), 200, await login.text());
   // Answers come in the stand-in's envelope.
-  const tokens = ((await login.json()) as { data: { expires_in: number } }).data;
+  const tokens = ((await login.json()) as { data: { access_token: string; expires_in: number } }).data;
   const stored = JSON.stringify({ tokens, expires_at: Date.now() + tokens.expires_in * 1000 });
   await context.addInitScript(([key, value]) => globalThis.localStorage.setItem(key!, value!), [SESSION_KEY, stored]);
+  return tokens.access_token;
 }

@@ -14,7 +14,15 @@ import { planOf, tripState } from '../devserver/areas/tripState';
 import { DEMO_IDS } from '../devserver/seed';
 import { cityPlanId } from '../devserver/seedCity';
 import { TAO_DAN } from './cityPage';
-import { devControl, type Harness, signInOnPlan, startHarness, stepLooker, unexpectedErrors } from './harness';
+import {
+  devControl,
+  type Harness,
+  signInOnPlan,
+  startHarness,
+  stepLooker,
+  unexpectedErrors,
+  waitUntil,
+} from './harness';
 
 let harness: Harness;
 
@@ -86,11 +94,6 @@ async function memberPage() {
 
 /** The feed's list reads: the public listing and a member's discovery pages. */
 const FEED_PATHS = ['/v1/public/activities', '/v1/discovery/pages', '/v1/discovery/sessions'];
-
-async function waitUntil(holds: () => boolean, what: string): Promise<void> {
-  for (let turn = 0; turn < 300 && !holds(); turn += 1) await new Promise((done) => setTimeout(done, 100));
-  assert.ok(holds(), what);
-}
 
 /** The member applies to another open plan of the host, who accepts: answers the trip's contract id. */
 async function tripWith(context: BrowserContext, host: string, besides: string): Promise<string> {

@@ -10,12 +10,15 @@ import {
   myApplicationsSchema,
   type OwnOccurrence,
   ownOccurrenceSchema,
+  type OwnTemplate,
+  ownTemplateSchema,
 } from '../src/contract';
 import type { ApplicationRow } from '../src/trips';
 
 export const ME = '3d4e5f60-7182-4c3d-8e4f-5a6b7c8d9e0f';
 export const PEER = '2c3d4e5f-6071-4b2c-9d3e-4f5a6b7c8d9e';
 export const PLAN = '9a8b7c6d-5e4f-4a3b-8c2d-1e0f9a8b7c6d';
+export const SERIES = '5b6c7d8e-9f0a-4b1c-8d2e-3f4a5b6c7d8e';
 const VENUE = '7e8f9a0b-1c2d-4e3f-8a4b-5c6d7e8f9a0b';
 
 export const MINUTE = 60_000;
@@ -118,6 +121,35 @@ export function ownPlan(over: Partial<OwnOccurrence> = {}, starts = START): OwnO
     expires_at: null,
     card_version: 1,
     version: 1,
+    ...over,
+  });
+}
+
+/** One of the member's own weekly series, from its first plan's terms. */
+export function ownSeries(over: Partial<OwnTemplate> = {}): OwnTemplate {
+  const {
+    id: _id,
+    template_id: _template,
+    mode: _mode,
+    audience: _audience,
+    venue_version: _venueVersion,
+    starts_at: _starts,
+    ends_at: _ends,
+    status: _status,
+    review_status: _review,
+    published_at: _published,
+    expires_at: _expires,
+    card_version: _card,
+    ...terms
+  } = ownPlan();
+  return ownTemplateSchema.parse({
+    ...terms,
+    id: SERIES,
+    weekly_schedule: { timezone: 'Asia/Ho_Chi_Minh', slots: [{ weekday: 2, local_time: '19:00' }] },
+    valid_from: '2026-12-01',
+    valid_until: '2027-02-01',
+    status: 'ACTIVE',
+    content_version: 1,
     ...over,
   });
 }

@@ -22,6 +22,11 @@ function draftOf(standIn: StandIn, accountId: string): DraftRow | undefined {
   return row;
 }
 
+/** What the stand-in holds as the member's draft now, for the browser tests to wait on. */
+export function storedDraft(standIn: StandIn, accountId: string): PublishDraftPayload | undefined {
+  return draftOf(standIn, accountId)?.payload;
+}
+
 function answerOf(standIn: StandIn, accountId: string, row: DraftRow | undefined): { draft: PublishDraft | null } {
   if (!row) return { draft: null };
   const venueId = row.payload.venue_id;

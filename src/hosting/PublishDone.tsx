@@ -6,6 +6,7 @@ import type { OwnOccurrence } from '../contract';
 import { planMediaCopy } from '../discovery';
 import { format, lifecycleOf, planBadges, publishCopy, useLocale } from '../language';
 import { NotifyAsk } from '../messaging';
+import { ProfileNudgeSlot } from '../shell/meSlots';
 import { ScreenActive } from '../shell/screenContext';
 import { Button } from '../ui/Button';
 import { StatusChips } from '../ui/StatusChips';
@@ -23,6 +24,8 @@ export type PublishDoneProps = {
   onView: () => void;
   onAgain: () => void;
   onEdit?: (plan: OwnOccurrence) => void;
+  /** Opens the page that fills the first gap of the host's profile. */
+  onNudge?: (page: 'photos' | 'profile') => void;
   now?: () => number;
 };
 
@@ -65,6 +68,7 @@ function DoneBody({
   onView,
   onAgain,
   onEdit,
+  onNudge,
   plan,
   now = Date.now,
 }: PublishDoneProps & { plan: OwnOccurrence | null }) {
@@ -117,6 +121,7 @@ function DoneBody({
       <Button label={copy.home} secondary={editing} onPress={onHome} />
       <Button label={copy.view} secondary onPress={onView} />
       <TextAction label={copy.again} onPress={onAgain} />
+      {onNudge ? <ProfileNudgeSlot onOpen={onNudge} /> : null}
     </View>
   );
 }

@@ -93,6 +93,16 @@ export function KindStep({
   );
 }
 
+/** How the entry shapes step 1: whether the mode may change, the stale-time notice, and a series' zone note. */
+export type WhenEntry = {
+  modeChoice: boolean;
+  staleText: string;
+  /** The pickers show no time while it is stale (an invitation or an example). */
+  blankWhileStale: boolean;
+  /** A series set in a zone whose clock differs from the plan zone's now. */
+  zoneNote: string | null;
+};
+
 export function WhenStep({
   form,
   change,
@@ -100,7 +110,8 @@ export function WhenStep({
   scene,
   now,
   onVenue,
-}: StepProps & { now: number; onVenue: () => void }) {
+  entry,
+}: StepProps & { now: number; onVenue: () => void; entry: WhenEntry }) {
   const locale = useLocale();
   const copy = publishCopy(locale);
   const weekly = weeklyCopy(locale);
@@ -114,26 +125,34 @@ export function WhenStep({
       <Text accessibilityRole="header" style={styles.heading}>
         {copy.steps[1]}
       </Text>
-      <Text style={styles.muted}>{t(locale, 'localTimeNote')}</Text>
-      <View style={local.chips}>
-        <Chip
-          label={weekly.once}
-          selected={form.mode === 'INSTANT'}
-          disabled={disabled}
-          onPress={() => change({ mode: 'INSTANT' })}
-        />
-        <Chip
-          label={weekly.weekly}
-          selected={form.mode === 'REGULAR_WEEKLY'}
-          disabled={disabled}
-          onPress={() => change({ mode: 'REGULAR_WEEKLY' })}
-        />
-      </View>
-      <Text style={styles.muted}>{weekly.why}</Text>
+      {entry.zoneNote !== null ? (
+        <Notice>{entry.zoneNote}</Notice>
+      ) : (
+        <Text style={styles.muted}>{t(locale, 'localTimeNote')}</Text>
+      )}
+      {entry.modeChoice ? (
+        <>
+          <View style={local.chips}>
+            <Chip
+              label={weekly.once}
+              selected={form.mode === 'INSTANT'}
+              disabled={disabled}
+              onPress={() => change({ mode: 'INSTANT' })}
+            />
+            <Chip
+              label={weekly.weekly}
+              selected={form.mode === 'REGULAR_WEEKLY'}
+              disabled={disabled}
+              onPress={() => change({ mode: 'REGULAR_WEEKLY' })}
+            />
+          </View>
+          <Text style={styles.muted}>{weekly.why}</Text>
+        </>
+      ) : null}
       <Text style={styles.label}>{t(locale, form.mode === 'INSTANT' ? 'activityStart' : 'weeklyDays')}</Text>
       {form.mode === 'INSTANT' ? (
         <>
-          {form.timeStale ? <Notice>{copy.timeStale}</Notice> : null}
+          {form.timeStale ? <Notice>{entry.staleText}</Notice> : null}
           <Text style={styles.muted}>{copy.presetHint}</Text>
           <View style={local.chips}>
             {startPresets(now).map((preset) => (
@@ -148,6 +167,7 @@ export function WhenStep({
           </View>
           <NativePlanTime
             value={new Date(form.start)}
+            blank={form.timeStale === true && entry.blankWhileStale}
             disabled={disabled}
             now={() => now}
             onChange={(value) => change({ start: value.toISOString(), timeStale: false })}

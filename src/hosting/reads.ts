@@ -1,5 +1,13 @@
 // The reads of the hosting screens, one named hook per resource, keyed by what it reads.
-import { type ApiClient, ApiError, type CandidateQueue, ownPlanMediaSchema, publicApi, session } from '../contract';
+import {
+  type ApiClient,
+  ApiError,
+  type CandidateQueue,
+  type MyWrapups,
+  ownPlanMediaSchema,
+  publicApi,
+  session,
+} from '../contract';
 import { fetchCatalog } from '../language/catalogWords';
 import { sessionClient } from '../shell/sessionClient';
 import { usePagedRemote } from '../shell/usePagedRemote';
@@ -108,4 +116,24 @@ export function useApplicantCard(client: Pick<HostReads, 'applicantCard'>, appli
 /** A signed link to one of an applicant's photos. */
 export function useApplicantPhoto(client: Pick<HostReads, 'candidatePhoto'>, applicationId: string, photoId: string) {
   return useRemote(['candidatePhoto', applicationId, photoId], () => client.candidatePhoto(applicationId, photoId));
+}
+
+const NO_WRAPUPS: MyWrapups = { pending: [], done: [] };
+
+/** The member's meetings still to wrap up, which hold a new plan back; an edit has no such gate and reads nothing. */
+export function usePendingWrapups(gated: boolean) {
+  return useRemote(['myWrapups', gated], () => (gated ? session.client.myWrapups() : Promise.resolve(NO_WRAPUPS)));
+}
+
+/** One own weekly series, read to edit it. */
+export function useOwnSeries(seriesId: string | null) {
+  return useRemote(['ownSeries', seriesId], () => {
+    if (seriesId === null || !isUuid(seriesId)) return Promise.reject(new ApiError(404, 'TEMPLATE_NOT_FOUND'));
+    return session.client.template(seriesId);
+  });
+}
+
+/** The host's own plans, newest start first: the first page holds the coming ones. */
+export function useOwnPlans() {
+  return useRemote(['ownPlans'], () => session.client.myActivities());
 }

@@ -1,5 +1,8 @@
 import { draftRecord } from '../../test/publishDraft';
+import { ownPlan, ownSeries, PLAN, SERIES } from '../../test/tripRecords';
 import { ApiError, type CreatedActivities } from '../contract';
+import { planZone } from '../language/zone';
+import type { PublishEntry } from './publishEntry';
 import {
   amountFault,
   checkedBody,
@@ -8,7 +11,7 @@ import {
   pendingIn,
   type PublishClient,
   type PublishForm,
-  sendNewPlan,
+  sendPlan,
 } from './submission';
 
 const schema = {
@@ -112,7 +115,7 @@ describe('a pending submission', () => {
   });
 });
 
-describe('sending a new plan', () => {
+describe('sending each entry', () => {
   const created = (ids: string[]): CreatedActivities =>
     ({
       mode: 'REGULAR_WEEKLY',
@@ -120,35 +123,124 @@ describe('sending a new plan', () => {
       occurrences: ids.map((id) => ({ id })),
       version: 1,
     }) as unknown as CreatedActivities;
-  const pending = () => ({ body: checkedBody('en-US', form(), schema, 'Badminton · Tue 19:00'), key: 'the-key' });
-
-  it('sends under the pending key and attaches the media to every occurrence, each with a fresh key', async () => {
-    const calls: string[] = [];
-    const client = {
-      createActivity: jest.fn(async (_body: unknown, key: string) => {
-        calls.push(`create ${key}`);
+  const invite = { relationshipId: 'pair-1', nickname: 'Lan' };
+  const fakeClient = (calls: string[], media: () => Promise<unknown> = async () => ({})) =>
+    ({
+      createActivity: jest.fn(async (body: { mode: string }, key: string) => {
+        calls.push(`create ${body.mode} ${key}`);
         return created(['o1', 'o2']);
+      }),
+      editActivity: jest.fn(async (id: string, body: { expected_version: number }, key: string) => {
+        calls.push(`edit ${id} v${String(body.expected_version)} ${key}`);
+        return ownPlan({ id });
+      }),
+      editTemplate: jest.fn(async (id: string, body: { expected_version: number }, key: string) => {
+        calls.push(`series ${id} v${String(body.expected_version)} ${key}`);
+        return {};
+      }),
+      inviteCompanion: jest.fn(async (id: string, body: { public_listing: boolean }, key: string) => {
+        calls.push(`invite ${id} public=${String(body.public_listing)} ${key}`);
+        return created(['o9']);
       }),
       setPlanMedia: jest.fn(async (id: string, ids: readonly string[], key?: string) => {
         calls.push(`media ${id} ${ids.join(',')} ${key ?? ''}`);
-        return {} as never;
+        return media();
       }),
-    } as unknown as PublishClient;
+    }) as unknown as PublishClient;
+  const weekly = form({ mode: 'REGULAR_WEEKLY', slots: [{ weekday: 4, time: '18:30' }] });
+
+  it.each<[string, PublishEntry, PublishForm, boolean, string[], string | null]>([
+    [
+      'a new plan attaches its media to every occurrence, each with a fresh key',
+      { kind: 'new' },
+      form(),
+      false,
+      ['create INSTANT the-key', 'media o1 m1 fresh-1', 'media o2 m1 fresh-2'],
+      'o1',
+    ],
+    [
+      'a renewal sends no media',
+      { kind: 'renew', series: ownSeries({ status: 'EXPIRED' }) },
+      weekly,
+      false,
+      ['create REGULAR_WEEKLY the-key'],
+      'o1',
+    ],
+    [
+      'a one-off edit with changed media sends the version read and attaches to the plan',
+      { kind: 'editOne', plan: ownPlan({ version: 4 }) },
+      form(),
+      true,
+      [`edit ${PLAN} v4 the-key`, `media ${PLAN} m1 fresh-1`],
+      PLAN,
+    ],
+    [
+      'a one-off edit with the media unchanged sends no media request',
+      { kind: 'editOne', plan: ownPlan({ version: 4 }) },
+      form(),
+      false,
+      [`edit ${PLAN} v4 the-key`],
+      PLAN,
+    ],
+    [
+      'a series edit has no plan to follow',
+      { kind: 'editSeries', series: ownSeries({ version: 7 }) },
+      weekly,
+      false,
+      [`series ${SERIES} v7 the-key`],
+      null,
+    ],
+    [
+      'an invitation is never public and has no plan to follow',
+      { kind: 'invite', invite },
+      form({ mode: 'REGULAR_WEEKLY' }),
+      false,
+      ['invite pair-1 public=false the-key'],
+      null,
+    ],
+  ])('%s', async (_name, entry, value, changed, expected, planId) => {
+    const calls: string[] = [];
+    const body = checkedBody('en-US', value, schema, 'Badminton · Tue 19:00', entry);
     let n = 0;
-    const answer = await sendNewPlan(client, pending(), ['m1'], () => `fresh-${String(++n)}`);
-    expect(calls).toEqual(['create the-key', 'media o1 m1 fresh-1', 'media o2 m1 fresh-2']);
-    expect(answer.mediaFailed).toBe(false);
+    const sent = await sendPlan(
+      entry,
+      fakeClient(calls),
+      { body, key: 'the-key' },
+      { ids: ['m1'], changed },
+      () => `fresh-${String(++n)}`,
+    );
+    expect(calls).toEqual(expected);
+    expect(sent).toEqual({ planId, mediaFailed: false });
+  });
+
+  it('a series keeps its own zone; a new series takes the plan zone', () => {
+    const series = ownSeries({
+      weekly_schedule: { timezone: 'Asia/Tokyo', slots: [{ weekday: 2, local_time: '19:00' }] },
+    });
+    const zoneOf = (entry: PublishEntry) => {
+      const body = checkedBody('en-US', weekly, schema, 'Badminton · Tue 19:00', entry);
+      return body.mode === 'REGULAR_WEEKLY' ? body.weekly_schedule.timezone : null;
+    };
+    expect(zoneOf({ kind: 'editSeries', series })).toBe('Asia/Tokyo');
+    expect(zoneOf({ kind: 'renew', series })).toBe('Asia/Tokyo');
+    expect(zoneOf({ kind: 'new' })).toBe(planZone());
   });
 
   it('stops at the first failed attachment and sends none without media', async () => {
-    const setPlanMedia = jest.fn().mockRejectedValue(new ApiError(503, 'REQUEST_FAILED'));
-    const client = { createActivity: jest.fn().mockResolvedValue(created(['o1', 'o2'])), setPlanMedia };
-    expect((await sendNewPlan(client as unknown as PublishClient, pending(), ['m1'], () => 'k')).mediaFailed).toBe(
-      true,
+    const calls: string[] = [];
+    const failing = fakeClient(calls, () => Promise.reject(new ApiError(503, 'REQUEST_FAILED')));
+    const body = checkedBody('en-US', form(), schema, 'Badminton · Tue 19:00');
+    const sent = await sendPlan(
+      { kind: 'new' },
+      failing,
+      { body, key: 'k' },
+      { ids: ['m1'], changed: false },
+      () => 'f',
     );
-    expect(setPlanMedia).toHaveBeenCalledTimes(1);
-    setPlanMedia.mockClear();
-    expect((await sendNewPlan(client as unknown as PublishClient, pending(), [], () => 'k')).mediaFailed).toBe(false);
-    expect(setPlanMedia).not.toHaveBeenCalled();
+    expect(sent.mediaFailed).toBe(true);
+    expect(calls).toEqual(['create INSTANT k', 'media o1 m1 f']);
+    calls.length = 0;
+    await sendPlan({ kind: 'new' }, fakeClient(calls), { body, key: 'k' }, { ids: [], changed: false }, () => 'f');
+    expect(calls).toEqual(['create INSTANT k']);
   });
 });

@@ -6,12 +6,18 @@ import {
   type CostType,
   type CreateActivityInput,
   createActivityInput,
-  type CreatedActivities,
+  type EditActivityInput,
+  editActivityInput,
+  type EditTemplateInput,
+  editTemplateInput,
+  type InstantActivityInput,
+  instantActivityInput,
 } from '../contract';
 import type { SceneDetailsRecord } from '../contract/catalog';
 import { costTemplate, costText, type Locale } from '../language';
 import { planZone } from '../language/zone';
 import type { PublishDraftRecord } from './draftRecord';
+import { type PublishEntry, seriesBase } from './publishEntry';
 import { resolved } from './sceneDetails';
 
 /** What the form holds beyond the draft record: whether the cost was chosen. */
@@ -51,8 +57,14 @@ export function formCostText(locale: Locale, form: PublishForm): string {
 const trimmedName = (details: SceneDetailsRecord): SceneDetailsRecord =>
   typeof details.activity_name === 'string' ? { ...details, activity_name: details.activity_name.trim() } : details;
 
-/** The body as the form gives it, before the record's check. */
-export function planBody(locale: Locale, form: PublishForm, automaticTitle: string): unknown {
+/** The body as the form gives it, before the record's check; an invitation is never listed nor shared. */
+export function planBody(
+  locale: Locale,
+  form: PublishForm,
+  automaticTitle: string,
+  entry: PublishEntry = { kind: 'new' },
+): unknown {
+  const invite = entry.kind === 'invite';
   const priced = COSTS_WITH_AMOUNT.includes(form.costType);
   const cost = {
     type: form.costType,
@@ -75,16 +87,20 @@ export function planBody(locale: Locale, form: PublishForm, automaticTitle: stri
     cost,
     conditions: form.conditions,
     gender_filter: form.gender,
-    public_listing: form.publicListing,
-    external_share: form.externalShare,
-    web_display: form.externalShare && form.webDisplay,
+    public_listing: !invite && form.publicListing,
+    external_share: !invite && form.externalShare,
+    web_display: !invite && form.externalShare && form.webDisplay,
+    ...(entry.kind === 'editOne' || entry.kind === 'editSeries'
+      ? { expected_version: entry.kind === 'editOne' ? entry.plan.version : entry.series.version }
+      : {}),
   };
-  if (form.mode === 'INSTANT') return { ...common, mode: 'INSTANT', starts_at: form.start };
+  if (form.mode === 'INSTANT' || invite) return { ...common, mode: 'INSTANT', starts_at: form.start };
   return {
     ...common,
     mode: 'REGULAR_WEEKLY',
     weekly_schedule: {
-      timezone: planZone(),
+      // A series keeps the zone it was set in; a new one takes the plan zone.
+      timezone: seriesBase(entry)?.weekly_schedule.timezone ?? planZone(),
       slots: form.slots.map((slot) => ({ weekday: slot.weekday, local_time: slot.time })),
     },
   };
@@ -102,13 +118,24 @@ const trimTexts = (body: unknown): unknown => {
   };
 };
 
+/** What is sent: a new plan or series, an edit with the version last read, or an invitation. */
+export type PlanBody = CreateActivityInput | EditActivityInput | EditTemplateInput | InstantActivityInput;
+
+const recordOf = (entry: PublishEntry) => {
+  if (entry.kind === 'editOne') return editActivityInput;
+  if (entry.kind === 'editSeries') return editTemplateInput;
+  if (entry.kind === 'invite') return instantActivityInput;
+  return createActivityInput;
+};
+
 /** The checked body, or the local failure the review step shows; no request is made for either failure. */
 export function checkedBody(
   locale: Locale,
   form: PublishForm,
   schema: unknown,
   automaticTitle: string,
-): CreateActivityInput {
+  entry: PublishEntry = { kind: 'new' },
+): PlanBody {
   const variant = resolved(schema, form.details);
   const properties = (variant.properties ?? {}) as Record<string, unknown>;
   const required = Array.isArray(variant.required) ? (variant.required as unknown[]) : [];
@@ -116,12 +143,12 @@ export function checkedBody(
   if (Object.keys(variant).length === 0 || Object.keys(properties).length === 0 || missing) {
     throw new ApiError(422, 'INVALID_SCENE_DETAILS');
   }
-  const parsed = createActivityInput.safeParse(trimTexts(planBody(locale, form, automaticTitle)));
+  const parsed = recordOf(entry).safeParse(trimTexts(planBody(locale, form, automaticTitle, entry)));
   if (!parsed.success) throw new ApiError(422, 'VALIDATION_ERROR');
   return parsed.data;
 }
 
-export type PendingSubmission = { readonly body: CreateActivityInput; readonly key: string };
+export type PendingSubmission = { readonly body: PlanBody; readonly key: string };
 
 // Outlives the wizard for the life of the process, so the next wizard of the same slot finds an unanswered send.
 const slots = new Map<string, PendingSubmission>();
@@ -143,26 +170,47 @@ export function keepsPending(failure: unknown): boolean {
   return !(failure.status >= 400 && failure.status <= 499);
 }
 
-export type PublishClient = Pick<ApiClient, 'createActivity' | 'setPlanMedia'>;
+export type PublishClient = Pick<
+  ApiClient,
+  'createActivity' | 'editActivity' | 'editTemplate' | 'inviteCompanion' | 'setPlanMedia'
+>;
 
-/** Sends the pending body under its key; media go to every created occurrence, one at a time. */
-export async function sendNewPlan(
+export type SentPlan = {
+  /** The plan the result follows: the first created occurrence, or the edited one-off plan; else none. */
+  planId: string | null;
+  mediaFailed: boolean;
+};
+
+/** The one request of the entry, under the pending key, then its media one plan at a time: the first failure stops. */
+export async function sendPlan(
+  entry: PublishEntry,
   client: PublishClient,
   pending: PendingSubmission,
-  mediaIds: readonly string[],
+  media: { ids: readonly string[]; changed: boolean },
   newKey: () => string,
-): Promise<{ created: CreatedActivities; mediaFailed: boolean }> {
-  const created = await client.createActivity(pending.body, pending.key);
-  let mediaFailed = false;
-  if (mediaIds.length > 0) {
-    for (const occurrence of created.occurrences) {
-      try {
-        await client.setPlanMedia(occurrence.id, mediaIds, newKey());
-      } catch {
-        mediaFailed = true;
-        break;
-      }
+): Promise<SentPlan> {
+  const { body, key } = pending;
+  let planId: string | null = null;
+  let targets: string[] = [];
+  if (entry.kind === 'editOne') {
+    const edited = await client.editActivity(entry.plan.id, body as EditActivityInput, key);
+    planId = edited.id;
+    if (media.changed) targets = [edited.id];
+  } else if (entry.kind === 'editSeries') {
+    await client.editTemplate(entry.series.id, body as EditTemplateInput, key);
+  } else if (entry.kind === 'invite') {
+    await client.inviteCompanion(entry.invite.relationshipId, body as InstantActivityInput, key);
+  } else {
+    const created = await client.createActivity(body as CreateActivityInput, key);
+    planId = created.occurrences[0]?.id ?? null;
+    if (entry.kind !== 'renew' && media.ids.length > 0) targets = created.occurrences.map((item) => item.id);
+  }
+  for (const target of targets) {
+    try {
+      await client.setPlanMedia(target, media.ids, newKey());
+    } catch {
+      return { planId, mediaFailed: true };
     }
   }
-  return { created, mediaFailed };
+  return { planId, mediaFailed: false };
 }

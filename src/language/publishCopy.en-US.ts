@@ -6,6 +6,7 @@ export const texts = {
   draftSaved: 'Saved as a draft automatically. You can leave and come back.',
   draftNotSaved:
     'Could not save online right now. The draft stays while this screen is open, so please finish publishing.',
+  draftUnread: 'Your draft saved online could not be read. Nothing is saved over it until it is read; try again.',
   discard: 'Discard this draft',
   discardAsk: 'This plan has not been sent. Throw the draft away?',
   discardYes: 'Throw it away',

@@ -8,6 +8,8 @@ export const texts: CopyRecord<PublishTextKey> = {
   draftSaved: 'Bản nháp đã được tự động lưu. Bạn có thể rời đi và quay lại sau.',
   draftNotSaved:
     'Hiện chưa lưu lên máy chủ được. Bản nháp vẫn được giữ khi màn hình này còn mở, nên bạn hãy đăng cho xong.',
+  draftUnread:
+    'Chưa đọc được bản nháp đã lưu trên máy chủ. Ứng dụng sẽ không lưu đè lên nó cho đến khi đọc được; hãy thử lại.',
   discard: 'Bỏ bản nháp này',
   discardAsk: 'Kế hoạch này chưa được gửi. Bạn có muốn bỏ bản nháp không?',
   discardYes: 'Bỏ bản nháp',

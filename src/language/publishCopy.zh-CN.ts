@@ -7,6 +7,7 @@ export const texts: CopyRecord<PublishTextKey> = {
   // Wizard frame and draft
   draftSaved: '已自动保存为草稿，你可以先离开，稍后再回来。',
   draftNotSaved: '暂时无法在线保存。这个页面打开期间草稿会一直保留，请尽量一次发布完成。',
+  draftUnread: '暂时读不到在线保存的草稿。读到之前不会覆盖它，请重试。',
   discard: '放弃这份草稿',
   discardAsk: '这条计划还没有发出，要丢掉草稿吗？',
   discardYes: '丢掉草稿',

@@ -102,17 +102,20 @@ function Loaded({ id, viewer, labelOf, autoApply = false, onStep, data, elsewher
   let actions: ReactNode;
   if (viewer === 'MEMBER') {
     actions = (
-      <NeighbourSlot
-        name="MemberJoin"
-        props={{
-          id,
-          shareAllowed: data.share_allowed,
-          closedText: closed,
-          autoApply,
-          onStep,
-          onElsewhere: away,
-        }}
-      />
+      <>
+        <NeighbourSlot name="OwnPlanEdit" props={{ id, onEdit: () => onStep(`edit:${id}`) }} />
+        <NeighbourSlot
+          name="MemberJoin"
+          props={{
+            id,
+            shareAllowed: data.share_allowed,
+            closedText: closed,
+            autoApply,
+            onStep,
+            onElsewhere: away,
+          }}
+        />
+      </>
     );
   } else if (closed !== null) {
     actions = (

@@ -1,5 +1,5 @@
-// The panels of other subsystems that the plan detail and the alert sheet show: the join panel, the report and
-// block buttons and the notification ask. Their subsystems hand them over at start-up by name (this folder imports
+// The panels of other subsystems that the plan detail and the alert sheet show: the join panel, the host's edit
+// button, the report and block buttons and the notification ask. Their subsystems hand them over at start-up by name (this folder imports
 // none of them), each loaded when first drawn; a slot nobody filled draws nothing.
 import { type ComponentType, lazy, type LazyExoticComponent, Suspense, useSyncExternalStore } from 'react';
 
@@ -37,11 +37,15 @@ export type BlockActionProps = {
 
 export type NotifyAskProps = { waitingFor?: string };
 
+/** The host's own way to change the plan; it shows only on a plan the member hosts. */
+export type OwnPlanEditProps = { id: string; onEdit: () => void };
+
 export type NeighbourProps = {
   MemberJoin: MemberJoinProps;
   ReportAction: ReportActionProps;
   BlockAction: BlockActionProps;
   NotifyAsk: NotifyAskProps;
+  OwnPlanEdit: OwnPlanEditProps;
 };
 export type NeighbourName = keyof NeighbourProps;
 
