@@ -42,8 +42,7 @@ export function RoundAvatar({ source, name, size, testID, onError }: RoundAvatar
 }
 
 const sized = keyedStyles<ViewStyle & TextStyle & ImageStyle>();
-const roundOf = (size: number) =>
-  sized(`round|${size}`, () => ({ width: size, height: size, borderRadius: size / 2 }));
+const roundOf = (size: number) => sized(`round|${size}`, () => ({ width: size, height: size, borderRadius: size / 2 }));
 const letterOf = (size: number) => sized(`letter|${size}`, () => ({ fontSize: size * 0.42 }));
 
 const local = StyleSheet.create({

@@ -37,7 +37,13 @@ function PressedLook({ label, on, onPress, style, pressedStyle, children }: Card
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-pressed={on}
-      {...({ onClick: onPress, onPointerDown: down, onPointerUp: up, onPointerCancel: up, onPointerLeave: up } as object)}
+      {...({
+        onClick: onPress,
+        onPointerDown: down,
+        onPointerUp: up,
+        onPointerCancel: up,
+        onPointerLeave: up,
+      } as object)}
       style={[local.tap, style, pressed && pressedStyle] as StyleProp<ViewStyle>}
     >
       {children}

@@ -1,8 +1,9 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { PlanMediaItem } from '../../contract';
 import { keyedStyles } from '../../ui/keyedStyle';
+import { Backdrop } from './Backdrop';
 import { Clip } from './Clip';
 import { fitOf } from './planMediaRules';
 
@@ -35,18 +36,7 @@ export const Page = memo(function Page({ item, still, width, height, play, mount
   const source = useMemo(() => (backdrop.url === null ? null : { uri: backdrop.url }), [backdrop]);
   return (
     <View style={[local.page, mediaBox(width, height)]}>
-      {source !== null ? (
-        <Image
-          source={source}
-          resizeMode={backdrop.fit}
-          accessible={false}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          aria-hidden
-          style={local.picture}
-          testID="media-backdrop"
-        />
-      ) : null}
+      {source !== null ? <Backdrop source={source} fit={backdrop.fit} testID="media-backdrop" /> : null}
       {item.kind === 'VIDEO' && mount ? (
         <Clip
           key={retries}
@@ -64,11 +54,8 @@ export const Page = memo(function Page({ item, still, width, height, play, mount
 
 const sized = keyedStyles<ViewStyle>();
 /** A page's or a card's media box: cards mount at every turn of the feed with the same few sizes. */
-export const mediaBox = (width: number, height: number) =>
-  sized(`${width}x${height}`, () => ({ width, height }));
+export const mediaBox = (width: number, height: number) => sized(`${width}x${height}`, () => ({ width, height }));
 
 const local = StyleSheet.create({
   page: { overflow: 'hidden' },
-  // Touches pass through to the card's own controls.
-  picture: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
 });
