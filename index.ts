@@ -164,6 +164,18 @@ function provideScreens(): void {
   providePage('export', () =>
     afterCopy(import('./src/safety/exportPage')).then((module) => ({ default: module.ExportPageScreen })),
   );
+  // Account deletion: the settings page, and the signed-out page's progress and recovery-code entry.
+  const deletion = () =>
+    afterCopy(Promise.all([import('./src/safety/deletionPages'), import('./src/messaging/appMessageQueues')])).then(
+      ([pages, queues]) => pages.deletionScreens(queues.destroyMessageQueue),
+    );
+  providePage('remove', () => deletion().then((module) => ({ default: module.DeleteAccountScreen })));
+  provideSignedOutScreen('deletion-status', () =>
+    deletion().then((module) => ({ default: module.DeletionStatusScreen })),
+  );
+  provideSignedOutScreen('deletion-backup', () =>
+    deletion().then((module) => ({ default: module.DeletionBackupScreen })),
+  );
 
   // The report and block buttons of a plan's detail, drawn in its safety disclosure.
   provideNeighbour('ReportAction', () =>

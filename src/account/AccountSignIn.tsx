@@ -85,7 +85,7 @@ export function AccountSignIn({ email, initialName, onRegister, onForgot }: Acco
           <Text style={styles.noticeText}>{errorText(locale, 'PASSWORD_CHANGE_REQUIRED')}</Text>
         </Notice>
       ) : (
-        <ErrorNotice locale={locale} error={error} />
+        <ErrorNotice error={error} />
       )}
       <Field
         label={email ? words.emailName : words.name}

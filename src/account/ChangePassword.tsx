@@ -58,7 +58,7 @@ export function ChangePassword({ onChanged }: ChangePasswordProps) {
       <Text accessibilityRole="header" style={styles.heading}>
         {words.change}
       </Text>
-      <ErrorNotice locale={locale} error={error} />
+      <ErrorNotice error={error} />
       {changed ? (
         <Notice>
           <Text style={styles.noticeText}>{words.changed}</Text>

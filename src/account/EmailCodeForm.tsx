@@ -151,7 +151,7 @@ export function EmailCodeForm({ purpose, initialEmail, onSignIn }: EmailCodeForm
       ) : null}
       {sent === null ? (
         <View>
-          <ErrorNotice locale={locale} error={error} />
+          <ErrorNotice error={error} />
           <Button
             label={words.send}
             onPress={() => void send()}
@@ -196,7 +196,7 @@ export function EmailCodeForm({ purpose, initialEmail, onSignIn }: EmailCodeForm
           />
           <Text style={styles.muted}>{words.rule}</Text>
           <TextAction label={shown ? account.hide : account.show} onPress={() => setShown(!shown)} />
-          <ErrorNotice locale={locale} error={error} />
+          <ErrorNotice error={error} />
           {alreadyRegistered ? (
             <Button label={words.signIn} onPress={() => onSignIn(sent.to)} secondary testID="email-go-sign-in" />
           ) : null}
@@ -224,7 +224,6 @@ export type DeliveryProblemProps = { id: string };
 
 /** Speaks up only when the mail of challenge `id` could not be sent. */
 export function DeliveryProblem({ id }: DeliveryProblemProps) {
-  const locale = useLocale();
   const { publicApi } = useSignInServices();
   const [failed, setFailed] = useState(false);
   useEffect(() => {
@@ -252,5 +251,5 @@ export function DeliveryProblem({ id }: DeliveryProblemProps) {
       clearTimeout(timer);
     };
   }, [id, publicApi]);
-  return failed ? <ErrorNotice locale={locale} error="EMAIL_DELIVERY_FAILED" /> : null;
+  return failed ? <ErrorNotice error="EMAIL_DELIVERY_FAILED" /> : null;
 }

@@ -139,12 +139,12 @@ export function IdentityProofForm({ label, onProof, allowed, captureGrant = fals
   return (
     <View style={local.column}>
       <Text style={[styles.intro, local.label]}>{label}</Text>
-      <ErrorNotice locale={locale} error={failed ? remote.error : error} />
+      <ErrorNotice error={failed ? remote.error : error} />
       {failed ? (
         <TextAction label={t(locale, 'retry')} onPress={() => void remote.reload()} disabled={busy || remote.loading} />
       ) : null}
       {loading ? (
-        <Loading locale={locale} />
+        <Loading />
       ) : (
         <View style={local.column}>
           {has('GOOGLE') ? (

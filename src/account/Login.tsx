@@ -204,13 +204,13 @@ export function Login() {
           </Text>
         </Notice>
       ) : (
-        <ErrorNotice locale={locale} error={error} />
+        <ErrorNotice error={error} />
       )}
       {remote.loading && !capabilities ? (
-        <Loading locale={locale} />
+        <Loading />
       ) : remote.error && !capabilities ? (
         <View>
-          <ErrorNotice locale={locale} error={remote.error} />
+          <ErrorNotice error={remote.error} />
           <Button label={t(locale, 'retry')} onPress={() => void remote.reload()} />
         </View>
       ) : phoneOpen ? (

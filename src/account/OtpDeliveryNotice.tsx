@@ -54,8 +54,8 @@ export function OtpDeliveryNotice({ id }: OtpDeliveryNoticeProps) {
     };
   }, [id, publicApi]);
 
-  if (status === 'FAILED') return <ErrorNotice locale={locale} error="SMS_DELIVERY_FAILED" />;
-  if (status === 'EXPIRED') return <ErrorNotice locale={locale} error="OTP_INVALID" />;
+  if (status === 'FAILED') return <ErrorNotice error="SMS_DELIVERY_FAILED" />;
+  if (status === 'EXPIRED') return <ErrorNotice error="OTP_INVALID" />;
   return (
     <Notice>
       <Text style={styles.noticeText}>{status === 'SENT' ? signInCopy(locale).smsSent : t(locale, 'otpQueued')}</Text>

@@ -367,7 +367,7 @@ export function ProfileForm({
         </View>
       ) : null}
       {problem ? <Notice error>{problem}</Notice> : null}
-      {failure ? <ErrorNotice locale={locale} error={failure} /> : null}
+      {failure ? <ErrorNotice error={failure} /> : null}
       {failure && codeOf(failure) === 'VERSION_CONFLICT' ? (
         <Button secondary label={words.discard} onPress={discard} />
       ) : null}

@@ -19,10 +19,10 @@ export function Profile({ onBrowse, essentials = false }: ProfileProps) {
   const load = useProfileEditorLoad();
   const [round, setRound] = useState(0);
   if (!load.data) {
-    if (load.loading) return <Loading locale={locale} />;
+    if (load.loading) return <Loading />;
     return (
       <View style={{ gap: 12 }}>
-        <ErrorNotice locale={locale} error={load.error} />
+        <ErrorNotice error={load.error} />
         <Button label={t(locale, 'retry')} onPress={() => void load.reload()} />
       </View>
     );

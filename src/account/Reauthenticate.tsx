@@ -54,11 +54,11 @@ export function ReauthenticateLinked(props: Shared) {
     <View style={styles.panel}>
       {failed ? (
         <>
-          <ErrorNotice locale={locale} error={linked.error} />
+          <ErrorNotice error={linked.error} />
           <TextAction label={t(locale, 'retry')} onPress={() => void linked.reload()} disabled={linked.loading} />
         </>
       ) : (
-        <Loading locale={locale} />
+        <Loading />
       )}
     </View>
   );

@@ -125,11 +125,11 @@ export function Security() {
         disabled={busy || data.loading}
       />
       {data.loading && !page ? (
-        <Loading locale={locale} />
+        <Loading />
       ) : (
-        <RemoteStatus locale={locale} loading={data.loading} cached={page !== null} error={data.error} at={data.at} />
+        <RemoteStatus loading={data.loading} cached={page !== null} error={data.error} at={data.at} />
       )}
-      <ErrorNotice locale={locale} error={error} />
+      <ErrorNotice error={error} />
       {changed ? (
         <Notice>
           <Text style={styles.noticeText}>{t(locale, 'identityChanged')}</Text>

@@ -104,10 +104,10 @@ export function CenterPicker({
       ) : null}
       <Text style={styles.label}>{copy.pickCenter}</Text>
       <Field label={copy.searchLandmarks} value={text} onChangeText={setText} autoCorrect={false} />
-      {results.loading && !results.data ? <Loading locale={locale} /> : null}
+      {results.loading && !results.data ? <Loading /> : null}
       {results.error ? (
         <>
-          <ErrorNotice locale={locale} error={results.error} />
+          <ErrorNotice error={results.error} />
           <Button label={copy.retry} onPress={() => void results.reload()} secondary />
         </>
       ) : null}

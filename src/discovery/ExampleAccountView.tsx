@@ -33,10 +33,10 @@ export function ExampleAccountView({ id, onBack, onOpen, client = publicApi }: E
   return (
     <View style={local.gap}>
       <TextAction label={guest.back} arrow="back" onPress={onBack} />
-      {data === null && page.loading ? <Loading locale={locale} /> : null}
+      {data === null && page.loading ? <Loading /> : null}
       {data === null && !page.loading && page.error !== null ? (
         <View style={local.gap}>
-          <ErrorNotice locale={locale} error={page.error} />
+          <ErrorNotice error={page.error} />
           <Button label={guest.retry} secondary onPress={() => void page.reload()} />
         </View>
       ) : null}

@@ -76,11 +76,11 @@ export function ExampleDetailView(props: ExampleDetailViewProps) {
 
   let body: ReactNode;
   if (post.data !== null) body = <Loaded {...props} example={post.data} />;
-  else if (post.loading) body = <Loading locale={locale} />;
+  else if (post.loading) body = <Loading />;
   else if (post.error !== null)
     body = (
       <View style={local.gap}>
-        <ErrorNotice locale={locale} error={post.error} />
+        <ErrorNotice error={post.error} />
         {codeOf(post.error) === 'EXAMPLE_NOT_FOUND' ? (
           <Button label={exampleCopy(locale).seeReal} onPress={() => onSeeReal(null)} />
         ) : (

@@ -34,14 +34,8 @@ export function Reputation({ session = appSession }: ReputationProps) {
         disabled={record.loading}
         onPress={() => void record.reload()}
       />
-      {record.loading && record.data === null ? <Loading locale={locale} /> : null}
-      <RemoteStatus
-        locale={locale}
-        loading={record.loading}
-        cached={record.data !== null}
-        error={record.error}
-        at={record.at}
-      />
+      {record.loading && record.data === null ? <Loading /> : null}
+      <RemoteStatus loading={record.loading} cached={record.data !== null} error={record.error} at={record.at} />
       {record.data !== null ? <ReputationView data={record.data} /> : null}
     </View>
   );

@@ -348,7 +348,7 @@ export function Publish({
         code === 'PHOTO_NOT_APPROVED' ? (
           <Notice error>{copy.photoNotApproved}</Notice>
         ) : (
-          <ErrorNotice locale={locale} error={error} />
+          <ErrorNotice error={error} />
         )
       ) : null}
       {form.step === 3 && fixStep !== undefined ? (

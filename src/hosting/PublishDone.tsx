@@ -112,7 +112,7 @@ function DoneBody({
       </View>
       {editing ? <Button label={copy.edit} onPress={() => onEdit(plan)} /> : null}
       {outcome === 'WAIT' || outcome === 'REVIEW' || outcome === 'LIVE' ? (
-        <NotifyAsk locale={locale} waitingFor={result.title} />
+        <NotifyAsk waitingFor={result.title} />
       ) : null}
       <Button label={copy.home} secondary={editing} onPress={onHome} />
       <Button label={copy.view} secondary onPress={onView} />

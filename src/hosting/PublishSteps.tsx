@@ -147,7 +147,6 @@ export function WhenStep({
             ))}
           </View>
           <NativePlanTime
-            locale={locale}
             value={new Date(form.start)}
             disabled={disabled}
             now={() => now}
@@ -171,7 +170,6 @@ export function WhenStep({
                 ))}
               </View>
               <NativePlanTime
-                locale={locale}
                 timeOnly
                 value={slotInstant(slot.time)}
                 disabled={disabled}

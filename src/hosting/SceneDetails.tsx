@@ -138,7 +138,6 @@ export function SceneDetails({ scene, details, kinds, onChange, disabled = false
           return (
             <PaceField
               key={field}
-              locale={locale}
               value={typeof details.pace_sec_per_km === 'number' ? details.pace_sec_per_km : undefined}
               disabled={disabled}
               onChange={(value) =>

@@ -83,7 +83,7 @@ export function Visibility({
 
       <SwitchRow label={copy.publicToggle} value={publicListing} disabled={disabled} onChange={onPublic} />
       <Text style={styles.muted}>{copy.publicHint}</Text>
-      <ConsentDetails purpose="PUBLIC_LISTING" locale={locale} />
+      <ConsentDetails purpose="PUBLIC_LISTING" />
       {publicListing ? (
         <View style={styles.panel}>
           <Text style={styles.label}>{copy.previewTitle}</Text>
@@ -100,7 +100,7 @@ export function Visibility({
       {/* A share link left on can always be switched off. */}
       <SwitchRow label={copy.shareToggle} value={externalShare} disabled={disabled || none} onChange={onShare} />
       <Text style={styles.muted}>{none ? copy.needPublicFirst : copy.shareHint}</Text>
-      <ConsentDetails purpose="EXTERNAL_SHARE" locale={locale} />
+      <ConsentDetails purpose="EXTERNAL_SHARE" />
 
       <SwitchRow label={copy.webToggle} value={webDisplay} disabled={disabled || !externalShare} onChange={onWeb} />
       <Text style={styles.muted}>{externalShare ? copy.webHint : copy.needShareFirst}</Text>

@@ -67,15 +67,15 @@ export function PublishPageScreen({ nav }: PageContext) {
     );
   }
   if (!catalog.data) {
-    if (!catalog.error) return <Loading locale={locale} />;
+    if (!catalog.error) return <Loading />;
     return (
       <>
-        <ErrorNotice locale={locale} error={catalog.error} />
+        <ErrorNotice error={catalog.error} />
         <Button label={t(locale, 'retry')} onPress={() => void catalog.reload()} />
       </>
     );
   }
-  if (seed.state === 'reading') return <Loading locale={locale} />;
+  if (seed.state === 'reading') return <Loading />;
   return (
     <Publish
       key={round}

@@ -200,7 +200,7 @@ export function HostPlace({
         testID="host-place-where"
       />
       {note !== null ? <Notice error>{copy[note]}</Notice> : null}
-      {error !== null ? <ErrorNotice locale={locale} error={error} /> : null}
+      {error !== null ? <ErrorNotice error={error} /> : null}
       <Button
         label={copy.save}
         busy={saving}

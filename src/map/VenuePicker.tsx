@@ -380,7 +380,7 @@ export function VenuePicker({
               ) : (
                 <Text style={shared.muted}>{copy.searching}</Text>
               )}
-              {pickError !== null ? <ErrorNotice locale={locale} error={pickError} /> : null}
+              {pickError !== null ? <ErrorNotice error={pickError} /> : null}
               <Text style={styles.credit}>Google Maps</Text>
             </View>
           ) : null}
@@ -414,11 +414,11 @@ export function VenuePicker({
           </View>
           {mapDown && mode === 'MAP' ? <Notice>{copy.mapDownList}</Notice> : null}
           {showMap ? <Text style={shared.muted}>{copy.tapHint}</Text> : null}
-          {list.loading ? <Loading locale={locale} /> : null}
+          {list.loading ? <Loading /> : null}
           {list.error !== null ? (
-            <ErrorNotice locale={locale} error={list.error} />
+            <ErrorNotice error={list.error} />
           ) : moreError !== null ? (
-            <ErrorNotice locale={locale} error={moreError} />
+            <ErrorNotice error={moreError} />
           ) : null}
           {list.error !== null ? (
             <Button secondary label={t(locale, 'retry')} onPress={() => void list.reload()} />

@@ -110,7 +110,7 @@ export function VenueSuggestion({ client: makeClient = boundClient }: VenueSugge
             PROVIDER_DOWN.has(codeOf(searchError)) ? (
               <Notice error>{copy.providerDown}</Notice>
             ) : (
-              <ErrorNotice locale={locale} error={searchError} />
+              <ErrorNotice error={searchError} />
             )
           ) : null}
           {answer !== null ? (
@@ -179,7 +179,7 @@ export function VenueSuggestion({ client: makeClient = boundClient }: VenueSugge
             editable={!busy}
             testID="suggestion-reason"
           />
-          {sendError !== null ? <ErrorNotice locale={locale} error={sendError} /> : null}
+          {sendError !== null ? <ErrorNotice error={sendError} /> : null}
           <Button
             label={copy.suggest}
             busy={busy}

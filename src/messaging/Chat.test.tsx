@@ -3,6 +3,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { inLocale } from '../../test/inLocale';
 import { ApiError, type Message, type MessagesPage } from '../contract';
 import { Chat, mergeMessages } from './Chat';
 import { chatCopy } from './chatCopy';
@@ -133,8 +134,9 @@ function setUp(over: Partial<ChatServices> = {}) {
 async function show(services: ChatServices, props: Partial<Parameters<typeof Chat>[0]> = {}) {
   await render(
     <ChatServicesContext.Provider value={services}>
-      <Chat locale="en-US" id={CONVERSATION} peerId={PEER} title="Cà phê tối" onBack={() => undefined} {...props} />
+      <Chat id={CONVERSATION} peerId={PEER} title="Cà phê tối" onBack={() => undefined} {...props} />
     </ChatServicesContext.Provider>,
+    { wrapper: inLocale('en-US') },
   );
   await settle();
 }

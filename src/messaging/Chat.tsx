@@ -26,9 +26,9 @@ import {
   sendMessageInput,
 } from '../contract';
 import { copyTable } from '../language/copyTable';
-import type { Locale } from '../language/locale';
 import { t } from '../language/messages';
 import { planTime } from '../language/time';
+import { useLocale } from '../language/useLocale';
 import { ImmersiveScreen, ScreenActive } from '../shell/screenContext';
 import { departureCopy } from '../trips';
 import { Button, colours, Dialog, ErrorNotice, Loading, Notice, spacing, styles, TextAction, typeSizes } from '../ui';
@@ -43,7 +43,6 @@ import type { QueuedMessage } from './messageQueue';
 import { useChatContract } from './reads';
 
 export type ChatProps = {
-  locale: Locale;
   id: string;
   contractId?: string;
   peerId?: string;
@@ -89,7 +88,8 @@ const highestSeq = (messages: readonly Message[]) =>
   messages.reduce((high, message) => (message.seq !== null && message.seq > high ? message.seq : high), 0);
 
 export function Chat(props: ChatProps) {
-  const { locale, id, contractId, peerId, title, subtitle, onSubtitle, next, recipient, onBack, onOpenTrip } = props;
+  const locale = useLocale();
+  const { id, contractId, peerId, title, subtitle, onSubtitle, next, recipient, onBack, onOpenTrip } = props;
   const services = useChatServices();
   const active = useContext(ScreenActive);
   const setImmersive = useContext(ImmersiveScreen);
@@ -443,7 +443,6 @@ export function Chat(props: ChatProps) {
         <Text style={[styles.muted, local.system]}>{systemMessageText(locale, item.message.system_key ?? '')}</Text>
       ) : (
         <Bubble
-          locale={locale}
           message={item.message}
           own={item.message.sender_id === me}
           copy={copy}
@@ -453,7 +452,6 @@ export function Chat(props: ChatProps) {
             item.message.sender_id !== me &&
             item.message.moderation_status === 'APPROVED' ? (
               <ReportAction
-                locale={locale}
                 targets={[{ type: 'MESSAGE', id: item.message.id }]}
                 context={{ kind: 'CONVERSATION', id }}
                 {...(loaded ? { contractId: loaded.id } : {})}
@@ -515,11 +513,9 @@ export function Chat(props: ChatProps) {
           <TextAction label={`${next.label} ›`} onPress={next.onPress} />
         </View>
       ) : null}
-      {loaded ? (
-        <DepartureCard locale={locale} contract={loaded} me={me} now={now} onOpen={onOpenTrip ?? onBack} />
-      ) : null}
-      {loading ? <Loading locale={locale} /> : null}
-      {syncError ? <ErrorNotice locale={locale} error={syncError} /> : null}
+      {loaded ? <DepartureCard contract={loaded} me={me} now={now} onOpen={onOpenTrip ?? onBack} /> : null}
+      {loading ? <Loading /> : null}
+      {syncError ? <ErrorNotice error={syncError} /> : null}
       {isApiError(syncError) && syncError.status === 0 ? (
         <Notice>
           <Text style={styles.noticeText}>{copy.offline}</Text>
@@ -536,7 +532,6 @@ export function Chat(props: ChatProps) {
       ) : null}
       {menuOpen && BlockAction && peer ? (
         <BlockAction
-          locale={locale}
           target={peer}
           context={{ kind: 'CONVERSATION', id }}
           onChanged={(blocked) => {
@@ -615,14 +610,14 @@ export function Chat(props: ChatProps) {
 const keyOf = (item: Item) => (item.kind === 'message' ? item.message.id : `queued:${item.row.client_message_id}`);
 
 type BubbleProps = {
-  locale: Locale;
   message: Message;
   own: boolean;
   copy: ChatCopy;
   report: React.ReactNode;
 };
 
-const Bubble = memo(function Bubble({ locale, message, own, copy, report }: BubbleProps) {
+const Bubble = memo(function Bubble({ message, own, copy, report }: BubbleProps) {
+  const locale = useLocale();
   const body =
     message.moderation_code === 'ACCOUNT_DELETION'
       ? copy.removed

@@ -3,6 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { MessagesPage } from '../contract';
+import { LocaleProvider } from '../language';
 import { BENCH_CONVERSATION, BENCH_ME, benchMessages } from './benchMessages';
 import { Chat } from './Chat';
 import { type ChatClient, type ChatQueue, type ChatServices, ChatServicesContext } from './chatServices';
@@ -49,9 +50,12 @@ const services: ChatServices = {
 export default function ChatDevPage() {
   return (
     <View style={styles.root}>
-      <ChatServicesContext.Provider value={services}>
-        <Chat locale="vi-VN" id={BENCH_CONVERSATION} title="Cà phê tối" onBack={() => undefined} />
-      </ChatServicesContext.Provider>
+      {/* Drawn outside the root, so the page gives the chat its locale itself. */}
+      <LocaleProvider locale="vi-VN">
+        <ChatServicesContext.Provider value={services}>
+          <Chat id={BENCH_CONVERSATION} title="Cà phê tối" onBack={() => undefined} />
+        </ChatServicesContext.Provider>
+      </LocaleProvider>
     </View>
   );
 }

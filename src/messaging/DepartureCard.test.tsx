@@ -1,6 +1,7 @@
 // The trip card above a trip's chat: when it shows, who has confirmed, the minutes left and its way to the trip.
 import { fireEvent, render } from '@testing-library/react-native';
 
+import { inLocale } from '../../test/inLocale';
 import { at, contract, DAY, HOUR, ME, PEER, START } from '../../test/tripRecords';
 import type { Contract } from '../contract';
 import { departureCopy } from '../trips';
@@ -17,7 +18,9 @@ const pending = (over: Partial<Contract> = {}) =>
 
 async function show(record: Contract, now: number, me = ME) {
   const onOpen = jest.fn();
-  const view = await render(<DepartureCard locale="en-US" contract={record} me={me} now={now} onOpen={onOpen} />);
+  const view = await render(<DepartureCard contract={record} me={me} now={now} onOpen={onOpen} />, {
+    wrapper: inLocale('en-US'),
+  });
   return { onOpen, view };
 }
 

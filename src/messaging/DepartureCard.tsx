@@ -3,12 +3,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type Contract } from '../contract';
-import { costText, format, type Locale, planRange, planTime, readInstant, usePlaceName } from '../language';
+import { costText, format, planRange, planTime, readInstant, useLocale, usePlaceName } from '../language';
 import { confirmLeft, departureCopy } from '../trips';
 import { Button, styles, TextAction } from '../ui';
 
 export type DepartureCardProps = {
-  locale: Locale;
   contract: Contract;
   me: string;
   now: number;
@@ -17,7 +16,8 @@ export type DepartureCardProps = {
 
 const SHOWN: readonly string[] = ['PENDING_CONFIRM', 'CONFIRMED', 'CHECKIN_PARTIAL'];
 
-export function DepartureCard({ locale, contract, me, now, onOpen }: DepartureCardProps) {
+export function DepartureCard({ contract, me, now, onOpen }: DepartureCardProps) {
+  const locale = useLocale();
   const placeName = usePlaceName(locale);
   const { snapshot, status } = contract;
   if (snapshot === null || !SHOWN.includes(status)) return null;

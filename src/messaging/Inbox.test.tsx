@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { deferred } from '../../test/deferred';
 import { conversation, inbox, thread } from '../../test/inboxFixtures';
+import { inLocale } from '../../test/inLocale';
 import { ApiError, type Inbox as InboxAnswer } from '../contract';
 import { setPlanZone } from '../language';
 import { emit } from '../shell/events';
@@ -22,14 +23,13 @@ function show(answer: InboxAnswer, over: Partial<Parameters<typeof Inbox>[0]> = 
   const inboxRead = jest.fn(async () => answer);
   const source = { client: () => ({ inbox: inboxRead, serverNow: () => NOW }), userId: () => ME };
   const props = {
-    locale: 'en-US' as const,
     onOpenTrip: jest.fn(),
     onOpenChat: jest.fn(),
     setMessageBadge: jest.fn(),
     source,
     ...over,
   };
-  return { props, inboxRead, rendering: render(<Inbox {...props} />) };
+  return { props, inboxRead, rendering: render(<Inbox {...props} />, { wrapper: inLocale('en-US') }) };
 }
 
 const settle = () => act(async () => undefined);
@@ -231,7 +231,6 @@ describe('Inbox', () => {
     };
     await render(
       <Inbox
-        locale="en-US"
         initialNotifications
         onOpenTrip={jest.fn()}
         onOpenChat={onOpenChat}
@@ -239,6 +238,7 @@ describe('Inbox', () => {
         source={{ client: () => ({ inbox: inboxRead, serverNow: () => NOW }), userId: () => ME }}
         notifications={{ owner: { id: ME, client: notes as never }, foreground: () => false }}
       />,
+      { wrapper: inLocale('en-US') },
     );
     await fireEvent.press(await screen.findByRole('button', { name: 'Open' }));
     await settle();

@@ -5,7 +5,7 @@ import { useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncE
 import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type InboxThread, session } from '../contract';
-import { type Locale, t } from '../language';
+import { t, useLocale } from '../language';
 import { useAppEvent } from '../shell/events';
 import type { PageKey } from '../shell/pageTable';
 import { useScreenBack } from '../shell/screenBack';
@@ -32,7 +32,6 @@ import { type InboxConversation, openingConversation, splitThreads, unreadTotal,
 export const INBOX_POLL_MS = 8_000;
 
 export type InboxProps = {
-  locale: Locale;
   onBrowse?: () => void;
   onBack?: () => void;
   onOpenTrip: (contractId: string) => void;
@@ -65,7 +64,8 @@ const afterTwoFrames = (run: () => void) => {
 };
 
 export function Inbox(props: InboxProps) {
-  const { locale, onBrowse, onBack, onOpenChat, source = appSource, setMessageBadge = appSetMessageBadge } = props;
+  const locale = useLocale();
+  const { onBrowse, onBack, onOpenChat, source = appSource, setMessageBadge = appSetMessageBadge } = props;
   const copy = inboxCopy(locale);
   const chat = chatCopy(locale);
   const [owner] = useState(() => source.userId() ?? '');
@@ -153,7 +153,6 @@ export function Inbox(props: InboxProps) {
   if (showCentre) {
     return (
       <Notifications
-        locale={locale}
         onBack={() => setShowCentre(false)}
         onOpenTrip={props.onOpenTrip}
         {...(props.onOpenActivity ? { onOpenActivity: props.onOpenActivity } : {})}
@@ -175,7 +174,6 @@ export function Inbox(props: InboxProps) {
     return (
       <ThreadRow
         key={thread.peer_id ?? thread.last_conversation_id}
-        locale={locale}
         thread={thread}
         opening={opening}
         now={load.at}
@@ -195,8 +193,8 @@ export function Inbox(props: InboxProps) {
         <TextAction label={notificationCopy(locale).title} arrow="forward" onPress={() => setShowCentre(true)} />
       </View>
       {onBack ? <Button secondary label={t(locale, 'backToOverview')} onPress={onBack} /> : null}
-      {load.loading && !load.data ? <Loading locale={locale} /> : null}
-      {load.error ? <ErrorNotice locale={locale} error={load.error} /> : null}
+      {load.loading && !load.data ? <Loading /> : null}
+      {load.error ? <ErrorNotice error={load.error} /> : null}
       {load.error && !load.data ? <Button secondary label={t(locale, 'refresh')} onPress={read} /> : null}
       {load.data && threads.length === 0 ? (
         <>

@@ -3,6 +3,7 @@
 // bare lists of the same rows as plain text. No screen links to them; the bench scrolls them.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { LocaleProvider } from '../language';
 import { styles } from '../ui/styles';
 import { colours, spacing, typeSizes } from '../ui/tokens';
 import { benchInbox, benchNotifications } from './benchRows';
@@ -25,18 +26,21 @@ const notificationsClient = {
 };
 const nothing = () => {};
 
+// Drawn outside the root, so the pages give their rows the locale themselves.
 function Page({ children }: { children: React.ReactNode }) {
   return (
-    <ScrollView testID="bench-scroll" style={local.root} contentContainerStyle={styles.content}>
-      {children}
-    </ScrollView>
+    <LocaleProvider locale="vi-VN">
+      <ScrollView testID="bench-scroll" style={local.root} contentContainerStyle={styles.content}>
+        {children}
+      </ScrollView>
+    </LocaleProvider>
   );
 }
 
 export function InboxBenchPage() {
   return (
     <Page>
-      <Inbox locale="vi-VN" source={source} setMessageBadge={nothing} onOpenTrip={nothing} onOpenChat={nothing} />
+      <Inbox source={source} setMessageBadge={nothing} onOpenTrip={nothing} onOpenChat={nothing} />
     </Page>
   );
 }
@@ -45,7 +49,6 @@ export function NotificationsBenchPage() {
   return (
     <Page>
       <Notifications
-        locale="vi-VN"
         onBack={nothing}
         onOpenTrip={nothing}
         owner={{ id: OWNER, client: notificationsClient as never }}

@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { InboxThread } from '../contract';
-import { type Locale, planWhen } from '../language';
+import { type Locale, planWhen, useLocale } from '../language';
 import { Sheet } from '../ui/Sheet';
 import { spacedBlock } from '../ui/spacedBlock';
 import { styles } from '../ui/styles';
@@ -63,7 +63,6 @@ export function previewOf(locale: Locale, thread: InboxThread): string {
 }
 
 export type ThreadRowProps = {
-  locale: Locale;
   thread: InboxThread;
   opening: InboxConversation;
   now: number;
@@ -73,7 +72,6 @@ export type ThreadRowProps = {
 };
 
 export const ThreadRow = memo(function ThreadRow({
-  locale,
   thread,
   opening,
   now,
@@ -81,6 +79,7 @@ export const ThreadRow = memo(function ThreadRow({
   onPress,
   dim = false,
 }: ThreadRowProps) {
+  const locale = useLocale();
   const copy = inboxCopy(locale);
   const name = peerName(locale, thread);
   const unread = thread.unread_count > 0;
@@ -141,7 +140,6 @@ export const ThreadRow = memo(function ThreadRow({
 });
 
 export type MeetingPickerProps = {
-  locale: Locale;
   thread: InboxThread;
   current: string;
   onPick: (conversation: InboxConversation) => void;
@@ -149,7 +147,8 @@ export type MeetingPickerProps = {
 };
 
 /** The listed conversations of one person; those counted beyond the list are not offered. */
-export function MeetingPicker({ locale, thread, current, onPick, onClose }: MeetingPickerProps) {
+export function MeetingPicker({ thread, current, onPick, onClose }: MeetingPickerProps) {
+  const locale = useLocale();
   const copy = inboxCopy(locale);
   const heading = fillName(copy.chooseMeeting, { name: peerName(locale, thread) });
   return (

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { deferred } from '../../test/deferred';
+import { inLocale } from '../../test/inLocale';
 import { ApiError, type Notification, type NotificationAck, type NotificationPage } from '../contract';
 import { Notifications, type NotificationsClient } from './Notifications';
 import { acknowledgedItems, notificationTarget } from './notificationTarget';
@@ -52,7 +53,6 @@ function fakeClient(pages: NotificationPage[]) {
 
 function show(client: NotificationsClient, over: Partial<Parameters<typeof Notifications>[0]> = {}) {
   const props = {
-    locale: 'en-US' as const,
     onBack: jest.fn(),
     onOpenTrip: jest.fn(),
     onOpenConversation: jest.fn(),
@@ -61,7 +61,7 @@ function show(client: NotificationsClient, over: Partial<Parameters<typeof Notif
     foreground: () => true,
     ...over,
   };
-  return { props, rendering: render(<Notifications {...props} />) };
+  return { props, rendering: render(<Notifications {...props} />, { wrapper: inLocale('en-US') }) };
 }
 
 describe('notificationTarget', () => {

@@ -5,7 +5,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { AppState, Text, View } from 'react-native';
 
 import { type ApiClient, session } from '../contract';
-import { type Locale, planTime, t } from '../language';
+import { planTime, t, useLocale } from '../language';
 import { MyReports } from '../safety';
 import { isPageBuilt, type PageKey } from '../shell/pageTable';
 import { RemoteStatus } from '../shell/RemoteStatus';
@@ -32,7 +32,6 @@ import {
 export type NotificationsClient = Pick<ApiClient, 'notifications' | 'acknowledgeNotifications'>;
 
 export type NotificationsProps = {
-  locale: Locale;
   onBack: () => void;
   onOpenTrip: (contractId: string) => void;
   onOpenCompanions?: () => void;
@@ -53,7 +52,8 @@ function sessionOwner(): { id: string; client: NotificationsClient } {
 }
 
 export function Notifications(props: NotificationsProps) {
-  const { locale, onBack, foreground = inForeground } = props;
+  const locale = useLocale();
+  const { onBack, foreground = inForeground } = props;
   const copy = notificationCopy(locale);
   const [{ id: owner, client }] = useState(() => props.owner ?? sessionOwner());
   const list = usePagedRemote(
@@ -185,9 +185,9 @@ export function Notifications(props: NotificationsProps) {
       <Disclosure label={copy.about}>
         <Text style={styles.intro}>{copy.hint}</Text>
       </Disclosure>
-      {firstLoad ? <Loading locale={locale} /> : null}
-      <RemoteStatus locale={locale} loading={list.loading} cached={items.length > 0} error={list.error} at={list.at} />
-      {markError ? <ErrorNotice locale={locale} error={markError} /> : null}
+      {firstLoad ? <Loading /> : null}
+      <RemoteStatus loading={list.loading} cached={items.length > 0} error={list.error} at={list.at} />
+      {markError ? <ErrorNotice error={markError} /> : null}
       {!list.loading && list.error == null && list.data !== null && items.length === 0 ? (
         <Notice>{copy.empty}</Notice>
       ) : null}

@@ -4,7 +4,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
 
 import type { PushCapabilities } from '../contract';
-import type { Locale } from '../language';
+import { useLocale } from '../language';
 import type { StoredItem } from '../platform/keyValue';
 import { Button } from '../ui/Button';
 import { Notice } from '../ui/Notice';
@@ -24,13 +24,13 @@ export type NotifyAskServices = {
 };
 
 export type NotifyAskProps = {
-  locale: Locale;
   /** What the member waits for; only its presence matters. */
   waitingFor?: string;
   services?: NotifyAskServices;
 };
 
-export function NotifyAsk({ locale, waitingFor, services = notifyAskServices }: NotifyAskProps) {
+export function NotifyAsk({ waitingFor, services = notifyAskServices }: NotifyAskProps) {
+  const locale = useLocale();
   const { store, asked, capabilities, platform } = services;
   const copy = pushCopy(locale).ask;
   const state = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);

@@ -3,7 +3,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
 
-import type { Locale } from '../language';
+import { type Locale, useLocale } from '../language';
 import { openAppSettings } from '../platform/push';
 import { Button } from '../ui/Button';
 import { ErrorNotice } from '../ui/ErrorNotice';
@@ -14,7 +14,6 @@ import type { PushSettingsStore, PushState } from './push';
 import { pushCopy } from './pushCopy';
 
 export type PushSettingsProps = {
-  locale: Locale;
   store?: PushSettingsStore;
   openSettings?: () => Promise<unknown>;
 };
@@ -24,7 +23,8 @@ export function pushStatusText(locale: Locale, state: PushState): string {
   return state.status === 'READY' ? copy.ON : copy[state.status];
 }
 
-export function PushSettings({ locale, store = appPushSettings, openSettings = openAppSettings }: PushSettingsProps) {
+export function PushSettings({ store = appPushSettings, openSettings = openAppSettings }: PushSettingsProps) {
+  const locale = useLocale();
   const copy = pushCopy(locale).settings;
   const state = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
   const [busy, setBusy] = useState(false);
@@ -49,7 +49,7 @@ export function PushSettings({ locale, store = appPushSettings, openSettings = o
       <Text accessibilityLiveRegion="polite" style={styles.intro}>
         {pushStatusText(locale, state)}
       </Text>
-      {shownError ? <ErrorNotice locale={locale} error={shownError} /> : null}
+      {shownError ? <ErrorNotice error={shownError} /> : null}
       <Button label={copy.enable} busy={busy} onPress={() => run(() => store.enable())} />
       <Button secondary label={copy.disable} disabled={busy} onPress={() => run(() => store.disable())} />
       <Button secondary label={copy.settings} disabled={busy} onPress={() => run(openSettings)} />

@@ -4,7 +4,6 @@
 import { type ComponentType, createContext, useContext } from 'react';
 
 import { type ApiClient, type ReportContext, type SafetyContext, session } from '../contract';
-import type { Locale } from '../language';
 import { randomUuid } from '../platform/crypto';
 import { type AppStateSource, appStateSource, later, type Loaded } from '../shell/featureParts';
 import { openMessageQueue } from './appMessageQueues';
@@ -20,14 +19,12 @@ export type ChatQueue = Pick<NativeMessageQueue, 'list' | 'put' | 'remove' | 'up
 export type { AppStateName } from '../shell/featureParts';
 
 export type ChatBlockProps = {
-  locale: Locale;
   target: string;
   context: SafetyContext;
   onChanged?: (blocked: boolean) => void;
 };
 
 export type ChatReportProps = {
-  locale: Locale;
   targets: readonly { type: 'MESSAGE'; id: string }[];
   context: ReportContext;
   contractId?: string;

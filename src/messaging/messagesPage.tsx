@@ -2,10 +2,9 @@
 import type { PageContext } from '../shell/pageTable';
 import { Inbox } from './Inbox';
 
-export function MessagesPageScreen({ locale, nav, initialNotifications }: PageContext) {
+export function MessagesPageScreen({ nav, initialNotifications }: PageContext) {
   return (
     <Inbox
-      locale={locale}
       initialNotifications={initialNotifications}
       onBrowse={nav.browseOthers}
       onOpenTrip={(id) => nav.open(`trip:${id}`)}

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { inLocale } from '../../test/inLocale';
 import { ApiError } from '../contract';
 import { NotifyAsk, type NotifyAskServices } from './NotifyAsk';
 import type { PushSettingsStore, PushState, PushStatus } from './push';
@@ -32,7 +33,7 @@ describe('PushSettings', () => {
     ['DENIED', 'Permission is not granted. You can change it in settings.'],
   ])('says %s in words', async (status, text) => {
     const { store } = fakeStore({ enabled: status === 'READY', status, error: null });
-    await render(<PushSettings locale="en-US" store={store} />);
+    await render(<PushSettings store={store} />, { wrapper: inLocale('en-US') });
     expect(screen.getByText(text)).toBeTruthy();
   });
 
@@ -41,14 +42,14 @@ describe('PushSettings', () => {
     ['ERROR', 1],
   ])('with the status %s shows %d error notices of the store', async (status, notices) => {
     const { store } = fakeStore({ enabled: false, status, error: ApiError.fromServer(0, 'PUSH_BUILD_REQUIRED') });
-    await render(<PushSettings locale="en-US" store={store} />);
+    await render(<PushSettings store={store} />, { wrapper: inLocale('en-US') });
     expect(screen.queryAllByRole('alert')).toHaveLength(notices);
   });
 
   it('turns push on and shows a failed stop as its own failure, over the store state', async () => {
     const { store } = fakeStore();
     store.disable.mockRejectedValueOnce(ApiError.fromServer(503, 'SERVICE_UNAVAILABLE'));
-    await render(<PushSettings locale="en-US" store={store} />);
+    await render(<PushSettings store={store} />, { wrapper: inLocale('en-US') });
     await fireEvent.press(screen.getByRole('button', { name: 'Enable or retry push' }));
     await act(async () => undefined);
     expect(store.enable).toHaveBeenCalledTimes(1);
@@ -60,7 +61,7 @@ describe('PushSettings', () => {
   it('opens the system settings', async () => {
     const { store } = fakeStore();
     const openSettings = jest.fn(async () => undefined);
-    await render(<PushSettings locale="vi-VN" store={store} openSettings={openSettings} />);
+    await render(<PushSettings store={store} openSettings={openSettings} />, { wrapper: inLocale('vi-VN') });
     await fireEvent.press(screen.getByRole('button', { name: 'Mở cài đặt hệ thống' }));
     await act(async () => undefined);
     expect(openSettings).toHaveBeenCalled();
@@ -102,14 +103,14 @@ describe('NotifyAsk', () => {
   ])('stays hidden when %s', async (_name, arrange) => {
     const ask = askServices();
     arrange(ask);
-    await render(<NotifyAsk locale="en-US" services={ask.services} />);
+    await render(<NotifyAsk services={ask.services} />, { wrapper: inLocale('en-US') });
     await act(async () => undefined);
     expect(screen.queryByRole('button')).toBeNull();
   });
 
   it('asks with the alert text and, once on, says so; the flag is stored whatever the outcome', async () => {
     const ask = askServices();
-    await render(<NotifyAsk locale="en-US" waitingFor="matching-plan" services={ask.services} />);
+    await render(<NotifyAsk waitingFor="matching-plan" services={ask.services} />, { wrapper: inLocale('en-US') });
     await act(async () => undefined);
     expect(
       screen.getByText('Get told as soon as a matching plan is posted. Turn on phone notifications?'),
@@ -125,7 +126,7 @@ describe('NotifyAsk', () => {
 
   it('hides for good on "Not now", and while push is on from elsewhere', async () => {
     const ask = askServices();
-    await render(<NotifyAsk locale="en-US" services={ask.services} />);
+    await render(<NotifyAsk services={ask.services} />, { wrapper: inLocale('en-US') });
     await act(async () => undefined);
     await act(async () => ask.publish({ enabled: true, status: 'READY' }));
     expect(screen.queryByRole('button')).toBeNull();

@@ -163,7 +163,7 @@ export function BlockAction({
         maxHeight={0.85}
       >
         {reading ? <ActivityIndicator color={PRIMARY} accessibilityLabel={t(locale, 'loading')} /> : null}
-        <ErrorNotice locale={locale} error={actionError ?? readError} />
+        <ErrorNotice error={actionError ?? readError} />
         {status !== null ? (
           <>
             <Notice>{status.blocked ? copy.blocked : copy.notBlocked}</Notice>

@@ -127,9 +127,9 @@ export function Credit({ session = appSession }: CreditProps) {
         onPress={() => void refresh()}
       />
       <Notice>{copy.hint}</Notice>
-      {first.loading && base === null ? <Loading locale={locale} /> : null}
-      <RemoteStatus locale={locale} loading={first.loading} cached={base !== null} error={first.error} at={first.at} />
-      <ErrorNotice locale={locale} error={error} />
+      {first.loading && base === null ? <Loading /> : null}
+      <RemoteStatus loading={first.loading} cached={base !== null} error={first.error} at={first.at} />
+      <ErrorNotice error={error} />
       {updated && !first.loading && !failed ? <Notice>{copy.updated}</Notice> : null}
       {base !== null ? (
         <>

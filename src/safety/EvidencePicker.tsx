@@ -267,15 +267,9 @@ export function EvidencePicker({
       {pending !== null && !off ? (
         <Button secondary label={t(locale, 'retry')} onPress={() => void upload(pending)} testID="evidence-retry" />
       ) : null}
-      <RemoteStatus
-        locale={locale}
-        loading={list.loading}
-        cached={list.data !== null}
-        error={list.error}
-        at={list.at}
-      />
+      <RemoteStatus loading={list.loading} cached={list.data !== null} error={list.error} at={list.at} />
       <FailureNotice error={error} />
-      {list.loading && list.data === null ? <Loading locale={locale} /> : null}
+      {list.loading && list.data === null ? <Loading /> : null}
       {list.data !== null && items.length === 0 ? <Text style={styles.muted}>{copy.empty}</Text> : null}
       {items.map((item, index) => (
         <EvidenceRow
@@ -315,7 +309,7 @@ function FailureNotice({ error }: { error: unknown }) {
   if (error instanceof UnreadableFileError) return <Notice error>{copy.unreadable}</Notice>;
   if (isApiError(error) && error.code === 'MEDIA_TYPE_UNSUPPORTED') return <Notice error>{copy.wrongType}</Notice>;
   if (isApiError(error) && error.code === 'IMAGE_TOO_LARGE') return <Notice error>{copy.tooLarge}</Notice>;
-  return <ErrorNotice locale={locale} error={error} />;
+  return <ErrorNotice error={error} />;
 }
 
 type RowProps = {

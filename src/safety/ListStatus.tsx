@@ -21,18 +21,11 @@ export function ListStatus({
   error: unknown;
   empty: string;
 }) {
-  const locale = useLocale();
   return (
     <>
-      {list.loading && list.data === null ? <Loading locale={locale} /> : null}
-      <RemoteStatus
-        locale={locale}
-        loading={list.loading}
-        cached={list.data !== null}
-        error={list.error}
-        at={list.at}
-      />
-      <ErrorNotice locale={locale} error={error} />
+      {list.loading && list.data === null ? <Loading /> : null}
+      <RemoteStatus loading={list.loading} cached={list.data !== null} error={list.error} at={list.at} />
+      <ErrorNotice error={error} />
       {list.data !== null && list.data.items.length === 0 && !list.loading && list.error == null ? (
         <Notice>{empty}</Notice>
       ) : null}

@@ -183,7 +183,7 @@ export function MyReports({ caseId, session = appSession }: MyReportsProps) {
               style={local.image}
             />
           ) : null}
-          <ErrorNotice locale={locale} error={error} />
+          <ErrorNotice error={error} />
           <Button secondary label={t(locale, 'refresh')} busy={busy} onPress={() => void openReport(detail.id)} />
           <Button secondary label={t(locale, 'cancel')} onPress={closeDetail} />
         </Dialog>

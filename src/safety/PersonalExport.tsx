@@ -180,9 +180,9 @@ export function PersonalExport({
           {error instanceof ExportSaveError ? (
             <Notice error>{error.partialFileMayRemain ? copy.partialRemains : copy.saveFailed}</Notice>
           ) : (
-            <ErrorNotice locale={locale} error={error ?? job.error} />
+            <ErrorNotice error={error ?? job.error} />
           )}
-          {job.loading && shown === null ? <Loading locale={locale} /> : null}
+          {job.loading && shown === null ? <Loading /> : null}
           {!job.loading && job.error != null ? (
             <Button secondary label={t(locale, 'retry')} onPress={() => void reload()} />
           ) : null}

@@ -272,7 +272,7 @@ export function ReportAction({
             {...(device ? { device } : {})}
           />
         ) : null}
-        {retry ? <Notice error>{copy.retryReceipt}</Notice> : <ErrorNotice locale={locale} error={error} />}
+        {retry ? <Notice error>{copy.retryReceipt}</Notice> : <ErrorNotice error={error} />}
         <Button
           label={retry ? t(locale, 'retry') : copy.send}
           busy={submitting}

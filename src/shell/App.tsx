@@ -198,7 +198,7 @@ export function Root({ services }: RootProps) {
         <SafePage>
           <LocaleProvider locale={shown}>
             <Suspense fallback={<View style={styles.root} />}>
-              <Welcome locale={shown} onLanguage={language} updated={welcome === 'updated'} onDone={onWelcomeDone} />
+              <Welcome onLanguage={language} updated={welcome === 'updated'} onDone={onWelcomeDone} />
             </Suspense>
           </LocaleProvider>
         </SafePage>

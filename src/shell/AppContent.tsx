@@ -461,7 +461,6 @@ export function AppContent({
       !gated && Screen && found ? (
         <Suspense fallback={null}>
           <Screen
-            locale={locale}
             language={language}
             area={member ? 'member' : 'guest'}
             id={found.id}
@@ -480,7 +479,7 @@ export function AppContent({
       ) : gated && gateTab !== null ? (
         <View style={local.gate}>
           {gateTab === 'me' ? <LanguagePicker onChange={language} /> : null}
-          <TabGate locale={locale} tab={gateTab} onLogin={() => nav.tabGateSignIn(gateTab)} />
+          <TabGate tab={gateTab} onLogin={() => nav.tabGateSignIn(gateTab)} />
         </View>
       ) : null;
     const active = tab === state.tab && top;
@@ -541,14 +540,13 @@ export function AppContent({
           {auth.error || (area === 'signed-out' && deletion.error) ? (
             <Suspense fallback={null}>
               <SignedOutNotices
-                locale={locale}
                 sessionError={auth.error}
                 receiptError={area === 'signed-out' ? deletion.error : null}
                 onRetryReceipt={onRetryReceipt}
               />
             </Suspense>
           ) : null}
-          {area === 'loading' ? <Loading locale={locale} /> : null}
+          {area === 'loading' ? <Loading /> : null}
           {area === 'signed-out' && deletion.error === null && deletion.receipt !== null
             ? signedOutBody('deletion-status', locale)
             : null}
@@ -609,18 +607,13 @@ export function AppContent({
                   </Pressable>
                 ) : (
                   <Suspense fallback={null}>
-                    <LinkNoticeView
-                      locale={locale}
-                      failure={notice}
-                      onBrowse={browseOthers}
-                      onCategory={nav.showCategory}
-                    />
+                    <LinkNoticeView failure={notice} onBrowse={browseOthers} onCategory={nav.showCategory} />
                   </Suspense>
                 )}
               </View>
             ) : null}
             <View style={local.fill}>{tabsShown ? tabArea : signedOutPage}</View>
-            <CopiedNotice locale={locale} />
+            <CopiedNotice />
             {updateUrl !== undefined && !keyboard && renderUpdateBanner ? renderUpdateBanner(updateUrl) : null}
             {tabsShown && !keyboard ? (
               <TabBar
@@ -643,7 +636,6 @@ export function AppContent({
             ) : null}
             {state.publishGate && area === 'guest' ? (
               <SignInGate
-                locale={locale}
                 onLogin={() => {
                   rememberPublish();
                   update((s) => ({ ...s, publishGate: false, loginOpen: true }));
@@ -666,7 +658,7 @@ function signedOutBody(name: SignedOutName, locale: Locale) {
     <View testID={`signed-out-${name}`}>
       {Screen ? (
         <Suspense fallback={null}>
-          <Screen locale={locale} />
+          <Screen />
         </Suspense>
       ) : null}
     </View>

@@ -2,15 +2,16 @@ import { useEffect, useState } from 'react';
 
 import type { LegalDocumentPurpose } from '../contract/legal';
 import { legalReaderText } from '../language/legalIndex';
-import type { Locale } from '../language/locale';
+import { useLocale } from '../language/useLocale';
 import { Disclosure } from '../ui/Disclosure';
 import { LegalReader } from './LegalReader';
 import { legalReader } from './legalReader';
 
-export type ConsentDetailsProps = { purpose: LegalDocumentPurpose; locale: Locale };
+export type ConsentDetailsProps = { purpose: LegalDocumentPurpose };
 
 /** A consent's full text, offered only when the server serves documents in the app. */
-export function ConsentDetails({ purpose, locale }: ConsentDetailsProps) {
+export function ConsentDetails({ purpose }: ConsentDetailsProps) {
+  const locale = useLocale();
   const [builtin, setBuiltin] = useState(false);
   useEffect(() => {
     let live = true;
@@ -24,7 +25,7 @@ export function ConsentDetails({ purpose, locale }: ConsentDetailsProps) {
   if (!builtin) return null;
   return (
     <Disclosure label={legalReaderText[locale].consentDetails}>
-      <LegalReader purpose={purpose} locale={locale} />
+      <LegalReader purpose={purpose} />
     </Disclosure>
   );
 }

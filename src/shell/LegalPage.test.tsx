@@ -3,6 +3,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { deferred } from '../../test/deferred';
+import { inLocale } from '../../test/inLocale';
 import { ApiError } from '../contract/apiError';
 import type { LegalDocument, LegalIndexEntry, Recorded } from '../contract/legal';
 import { Legal } from './LegalPage';
@@ -39,7 +40,7 @@ function setUp(documents: LegalIndexEntry[], consents: { purpose: string; docume
 }
 
 async function show(onConsentChanged = jest.fn()) {
-  await render(<Legal locale="en-US" onConsentChanged={onConsentChanged} />);
+  await render(<Legal onConsentChanged={onConsentChanged} />, { wrapper: inLocale('en-US') });
   await act(async () => {});
   return onConsentChanged;
 }

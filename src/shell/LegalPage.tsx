@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ConsentPurpose, LegalIndexEntry, LegalIndexPurpose } from '../contract/legal';
 import { labelValue } from '../language/joiners';
 import { legalReaderText } from '../language/legalIndex';
-import type { Locale } from '../language/locale';
 import { t } from '../language/messages';
+import { useLocale } from '../language/useLocale';
 import { Button } from '../ui/Button';
 import { ErrorNotice } from '../ui/ErrorNotice';
 import { Loading } from '../ui/Loading';
@@ -19,7 +19,6 @@ import { useScreenBack } from './screenBack';
 import { useLegalIndex } from './shellReads';
 
 export type LegalProps = {
-  locale: Locale;
   /** The documents to show; the index's default purposes without. */
   purposes?: readonly LegalIndexPurpose[];
   onConsentChanged?: () => void;
@@ -29,7 +28,8 @@ const labelKey = (purpose: string) =>
   purpose === 'TERMS' ? 'terms' : purpose === 'PRIVACY' ? 'privacy' : ('biometricPolicy' as const);
 
 /** Where a signed-in member reads the legal documents and records or withdraws consent per document. */
-export function Legal({ locale, purposes, onConsentChanged }: LegalProps) {
+export function Legal({ purposes, onConsentChanged }: LegalProps) {
+  const locale = useLocale();
   const { loading, data, error, reload } = useLegalIndex();
   const [running, setRunning] = useState<string | null>(null);
   const [actionError, setActionError] = useState<unknown>(null);
@@ -58,7 +58,7 @@ export function Legal({ locale, purposes, onConsentChanged }: LegalProps) {
     [reload, onConsentChanged],
   );
 
-  if (loading && !data) return <Loading locale={locale} />;
+  if (loading && !data) return <Loading />;
 
   const wanted = purposes ?? (data ? defaultPurposes(data.documents) : []);
   const shown = data ? data.documents.filter((document) => wanted.includes(document.purpose)) : [];
@@ -102,8 +102,8 @@ export function Legal({ locale, purposes, onConsentChanged }: LegalProps) {
     return (
       <View style={styles.panel}>
         {back}
-        <ErrorNotice locale={locale} error={shownError} />
-        <LegalReader purpose={reading.purpose} locale={locale} />
+        <ErrorNotice error={shownError} />
+        <LegalReader purpose={reading.purpose} />
         {consentBlock(reading)}
         {back}
       </View>
@@ -121,7 +121,7 @@ export function Legal({ locale, purposes, onConsentChanged }: LegalProps) {
       <Text accessibilityRole="header" style={styles.heading}>
         {t(locale, 'legal')}
       </Text>
-      <ErrorNotice locale={locale} error={shownError} />
+      <ErrorNotice error={shownError} />
       {shown.map((document) => {
         const label = t(locale, labelKey(document.purpose));
         const mode = policyMode(document);

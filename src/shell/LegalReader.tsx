@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { LegalDocumentPurpose } from '../contract/legal';
 import { labelValue } from '../language/joiners';
 import { legalContactEmail, legalReaderText, legalVersionLabel } from '../language/legalIndex';
-import type { Locale } from '../language/locale';
+import { useLocale } from '../language/useLocale';
 import { Button } from '../ui/Button';
 import { ErrorNotice } from '../ui/ErrorNotice';
 import { Loading } from '../ui/Loading';
@@ -13,20 +13,21 @@ import { useLargeText } from '../ui/useLargeText';
 import { readerRows } from './legalReader';
 import { useLegalDocument } from './shellReads';
 
-export type LegalReaderProps = { purpose: LegalDocumentPurpose; locale: Locale };
+export type LegalReaderProps = { purpose: LegalDocumentPurpose };
 
 /** One legal document read in the app; a failed reload keeps a shown document in place. */
-export function LegalReader({ purpose, locale }: LegalReaderProps) {
+export function LegalReader({ purpose }: LegalReaderProps) {
+  const locale = useLocale();
   const { loading, data, error, reload } = useLegalDocument(purpose, locale);
   const large = useLargeText();
   const copy = legalReaderText[locale];
   const contact = legalContactEmail();
 
   if (!data) {
-    if (loading || !error) return <Loading locale={locale} />;
+    if (loading || !error) return <Loading />;
     return (
       <View style={local.column}>
-        <ErrorNotice locale={locale} error={error} />
+        <ErrorNotice error={error} />
         <Button secondary label={copy.retry} onPress={() => void reload()} />
       </View>
     );

@@ -5,26 +5,26 @@ import { StyleSheet, View } from 'react-native';
 import type { InterestCategory } from '../contract/plans';
 import { isUnavailableCode } from '../language/errors';
 import { guestCopy } from '../language/guestCopy';
-import type { Locale } from '../language/locale';
 import { shareCopy } from '../language/shareCopy';
+import { useLocale } from '../language/useLocale';
 import { Button } from '../ui/Button';
 import { ErrorNotice } from '../ui/ErrorNotice';
 
 export type LinkFailure = { readonly code: string; readonly retry: () => void; readonly similar?: InterestCategory };
 
 export type LinkNoticeViewProps = {
-  locale: Locale;
   failure: LinkFailure;
   onBrowse: () => void;
   onCategory: (category: InterestCategory) => void;
 };
 
-export default function LinkNoticeView({ locale, failure, onBrowse, onCategory }: LinkNoticeViewProps) {
+export default function LinkNoticeView({ failure, onBrowse, onCategory }: LinkNoticeViewProps) {
+  const locale = useLocale();
   const guest = guestCopy(locale);
   const { similar } = failure;
   return (
     <View style={local.stack} testID="link-notice">
-      <ErrorNotice locale={locale} error={failure.code} />
+      <ErrorNotice error={failure.code} />
       {isUnavailableCode(failure.code) ? (
         <>
           {similar ? <Button label={shareCopy(locale).similar} onPress={() => onCategory(similar)} /> : null}

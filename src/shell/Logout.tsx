@@ -2,13 +2,14 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import type { Locale } from '../language/locale';
 import { t } from '../language/messages';
+import { useLocale } from '../language/useLocale';
 import { Button } from '../ui/Button';
 import { ErrorNotice } from '../ui/ErrorNotice';
 import { useMeServices } from './meServices';
 
-export function Logout({ locale }: { locale: Locale }) {
+export function Logout() {
+  const locale = useLocale();
   const { logout } = useMeServices();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<unknown>(null);
@@ -31,7 +32,7 @@ export function Logout({ locale }: { locale: Locale }) {
 
   return (
     <View style={{ gap: 8, marginTop: 16 }}>
-      <ErrorNotice locale={locale} error={error} />
+      <ErrorNotice error={error} />
       <Button secondary label={t(locale, 'logout')} busy={busy} onPress={press} />
     </View>
   );

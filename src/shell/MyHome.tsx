@@ -2,12 +2,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { guestCopy } from '../language/guestCopy';
-import type { Locale } from '../language/locale';
 import { applicationsTitle } from '../language/meCopy';
 import { t } from '../language/messages';
 import { planAlertCopy } from '../language/planAlertCopy';
 import { shareCopy } from '../language/shareCopy';
 import { shellCopy } from '../language/shellCopy';
+import { useLocale } from '../language/useLocale';
 import { Button } from '../ui/Button';
 import { Loading } from '../ui/Loading';
 import { styles } from '../ui/styles';
@@ -24,14 +24,14 @@ import { useOwnProfile } from './shellReads';
 import { useRefreshOnReturn } from './useRefreshOnReturn';
 
 export type MyHomeProps = {
-  locale: Locale;
   /** The shell's push of a page key. */
   open: (key: PageKey) => void;
   /** The app's web origin, when one is configured; read from the build by default. */
   origin?: string | null;
 };
 
-export function MyHome({ locale, open, origin = webOrigin() }: MyHomeProps) {
+export function MyHome({ open, origin = webOrigin() }: MyHomeProps) {
+  const locale = useLocale();
   const copy = shellCopy(locale);
   const { share } = useMeServices();
   const profile = useOwnProfile();
@@ -92,18 +92,11 @@ export function MyHome({ locale, open, origin = webOrigin() }: MyHomeProps) {
             {name}
           </Text>
         </View>
-        {profile.loading && profile.data === null ? <Loading locale={locale} /> : null}
-        <RemoteStatus
-          locale={locale}
-          loading={profile.loading}
-          cached={profile.data !== null}
-          error={profile.error}
-          at={profile.at}
-        />
+        {profile.loading && profile.data === null ? <Loading /> : null}
+        <RemoteStatus loading={profile.loading} cached={profile.data !== null} error={profile.error} at={profile.at} />
         {built('profile') ? <Button secondary label={copy.profile} onPress={() => open('profile')} /> : null}
       </View>
       <ProfileNudgeSlot
-        locale={locale}
         onOpen={(page) => {
           // The photo page comes later; until it is built the profile page takes its place.
           open(built(page) ? page : 'profile');

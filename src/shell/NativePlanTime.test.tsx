@@ -2,6 +2,7 @@
 // picked day or clock kept in the plan zone, and a dismissal that changes nothing.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { inLocale } from '../../test/inLocale';
 import { setPlanZone } from '../language/zone';
 import type { PlanPicker, PlanPickerRequest } from '../platform/planPicker';
 import { NativePlanTime } from './NativePlanTime';
@@ -28,7 +29,9 @@ afterEach(() => jest.useRealTimers());
 
 it('offers the days from the day of now + 15 minutes to the day of now + 7 days, on the given clock', async () => {
   const { picker, requests } = fakePicker(null);
-  await render(<NativePlanTime locale="en-US" value={VALUE} onChange={() => {}} now={() => NOW} picker={picker} />);
+  await render(<NativePlanTime value={VALUE} onChange={() => {}} now={() => NOW} picker={picker} />, {
+    wrapper: inLocale('en-US'),
+  });
   await fireEvent.press(screen.getByRole('button', { name: 'Choose date' }));
   // Opened at 23:50 the range starts at the next day.
   expect(requests).toEqual([{ mode: 'date', value: '2026-12-27', min: '2026-12-27', max: '2027-01-02' }]);
@@ -38,7 +41,9 @@ it('takes the range again every minute while shown', async () => {
   jest.useFakeTimers({ now: NOW });
   const { picker, requests } = fakePicker(null);
   let clock = NOW;
-  await render(<NativePlanTime locale="en-US" value={VALUE} onChange={() => {}} now={() => clock} picker={picker} />);
+  await render(<NativePlanTime value={VALUE} onChange={() => {}} now={() => clock} picker={picker} />, {
+    wrapper: inLocale('en-US'),
+  });
   clock = NOW + 86_400_000;
   await act(async () => jest.advanceTimersByTime(60_000));
   await fireEvent.press(screen.getByRole('button', { name: 'Choose date' }));
@@ -56,7 +61,9 @@ it.each([
 ])('%s', async (_name, button, answer, expected) => {
   const { picker, requests } = fakePicker(answer);
   const onChange = jest.fn();
-  await render(<NativePlanTime locale="en-US" value={VALUE} onChange={onChange} now={() => NOW} picker={picker} />);
+  await render(<NativePlanTime value={VALUE} onChange={onChange} now={() => NOW} picker={picker} />, {
+    wrapper: inLocale('en-US'),
+  });
   await fireEvent.press(screen.getByRole('button', { name: button }));
   expect(onChange).toHaveBeenCalledWith(new Date(expected));
   if (button === 'Choose time') expect(requests[0]).toEqual({ mode: 'time', value: '09:30' });
@@ -65,7 +72,9 @@ it.each([
 it('changes nothing when the picker is dismissed', async () => {
   const { picker } = fakePicker(null);
   const onChange = jest.fn();
-  await render(<NativePlanTime locale="en-US" value={VALUE} onChange={onChange} now={() => NOW} picker={picker} />);
+  await render(<NativePlanTime value={VALUE} onChange={onChange} now={() => NOW} picker={picker} />, {
+    wrapper: inLocale('en-US'),
+  });
   await fireEvent.press(screen.getByRole('button', { name: 'Choose time' }));
   expect(onChange).not.toHaveBeenCalled();
 });
@@ -75,9 +84,9 @@ it.each([
   ['blank shows no value line', { blank: true }, null, true],
 ])('%s', async (_name, props, line, dateButton) => {
   const { picker } = fakePicker(null);
-  await render(
-    <NativePlanTime locale="en-US" value={VALUE} onChange={() => {}} now={() => NOW} picker={picker} {...props} />,
-  );
+  await render(<NativePlanTime value={VALUE} onChange={() => {}} now={() => NOW} picker={picker} {...props} />, {
+    wrapper: inLocale('en-US'),
+  });
   if (line) expect(screen.getByText(line)).toBeTruthy();
   else expect(screen.queryByText(/09:30/)).toBeNull();
   expect(screen.queryByRole('button', { name: 'Choose date' }) !== null).toBe(dateButton);
@@ -86,17 +95,12 @@ it.each([
 it('disables both buttons when disabled, and when the device has no picker', async () => {
   const { picker } = fakePicker(null);
   const view = await render(
-    <NativePlanTime locale="en-US" value={VALUE} onChange={() => {}} now={() => NOW} picker={picker} disabled />,
+    <NativePlanTime value={VALUE} onChange={() => {}} now={() => NOW} picker={picker} disabled />,
+    { wrapper: inLocale('en-US') },
   );
   for (const button of screen.getAllByRole('button')) expect(button).toBeDisabled();
   await view.rerender(
-    <NativePlanTime
-      locale="en-US"
-      value={VALUE}
-      onChange={() => {}}
-      now={() => NOW}
-      picker={{ ...picker, available: false }}
-    />,
+    <NativePlanTime value={VALUE} onChange={() => {}} now={() => NOW} picker={{ ...picker, available: false }} />,
   );
   for (const button of screen.getAllByRole('button')) expect(button).toBeDisabled();
 });

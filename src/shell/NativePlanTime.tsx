@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import type { Locale } from '../language/locale';
 import { t } from '../language/messages';
 import {
   PICK_RANGE_REFRESH_MS,
@@ -12,12 +11,12 @@ import {
   withPlanDay,
 } from '../language/planPicking';
 import { formatPlanTime, localTime } from '../language/time';
+import { useLocale } from '../language/useLocale';
 import { type PlanPicker, planPicker } from '../platform/planPicker';
 import { Button } from '../ui/Button';
 import { styles } from '../ui/styles';
 
 export type NativePlanTimeProps = {
-  locale: Locale;
   value: Date;
   onChange: (value: Date) => void;
   timeOnly?: boolean;
@@ -30,7 +29,6 @@ export type NativePlanTimeProps = {
 
 /** The plan-zone date and time pickers: the date limited to 15 minutes to 7 days ahead, the time not limited. */
 export function NativePlanTime({
-  locale,
   value,
   onChange,
   timeOnly = false,
@@ -39,6 +37,7 @@ export function NativePlanTime({
   now = Date.now,
   picker = planPicker,
 }: NativePlanTimeProps) {
+  const locale = useLocale();
   const [range, setRange] = useState(() => pickRange(now()));
   useEffect(() => {
     if (timeOnly) return;

@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { inLocale } from '../../test/inLocale';
 import { PaceField } from './PaceField';
 
 function Form({ initial, onReport }: { initial?: number; onReport: (value: number | undefined) => void }) {
@@ -10,7 +11,6 @@ function Form({ initial, onReport }: { initial?: number; onReport: (value: numbe
   return (
     <>
       <PaceField
-        locale="en-US"
         value={value}
         onChange={(next) => {
           setValue(next);
@@ -38,21 +38,21 @@ it.each([
   ['6:', '6:', undefined],
 ])('typing %s shows %s and reports %s', async (typed, shown, reported) => {
   const onReport = jest.fn();
-  await render(<Form onReport={onReport} />);
+  await render(<Form onReport={onReport} />, { wrapper: inLocale('en-US') });
   await fireEvent.changeText(field(), typed);
   expect(field().props.value).toBe(shown);
   expect(onReport).toHaveBeenLastCalledWith(reported);
 });
 
 it('starts from the value, 420 as 7:00, and empty without one', async () => {
-  await render(<Form initial={420} onReport={() => {}} />);
+  await render(<Form initial={420} onReport={() => {}} />, { wrapper: inLocale('en-US') });
   expect(field().props.value).toBe('7:00');
-  await render(<Form onReport={() => {}} />);
+  await render(<Form onReport={() => {}} />, { wrapper: inLocale('en-US') });
   expect(field().props.value).toBe('');
 });
 
 it('shows a value set from outside, but keeps partial input it reported itself', async () => {
-  await render(<Form initial={360} onReport={() => {}} />);
+  await render(<Form initial={360} onReport={() => {}} />, { wrapper: inLocale('en-US') });
   await fireEvent.changeText(field(), '6:');
   // Its own report (no value) left the partial text in place.
   expect(field().props.value).toBe('6:');

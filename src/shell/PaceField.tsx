@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import type { Locale } from '../language/locale';
 import { t } from '../language/messages';
+import { useLocale } from '../language/useLocale';
 import { Field } from '../ui/Field';
 import { styles } from '../ui/styles';
 
 export type PaceFieldProps = {
-  locale: Locale;
   /** Seconds per km. */
   value?: number;
   onChange: (value: number | undefined) => void;
@@ -28,7 +27,8 @@ export function paceText(value: number | undefined): string {
 }
 
 /** A pace typed as minutes:seconds per km; the field does not hold the value to the hinted range. */
-export function PaceField({ locale, value, onChange, disabled = false }: PaceFieldProps) {
+export function PaceField({ value, onChange, disabled = false }: PaceFieldProps) {
+  const locale = useLocale();
   const [shown, setShown] = useState(() => ({ text: paceText(value), reported: value }));
   // A value set from outside (a loaded draft, a reset) is shown; the field's own report never rewrites partial
   // input such as "6:".

@@ -2,6 +2,7 @@
 // the retry that brings a new link.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { inLocale } from '../../test/inLocale';
 import { ApiError } from '../contract/apiError';
 import { PlanPhoto } from './PlanPhoto';
 import { provideSessionClient } from './sessionClient';
@@ -21,12 +22,12 @@ const retry = () => screen.queryByRole('button', { name: 'Try again' });
 
 it('shows the photo of its id, and another id loads afresh', async () => {
   const request = setUp();
-  const view = await render(<PlanPhoto id={A} locale="en-US" />);
+  const view = await render(<PlanPhoto id={A} />, { wrapper: inLocale('en-US') });
   await act(async () => {});
   expect(shown()).toBe(`https://media.zelora.test/v1/media/${A}/url?sig=1`);
   let answer!: (value: { url: string; expires_in: number }) => void;
   request.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-  await view.rerender(<PlanPhoto id={B} locale="en-US" />);
+  await view.rerender(<PlanPhoto id={B} />);
   // Never the previous photo while the next link loads.
   expect(shown()).toBeUndefined();
   await act(async () => answer({ url: 'https://media.zelora.test/b', expires_in: 60 }));
@@ -36,7 +37,7 @@ it('shows the photo of its id, and another id loads afresh', async () => {
 it('shows the failure and a retry when the link cannot be had, and the photo after the retry', async () => {
   const request = setUp();
   request.mockRejectedValueOnce(new ApiError(0, 'NETWORK_UNAVAILABLE'));
-  await render(<PlanPhoto id={A} locale="en-US" />);
+  await render(<PlanPhoto id={A} />, { wrapper: inLocale('en-US') });
   await act(async () => {});
   expect(screen.getByRole('alert')).toBeTruthy();
   expect(shown()).toBeUndefined();
@@ -48,7 +49,7 @@ it('shows the failure and a retry when the link cannot be had, and the photo aft
 
 it('shows the empty frame and a retry without a notice when the image fails, and the image again with a new link', async () => {
   const request = setUp();
-  await render(<PlanPhoto id={A} locale="en-US" />);
+  await render(<PlanPhoto id={A} />, { wrapper: inLocale('en-US') });
   await act(async () => {});
   await fireEvent(screen.getByLabelText(NAME), 'error');
   expect(shown()).toBeUndefined();
@@ -61,7 +62,7 @@ it('shows the empty frame and a retry without a notice when the image fails, and
 
 it('sends nothing for an id that is not a media id', async () => {
   const request = setUp();
-  await render(<PlanPhoto id="../me" locale="en-US" />);
+  await render(<PlanPhoto id="../me" />, { wrapper: inLocale('en-US') });
   await act(async () => {});
   expect(request).not.toHaveBeenCalled();
   expect(retry()).toBeTruthy();

@@ -1,17 +1,18 @@
 import { Image, View } from 'react-native';
 
-import type { Locale } from '../language/locale';
 import { t } from '../language/messages';
+import { useLocale } from '../language/useLocale';
 import { Button } from '../ui/Button';
 import { ErrorNotice } from '../ui/ErrorNotice';
 import { styles } from '../ui/styles';
 import { useBrokenLink } from '../ui/useBrokenLink';
 import { usePlanPhotoLink } from './shellReads';
 
-export type PlanPhotoProps = { id: string; locale: Locale };
+export type PlanPhotoProps = { id: string };
 
 /** A private plan photo through a fresh signed link; another id loads afresh and never shows the previous photo. */
-export function PlanPhoto({ id, locale }: PlanPhotoProps) {
+export function PlanPhoto({ id }: PlanPhotoProps) {
+  const locale = useLocale();
   const { data, error, reload } = usePlanPhotoLink(id);
   const link = data?.url ?? null;
   const { failed, markFailed } = useBrokenLink(link);
@@ -28,7 +29,7 @@ export function PlanPhoto({ id, locale }: PlanPhotoProps) {
           />
         ) : null}
       </View>
-      <ErrorNotice locale={locale} error={error} />
+      <ErrorNotice error={error} />
       {failed || error ? <Button secondary label={t(locale, 'retry')} onPress={() => void reload()} /> : null}
     </View>
   );

@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 
 import type { Locale } from '../language/locale';
 import { formatClock } from '../language/time';
+import { useLocale } from '../language/useLocale';
 import { ErrorNotice } from '../ui/ErrorNotice';
 import { styles } from '../ui/styles';
 
@@ -35,7 +36,6 @@ export function lastRead(locale: Locale, at: number): string {
 }
 
 export type RemoteStatusProps = {
-  locale: Locale;
   loading: boolean;
   /** Whether data is shown. */
   cached: boolean;
@@ -44,7 +44,8 @@ export type RemoteStatusProps = {
 };
 
 /** Says that older content is shown while it is being replaced or after replacing it failed, then the failure. */
-export function RemoteStatus({ locale, loading, cached, error, at }: RemoteStatusProps) {
+export function RemoteStatus({ loading, cached, error, at }: RemoteStatusProps) {
+  const locale = useLocale();
   const failed = error !== null && error !== undefined && error !== false;
   const texts = textsOf(locale);
   return (
@@ -54,7 +55,7 @@ export function RemoteStatus({ locale, loading, cached, error, at }: RemoteStatu
           {(failed ? texts.failed : texts.updating) + (at === undefined ? '' : ' ' + lastRead(locale, at))}
         </Text>
       ) : null}
-      <ErrorNotice locale={locale} error={error} />
+      <ErrorNotice error={error} />
     </View>
   );
 }

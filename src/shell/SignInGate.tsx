@@ -2,14 +2,15 @@
 import { Text, View } from 'react-native';
 
 import { guestCopy } from '../language/guestCopy';
-import type { Locale } from '../language/locale';
+import { useLocale } from '../language/useLocale';
 import { Button } from '../ui/Button';
 import { Sheet } from '../ui/Sheet';
 import { styles } from '../ui/styles';
 
-export type SignInGateProps = { locale: Locale; onLogin: () => void; onDismiss: () => void };
+export type SignInGateProps = { onLogin: () => void; onDismiss: () => void };
 
-export function SignInGate({ locale, onLogin, onDismiss }: SignInGateProps) {
+export function SignInGate({ onLogin, onDismiss }: SignInGateProps) {
+  const locale = useLocale();
   const copy = guestCopy(locale);
   return (
     <Sheet visible onClose={onDismiss} closeLabel={copy.keepBrowsing} label={copy.signInTitle}>

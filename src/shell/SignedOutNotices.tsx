@@ -2,8 +2,8 @@
 // Loaded only when there is one, since the error texts of every locale come with it.
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Locale } from '../language/locale';
 import { t } from '../language/messages';
+import { useLocale } from '../language/useLocale';
 import { Button } from '../ui/Button';
 import { ErrorNotice } from '../ui/ErrorNotice';
 import { Notice } from '../ui/Notice';
@@ -11,18 +11,13 @@ import { styles } from '../ui/styles';
 import { sessionCopy } from './sessionCopy';
 
 export type SignedOutNoticesProps = {
-  locale: Locale;
   sessionError: string | null;
   receiptError: string | null;
   onRetryReceipt: () => void;
 };
 
-export default function SignedOutNotices({
-  locale,
-  sessionError,
-  receiptError,
-  onRetryReceipt,
-}: SignedOutNoticesProps) {
+export default function SignedOutNotices({ sessionError, receiptError, onRetryReceipt }: SignedOutNoticesProps) {
+  const locale = useLocale();
   return (
     <View style={local.stack}>
       {sessionError === 'SESSION_NOT_ERASED' ? (
@@ -32,11 +27,11 @@ export default function SignedOutNotices({
           </Text>
         </Notice>
       ) : (
-        <ErrorNotice locale={locale} error={sessionError} />
+        <ErrorNotice error={sessionError} />
       )}
       {receiptError ? (
         <>
-          <ErrorNotice locale={locale} error={receiptError} />
+          <ErrorNotice error={receiptError} />
           <Button label={t(locale, 'retry')} onPress={onRetryReceipt} />
         </>
       ) : null}

@@ -2,13 +2,14 @@
 import { Text, View } from 'react-native';
 
 import { type GateTab, guestCopy } from '../language/guestCopy';
-import type { Locale } from '../language/locale';
+import { useLocale } from '../language/useLocale';
 import { Button } from '../ui/Button';
 import { styles } from '../ui/styles';
 
-export type TabGateProps = { locale: Locale; tab: GateTab; onLogin: () => void };
+export type TabGateProps = { tab: GateTab; onLogin: () => void };
 
-export function TabGate({ locale, tab, onLogin }: TabGateProps) {
+export function TabGate({ tab, onLogin }: TabGateProps) {
+  const locale = useLocale();
   const copy = guestCopy(locale);
   return (
     <View style={[styles.panel, { gap: 12 }]}>

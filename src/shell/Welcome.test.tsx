@@ -44,11 +44,16 @@ function setUp(documents: LegalIndexEntry[] | Error = [TERMS, PRIVACY]) {
 
 async function show(locale: Locale = 'en-US', updated = false) {
   const onDone = jest.fn();
-  const view = await render(<Welcome locale={locale} onLanguage={() => {}} updated={updated} onDone={onDone} />, {
-    wrapper: ({ children }) => <LocaleProvider locale={locale}>{children}</LocaleProvider>,
+  // The wrapper reads the locale at each rendering, so a rerender after `switchTo` draws in the new one in place.
+  let current = locale;
+  const view = await render(<Welcome onLanguage={() => {}} updated={updated} onDone={onDone} />, {
+    wrapper: ({ children }) => <LocaleProvider locale={current}>{children}</LocaleProvider>,
   });
   await act(async () => {});
-  return { onDone, view };
+  const switchTo = (next: Locale) => {
+    current = next;
+  };
+  return { onDone, view, switchTo };
 }
 
 it('stores both versions with no accounts and passes on when the person agrees', async () => {
@@ -123,9 +128,10 @@ it('shows a failure to open the document and keeps the buttons', async () => {
 
 it('says the terms changed when asked again, and changes its texts with the locale at once', async () => {
   setUp();
-  const { view, onDone } = await show('en-US', true);
+  const { view, onDone, switchTo } = await show('en-US', true);
   expect(screen.getByText(en.updated)).toBeTruthy();
-  await view.rerender(<Welcome locale="vi-VN" onLanguage={() => {}} updated onDone={onDone} />);
+  switchTo('vi-VN');
+  await view.rerender(<Welcome onLanguage={() => {}} updated onDone={onDone} />);
   expect(screen.getByText(welcomeCopy('vi-VN').updated)).toBeTruthy();
   expect(screen.getByRole('button', { name: welcomeCopy('vi-VN').agree })).toBeTruthy();
 });

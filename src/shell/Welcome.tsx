@@ -5,6 +5,7 @@ import { phrase } from '../language/joiners';
 import { legalReaderText } from '../language/legalIndex';
 import type { Locale } from '../language/locale';
 import { t } from '../language/messages';
+import { useLocale } from '../language/useLocale';
 import { welcomeCopy } from '../language/welcomeCopy';
 import { Button } from '../ui/Button';
 import { ErrorNotice } from '../ui/ErrorNotice';
@@ -21,7 +22,6 @@ import { useScreenBack } from './screenBack';
 import { published, type PublishedPair } from './welcomeGate';
 
 export type WelcomeProps = {
-  locale: Locale;
   onLanguage: (locale: Locale) => void | Promise<void>;
   updated: boolean;
   onDone: () => void;
@@ -30,7 +30,8 @@ export type WelcomeProps = {
 type Open = 'TERMS' | 'PRIVACY' | null;
 
 /** The first-run screen: the person confirms being 18 or older and agrees to the published Terms and Privacy. */
-export function Welcome({ locale, onLanguage, updated, onDone }: WelcomeProps) {
+export function Welcome({ onLanguage, updated, onDone }: WelcomeProps) {
+  const locale = useLocale();
   const [pair, setPair] = useState<PublishedPair | null>(null);
   const [error, setError] = useState<unknown>(null);
   const [busy, setBusy] = useState(false);
@@ -97,7 +98,7 @@ export function Welcome({ locale, onLanguage, updated, onDone }: WelcomeProps) {
         {open !== null ? (
           <View style={styles.panel}>
             {back}
-            <LegalReader purpose={open} locale={locale} />
+            <LegalReader purpose={open} />
             {back}
           </View>
         ) : (
@@ -113,7 +114,7 @@ export function Welcome({ locale, onLanguage, updated, onDone }: WelcomeProps) {
             {updated ? <Notice>{copy.updated}</Notice> : null}
             {error ? (
               <>
-                <ErrorNotice locale={locale} error={error} />
+                <ErrorNotice error={error} />
                 {pair ? null : (
                   <Button
                     secondary
@@ -136,7 +137,7 @@ export function Welcome({ locale, onLanguage, updated, onDone }: WelcomeProps) {
                 <Text style={styles.muted}>{copy.hint}</Text>
               </>
             ) : error ? null : (
-              <Loading locale={locale} />
+              <Loading />
             )}
           </>
         )}

@@ -5,6 +5,7 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { heldCalls } from '../../test/deferred';
+import { inLocale } from '../../test/inLocale';
 import { formatClock } from '../language/time';
 import { refreshAll } from '../ui/refreshRegistry';
 import { type Page } from './pagedResource';
@@ -242,7 +243,7 @@ describe('RemoteStatus', () => {
     ['a failure with nothing shown', { cached: false, loading: false, error: 'NETWORK_UNAVAILABLE' }, null],
     ['loading with nothing shown', { cached: false, loading: true, error: null }, null],
   ] as const)('%s', async (_name, props, line) => {
-    await render(<RemoteStatus locale="en-US" at={at} {...props} />);
+    await render(<RemoteStatus at={at} {...props} />, { wrapper: inLocale('en-US') });
     const texts = {
       failed: 'Update failed; showing previously loaded content. ' + lastRead('en-US', at),
       updating: 'Updating; showing previously loaded content. ' + lastRead('en-US', at),
@@ -260,7 +261,7 @@ describe('RemoteStatus', () => {
   });
 
   it('without a time the line ends after the sentence', async () => {
-    await render(<RemoteStatus locale="vi-VN" cached loading error={null} />);
+    await render(<RemoteStatus cached loading error={null} />, { wrapper: inLocale('vi-VN') });
     expect(screen.getByText('Đang cập nhật; đang hiển thị nội dung đã tải trước đó.')).toBeOnTheScreen();
   });
 });

@@ -5,7 +5,6 @@ import type { ReactElement } from 'react';
 
 import { deferred } from '../../test/deferred';
 import { ApiError } from '../contract/apiError';
-import type { Locale } from '../language/locale';
 import { LocaleProvider } from '../language/useLocale';
 import { MeScreen, SettingsScreen } from './mePages';
 import { type MeServices, MeServicesContext } from './meServices';
@@ -34,7 +33,7 @@ function services(answers: Answers = {}) {
 
 async function show(element: ReactElement, value: MeServices, active = true) {
   const view = (on: boolean) => (
-    <LocaleProvider locale={(element.props as { locale: Locale }).locale}>
+    <LocaleProvider locale="en-US">
       <MeServicesContext.Provider value={value}>
         <ScreenActive.Provider value={on}>{element}</ScreenActive.Provider>
       </MeServicesContext.Provider>
@@ -59,7 +58,6 @@ function nav(): ShellNavigation {
 }
 
 const context = (area: 'member' | 'guest', navigation = nav()): PageContext => ({
-  locale: 'en-US',
   language: jest.fn(),
   area,
   id: null,
@@ -84,7 +82,7 @@ describe('the member Me root', () => {
     ['a nickname that starts outside the basic plane', { nickname: '𠀋Anh' }, '𠀋Anh', '𠀋'],
   ])('%s: name and avatar letter', async (_case, answers, name, letter) => {
     const { value } = services(answers);
-    await show(<MyHome locale="en-US" open={jest.fn()} origin={null} />, value);
+    await show(<MyHome open={jest.fn()} origin={null} />, value);
     expect(screen.getByText(name)).toBeTruthy();
     expect(screen.getByText(letter, { includeHiddenElements: true })).toBeTruthy();
   });
@@ -93,7 +91,7 @@ describe('the member Me root', () => {
     const { value } = services();
     const profile = deferred<unknown>();
     const request = jest.fn((path: string) => (path === '/v1/me/profile' ? profile.promise : new Promise(() => {})));
-    await show(<MyHome locale="en-US" open={jest.fn()} origin={null} />, {
+    await show(<MyHome open={jest.fn()} origin={null} />, {
       ...value,
       client: () => ({ request }) as unknown as ReturnType<MeServices['client']>,
     });
@@ -103,7 +101,7 @@ describe('the member Me root', () => {
 
   it('shows the first photo through its signed link, the letter once it fails, and tries the next link again', async () => {
     const { value, request } = services({ nickname: 'Lan', photos: [PHOTO] });
-    const view = await show(<MyHome locale="en-US" open={jest.fn()} origin={null} />, value);
+    const view = await show(<MyHome open={jest.fn()} origin={null} />, value);
     const image = () => screen.queryByTestId('own-avatar', { includeHiddenElements: true });
     expect(image()!.props.source).toEqual({ uri: 'https://media.zelora.test/p.jpg', cache: 'reload' });
     await act(async () => image()!.props.onError());
@@ -134,22 +132,22 @@ describe('the member Me root', () => {
     ['Settings', 'settings'],
   ])('"%s" opens the page %s', async (label, key) => {
     const open = jest.fn();
-    await show(<MyHome locale="en-US" open={open} origin={null} />, services().value);
+    await show(<MyHome open={open} origin={null} />, services().value);
     await fireEvent.press(screen.getByRole('button', { name: label }));
     expect(open).toHaveBeenCalledWith(key);
   });
 
   it('offers no entry to a page not built yet', async () => {
-    await show(<MyHome locale="en-US" open={jest.fn()} origin={null} />, services().value);
+    await show(<MyHome open={jest.fn()} origin={null} />, services().value);
     expect(screen.queryByRole('button', { name: 'History' })).toBeNull();
     expect(screen.getByRole('button', { name: 'My plans' })).toBeTruthy();
   });
 
   it('offers the app share row only with a web origin, with the message and the origin', async () => {
     const { value } = services();
-    await show(<MyHome locale="en-US" open={jest.fn()} origin={null} />, value);
+    await show(<MyHome open={jest.fn()} origin={null} />, value);
     expect(screen.queryByRole('button', { name: 'Share ZeLora' })).toBeNull();
-    await show(<MyHome locale="en-US" open={jest.fn()} origin="https://zelora.test" />, value);
+    await show(<MyHome open={jest.fn()} origin="https://zelora.test" />, value);
     await fireEvent.press(screen.getByRole('button', { name: 'Share ZeLora' }));
     expect(value.share).toHaveBeenCalledWith('ZeLora: find someone nearby to do things with. https://zelora.test');
   });
@@ -157,7 +155,7 @@ describe('the member Me root', () => {
   it('reads the profile again when the page becomes active again, keeping the last one under a failure', async () => {
     const answers: Answers = { nickname: 'Minh' };
     const { value, request } = services(answers);
-    const page = await show(<MyHome locale="en-US" open={jest.fn()} origin={null} />, value);
+    const page = await show(<MyHome open={jest.fn()} origin={null} />, value);
     const reads = () => request.mock.calls.filter(([path]) => path === '/v1/me/profile').length;
     expect(reads()).toBe(1);
     answers.profileFails = true;

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Locale } from '../language/locale';
 import { meCopy } from '../language/meCopy';
 import { shellCopy } from '../language/shellCopy';
+import { useLocale } from '../language/useLocale';
 import { welcomeCopy } from '../language/welcomeCopy';
 import { styles } from '../ui/styles';
 import { colours, typeSizes } from '../ui/tokens';
@@ -16,7 +17,8 @@ import { MyHome } from './MyHome';
 import { type PageContext, usePageBuilt } from './pageTable';
 import { TabGate } from './TabGate';
 
-function LanguagePanel({ locale, language }: { locale: Locale; language: (locale: Locale) => void }) {
+function LanguagePanel({ language }: { language: (locale: Locale) => void }) {
+  const locale = useLocale();
   return (
     <View style={[styles.panel, { gap: 8, marginTop: 14 }]}>
       <Text style={styles.label}>{shellCopy(locale).language}</Text>
@@ -30,19 +32,20 @@ function RowsCard({ children }: { children: ReactNode }) {
   return <View style={local.card}>{children}</View>;
 }
 
-export function MeScreen({ locale, language, area, nav }: PageContext) {
+export function MeScreen({ language, area, nav }: PageContext) {
+  const locale = useLocale();
   if (area === 'member') {
     return (
       <>
-        <MyHome locale={locale} open={nav.open} />
+        <MyHome open={nav.open} />
       </>
     );
   }
   const welcome = welcomeCopy(locale);
   return (
     <>
-      <TabGate locale={locale} tab="me" onLogin={() => nav.tabGateSignIn('me')} />
-      <LanguagePanel locale={locale} language={language} />
+      <TabGate tab="me" onLogin={() => nav.tabGateSignIn('me')} />
+      <LanguagePanel language={language} />
       <RowsCard>
         <MenuRow label={welcome.terms} onPress={() => nav.open('read-terms')} />
         <MenuRow label={welcome.privacy} onPress={() => nav.open('read-privacy')} />
@@ -52,7 +55,8 @@ export function MeScreen({ locale, language, area, nav }: PageContext) {
   );
 }
 
-export function SettingsScreen({ locale, language, nav }: PageContext) {
+export function SettingsScreen({ language, nav }: PageContext) {
+  const locale = useLocale();
   const copy = shellCopy(locale);
   const built = usePageBuilt();
   return (
@@ -60,7 +64,7 @@ export function SettingsScreen({ locale, language, nav }: PageContext) {
       <Text accessibilityRole="header" style={[styles.heading, { fontSize: typeSizes.title }]}>
         {copy.settings}
       </Text>
-      <LanguagePanel locale={locale} language={language} />
+      <LanguagePanel language={language} />
       <RowsCard>
         {(
           [
@@ -77,7 +81,7 @@ export function SettingsScreen({ locale, language, nav }: PageContext) {
             <MenuRow key={key} label={label} onPress={() => nav.open(key)} />
           ))}
       </RowsCard>
-      <Logout locale={locale} />
+      <Logout />
       <AboutLine />
     </>
   );

@@ -2,10 +2,9 @@
 // nudge. It is handed over at start-up (the shell imports no feature) and loads when first drawn.
 import { type ComponentType, lazy, type LazyExoticComponent, Suspense, useSyncExternalStore } from 'react';
 
-import type { Locale } from '../language/locale';
 import { createStore } from '../platform/createStore';
 
-export type ProfileNudgeSlotProps = { locale: Locale; onOpen: (page: 'photos' | 'profile') => void };
+export type ProfileNudgeSlotProps = { onOpen: (page: 'photos' | 'profile') => void };
 
 const held = createStore<{ nudge?: LazyExoticComponent<ComponentType<ProfileNudgeSlotProps>> }>({});
 

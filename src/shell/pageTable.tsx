@@ -97,7 +97,6 @@ export type ShellNavigation = {
 
 /** What every screen of the table is given; each screen's own adapter picks the properties it takes. */
 export type PageContext = {
-  locale: Locale;
   language: (locale: Locale) => void;
   area: 'member' | 'guest';
   /** The id of a prefixed page; null for the others. */
@@ -131,7 +130,7 @@ export function pageScreen(name: PageName): LazyExoticComponent<PageScreen> | nu
 
 /** The screens of the signed-out page that features build (sign-in, deletion status and recovery). */
 export type SignedOutName = 'login' | 'deletion-status' | 'deletion-backup';
-export type SignedOutScreenProps = { locale: Locale };
+export type SignedOutScreenProps = Record<string, never>;
 const signedOut = new Map<SignedOutName, LazyExoticComponent<ComponentType<SignedOutScreenProps>>>();
 
 /** A feature hands over a screen of the signed-out page; it loads when first shown. */

@@ -185,7 +185,7 @@ export function AfterMeeting({ id, partner, met = true, own = null, onSimilar, o
       <Text style={styles.muted}>{copy.safety}</Text>
       <PartnerReport partner={partner} contractId={id} />
       {message !== null ? <Notice>{message}</Notice> : null}
-      <ErrorNotice locale={locale} error={shownFailure} />
+      <ErrorNotice error={shownFailure} />
     </View>
   );
 }

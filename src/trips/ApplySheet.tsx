@@ -33,12 +33,12 @@ export function ApplySheet({ id, onSent }: ApplySheetProps) {
       const shown = plan.error instanceof ApiError && plan.error.status === 404 ? 'ACTIVITY_NOT_FOUND' : plan.error;
       return (
         <View style={{ gap: 8 }}>
-          <ErrorNotice locale={locale} error={shown} />
+          <ErrorNotice error={shown} />
           <Button label={copy.retry} onPress={() => void plan.reload()} secondary />
         </View>
       );
     }
-    return <Loading locale={locale} />;
+    return <Loading />;
   }
   return <ApplyForm plan={plan.data} onSent={onSent} />;
 }
@@ -186,7 +186,7 @@ function ApplyForm({ plan, onSent }: { plan: PublicActivity; onSent: () => void 
           </Text>
         </Notice>
       ) : (
-        <ErrorNotice locale={locale} error={failure} />
+        <ErrorNotice error={failure} />
       )}
       <Button
         label={locked ? t(locale, 'retry') : tight ? reach.sendTight : texts.send}

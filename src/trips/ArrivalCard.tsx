@@ -125,7 +125,7 @@ export function ArrivalCard({ id, at, onCannot }: ArrivalCardProps) {
           <Text style={styles.muted}>{copy.hint}</Text>
         </View>
       ) : null}
-      <ErrorNotice locale={locale} error={failure} />
+      <ErrorNotice error={failure} />
     </View>
   );
 }

@@ -196,8 +196,8 @@ export const Checkin = memo(function Checkin({ id, onChanged, drafts, place }: C
         {copy.title}
       </Text>
       {passed ? null : <Notice>{copy.hint}</Notice>}
-      {summary.loading ? <Loading locale={locale} /> : null}
-      <ErrorNotice locale={locale} error={summary.error ?? failure} />
+      {summary.loading ? <Loading /> : null}
+      <ErrorNotice error={summary.error ?? failure} />
       {message !== null ? <Notice testID="checkin-message">{message}</Notice> : null}
       {data !== null ? (
         <View style={{ gap: 10 }}>

@@ -64,8 +64,8 @@ export function Feedback({ id }: FeedbackProps) {
         {copy.feedback}
       </Text>
       <Notice>{copy.feedbackHint}</Notice>
-      {loading ? <Loading locale={locale} /> : null}
-      <ErrorNotice locale={locale} error={record.error ?? (voted === null ? failure : null)} />
+      {loading ? <Loading /> : null}
+      <ErrorNotice error={record.error ?? (voted === null ? failure : null)} />
       {saved ? <Notice>{copy.saved}</Notice> : null}
       {data?.deadline ? (
         <Text style={styles.muted}>{`${copy.deadline}: ${planTime(locale, data.deadline)}`}</Text>
@@ -121,7 +121,7 @@ export function Feedback({ id }: FeedbackProps) {
             {copy[badge]}
           </Text>
         ))}
-        <ErrorNotice locale={locale} error={failure} />
+        <ErrorNotice error={failure} />
         <Button
           label={copy.submit}
           busy={busy}

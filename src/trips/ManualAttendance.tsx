@@ -32,8 +32,8 @@ export function ManualAttendance({ id, owner, client, onSaved, drafts }: ManualA
   if (saved.data !== null && (shown === null || shown.version !== saved.data.version)) setShown(saved.data);
   return (
     <View style={{ gap: 10 }} testID="manual-attendance">
-      {saved.loading ? <Loading locale={locale} /> : null}
-      <ErrorNotice locale={locale} error={saved.error} />
+      {saved.loading ? <Loading /> : null}
+      <ErrorNotice error={saved.error} />
       {shown === null && saved.error ? (
         <Button label={t(locale, 'retry')} onPress={() => void saved.reload()} secondary />
       ) : null}
@@ -128,7 +128,6 @@ export function ManualForm({ id, owner, client, initial, onSaved, reload, reload
       />
       {EvidencePicker ? (
         <EvidencePicker
-          locale={locale}
           client={client}
           owner={owner}
           selected={evidenceIds}
@@ -139,7 +138,7 @@ export function ManualForm({ id, owner, client, initial, onSaved, reload, reload
           onBusy={setPickerBusy}
         />
       ) : null}
-      <ErrorNotice locale={locale} error={failure} />
+      <ErrorNotice error={failure} />
       {conflict ? <Button label={copy.loadSaved} busy={reloading} onPress={() => void reload()} secondary /> : null}
       <Button
         label={copy.submit}

@@ -118,7 +118,7 @@ export function MeetConfirm({ id, partner, onSaid }: MeetConfirmProps) {
         ))}
       </View>
       <Text style={styles.muted}>{format(copy.notWrapup, { time: planTime(locale, data.ends_at) })}</Text>
-      <ErrorNotice locale={locale} error={failure} />
+      <ErrorNotice error={failure} />
       <Button
         label={copy.submit}
         busy={sending}

@@ -59,7 +59,7 @@ export function MemberActions({ id, shareAllowed }: MemberActionsProps) {
         />
         {shareAllowed ? <Button label={copy.share} onPress={() => void share()} busy={busy} secondary /> : null}
       </View>
-      <ErrorNotice locale={locale} error={failure ?? saved.error} />
+      <ErrorNotice error={failure ?? saved.error} />
     </View>
   );
 }

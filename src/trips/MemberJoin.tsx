@@ -72,7 +72,7 @@ export function MemberJoin({ id, shareAllowed, closedText, autoApply, onStep, on
             <Notice>
               <Text style={styles.noticeText}>{copy.applied}</Text>
             </Notice>
-            {NotifyAsk ? <NotifyAsk locale={locale} /> : null}
+            {NotifyAsk ? <NotifyAsk /> : null}
             {built('applications') ? (
               <Button label={copy.viewApplications} onPress={() => onStep('applications')} secondary />
             ) : null}

@@ -5,7 +5,6 @@ import { Text, View } from 'react-native';
 
 import type { ApiClient, SafetyContext } from '../contract';
 import { afterCopy } from '../language/copyTable';
-import type { Locale } from '../language/locale';
 import { t } from '../language/messages';
 import { usePlaceName } from '../language/placeNames';
 import { planRange, planTime } from '../language/time';
@@ -25,7 +24,6 @@ import { useApplicationPages } from './tripsReads';
 import { WithdrawAction } from './WithdrawAction';
 
 export type HostBlockProps = {
-  locale: Locale;
   target: string;
   context: SafetyContext;
   onChanged?: (blocked: boolean) => void;
@@ -71,8 +69,8 @@ export function MyApplications({
         {applicationsTitle(locale)}
       </Text>
       {onBack ? <Button secondary label={t(locale, 'backToOverview')} onPress={onBack} /> : null}
-      {firstLoad ? <Loading locale={locale} /> : null}
-      <RemoteStatus locale={locale} loading={list.loading} cached={rows.length > 0} error={list.error} at={list.at} />
+      {firstLoad ? <Loading /> : null}
+      <RemoteStatus loading={list.loading} cached={rows.length > 0} error={list.error} at={list.at} />
       {!list.loading && list.error == null && list.data !== null && rows.length === 0 ? (
         <Notice>{copy.empty}</Notice>
       ) : null}
@@ -136,7 +134,6 @@ function ApplicationPanel({ row, onChanged, client, BlockAction, newKey }: Panel
       ) : null}
       {activity ? (
         <BlockAction
-          locale={locale}
           target={activity.host_id}
           context={{ kind: 'APPLICATION', id: application.id }}
           onChanged={onChanged}

@@ -43,12 +43,12 @@ export function ParticipationGate({ capability, onStep, children, quiet = false,
     if (eligibility.error && !eligibility.loading) {
       return (
         <View style={{ gap: 8 }}>
-          <ErrorNotice locale={locale} error={eligibility.error} />
+          <ErrorNotice error={eligibility.error} />
           <Button label={copy.retry} onPress={() => void reloadEligibility()} secondary />
         </View>
       );
     }
-    return <Loading locale={locale} />;
+    return <Loading />;
   }
 
   if (record.allowed) {

@@ -201,10 +201,10 @@ export function TripDetail({ id, onBack, onBrowse, onOpenActivity, onOpenPlans, 
       <View style={local.page} testID="trip-page">
         <Button label={t(locale, 'backToOverview')} onPress={onBack} secondary />
         {contract.loading ? (
-          <Loading locale={locale} />
+          <Loading />
         ) : (
           <View style={local.block}>
-            <ErrorNotice locale={locale} error={contract.error} />
+            <ErrorNotice error={contract.error} />
             <Button label={t(locale, 'retry')} onPress={() => void reload()} />
           </View>
         )}
@@ -389,7 +389,6 @@ export function TripDetail({ id, onBack, onBrowse, onOpenActivity, onOpenPlans, 
     return (
       <Chat
         key={loaded.conversation_id}
-        locale={locale}
         id={loaded.conversation_id}
         contractId={id}
         title={snapshot.title}
@@ -440,12 +439,7 @@ export function TripDetail({ id, onBack, onBrowse, onOpenActivity, onOpenPlans, 
             />
             {BlockAction ? (
               <Disclosure label={arrivalCopy(locale).safety}>
-                <BlockAction
-                  locale={locale}
-                  target={peerId}
-                  context={{ kind: 'CONTRACT', id }}
-                  onChanged={() => hideAndReload()}
-                />
+                <BlockAction target={peerId} context={{ kind: 'CONTRACT', id }} onChanged={() => hideAndReload()} />
               </Disclosure>
             ) : null}
             <View style={local.block} testID="trip-details">
@@ -504,8 +498,8 @@ export function TripDetail({ id, onBack, onBrowse, onOpenActivity, onOpenPlans, 
           </Fragment>,
           steps.checkinBelow ? checkin : null,
           <Fragment key="tail">
-            <RemoteStatus locale={locale} loading={contract.loading} cached error={contract.error} at={contract.at} />
-            <ErrorNotice locale={locale} error={actionError} />
+            <RemoteStatus loading={contract.loading} cached error={contract.error} at={contract.at} />
+            <ErrorNotice error={actionError} />
             {steps.cancel ? (
               <Button
                 label={matching.cancel}
@@ -650,7 +644,7 @@ function TripDialog({
               testID="trip-reason"
             />
           ) : null}
-          <ErrorNotice locale={locale} error={error} />
+          <ErrorNotice error={error} />
           <Button
             label={kind === 'confirm' ? (tight ? reachText.confirmTight : matching.commitConfirm) : matching.cancel}
             busy={busy}

@@ -6,7 +6,6 @@ import { Text, View } from 'react-native';
 
 import type { ApiClient, Companion, Contract, MeetingSummary, OwnOccurrence } from '../contract';
 import { format } from '../language/format';
-import type { Locale } from '../language/locale';
 import { t } from '../language/messages';
 import { usePlaceName } from '../language/placeNames';
 import { shellCopy } from '../language/shellCopy';
@@ -78,7 +77,7 @@ export type TripViews = {
     onBack: () => void;
     onAccepted: (contractId: string) => void;
   }>;
-  Chat?: ComponentType<{ locale: Locale; id: string; contractId: string; title: string; onBack: () => void }>;
+  Chat?: ComponentType<{ id: string; contractId: string; title: string; onBack: () => void }>;
 };
 
 export type TripsProps = {
@@ -178,7 +177,6 @@ export function Trips(props: TripsProps) {
     return (
       <Chat
         key={chat.conversation_id}
-        locale={locale}
         id={chat.conversation_id}
         contractId={chat.id}
         title={chat.snapshot?.title ?? matching.contentRemoved}
@@ -233,14 +231,8 @@ export function Trips(props: TripsProps) {
   const refreshAction = <TextAction label={t(locale, 'refresh')} disabled={contracts.loading} onPress={refresh} />;
   const top = (
     <>
-      {contracts.loading && contracts.data === null ? <Loading locale={locale} /> : null}
-      <RemoteStatus
-        locale={locale}
-        loading={contracts.loading}
-        cached={loaded.length > 0}
-        error={contracts.error}
-        at={contracts.at}
-      />
+      {contracts.loading && contracts.data === null ? <Loading /> : null}
+      <RemoteStatus loading={contracts.loading} cached={loaded.length > 0} error={contracts.error} at={contracts.at} />
     </>
   );
   const pastCards = groups.past.map((contract) => <PastCard key={contract.id} contract={contract} {...card} />);

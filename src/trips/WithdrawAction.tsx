@@ -69,7 +69,7 @@ export function WithdrawAction({
             {copy.withdraw}
           </Text>
           <Text style={styles.intro}>{copy.confirm}</Text>
-          <ErrorNotice locale={locale} error={failure} />
+          <ErrorNotice error={failure} />
           <Button label={copy.withdraw} busy={busy} onPress={() => void withdraw()} testID="withdraw-confirm" />
           <Button secondary label={t(locale, 'cancel')} disabled={busy} onPress={close} />
         </View>

@@ -208,7 +208,7 @@ export function WrapUp({ id, onSubmitted, showMeeting = false, after }: WrapUpPr
         />
         <Text style={styles.muted}>{copy.commentHint}</Text>
       </View>
-      <ErrorNotice locale={locale} error={failure ?? record.error} />
+      <ErrorNotice error={failure ?? record.error} />
       <Button
         label={copy.submit}
         busy={sending}

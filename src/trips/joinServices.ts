@@ -3,7 +3,6 @@
 import { type ComponentType, createContext, useContext } from 'react';
 
 import { type ApiClient, publicApi, session } from '../contract';
-import type { Locale } from '../language';
 import { randomUuid } from '../platform/crypto';
 import { shareUrl, syncAgreement } from '../shell';
 import { shareOrCopy } from '../ui/share';
@@ -37,7 +36,7 @@ export type JoinServices = {
   /** A new idempotency key. */
   newKey: () => string;
   /** The one-time ask to turn on phone notifications, once messaging hands it over; nothing before. */
-  NotifyAsk: ComponentType<{ locale: Locale }> | null;
+  NotifyAsk: ComponentType | null;
 };
 
 export const appJoinServices: JoinServices = {

@@ -42,10 +42,10 @@ export function NotLoaded({
   onRetry: () => void;
 }) {
   const locale = useLocale();
-  if (loading) return <Loading locale={locale} />;
+  if (loading) return <Loading />;
   return (
     <View style={{ gap: spacing.small }}>
-      <ErrorNotice locale={locale} error={error} />
+      <ErrorNotice error={error} />
       <Button label={label ?? t(locale, 'retry')} onPress={onRetry} />
     </View>
   );
@@ -53,12 +53,10 @@ export function NotLoaded({
 
 /** The report button about the partner of this trip, once safety has handed it over. */
 export function PartnerReport({ partner, contractId }: { partner: string; contractId: string }) {
-  const locale = useLocale();
   const { ReportAction } = useTripServices();
   if (!ReportAction) return null;
   return (
     <ReportAction
-      locale={locale}
       targets={[{ type: 'PROFILE', id: partner }]}
       context={{ kind: 'CONTRACT', id: contractId }}
       contractId={contractId}

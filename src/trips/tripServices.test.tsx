@@ -25,7 +25,7 @@ describe('provideTripSafety', () => {
     await render(
       <View>
         <Text>around</Text>
-        <Block locale="vi-VN" target="peer" context={{ kind: 'CONTRACT', id: 'c' }} />
+        <Block target="peer" context={{ kind: 'CONTRACT', id: 'c' }} />
       </View>,
     );
     expect(screen.getByText('around')).toBeTruthy();

@@ -5,7 +5,6 @@ import { type ComponentType, createContext, useContext } from 'react';
 import { Linking, Platform } from 'react-native';
 
 import { type ApiClient, session } from '../contract';
-import type { Locale } from '../language';
 import { randomUuid } from '../platform/crypto';
 import { location as deviceLocation, type LocationService } from '../platform/location';
 import { refreshBadges } from '../shell';
@@ -57,7 +56,6 @@ export type TripPanelClient = Pick<
 export type { AppStateName } from '../shell/featureParts';
 
 export type EvidencePickerProps = {
-  locale: Locale;
   client: TripPanelClient;
   owner: string;
   selected: readonly string[];
@@ -66,16 +64,14 @@ export type EvidencePickerProps = {
 };
 
 export type BlockActionProps = {
-  locale: Locale;
   target: string;
   context: { kind: 'CONTRACT'; id: string };
   onChanged?: (blocked: boolean) => void;
 };
 
 /** The chat of a trip, as the trip page and the Trips tab open it. */
-export type TripChatProps = { locale: Locale; id: string; contractId: string; title: string; onBack: () => void };
+export type TripChatProps = { id: string; contractId: string; title: string; onBack: () => void };
 export type ReportActionProps = {
-  locale: Locale;
   targets: readonly { type: 'PROFILE'; id: string }[];
   context: { kind: 'CONTRACT'; id: string };
   contractId?: string;

@@ -2,6 +2,7 @@
 // stays hidden after a refresh until a different failure arrives.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { inLocale } from '../../test/inLocale';
 import { ApiError } from '../contract/apiError';
 import { errorText } from '../language/errors';
 import { codeOf } from './codeOf';
@@ -21,14 +22,14 @@ describe('what the notice shows', () => {
     ['the code of an ApiError', ApiError.fromServer(429, 'RATE_LIMITED'), 'RATE_LIMITED'],
     ['the general text for a plain failure', new Error('socket hang up'), 'REQUEST_FAILED'],
   ])('%s', async (_name, error, code) => {
-    await render(<ErrorNotice locale="en-US" error={error} />);
+    await render(<ErrorNotice error={error} />, { wrapper: inLocale('en-US') });
     if (code === null) expect(screen.queryByRole('alert')).toBeNull();
     else expect(screen.getByRole('alert')).toHaveTextContent(errorText('en-US', code));
     expect(screen.queryByText('socket hang up')).toBeNull();
   });
 
   it('shows the text in the locale it is given', async () => {
-    await render(<ErrorNotice locale="vi-VN" error="NETWORK_UNAVAILABLE" />);
+    await render(<ErrorNotice error="NETWORK_UNAVAILABLE" />, { wrapper: inLocale('vi-VN') });
     expect(screen.getByRole('alert')).toHaveTextContent(errorText('vi-VN', 'NETWORK_UNAVAILABLE'));
   });
 
@@ -43,7 +44,7 @@ describe('the refresh action', () => {
   const asking = () => new ApiError(200, 'INVALID_RESPONSE');
 
   it('is not offered for a code whose text does not ask for it', async () => {
-    await render(<ErrorNotice locale="en-US" error={new ApiError(0, 'NETWORK_UNAVAILABLE')} />);
+    await render(<ErrorNotice error={new ApiError(0, 'NETWORK_UNAVAILABLE')} />, { wrapper: inLocale('en-US') });
     expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
   });
 
@@ -55,10 +56,10 @@ describe('the refresh action', () => {
       <>
         <Loader reload={first} />
         <Loader reload={second} />
-        <ErrorNotice locale="en-US" error={failure} />
+        <ErrorNotice error={failure} />
       </>
     );
-    await render(view(error));
+    await render(view(error), { wrapper: inLocale('en-US') });
     await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     expect(first).toHaveBeenCalledTimes(1);
     expect(second).toHaveBeenCalledTimes(1);
@@ -73,12 +74,12 @@ describe('the refresh action', () => {
   });
 
   it('an equal code string stays hidden; none and then the same string again shows it', async () => {
-    await render(<ErrorNotice locale="en-US" error="INVALID_RESPONSE" />);
+    await render(<ErrorNotice error="INVALID_RESPONSE" />, { wrapper: inLocale('en-US') });
     await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
-    await screen.rerender(<ErrorNotice locale="en-US" error={'INVALID_' + 'RESPONSE'} />);
+    await screen.rerender(<ErrorNotice error={'INVALID_' + 'RESPONSE'} />);
     expect(screen.queryByRole('alert')).toBeNull();
-    await screen.rerender(<ErrorNotice locale="en-US" error={null} />);
-    await screen.rerender(<ErrorNotice locale="en-US" error="INVALID_RESPONSE" />);
+    await screen.rerender(<ErrorNotice error={null} />);
+    await screen.rerender(<ErrorNotice error="INVALID_RESPONSE" />);
     expect(screen.getByRole('alert')).toBeOnTheScreen();
   });
 });

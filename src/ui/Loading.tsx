@@ -1,15 +1,16 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import type { Locale } from '../language/locale';
 import { messagesLoaded, subscribeMessages, t } from '../language/messages';
+import { useLocale } from '../language/useLocale';
 import { PRIMARY, styles } from './styles';
 
 /**
  * A panel with a spinner in the primary tone and the loading text. Before the locale's copy has arrived it has no
  * text to give the spinner or the panel, so it shows nothing and the frame around it stands alone.
  */
-export function Loading({ locale }: { locale: Locale }) {
+export function Loading() {
+  const locale = useLocale();
   const read = useCallback(() => messagesLoaded(locale), [locale]);
   const hasCopy = useSyncExternalStore(subscribeMessages, read, read);
   if (!hasCopy) return null;

@@ -2,6 +2,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { inLocale } from '../../test/inLocale';
 import { Button } from './Button';
 import { Chip } from './Chip';
 import { Disclosure } from './Disclosure';
@@ -136,7 +137,7 @@ describe('Loading and Sheet', () => {
     ['vi-VN', 'Đang tải…'],
     ['en-US', 'Loading…'],
   ] as const)('Loading in %s names its spinner with the loading text', async (locale, text) => {
-    await render(<Loading locale={locale} />);
+    await render(<Loading />, { wrapper: inLocale(locale) });
     expect(screen.getByLabelText(text)).toBeOnTheScreen();
     expect(screen.getByText(text)).toBeOnTheScreen();
   });

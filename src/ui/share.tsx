@@ -3,8 +3,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Locale } from '../language/locale';
 import { shareCopy } from '../language/shareCopy';
+import { useLocale } from '../language/useLocale';
 import { shareMessage, type ShareOutcome } from '../platform/share';
 import { Notice } from './Notice';
 
@@ -23,7 +23,8 @@ export async function shareOrCopy(message: string): Promise<ShareOutcome> {
 }
 
 /** "Link copied", for a few seconds after each copy. */
-export function CopiedNotice({ locale }: { locale: Locale }) {
+export function CopiedNotice() {
+  const locale = useLocale();
   const [shown, setShown] = useState(false);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;

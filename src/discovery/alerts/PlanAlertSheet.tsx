@@ -126,7 +126,7 @@ export function PlanAlertSheet({ initial, center, onClose, session = appSession 
         {saved ? (
           <>
             <Notice>{copy.saved}</Notice>
-            <NeighbourSlot name="NotifyAsk" props={{ locale, waitingFor: 'matching-plan' }} />
+            <NeighbourSlot name="NotifyAsk" props={{ waitingFor: 'matching-plan' }} />
             <Button label={copy.close} onPress={onClose} />
           </>
         ) : (
@@ -153,7 +153,7 @@ export function PlanAlertSheet({ initial, center, onClose, session = appSession 
               </>
             ) : null}
             {category === null ? <Text style={styles.muted}>{copy.pickFirst}</Text> : null}
-            {error !== null ? <ErrorNotice locale={locale} error={error} /> : null}
+            {error !== null ? <ErrorNotice error={error} /> : null}
             <Button label={copy.save} busy={busy} disabled={category === null} onPress={() => void save()} />
             <Button label={copy.cancel} secondary onPress={onClose} />
           </>

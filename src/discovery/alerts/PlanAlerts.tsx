@@ -56,11 +56,11 @@ export function PlanAlerts({ client = session.client }: PlanAlertsProps) {
       <Text accessibilityRole="header" style={styles.title}>
         {copy.list}
       </Text>
-      {alerts.loading && list === null ? <Loading locale={locale} /> : null}
+      {alerts.loading && list === null ? <Loading /> : null}
       {alerts.error !== null ? (
-        <ErrorNotice locale={locale} error={alerts.error} />
+        <ErrorNotice error={alerts.error} />
       ) : stopError !== null ? (
-        <ErrorNotice locale={locale} error={stopError} />
+        <ErrorNotice error={stopError} />
       ) : null}
       {list !== null && list.length === 0 ? <Notice>{copy.empty}</Notice> : null}
       {list?.map((alert) => (

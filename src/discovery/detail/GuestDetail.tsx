@@ -53,12 +53,12 @@ export function GuestDetail(props: GuestDetailProps) {
   if (plan.data !== null) {
     body = <Loaded {...props} data={plan.data} elsewhere={elsewhere} onGate={setGate} />;
   } else if (plan.loading) {
-    body = <Loading locale={locale} />;
+    body = <Loading />;
   } else if (plan.error !== null) {
     const gone = unavailableError(plan.error) && elsewhere !== undefined;
     body = (
       <View style={local.gap}>
-        <ErrorNotice locale={locale} error={plan.error} />
+        <ErrorNotice error={plan.error} />
         {gone ? (
           <Button label={guest.browseOthers} onPress={elsewhere} />
         ) : (
@@ -74,7 +74,6 @@ export function GuestDetail(props: GuestDetailProps) {
       {body}
       {gate !== null && plan.data !== null ? (
         <SignInGate
-          locale={locale}
           onLogin={() => {
             rememberReturn(id, gate === 'join');
             onLogin();
@@ -106,7 +105,6 @@ function Loaded({ id, viewer, labelOf, autoApply = false, onStep, data, elsewher
       <NeighbourSlot
         name="MemberJoin"
         props={{
-          locale,
           id,
           shareAllowed: data.share_allowed,
           closedText: closed,
@@ -149,12 +147,11 @@ function Loaded({ id, viewer, labelOf, autoApply = false, onStep, data, elsewher
       <Detail id={id} data={data} category={labelOf(data)} afterFacts={actions} />
       {viewer === 'MEMBER' ? (
         <Disclosure label={guest.safetyEntry}>
-          <NeighbourSlot name="ReportAction" props={{ locale, targets: [{ type: 'ACTIVITY', id }], context }} />
+          <NeighbourSlot name="ReportAction" props={{ targets: [{ type: 'ACTIVITY', id }], context }} />
           {host !== undefined ? (
             <NeighbourSlot
               name="BlockAction"
               props={{
-                locale,
                 target: host,
                 context,
                 label: guest.blockHost,

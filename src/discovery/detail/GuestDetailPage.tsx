@@ -36,7 +36,7 @@ export function GuestDetailPage({ id, viewer, autoApply = false, onLogin, onStep
     },
     [scenes, cats, locale],
   );
-  if (!consented) return <Loading locale={locale} />;
+  if (!consented) return <Loading />;
   return (
     <BrowseSourceContext.Provider value={source}>
       <GuestDetail

@@ -3,13 +3,11 @@
 // none of them), each loaded when first drawn; a slot nobody filled draws nothing.
 import { type ComponentType, lazy, type LazyExoticComponent, Suspense, useSyncExternalStore } from 'react';
 
-import type { Locale } from '../../language/locale';
 import { createStore } from '../../platform/createStore';
 import type { PageKey } from '../../shell/pageTable';
 
 /** The join panel of a plan inside its detail, for members. */
 export type MemberJoinProps = {
-  locale: Locale;
   id: string;
   shareAllowed: boolean;
   /** Why the plan takes no new applications, or null while it does. */
@@ -23,14 +21,12 @@ export type MemberJoinProps = {
 export type SafetyContext = { kind: 'ACTIVITY'; id: string };
 
 export type ReportActionProps = {
-  locale: Locale;
   targets: readonly { type: 'ACTIVITY'; id: string }[];
   context: SafetyContext;
   contractId?: string;
 };
 
 export type BlockActionProps = {
-  locale: Locale;
   /** The user id to block. */
   target: string;
   context: SafetyContext;
@@ -39,7 +35,7 @@ export type BlockActionProps = {
   label?: string;
 };
 
-export type NotifyAskProps = { locale: Locale; waitingFor?: string };
+export type NotifyAskProps = { waitingFor?: string };
 
 export type NeighbourProps = {
   MemberJoin: MemberJoinProps;

@@ -99,7 +99,6 @@ function navigation(): ShellNavigation {
 async function page(area: 'guest' | 'member', autoApply = false, wrap = (page: ReactElement) => page) {
   const nav = navigation();
   const context: PageContext = {
-    locale: 'en-US',
     language: () => {},
     area,
     id: PLAN,
@@ -157,7 +156,6 @@ it('keeps one source for the page while it stays mounted', async () => {
   const { view } = await page('member');
   await view.rerender(
     <ActivityPageScreen
-      locale="en-US"
       language={() => {}}
       area="member"
       id={PLAN}

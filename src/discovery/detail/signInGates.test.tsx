@@ -2,6 +2,7 @@
 // member-only tab.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { inLocale } from '../../../test/inLocale';
 import { guestCopy } from '../../language/guestCopy';
 import { SignInGate, TabGate } from '../../shell';
 
@@ -10,7 +11,7 @@ const guest = guestCopy('en-US');
 it('the sheet signs in from its button and keeps browsing from both its secondary button and the outside area', async () => {
   const onLogin = jest.fn();
   const onDismiss = jest.fn();
-  await render(<SignInGate locale="en-US" onLogin={onLogin} onDismiss={onDismiss} />);
+  await render(<SignInGate onLogin={onLogin} onDismiss={onDismiss} />, { wrapper: inLocale('en-US') });
   expect(screen.getByText(guest.signInTitle)).toBeTruthy();
   expect(screen.getByText(guest.signInBody)).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: guest.signIn }));
@@ -21,7 +22,7 @@ it('the sheet signs in from its button and keeps browsing from both its secondar
 
 it.each(['trips', 'messages', 'me'] as const)('the %s tab gate says why and signs in', async (tab) => {
   const onLogin = jest.fn();
-  await render(<TabGate locale="en-US" tab={tab} onLogin={onLogin} />);
+  await render(<TabGate tab={tab} onLogin={onLogin} />, { wrapper: inLocale('en-US') });
   expect(screen.getByRole('header').props.children).toBe(guest.gate[tab]);
   expect(screen.getByText(guest.gateBody)).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: guest.signIn }));

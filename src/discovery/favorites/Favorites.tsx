@@ -59,9 +59,9 @@ export function Favorites({ onOpen, client = session.client }: FavoritesProps) {
       <Text accessibilityRole="header" style={styles.title}>
         {guest.favorites}
       </Text>
-      {list.loading && list.data === null ? <Loading locale={locale} /> : null}
-      <RemoteStatus locale={locale} loading={list.loading} cached={items.length > 0} error={list.error} at={list.at} />
-      <ErrorNotice locale={locale} error={removeError} />
+      {list.loading && list.data === null ? <Loading /> : null}
+      <RemoteStatus loading={list.loading} cached={items.length > 0} error={list.error} at={list.at} />
+      <ErrorNotice error={removeError} />
       {list.data !== null && items.length === 0 && list.error == null && !list.loading ? (
         <Notice>{guest.favoritesEmpty}</Notice>
       ) : null}

@@ -78,7 +78,7 @@ export function CommentSheet({ card, mine, onToggle, onClose, client }: CommentS
           ))}
         </View>
       );
-  } else if (list.loading) body = <Loading locale={locale} />;
+  } else if (list.loading) body = <Loading />;
   else body = <Notice error>{guest.loadFailed}</Notice>;
 
   return (

@@ -47,7 +47,7 @@ export function HostSheet({ card, onClose, onOpen }: HostSheetProps) {
             <ReputationView data={detail.data.reputation} brief />
           </View>
         ) : detail.loading ? (
-          <Loading locale={locale} />
+          <Loading />
         ) : null}
         <Button label={copy.details} onPress={onOpen} />
         <Button label={copy.back} onPress={onClose} secondary />

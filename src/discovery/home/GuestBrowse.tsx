@@ -324,7 +324,7 @@ export function GuestBrowse(props: GuestBrowseProps) {
           ) : null}
         </Overlay>
       ) : null}
-      {state.intent !== null ? <SignInGate locale={locale} onLogin={home.signIn} onDismiss={home.dismissGate} /> : null}
+      {state.intent !== null ? <SignInGate onLogin={home.signIn} onDismiss={home.dismissGate} /> : null}
     </View>
   );
 }

@@ -74,9 +74,8 @@ const refusalNow = (why: MemberRefusal): Refusal => ({ at: Date.now(), why });
 
 /** Every read of the home waits for the consents, which the server asks for before a member's first read. */
 export function MemberDiscover(props: MemberDiscoverProps) {
-  const locale = useLocale();
   const sent = useConsentsSent(true, session.snapshot().user_id ?? '', props.syncConsents);
-  if (!sent) return <Loading locale={locale} />;
+  if (!sent) return <Loading />;
   return <MemberHome {...props} />;
 }
 

@@ -378,7 +378,7 @@ export function FeedPager(props: FeedPagerProps) {
       ) : null}
       {!loaded && list.loading ? (
         <View style={local.state}>
-          <Loading locale={locale} />
+          <Loading />
         </View>
       ) : null}
       {(!loaded || plans.length === 0) && listFailed ? (

@@ -283,7 +283,7 @@ export function MapPoints(props: MapPointsProps) {
             <Button label={copy.tilesRetry} onPress={tiles.retry} secondary />
           </View>
         ) : null}
-        {answer.awaiting && data === null ? <Loading locale={locale} /> : null}
+        {answer.awaiting && data === null ? <Loading /> : null}
         {data === null && answer.failed ? (
           <FailureBlock error={answer.error} onRetry={answer.retry} onChangeCenter={onChangeCenter} />
         ) : null}
