@@ -109,6 +109,13 @@ function provideScreens(): void {
   providePage('publish', () =>
     afterCopy(import('./src/hosting/publishPage')).then((module) => ({ default: module.PublishPageScreen })),
   );
+  // My plans, on its one-off or weekly tab.
+  providePage('plans', () =>
+    afterCopy(import('./src/hosting/myPlansPage')).then((module) => ({ default: module.PlansPageScreen })),
+  );
+  providePage('weekly', () =>
+    afterCopy(import('./src/hosting/myPlansPage')).then((module) => ({ default: module.WeeklyPageScreen })),
+  );
   // The trip's chat opens inside the Trips tab and the trip page; the chat's menu draws safety's buttons.
   const chat = () =>
     afterCopy(import('./src/messaging/chatScreen')).then((module) => {
@@ -120,9 +127,12 @@ function provideScreens(): void {
       });
       return { default: module.Chat };
     });
+  const applicants = () =>
+    afterCopy(import('./src/hosting/applicantsQueue')).then((module) => ({ default: module.Applicants }));
   const trips = () =>
     afterCopy(import('./src/trips/tripsPage')).then((module) => {
       module.provideTripChat(chat);
+      module.provideTripApplicants(applicants);
       return module;
     });
   providePage('trips', () => trips().then((module) => ({ default: module.TripsPageScreen })));
@@ -135,6 +145,11 @@ function provideScreens(): void {
   providePage('applications', () =>
     afterCopy(import('./src/trips/applicationsPage')).then((module) => ({ default: module.ApplicationsPageScreen })),
   );
+  // The companions list (the inbox's link) and a past trip's invite-again page. Inviting goes through the publish
+  // form's invitation entry, which hosting hands over with `provideInviteForm`; until then no invite action shows.
+  const companions = () => afterCopy(import('./src/trips/companionsPage'));
+  providePage('companions', () => companions().then((module) => ({ default: module.CompanionsPageScreen })));
+  providePage('again', () => companions().then((module) => ({ default: module.AgainPageScreen })));
 
   providePage('security', () =>
     afterCopy(import('./src/account/securityPage')).then((module) => ({ default: module.SecurityPageScreen })),

@@ -6,6 +6,7 @@ import { inLocale } from '../../test/inLocale';
 import { ApiError, type Inbox as InboxAnswer } from '../contract';
 import { setPlanZone } from '../language';
 import { emit } from '../shell/events';
+import { companionCopy } from '../trips/companionCopy';
 import { keepChatDraft, setChatDraftOwner } from './chatDrafts';
 import { Inbox } from './Inbox';
 import { fillName, inboxCopy, shortSystemText } from './inboxCopy';
@@ -245,5 +246,19 @@ describe('Inbox', () => {
     await act(async () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
     expect(onOpenChat).toHaveBeenCalledWith(asked.id);
     expect(screen.getByRole('header', { name: 'Messages' })).toBeTruthy();
+  });
+});
+
+describe('the inbox’s link to the companions list', () => {
+  it('is offered only once the companions page is handed over, and opens it', async () => {
+    const { providePage } = await import('../shell/pageTable');
+    const onOpenPage = jest.fn();
+    const title = companionCopy('en-US').title;
+    await show(inbox([]), { onOpenPage }).rendering;
+    await settle();
+    expect(screen.queryByRole('button', { name: title })).toBeNull();
+    await act(async () => providePage('companions', () => new Promise(() => {})));
+    fireEvent.press(screen.getByRole('button', { name: title }));
+    expect(onOpenPage).toHaveBeenCalledWith('companions');
   });
 });

@@ -7,11 +7,11 @@ import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 import { type InboxThread, session } from '../contract';
 import { t, useLocale } from '../language';
 import { useAppEvent } from '../shell/events';
-import type { PageKey } from '../shell/pageTable';
+import { type PageKey, usePageBuilt } from '../shell/pageTable';
 import { useScreenBack } from '../shell/screenBack';
 import { PageOffset, ScreenActive } from '../shell/screenContext';
 import { useOnActivation, useRefreshOnReturn } from '../shell/useRefreshOnReturn';
-import { notificationCopy } from '../trips';
+import { companionCopy, notificationCopy } from '../trips';
 import { Button } from '../ui/Button';
 import { ErrorNotice } from '../ui/ErrorNotice';
 import { Loading } from '../ui/Loading';
@@ -76,6 +76,10 @@ export function Inbox(props: InboxProps) {
   const savedOffset = useRef<number | null>(null);
   const pageOffset = useContext(PageOffset);
   const active = useContext(ScreenActive);
+  // The companions list, once its page is handed over.
+  const built = usePageBuilt();
+  const { onOpenPage } = props;
+  const openCompanions = onOpenPage && built('companions') ? () => onOpenPage('companions') : undefined;
 
   // A fresh inbox takes the server's counts as they are.
   useState(() => clearReadHere());
@@ -157,6 +161,14 @@ export function Inbox(props: InboxProps) {
         onOpenTrip={props.onOpenTrip}
         {...(props.onOpenActivity ? { onOpenActivity: props.onOpenActivity } : {})}
         {...(props.onOpenPage ? { onOpenPage: props.onOpenPage } : {})}
+        {...(openCompanions
+          ? {
+              onOpenCompanions: () => {
+                setShowCentre(false);
+                openCompanions();
+              },
+            }
+          : {})}
         onOpenConversation={(id) => {
           setShowCentre(false);
           setPending(id);
@@ -190,7 +202,12 @@ export function Inbox(props: InboxProps) {
         <Text accessibilityRole="header" style={styles.title}>
           {chat.title}
         </Text>
-        <TextAction label={notificationCopy(locale).title} arrow="forward" onPress={() => setShowCentre(true)} />
+        <View style={styles.row}>
+          <TextAction label={notificationCopy(locale).title} arrow="forward" onPress={() => setShowCentre(true)} />
+          {openCompanions ? (
+            <TextAction label={companionCopy(locale).title} arrow="forward" onPress={openCompanions} />
+          ) : null}
+        </View>
       </View>
       {onBack ? <Button secondary label={t(locale, 'backToOverview')} onPress={onBack} /> : null}
       {load.loading && !load.data ? <Loading /> : null}

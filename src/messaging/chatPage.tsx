@@ -9,5 +9,6 @@ export { provideChatSafety } from './chatServices';
 export function ChatPageScreen({ id, nav }: PageContext) {
   const locale = useLocale();
   if (id === null) return null;
-  return <Chat key={id} id={id} title={chatCopy(locale).title} onBack={nav.back} />;
+  // The shell's back bar stands above a page: a second back in the chat's header would do the same.
+  return <Chat key={id} id={id} title={chatCopy(locale).title} onBack={nav.back} backInHeader={false} />;
 }
