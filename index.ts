@@ -116,7 +116,8 @@ function provideScreens(): void {
   providePage('weekly', () =>
     afterCopy(import('./src/hosting/myPlansPage')).then((module) => ({ default: module.WeeklyPageScreen })),
   );
-  // The trip's chat opens inside the Trips tab and the trip page; the chat's menu draws safety's buttons.
+  // The chat opens inside the Trips tab, the trip page and the inbox, and as a page from the companions list; the
+  // chat's menu draws safety's buttons.
   const chat = () =>
     afterCopy(import('./src/messaging/chatScreen')).then((module) => {
       module.provideChatSafety({
@@ -154,9 +155,11 @@ function provideScreens(): void {
   providePage('security', () =>
     afterCopy(import('./src/account/securityPage')).then((module) => ({ default: module.SecurityPageScreen })),
   );
-  // The Messages tab's inbox, and the push settings under Me, settings.
+  // The Messages tab's inbox with the chat it opens in place of its list, and the push settings under Me, settings.
   providePage('messages', () =>
-    afterCopy(import('./src/messaging/messagesPage')).then((module) => ({ default: module.MessagesPageScreen })),
+    chat()
+      .then(() => afterCopy(import('./src/messaging/messagesPage')))
+      .then((module) => ({ default: module.MessagesPageScreen })),
   );
   providePage('push', () =>
     afterCopy(import('./src/messaging/pushPage')).then((module) => ({ default: module.PushPageScreen })),
@@ -216,9 +219,19 @@ function provideScreens(): void {
     }),
   );
 
+  // The one-time notification ask: under a pending application in the join panel and in the alert sheet once an
+  // alert is saved.
+  const notifyAsk = () =>
+    afterCopy(import('./src/messaging/NotifyAsk')).then((module) => ({ default: module.NotifyAsk }));
+  provideNeighbour('NotifyAsk', notifyAsk);
   // The join panel that a plan's detail shows to members, drawn in the detail's slot.
   provideNeighbour('MemberJoin', () =>
-    afterCopy(import('./src/trips/MemberJoin')).then((module) => ({ default: module.MemberJoin })),
+    afterCopy(Promise.all([import('./src/trips/MemberJoin'), import('./src/trips/joinServices')])).then(
+      ([module, services]) => {
+        services.provideJoinNotifyAsk(notifyAsk);
+        return { default: module.MemberJoin };
+      },
+    ),
   );
   provideDiscoverRoot();
 }

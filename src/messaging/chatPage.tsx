@@ -1,4 +1,5 @@
-// The chat as the page table opens it from the Messages tab, by its conversation id; the safety buttons come with it.
+// The chat as the page table opens it by its conversation id (the companions list opens it so); the safety buttons
+// come with it.
 import { useLocale } from '../language';
 import type { PageContext } from '../shell/pageTable';
 import { Chat } from './Chat';
