@@ -87,6 +87,13 @@ function provideScreens(): void {
   const profile = () => afterCopy(import('./src/account/ProfilePage'));
   providePage('profile', () => profile().then((module) => ({ default: module.ProfileScreen })));
   providePage('basics', () => profile().then((module) => ({ default: module.BasicsScreen })));
+  // The photo album and person verification, which the gate's photo and verification steps open.
+  providePage('photos', () =>
+    afterCopy(import('./src/account/Photos')).then((module) => ({ default: module.PhotosScreen })),
+  );
+  providePage('verification', () =>
+    afterCopy(import('./src/account/Verification')).then((module) => ({ default: module.VerificationScreen })),
+  );
   provideProfileNudge(() =>
     afterCopy(import('./src/account/ProfileNudge')).then((module) => ({ default: module.ProfileNudge })),
   );
