@@ -1,5 +1,15 @@
-import { Image, type ImageURISource, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  type ImageStyle,
+  type ImageURISource,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
+import { keyedStyles } from '../ui/keyedStyle';
 import { colours } from '../ui/tokens';
 import { initialOf } from './hostReads';
 
@@ -14,7 +24,7 @@ export type RoundAvatarProps = {
 
 /** A round picture or the first letter of a name; decoration only, the control around it is labelled. */
 export function RoundAvatar({ source, name, size, testID, onError }: RoundAvatarProps) {
-  const round = { width: size, height: size, borderRadius: size / 2 };
+  const round = roundOf(size);
   return (
     <View
       style={[local.ring, round]}
@@ -25,11 +35,15 @@ export function RoundAvatar({ source, name, size, testID, onError }: RoundAvatar
       {source !== null ? (
         <Image source={source} style={round} onError={onError} />
       ) : (
-        <Text style={[local.letter, { fontSize: size * 0.42 }]}>{initialOf(name)}</Text>
+        <Text style={[local.letter, letterOf(size)]}>{initialOf(name)}</Text>
       )}
     </View>
   );
 }
+
+const sized = keyedStyles<ViewStyle & TextStyle & ImageStyle>();
+const roundOf = (size: number) => sized(`round|${size}`, () => ({ width: size, height: size, borderRadius: size / 2 }));
+const letterOf = (size: number) => sized(`letter|${size}`, () => ({ fontSize: size * 0.42 }));
 
 const local = StyleSheet.create({
   ring: {

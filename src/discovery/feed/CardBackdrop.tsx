@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import type { PlanMediaItem } from '../../contract';
 import { CardMedia } from '../media/CardMedia';
-import { cardStyles } from './cardStyles';
+import { cardStyles, glyphPlace } from './cardStyles';
 
 export type CardBackdropProps = {
   items: readonly PlanMediaItem[] | null;
@@ -21,7 +21,7 @@ export const CardBackdrop = memo(function CardBackdrop({ items, glyph, height, .
   if (items !== null && items.length > 0) return <CardMedia {...media} items={items} height={height} />;
   return (
     <Text
-      style={[cardStyles.glyph, { top: Math.round(height * 0.2) }]}
+      style={[cardStyles.glyph, glyphPlace(height)]}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       testID="card-glyph"

@@ -5,7 +5,7 @@ import type { PlanMediaItem } from '../../contract';
 import { useLocale } from '../../language/useLocale';
 import { feedCopy } from '../feedCopy';
 import { CardBackdrop } from './CardBackdrop';
-import { cardStyles } from './cardStyles';
+import { cardBox, cardStyles } from './cardStyles';
 import { CardTap } from './CardTap';
 import { Scrim } from './Scrim';
 
@@ -113,7 +113,7 @@ export const CardFrame = memo(function CardFrame(props: CardFrameProps) {
   // The overlays all lie over the card's fixed box: adding them later changes no row's size or place.
   const overlays = useOverlays();
   return (
-    <View style={[cardStyles.card, { height, backgroundColor: theme.base }]} testID={testID}>
+    <View style={[cardStyles.card, cardBox(height, theme.base)]} testID={testID}>
       <CardBackdrop
         items={items}
         glyph={theme.glyph}

@@ -10,11 +10,13 @@ export type CardTapProps = {
   hitSlop?: Insets;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
+  /** Laid over `style` while a finger or the mouse is down on it: its pressed look. */
+  pressedStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
 };
 
-/** A control on a feed card without a pressed look (the facts block, the rail's buttons): a pressable on phones. */
-export function CardTap({ label, hint, on, hitSlop, onPress, style, children }: CardTapProps) {
+/** A control on a feed card (the facts block, the rail's buttons, the main button): a pressable on phones. */
+export function CardTap({ label, hint, on, hitSlop, onPress, style, pressedStyle, children }: CardTapProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -23,7 +25,7 @@ export function CardTap({ label, hint, on, hitSlop, onPress, style, children }: 
       accessibilityState={on === undefined ? undefined : { selected: on }}
       hitSlop={hitSlop}
       onPress={onPress}
-      style={style}
+      style={pressedStyle === undefined ? style : ({ pressed }) => [style, pressed && pressedStyle]}
     >
       {children}
     </Pressable>

@@ -1,6 +1,7 @@
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { CARD_TEXT_SCALE, cardStyles, MAIN_SLOP } from './cardStyles';
+import { CardTap } from './CardTap';
 
 export type MainButtonProps = {
   label: string;
@@ -11,23 +12,22 @@ export type MainButtonProps = {
   outlined?: boolean;
 };
 
+const joinLook = [cardStyles.main, cardStyles.join];
+const outlinedLook = [cardStyles.main, cardStyles.outlined];
+
 /** A card's main button under its facts: the orange pill (darker while pressed), or its outlined companion. */
 export function MainButton({ label, a11y, onPress, outlined = false }: MainButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={a11y}
+    <CardTap
+      label={a11y}
       hitSlop={MAIN_SLOP}
       onPress={onPress}
-      style={
-        outlined
-          ? [cardStyles.main, cardStyles.outlined]
-          : ({ pressed }) => [cardStyles.main, pressed ? cardStyles.joinPressed : cardStyles.join]
-      }
+      style={outlined ? outlinedLook : joinLook}
+      pressedStyle={outlined ? undefined : cardStyles.joinPressed}
     >
       <Text style={cardStyles.mainText} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
         {label}
       </Text>
-    </Pressable>
+    </CardTap>
   );
 }

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { typeSizes } from '../../ui/tokens';
-import { CAPTION_SCALE, CARD_TEXT, cardStyles } from './cardStyles';
+import { CAPTION_SCALE, CARD_TEXT, cardStyles, glyphColour } from './cardStyles';
 import { CardTap } from './CardTap';
 
 export type RailButtonProps = {
@@ -40,7 +40,7 @@ export const RailButton = memo(function RailButton({
       onPress={onPress}
       style={[local.button, dim && local.dim]}
     >
-      <Text style={[local.glyph, { color: on ? onColor : CARD_TEXT }]} maxFontSizeMultiplier={CAPTION_SCALE}>
+      <Text style={[local.glyph, glyphColour(on ? onColor : CARD_TEXT)]} maxFontSizeMultiplier={CAPTION_SCALE}>
         {glyph}
       </Text>
       <Text style={[cardStyles.line, local.caption]} numberOfLines={1} maxFontSizeMultiplier={CAPTION_SCALE}>

@@ -1,7 +1,8 @@
 // The look the feed's two cards share: white texts with a shadow that keeps them legible on photos, the main
 // button and the closed note, the glyph backdrop, the facts column and the rail.
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
+import { keyedStyles } from '../../ui/keyedStyle';
 import { colours, typeSizes, veils } from '../../ui/tokens';
 
 export const CARD_TEXT = colours.onPrimary;
@@ -58,3 +59,13 @@ export const cardStyles = StyleSheet.create({
   rail: { position: 'absolute', right: 8, bottom: 16, width: RAIL_WIDTH, alignItems: 'center', gap: 10 },
   avatar: { minHeight: 48, minWidth: 48, alignItems: 'center', justifyContent: 'center' },
 });
+
+const sized = keyedStyles<ViewStyle & TextStyle>();
+
+/** A card's box: its height and its theme's ground. */
+export const cardBox = (height: number, ground: string) =>
+  sized(`card|${height}|${ground}`, () => ({ height, backgroundColor: ground }));
+/** The category glyph's place, a fifth down the card. */
+export const glyphPlace = (height: number) => sized(`glyph|${height}`, () => ({ top: Math.round(height * 0.2) }));
+/** A rail glyph's colour. */
+export const glyphColour = (colour: string) => sized(`colour|${colour}`, () => ({ color: colour }));

@@ -5,7 +5,7 @@ import type { PlanMediaItem } from '../../contract';
 import { useLocale } from '../../language/useLocale';
 import { colours, typeSizes, veils } from '../../ui/tokens';
 import { feedCopy } from '../feedCopy';
-import { Page } from './Page';
+import { mediaBox, Page } from './Page';
 import { useMediaPaging } from './useMediaPaging';
 
 export type CardMediaProps = {
@@ -60,8 +60,14 @@ export const CardMedia = memo(function CardMedia({
   );
   if (!current) return null;
   const bars = count >= 2;
+  const page = (
+    <Page item={current} still={still} width={width} height={height} play={active} mount={near} muted={muted} />
+  );
+  // One photo has nothing to lay over it (no bars, no sound button): its page is the whole backdrop.
+  if (!bars && current.kind === 'IMAGE') return page;
+  const box = mediaBox(width, height);
   return (
-    <View style={[local.frame, { width, height }]}>
+    <View style={[local.frame, box]}>
       {bars ? (
         <FlatList
           {...listProps}
@@ -74,11 +80,11 @@ export const CardMedia = memo(function CardMedia({
           windowSize={3}
           initialNumToRender={1}
           maxToRenderPerBatch={1}
-          style={{ width, height }}
+          style={box}
           testID="card-media-pages"
         />
       ) : (
-        <Page item={current} still={still} width={width} height={height} play={active} mount={near} muted={muted} />
+        page
       )}
       {bars ? (
         <View

@@ -1,7 +1,9 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { PlanMediaItem } from '../../contract';
+import { keyedStyles } from '../../ui/keyedStyle';
+import { Backdrop } from './Backdrop';
 import { Clip } from './Clip';
 import { fitOf } from './planMediaRules';
 
@@ -33,24 +35,8 @@ export const Page = memo(function Page({ item, still, width, height, play, mount
   const backdrop = useMemo(() => backdropOf(item, still), [item, still]);
   const source = useMemo(() => (backdrop.url === null ? null : { uri: backdrop.url }), [backdrop]);
   return (
-    <View style={[local.page, { width, height }]}>
-      {source !== null ? (
-        <View
-          pointerEvents="none"
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          aria-hidden
-          style={StyleSheet.absoluteFill}
-        >
-          <Image
-            source={source}
-            resizeMode={backdrop.fit}
-            accessible={false}
-            style={StyleSheet.absoluteFill}
-            testID="media-backdrop"
-          />
-        </View>
-      ) : null}
+    <View style={[local.page, mediaBox(width, height)]}>
+      {source !== null ? <Backdrop source={source} fit={backdrop.fit} testID="media-backdrop" /> : null}
       {item.kind === 'VIDEO' && mount ? (
         <Clip
           key={retries}
@@ -65,6 +51,10 @@ export const Page = memo(function Page({ item, still, width, height, play, mount
     </View>
   );
 });
+
+const sized = keyedStyles<ViewStyle>();
+/** A page's or a card's media box: cards mount at every turn of the feed with the same few sizes. */
+export const mediaBox = (width: number, height: number) => sized(`${width}x${height}`, () => ({ width, height }));
 
 const local = StyleSheet.create({
   page: { overflow: 'hidden' },
