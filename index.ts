@@ -87,6 +87,9 @@ function provideScreens(): void {
   const profile = () => afterCopy(import('./src/account/ProfilePage'));
   providePage('profile', () => profile().then((module) => ({ default: module.ProfileScreen })));
   providePage('basics', () => profile().then((module) => ({ default: module.BasicsScreen })));
+  providePage('privacy', () =>
+    afterCopy(import('./src/account/Privacy')).then((module) => ({ default: module.PrivacyScreen })),
+  );
   provideProfileNudge(() =>
     afterCopy(import('./src/account/ProfileNudge')).then((module) => ({ default: module.ProfileNudge })),
   );

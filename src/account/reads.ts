@@ -1,8 +1,8 @@
-// The signed-in member's own reads: sign-in methods and what the profile lacks.
+// The signed-in member's own reads: sign-in methods, what the profile lacks, and the private contacts and links.
 import { fetchServiceZones } from '../contract/catalogReads';
 import { publicApi } from '../contract/clients';
 import { currentPhotosSchema } from '../contract/media';
-import { profileSchema } from '../contract/profile';
+import { contactsSchema, profileSchema, socialLinksSchema } from '../contract/profile';
 import { fetchCatalog } from '../language/catalogWords';
 import { sessionClient } from '../shell/sessionClient';
 import { useRemote } from '../shell/useRemote';
@@ -46,5 +46,17 @@ export function useProfileEditorLoad() {
       fetchServiceZones(publicApi.baseUrl),
     ]);
     return { profile, scenes: catalog.data.scenes, zones: zones.data.zones };
+  });
+}
+
+/** The privacy page's data: the member's contacts and social links, read together; either failing fails it. */
+export function usePrivacyData() {
+  return useRemote(['privacy'], async () => {
+    const client = sessionClient();
+    const [contacts, links] = await Promise.all([
+      client.request('/v1/me/contacts', 'GET', undefined, contactsSchema),
+      client.request('/v1/me/social-links', 'GET', undefined, socialLinksSchema),
+    ]);
+    return { contacts: contacts.contacts, links: links.links };
   });
 }
