@@ -108,7 +108,7 @@ describe('private contacts', () => {
   });
 
   it('shows a version conflict and keeps the entry for the member to discard', async () => {
-    await open(undefined, new ApiError(409, 'VERSION_CONFLICT' as never));
+    await open(undefined, ApiError.fromServer(409, 'VERSION_CONFLICT'));
     await type('Contact value', '0909999999');
     await press(contactSave());
     expect(screen.getByText('This data changed. Reload and review it before saving.')).toBeTruthy();
