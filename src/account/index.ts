@@ -13,3 +13,4 @@ export { Reauthenticate, ReauthenticateLinked, type ReauthenticateProps, Reauthe
 export { type SecurityServices, SecurityServicesContext } from './securityServices';
 export { securityCopy } from './securityCopy';
 export { clearSessionDraft, readSessionDraft, writeSessionDraft } from './sessionDrafts';
+export { type ProfileGap, profileGapWords, profileGaps } from './profileGaps';

@@ -12,6 +12,7 @@ export type JoinClient = Pick<
   ApiClient,
   | 'eligibility'
   | 'media'
+  | 'profile'
   | 'verification'
   | 'myApplications'
   | 'myInvitations'
