@@ -5,7 +5,7 @@ const native = Object.getOwnPropertyDescriptor(Intl, 'Segmenter');
 
 type Registration = { component: ComponentType; segmenter: unknown };
 
-function startEntry() {
+function startEntry(mockMore: () => void = () => undefined) {
   const seen = {
     registrations: [] as Registration[],
     polyfillLoads: 0,
@@ -15,6 +15,8 @@ function startEntry() {
   };
   let entry: typeof import('./index') | undefined;
   let legal: typeof import('./src/language/legalIndex') | undefined;
+  let slots: typeof import('./src/discovery/detail/neighbourSlots') | undefined;
+  let render: typeof import('./test/renderIsolated') | undefined;
   jest.isolateModules(() => {
     jest.doMock('expo', () => ({
       registerRootComponent: (component: ComponentType) =>
@@ -32,14 +34,17 @@ function startEntry() {
       seen.documentLoads += 1;
       return jest.requireActual('./src/legal-documents');
     });
+    mockMore();
     /* eslint-disable @typescript-eslint/no-require-imports */
     entry = require('./index') as typeof import('./index');
     // Records (zod, the contract) belong to later screens: the first bundle must not carry them.
     seen.zodAtEntry = Object.keys(require.cache).some((path) => /node_modules\/zod\//.test(path));
     legal = require('./src/language/legalIndex') as typeof import('./src/language/legalIndex');
+    slots = require('./src/discovery/detail/neighbourSlots') as typeof import('./src/discovery/detail/neighbourSlots');
+    render = require('./test/renderIsolated') as typeof import('./test/renderIsolated');
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
-  return { started: entry!.started, App: entry!.App, legal: legal!, seen };
+  return { started: entry!.started, App: entry!.App, legal: legal!, seen, slots: slots!, render: render! };
 }
 
 afterEach(() => {
@@ -92,4 +97,25 @@ it('sizes the disk cache of clips once at start, to 200 MiB', async () => {
   await started;
   await new Promise((resolve) => setImmediate(resolve));
   expect(seen.clipCacheSizes).toEqual([209_715_200]);
+});
+
+it('hands messaging’s notification ask to the alert sheet’s slot and to the join panel once that loads', async () => {
+  const provideJoinNotifyAsk = jest.fn();
+  const { started, slots, render } = startEntry(() => {
+    jest.doMock('./src/messaging/NotifyAsk', () => ({
+      NotifyAsk: ({ waitingFor }: { waitingFor?: string }) => render.text(`ask:${waitingFor ?? ''}`),
+    }));
+    jest.doMock('./src/trips/MemberJoin', () => ({ MemberJoin: () => render.text('join') }));
+    jest.doMock('./src/trips/joinServices', () => ({ provideJoinNotifyAsk }));
+  });
+  await started;
+  const drawn = await render.drawn(
+    render.element(slots.NeighbourSlot, { name: 'NotifyAsk', props: { waitingFor: 'matching-plan' } }),
+  );
+  expect(drawn).toContain('ask:matching-plan');
+  expect(provideJoinNotifyAsk).not.toHaveBeenCalled();
+  await render.drawn(render.element(slots.NeighbourSlot, { name: 'MemberJoin', props: {} }));
+  expect(provideJoinNotifyAsk).toHaveBeenCalledTimes(1);
+  const handed = await (provideJoinNotifyAsk.mock.calls[0]![0] as () => Promise<{ default: ComponentType }>)();
+  expect(await render.drawn(render.element(handed.default, {}))).toContain('"ask:"');
 });

@@ -118,7 +118,15 @@ function provideScreens(): void {
   providePage('publish', () =>
     afterCopy(import('./src/hosting/publishPage')).then((module) => ({ default: module.PublishPageScreen })),
   );
-  // The trip's chat opens inside the Trips tab and the trip page; the chat's menu draws safety's buttons.
+  // My plans, on its one-off or weekly tab.
+  providePage('plans', () =>
+    afterCopy(import('./src/hosting/myPlansPage')).then((module) => ({ default: module.PlansPageScreen })),
+  );
+  providePage('weekly', () =>
+    afterCopy(import('./src/hosting/myPlansPage')).then((module) => ({ default: module.WeeklyPageScreen })),
+  );
+  // The chat opens inside the Trips tab, the trip page and the inbox, and as a page from the companions list; the
+  // chat's menu draws safety's buttons.
   const chat = () =>
     afterCopy(import('./src/messaging/chatScreen')).then((module) => {
       module.provideChatSafety({
@@ -129,9 +137,12 @@ function provideScreens(): void {
       });
       return { default: module.Chat };
     });
+  const applicants = () =>
+    afterCopy(import('./src/hosting/applicantsQueue')).then((module) => ({ default: module.Applicants }));
   const trips = () =>
     afterCopy(import('./src/trips/tripsPage')).then((module) => {
       module.provideTripChat(chat);
+      module.provideTripApplicants(applicants);
       return module;
     });
   providePage('trips', () => trips().then((module) => ({ default: module.TripsPageScreen })));
@@ -144,13 +155,20 @@ function provideScreens(): void {
   providePage('applications', () =>
     afterCopy(import('./src/trips/applicationsPage')).then((module) => ({ default: module.ApplicationsPageScreen })),
   );
+  // The companions list (the inbox's link) and a past trip's invite-again page. Inviting goes through the publish
+  // form's invitation entry, which hosting hands over with `provideInviteForm`; until then no invite action shows.
+  const companions = () => afterCopy(import('./src/trips/companionsPage'));
+  providePage('companions', () => companions().then((module) => ({ default: module.CompanionsPageScreen })));
+  providePage('again', () => companions().then((module) => ({ default: module.AgainPageScreen })));
 
   providePage('security', () =>
     afterCopy(import('./src/account/securityPage')).then((module) => ({ default: module.SecurityPageScreen })),
   );
-  // The Messages tab's inbox, and the push settings under Me, settings.
+  // The Messages tab's inbox with the chat it opens in place of its list, and the push settings under Me, settings.
   providePage('messages', () =>
-    afterCopy(import('./src/messaging/messagesPage')).then((module) => ({ default: module.MessagesPageScreen })),
+    chat()
+      .then(() => afterCopy(import('./src/messaging/messagesPage')))
+      .then((module) => ({ default: module.MessagesPageScreen })),
   );
   providePage('push', () =>
     afterCopy(import('./src/messaging/pushPage')).then((module) => ({ default: module.PushPageScreen })),
@@ -172,6 +190,18 @@ function provideScreens(): void {
   );
   providePage('export', () =>
     afterCopy(import('./src/safety/exportPage')).then((module) => ({ default: module.ExportPageScreen })),
+  );
+  // Account deletion: the settings page, and the signed-out page's progress and recovery-code entry.
+  const deletion = () =>
+    afterCopy(Promise.all([import('./src/safety/deletionPages'), import('./src/messaging/appMessageQueues')])).then(
+      ([pages, queues]) => pages.deletionScreens(queues.destroyMessageQueue),
+    );
+  providePage('remove', () => deletion().then((module) => ({ default: module.DeleteAccountScreen })));
+  provideSignedOutScreen('deletion-status', () =>
+    deletion().then((module) => ({ default: module.DeletionStatusScreen })),
+  );
+  provideSignedOutScreen('deletion-backup', () =>
+    deletion().then((module) => ({ default: module.DeletionBackupScreen })),
   );
 
   // The report and block buttons of a plan's detail, drawn in its safety disclosure.
@@ -198,9 +228,19 @@ function provideScreens(): void {
     }),
   );
 
+  // The one-time notification ask: under a pending application in the join panel and in the alert sheet once an
+  // alert is saved.
+  const notifyAsk = () =>
+    afterCopy(import('./src/messaging/NotifyAsk')).then((module) => ({ default: module.NotifyAsk }));
+  provideNeighbour('NotifyAsk', notifyAsk);
   // The join panel that a plan's detail shows to members, drawn in the detail's slot.
   provideNeighbour('MemberJoin', () =>
-    afterCopy(import('./src/trips/MemberJoin')).then((module) => ({ default: module.MemberJoin })),
+    afterCopy(Promise.all([import('./src/trips/MemberJoin'), import('./src/trips/joinServices')])).then(
+      ([module, services]) => {
+        services.provideJoinNotifyAsk(notifyAsk);
+        return { default: module.MemberJoin };
+      },
+    ),
   );
   provideDiscoverRoot();
 }

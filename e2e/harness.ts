@@ -136,6 +136,15 @@ export async function agreeOnWelcome(page: Page): Promise<void> {
   await agree.waitFor({ state: 'detached', timeout: 30_000 });
 }
 
+/** A row of the Me tab's menu (in Vietnamese), or of its settings page; the tab's kept pages are left first. */
+export async function openFromMe(page: Page, label: string, inSettings = false): Promise<void> {
+  await page.getByRole('tab', { name: 'Tôi' }).click({ timeout: 30_000 });
+  const back = page.getByRole('button', { name: 'Quay lại' }).first();
+  for (let turn = 0; turn < 5 && (await back.isVisible()); turn += 1) await back.click();
+  if (inSettings) await page.getByRole('button', { name: 'Cài đặt', exact: true }).click({ timeout: 30_000 });
+  await page.getByRole('button', { name: label, exact: true }).click({ timeout: 30_000 });
+}
+
 /** A control write of the stand-in under /__dev/, sent from the page's context; anything but 200 fails the test. */
 export async function devControl(
   harness: Harness,

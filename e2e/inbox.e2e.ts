@@ -1,6 +1,6 @@
 // The Messages tab in the web build, in Vietnamese: the scripted partner writes, the tab's badge counts it, the
-// inbox lists the conversation with its unread count and opens it, then a notification of a trip step reaches the
-// notification centre and opens the trip.
+// inbox lists the conversation with its unread count and opens it, the read chats clear their counts, then a
+// notification of a trip step reaches the notification centre and opens the trip.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -59,13 +59,36 @@ test('a message counts on the tab and in the inbox, and a trip notification lead
   await messagesBadge(page, 4);
   await look(page, 'written');
 
-  // Opening the row leads to the chat of the conversation it opens at: the trip chat, which holds the new line.
+  // Opening the row shows, in place of the list, An's chat at the conversation it opens at: the trip chat, which
+  // holds the new line.
   await anTwo.click();
-  await page
-    .getByTestId(`shown:chat:${SEED_CONVERSATION_IDS.confirmed}`)
-    .waitFor({ state: 'attached', timeout: 30_000 });
-  await page.getByRole('button', { name: 'Quay lại' }).click();
-  await anTwo.waitFor({ state: 'visible', timeout: 30_000 });
+  const chat = page.getByTestId('chat');
+  await chat.getByRole('heading', { name: 'An' }).waitFor({ state: 'visible', timeout: 30_000 });
+  await chat.getByText('Mình tới cổng chính rồi nhé!').last().waitFor({ state: 'visible', timeout: 30_000 });
+  await look(page, 'chat');
+
+  // Read there, the trip chat's lines leave the counts: An's row keeps the companion chat's one, the tab one less.
+  await chat.getByRole('button', { name: 'Về tổng quan' }).click();
+  const anOne = page.getByRole('button', { name: /^An, Mình tới cổng chính rồi nhé!, .*, 1 tin chưa đọc$/ });
+  await anOne.waitFor({ state: 'visible', timeout: 30_000 });
+  await messagesBadge(page, 3);
+
+  // The row now opens at the companion chat, still unread; once it is read, An's count clears and only Bảo's stay.
+  await anOne.click();
+  await chat.getByRole('button', { name: 'Trò chuyện bạn đồng hành ▾' }).waitFor({ state: 'visible', timeout: 30_000 });
+  await chat.getByRole('button', { name: 'Về tổng quan' }).click();
+  const anRead = page.getByRole('button', { name: /^An, Mình tới cổng chính rồi nhé!, / });
+  await anRead.waitFor({ state: 'visible', timeout: 30_000 });
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[role="button"][aria-label^="An, "]')].every(
+        (row) => !row.getAttribute('aria-label')?.includes('tin chưa đọc'),
+      ),
+    undefined,
+    { timeout: 30_000 },
+  );
+  await messagesBadge(page, 2);
+  await look(page, 'read');
 
   // A trip step is notified: the centre lists it, unread, and its Open leads to the trip.
   await devControl(harness, context, '/__dev/act/notify', {

@@ -13,7 +13,15 @@ import { blockOf, ledgerOf } from '../devserver/areas/safetyState';
 import { planOf } from '../devserver/areas/tripState';
 import { DEMO_IDS } from '../devserver/seed';
 import { cityPlanId } from '../devserver/seedCity';
-import { devControl, type Harness, signInOnPlan, startHarness, stepLooker, unexpectedErrors } from './harness';
+import {
+  devControl,
+  type Harness,
+  openFromMe,
+  signInOnPlan,
+  startHarness,
+  stepLooker,
+  unexpectedErrors,
+} from './harness';
 
 let harness: Harness;
 
@@ -75,16 +83,6 @@ async function settled(page: Page): Promise<void> {
         .map((animation) => animation.finished),
     ),
   );
-}
-
-/** A row of the Me tab's menu, or of its settings page. */
-async function openFromMe(page: Page, label: string, inSettings = false): Promise<void> {
-  // The Me tab keeps the pages it showed: back to its root first.
-  await page.getByRole('tab', { name: WORDS.me }).click({ timeout: 30_000 });
-  const back = page.getByRole('button', { name: WORDS.back }).first();
-  for (let turn = 0; turn < 5 && (await back.isVisible()); turn += 1) await back.click();
-  if (inSettings) await page.getByRole('button', { name: WORDS.settings, exact: true }).click();
-  await page.getByRole('button', { name: label, exact: true }).click({ timeout: 30_000 });
 }
 
 test('the member reads the credit ledger, exports the own data, unblocks a person and revokes a share link', async () => {

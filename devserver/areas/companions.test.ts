@@ -109,6 +109,53 @@ describe('meeting again', () => {
   });
 });
 
+describe('a companionship made while the stand-in runs', () => {
+  /** The seeded companionship ended, both choose again: a new one, with a chat of its own. */
+  async function formed() {
+    await minh.endCompanion(SEED_COMPANIONSHIP_ID);
+    await minh.chooseRebook(TRIP);
+    const { relationship_id } = await anRebooks();
+    const companion = (await minh.companions()).companions[0]!;
+    expect(companion.id).toBe(relationship_id);
+    return companion;
+  }
+
+  it('has its own conversation that both read and write, read-only once it ended', async () => {
+    const companion = await formed();
+    const chat = companion.conversation_id!;
+    const conversation = (await minh.conversations()).conversations.find((entry) => entry.id === chat);
+    expect(conversation).toMatchObject({ kind: 'RELATIONSHIP', relationship_id: companion.id, can_send: true });
+    await minh.sendMessage(chat, randomUUID(), 'Tuần sau đánh tiếp nhé?', randomUUID());
+    const page = await an.messages(chat, 0);
+    expect(page.messages.map((message) => message.body)).toContain('Tuần sau đánh tiếp nhé?');
+    await an.endCompanion(companion.id);
+    expect(await refusal(minh.sendMessage(chat, randomUUID(), 'Còn đó không?', randomUUID()))).toEqual([
+      409,
+      'CONVERSATION_READ_ONLY',
+    ]);
+  });
+
+  it('carries the companion’s scripted invitation to the same plan, listed once it passed review', async () => {
+    const companion = await formed();
+    await server.control('/__dev/plans/review', { next: true, result: 'APPROVE' });
+    const { occurrence_id } = await scripted<{ occurrence_id: string }>(server, 'invite', {
+      contract_id: TRIP,
+      as: 'hostAn',
+    });
+    const { invitations } = await minh.myInvitations();
+    expect(invitations).toEqual([
+      expect.objectContaining({ occurrence_id, relationship_id: companion.id, host_nickname: 'An' }),
+    ]);
+    const weeks = (Date.parse(invitations[0]!.starts_at) - Date.parse((await minh.wrapup(TRIP)).starts_at)) / DAY_MS;
+    expect(weeks % 7).toBe(0);
+    expect(await an.myInvitations()).toEqual({ invitations: [] });
+    await minh.endCompanion(companion.id);
+    expect(await scripted(server, 'invite', { contract_id: TRIP, as: 'hostAn' })).toMatchObject({
+      error: { code: 'COMPANION_NOT_FOUND' },
+    });
+  });
+});
+
 describe('private feedback', () => {
   it('is given and taken back one kind at a time, seen only by its giver', async () => {
     expect(await minh.sendPrivateFeedback(TRIP, 'PLACE_OR_COST_MISMATCH')).toEqual({

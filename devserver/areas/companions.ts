@@ -5,6 +5,7 @@ import { randomUUID } from 'node:crypto';
 
 import { z } from 'zod';
 
+import { instant } from '../../src/contract/fields';
 import {
   type AfterMeeting,
   type Companion,
@@ -15,10 +16,12 @@ import {
   type PrivateFeedbackState,
   type RebookState,
 } from '../../src/contract/meetings';
+import { instantActivityInput } from '../../src/contract/plans';
 import type { Area, StandIn } from '../context';
 import { Refusal } from '../envelope';
 import { checkinWindowOf } from './checkins';
 import { afterMeetingOf } from './meetings';
+import { scriptedInvitation } from './plans';
 import { personOf } from './profile';
 import { act } from './scripted';
 import { serve } from './serve';
@@ -257,6 +260,37 @@ function invitationsOf(standIn: StandIn, userId: string): Invitation[] {
 // ---- routes ----
 
 const scriptedRebook = z.strictObject({ chosen: z.boolean().default(true) });
+const scriptedInvite = z.strictObject({ starts_at: instant.optional() });
+
+const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
+
+/**
+ * A side of a past trip invites the other through their companionship to the same plan again: by default whole
+ * weeks after the trip's start, at least a day ahead. Answers the invitation's plan id.
+ */
+function inviteAgain(standIn: StandIn, row: ContractRow, userId: string, startsAt: string | undefined) {
+  const { snapshot, host_id, guest_id } = row.record;
+  if (!snapshot) throw new Refusal(409, 'ACTIVITY_UNAVAILABLE');
+  const pair = [...tripState(standIn).companionships.values()].find(
+    (found) => !found.ended && samePair(found, host_id, guest_id),
+  );
+  if (!pair) throw new Refusal(404, 'COMPANION_NOT_FOUND');
+  const from = Date.parse(snapshot.starts_at);
+  const weeks = Math.max(1, Math.ceil((standIn.clock.now() + WEEK_MS / 7 - from) / WEEK_MS));
+  const body = instantActivityInput.parse({
+    mode: 'INSTANT',
+    starts_at: startsAt ?? standIn.clock.iso(from + weeks * WEEK_MS),
+    scene_id: snapshot.scene_id,
+    title: snapshot.title,
+    venue_id: snapshot.venue_snapshot.id,
+    duration_minutes: Math.round((Date.parse(snapshot.ends_at) - from) / 60_000),
+    scene_details: structuredClone(snapshot.scene_details),
+    cost: structuredClone(snapshot.cost),
+    conditions: [...snapshot.conditions],
+    gender_filter: 'ALL',
+  });
+  return { occurrence_id: scriptedInvitation(standIn, userId, pair.id, body).record.id };
+}
 
 export const companionsArea: Area = (app, standIn) => {
   const contract = (id: string | undefined, userId: string) => contractOf(standIn, id ?? '', userId);
@@ -293,5 +327,9 @@ export const companionsArea: Area = (app, standIn) => {
 
   act(app, standIn, 'rebook', scriptedRebook, ({ row, userId, body }) =>
     body.chosen ? chooseRebook(standIn, row, userId) : withdrawRebook(standIn, row, userId),
+  );
+
+  act(app, standIn, 'invite', scriptedInvite, ({ row, userId, body }) =>
+    inviteAgain(standIn, row, userId, body.starts_at),
   );
 };

@@ -5,6 +5,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 
 import { ApiClient } from '../../src/contract/apiClient';
 import type { TokenPair } from '../../src/contract/auth';
+import { DELETION_RESTORE_PATH, deletionBackupHeaders, deletionRestoredSchema } from '../../src/contract/legal';
 import { apiFailure } from '../../test/apiFailure';
 import { standInForEachTest } from '../../test/standIn';
 import { DEMO_CREDENTIALS } from './accounts';
@@ -104,5 +105,28 @@ describe('account deletion', () => {
       401,
       'UNAUTHENTICATED',
     ]);
+  });
+
+  describe('the recovery code check', () => {
+    const check = (receipt: string, appeal: string) =>
+      api().request(DELETION_RESTORE_PATH, 'POST', {}, deletionRestoredSchema, {
+        auth: false,
+        headers: deletionBackupHeaders(receipt, appeal),
+      });
+
+    it.each([
+      ['the pair of the deletion', (r: string, a: string) => check(r, a), 'verified'],
+      ['the receipt with another appeal credential', (r: string) => check(r, credential()), 401],
+      ['the appeal credential with another receipt', (_r: string, a: string) => check(credential(), a), 401],
+      ['the two swapped', (r: string, a: string) => check(a, r), 401],
+      ['upper-case hex', (r: string, a: string) => check(r.toUpperCase(), a), 401],
+    ])('answers %s', async (_name, send, expected) => {
+      const pair = await signIn();
+      const [receipt, appeal] = [credential(), credential()];
+      await as(pair).requestDeletion(await ticketOf(pair), receipt, undefined, appeal);
+      if (expected === 'verified') expect(await send(receipt, appeal)).toEqual({ verified: true });
+      else expect(await failure(send(receipt, appeal))).toEqual([401, 'DELETION_BACKUP_INVALID']);
+      expect(lines.join('\n')).not.toContain(appeal);
+    });
   });
 });

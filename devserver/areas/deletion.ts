@@ -4,8 +4,10 @@
 import { createHash, randomUUID } from 'node:crypto';
 
 import {
+  DELETION_RESTORE_PATH,
   deletionCredentialSchema,
   type DeletionProgress,
+  deletionRestoredSchema,
   type DeletionState,
   type DeletionStep,
 } from '../../src/contract/legal';
@@ -148,6 +150,20 @@ export const deletionArea: Area = (app, standIn) => {
       state: 'REQUESTED' as const,
       due_at: standIn.clock.iso(row.requested_at + DELETION_TIMES.due),
     };
+  });
+
+  // The recovery code: "DeletionBackup ‹receipt›.‹appeal credential›", both of one deletion, else refused alike.
+  app.post(DELETION_RESTORE_PATH, async (request, reply) => {
+    const header = request.headers.authorization;
+    const text = typeof header === 'string' && header.startsWith('DeletionBackup ') ? header.slice(15) : '';
+    const [receipt = '', appeal = '', ...rest] = text.split('.');
+    const wellFormed =
+      rest.length === 0 &&
+      deletionCredentialSchema.safeParse(receipt).success &&
+      deletionCredentialSchema.safeParse(appeal).success;
+    const row = wellFormed ? tableOf(standIn).get(hashOf(receipt)) : undefined;
+    if (!row || row.appeal_hash !== hashOf(appeal)) throw new Refusal(401, 'DELETION_BACKUP_INVALID');
+    return standIn.answers.ok(reply, deletionRestoredSchema, { verified: true as const });
   });
 
   serve(app, standIn, 'deletionStatus', ({ request }) => {

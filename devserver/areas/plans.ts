@@ -20,6 +20,7 @@ import { requireAllowed } from './profile';
 import { serve } from './serve';
 import {
   bump,
+  type CompanionshipRow,
   cursorOf,
   expectVersion,
   hostingChecks,
@@ -184,6 +185,49 @@ function newPlan(
     invitee_id: invitation?.invitee_id ?? null,
     relationship_id: invitation?.relationship_id ?? null,
   };
+}
+
+/** The live, usable companionship of the user that an invitation goes through, for a plan never shown publicly. */
+function invitingPair(
+  standIn: StandIn,
+  userId: string,
+  relationshipId: string,
+  body: InstantActivityInput,
+): CompanionshipRow {
+  const pair = tripState(standIn).companionships.get(relationshipId);
+  if (!pair || pair.ended || !pair.member_ids.includes(userId)) throw new Refusal(404, 'COMPANION_NOT_FOUND');
+  if (!pair.available) throw new Refusal(409, 'COMPANION_UNAVAILABLE');
+  if (body.public_listing || body.external_share || body.web_display) throw new Refusal(422, 'INVITE_ONLY_NOT_PUBLIC');
+  return pair;
+}
+
+/** The invitation plan to the other member of the pair, under review like any new plan. */
+function placeInvitation(
+  standIn: StandIn,
+  userId: string,
+  pair: CompanionshipRow,
+  body: InstantActivityInput,
+): PlanRow {
+  const state = tripState(standIn);
+  const invitee = pair.member_ids[0] === userId ? pair.member_ids[1] : pair.member_ids[0];
+  const plan = newPlan(standIn, userId, body, { invitee_id: invitee, relationship_id: pair.id });
+  refuseDuplicate(state, userId, body.scene_id, Date.parse(plan.record.starts_at));
+  state.plans.set(plan.record.id, plan);
+  reviewNewPlan(standIn, plan);
+  return plan;
+}
+
+/**
+ * A companion's invitation played from the control routes: the same companionship and plan rules as the member's
+ * own send, without the publishing steps of the acting account (demo hosts have no consents on record).
+ */
+export function scriptedInvitation(
+  standIn: StandIn,
+  userId: string,
+  relationshipId: string,
+  body: InstantActivityInput,
+): PlanRow {
+  return placeInvitation(standIn, userId, invitingPair(standIn, userId, relationshipId, body), body);
 }
 
 function newSeries(standIn: StandIn, state: TripState, hostId: string, body: WeeklyActivityInput): SeriesRow {
@@ -455,19 +499,9 @@ export const plansArea: Area = (app, standIn) => {
   });
 
   serve(app, standIn, 'inviteCompanion', ({ who, params, body, request }) => {
-    const userId = who.account.id;
-    const state = tripState(standIn);
-    const pair = state.companionships.get(params.relationship_id!);
-    if (!pair || pair.ended || !pair.member_ids.includes(userId)) throw new Refusal(404, 'COMPANION_NOT_FOUND');
-    if (!pair.available) throw new Refusal(409, 'COMPANION_UNAVAILABLE');
-    if (body.public_listing || body.external_share || body.web_display)
-      throw new Refusal(422, 'INVITE_ONLY_NOT_PUBLIC');
+    const pair = invitingPair(standIn, who.account.id, params.relationship_id ?? '', body);
     runHostingChecks(standIn, who.account, request.headers[SUPPORTS_HEADER]);
-    const invitee = pair.member_ids[0] === userId ? pair.member_ids[1] : pair.member_ids[0];
-    const plan = newPlan(standIn, userId, body, { invitee_id: invitee, relationship_id: pair.id });
-    refuseDuplicate(state, userId, body.scene_id, Date.parse(plan.record.starts_at));
-    state.plans.set(plan.record.id, plan);
-    reviewNewPlan(standIn, plan);
+    const plan = placeInvitation(standIn, who.account.id, pair, body);
     return {
       mode: 'INSTANT',
       template_id: null,

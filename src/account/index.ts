@@ -5,6 +5,7 @@ export { OtpDeliveryNotice, type OtpDeliveryNoticeProps } from './OtpDeliveryNot
 export { clientPlatform, type SignInServices, SignInServicesContext } from './signInServices';
 export { type RequestOtp, useOtpChallenge } from './useOtpChallenge';
 export * from './privateUpload';
+export { isRefusal, type RequestKey, useRequestKey } from './requestKey';
 export { signInCopy } from './signInCopy';
 export { accountWords } from './accountCopy';
 export { emailWords } from './emailCopy';

@@ -201,6 +201,11 @@ export function deletionBackupHeaders(receipt: string, appealCredential: string)
   return { Authorization: `DeletionBackup ${receipt}.${appealCredential}` };
 }
 
+/** POST {} with the "DeletionBackup" header and no token: the server confirms the pair belongs to one deletion. */
+export const DELETION_RESTORE_PATH = '/v1/account-deletions/restore-access';
+/** The recovery-code check's answer: `verified` must be true; other members are ignored. */
+export const deletionRestoredSchema = z.object({ verified: z.literal(true) });
+
 type DocumentLocale = z.infer<typeof localeSchema>;
 
 /** The legal documents (no token), the signed-in member's consents and eligibility, and account deletion. */

@@ -36,7 +36,8 @@ export function switchVisibility(
   return { ...flags, webDisplay: on };
 }
 
-function SwitchRow({
+/** One labelled switch of the visibility layers. */
+export function SwitchRow({
   label,
   value,
   disabled,

@@ -1,7 +1,8 @@
 // The reads of the hosting screens, one named hook per resource, keyed by what it reads.
-import { ApiError, ownPlanMediaSchema, publicApi, session } from '../contract';
+import { type ApiClient, ApiError, type CandidateQueue, ownPlanMediaSchema, publicApi, session } from '../contract';
 import { fetchCatalog } from '../language/catalogWords';
 import { sessionClient } from '../shell/sessionClient';
+import { usePagedRemote } from '../shell/usePagedRemote';
 import { useRemote } from '../shell/useRemote';
 import { isUuid } from '../shell/uuid';
 
@@ -25,4 +26,86 @@ export function useOwnPlan(planId: string) {
     if (!isUuid(planId)) return Promise.reject(new ApiError(404, 'ACTIVITY_NOT_FOUND'));
     return session.client.activity(planId);
   });
+}
+
+/** What the host's plan screens read, through a client bound to the host who opened them. */
+export type HostReads = Pick<
+  ApiClient,
+  | 'eligibility'
+  | 'myActivities'
+  | 'myTemplates'
+  | 'waitingApplications'
+  | 'activity'
+  | 'candidates'
+  | 'applicantCard'
+  | 'candidatePhoto'
+>;
+
+const byId = (item: { id: string }): string => item.id;
+
+/** Whether the host may act: the account's state and whether new terms wait for acceptance. */
+export function useHostStanding(client: Pick<HostReads, 'eligibility'>) {
+  return useRemote(['hostStanding'], async () => {
+    const read = await client.eligibility();
+    return { accountStatus: read.account_status, needsTerms: read.publish.missing.includes('TERMS_CONSENT') };
+  });
+}
+
+/** The host's one-off plans, page by page. */
+export function useOwnOccurrences(client: Pick<HostReads, 'myActivities'>) {
+  return usePagedRemote(
+    ['myActivities'],
+    async (cursor?: string) => {
+      const page = await client.myActivities(cursor);
+      return { items: page.occurrences, next_cursor: page.next_cursor };
+    },
+    byId,
+  );
+}
+
+/** The host's weekly series, page by page. */
+export function useOwnTemplates(client: Pick<HostReads, 'myTemplates'>) {
+  return usePagedRemote(
+    ['myTemplates'],
+    async (cursor?: string) => {
+      const page = await client.myTemplates(cursor);
+      return { items: page.templates, next_cursor: page.next_cursor };
+    },
+    byId,
+  );
+}
+
+/** How many applications wait per plan. */
+export function useWaitingApplications(client: Pick<HostReads, 'waitingApplications'>) {
+  return useRemote(['waitingApplications'], () => client.waitingApplications());
+}
+
+/** Waiting plans that the loaded pages lack, read side by side; one failure fails them all. */
+export function useExtraPlans(client: Pick<HostReads, 'activity'>, ids: readonly string[], ready: boolean) {
+  const joined = ids.join(',');
+  return useRemote(['extraPlans', ready ? joined : null], () =>
+    ready && ids.length > 0 ? Promise.all(ids.map((id) => client.activity(id))) : Promise.resolve([]),
+  );
+}
+
+/** The pending applications of one plan, page by page. */
+export function useApplicantQueue(client: Pick<HostReads, 'candidates'>, planId: string) {
+  return usePagedRemote(
+    ['candidates', planId],
+    async (cursor?: string) => {
+      const page = await client.candidates(planId, cursor);
+      return { items: page.applications, next_cursor: page.next_cursor };
+    },
+    (row: CandidateQueue['applications'][number]) => row.application.id,
+  );
+}
+
+/** The applicant's card as the host sees it. */
+export function useApplicantCard(client: Pick<HostReads, 'applicantCard'>, applicationId: string) {
+  return useRemote(['applicantCard', applicationId], () => client.applicantCard(applicationId));
+}
+
+/** A signed link to one of an applicant's photos. */
+export function useApplicantPhoto(client: Pick<HostReads, 'candidatePhoto'>, applicationId: string, photoId: string) {
+  return useRemote(['candidatePhoto', applicationId, photoId], () => client.candidatePhoto(applicationId, photoId));
 }

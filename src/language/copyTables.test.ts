@@ -7,6 +7,8 @@ import '../map';
 import '../messaging';
 import '../safety';
 import '../trips';
+// My plans' texts are an eager table of their own; importing it registers it.
+import '../hosting/myPlansCopy';
 
 import { ZH_RULES, zhFaults } from '../../test/zhTypography';
 import { enUS as publishDoneEn } from '../hosting/publishDoneCopy.en-US';

@@ -1,7 +1,7 @@
 // The chat screen on a scripted server and an in-memory queue, on fake timers: the sync pass and its cursors, the
 // merge, what shows, read marks, sending, blocking and the app's background.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { inLocale } from '../../test/inLocale';
 import { ApiError, type Message, type MessagesPage } from '../contract';
@@ -308,6 +308,30 @@ describe('what shows', () => {
     expect(screen.getByText(copy.removed)).toBeTruthy();
     expect(screen.getByText(copy.takenDown)).toBeTruthy();
     expect(screen.queryByText('line 1')).toBeNull();
+  });
+
+  it('draws the empty notice the right way up in the turned-over list', async () => {
+    const { services } = setUp();
+    await show(services);
+    // The list turns each of its children over again through their style; the notice's frame must take it.
+    const turned = (node: ReturnType<typeof screen.getByText> | null): boolean => {
+      for (let at = node; at !== null; at = at.parent) {
+        if (at.props.testID === 'chat-messages') return false;
+        const transform = StyleSheet.flatten(at.props.style)?.transform;
+        if (Array.isArray(transform) && transform.some((step) => 'scaleY' in step || 'scale' in step)) return true;
+      }
+      return false;
+    };
+    expect(turned(screen.getByText(copy.noMessages))).toBe(true);
+  });
+
+  it('leaves going back to the page bar above a chat opened as a page of its own', async () => {
+    const { services } = setUp();
+    await show(services);
+    expect(screen.getByRole('button', { name: 'Back to overview' })).toBeTruthy();
+    screen.unmount();
+    await show(services, { backInHeader: false });
+    expect(screen.queryByRole('button', { name: 'Back to overview' })).toBeNull();
   });
 
   it('says why nothing can be sent when this build cannot keep messages encrypted, and keeps the text', async () => {

@@ -52,6 +52,8 @@ export type ChatProps = {
   next?: { label: string; onPress: () => void };
   recipient?: string;
   onBack: () => void;
+  /** False where the page's own back bar already goes back (the chat opened as a page of its own). */
+  backInHeader?: boolean;
   onOpenTrip?: () => void;
 };
 
@@ -90,6 +92,7 @@ const highestSeq = (messages: readonly Message[]) =>
 export function Chat(props: ChatProps) {
   const locale = useLocale();
   const { id, contractId, peerId, title, subtitle, onSubtitle, next, recipient, onBack, onOpenTrip } = props;
+  const backInHeader = props.backInHeader ?? true;
   const services = useChatServices();
   const active = useContext(ScreenActive);
   const setImmersive = useContext(ImmersiveScreen);
@@ -474,14 +477,16 @@ export function Chat(props: ChatProps) {
   return (
     <View style={local.screen} testID="chat">
       <View style={local.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t(locale, 'backToOverview')}
-          onPress={onBack}
-          style={local.headerButton}
-        >
-          <Text style={local.glyph}>‹</Text>
-        </Pressable>
+        {backInHeader ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t(locale, 'backToOverview')}
+            onPress={onBack}
+            style={local.headerButton}
+          >
+            <Text style={local.glyph}>‹</Text>
+          </Pressable>
+        ) : null}
         <View style={local.titles}>
           <Text accessibilityRole="header" numberOfLines={1} style={styles.heading}>
             {title}
@@ -559,10 +564,13 @@ export function Chat(props: ChatProps) {
         focusable
         accessibilityLabel={copy.title}
         ListEmptyComponent={
+          // The list turns this element the right way up through its style, which the notice does not take.
           loading ? undefined : (
-            <Notice>
-              <Text style={styles.noticeText}>{copy.noMessages}</Text>
-            </Notice>
+            <View>
+              <Notice>
+                <Text style={styles.noticeText}>{copy.noMessages}</Text>
+              </Notice>
+            </View>
           )
         }
         testID="chat-messages"

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { deferred } from '../../test/deferred';
 import { conversation, inbox, thread } from '../../test/inboxFixtures';
@@ -6,6 +7,9 @@ import { inLocale } from '../../test/inLocale';
 import { ApiError, type Inbox as InboxAnswer } from '../contract';
 import { setPlanZone } from '../language';
 import { emit } from '../shell/events';
+import { PageOffset, ScrollToTop } from '../shell/screenContext';
+import { companionCopy } from '../trips/companionCopy';
+import type { ChatProps } from './Chat';
 import { keepChatDraft, setChatDraftOwner } from './chatDrafts';
 import { Inbox } from './Inbox';
 import { fillName, inboxCopy, shortSystemText } from './inboxCopy';
@@ -19,12 +23,33 @@ beforeAll(() => {
   setPlanZone('Asia/Ho_Chi_Minh');
 });
 
+// The chat screen as a probe: it shows what it was handed and offers its actions as buttons.
+const chatProps = jest.fn<void, [ChatProps]>();
+function ChatProbe(props: ChatProps) {
+  chatProps(props);
+  const actions: [string, (() => void) | undefined][] = [
+    ['probe back', props.onBack],
+    ['probe trip', props.onOpenTrip],
+    ['probe meetings', props.onSubtitle],
+    [`probe ${props.next?.label ?? 'no next'}`, props.next?.onPress],
+  ];
+  return (
+    <View>
+      <Text>{`chat ${props.id} · ${props.title} · ${props.subtitle ?? ''}`}</Text>
+      {actions.map(([label, run]) =>
+        run ? <Pressable key={label} accessibilityRole="button" accessibilityLabel={label} onPress={run} /> : null,
+      )}
+    </View>
+  );
+}
+const lastChat = () => chatProps.mock.calls.at(-1)![0];
+
 function show(answer: InboxAnswer, over: Partial<Parameters<typeof Inbox>[0]> = {}) {
   const inboxRead = jest.fn(async () => answer);
   const source = { client: () => ({ inbox: inboxRead, serverNow: () => NOW }), userId: () => ME };
   const props = {
     onOpenTrip: jest.fn(),
-    onOpenChat: jest.fn(),
+    Chat: ChatProbe,
     setMessageBadge: jest.fn(),
     source,
     ...over,
@@ -149,23 +174,21 @@ describe('Inbox', () => {
 
   it('opens the only unread conversation even when it is read-only', async () => {
     const readOnly = conversation('k', { can_send: false, unread_count: 1 });
-    const { props, rendering } = show(inbox([thread([conversation('l'), readOnly], { peer_nickname: 'Two' })]));
-    await rendering;
+    await show(inbox([thread([conversation('l'), readOnly], { peer_nickname: 'Two' })])).rendering;
     await settle();
     await fireEvent.press(screen.getByRole('button', { name: /^Two/ }));
-    expect(props.onOpenChat).toHaveBeenCalledWith(readOnly.id);
+    expect(lastChat().id).toBe(readOnly.id);
   });
 
   it('opens at the conversation with a draft and tags it', async () => {
     const drafted = conversation('m');
     setChatDraftOwner(ME);
     keepChatDraft(ME, drafted.id, 'See you');
-    const { props, rendering } = show(inbox([thread([conversation('n'), drafted], { peer_nickname: 'Draft' })]));
-    await rendering;
+    await show(inbox([thread([conversation('n'), drafted], { peer_nickname: 'Draft' })])).rendering;
     await settle();
     const row = screen.getByRole('button', { name: /^Draft, \[Draft\] See you, Coffee m/ });
     await fireEvent.press(row);
-    expect(props.onOpenChat).toHaveBeenCalledWith(drafted.id);
+    expect(lastChat().id).toBe(drafted.id);
     setChatDraftOwner(null);
   });
 
@@ -210,7 +233,6 @@ describe('Inbox', () => {
     const asked = conversation('q');
     const answers = [inbox([]), inbox([thread([asked])])];
     const inboxRead = jest.fn(async () => answers.shift() ?? inbox([thread([asked])]));
-    const onOpenChat = jest.fn();
     const notes = {
       notifications: jest.fn(async () => ({
         notifications: [
@@ -233,7 +255,7 @@ describe('Inbox', () => {
       <Inbox
         initialNotifications
         onOpenTrip={jest.fn()}
-        onOpenChat={onOpenChat}
+        Chat={ChatProbe}
         setMessageBadge={jest.fn()}
         source={{ client: () => ({ inbox: inboxRead, serverNow: () => NOW }), userId: () => ME }}
         notifications={{ owner: { id: ME, client: notes as never }, foreground: () => false }}
@@ -243,7 +265,87 @@ describe('Inbox', () => {
     await fireEvent.press(await screen.findByRole('button', { name: 'Open' }));
     await settle();
     await act(async () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
-    expect(onOpenChat).toHaveBeenCalledWith(asked.id);
+    expect(lastChat().id).toBe(asked.id);
+    expect(screen.queryByRole('header', { name: 'Notifications' })).toBeNull();
+  });
+
+  it('opens the chat in place of the list, with the person, the meeting, the trip and the next unread', async () => {
+    const trip = conversation('r', { unread_count: 2, last_seq: 9 });
+    const companion = conversation('s', { kind: 'RELATIONSHIP', contract_id: null, title: '' });
+    const an = thread([trip, companion], { peer_nickname: 'An' });
+    const bao = thread([conversation('t', { unread_count: 1 })], { peer_nickname: 'Bảo' });
+    const { props, inboxRead, rendering } = show(inbox([an, bao]));
+    await rendering;
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: /^An/ }));
+    expect(screen.getByText(`chat ${trip.id} · An · Coffee r`)).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'Messages' })).toBeNull();
+    expect(lastChat()).toMatchObject({ contractId: trip.contract_id, recipient: 'An' });
+    expect(lastChat().peerId).toBeUndefined();
+    await fireEvent.press(screen.getByRole('button', { name: 'probe trip' }));
+    expect(props.onOpenTrip).toHaveBeenCalledWith(trip.contract_id);
+
+    // A read here clears the trip chat's count at once; Bảo's stays the next unread.
+    await act(async () => noteReadHere(ME, trip.id, 9));
+    expect(props.setMessageBadge).toHaveBeenLastCalledWith(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'probe Next unread: Bảo' }));
+    expect(lastChat().id).toBe(bao.conversations[0]!.id);
+    expect(screen.queryByRole('button', { name: 'probe meetings' })).toBeNull();
+
+    expect(lastChat().next).toBeUndefined();
+
+    // Back closes the chat and reads again; An's thread then offers its two meetings, the companion chat with An's id.
+    const reads = inboxRead.mock.calls.length;
+    await fireEvent.press(screen.getByRole('button', { name: 'probe back' }));
+    expect(inboxRead).toHaveBeenCalledTimes(reads + 1);
     expect(screen.getByRole('header', { name: 'Messages' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: /^An/ }));
+    await fireEvent.press(screen.getByRole('button', { name: 'probe meetings' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Companion chat, Open' }));
+    expect(lastChat()).toMatchObject({ id: companion.id, peerId: an.peer_id, subtitle: 'Companion chat' });
+    expect(lastChat().contractId).toBeUndefined();
+    expect(screen.queryByRole('header', { name: 'Meetups with An' })).toBeNull();
+
+    // Tapping the Messages tab again shows the list.
+    await act(async () => emit('messagesHome'));
+    expect(screen.getByRole('header', { name: 'Messages' })).toBeTruthy();
+  });
+
+  it('opens the chat at the top of the page and puts the list back where it was once closed', async () => {
+    const offset = { read: jest.fn(() => 240), restore: jest.fn() };
+    const scrollToTop = jest.fn();
+    const held = inbox([thread([conversation('u')], { peer_nickname: 'Far' })]);
+    const source = { client: () => ({ inbox: async () => held, serverNow: () => NOW }), userId: () => ME };
+    await render(
+      <PageOffset.Provider value={offset}>
+        <ScrollToTop.Provider value={scrollToTop}>
+          <Inbox onOpenTrip={jest.fn()} Chat={ChatProbe} setMessageBadge={jest.fn()} source={source} />
+        </ScrollToTop.Provider>
+      </PageOffset.Provider>,
+      { wrapper: inLocale('en-US') },
+    );
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: /^Far/ }));
+    expect(scrollToTop).toHaveBeenCalledTimes(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'probe back' }));
+    const frame = () => act(async () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+    await frame();
+    await frame();
+    expect(offset.restore).toHaveBeenCalledWith(240);
+    expect(offset.restore).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the inbox’s link to the companions list', () => {
+  it('is offered only once the companions page is handed over, and opens it', async () => {
+    const { providePage } = await import('../shell/pageTable');
+    const onOpenPage = jest.fn();
+    const title = companionCopy('en-US').title;
+    await show(inbox([]), { onOpenPage }).rendering;
+    await settle();
+    expect(screen.queryByRole('button', { name: title })).toBeNull();
+    await act(async () => providePage('companions', () => new Promise(() => {})));
+    fireEvent.press(screen.getByRole('button', { name: title }));
+    expect(onOpenPage).toHaveBeenCalledWith('companions');
   });
 });

@@ -1,17 +1,26 @@
 // The Messages tab's root: the member's conversations by person, read every 8 s while shown, each opening the chat
-// page of the conversation it should; the door to the notification centre; and the Messages badge, counted from
-// the answer corrected by what was read on this device.
-import { useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+// of the conversation it should in place of the list; the door to the notification centre; and the Messages badge,
+// counted from the answer corrected by what was read on this device.
+import {
+  type ComponentType,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type InboxThread, session } from '../contract';
 import { t, useLocale } from '../language';
 import { useAppEvent } from '../shell/events';
-import type { PageKey } from '../shell/pageTable';
+import { type PageKey, usePageBuilt } from '../shell/pageTable';
 import { useScreenBack } from '../shell/screenBack';
-import { PageOffset, ScreenActive } from '../shell/screenContext';
-import { useOnActivation, useRefreshOnReturn } from '../shell/useRefreshOnReturn';
-import { notificationCopy } from '../trips';
+import { PageOffset, ScreenActive, ScrollToTop } from '../shell/screenContext';
+import { useRefreshOnReturn } from '../shell/useRefreshOnReturn';
+import { companionCopy, notificationCopy } from '../trips';
 import { Button } from '../ui/Button';
 import { ErrorNotice } from '../ui/ErrorNotice';
 import { Loading } from '../ui/Loading';
@@ -20,14 +29,22 @@ import { useRefreshable } from '../ui/refreshRegistry';
 import { styles } from '../ui/styles';
 import { TextAction } from '../ui/TextAction';
 import { colours, spacing, typeSizes } from '../ui/tokens';
+import type { ChatProps } from './Chat';
 import { chatCopy } from './chatCopy';
 import { chatDraft } from './chatDrafts';
 import { fillName, inboxCopy } from './inboxCopy';
-import { ThreadRow } from './InboxParts';
+import { conversationLabel, MeetingPicker, peerName, ThreadRow } from './InboxParts';
 import { clearReadHere, type InboxSource, readHereStore, useInboxRead } from './inboxReads';
 import { setMessageBadge as appSetMessageBadge } from './messagingServices';
 import { Notifications, type NotificationsProps } from './Notifications';
-import { type InboxConversation, openingConversation, splitThreads, unreadTotal, withReadHere } from './unread';
+import {
+  type InboxConversation,
+  nextUnread,
+  openingConversation,
+  splitThreads,
+  unreadTotal,
+  withReadHere,
+} from './unread';
 
 export const INBOX_POLL_MS = 8_000;
 
@@ -40,8 +57,8 @@ export type InboxProps = {
   onOpenPage?: (key: PageKey) => void;
   onStep?: (key: PageKey) => void;
   initialNotifications?: boolean;
-  /** Opens the chat of a conversation. */
-  onOpenChat: (conversationId: string) => void;
+  /** The chat screen, which the page hands over so the list's own module stays without the message queue. */
+  Chat: ComponentType<ChatProps>;
   source?: InboxSource;
   setMessageBadge?: (count: number) => void;
   /** The notification centre's own seams, for tests. */
@@ -65,7 +82,7 @@ const afterTwoFrames = (run: () => void) => {
 
 export function Inbox(props: InboxProps) {
   const locale = useLocale();
-  const { onBrowse, onBack, onOpenChat, source = appSource, setMessageBadge = appSetMessageBadge } = props;
+  const { onBrowse, onBack, Chat, source = appSource, setMessageBadge = appSetMessageBadge } = props;
   const copy = inboxCopy(locale);
   const chat = chatCopy(locale);
   const [owner] = useState(() => source.userId() ?? '');
@@ -73,9 +90,17 @@ export function Inbox(props: InboxProps) {
   const [showCentre, setShowCentre] = useState(props.initialNotifications ?? false);
   const [endedOpen, setEndedOpen] = useState(false);
   const [pending, setPending] = useState<string | null>(null);
+  // The open conversation with its thread as they were at opening, and whether the meeting picker is shown.
+  const [opened, setOpened] = useState<{ thread: InboxThread; conversation: InboxConversation } | null>(null);
+  const [picking, setPicking] = useState(false);
   const savedOffset = useRef<number | null>(null);
   const pageOffset = useContext(PageOffset);
+  const scrollToTop = useContext(ScrollToTop);
   const active = useContext(ScreenActive);
+  // The companions list, once its page is handed over.
+  const built = usePageBuilt();
+  const { onOpenPage } = props;
+  const openCompanions = onOpenPage && built('companions') ? () => onOpenPage('companions') : undefined;
 
   // A fresh inbox takes the server's counts as they are.
   useState(() => clearReadHere());
@@ -107,24 +132,34 @@ export function Inbox(props: InboxProps) {
 
   const hasDraft = useCallback((id: string) => chatDraft(owner, id) !== '', [owner]);
 
+  // Moving from one conversation to another keeps the list position of the first opening.
   const open = useCallback(
-    (conversation: InboxConversation) => {
+    (thread: InboxThread, conversation: InboxConversation) => {
       savedOffset.current ??= pageOffset.read();
+      // The chat starts at the top of the page, wherever the list was.
+      scrollToTop();
+      setPicking(false);
       setPending(null);
-      onOpenChat(conversation.id);
+      setOpened({ thread, conversation });
     },
-    [onOpenChat, pageOffset],
+    [pageOffset, scrollToTop],
   );
+  const close = useCallback(() => {
+    setOpened(null);
+    setPicking(false);
+    read();
+  }, [read]);
 
-  // Back from the chat: the list is laid out again, then put back where it was.
-  useOnActivation(() => {
+  // With the list back, it is laid out again and then put back where it was.
+  const restoreCancel = useRef<(() => void) | null>(null);
+  const listShown = opened === null && !showCentre;
+  useEffect(() => {
     const offset = savedOffset.current;
-    if (offset === null) return;
+    if (!listShown || offset === null) return;
     savedOffset.current = null;
     restoreCancel.current?.();
     restoreCancel.current = afterTwoFrames(() => pageOffset.restore(offset));
-  });
-  const restoreCancel = useRef<(() => void) | null>(null);
+  }, [listShown, pageOffset]);
   useEffect(() => () => restoreCancel.current?.(), []);
 
   // A conversation asked for by id opens once a read lists it.
@@ -132,23 +167,74 @@ export function Inbox(props: InboxProps) {
     if (pending === null) return;
     const thread = threads.find((t) => t.conversations.some((c) => c.id === pending));
     const conversation = thread?.conversations.find((c) => c.id === pending);
-    if (!conversation) return;
-    const frame = requestAnimationFrame(() => open(conversation));
+    if (!thread || !conversation) return;
+    const frame = requestAnimationFrame(() => open(thread, conversation));
     return () => cancelAnimationFrame(frame);
   }, [pending, threads, open]);
 
   useAppEvent('messagesHome', () => {
     setShowCentre(false);
+    setOpened(null);
+    setPicking(false);
     read();
   });
 
   useScreenBack(() => {
+    if (picking) {
+      setPicking(false);
+      return true;
+    }
+    if (opened !== null) {
+      close();
+      return true;
+    }
     if (showCentre) {
       setShowCentre(false);
       return true;
     }
     return false;
   });
+
+  if (opened !== null) {
+    // Looked up again on every redraw, so counts and the picker follow the list; the records of the opening else.
+    const id = opened.conversation.id;
+    const thread = threads.find((t) => t.conversations.some((c) => c.id === id)) ?? opened.thread;
+    const conversation = thread.conversations.find((c) => c.id === id) ?? opened.conversation;
+    const name = peerName(locale, thread);
+    const after = nextUnread(threads, id);
+    const { contract_id: contractId } = conversation;
+    return (
+      <>
+        <Chat
+          key={id}
+          id={id}
+          {...(contractId ? { contractId, onOpenTrip: () => props.onOpenTrip(contractId) } : {})}
+          {...(conversation.kind === 'RELATIONSHIP' && thread.peer_id ? { peerId: thread.peer_id } : {})}
+          title={name}
+          recipient={name}
+          subtitle={conversationLabel(locale, conversation)}
+          {...(thread.conversations.length > 1 ? { onSubtitle: () => setPicking(true) } : {})}
+          {...(after
+            ? {
+                next: {
+                  label: fillName(copy.nextTo, { name: peerName(locale, after.thread) }),
+                  onPress: () => open(after.thread, after.conversation),
+                },
+              }
+            : {})}
+          onBack={close}
+        />
+        {picking ? (
+          <MeetingPicker
+            thread={thread}
+            current={id}
+            onPick={(picked) => open(thread, picked)}
+            onClose={() => setPicking(false)}
+          />
+        ) : null}
+      </>
+    );
+  }
 
   if (showCentre) {
     return (
@@ -157,6 +243,14 @@ export function Inbox(props: InboxProps) {
         onOpenTrip={props.onOpenTrip}
         {...(props.onOpenActivity ? { onOpenActivity: props.onOpenActivity } : {})}
         {...(props.onOpenPage ? { onOpenPage: props.onOpenPage } : {})}
+        {...(openCompanions
+          ? {
+              onOpenCompanions: () => {
+                setShowCentre(false);
+                openCompanions();
+              },
+            }
+          : {})}
         onOpenConversation={(id) => {
           setShowCentre(false);
           setPending(id);
@@ -178,7 +272,7 @@ export function Inbox(props: InboxProps) {
         opening={opening}
         now={load.at}
         draft={draft === '' ? null : draft}
-        onPress={() => open(opening)}
+        onPress={() => open(thread, opening)}
         dim={dim}
       />
     );
@@ -190,7 +284,12 @@ export function Inbox(props: InboxProps) {
         <Text accessibilityRole="header" style={styles.title}>
           {chat.title}
         </Text>
-        <TextAction label={notificationCopy(locale).title} arrow="forward" onPress={() => setShowCentre(true)} />
+        <View style={styles.row}>
+          <TextAction label={notificationCopy(locale).title} arrow="forward" onPress={() => setShowCentre(true)} />
+          {openCompanions ? (
+            <TextAction label={companionCopy(locale).title} arrow="forward" onPress={openCompanions} />
+          ) : null}
+        </View>
       </View>
       {onBack ? <Button secondary label={t(locale, 'backToOverview')} onPress={onBack} /> : null}
       {load.loading && !load.data ? <Loading /> : null}

@@ -25,6 +25,7 @@ const notificationsClient = {
   acknowledgeNotifications: () => Promise.resolve({ notifications: [], unread_count: 0 }),
 };
 const nothing = () => {};
+const Nothing = () => null;
 
 // Drawn outside the root, so the pages give their rows the locale themselves.
 function Page({ children }: { children: React.ReactNode }) {
@@ -40,7 +41,7 @@ function Page({ children }: { children: React.ReactNode }) {
 export function InboxBenchPage() {
   return (
     <Page>
-      <Inbox source={source} setMessageBadge={nothing} onOpenTrip={nothing} onOpenChat={nothing} />
+      <Inbox source={source} setMessageBadge={nothing} onOpenTrip={nothing} Chat={Nothing} />
     </Page>
   );
 }

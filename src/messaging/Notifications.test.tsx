@@ -6,6 +6,20 @@ import { ApiError, type Notification, type NotificationAck, type NotificationPag
 import { Notifications, type NotificationsClient } from './Notifications';
 import { acknowledgedItems, notificationTarget } from './notificationTarget';
 
+// The penalty view of safety, as a probe showing what it was handed, with its back button.
+jest.mock('../safety', () => {
+  const { Pressable, Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    ...jest.requireActual('../safety'),
+    PenaltyAppeal: ({ id, owner, onBack }: { id: string; owner: string; onBack: () => void }) => (
+      <View>
+        <Text>{`penalty ${id} of ${owner}`}</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="probe back" onPress={onBack} />
+      </View>
+    ),
+  };
+});
+
 const id = (n: number) => `6e000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 const RECEIPT = id(999);
 const RESOURCE = id(500);
@@ -175,5 +189,20 @@ describe('Notifications', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
     await act(async () => undefined);
     expect(screen.getAllByText('Your trip is confirmed.')).toHaveLength(3);
+  });
+
+  it('opens a penalty inside the centre, read at once, and reads the list again when its view is left', async () => {
+    const issued = note(1, { kind: 'PENALTY_ISSUED', penalty_summary: 'Late twice' });
+    const client = fakeClient([page([issued])]);
+    await show(client).rendering;
+    await act(async () => undefined);
+    expect(screen.getByText('Late twice')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+    expect(screen.getByText(`penalty ${RESOURCE} of ${id(1)}`)).toBeTruthy();
+    expect(client.acknowledgeNotifications).toHaveBeenLastCalledWith(RECEIPT, [issued.id], true);
+    await fireEvent.press(screen.getByRole('button', { name: 'probe back' }));
+    await act(async () => undefined);
+    expect(client.notifications).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Late twice')).toBeTruthy();
   });
 });

@@ -1,12 +1,12 @@
 // The notification centre: the server's notifications newest first, page by page, acknowledged as delivered when
 // they reach the screen in the foreground and as read when the member reads or opens one, each leading to what it
-// is about. Report cases open inside the centre.
+// is about. Report cases and penalties open inside the centre.
 import { useContext, useEffect, useRef, useState } from 'react';
 import { AppState, Text, View } from 'react-native';
 
 import { type ApiClient, session } from '../contract';
 import { planTime, t, useLocale } from '../language';
-import { MyReports } from '../safety';
+import { MyReports, PenaltyAppeal, type PenaltyClient } from '../safety';
 import { isPageBuilt, type PageKey } from '../shell/pageTable';
 import { RemoteStatus } from '../shell/RemoteStatus';
 import { useScreenBack } from '../shell/screenBack';
@@ -29,7 +29,8 @@ import {
   pageItems,
 } from './notificationTarget';
 
-export type NotificationsClient = Pick<ApiClient, 'notifications' | 'acknowledgeNotifications'>;
+/** The centre's requests and, through the same client, those of the penalty view. */
+export type NotificationsClient = Pick<ApiClient, 'notifications' | 'acknowledgeNotifications'> & PenaltyClient;
 
 export type NotificationsProps = {
   onBack: () => void;
@@ -74,6 +75,7 @@ export function Notifications(props: NotificationsProps) {
   const [markError, setMarkError] = useState<unknown>(null);
   const [readHere, setReadHere] = useState<ReadonlyMap<string, string>>(new Map());
   const [reportCase, setReportCase] = useState<string | null>(null);
+  const [penalty, setPenalty] = useState<string | null>(null);
   const live = useRef(true);
   useEffect(
     () => () => {
@@ -98,6 +100,10 @@ export function Notifications(props: NotificationsProps) {
   useScreenBack(() => {
     if (reportCase !== null) {
       setReportCase(null);
+      return true;
+    }
+    if (penalty !== null) {
+      setPenalty(null);
       return true;
     }
     return false;
@@ -141,8 +147,7 @@ export function Notifications(props: NotificationsProps) {
       case 'report':
         return () => setReportCase(target.id);
       case 'penalty':
-        // The penalty view is not part of this build yet: no entry leads to a page that is not there.
-        return null;
+        return () => setPenalty(target.id);
       case 'companions':
         return props.onOpenCompanions ?? null;
       case 'page':
@@ -168,6 +173,21 @@ export function Notifications(props: NotificationsProps) {
         />
         <MyReports key={reportCase} caseId={reportCase} />
       </View>
+    );
+  }
+
+  if (penalty !== null) {
+    return (
+      <PenaltyAppeal
+        key={penalty}
+        id={penalty}
+        client={client}
+        owner={owner}
+        onBack={() => {
+          setPenalty(null);
+          reloadAfterView();
+        }}
+      />
     );
   }
 

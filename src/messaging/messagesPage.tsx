@@ -1,5 +1,6 @@
-// The Messages tab's root page: the inbox, whose conversations open on the chat page of their id.
+// The Messages tab's root page: the inbox, whose conversations open in the chat in place of its list.
 import type { PageContext } from '../shell/pageTable';
+import { Chat } from './Chat';
 import { Inbox } from './Inbox';
 
 export function MessagesPageScreen({ nav, initialNotifications }: PageContext) {
@@ -12,7 +13,7 @@ export function MessagesPageScreen({ nav, initialNotifications }: PageContext) {
       onProfile={() => nav.open('profile')}
       onOpenPage={nav.open}
       onStep={nav.open}
-      onOpenChat={(id) => nav.open(`chat:${id}`)}
+      Chat={Chat}
     />
   );
 }

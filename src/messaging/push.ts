@@ -39,9 +39,10 @@ export function stillFresh(at: number | null | undefined, now: number, ttl: numb
   return at !== null && at !== undefined && now >= at && now - at < ttl;
 }
 
-/** Whether the server offers push through the provider of the platform the app runs on. */
+/** Whether the server offers push through the provider of the platform the app runs on; a browser has none. */
 export function offersPush(capabilities: PushCapabilities, platform: string): boolean {
-  return platform === 'ios' ? capabilities.apns : capabilities.fcm;
+  if (platform === 'ios') return capabilities.apns;
+  return platform === 'android' && capabilities.fcm;
 }
 
 export type PushDeps = {

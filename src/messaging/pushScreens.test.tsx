@@ -96,6 +96,13 @@ describe('NotifyAsk', () => {
         (s.services.capabilities as jest.Mock).mockResolvedValue({ apns: true, fcm: false }),
     ],
     [
+      'the app runs in a browser, which has no push',
+      (s: ReturnType<typeof askServices>) => {
+        s.services.platform = 'web';
+        (s.services.capabilities as jest.Mock).mockResolvedValue({ apns: true, fcm: true });
+      },
+    ],
+    [
       'the capabilities read fails',
       (s: ReturnType<typeof askServices>) =>
         (s.services.capabilities as jest.Mock).mockRejectedValue(new Error('offline')),

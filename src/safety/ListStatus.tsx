@@ -1,10 +1,7 @@
 // What the safety lists show above and below their rows: the first load, the stale-data line, the last action's
 // error, the empty notice once a read went through, and the next-page button.
-import { t } from '../language/messages';
-import { useLocale } from '../language/useLocale';
 import { RemoteStatus } from '../shell/RemoteStatus';
 import type { PagedRemote } from '../shell/usePagedRemote';
-import { Button } from '../ui/Button';
 import { ErrorNotice } from '../ui/ErrorNotice';
 import { Loading } from '../ui/Loading';
 import { Notice } from '../ui/Notice';
@@ -33,17 +30,5 @@ export function ListStatus({
   );
 }
 
-/** The next page's button, while the list has one. */
-export function MoreButton({ list, busy = false }: { list: ListState; busy?: boolean }) {
-  const locale = useLocale();
-  if (!list.data?.next_cursor) return null;
-  return (
-    <Button
-      secondary
-      label={t(locale, 'loadMore')}
-      busy={busy || list.loadingMore}
-      disabled={list.loading}
-      onPress={() => void list.more()}
-    />
-  );
-}
+/** The next page's button, while the list has one; the shell's, shared with every paged list. */
+export { MoreButton } from '../shell/MoreButton';

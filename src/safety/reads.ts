@@ -1,6 +1,19 @@
 // The reads of the safety screens, one named hook per resource, each keyed by what it reads and the member it is
 // bound to; screens call these instead of building a source.
-import type { ApiClient, BlockedPerson, CreditPage, ReportSummary, ShareRecord } from '../contract';
+import {
+  type ApiClient,
+  type BlockedPerson,
+  type CreditPage,
+  DELETION_PENALTIES_PATH,
+  deletionAppealHeaders,
+  deletionPenaltyList,
+  ownPenaltiesPath,
+  ownPenaltyPage,
+  penaltyDetail,
+  penaltyPath,
+  type ReportSummary,
+  type ShareRecord,
+} from '../contract';
 import { usePagedRemote } from '../shell/usePagedRemote';
 import { useRemote } from '../shell/useRemote';
 import { currentExportJobSchema, EXPORT_PATH } from './exportRecords';
@@ -55,5 +68,30 @@ export function useMyShares(client: () => Pick<ApiClient, 'shares'>, owner: stri
 export function useExportJob(client: Pick<ApiClient, 'request'>, owner: string, open: boolean) {
   return useRemote(['exportJob', owner, open], () =>
     open ? client.request(EXPORT_PATH, 'GET', undefined, currentExportJobSchema) : Promise.resolve(null),
+  );
+}
+
+/** One penalty with its decision, display receipt and measure, through the client bound to `owner`. */
+export function usePenaltyDetail(client: Pick<ApiClient, 'request'>, owner: string, id: string) {
+  return useRemote(['penalty', owner, id], () => client.request(penaltyPath(id), 'GET', undefined, penaltyDetail));
+}
+
+/** One page of the member's own penalties: the first without a cursor. */
+export function useOwnPenalties(client: Pick<ApiClient, 'request'>, owner: string, cursor: string | null) {
+  return useRemote(['ownPenalties', owner, cursor], () =>
+    client.request(ownPenaltiesPath(cursor), 'GET', undefined, ownPenaltyPage),
+  );
+}
+
+/**
+ * The penalties of an account under deletion, with the appeal credential and no token. The key names no secret:
+ * a screen for another credential is a new screen (its caller keys it so).
+ */
+export function useDeletionPenalties(client: Pick<ApiClient, 'request'>, credential: string) {
+  return useRemote(['deletionPenalties'], () =>
+    client.request(DELETION_PENALTIES_PATH, 'GET', undefined, deletionPenaltyList, {
+      auth: false,
+      headers: deletionAppealHeaders(credential),
+    }),
   );
 }

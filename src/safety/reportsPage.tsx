@@ -1,6 +1,12 @@
-// The Me tab's page "reports" as the page table opens it.
+// The Me tab's page "reports" as the page table opens it: the member's own penalties above the reports.
+import { MyPenalties } from './MyPenalties';
 import { MyReports } from './MyReports';
 
 export function ReportsPageScreen() {
-  return <MyReports />;
+  return (
+    <>
+      <MyPenalties />
+      <MyReports />
+    </>
+  );
 }

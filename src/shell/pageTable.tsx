@@ -46,6 +46,7 @@ export const PAGE_NAMES = [
   'read-privacy',
   'settings',
   'chat',
+  'companions',
 ] as const;
 export type PageName = (typeof PAGE_NAMES)[number];
 

@@ -1,7 +1,7 @@
 // The join panel against a fake member client: which case it shows for the member's own applications, the
 // invitation and a closed plan, where its buttons lead, and the save and share buttons under it.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState } from 'react-native';
+import { AppState, Text } from 'react-native';
 
 import {
   applicationRecord,
@@ -46,6 +46,8 @@ async function panel(client = fakeClient(), props: Partial<MemberJoinProps> = {}
 }
 
 const button = (name: string) => screen.queryByRole('button', { name });
+// Messaging's notification ask, as a probe.
+const AskProbe = () => <Text testID="ask-probe">ask</Text>;
 
 describe('MemberJoin', () => {
   it('opens the form at once with autoApply, the join button then closing it', async () => {
@@ -72,8 +74,12 @@ describe('MemberJoin', () => {
   it('follows a pending application even on a closed plan, with save and share, and opens the applications', async () => {
     const client = fakeClient();
     client.myApplications.mockResolvedValue(ownApplications(applicationRecord()));
-    const { onStep } = await panel(client, { closedText: CLOSED });
+    const { onStep } = await panel(client, { closedText: CLOSED }, fakeServices(client, { NotifyAsk: AskProbe }));
     expect(screen.getByText(copy.applied)).toBeTruthy();
+    // The notification ask sits between the sent notice and the applications button.
+    const drawn = JSON.stringify(screen.toJSON());
+    expect(drawn.indexOf(copy.applied)).toBeLessThan(drawn.indexOf('ask-probe'));
+    expect(drawn.indexOf('ask-probe')).toBeLessThan(drawn.indexOf(copy.viewApplications));
     expect(screen.queryByText(CLOSED)).toBeNull();
     expect(button(copy.favorite)).toBeTruthy();
     expect(button(copy.share)).toBeTruthy();
@@ -118,8 +124,9 @@ describe('MemberJoin', () => {
     client.myApplications.mockResolvedValue(ownApplications(applicationRecord({ status: 'ACCEPTED' })));
     client.myContracts.mockResolvedValue({ contracts: trip ? [contractRecord(trip)] : [], next_cursor: null });
     const onElsewhere = jest.fn();
-    const { onStep } = await panel(client, { onElsewhere });
+    const { onStep } = await panel(client, { onElsewhere }, fakeServices(client, { NotifyAsk: AskProbe }));
     expect(screen.getByText(notice)).toBeTruthy();
+    expect(screen.queryByTestId('ask-probe')).toBeNull();
     const next = button(label)!;
     expect(next).toBeTruthy();
     expect(button(copy.favorite)).toBeTruthy();

@@ -110,6 +110,28 @@ it('counts waiting applicants in the to-do heading and groups the sections in or
   expect(screen.getByText(copy.sent)).toBeTruthy();
 });
 
+it.each([
+  ['inline, when the tab has a trip screen', true],
+  ['on its own page, when it has none', false],
+])('opens the trip an accepted applicant became %s', async (_name, inline) => {
+  const Applicants = ({ onAccepted }: { onAccepted: (id: string) => void }) => (
+    <Text onPress={() => onAccepted(idOf(77))}>queue</Text>
+  );
+  const Trip = ({ id }: { id: string }) => <Text>{`trip ${id}`}</Text>;
+  const onOpenTrip = jest.fn();
+  const client = fakeClient({ plans: [plan(1, DAY)], waiting: [{ occurrence_id: idOf(101), count: 2 }] });
+  await render(
+    <Trips me={ME} client={client} views={inline ? { Applicants, Trip } : { Applicants }} onOpenTrip={onOpenTrip} />,
+    { wrapper: inLocale('en-US') },
+  );
+  await flush();
+  await fireEvent.press(screen.getByRole('button', { name: copy.seeApplicants }));
+  await fireEvent.press(screen.getByText('queue'));
+  await flush();
+  expect(screen.queryByText(`trip ${idOf(77)}`) !== null).toBe(inline);
+  expect(onOpenTrip.mock.calls).toEqual(inline ? [] : [[idOf(77)]]);
+});
+
 it('sums up open plans in one panel listing the first three by start', async () => {
   const plans = [5, 3, 1, 4, 2].map((n) => plan(n, n * HOUR));
   await render(<Trips me={ME} client={fakeClient({ plans })} />, { wrapper: inLocale('en-US') });

@@ -43,6 +43,7 @@ import {
 } from './tripGroups';
 import { tripsClient } from './tripsClient';
 import { tripsCopy } from './tripsCopy';
+import type { TripApplicantsProps } from './tripServices';
 import {
   useCheckinProbe,
   useCompanions,
@@ -72,11 +73,7 @@ export type TripsClient = SideClient &
 /** The screens that open inside the tab, handed in by whoever has them; a missing one has no entry on any card. */
 export type TripViews = {
   Trip?: ComponentType<{ id: string; onBack: () => void }>;
-  Applicants?: ComponentType<{
-    activity: OwnOccurrence;
-    onBack: () => void;
-    onAccepted: (contractId: string) => void;
-  }>;
+  Applicants?: ComponentType<TripApplicantsProps>;
   Chat?: ComponentType<{ id: string; contractId: string; title: string; onBack: () => void }>;
 };
 
@@ -190,7 +187,9 @@ export function Trips(props: TripsProps) {
         activity={open.applicants}
         onBack={close}
         onAccepted={(contractId) => {
-          setOpen({ ...CLOSED, trip: contractId });
+          // The new trip opens inline, or on its own page while the tab has no trip screen.
+          setOpen(Trip ? { ...CLOSED, trip: contractId } : CLOSED);
+          if (!Trip) props.onOpenTrip?.(contractId);
           refresh();
         }}
       />

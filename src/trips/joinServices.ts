@@ -5,6 +5,7 @@ import { type ComponentType, createContext, useContext } from 'react';
 import { type ApiClient, publicApi, session } from '../contract';
 import { randomUuid } from '../platform/crypto';
 import { shareUrl, syncAgreement } from '../shell';
+import { later, type Loaded } from '../shell/featureParts';
 import { shareOrCopy } from '../ui/share';
 
 /** The operations of the signed-in member's client that joining uses. */
@@ -48,6 +49,11 @@ export const appJoinServices: JoinServices = {
   newKey: randomUuid,
   NotifyAsk: null,
 };
+
+/** Messaging hands over its notification ask at start-up; the pending application shows it from then on. */
+export function provideJoinNotifyAsk(load: Loaded<object>): void {
+  appJoinServices.NotifyAsk = later(load);
+}
 
 export const JoinServicesContext = createContext<JoinServices>(appJoinServices);
 

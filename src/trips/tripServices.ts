@@ -4,7 +4,7 @@
 import { type ComponentType, createContext, useContext } from 'react';
 import { Linking, Platform } from 'react-native';
 
-import { type ApiClient, session } from '../contract';
+import { type ApiClient, type OwnOccurrence, session } from '../contract';
 import { randomUuid } from '../platform/crypto';
 import { location as deviceLocation, type LocationService } from '../platform/location';
 import { refreshBadges } from '../shell';
@@ -69,6 +69,13 @@ export type BlockActionProps = {
   onChanged?: (blocked: boolean) => void;
 };
 
+/** A plan's queue of applicants, as the Trips tab opens it. */
+export type TripApplicantsProps = {
+  activity: OwnOccurrence;
+  onBack: () => void;
+  onAccepted: (contractId: string) => void;
+};
+
 /** The chat of a trip, as the trip page and the Trips tab open it. */
 export type TripChatProps = { id: string; contractId: string; title: string; onBack: () => void };
 export type ReportActionProps = {
@@ -101,6 +108,8 @@ export type TripServices = {
   Chat?: ComponentType<TripChatProps> | null;
   /** Report the other person after the meeting, once safety hands its action over; none before. */
   ReportAction: ComponentType<ReportActionProps> | null;
+  /** A plan's queue of applicants, once hosting hands it over; none before. */
+  Applicants?: ComponentType<TripApplicantsProps> | null;
 };
 
 export const appTripServices: TripServices = {
@@ -117,6 +126,7 @@ export const appTripServices: TripServices = {
   BlockAction: null,
   Chat: null,
   ReportAction: null,
+  Applicants: null,
 };
 
 /**
@@ -136,6 +146,11 @@ export function provideTripSafety(parts: {
 /** Messaging hands over its chat at start-up; the trip page and the Trips tab open it from then on. */
 export function provideTripChat(load: Loaded<TripChatProps>): void {
   appTripServices.Chat = later(load);
+}
+
+/** Hosting hands over a plan's queue of applicants at start-up; the Trips tab opens it from then on. */
+export function provideTripApplicants(load: Loaded<TripApplicantsProps>): void {
+  appTripServices.Applicants = later(load);
 }
 
 export const TripServicesContext = createContext<TripServices>(appTripServices);

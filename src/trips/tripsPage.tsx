@@ -2,10 +2,11 @@
 // once that page has been handed over; until then no card offers it.
 import { session } from '../contract';
 import { type PageContext, pageScreen } from '../shell/pageTable';
+import { canInvite } from './companionsServices';
 import { Trips } from './Trips';
 import { appTripServices } from './tripServices';
 
-export { provideTripChat } from './tripServices';
+export { provideTripApplicants, provideTripChat } from './tripServices';
 
 function TripsPage({ nav, pastOnly }: PageContext & { pastOnly: boolean }) {
   // Only pages that were handed over get an entry: a key without its screen would open an empty page.
@@ -15,10 +16,13 @@ function TripsPage({ nav, pastOnly }: PageContext & { pastOnly: boolean }) {
       <Trips
         pastOnly={pastOnly}
         me={session.snapshot().user_id ?? ''}
-        // A trip's chat opens inside the tab once messaging has handed it over.
-        {...(appTripServices.Chat ? { views: { Chat: appTripServices.Chat } } : {})}
+        // A trip's chat and a plan's applicants open inside the tab once messaging and hosting have handed them over.
+        views={{
+          ...(appTripServices.Chat ? { Chat: appTripServices.Chat } : {}),
+          ...(appTripServices.Applicants ? { Applicants: appTripServices.Applicants } : {}),
+        }}
         {...(has('trip') ? { onOpenTrip: (id: string) => nav.open(`trip:${id}`) } : {})}
-        {...(has('again') ? { onAgain: (id: string) => nav.open(`again:${id}`) } : {})}
+        {...(has('again') && canInvite() ? { onAgain: (id: string) => nav.open(`again:${id}`) } : {})}
         {...(pastOnly
           ? {}
           : {

@@ -1,0 +1,83 @@
+// The companions list in the web build, in Vietnamese: the member and Dũng both choose to meet again after their
+// past coffee, Dũng invites the member to the same plan a week on, the list shows the invitation and both
+// companions, the member messages Dũng in their own chat and then ends the companionship.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { cityPlanId } from '../devserver/seedCity';
+import { historyContractId } from '../devserver/seedHistory';
+import { format } from '../src/language/format';
+import { loadLocale } from '../src/language/loadLocale';
+import { companionCopy } from '../src/trips/companionCopy';
+import { devControl, type Harness, signInOnPlan, startHarness, stepLooker } from './harness';
+
+let harness: Harness;
+const VI = 'vi-VN';
+const look = stepLooker(() => harness, 'companions');
+// The chat's composer and its send button, as the Vietnamese chat names them.
+const chat = { compose: 'Tin nhắn (tối đa 2.000 ký tự)', send: 'Gửi' };
+
+before(async () => {
+  await loadLocale(VI);
+  harness = await startHarness();
+});
+
+after(async () => {
+  await harness?.close();
+});
+
+test('companions: an invitation received, a message to the companion, and the companionship ended', async () => {
+  const copy = companionCopy(VI);
+  const { page, context, errors } = await harness.newPage();
+  const control = (path: string, body?: unknown) => devControl(harness, context, path, body);
+  await control('/__dev/reset');
+  await control('/__dev/account/complete', { as: 'member' });
+
+  // Three days after their coffee both choose to meet again: a companionship made now, with its own chat.
+  const trip = historyContractId(1);
+  await control('/__dev/act/rebook', { as: 'member', contract_id: trip });
+  await control('/__dev/act/rebook', { as: 'hostDung', contract_id: trip });
+  // Dũng invites the member to the same plan again; it passes review at once.
+  await control('/__dev/plans/review', { next: true, result: 'APPROVE' });
+  await control('/__dev/act/invite', { as: 'hostDung', contract_id: trip });
+
+  await signInOnPlan(harness, page, cityPlanId(105));
+  await page.getByTestId('tab-messages').click();
+  await page.getByTestId('shown:messages').waitFor({ state: 'attached', timeout: 30_000 });
+  await page.getByRole('button', { name: copy.title, exact: true }).click();
+  await page.getByTestId('shown:companions').waitFor({ state: 'attached', timeout: 30_000 });
+
+  // The invitation from Dũng, and both companions: Dũng, just made, and An, seeded.
+  await page.getByText(format(copy.invitationFrom, { name: 'Dũng' })).waitFor({ timeout: 30_000 });
+  const dung = page.getByTestId(/^companion-/).filter({ has: page.getByRole('heading', { name: 'Dũng' }) });
+  const an = page.getByTestId(/^companion-/).filter({ has: page.getByRole('heading', { name: 'An' }) });
+  await dung.waitFor({ timeout: 30_000 });
+  await an.waitFor();
+  await dung.getByText(format(copy.sharedOne, { n: 1 }), { exact: false }).waitFor();
+  await look(page, 'list');
+
+  // Messaging Dũng opens their companion chat, where a line is sent.
+  await dung.getByRole('button', { name: copy.message }).click();
+  await page.getByTestId(/^shown:chat:/).waitFor({ state: 'attached', timeout: 30_000 });
+  const input = page.getByRole('textbox', { name: chat.compose });
+  await input.waitFor({ timeout: 30_000 });
+  await input.fill('Tuần sau cà phê tiếp nhé!');
+  await page.getByRole('button', { name: chat.send, exact: true }).click();
+  await page.waitForFunction(() => document.querySelector('textarea')?.value === '', undefined, { timeout: 30_000 });
+  await page.getByText('Tuần sau cà phê tiếp nhé!').first().waitFor({ timeout: 30_000 });
+  await page.waitForFunction(() => !document.body.innerText.includes('Đang chờ gửi'), undefined, { timeout: 30_000 });
+  await look(page, 'chat');
+  await page.getByRole('button', { name: 'Quay lại' }).first().click();
+  await page.getByTestId('shown:companions').waitFor({ state: 'visible', timeout: 30_000 });
+
+  // Ending it: the note and the confirmation, then Dũng leaves the list; An stays.
+  await dung.getByRole('button', { name: copy.end }).click();
+  await page.getByText(copy.endNote).waitFor({ timeout: 30_000 });
+  await look(page, 'ending');
+  await dung.getByRole('button', { name: copy.endConfirm }).click();
+  await dung.waitFor({ state: 'detached', timeout: 30_000 });
+  await an.waitFor();
+  await look(page, 'ended');
+
+  assert.deepEqual(errors, []);
+});

@@ -1,0 +1,231 @@
+// My plans against fake clients: the waiting line and counted button, the waiting plans read one by one, the
+// screening re-list's limit, cancel and pause with their notices, the queue's hand-over of a new trip, the blocked
+// account and the detail sheet.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ownPlan, ownTemplate } from '../../test/hostPlans';
+import { inLocale } from '../../test/inLocale';
+import { contract, HOUR, idOf } from '../../test/tripRecords';
+import { ApiError, type OwnOccurrence, type OwnTemplate } from '../contract';
+import { type MessageKey, t } from '../language/messages';
+import { setPlanZone } from '../language/zone';
+import { matchingCopy } from '../trips';
+import { Activities, type MyPlansWrites, SCREENING_RELIST_MAX, SCREENING_RELIST_MS } from './myPlans';
+import type { HostReads } from './reads';
+import { holdSentence, holdTitle } from './reviewTexts';
+
+jest.mock('../shell/ConsentDetails', () => ({ ConsentDetails: () => null }));
+jest.mock('../shell/shellReads', () => ({ usePlanPhotoLink: () => ({ data: null, error: null, reload: jest.fn() }) }));
+jest.mock('./PlanMediaPanel', () => ({ OwnPlanMedia: ({ fallback }: { fallback: unknown }) => fallback }));
+jest.mock('../safety', () => ({ ReportAction: () => null, BlockAction: () => null }));
+jest.mock('../discovery', () => ({ CardBody: () => null, ReputationView: () => null }));
+
+const en = (key: MessageKey) => t('en-US', key);
+const matching = matchingCopy('en-US');
+const flush = () => act(async () => {});
+const soon = Date.now() + 5 * HOUR;
+const plan = (n: number, over: Partial<OwnOccurrence> = {}) =>
+  ownPlan({ id: idOf(n), title: `Plan ${n}`, ...over }, soon);
+
+type World = {
+  plans?: OwnOccurrence[];
+  templates?: OwnTemplate[];
+  waiting?: [number, number][];
+  accountStatus?: 'ACTIVE' | 'SUSPENDED';
+  others?: OwnOccurrence[];
+};
+
+function fakeReads(world: World) {
+  return {
+    eligibility: jest.fn(() =>
+      Promise.resolve({
+        account_status: world.accountStatus ?? 'ACTIVE',
+        publish: { allowed: true, missing: [] },
+      }),
+    ),
+    myActivities: jest.fn(() => Promise.resolve({ occurrences: world.plans ?? [], next_cursor: null })),
+    myTemplates: jest.fn(() => Promise.resolve({ templates: world.templates ?? [], next_cursor: null })),
+    waitingApplications: jest.fn(() =>
+      Promise.resolve({
+        waiting: (world.waiting ?? []).map(([n, count]) => ({ occurrence_id: idOf(n), count })),
+      }),
+    ),
+    activity: jest.fn((id: string) => Promise.resolve((world.others ?? []).find((one) => one.id === id) ?? plan(0))),
+    candidates: jest.fn(),
+    applicantCard: jest.fn(),
+    candidatePhoto: jest.fn(),
+  };
+}
+
+function fakeWrites() {
+  return {
+    cancelActivity: jest.fn(() => Promise.resolve(plan(1, { status: 'CANCELLED' }))),
+    pauseTemplate: jest.fn(() =>
+      Promise.resolve({ template: ownTemplate(), preserved_occurrence_ids: [] as string[] }),
+    ),
+    candidates: jest.fn(() => Promise.resolve({ applications: [], next_cursor: null })),
+    applicantCard: jest.fn(() => new Promise<never>(() => {})),
+    candidatePhoto: jest.fn(),
+    acceptApplication: jest.fn(() => Promise.resolve({ contract: contract({ id: idOf(50) }) })),
+    rejectApplication: jest.fn(),
+  };
+}
+
+async function show(world: World, props: { startWeekly?: boolean; onStep?: jest.Mock } = {}) {
+  const reads = fakeReads(world);
+  const writes = fakeWrites();
+  await render(
+    <Activities reads={reads as unknown as HostReads} writes={() => writes as unknown as MyPlansWrites} {...props} />,
+    { wrapper: inLocale('en-US') },
+  );
+  await flush();
+  await flush();
+  return { reads, writes };
+}
+
+const press = async (name: string | RegExp) => {
+  await fireEvent.press(screen.getByRole('button', { name }));
+  await flush();
+};
+
+beforeAll(() => setPlanZone('Asia/Ho_Chi_Minh'));
+
+describe('waiting applications', () => {
+  it('shows the total, the plan’s own line and a counted button, and no second applications button', async () => {
+    await show({ plans: [plan(1), plan(2)], waiting: [[1, 3]] });
+    expect(screen.getAllByText('3 applications are waiting for your answer')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: `${matching.applicants} (3)` })).toBeTruthy();
+    // Only the plan without waiting applications has the plain button.
+    expect(screen.getAllByRole('button', { name: matching.applicants })).toHaveLength(1);
+  });
+
+  it('reads ten waiting plans the first page lacks, each on its own, and not an eleventh; they come first', async () => {
+    const others = Array.from({ length: 11 }, (_, i) => plan(20 + i));
+    const { reads } = await show({
+      plans: [plan(1)],
+      waiting: others.map((one, i) => [20 + i, 1] as [number, number]),
+      others,
+    });
+    expect(reads.activity.mock.calls.map(([id]) => id)).toEqual(others.slice(0, 10).map((one) => one.id));
+    const titles = screen.getAllByRole('header').map((node) => node.props.children);
+    expect(titles.indexOf('Plan 20')).toBeLessThan(titles.indexOf('Plan 1'));
+    expect(titles).not.toContain('Plan 30');
+  });
+
+  it('opens the queue and hands an accepted application on as the new trip’s page', async () => {
+    const onStep = jest.fn();
+    const { writes } = await show({ plans: [plan(1)] }, { onStep });
+    writes.candidates.mockResolvedValue({
+      applications: [
+        {
+          application: {
+            id: idOf(40),
+            occurrence_id: idOf(1),
+            applicant_id: idOf(41),
+            card_version: 1,
+            accepted_condition_ids: [],
+            introduction: '',
+            status: 'PENDING',
+            invalidation_code: null,
+            business_date: '2026-12-26',
+            version: 1,
+            created_at: '2026-12-26T10:00:00.000Z',
+          },
+          applicant: { user_id: idOf(41), nickname: 'Lan', gender: 'FEMALE', photo_ids: [] },
+        },
+      ],
+      next_cursor: null,
+    } as never);
+    await press(matching.applicants);
+    await press(matching.accept);
+    await fireEvent.press(screen.getByTestId('decision-confirm'));
+    await flush();
+    expect(onStep).toHaveBeenCalledWith(`trip:${idOf(50)}`);
+    expect(screen.getByText(en('myActivities'))).toBeTruthy();
+  });
+});
+
+describe('the screening re-list', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('reads again at most eight times while a plan waits for its screening', async () => {
+    jest.useFakeTimers();
+    const { reads } = await show({ plans: [plan(1, { status: 'PENDING_REVIEW', screen_codes: [] })] });
+    const before = reads.myActivities.mock.calls.length;
+    for (let tick = 0; tick < SCREENING_RELIST_MAX + 4; tick += 1) {
+      await act(async () => {
+        jest.advanceTimersByTime(SCREENING_RELIST_MS);
+      });
+    }
+    expect(reads.myActivities.mock.calls.length - before).toBe(SCREENING_RELIST_MAX);
+  });
+
+  it('does not start for a plan held by screen codes', async () => {
+    jest.useFakeTimers();
+    const { reads } = await show({ plans: [plan(1, { status: 'PENDING_REVIEW', screen_codes: ['ZZ_UNKNOWN'] })] });
+    const before = reads.myActivities.mock.calls.length;
+    await act(async () => {
+      jest.advanceTimersByTime(SCREENING_RELIST_MS * 3);
+    });
+    expect(reads.myActivities.mock.calls.length).toBe(before);
+    // Codes outside the known ones still show the general hold sentence.
+    expect(screen.getByText(`${holdTitle('en-US')}：${holdSentence('en-US', ['ZZ_UNKNOWN'])}`)).toBeTruthy();
+  });
+});
+
+describe('cancel and pause', () => {
+  it('cancels with an empty reason as an empty text, keeps the dialog after a failure, then says it is done', async () => {
+    const { writes, reads } = await show({ plans: [plan(1, { version: 6 })] });
+    writes.cancelActivity.mockRejectedValueOnce(new ApiError(409, 'IDEMPOTENCY_CONFLICT'));
+    await press(en('cancelPlan'));
+    await fireEvent.press(screen.getByTestId('plan-action-continue'));
+    await flush();
+    expect(screen.getByTestId('plan-action-continue')).toBeTruthy();
+    const reloads = reads.myActivities.mock.calls.length;
+    await fireEvent.changeText(screen.getByLabelText(en('cancelReason')), ' rain ');
+    await fireEvent.press(screen.getByTestId('plan-action-continue'));
+    await flush();
+    expect(writes.cancelActivity.mock.calls).toEqual([
+      [idOf(1), 6, ''],
+      [idOf(1), 6, ' rain '],
+    ]);
+    expect(screen.queryByTestId('plan-action-continue')).toBeNull();
+    expect(screen.getByText(en('activityCancelled'))).toBeTruthy();
+    expect(reads.myActivities.mock.calls.length).toBeGreaterThan(reloads);
+  });
+
+  it.each([
+    ['keeps a held session', [idOf(9)], 'preservedTrips'],
+    ['keeps none', [], 'activityPaused'],
+  ] as const)('pausing a series that %s says so', async (_name, preserved, notice) => {
+    const { writes } = await show({ templates: [ownTemplate({ version: 4 })] }, { startWeekly: true });
+    writes.pauseTemplate.mockResolvedValueOnce({ template: ownTemplate(), preserved_occurrence_ids: [...preserved] });
+    await press(en('pauseTemplate'));
+    await fireEvent.press(screen.getByTestId('plan-action-continue'));
+    await flush();
+    expect(writes.pauseTemplate).toHaveBeenCalledWith(idOf(700), 4);
+    expect(screen.getByText(en(notice))).toBeTruthy();
+  });
+});
+
+describe('the list', () => {
+  it('shows the blocked notice instead of the new-plan button for a suspended account', async () => {
+    await show({ accountStatus: 'SUSPENDED' }, { onStep: jest.fn() });
+    expect(screen.queryByRole('button', { name: en('newActivity') })).toBeNull();
+    expect(screen.getByText(en('noActivities'))).toBeTruthy();
+  });
+
+  it('opens the publish page from the new-plan button', async () => {
+    const onStep = jest.fn();
+    await show({}, { onStep });
+    await press(en('newActivity'));
+    expect(onStep).toHaveBeenCalledWith('publish');
+  });
+
+  it('shows a condition other than the racket as the general details text in the detail sheet', async () => {
+    await show({ plans: [plan(1, { conditions: ['BRING_RACKET', 'BRING_WATER'] })] });
+    await press(en('viewPlan'));
+    expect(screen.getByText(en('fieldRacket'))).toBeTruthy();
+    expect(screen.getByText(en('activityDetailsError'))).toBeTruthy();
+  });
+});
