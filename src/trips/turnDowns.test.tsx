@@ -91,7 +91,12 @@ describe('the nudge above the application form', () => {
 
   it.each([
     ['a complete profile with an approved photo', photos('APPROVED'), complete, threeDeclines],
-    ['a photo only waiting is still a gap, but two declines', photos('MANUAL_REVIEW'), complete, threeDeclines.slice(1)],
+    [
+      'a photo only waiting is still a gap, but two declines',
+      photos('MANUAL_REVIEW'),
+      complete,
+      threeDeclines.slice(1),
+    ],
   ])('stays hidden for %s', async (_case, media, profile, rows) => {
     const client = fakeClient();
     client.myApplications.mockResolvedValue({ applications: rows, next_cursor: null });
