@@ -12,7 +12,7 @@ import { setDocumentLanguage } from '../platform/documentLanguage';
 import { InsetsProvider, useDeviceInsets } from '../platform/insets';
 import { styles } from '../ui/styles';
 import { syncAgreement } from './agreement';
-import { bindAccount, reportFirstOpen } from './installMeasure';
+import { bindAccount, reportFirstOpen } from './installReports';
 import { LoadingFace } from './LoadingFace';
 import { rootScreen, updateUrlOf } from './rootGates';
 import type { Followed, ReceiptState, RootServices } from './rootServices';

@@ -4,7 +4,7 @@ import { deferred } from '../../test/deferred';
 import { inLocale } from '../../test/inLocale';
 import { ApiError } from '../contract/apiError';
 import { ContinueFromWeb } from './ContinueFromWeb';
-import type { InstallMeasure } from './installMeasure';
+import type { InstallMeasure } from './installReports';
 
 function fake(overrides: Partial<InstallMeasure> = {}): InstallMeasure {
   return {

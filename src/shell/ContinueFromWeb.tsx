@@ -10,7 +10,7 @@ import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
 import { Notice } from '../ui/Notice';
 import { styles } from '../ui/styles';
-import { type InstallMeasure, installMeasure } from './installMeasure';
+import { type InstallMeasure, installMeasure } from './installReports';
 import type { PageContext } from './pageTable';
 
 /** The code's length as the button counts it: white space and dashes left out. */

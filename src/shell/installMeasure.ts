@@ -4,6 +4,9 @@
 import { type AppOpenReport, appOpenReport } from '../contract/growth';
 import type { BuildInfo } from '../platform/build';
 import { type KeyValueStore, sanitisedBaseUrl } from '../platform/keyValue';
+import type { InstallMeasure } from './installReports';
+
+export type { InstallMeasure };
 
 export const MEASURE_KEY = 'zelora.growth.measure.v1';
 export const INSTALL_KEY = 'zelora.install.v1';
@@ -19,15 +22,6 @@ export type InstallMeasureDeps = {
   link: (installId: string, code: string) => Promise<unknown>;
   /** The bind through a client that works only for that account. */
   bind: (userId: string, installId: string) => Promise<{ bound: boolean }>;
-};
-
-export type InstallMeasure = {
-  measuring(): Promise<boolean>;
-  setMeasuring(on: boolean): Promise<void>;
-  installId(): Promise<string>;
-  reportFirstOpen(force?: boolean): Promise<string | null>;
-  bindAccount(userId: string): Promise<void>;
-  linkWebCode(code: string): Promise<unknown>;
 };
 
 /** One run at a time for each name: a call while one runs shares it. */
@@ -110,24 +104,4 @@ export function createInstallMeasure(deps: InstallMeasureDeps): InstallMeasure {
       return deps.link(id, code);
     },
   };
-}
-
-let processMeasure: InstallMeasure | null = null;
-
-/** The entry hands over the process's measuring once its services exist. */
-export function provideInstallMeasure(measure: InstallMeasure): void {
-  processMeasure = measure;
-}
-
-export function installMeasure(): InstallMeasure | null {
-  return processMeasure;
-}
-
-/** The first-open report; before the services exist there is nothing to send. */
-export function reportFirstOpen(): Promise<string | null> {
-  return processMeasure ? processMeasure.reportFirstOpen() : Promise.resolve(null);
-}
-
-export function bindAccount(userId: string): Promise<void> {
-  return processMeasure ? processMeasure.bindAccount(userId) : Promise.resolve();
 }

@@ -4,7 +4,8 @@ import { publicApi, session } from '../contract/clients';
 import { buildInfo } from '../platform/build';
 import { randomUuid } from '../platform/crypto';
 import { secureStore } from '../platform/secureStore';
-import { createInstallMeasure, provideInstallMeasure } from './installMeasure';
+import { createInstallMeasure } from './installMeasure';
+import { provideInstallMeasure } from './installReports';
 
 let started = false;
 
