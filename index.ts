@@ -96,6 +96,13 @@ function provideScreens(): void {
   providePage('privacy', () =>
     afterCopy(import('./src/account/Privacy')).then((module) => ({ default: module.PrivacyScreen })),
   );
+  // The photo album and person verification, which the gate's photo and verification steps open.
+  providePage('photos', () =>
+    afterCopy(import('./src/account/Photos')).then((module) => ({ default: module.PhotosScreen })),
+  );
+  providePage('verification', () =>
+    afterCopy(import('./src/account/Verification')).then((module) => ({ default: module.VerificationScreen })),
+  );
   provideProfileNudge(() =>
     afterCopy(import('./src/account/ProfileNudge')).then((module) => ({ default: module.ProfileNudge })),
   );

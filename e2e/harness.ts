@@ -178,7 +178,8 @@ export function stepLooker(harness: () => Harness, prefix: string): (page: Page,
 export async function codeFromInbox(harness: Harness, page: Page, to: string): Promise<string> {
   const inbox = await page.context().newPage();
   await inbox.goto(`${harness.origin}/__dev/inbox.html`);
-  const row = inbox.locator('tr', { hasText: to }).last();
+  // The inbox lists the newest first.
+  const row = inbox.locator('tr', { hasText: to }).first();
   const code = (await row.locator('td').last().textContent())?.trim() ?? '';
   await inbox.close();
   assert.match(code, /^\d{6}$/);

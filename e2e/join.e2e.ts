@@ -143,14 +143,14 @@ test('the gate lists the steps the member still lacks, and gives way to the form
   await signInOnPlan(harness, page, planId);
 
   // With person verification switched on, the member lacks an approved main photo and a verification: two steps,
-  // the second after the first. Neither page is built yet, so neither step offers "Do it now".
+  // the second after the first. Only the photo step offers "Do it now": verification waits for the photo.
   const steps = page.getByTestId('gate-steps');
   await steps.waitFor({ state: 'visible', timeout: 30_000 });
   await steps.scrollIntoViewIfNeeded();
   for (const text of [WORDS.stepsApply, WORDS.stepPhoto, WORDS.stepVerification, WORDS.verifyAfterPhoto]) {
     await steps.getByText(text, { exact: true }).waitFor({ state: 'visible' });
   }
-  assert.equal(await steps.getByRole('button', { name: WORDS.goStep }).count(), 0);
+  assert.equal(await steps.getByRole('button', { name: WORDS.goStep }).count(), 1);
   await look(page, 'gate-steps');
 
   // The photo and verification are done meanwhile (from /__dev/); the plan seen again after a look at another browser

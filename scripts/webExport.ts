@@ -12,8 +12,10 @@ export function exportWebFor(origin: string, outputDir: string): void {
       ZELORA_API_ORIGIN: origin,
       ZELORA_WEB_ORIGIN: origin,
       ZELORA_TILE_URL: `${origin}/v1/map/tiles/{z}/{x}/{y}.png`,
-      // Builds for this machine carry the development pages (the drawn map's at /dev/map).
+      // Builds for this machine carry the development pages (the drawn map's at /dev/map) and the stand-in of the
+      // face-liveness capture, which needs an identity pool of the provider's form to be offered.
       EXPO_PUBLIC_ZELORA_DEV_PAGES: '1',
+      ZELORA_LIVENESS_IDENTITY_POOL: 'ap-southeast-1:00000000-0000-4000-8000-000000000000',
     },
   });
   if (result.status !== 0) throw new Error(`web export failed (exit ${result.status ?? result.signal})`);

@@ -18,7 +18,7 @@ import { standInForEachTest } from '../../test/standIn';
 import { signedInClient, steppedClock } from '../../test/trips';
 import { DEMO_IDS, type DemoName, SEED_PLAN_IDS } from '../seed';
 import { DEMO_CREDENTIALS } from './accounts';
-import { IMAGE_MAX_BYTES, UPLOAD_GRANT_MS, VIDEO_MAX_BYTES } from './media';
+import { IMAGE_MAX_BYTES, UPLOAD_GRANT_MS, VERIFICATION_SCORING_MS, VIDEO_MAX_BYTES } from './media';
 import { photoStateOf, verificationStateOf } from './mediaState';
 
 const server = standInForEachTest();
@@ -317,6 +317,16 @@ describe('profile photos', () => {
   });
 });
 
+/** The capture of the member's current provider session, as the web build's capture stand-in sends it. */
+async function capture(client: ApiClient): Promise<Response> {
+  const { provider_ref } = await client.verification();
+  return server.fetch(`${server.standIn.origin}/liveness/sessions/${provider_ref!.session_id}/capture`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  });
+}
+
 describe('person verification', () => {
   it('runs a session against the main photo, with its result set from /__dev/', async () => {
     const member = await as('member');
@@ -326,21 +336,47 @@ describe('person verification', () => {
 
     await server.control('/__dev/verification/result', { as: 'member', result: 'FAILED' });
     const failed = await member.createVerification(photo, photo_version, '2026-12-01');
+    expect((await capture(member)).status).toBe(200);
+    await advance(VERIFICATION_SCORING_MS);
     expect(await member.queryVerification(failed.session_id, photo_version)).toEqual({
       session_id: failed.session_id,
       status: 'FAILED',
     });
     expect(await member.verification()).toMatchObject({ status: 'FAILED', result_code: 'FACE_MISMATCH' });
 
-    await server.control('/__dev/verification/result', { as: 'member', result: 'PASSED' });
+    // A result set by the account's id, as for an account made in the app.
+    await server.control('/__dev/verification/result', { as: DEMO_IDS.member, result: 'PASSED' });
     const session = await member.createVerification(photo, photo_version, '2026-12-01');
     expect(await member.verification()).toMatchObject({ status: 'PENDING', session_id: session.session_id });
+    // Nothing was captured yet: a query finds the session still waiting.
+    expect(await member.queryVerification(session.session_id, photo_version)).toMatchObject({ status: 'PENDING' });
+    // Captured, then scored a few seconds later.
+    await capture(member);
+    expect(await member.queryVerification(session.session_id, photo_version)).toMatchObject({ status: 'PENDING' });
+    await advance(VERIFICATION_SCORING_MS);
     expect(await member.queryVerification(session.session_id, photo_version)).toMatchObject({ status: 'PASSED' });
     expect(verificationStateOf(server.standIn, DEMO_IDS.member)).toMatchObject({ passed: true });
     expect(await refusal(member.createVerification(photo, photo_version, '2026-12-01'))).toEqual([
       409,
       'VERIFICATION_ALREADY_GRANTED',
     ]);
+  });
+
+  it('takes a capture only for a waiting provider session', async () => {
+    const member = await as('member');
+    const photo = await mainPhoto(member);
+    const { photo_version } = await member.currentPhotos();
+    const unknown = await server.fetch(`${server.standIn.origin}/liveness/sessions/${randomUUID()}/capture`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
+    expect(unknown.status).toBe(404);
+    await member.createVerification(photo, photo_version, '2026-12-01');
+    await capture(member);
+    await advance(VERIFICATION_SCORING_MS);
+    expect(await member.verification()).toMatchObject({ status: 'PASSED' });
+    expect((await capture(member)).status).toBe(404);
   });
 
   it('refuses a session without an approved main photo or for an old selection, and lets an unused one run out', async () => {

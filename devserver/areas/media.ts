@@ -29,10 +29,18 @@ import {
 import { CLIP_DURATION_MS, makeClip } from '../clip';
 import type { StandIn } from '../context';
 import { Refusal } from '../envelope';
-import { DEMO_IDS, type DemoName } from '../seed';
 import { hostsApplication } from './applications';
-import { type MediaRow, mediaState, photoStateOf, selectionOf, settleMedia, verificationOf } from './mediaState';
+import {
+  type MediaRow,
+  mediaState,
+  photoStateOf,
+  selectionOf,
+  settleMedia,
+  settleVerification,
+  verificationOf,
+} from './mediaState';
 import { hiddenFrom } from './publicPlans';
+import { actorId, actorSchema } from './scripted';
 import { serve } from './serve';
 import { signedIn } from './sessions';
 import { ownPlanOf, planOf, tripState } from './tripState';
@@ -45,6 +53,8 @@ export const SIGNED_URL_SECONDS = 300;
 export const CHECK_DELAY_MS = 10_000;
 /** How long a verification session may wait for its capture. */
 export const VERIFICATION_SESSION_MS = 10 * 60_000;
+/** How long the provider takes to score a capture. */
+export const VERIFICATION_SCORING_MS = 4_000;
 
 export const IMAGE_MAX_BYTES = 15 * 1024 * 1024;
 export const VIDEO_MAX_BYTES = 52_428_800;
@@ -140,7 +150,7 @@ const resultSchema = z.strictObject({
 });
 
 const verificationResultSchema = z.strictObject({
-  as: z.enum(Object.keys(DEMO_IDS) as [DemoName, ...DemoName[]]).default('member'),
+  as: actorSchema.default('member'),
   result: z.enum(['PASSED', 'FAILED', 'MANUAL_REVIEW', 'PENDING']),
   result_code: z.string().min(1).optional(),
 });
@@ -394,26 +404,18 @@ export function mediaArea(app: FastifyInstance, standIn: StandIn): void {
   app.post('/__dev/verification/result', async (request, reply) => {
     const parsed = verificationResultSchema.safeParse(request.body);
     if (!parsed.success) return reply.code(400).send({ error: { code: 'VALIDATION_ERROR' } });
-    const userId = DEMO_IDS[parsed.data.as];
+    const userId = actorId(parsed.data.as);
     state().verificationResults.set(userId, {
       status: parsed.data.result,
       result_code: parsed.data.result === 'FAILED' ? (parsed.data.result_code ?? 'FACE_MISMATCH') : null,
     });
     const row = verificationOf(standIn, userId);
-    if (row.status === 'PENDING' && row.captured) applyVerificationResult(standIn, userId);
+    if (row.status === 'PENDING' && row.captured) {
+      delete row.result_at;
+      settleVerification(state(), userId, row);
+    }
     return { result: parsed.data.result };
   });
-}
-
-/** Settles a captured session with the result set for the member, else PASSED. */
-function applyVerificationResult(standIn: StandIn, userId: string): void {
-  const row = verificationOf(standIn, userId);
-  const result = mediaState(standIn).verificationResults.get(userId) ?? {
-    status: 'PASSED' as const,
-    result_code: null,
-  };
-  row.status = result.status;
-  row.result_code = result.result_code;
 }
 
 function selectionAnswer(standIn: StandIn, userId: string, required: boolean): SelectedPhotos {
@@ -491,6 +493,7 @@ function verificationAnswer(standIn: StandIn, userId: string): Verification {
 }
 
 function registerVerification(app: FastifyInstance, standIn: StandIn): void {
+  const state = () => mediaState(standIn);
   serve(app, standIn, 'verification', ({ who }) => verificationAnswer(standIn, who.account.id));
 
   serve(app, standIn, 'createVerification', ({ who, body }) => {
@@ -516,6 +519,7 @@ function registerVerification(app: FastifyInstance, standIn: StandIn): void {
       expires_at: expires,
       captured: false,
     });
+    delete row.result_at;
     return { session_id: row.session_id!, status: 'PENDING' as const, expires_at: standIn.clock.iso(expires) };
   });
 
@@ -527,11 +531,24 @@ function registerVerification(app: FastifyInstance, standIn: StandIn): void {
     if (body.photo_version !== row.photo_version || row.photo_version !== selectionOf(standIn, userId).photo_version) {
       throw new Refusal(409, 'VERSION_CONFLICT');
     }
-    if (row.status === 'PENDING') {
-      row.captured = true;
-      applyVerificationResult(standIn, userId);
-    }
+    // Before a capture there is nothing to score: the session stays PENDING.
     return { session_id: row.session_id, status: row.status };
+  });
+
+  // The provider's side of a capture, reached by the capture itself (the web build's stand-in of it), not by the
+  // API: the provider session's id names the session; its result is scored a few seconds later.
+  app.post('/liveness/sessions/:provider_session_id/capture', async (request, reply) => {
+    const { provider_session_id } = request.params as { provider_session_id: string };
+    settleMedia(standIn);
+    const row = [...state().verifications.values()].find(
+      (each) => each.provider_session_id === provider_session_id && each.status === 'PENDING',
+    );
+    if (!row) return reply.code(404).send({ error: { code: 'LIVENESS_SESSION_NOT_FOUND' } });
+    if (!row.captured) {
+      row.captured = true;
+      row.result_at = standIn.clock.now() + VERIFICATION_SCORING_MS;
+    }
+    return { captured: true };
   });
 }
 

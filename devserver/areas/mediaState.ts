@@ -34,6 +34,8 @@ export type VerificationRow = {
   expires_at: number | null;
   /** The capture was reported done: the session's result may come. */
   captured: boolean;
+  /** When the provider's scoring of a capture ends (stand-in clock); the result is settled then. */
+  result_at?: number;
 };
 
 export type MediaState = {
@@ -136,11 +138,22 @@ export function settleMedia(standIn: StandIn): void {
       version: row.record.version + 1,
     };
   }
-  for (const row of state.verifications.values()) {
+  for (const [userId, row] of state.verifications) {
     if (row.status === 'PENDING' && !row.captured && row.expires_at !== null && row.expires_at <= now) {
       row.status = 'EXPIRED';
     }
+    if (row.status === 'PENDING' && row.captured && row.result_at !== undefined && row.result_at <= now) {
+      delete row.result_at;
+      settleVerification(state, userId, row);
+    }
   }
+}
+
+/** A captured session ends with the result set for the member, else PASSED. */
+export function settleVerification(state: MediaState, userId: string, row: VerificationRow): void {
+  const result = state.verificationResults.get(userId) ?? { status: 'PASSED' as const, result_code: null };
+  row.status = result.status;
+  row.result_code = result.result_code;
 }
 
 /** A member's photo selection, made on first read. */

@@ -14,4 +14,7 @@ export { Reauthenticate, ReauthenticateLinked, type ReauthenticateProps, Reauthe
 export { type SecurityServices, SecurityServicesContext } from './securityServices';
 export { securityCopy } from './securityCopy';
 export { clearSessionDraft, readSessionDraft, writeSessionDraft } from './sessionDrafts';
+export type { LivenessBridge } from './liveness';
+export { type PhotoClient, type PhotoServices, PhotoServicesContext } from './photoServices';
+export { useMediaPoll } from './useMediaPoll';
 export { type ProfileGap, profileGapWords, profileGaps } from './profileGaps';

@@ -1,11 +1,14 @@
-// The signed-in member's own reads: sign-in methods, what the profile lacks, and the private contacts and links.
+// The signed-in member's own reads: sign-in methods, what the profile lacks, the photo album, and the private
+// contacts and links.
 import { fetchServiceZones } from '../contract/catalogReads';
 import { publicApi } from '../contract/clients';
-import { currentPhotosSchema } from '../contract/media';
+import { currentPhotosSchema, mediaUrlPath, privateImageSchema } from '../contract/media';
 import { contactsSchema, profileSchema, socialLinksSchema } from '../contract/profile';
 import { fetchCatalog } from '../language/catalogWords';
 import { sessionClient } from '../shell/sessionClient';
 import { useRemote } from '../shell/useRemote';
+import type { AlbumData } from './photoAlbum';
+import { type PhotoServices, usePhotoServices } from './photoServices';
 import { profileGaps } from './profileGaps';
 import { useSecurityServices } from './securityServices';
 
@@ -47,6 +50,43 @@ export function useProfileEditorLoad() {
     ]);
     return { profile, scenes: catalog.data.scenes, zones: zones.data.zones };
   });
+}
+
+/**
+ * The album's load, which the verification screen reads too: the profile photos among the member's media, the
+ * profile, the verification record, the current legal documents and the photo selection, read together; the server
+ * time is taken once all five have arrived.
+ */
+export async function loadPhotos(services: Pick<PhotoServices, 'client' | 'legal'>): Promise<AlbumData> {
+  const client = services.client();
+  const [media, profile, verification, legal, selection] = await Promise.all([
+    client.media(),
+    client.profile(),
+    client.verification(),
+    services.legal(),
+    client.currentPhotos(),
+  ]);
+  return {
+    observedAt: client.serverNow(),
+    media: media.media.filter((item) => item.purpose === 'PROFILE_PHOTO'),
+    profile,
+    verification,
+    legal,
+    selection,
+  };
+}
+
+export function usePhotoAlbum() {
+  const services = usePhotoServices();
+  return useRemote(['photoAlbum'], () => loadPhotos(services));
+}
+
+/** The short-lived address of one of the member's photos, read anew for each state of the photo. */
+export function usePhotoLink(id: string, status: string, enabled: boolean) {
+  const services = usePhotoServices();
+  return useRemote(['photoLink', id, status, enabled], async () =>
+    enabled ? services.client().request(mediaUrlPath(id), 'GET', undefined, privateImageSchema) : null,
+  );
 }
 
 /** The privacy page's data: the member's contacts and social links, read together; either failing fails it. */

@@ -325,13 +325,13 @@ describe('what shows', () => {
     expect(turned(screen.getByText(copy.noMessages))).toBe(true);
   });
 
-  it('leaves going back to the page bar above a chat opened as a page of its own', async () => {
+  it.each([
+    ['opened as a page of its own, under the page bar', { backInHeader: false }, 0],
+    ['drawn inside another screen', {}, 1],
+  ])('a chat %s draws its own back button only where no page bar goes back', async (_, props, backs) => {
     const { services } = setUp();
-    await show(services);
-    expect(screen.getByRole('button', { name: 'Back to overview' })).toBeTruthy();
-    screen.unmount();
-    await show(services, { backInHeader: false });
-    expect(screen.queryByRole('button', { name: 'Back to overview' })).toBeNull();
+    await show(services, props);
+    expect(screen.queryAllByRole('button', { name: 'Back to overview' })).toHaveLength(backs);
   });
 
   it('says why nothing can be sent when this build cannot keep messages encrypted, and keeps the text', async () => {

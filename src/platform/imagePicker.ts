@@ -16,7 +16,14 @@ import {
 import { getThumbnailAsync } from 'expo-video-thumbnails';
 
 import { carriesMetadata } from './imageMetadata';
-import type { MediaPicker, MediaPickRequest, PickedFiles, PickedImage, PickedMedia } from './imagePickerTypes';
+import type {
+  MediaPicker,
+  MediaPickRequest,
+  PickedFiles,
+  PickedImage,
+  PickedMedia,
+  PickedPhotoFile,
+} from './imagePickerTypes';
 
 export * from './imagePickerTypes';
 
@@ -32,6 +39,25 @@ export async function pickImage(): Promise<PickedImage | null> {
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return null;
   return { uri: asset.uri, mime: asset.mimeType ?? null };
+}
+
+/** Profile photos from the library: several at once up to the limit, no editing, full quality, no EXIF. */
+export async function pickPhotos(limit: number): Promise<PickedPhotoFile[] | null> {
+  const result = await launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    allowsEditing: false,
+    allowsMultipleSelection: true,
+    selectionLimit: limit,
+    quality: 1,
+    exif: false,
+  });
+  if (result.canceled) return null;
+  return result.assets.map((asset) => ({
+    uri: asset.uri,
+    mimeType: asset.mimeType ?? null,
+    width: asset.width || null,
+    height: asset.height || null,
+  }));
 }
 
 export const pickedFiles: PickedFiles = {

@@ -3,7 +3,14 @@
 // which reports the bytes sent. Plan media come through the same input, their photos drawn again on a canvas when
 // the file carries metadata, and a video's still frame is drawn from a <video> element.
 import { carriesMetadata } from './imageMetadata';
-import type { MediaPicker, MediaPickRequest, PickedFiles, PickedImage, PickedMedia } from './imagePickerTypes';
+import type {
+  MediaPicker,
+  MediaPickRequest,
+  PickedFiles,
+  PickedImage,
+  PickedMedia,
+  PickedPhotoFile,
+} from './imagePickerTypes';
 
 export * from './imagePickerTypes';
 
@@ -133,14 +140,7 @@ async function photoOf(file: File): Promise<PickedMedia> {
   const base = { fileName: file.name, type: 'image' as const, duration: null };
   const bytes = new Uint8Array(await file.arrayBuffer());
   if (!carriesMetadata(bytes)) {
-    const size = await createImageBitmap(file).then(
-      (bitmap) => {
-        const measured = { width: bitmap.width, height: bitmap.height };
-        bitmap.close();
-        return measured;
-      },
-      () => ({ width: null, height: null }),
-    );
+    const size = await measured(file);
     return { ...base, uri: keep(file), mimeType: file.type || null, fileSize: file.size, ...size };
   }
   const clean = await redrawn(file);
@@ -214,6 +214,29 @@ async function posterOf(uri: string, atMs: number): Promise<string | null> {
     video.removeAttribute('src');
     video.load();
   }
+}
+
+/** The edges of an image file, or nulls when the browser cannot decode it. */
+function measured(file: Blob): Promise<{ width: number | null; height: number | null }> {
+  return createImageBitmap(file).then(
+    (bitmap) => {
+      const size = { width: bitmap.width, height: bitmap.height };
+      bitmap.close();
+      return size;
+    },
+    () => ({ width: null, height: null }),
+  );
+}
+
+/** Profile photos from the file input, several at once; null when nothing was chosen. */
+export async function pickPhotos(limit: number): Promise<PickedPhotoFile[] | null> {
+  const files = await chooseFiles(ACCEPT, true, false);
+  if (files.length === 0) return null;
+  const photos: PickedPhotoFile[] = [];
+  for (const file of files.slice(0, Math.max(0, limit))) {
+    photos.push({ uri: keep(file), mimeType: file.type || null, ...(await measured(file)) });
+  }
+  return photos;
 }
 
 export const mediaPicker: MediaPicker = {

@@ -47,3 +47,11 @@ export type MediaPicker = {
   /** A still frame of the local video at the time as a local image, or null when none could be made. */
   poster(uri: string, atMs: number): Promise<string | null>;
 };
+
+/** A profile photo picked from the library; its edges are null when the library did not say. */
+export type PickedPhotoFile = {
+  readonly uri: string;
+  readonly mimeType: string | null;
+  readonly width: number | null;
+  readonly height: number | null;
+};

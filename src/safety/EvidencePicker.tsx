@@ -1,10 +1,10 @@
 // The panel through which a member attaches private evidence images: the member's evidence list, an upload from the
 // photo library through the private upload steps, the server's checks followed until an image is ready, a private
 // preview on request, and a selection of at most five ready images that belongs to the caller.
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, AppState, Image, StyleSheet, Text, View } from 'react-native';
 
-import { type PendingUpload, photoRefreshDelay, runUpload, UnreadableFileError, type UploadFiles } from '../account';
+import { type PendingUpload, runUpload, UnreadableFileError, type UploadFiles, useMediaPoll } from '../account';
 import {
   type ApiClient,
   ApiError,
@@ -99,7 +99,6 @@ export function EvidencePicker({
   const [preview, setPreview] = useState<Preview | null>(null);
   const [foreground, setForeground] = useState(foregroundNow);
   const generation = useRef(0);
-  const [polls, setPolls] = useState(0);
   const mounted = useRef(true);
   const busyRef = useRef<Busy>('none');
   const abortTransfer = useRef<(() => void) | null>(null);
@@ -128,13 +127,16 @@ export function EvidencePicker({
     };
   }, []);
 
-  // The read's result is a new object at every drawing and its reload is not: the timed read is set again per fired
-  // read (`polls`), never per drawing, so a caller that redraws often cannot keep putting it off.
+  // Timed reads while an image is being checked; an image waiting for a person starts none here.
   const { reload } = list;
-  const reloadFresh = useCallback(() => {
-    setPolls(0);
-    return reload();
-  }, [reload]);
+  const items = list.data?.media ?? [];
+  const watched = items.filter((item) => !item.ready && (item.status === 'UPLOADED' || item.status === 'SCANNING'));
+  const { reloadFresh } = useMediaPoll(
+    watched,
+    active && foreground && busy === 'none' && !list.loading,
+    list.error != null,
+    reload,
+  );
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next) => {
@@ -149,20 +151,6 @@ export function EvidencePicker({
     return () => subscription.remove();
   }, []);
   useRefreshOnReturn(() => void reloadFresh());
-
-  // Timed reads while an image is being checked; an image waiting for a person starts none here.
-  const items = list.data?.media ?? [];
-  const watched = items.filter((item) => !item.ready && (item.status === 'UPLOADED' || item.status === 'SCANNING'));
-  const allowed = active && foreground && busy === 'none' && !list.loading;
-  const delay = photoRefreshDelay(watched, polls, allowed, list.error != null);
-  useEffect(() => {
-    if (delay === null) return;
-    const timer = setTimeout(() => {
-      setPolls((count) => count + 1);
-      void reload();
-    }, delay);
-    return () => clearTimeout(timer);
-  }, [delay, polls, reload]);
 
   // The preview closes by itself after 55 s.
   useEffect(() => {

@@ -1,0 +1,636 @@
+// The member's photo album: uploads one after another through the private upload steps, each photo's review state
+// polled while the server checks it, the display order (the first is the main photo) edited by drag or in a photo's
+// sheet and saved under its version, a second review of a refused photo, replacing and deleting.
+import { useContext, useEffect, useRef, useState } from 'react';
+import { AppState, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { type Media, photoReviewRequestPath, reviewedMediaSchema, reviewRequestOffered } from '../contract';
+import { guestCopy } from '../language/guestCopy';
+import { t } from '../language/messages';
+import { useLocale } from '../language/useLocale';
+import { RemoteStatus } from '../shell/RemoteStatus';
+import { ScreenActive } from '../shell/screenContext';
+import { useRefreshOnReturn } from '../shell/useRefreshOnReturn';
+import type { RemoteResult } from '../shell/useRemote';
+import { Button } from '../ui/Button';
+import { Dialog } from '../ui/Dialog';
+import { ErrorNotice } from '../ui/ErrorNotice';
+import { Notice } from '../ui/Notice';
+import { Sheet } from '../ui/Sheet';
+import { styles } from '../ui/styles';
+import { TextAction } from '../ui/TextAction';
+import { colours, spacing, typeSizes } from '../ui/tokens';
+import {
+  addLimit,
+  type AlbumData,
+  albumTiles,
+  droppedOrder,
+  GRID_GAP,
+  gridColumns,
+  moved,
+  newestPhoto,
+  photoStatusKey,
+  pickedUploads,
+  type Rect,
+  SINGLE_ADD_LIMIT,
+  tileWidth,
+  UNDER_CHECKS,
+  withApproved,
+} from './photoAlbum';
+import { photoCopy, photoReason, rejectedNotice, slotText, tooSmallText } from './photoCopy';
+import { usePhotoServices } from './photoServices';
+import { PhotoTile } from './PhotoTile';
+import { newPendingUpload, type PendingUpload, runUpload } from './privateUpload';
+import { clearSessionDraft, readSessionDraft, writeSessionDraft } from './sessionDrafts';
+import { Thumbnail } from './Thumbnail';
+import { useMediaPoll } from './useMediaPoll';
+
+export const PHOTO_MAX_BYTES = 10_485_760;
+export const PHOTO_ABORT_MS = 120_000;
+
+type UploadDraft = { pending: PendingUpload | null; queue: PendingUpload[] };
+type OrderDraft = { ids: string[]; version: number };
+type Message = 'photoUploaded' | 'saved' | 'removed' | 'appealSent' | 'replaceHint';
+
+export type PhotoEditorProps = {
+  data: RemoteResult<AlbumData> & { data: AlbumData };
+  onVerification: () => void;
+  onContinue?: () => void;
+};
+
+// A start state the platform has not reported yet counts as the foreground.
+const foregroundNow = () => AppState.currentState !== 'background' && AppState.currentState !== 'inactive';
+
+/** The drafts of the member signed in when the album opened: the pending record first, then the queue behind it. */
+function restoredUploads(owner: string | null): UploadDraft {
+  const draft = readSessionDraft<UploadDraft>('photo-upload', owner);
+  if (!draft) return { pending: null, queue: [] };
+  if (draft.pending) return { pending: draft.pending, queue: draft.queue ?? [] };
+  const [first = null, ...rest] = draft.queue ?? [];
+  return { pending: first, queue: rest };
+}
+
+export function PhotoEditor({ data: load, onVerification, onContinue }: PhotoEditorProps) {
+  const locale = useLocale();
+  const copy = photoCopy(locale);
+  const services = usePhotoServices();
+  const active = useContext(ScreenActive);
+  const { fontScale } = useWindowDimensions();
+  const data = load.data;
+  const [owner] = useState(services.userId);
+  const [start] = useState(() => ({
+    uploads: restoredUploads(owner),
+    order: readSessionDraft<OrderDraft>('photo-order', owner) ?? null,
+  }));
+
+  const [edited, setEdited] = useState<string[] | null>(start.order?.ids ?? null);
+  const [orderVersion, setOrderVersion] = useState<number | null>(start.order?.version ?? null);
+  const [uploaded, setUploaded] = useState<string[]>([]);
+  const [pending, setPending] = useState<PendingUpload | null>(start.uploads.pending);
+  const [queue, setQueue] = useState<PendingUpload[]>(start.uploads.queue);
+  const [busy, setBusyState] = useState(false);
+  const [progress, setProgress] = useState(0);
+  const [error, setError] = useState<unknown>(null);
+  const [message, setMessage] = useState<Message | null>(null);
+  const [tooSmall, setTooSmall] = useState<number | null>(null);
+  const [openId, setOpenId] = useState<string | null>(null);
+  const [other, setOther] = useState<{ open: boolean; page: number }>({ open: false, page: 0 });
+  const [confirming, setConfirming] = useState<Media | null>(null);
+  const [dragging, setDragging] = useState<string | null>(null);
+  const [foreground, setForeground] = useState(foregroundNow);
+  const [gridWidth, setGridWidth] = useState(320);
+  const rects = useRef(new Map<string, Rect>());
+  const mounted = useRef(true);
+  const running = useRef(false);
+  const abortTransfer = useRef<(() => void) | null>(null);
+
+  const alive = () => mounted.current && services.userId() === owner;
+  const setBusy = (value: boolean) => setBusyState(value);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      abortTransfer.current?.();
+    };
+  }, []);
+
+  // The upload draft follows pending and queue while either holds something.
+  useEffect(() => {
+    if (pending === null && queue.length === 0) clearSessionDraft('photo-upload', owner);
+    else writeSessionDraft('photo-upload', { pending, queue }, owner);
+  }, [pending, queue, owner]);
+
+  const { reload } = load;
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => setForeground(next === 'active'));
+    return () => subscription.remove();
+  }, []);
+  // Timed reads while a photo is under the server's checks.
+  const { reloadFresh } = useMediaPoll(
+    data.media,
+    active && foreground && !busy && !load.loading,
+    load.error != null,
+    reload,
+  );
+  useRefreshOnReturn(() => void reloadFresh());
+  // The poll count starts at 0, so the first read needs no reset.
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+
+  const shown = edited ?? data.selection.photo_ids;
+  const { tiles, others } = albumTiles(shown, uploaded, data.media);
+  const byId = (id: string | null) => (id === null ? null : (data.media.find((item) => item.id === id) ?? null));
+  const openPhoto = byId(openId);
+  const status = (photo: Media) => copy[photoStatusKey(photo, data.observedAt)];
+
+  const upload = async (item: PendingUpload): Promise<boolean> => {
+    setBusy(true);
+    setError(null);
+    setMessage(null);
+    setProgress(0);
+    setPending(item);
+    try {
+      const done = await runUpload(item, {
+        client: services.client(),
+        files: services.files,
+        digest: services.digest,
+        newKey: services.newKey,
+        purpose: 'PROFILE_PHOTO',
+        maxBytes: PHOTO_MAX_BYTES,
+        minBytes: 0,
+        abortAfterMs: PHOTO_ABORT_MS,
+        remember: (next) => {
+          if (alive()) setPending(next);
+        },
+        alive,
+        onProgress: (percent) => {
+          if (alive()) setProgress(percent);
+        },
+        onTransfer: (abort) => {
+          abortTransfer.current = abort;
+        },
+      });
+      if (done === null || !alive()) return false;
+      setUploaded((ids) => [...ids, done.media_id]);
+      setPending(null);
+      setMessage('photoUploaded');
+      return true;
+    } catch (failure) {
+      if (alive()) setError(failure);
+      return false;
+    }
+  };
+
+  const runQueue = async (items: readonly PendingUpload[]) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      for (let i = 0; i < items.length && alive(); i++) {
+        setQueue(items.slice(i + 1));
+        if (!(await upload(items[i]!))) break;
+      }
+    } finally {
+      running.current = false;
+      if (mounted.current) {
+        setBusy(false);
+        void reload();
+      }
+    }
+  };
+
+  const pick = async (limit: number) => {
+    setError(null);
+    setTooSmall(null);
+    let picked;
+    try {
+      picked = await services.pick(limit);
+    } catch (failure) {
+      if (alive()) setError(failure);
+      return;
+    }
+    if (picked === null || !alive()) return;
+    const { send, tooSmall: edge } = pickedUploads(picked, limit);
+    setTooSmall(edge);
+    if (send.length > 0) await runQueue(send.map(({ uri, mime }) => newPendingUpload(uri, mime, services.newKey())));
+  };
+
+  const editOrder = (ids: string[]) => {
+    const version = orderVersion ?? data.selection.version;
+    setOrderVersion(version);
+    writeSessionDraft('photo-order', { ids, version }, owner);
+    setEdited(ids);
+    setMessage(null);
+  };
+  const dropEdit = () => {
+    clearSessionDraft('photo-order', owner);
+    setEdited(null);
+    setOrderVersion(null);
+  };
+  const closeSheet = () => {
+    setOpenId(null);
+    setOther({ open: false, page: 0 });
+  };
+  const sheetEdit = (ids: string[]) => {
+    editOrder(ids);
+    closeSheet();
+  };
+
+  /** A write of the album's own: busy while it runs, its failure shown, the album read again afterwards. */
+  const write = async (send: () => Promise<unknown>, done: () => void) => {
+    setBusy(true);
+    setError(null);
+    try {
+      await send();
+      if (!alive()) return;
+      done();
+      void reload();
+    } catch (failure) {
+      if (alive()) setError(failure);
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const select = () =>
+    write(
+      () => services.client().selectPhotos(shown, orderVersion ?? data.selection.version),
+      () => {
+        dropEdit();
+        setMessage('saved');
+      },
+    );
+
+  const remove = (photo: Media) =>
+    write(
+      () => services.client().removePhoto(photo.id, data.selection.version),
+      () => {
+        dropEdit();
+        closeSheet();
+        setMessage('removed');
+      },
+    );
+
+  const appeal = (photo: Media) =>
+    write(
+      () =>
+        services
+          .client()
+          .request(photoReviewRequestPath(photo.id), 'POST', { expected_version: photo.version }, reviewedMediaSchema, {
+            key: services.newKey(),
+          }),
+      () => {
+        closeSheet();
+        setMessage('appealSent');
+      },
+    );
+
+  const replace = () => {
+    closeSheet();
+    setMessage('replaceHint');
+    void pick(1);
+  };
+
+  const drop = (id: string, dx: number, dy: number) => {
+    const ids = droppedOrder(shown, id, dx, dy, rects.current);
+    if (ids !== null) editOrder(ids);
+  };
+
+  const columns = gridColumns(fontScale, gridWidth);
+  const size = tileWidth(gridWidth, columns);
+  const main = shown[0] ?? null;
+  const newest = newestPhoto(data.media);
+  const messageShown =
+    message !== null &&
+    !(message === 'photoUploaded' && uploaded.every((id) => data.media.some((item) => item.id === id)));
+  const messageText =
+    message === 'photoUploaded'
+      ? t(locale, 'photoUploaded')
+      : message === 'saved'
+        ? t(locale, 'saved')
+        : message && copy[message];
+  const mainItem = byId(main);
+  const taskReady = onContinue !== undefined && edited === null && mainItem?.status === 'APPROVED';
+  const refreshShown =
+    load.error != null || data.media.some((item) => item.status === 'UPLOADING' || UNDER_CHECKS.includes(item.status));
+  const approvedMissing = data.media.some((item) => item.status === 'APPROVED' && !shown.includes(item.id));
+  const pages = Math.max(1, Math.ceil(others.length / SINGLE_ADD_LIMIT));
+
+  const tileLabel = (photo: Media, place: number) =>
+    photo.id === main ? status(photo) : `${slotText(locale, place)} · ${status(photo)}`;
+
+  return (
+    <View style={local.column}>
+      <Text accessibilityRole="header" style={styles.title}>
+        {copy.album}
+      </Text>
+      <View>
+        <Text style={styles.muted}>{copy.mainHint}</Text>
+        <Text style={styles.muted}>{copy.hint}</Text>
+        <Text style={styles.muted}>{t(locale, 'photoSize')}</Text>
+      </View>
+      <RemoteStatus loading={load.loading} cached error={load.error} at={load.at} />
+      <ErrorNotice error={error} />
+      {messageShown && messageText ? <Notice>{messageText}</Notice> : null}
+      {taskReady ? (
+        <Notice>
+          <Text style={styles.noticeText}>{guestCopy(locale).photoAdded}</Text>
+          <Button label={guestCopy(locale).continueTask} onPress={onContinue} />
+        </Notice>
+      ) : null}
+      {tooSmall !== null ? <Notice error>{tooSmallText(locale, tooSmall)}</Notice> : null}
+      {newest?.status === 'REJECTED' ? <Notice error>{rejectedNotice(locale, newest.rejection_code)}</Notice> : null}
+      {data.media.some((item) => UNDER_CHECKS.includes(item.status)) ? <Notice>{copy.waiting}</Notice> : null}
+
+      <View style={local.grid} onLayout={(event) => setGridWidth(event.nativeEvent.layout.width)}>
+        {tiles.map((photo, index) => (
+          <PhotoTile
+            key={photo.id}
+            asset={photo}
+            size={size}
+            label={tileLabel(photo, index + 1)}
+            main={photo.id === main}
+            mainLabel={copy.primary}
+            dragging={dragging === photo.id}
+            disabled={busy}
+            onOpen={() => setOpenId(photo.id)}
+            onDrag={(on) => setDragging(on ? photo.id : (current) => (current === photo.id ? null : current))}
+            onDrop={(dx, dy) => drop(photo.id, dx, dy)}
+            onLayout={(x, y, width, height) => rects.current.set(photo.id, { x, y, width, height })}
+          />
+        ))}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={copy.add}
+          accessibilityState={{ disabled: busy || pending !== null }}
+          disabled={busy || pending !== null}
+          onPress={() => void pick(addLimit(shown))}
+          style={[local.add, { width: size, height: size * 1.25 }, (busy || pending !== null) && styles.disabled]}
+        >
+          <Text style={local.plus}>+</Text>
+          <Text style={styles.muted}>{copy.add}</Text>
+        </Pressable>
+      </View>
+      {dragging !== null ? (
+        <Text style={styles.muted} accessibilityLiveRegion="polite">
+          {copy.drag}
+        </Text>
+      ) : null}
+
+      {pending !== null ? (
+        <View style={[styles.panel, local.pending]}>
+          <Image source={{ uri: pending.uri }} style={local.pendingPicture} accessibilityLabel={t(locale, 'photos')} />
+          <View style={local.pendingText}>
+            <Text style={styles.intro}>{busy ? `${copy.uploading} ${progress}%` : copy.failed}</Text>
+            {queue.length > 0 ? <Text style={styles.muted}>{`${copy.queued}: ${queue.length}`}</Text> : null}
+            {!busy ? (
+              <View style={styles.row}>
+                <TextAction label={copy.retry} onPress={() => void runQueue([pending, ...queue])} />
+                {queue.length > 0 ? <TextAction label={copy.skipFailed} onPress={() => void runQueue(queue)} /> : null}
+                <TextAction
+                  label={copy.discard}
+                  onPress={() => {
+                    setPending(null);
+                    setQueue([]);
+                    setError(null);
+                  }}
+                />
+              </View>
+            ) : null}
+          </View>
+        </View>
+      ) : null}
+
+      {shown.length < 10 && approvedMissing ? (
+        <Button
+          secondary
+          label={copy.useApproved}
+          disabled={busy}
+          onPress={() => editOrder(withApproved(shown, data.media))}
+        />
+      ) : null}
+      {edited !== null ? (
+        <View style={styles.row}>
+          <Text style={styles.muted}>{copy.dirty}</Text>
+          <TextAction
+            label={copy.discardOrder}
+            disabled={busy}
+            onPress={() => {
+              dropEdit();
+              setError(null);
+            }}
+          />
+        </View>
+      ) : null}
+      {shown.length === 0 ? <Notice>{copy.minimum}</Notice> : null}
+      {edited !== null ? (
+        <Button label={copy.save} busy={busy} disabled={shown.length === 0} onPress={() => void select()} />
+      ) : null}
+      <View style={styles.row}>
+        {refreshShown ? <TextAction label={copy.refresh} disabled={busy} onPress={() => void reload()} /> : null}
+        {others.length > 0 ? (
+          <TextAction label={`${copy.other} (${others.length})`} onPress={() => setOther({ open: true, page: 0 })} />
+        ) : null}
+      </View>
+      {data.verification.status !== 'NOT_STARTED' ? (
+        <TextAction
+          label={data.verification.available ? copy.verification : copy.faceRecord}
+          arrow="forward"
+          onPress={onVerification}
+        />
+      ) : null}
+
+      <Sheet
+        visible={openPhoto !== null || other.open}
+        onClose={() => {
+          if (!busy) closeSheet();
+        }}
+        closeLabel={copy.close}
+        label={other.open && openPhoto === null ? copy.other : copy.actions}
+      >
+        <View style={local.column}>
+          {openPhoto !== null ? (
+            <PhotoSheet
+              photo={openPhoto}
+              order={shown}
+              busy={busy}
+              pending={pending !== null}
+              status={status(openPhoto)}
+              error={error}
+              onEdit={sheetEdit}
+              onAppeal={() => void appeal(openPhoto)}
+              onReplace={replace}
+              onRemove={() => setConfirming(openPhoto)}
+            />
+          ) : other.open ? (
+            <View style={local.column}>
+              <Text accessibilityRole="header" style={styles.heading}>
+                {copy.other}
+              </Text>
+              <View style={local.grid}>
+                {others
+                  .slice(other.page * SINGLE_ADD_LIMIT, other.page * SINGLE_ADD_LIMIT + SINGLE_ADD_LIMIT)
+                  .map((photo, index) => (
+                    <Pressable
+                      key={photo.id}
+                      accessibilityRole="button"
+                      accessibilityLabel={`${t(locale, 'photos')} ${other.page * SINGLE_ADD_LIMIT + index + 1} · ${status(photo)}`}
+                      onPress={() => {
+                        setOther({ open: false, page: 0 });
+                        setOpenId(photo.id);
+                      }}
+                      style={{ width: size }}
+                    >
+                      <View style={[local.otherPicture, { height: size * 1.2 }]}>
+                        <Thumbnail asset={photo} />
+                      </View>
+                      <Text style={styles.muted}>{`${status(photo)} · ⋯`}</Text>
+                    </Pressable>
+                  ))}
+              </View>
+              <View style={styles.row}>
+                {other.page > 0 ? (
+                  <TextAction label="‹" onPress={() => setOther({ open: true, page: other.page - 1 })} />
+                ) : null}
+                <Text style={styles.muted}>{`${other.page + 1} / ${pages}`}</Text>
+                {(other.page + 1) * SINGLE_ADD_LIMIT < others.length ? (
+                  <TextAction label="›" onPress={() => setOther({ open: true, page: other.page + 1 })} />
+                ) : null}
+              </View>
+            </View>
+          ) : null}
+          <Button secondary label={copy.close} disabled={busy} onPress={closeSheet} />
+        </View>
+      </Sheet>
+
+      <Dialog visible={confirming !== null} onClose={() => setConfirming(null)} title={copy.remove}>
+        <Text style={styles.intro}>
+          {data.verification.status === 'NOT_STARTED' ? copy.removeHintPlain : copy.removeHint}
+        </Text>
+        <View style={styles.row}>
+          <Button secondary label={copy.cancel} onPress={() => setConfirming(null)} />
+          <Button
+            label={copy.confirm}
+            onPress={() => {
+              const photo = confirming;
+              setConfirming(null);
+              if (photo) void remove(photo);
+            }}
+          />
+        </View>
+      </Dialog>
+    </View>
+  );
+}
+
+type PhotoSheetProps = {
+  photo: Media;
+  order: readonly string[];
+  busy: boolean;
+  pending: boolean;
+  status: string;
+  error: unknown;
+  onEdit: (ids: string[]) => void;
+  onAppeal: () => void;
+  onReplace: () => void;
+  onRemove: () => void;
+};
+
+/** The open photo's sheet: its picture, state and reason, then what can be done with it. */
+function PhotoSheet({
+  photo,
+  order,
+  busy,
+  pending,
+  status,
+  error,
+  onEdit,
+  onAppeal,
+  onReplace,
+  onRemove,
+}: PhotoSheetProps) {
+  const locale = useLocale();
+  const copy = photoCopy(locale);
+  const place = order.indexOf(photo.id);
+  const inOrder = place >= 0;
+  const approved = photo.status === 'APPROVED';
+  return (
+    <View style={local.column}>
+      <Text accessibilityRole="header" style={styles.heading}>
+        {copy.actions}
+      </Text>
+      <View style={local.sheetPicture}>
+        <Thumbnail asset={photo} />
+      </View>
+      <Text style={styles.intro}>{status}</Text>
+      {photo.status === 'REJECTED' ? (
+        <Text style={styles.muted}>{photoReason(locale, photo.rejection_code)}</Text>
+      ) : null}
+      {photo.status === 'UPLOADING' ? <Text style={styles.muted}>{copy.failedHint}</Text> : null}
+      <ErrorNotice error={error} />
+      {photo.status === 'REJECTED' && reviewRequestOffered(photo) ? (
+        <Button secondary label={copy.appeal} disabled={busy} onPress={onAppeal} />
+      ) : null}
+      {approved && inOrder ? (
+        <>
+          <Button
+            secondary
+            label={copy.setPrimary}
+            disabled={busy || place === 0}
+            onPress={() => onEdit(moved(order, photo.id, 0))}
+          />
+          <Button
+            secondary
+            label={copy.before}
+            disabled={busy || place === 0}
+            onPress={() => onEdit(moved(order, photo.id, place - 1))}
+          />
+          <Button
+            secondary
+            label={copy.after}
+            disabled={busy || place === order.length - 1}
+            onPress={() => onEdit(moved(order, photo.id, place + 1))}
+          />
+          <Button
+            secondary
+            label={copy.exclude}
+            disabled={busy}
+            onPress={() => onEdit(order.filter((id) => id !== photo.id))}
+          />
+        </>
+      ) : null}
+      {approved && !inOrder ? (
+        <Button
+          secondary
+          label={copy.use}
+          disabled={busy || order.length >= SINGLE_ADD_LIMIT}
+          onPress={() => onEdit([...order, photo.id])}
+        />
+      ) : null}
+      <Button secondary label={copy.replace} disabled={busy || pending} onPress={onReplace} />
+      <Button secondary label={copy.remove} disabled={busy} onPress={onRemove} />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  column: { gap: spacing.medium },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
+  add: {
+    borderRadius: 12,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: colours.outline,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.tight,
+  },
+  plus: { fontSize: typeSizes.display, color: colours.primary, fontWeight: '700' },
+  pending: { flexDirection: 'row', gap: spacing.medium, alignItems: 'center' },
+  pendingPicture: { width: 64, height: 64, borderRadius: 8, backgroundColor: colours.photoGround },
+  pendingText: { flex: 1, gap: spacing.tight },
+  otherPicture: { width: '100%', borderRadius: 12, overflow: 'hidden' },
+  sheetPicture: { width: 144, height: 180, borderRadius: 12, overflow: 'hidden' },
+});
