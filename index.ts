@@ -28,6 +28,7 @@ async function loadServices(): Promise<RootServices> {
     messaging,
     { registerBadgeRefresh, registerMessaging },
     { startChatSession },
+    { startInstallMeasure },
   ] = await Promise.all([
     import('./src/contract/clients'),
     import('./src/safety/deletionReceipt'),
@@ -40,7 +41,9 @@ async function loadServices(): Promise<RootServices> {
     import('./src/messaging/messagingServices'),
     import('./src/shell/badgeRefresh'),
     import('./src/messaging/chatSession'),
+    import('./src/shell/installProcess'),
   ]);
+  startInstallMeasure();
   // Every change of the signed-in user closes the chat queues and empties the chat drafts.
   startChatSession(session);
   // The tab badges and device push, which the shell follows and starts for each signed-in member.
@@ -83,10 +86,16 @@ function provideScreens(): void {
   const me = () => afterCopy(import('./src/shell/mePages'));
   providePage('me', () => me().then((module) => ({ default: module.MeScreen })));
   providePage('settings', () => me().then((module) => ({ default: module.SettingsScreen })));
+  providePage('web-code', () =>
+    afterCopy(import('./src/shell/ContinueFromWeb')).then((module) => ({ default: module.ContinueFromWebScreen })),
+  );
   // The member's profile: the full editor, and its basics step alone for the eligibility gate.
   const profile = () => afterCopy(import('./src/account/ProfilePage'));
   providePage('profile', () => profile().then((module) => ({ default: module.ProfileScreen })));
   providePage('basics', () => profile().then((module) => ({ default: module.BasicsScreen })));
+  providePage('privacy', () =>
+    afterCopy(import('./src/account/Privacy')).then((module) => ({ default: module.PrivacyScreen })),
+  );
   // The photo album and person verification, which the gate's photo and verification steps open.
   providePage('photos', () =>
     afterCopy(import('./src/account/Photos')).then((module) => ({ default: module.PhotosScreen })),

@@ -150,6 +150,13 @@ export function fakeClient(): Fake<JoinClient> & JoinClient {
   const client = {
     eligibility: jest.fn(async () => eligibilityWith()),
     media: jest.fn(async () => photos()),
+    // A profile with nothing missing: no turn-down nudge unless a test takes something away.
+    profile: jest.fn(async () => ({
+      nickname: 'Minh',
+      scene_ids: ['SCENE_COFFEE'],
+      spoken_languages: ['vi'],
+      bio: 'Thích cà phê',
+    })),
     verification: jest.fn(async () => verificationRecord()),
     myApplications: jest.fn(async () => ownApplications()),
     myInvitations: jest.fn(async () => noInvitations),

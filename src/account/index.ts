@@ -17,3 +17,4 @@ export { clearSessionDraft, readSessionDraft, writeSessionDraft } from './sessio
 export type { LivenessBridge } from './liveness';
 export { type PhotoClient, type PhotoServices, PhotoServicesContext } from './photoServices';
 export { useMediaPoll } from './useMediaPoll';
+export { type ProfileGap, profileGapWords, profileGaps } from './profileGaps';

@@ -1,8 +1,9 @@
-// The signed-in member's own reads: sign-in methods, what the profile lacks, and the photo album.
+// The signed-in member's own reads: sign-in methods, what the profile lacks, the photo album, and the private
+// contacts and links.
 import { fetchServiceZones } from '../contract/catalogReads';
 import { publicApi } from '../contract/clients';
 import { currentPhotosSchema, mediaUrlPath, privateImageSchema } from '../contract/media';
-import { profileSchema } from '../contract/profile';
+import { contactsSchema, profileSchema, socialLinksSchema } from '../contract/profile';
 import { fetchCatalog } from '../language/catalogWords';
 import { sessionClient } from '../shell/sessionClient';
 import { useRemote } from '../shell/useRemote';
@@ -86,4 +87,16 @@ export function usePhotoLink(id: string, status: string, enabled: boolean) {
   return useRemote(['photoLink', id, status, enabled], async () =>
     enabled ? services.client().request(mediaUrlPath(id), 'GET', undefined, privateImageSchema) : null,
   );
+}
+
+/** The privacy page's data: the member's contacts and social links, read together; either failing fails it. */
+export function usePrivacyData() {
+  return useRemote(['privacy'], async () => {
+    const client = sessionClient();
+    const [contacts, links] = await Promise.all([
+      client.request('/v1/me/contacts', 'GET', undefined, contactsSchema),
+      client.request('/v1/me/social-links', 'GET', undefined, socialLinksSchema),
+    ]);
+    return { contacts: contacts.contacts, links: links.links };
+  });
 }

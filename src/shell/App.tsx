@@ -12,6 +12,7 @@ import { setDocumentLanguage } from '../platform/documentLanguage';
 import { InsetsProvider, useDeviceInsets } from '../platform/insets';
 import { styles } from '../ui/styles';
 import { syncAgreement } from './agreement';
+import { bindAccount, reportFirstOpen } from './installReports';
 import { LoadingFace } from './LoadingFace';
 import { rootScreen, updateUrlOf } from './rootGates';
 import type { Followed, ReceiptState, RootServices } from './rootServices';
@@ -179,6 +180,13 @@ export function Root({ services }: RootProps) {
   // The consents go out once the welcome is done and somebody is signed in, and again for every new user.
   useEffect(() => {
     if (welcome === 'done' && auth.user_id !== null) void syncAgreement();
+  }, [welcome, auth.user_id]);
+  // The install's first open once the welcome is done; each account that signs in is bound to it once.
+  useEffect(() => {
+    if (welcome === 'done' && ready) void reportFirstOpen();
+  }, [welcome, ready]);
+  useEffect(() => {
+    if (welcome === 'done' && auth.user_id !== null) void bindAccount(auth.user_id);
   }, [welcome, auth.user_id]);
 
   switch (rootScreen(update, welcome)) {

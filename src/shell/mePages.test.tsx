@@ -201,6 +201,7 @@ describe('the settings and guest pages', () => {
     ['Terms and privacy', 'legal'],
     ['Blocked people', 'blocked'],
     ['Delete account', 'remove'],
+    ['Website continue code', 'web-code'],
   ])('settings: "%s" opens %s', async (label, key) => {
     const page = context('member');
     await show(<SettingsScreen {...page} />, services().value);
@@ -222,5 +223,7 @@ describe('the settings and guest pages', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Privacy Notice' }));
     expect(page.nav.open).toHaveBeenNthCalledWith(1, 'read-terms');
     expect(page.nav.open).toHaveBeenNthCalledWith(2, 'read-privacy');
+    await fireEvent.press(screen.getByRole('button', { name: 'Website continue code' }));
+    expect(page.nav.open).toHaveBeenNthCalledWith(3, 'web-code');
   });
 });

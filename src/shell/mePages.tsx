@@ -6,6 +6,7 @@ import type { Locale } from '../language/locale';
 import { meCopy } from '../language/meCopy';
 import { shellCopy } from '../language/shellCopy';
 import { useLocale } from '../language/useLocale';
+import { webCodeLabel } from '../language/webCodeCopy';
 import { welcomeCopy } from '../language/welcomeCopy';
 import { styles } from '../ui/styles';
 import { colours, typeSizes } from '../ui/tokens';
@@ -34,6 +35,7 @@ function RowsCard({ children }: { children: ReactNode }) {
 
 export function MeScreen({ language, area, nav }: PageContext) {
   const locale = useLocale();
+  const built = usePageBuilt();
   if (area === 'member') {
     return (
       <>
@@ -49,6 +51,7 @@ export function MeScreen({ language, area, nav }: PageContext) {
       <RowsCard>
         <MenuRow label={welcome.terms} onPress={() => nav.open('read-terms')} />
         <MenuRow label={welcome.privacy} onPress={() => nav.open('read-privacy')} />
+        {built('web-code') ? <MenuRow label={webCodeLabel(locale)} onPress={() => nav.open('web-code')} /> : null}
       </RowsCard>
       <AboutLine />
     </>
@@ -81,6 +84,11 @@ export function SettingsScreen({ language, nav }: PageContext) {
             <MenuRow key={key} label={label} onPress={() => nav.open(key)} />
           ))}
       </RowsCard>
+      {built('web-code') ? (
+        <RowsCard>
+          <MenuRow label={webCodeLabel(locale)} onPress={() => nav.open('web-code')} />
+        </RowsCard>
+      ) : null}
       <Logout />
       <AboutLine />
     </>

@@ -144,7 +144,8 @@ describe('ParticipationGate', () => {
     client.eligibility.mockResolvedValue(eligibilityWith());
     await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     await flush();
-    expect(client.media).toHaveBeenCalledTimes(2);
+    // The progress read twice; then the turn-down nudge above the now open form reads it once.
+    expect(client.media).toHaveBeenCalledTimes(3);
     expect(screen.getByText(GUARDED)).toBeTruthy();
   });
 

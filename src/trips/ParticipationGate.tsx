@@ -9,6 +9,7 @@ import { Button, ErrorNotice, Loading, Notice, styles, TextAction } from '../ui'
 import { type GateCapability, stepRows } from './eligibilityGate';
 import { useAccountProgress, useEligibility } from './joinReads';
 import { useRefreshOnReturn } from './joinServices';
+import { TurnDownNudge } from './TurnDownNudge';
 
 export type ParticipationGateProps = {
   capability: GateCapability;
@@ -64,6 +65,7 @@ export function ParticipationGate({ capability, onStep, children, quiet = false,
             ) : null}
           </View>
         ) : null}
+        {capability === 'apply' ? <TurnDownNudge onStep={onStep} /> : null}
         {children}
       </View>
     );

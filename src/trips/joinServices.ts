@@ -13,6 +13,7 @@ export type JoinClient = Pick<
   ApiClient,
   | 'eligibility'
   | 'media'
+  | 'profile'
   | 'verification'
   | 'myApplications'
   | 'myInvitations'
