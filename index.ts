@@ -149,8 +149,12 @@ function provideScreens(): void {
     });
   const applicants = () =>
     afterCopy(import('./src/hosting/applicantsQueue')).then((module) => ({ default: module.Applicants }));
+  // The publish form's invitation entry, which the companions list, the Trips tab and a trip's page invite through.
+  const inviteForm = () =>
+    afterCopy(import('./src/hosting/InvitePublish')).then((form) => ({ default: form.InvitePublish }));
   const trips = () =>
     afterCopy(import('./src/trips/tripsPage')).then((module) => {
+      module.provideInviteForm(inviteForm);
       module.provideTripChat(chat);
       module.provideTripApplicants(applicants);
       return module;
@@ -166,8 +170,12 @@ function provideScreens(): void {
     afterCopy(import('./src/trips/applicationsPage')).then((module) => ({ default: module.ApplicationsPageScreen })),
   );
   // The companions list (the inbox's link) and a past trip's invite-again page. Inviting goes through the publish
-  // form's invitation entry, which hosting hands over with `provideInviteForm`; until then no invite action shows.
-  const companions = () => afterCopy(import('./src/trips/companionsPage'));
+  // form's invitation entry, handed over with the page's module.
+  const companions = () =>
+    afterCopy(import('./src/trips/companionsPage')).then((module) => {
+      module.provideInviteForm(inviteForm);
+      return module;
+    });
   providePage('companions', () => companions().then((module) => ({ default: module.CompanionsPageScreen })));
   providePage('again', () => companions().then((module) => ({ default: module.AgainPageScreen })));
 
@@ -225,6 +233,7 @@ function provideScreens(): void {
   // The page of one trip, opened by its contract id; safety's evidence picker, block and report buttons go with it.
   providePage('trip', () =>
     afterCopy(import('./src/trips/tripPage')).then((module) => {
+      module.provideInviteForm(inviteForm);
       module.provideTripChat(chat);
       module.provideTripSafety({
         EvidencePicker: () =>

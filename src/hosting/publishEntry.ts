@@ -1,32 +1,9 @@
 // The six ways into the publish form and what follows from each: which drafts it keeps, where an unanswered send
 // waits, and whether the wrap-up gate and plan media apply.
-import type { CostType, OwnOccurrence, OwnTemplate } from '../contract';
-import type { SceneDetailsRecord } from '../contract/catalog';
-
-/** A meeting again with the same person: what the companions screen knows of the last one, to reuse. */
-export type RepeatPrefill = {
-  venueId: string;
-  venue: { name: string; address: string };
-  /** ISO instant, or null when a new time must be chosen. */
-  start: string | null;
-  /** Minutes, as text. */
-  duration: string;
-  costType: CostType;
-  costMin: string;
-  costMax: string;
-  costNote: string;
-  conditions: readonly string[];
-};
-
-/** A private invitation to a companion, as the companions screen hands it to the publish form. */
-export type CompanionInvite = {
-  /** The companionship id. */
-  relationshipId: string;
-  nickname: string;
-  scene?: string;
-  details?: SceneDetailsRecord;
-  repeat?: RepeatPrefill;
-};
+import type { OwnOccurrence, OwnTemplate } from '../contract';
+// A companion's invitation and the meeting it repeats are the companions screen's records, handed to this form.
+import type { CompanionInvite } from '../trips';
+export type { CompanionInvite, RepeatPrefill } from '../trips';
 
 /** An example post's scene and details, offered for 15 minutes after it was opened. */
 export type ExampleSeed = { scene_id: string; details: Record<string, unknown> };

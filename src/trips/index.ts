@@ -59,3 +59,4 @@ export * from './tripsSide';
 export { MyApplications, type MyApplicationsProps } from './MyApplications';
 export { Trips, type TripsClient, type TripsProps, type TripViews } from './Trips';
 export { WithdrawAction, type WithdrawActionProps } from './WithdrawAction';
+export type { CompanionInvite, RepeatPrefill } from './companionsInvite';

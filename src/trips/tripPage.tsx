@@ -4,6 +4,7 @@ import { type PageContext, pageScreen } from '../shell/pageTable';
 import { canInvite } from './companionsServices';
 import { TripDetail } from './TripDetail';
 
+export { provideInviteForm } from './companionsServices';
 export { provideTripChat, provideTripSafety } from './tripServices';
 
 export function TripPageScreen({ area, id, nav }: PageContext) {

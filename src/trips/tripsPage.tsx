@@ -6,6 +6,7 @@ import { canInvite } from './companionsServices';
 import { Trips } from './Trips';
 import { appTripServices } from './tripServices';
 
+export { provideInviteForm } from './companionsServices';
 export { provideTripApplicants, provideTripChat } from './tripServices';
 
 function TripsPage({ nav, pastOnly }: PageContext & { pastOnly: boolean }) {
