@@ -132,8 +132,15 @@ function provideScreens(): void {
   providePage('weekly', () =>
     afterCopy(import('./src/hosting/myPlansPage')).then((module) => ({ default: module.WeeklyPageScreen })),
   );
+  // A plan's edit, a weekly series' edit and the renewal of an ended series, each in the publish form.
   providePage('edit', () =>
     afterCopy(import('./src/hosting/editPage')).then((module) => ({ default: module.EditPageScreen })),
+  );
+  providePage('series', () =>
+    afterCopy(import('./src/hosting/editPage')).then((module) => ({ default: module.SeriesEditPageScreen })),
+  );
+  providePage('renew', () =>
+    afterCopy(import('./src/hosting/editPage')).then((module) => ({ default: module.RenewPageScreen })),
   );
   // The chat opens inside the Trips tab, the trip page and the inbox, and as a page from the companions list; the
   // chat's menu draws safety's buttons.

@@ -8,6 +8,7 @@ import { inLocale } from '../../test/inLocale';
 import { contract, HOUR, idOf } from '../../test/tripRecords';
 import { ApiError, type OwnOccurrence, type OwnTemplate } from '../contract';
 import { type MessageKey, t } from '../language/messages';
+import { weeklyCopy } from '../language/weekly';
 import { setPlanZone } from '../language/zone';
 import { matchingCopy } from '../trips';
 import { Activities, type MyPlansWrites, SCREENING_RELIST_MAX, SCREENING_RELIST_MS } from './myPlans';
@@ -71,7 +72,7 @@ function fakeWrites() {
   };
 }
 
-async function show(world: World, props: { startWeekly?: boolean; onStep?: jest.Mock } = {}) {
+async function show(world: World, props: { startWeekly?: boolean; onStep?: jest.Mock; canEdit?: boolean } = {}) {
   const reads = fakeReads(world);
   const writes = fakeWrites();
   await render(
@@ -213,6 +214,19 @@ describe('the list', () => {
     await show({ accountStatus: 'SUSPENDED' }, { onStep: jest.fn() });
     expect(screen.queryByRole('button', { name: en('newActivity') })).toBeNull();
     expect(screen.getByText(en('noActivities'))).toBeTruthy();
+  });
+
+  it.each([
+    ['with the editor pages there, an ended series is published again on its renewal page', true, ['renew:']],
+    ['without them, an ended series offers no renewal', false, []],
+  ])('%s', async (_name, canEdit, pages) => {
+    const onStep = jest.fn();
+    const ended = ownTemplate({ status: 'EXPIRED' });
+    await show({ templates: [ended] }, { onStep, startWeekly: true, canEdit });
+    const again = screen.queryByRole('button', { name: weeklyCopy('en-US').again });
+    expect(again !== null).toBe(canEdit);
+    if (again) await press(weeklyCopy('en-US').again);
+    expect(onStep.mock.calls.map(([page]) => String(page).replace(ended.id, ''))).toEqual(pages);
   });
 
   it('opens the publish page from the new-plan button', async () => {

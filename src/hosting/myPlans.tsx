@@ -5,7 +5,7 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { type ApiClient, type OwnOccurrence, session } from '../contract';
+import { type ApiClient, type OwnOccurrence, type OwnTemplate, session } from '../contract';
 import { guestCopy } from '../language/guestCopy';
 import { t } from '../language/messages';
 import { useLocale } from '../language/useLocale';
@@ -242,7 +242,13 @@ export function Activities({
       setReason('');
     },
     refresh,
-    ...(canEdit && onStep ? { openEditor: (plan: OwnOccurrence) => onStep(`edit:${plan.id}`) } : {}),
+    ...(canEdit && onStep
+      ? {
+          openEditor: (plan: OwnOccurrence) => onStep(`edit:${plan.id}`),
+          openSeriesEditor: (template: OwnTemplate) => onStep(`series:${template.id}`),
+          renew: (template: OwnTemplate) => onStep(`renew:${template.id}`),
+        }
+      : {}),
   };
 
   return (

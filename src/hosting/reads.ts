@@ -29,8 +29,10 @@ export function usePublishScenes() {
 }
 
 /** One own plan as its host sees it, read again while the publish result follows its screening. */
-export function useOwnPlan(planId: string) {
+export function useOwnPlan(planId: string | null) {
   return useRemote(['ownPlan', planId], () => {
+    // A series opened by its own id reads no plan of it.
+    if (planId === null) return Promise.resolve(null);
     if (!isUuid(planId)) return Promise.reject(new ApiError(404, 'ACTIVITY_NOT_FOUND'));
     return session.client.activity(planId);
   });

@@ -16,6 +16,8 @@ export const PAGE_NAMES = [
   'me',
   'activity',
   'edit',
+  'series',
+  'renew',
   'again',
   'trip',
   'profile',
@@ -50,7 +52,7 @@ export const PAGE_NAMES = [
 ] as const;
 export type PageName = (typeof PAGE_NAMES)[number];
 
-const PREFIXED_NAMES = ['activity', 'edit', 'again', 'trip', 'chat'] as const;
+const PREFIXED_NAMES = ['activity', 'edit', 'series', 'renew', 'again', 'trip', 'chat'] as const;
 const PREFIXED: readonly string[] = PREFIXED_NAMES;
 /** The pages whose key carries an id after their ":". */
 export type PrefixedPageName = (typeof PREFIXED_NAMES)[number];
