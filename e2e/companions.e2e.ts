@@ -1,14 +1,19 @@
 // The companions list in the web build, in Vietnamese: the member and Dũng both choose to meet again after their
-// past coffee, Dũng invites the member to the same plan a week on, the list shows the invitation and both
-// companions, the member messages Dũng in their own chat and then ends the companionship.
+// past coffee; the member invites Dũng again from that trip, the form prefilled a week on at the same time; Dũng
+// invites the member to the same plan, the list shows the invitation and both companions, the member messages Dũng
+// in their own chat and then ends the companionship.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { tripState } from '../devserver/areas/tripState';
+import { DEMO_IDS } from '../devserver/seed';
 import { cityPlanId } from '../devserver/seedCity';
 import { historyContractId } from '../devserver/seedHistory';
 import { format } from '../src/language/format';
 import { loadLocale } from '../src/language/loadLocale';
+import { t } from '../src/language/messages';
 import { companionCopy } from '../src/trips/companionCopy';
+import { tripsCopy } from '../src/trips/tripsCopy';
 import { devControl, type Harness, signInOnPlan, startHarness, stepLooker } from './harness';
 
 let harness: Harness;
@@ -42,6 +47,30 @@ test('companions: an invitation received, a message to the companion, and the co
   await control('/__dev/act/invite', { as: 'hostDung', contract_id: trip });
 
   await signInOnPlan(harness, page, cityPlanId(105));
+
+  // The past coffee in the Trips tab's history offers the same time again with Dũng.
+  await page.getByTestId('tab-trips').click();
+  await page.getByRole('button', { name: new RegExp(`^${tripsCopy(VI).history}`) }).click();
+  await page.getByRole('button', { name: copy.sameTime }).first().click();
+  await page.getByTestId(`shown:again:${trip}`).waitFor({ state: 'attached', timeout: 30_000 });
+  await page.getByText(format(copy.inviteHeading, { name: 'Dũng' })).waitFor({ timeout: 30_000 });
+  await look(page, 'again');
+
+  // The form stands on its last step, filled from the coffee one week on at the same clock time: it is sent as is.
+  const past = tripState(harness.standIn).contracts.get(trip)?.record.snapshot?.starts_at;
+  assert.ok(past);
+  await page.getByRole('button', { name: t(VI, 'submitForReview'), exact: true }).click();
+  await page.getByText(format(copy.inviteSent, { name: 'Dũng' })).waitFor({ timeout: 30_000 });
+  const sent = [...tripState(harness.standIn).plans.values()].filter(
+    (plan) => plan.record.host_id === DEMO_IDS.member && plan.invitee_id === DEMO_IDS.hostDung,
+  );
+  assert.equal(sent.length, 1);
+  assert.equal(Date.parse(sent[0]?.record.starts_at ?? ''), Date.parse(past) + 7 * 24 * 60 * 60 * 1000);
+  await look(page, 'again-sent');
+  // The sent panel's own back button, below the page bar's.
+  await page.getByRole('button', { name: copy.back, exact: true }).last().click();
+  await page.getByTestId(`shown:again:${trip}`).waitFor({ state: 'detached', timeout: 30_000 });
+
   await page.getByTestId('tab-messages').click();
   await page.getByTestId('shown:messages').waitFor({ state: 'attached', timeout: 30_000 });
   await page.getByRole('button', { name: copy.title, exact: true }).click();
