@@ -1,13 +1,13 @@
-// The place forms of publishing on their development page, in Vietnamese, as the signed-in demo member: the venue
-// list near the device with distances, a search, the farther places, an own meeting point marked by dragging the
-// map and saved once through a lost answer, and a venue suggestion sent for review.
+// The place forms in Vietnamese, as the signed-in demo member: on their development page the venue list near the
+// device with distances, a search, the farther places and an own meeting point marked by dragging the map and saved
+// once through a lost answer; from Discover's filters, a venue suggestion sent for review.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { CONTROL_HEADER } from '../devserver/control';
-import { type Harness, startHarness, storeMemberSession } from './harness';
+import { agreeOnWelcome, devControl, type Harness, startHarness, storeMemberSession } from './harness';
 
 let harness: Harness;
 
@@ -30,7 +30,7 @@ async function look(page: Page, name: string): Promise<void> {
   assert.deepEqual(await harness.accessibility(page), [], name);
 }
 
-test('a host picks near venues, searches, widens the list, marks an own point once and suggests a venue', async () => {
+test('a host picks near venues, searches, widens the list and marks an own point once', async () => {
   const { page, context, errors } = await harness.newPage();
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(HERE);
@@ -97,7 +97,36 @@ test('a host picks near venues, searches, widens the list, marks an own point on
   assert.notDeepEqual([own[0]!.lat, own[0]!.lng], [HERE.latitude, HERE.longitude]);
   await look(page, 'chosen');
 
-  // 5. A venue suggestion: a candidate found, a reason, sent for review.
+  assert.deepEqual(
+    errors.filter((line) => !line.includes('Failed to load resource')),
+    [],
+  );
+  await context.close();
+});
+
+/** A control call through the browser context, which trusts the stand-in's certificate. */
+async function control(page: Page, path: string, body: unknown): Promise<void> {
+  const answer = await page.request.post(harness.origin + path, {
+    headers: { 'Content-Type': 'application/json', [CONTROL_HEADER]: '1' },
+    data: JSON.stringify(body),
+  });
+  assert.equal(answer.status(), 200);
+}
+
+test('a member suggests a public venue from the more options of the Discover filters', async () => {
+  const { page, context, errors } = await harness.newPage();
+  await storeMemberSession(harness, context);
+  await devControl(harness, context, '/__dev/account/complete', { as: 'member' });
+  await page.goto(`${harness.origin}/`);
+  // The first-run agreement shows unless the account already gave it.
+  const agree = page.getByRole('button', { name: 'Tôi đã đủ 18 tuổi — đồng ý và tiếp tục' });
+  const filters = page.getByRole('button', { name: 'Bộ lọc' }).first();
+  await agree.or(filters).first().waitFor({ timeout: 30_000 });
+  if (await agree.isVisible()) await agreeOnWelcome(page);
+  await filters.click();
+  await page.getByRole('button', { name: 'Tùy chọn khác' }).click();
+
+  // A candidate found, a reason, sent for review.
   await page.getByRole('button', { name: 'Đề xuất địa điểm công cộng' }).click();
   await page.getByTestId('suggestion-query').fill('Bến Thành');
   await page.getByRole('button', { name: 'Tìm địa điểm' }).click();
@@ -122,12 +151,3 @@ test('a host picks near venues, searches, widens the list, marks an own point on
   );
   await context.close();
 });
-
-/** A control call through the browser context, which trusts the stand-in's certificate. */
-async function control(page: Page, path: string, body: unknown): Promise<void> {
-  const answer = await page.request.post(harness.origin + path, {
-    headers: { 'Content-Type': 'application/json', [CONTROL_HEADER]: '1' },
-    data: JSON.stringify(body),
-  });
-  assert.equal(answer.status(), 200);
-}

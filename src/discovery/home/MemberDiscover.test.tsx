@@ -127,12 +127,14 @@ it('without apply shows no allowance and no same-gender switch, but still the ap
   expect(makeSource).toHaveBeenLastCalledWith(expect.objectContaining({ sameSex: false }));
 });
 
-it('the same-gender switch makes a new member source with the filter', async () => {
+it('more options hold the same-gender switch, which makes a new member source, and the venue suggestion', async () => {
   const { ui, makeSource } = show(fakeClient());
   await render(ui(), { wrapper: inLocale('en-US') });
   await flush();
   expect(screen.getByText(/^Applications remaining today: 12\/15 · Resets at /)).toBeTruthy();
+  expect(screen.queryByText('Suggest a public venue')).toBeNull();
   await fireEvent.press(screen.getByRole('button', { name: guest.moreOptions }));
+  expect(screen.getByText('Suggest a public venue')).toBeTruthy();
   await fireEvent(screen.getByLabelText(discoveryCopy('en-US').same), 'valueChange', true);
   expect(makeSource).toHaveBeenLastCalledWith(expect.objectContaining({ sameSex: true }));
   expect(screen.getByTestId('source').props.children).toBe('member same');

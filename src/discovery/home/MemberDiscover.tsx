@@ -11,6 +11,7 @@ import { planTime } from '../../language/time';
 import { useLocale } from '../../language/useLocale';
 import { useNow } from '../../language/useNow';
 import { readInstant } from '../../language/zone';
+import { VenueSuggestion } from '../../map';
 import { useAppEvent } from '../../shell/events';
 import type { PageKey } from '../../shell/pageTable';
 import { useScreenBack } from '../../shell/screenBack';
@@ -200,6 +201,7 @@ function MemberHome(props: MemberDiscoverProps) {
             <Switch accessibilityLabel={discovery.same} value={sameGender} onValueChange={setSameGender} />
             <Text style={[styles.intro, { flex: 1 }]}>{discovery.same}</Text>
           </View>
+          <VenueSuggestion />
         </Disclosure>
       ) : null}
     </View>
