@@ -1,7 +1,7 @@
 // The root: the UI locale, the session and the deletion receipt restored side by side, the launch gates, and the
 // shell keyed by the signed-in user so that every change of user starts a fresh one.
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import type { SessionState } from '../contract/session';
 import { afterCopy } from '../language/copyTable';
@@ -238,12 +238,14 @@ export function Root({ services }: RootProps) {
               renderUpdateBanner={renderUpdateBanner}
             />
           </Suspense>
-          {/* The one sheet of the drawn date and time picker, over every page. */}
-          <LocaleProvider locale={locale}>
-            <Suspense fallback={null}>
-              <PlanPickerSheet />
-            </Suspense>
-          </LocaleProvider>
+          {/* The one sheet of the drawn date and time picker, over every page; only iOS draws its picker. */}
+          {Platform.OS === 'ios' ? (
+            <LocaleProvider locale={locale}>
+              <Suspense fallback={null}>
+                <PlanPickerSheet />
+              </Suspense>
+            </LocaleProvider>
+          ) : null}
         </>
       );
   }
