@@ -142,8 +142,8 @@ function provideScreens(): void {
   providePage('renew', () =>
     afterCopy(import('./src/hosting/editPage')).then((module) => ({ default: module.RenewPageScreen })),
   );
-  // The chat opens inside the Trips tab, the trip page and the inbox, and as a page from the companions list; the
-  // chat's menu draws safety's buttons.
+  // The chat opens inside the Trips tab, the trip page, the inbox and the companions list; the chat's menu draws
+  // safety's buttons.
   const chat = () =>
     afterCopy(import('./src/messaging/chatScreen')).then((module) => {
       module.provideChatSafety({
@@ -183,6 +183,7 @@ function provideScreens(): void {
   const companions = () =>
     afterCopy(import('./src/trips/companionsPage')).then((module) => {
       module.provideInviteForm(inviteForm);
+      module.provideCompanionChat(chat);
       return module;
     });
   providePage('companions', () => companions().then((module) => ({ default: module.CompanionsPageScreen })));
