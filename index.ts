@@ -159,10 +159,12 @@ function provideScreens(): void {
   // The publish form's invitation entry, which the companions list, the Trips tab and a trip's page invite through.
   const inviteForm = () =>
     afterCopy(import('./src/hosting/InvitePublish')).then((form) => ({ default: form.InvitePublish }));
+  // The chat's drafts are a small part the start-up already holds: the reach card writes into them synchronously.
+  const chatDrafts = () => import('./src/messaging/chatDrafts');
   const trips = () =>
-    afterCopy(import('./src/trips/tripsPage')).then((module) => {
+    Promise.all([afterCopy(import('./src/trips/tripsPage')), chatDrafts()]).then(([module, drafts]) => {
       module.provideInviteForm(inviteForm);
-      module.provideTripChat(chat);
+      module.provideTripChat(chat, drafts.keepChatDraft);
       module.provideTripApplicants(applicants);
       return module;
     });
@@ -239,9 +241,9 @@ function provideScreens(): void {
 
   // The page of one trip, opened by its contract id; safety's evidence picker, block and report buttons go with it.
   providePage('trip', () =>
-    afterCopy(import('./src/trips/tripPage')).then((module) => {
+    Promise.all([afterCopy(import('./src/trips/tripPage')), chatDrafts()]).then(([module, drafts]) => {
       module.provideInviteForm(inviteForm);
-      module.provideTripChat(chat);
+      module.provideTripChat(chat, drafts.keepChatDraft);
       module.provideTripSafety({
         EvidencePicker: () =>
           afterCopy(import('./src/safety/EvidencePicker')).then((part) => ({ default: part.EvidencePicker })),

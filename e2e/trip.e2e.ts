@@ -25,6 +25,7 @@ import { checkinCopy } from '../src/trips/checkinCopy';
 import { companionCopy } from '../src/trips/companionCopy';
 import { matchingCopy } from '../src/trips/matchingCopy';
 import { meetCopy, tripState as tripStateText } from '../src/trips/meetCopy';
+import { reachCopy } from '../src/trips/reachCopy';
 import { wrapupCopy } from '../src/trips/wrapupCopy';
 import { devControl, type Harness, signInOnPlan, startHarness, stepLooker } from './harness';
 
@@ -42,6 +43,7 @@ before(async () => {
   companion = companionCopy(VI);
   report = reportCopy(VI);
   evidence = evidenceCopy(VI);
+  reach = reachCopy(VI);
   harness = await startHarness();
 });
 
@@ -59,6 +61,7 @@ let badges: ReturnType<typeof reputationCopy>;
 let companion: ReturnType<typeof companionCopy>;
 let report: ReturnType<typeof reportCopy>;
 let evidence: ReturnType<typeof evidenceCopy>;
+let reach: ReturnType<typeof reachCopy>;
 const WORDS = {
   formHeading: 'Gửi cho người đăng',
   racket: 'Tự mang vợt',
@@ -327,6 +330,16 @@ test('from the accept to companions: confirm, "coming", check-ins, "Did you meet
       await card.getByRole('button', { name: arrival.coming }).click();
       await card.getByText(arrival.youComing).waitFor({ timeout: 30_000 });
       await look(page, 'arrival-told');
+
+      // The reach card's "might not make it?": talking opens the trip's chat with the message waiting to be sent.
+      await page.getByRole('button', { name: reach.maybe }).click();
+      await page.getByRole('button', { name: reach.talk }).click();
+      const compose = page.getByRole('textbox', { name: 'Tin nhắn (tối đa 2.000 ký tự)' });
+      await compose.waitFor({ timeout: 30_000 });
+      assert.match(await compose.inputValue(), /^Mình /);
+      await look(page, 'reach-talk');
+      await page.getByRole('button', { name: WORDS.back }).first().click();
+      await card.waitFor({ state: 'visible', timeout: 30_000 });
 
       // Ten minutes before the start the check-in panel takes the step; 300 m away the server refuses with its reason.
       await clockAtStart(context, contractId, -10 * MINUTE);

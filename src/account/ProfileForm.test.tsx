@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { inLocale } from '../../test/inLocale';
+import { ApiClient } from '../contract/apiClient';
 import { ApiError } from '../contract/apiError';
-import type { Profile } from '../contract/profile';
+import { type Profile, profileSchema } from '../contract/profile';
+import type { PlanPicker } from '../platform/planPicker';
 import { provideSessionClient } from '../shell/sessionClient';
 import { ProfileForm } from './ProfileForm';
 import { readSessionDraft } from './sessionDrafts';
@@ -34,19 +36,22 @@ const stored: Profile = {
 
 const scenes = [{ scene_id: 'SCENE_RACKET', label_i18n: { 'en-US': 'Racket', 'vi-VN': 'Vợt', 'zh-CN': '球拍' } }];
 
+// A real client whose transport is faked, so a save goes through the named operation as in the app.
 function serve(answer: (body: Record<string, unknown>) => unknown = (body) => ({ ...stored, ...body, version: 6 })) {
   const request = jest.fn(async (_path: string, _method: string, body: Record<string, unknown>) => {
     const result = answer(body);
     if (result instanceof Error) throw result;
     return result;
   });
-  provideSessionClient(() => ({ request }) as never);
+  const client = new ApiClient('https://api.zelora.test', () => 'fresh-key');
+  client.request = request as never;
+  provideSessionClient(() => client);
   return request;
 }
 
-type Options = { essentials?: boolean; initial?: Profile; locale?: 'en-US' | 'vi-VN' };
+type Options = { essentials?: boolean; initial?: Profile; locale?: 'en-US' | 'vi-VN'; picker?: PlanPicker };
 
-async function open({ essentials = false, initial = stored, locale = 'en-US' }: Options = {}) {
+async function open({ essentials = false, initial = stored, locale = 'en-US', picker }: Options = {}) {
   const onDone = jest.fn();
   const reload = jest.fn();
   const view = await render(
@@ -57,6 +62,7 @@ async function open({ essentials = false, initial = stored, locale = 'en-US' }: 
       onDone={onDone}
       reload={reload}
       essentials={essentials}
+      picker={picker}
     />,
     { wrapper: inLocale(locale) },
   );
@@ -85,7 +91,14 @@ describe('saving a step', () => {
     await open();
     await fireEvent.changeText(screen.getByLabelText('Display name'), 'Minh Thư');
     await press('Save & continue');
-    expect(bodies(request)).toEqual([{ expected_version: 5, nickname: 'Minh Thư' }]);
+    // The profile write, with no key of the editor's own: the client makes a fresh one for each save.
+    expect(request).toHaveBeenCalledWith(
+      '/v1/me/profile',
+      'PATCH',
+      { expected_version: 5, nickname: 'Minh Thư' },
+      profileSchema,
+      {},
+    );
     expect(heading()).toBe('Interests & home area');
     // Nothing changed on this step: no request, yet the editor advances.
     await press('Save & continue');
@@ -156,6 +169,20 @@ describe('refusals', () => {
     expect(heading()).toBe('A little about you');
     expect(screen.getByText('“Nickname” (step 1) could not be saved. Change it, then save again.')).toBeTruthy();
     expect(screen.getAllByRole('alert')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a calendar date is sent', '2000-01-02', true],
+    ['a date the calendar lacks is refused before anything is sent', '2001-02-29', false],
+  ])('a birthday from the date dialog: %s', async (_name, picked, sent) => {
+    const request = serve();
+    await open({ picker: { available: true, open: async () => picked } });
+    await press('Choose date');
+    await press('Save & continue');
+    expect(bodies(request)).toEqual(sent ? [{ expected_version: 5, birthday: picked }] : []);
+    expect(heading()).toBe(sent ? 'Interests & home area' : 'A little about you');
+    const refusal = '“Date of birth” (step 1) could not be saved. Change it, then save again.';
+    expect(screen.queryByText(refusal)).toEqual(sent ? null : expect.anything());
   });
 
   it('moves a refused birthday to the first step with the error notice', async () => {

@@ -6,7 +6,7 @@ import { Switch, Text, View } from 'react-native';
 import { ApiError } from '../contract/apiError';
 import type { CatalogScene, ServiceZone } from '../contract/catalog';
 import { session } from '../contract/clients';
-import { LEVELLED_SCENES, type Profile, profileSchema, VIBE_STYLES } from '../contract/profile';
+import { LEVELLED_SCENES, type Profile, saveProfileInput, VIBE_STYLES } from '../contract/profile';
 import { trimText } from '../contract/text';
 import { vibeWord } from '../language/catalogWords';
 import type { Locale } from '../language/locale';
@@ -144,12 +144,14 @@ export function ProfileForm({
     setFailure(null);
     try {
       if (Object.keys(body).length > 0) {
-        const saved = await sessionClient().request(
-          '/v1/me/profile',
-          'PATCH',
-          { expected_version: version, ...body },
-          profileSchema,
-        );
+        // Checked against the operation's record first: a body it refuses is never sent, and the refusal names
+        // its field like the server's would. No key: each save is a new write.
+        const checked = saveProfileInput.safeParse({ expected_version: version, ...body });
+        if (!checked.success) {
+          const fields = checked.error.issues.map((issue) => ({ field: issue.path.join('.'), code: issue.code }));
+          throw new ApiError(422, 'VALIDATION_ERROR', null, null, null, fields);
+        }
+        const saved = await sessionClient().saveProfile(checked.data);
         if (!mounted.current) return;
         setBase(saved);
         setVersion(saved.version);

@@ -560,8 +560,10 @@ export function Chat(props: ChatProps) {
         scrollEventThrottle={100}
         onContentSizeChange={onContentSizeChange}
         onLayout={onListLayout}
-        // Reachable from the keyboard, so the history scrolls without a pointer.
+        // Reachable from the keyboard, so the history scrolls without a pointer; a named region, so its name holds
+        // even while it is still empty.
         focusable
+        role="region"
         accessibilityLabel={copy.title}
         ListEmptyComponent={
           // The list turns this element the right way up through its style, which the notice does not take.

@@ -1,12 +1,14 @@
 // The frame's navigation as screens and people drive it: tabs and stacks, the publish button, the back chain with
 // the signed-out page, remembered intents, and incoming links with the share lookup.
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
 import { BackHandler, Linking, Text, View } from 'react-native';
 
 import { deferred } from '../../test/deferred';
 import { ApiError } from '../contract/apiError';
 import type { SessionState } from '../contract/session';
 import { AppContent } from './AppContent';
+import * as badgeRefresh from './badgeRefresh';
 import {
   forgetReturn,
   peekBrowseRequest,
@@ -34,11 +36,20 @@ const PLAN = '6f1c2d3e-4a5b-4c6d-8e9f-0a1b2c3d4e5f';
 const OTHER = '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d';
 const TOKEN = 'T'.repeat(43);
 
-// One probe screen for every page: it says which page it is and offers the shell's callbacks.
-function Probe({ id, autoApply, taskBelow, nav, area }: PageContext & { name: PageName }) {
+// Every mount of a probe, with whether it opened on the notification list.
+const mounts: string[] = [];
+
+// One probe screen for every page: it says which page it is, holds a count of its own to show whether it was made
+// afresh, and offers the shell's callbacks.
+function Probe({ id, autoApply, taskBelow, nav, area, name, initialNotifications }: PageContext & { name: PageName }) {
+  const [taps, setTaps] = useState(() => {
+    mounts.push(`${name}${initialNotifications ? ':notifications' : ''}`);
+    return 0;
+  });
   return (
     <View>
       <Text>{`${area}|${id ?? '-'}|${autoApply ? 'auto' : 'plain'}|${taskBelow ? 'task' : 'no-task'}`}</Text>
+      <Text onPress={() => setTaps((n) => n + 1)}>{`taps ${taps}`}</Text>
       <Text onPress={() => nav.open('favorites')}>open-plain</Text>
       <Text onPress={() => nav.open('basics')}>open-basics</Text>
       <Text onPress={() => nav.open(`activity:${PLAN}`)}>open-plan</Text>
@@ -186,6 +197,30 @@ describe('tabs and stacks', () => {
     const page = within(screen.getByTestId(`shown:${key}`));
     expect(page.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
     expect(page.queryByText(/^member\|/)).toBeNull();
+  });
+});
+
+describe('an opened notification', () => {
+  it('makes only the inbox afresh with its list open; a page on the Messages stack stays on top with its state', async () => {
+    let openNotifications = () => {};
+    jest.spyOn(badgeRefresh, 'startPush').mockImplementation((_user, open) => {
+      openNotifications = open;
+      return () => {};
+    });
+    await shell(USER);
+    await fireEvent.press(tab('Messages'));
+    await press('open-basics');
+    await press('taps 0');
+    await fireEvent.press(tab('Me'));
+    mounts.length = 0;
+    await act(async () => openNotifications());
+    expect(selected('Messages')).toBe(true);
+    expect(top()).toBe('page-basics');
+    expect(within(screen.getByTestId('shown:basics')).getByText('taps 1')).toBeOnTheScreen();
+    expect(mounts).toEqual(['messages:notifications']);
+    await act(async () => expect(handleScreenBack()).toBe(true));
+    expect(top()).toBe('page-messages');
+    expect(mounts).toEqual(['messages:notifications']);
   });
 });
 

@@ -1,7 +1,6 @@
 // The frame around every screen once the launch gates are passed: the four tabs with their stacks and the publish
 // button, the page table, the signed-out page, the shell's end of the back chain, incoming links, badges and push.
 import {
-  Fragment,
   lazy,
   type ReactNode,
   Suspense,
@@ -501,9 +500,12 @@ export function AppContent({
         {body}
       </>
     );
+    // An opened notification makes only the inbox afresh; pages pushed above it keep their state.
+    const identity =
+      tab === 'messages' && position === 0 ? `0:messages:${state.inboxGeneration}` : `${position}:${key}`;
     return (
       <View
-        key={`${position}:${key}`}
+        key={identity}
         style={[StyleSheet.absoluteFill, !top && local.hidden]}
         pointerEvents={top ? 'auto' : 'none'}
         testID={top && tab === state.tab ? `shown:${key}` : undefined}
@@ -521,8 +523,7 @@ export function AppContent({
     <View style={local.fill} testID={`${area}-area`}>
       {state.mounted.map((tab) => {
         const keys = [tab, ...state.stacks[tab]];
-        let layers = keys.map((key, index) => page(tab, key, index, index === keys.length - 1));
-        if (tab === 'messages') layers = [<Fragment key={`inbox-${state.inboxGeneration}`}>{layers}</Fragment>];
+        const layers = keys.map((key, index) => page(tab, key, index, index === keys.length - 1));
         return (
           <View key={tab} style={[StyleSheet.absoluteFill, tab !== state.tab && local.hidden]}>
             {layers}

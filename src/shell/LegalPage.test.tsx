@@ -61,13 +61,23 @@ it('offers no reading button for a document without a URL that is not inline', a
   expect(screen.queryByRole('button', { name: 'Read the document: Privacy policy' })).toBeNull();
 });
 
-it('shows an address that is not https as text and never opens it', async () => {
-  const { services } = setUp([TERMS, { ...PRIVACY, url: 'zelora://p' }]);
+it('opens an https address of a public site outside the app', async () => {
+  const { services } = setUp([TERMS, PRIVACY]);
   await show();
-  expect(screen.queryByRole('button', { name: 'Read the document: Privacy policy' })).toBeNull();
-  expect(screen.getByText('zelora://p')).toBeTruthy();
-  expect(services.openUrl).not.toHaveBeenCalled();
+  await fireEvent.press(screen.getByRole('button', { name: 'Read the document: Privacy policy' }));
+  expect(services.openUrl.mock.calls).toEqual([['https://zelora.test/p']]);
 });
+
+it.each(['zelora://p', 'http://zelora.test/p', 'https://127.0.0.1:8787/legal/privacy', 'https://localhost/p'])(
+  'shows %s as text and never opens it',
+  async (url) => {
+    const { services } = setUp([TERMS, { ...PRIVACY, url }]);
+    await show();
+    expect(screen.queryByRole('button', { name: 'Read the document: Privacy policy' })).toBeNull();
+    expect(screen.getByText(url)).toBeTruthy();
+    expect(services.openUrl).not.toHaveBeenCalled();
+  },
+);
 
 it('offers consent to the current Terms over a consent to an older version, and withdrawal for a current one', async () => {
   setUp(

@@ -2,6 +2,7 @@ import { Fragment, useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ConsentPurpose, LegalIndexEntry, LegalIndexPurpose } from '../contract/legal';
+import { openableLink } from '../contract/links';
 import { labelValue } from '../language/joiners';
 import { legalReaderText } from '../language/legalIndex';
 import { t } from '../language/messages';
@@ -14,7 +15,7 @@ import { styles } from '../ui/styles';
 import { TextAction } from '../ui/TextAction';
 import { LegalReader } from './LegalReader';
 import { canConsent, defaultPurposes, policyMode } from './legalReader';
-import { isOpenableUrl, legalServices } from './legalServices';
+import { legalServices } from './legalServices';
 import { useScreenBack } from './screenBack';
 import { useLegalIndex } from './shellReads';
 
@@ -125,6 +126,7 @@ export function Legal({ purposes, onConsentChanged }: LegalProps) {
       {shown.map((document) => {
         const label = t(locale, labelKey(document.purpose));
         const mode = policyMode(document);
+        const target = mode === 'external' ? openableLink(document.url) : null;
         const read = legalReaderText[locale].readDocument;
         return (
           <Fragment key={document.purpose}>
@@ -136,15 +138,15 @@ export function Legal({ purposes, onConsentChanged }: LegalProps) {
                 spokenLabel={labelValue(locale, read, label)}
                 onPress={() => setOpen(document.purpose)}
               />
-            ) : mode === 'external' && isOpenableUrl(document.url) ? (
+            ) : target !== null ? (
               <Button
                 secondary
                 label={read}
                 spokenLabel={labelValue(locale, read, label)}
-                onPress={() => openOutside(document.url!)}
+                onPress={() => openOutside(target)}
               />
             ) : mode === 'external' ? (
-              // Not an https address: shown to be copied, never opened.
+              // Not an https address of a public site: shown to be copied, never opened.
               <Text selectable style={styles.muted}>
                 {document.url}
               </Text>

@@ -106,14 +106,19 @@ it('opens inline Terms in the reader; hardware back closes it and leaves the wel
   expect(handleScreenBack()).toBe(false);
 });
 
+// The one rule of links someone else supplied: https to a public site by its name.
 it.each([
-  ['an https address opens outside the app', 'https://zelora.test/p', true],
-  ['any other address is never opened', 'http://zelora.test/p', false],
+  ['an https address opens outside the app', 'https://zelora.test/p', 'https://zelora.test/p'],
+  ['one with spaces around opens trimmed', '  https://zelora.test/p ', 'https://zelora.test/p'],
+  ['plain http is never opened', 'http://zelora.test/p', null],
+  ['nor an IP address', 'https://203.0.113.7/p', null],
+  ['nor loopback', 'https://localhost:8787/p', null],
+  ['nor a single-label host', 'https://intranet/p', null],
 ])('reads Privacy that is not inline: %s', async (_name, url, opened) => {
   const { services } = setUp([TERMS, { ...PRIVACY, url }]);
   await show();
   await fireEvent.press(screen.getByRole('button', { name: `${en.read} ${en.privacy}` }));
-  expect(services.openUrl.mock.calls).toEqual(opened ? [[url]] : []);
+  expect(services.openUrl.mock.calls).toEqual(opened ? [[opened]] : []);
 });
 
 it('shows a failure to open the document and keeps the buttons', async () => {

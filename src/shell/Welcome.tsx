@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, type ScrollViewInstance, StatusBar, StyleSheet, Text, View } from 'react-native';
 
+import { openableLink } from '../contract/links';
 import { phrase } from '../language/joiners';
 import { legalReaderText } from '../language/legalIndex';
 import type { Locale } from '../language/locale';
@@ -16,7 +17,7 @@ import { TextAction } from '../ui/TextAction';
 import { LanguagePicker } from './LanguagePicker';
 import { LegalReader } from './LegalReader';
 import { policyMode } from './legalReader';
-import { isOpenableUrl, legalServices } from './legalServices';
+import { legalServices } from './legalServices';
 import { WORD_MARK } from './LoadingFace';
 import { useScreenBack } from './screenBack';
 import { published, type PublishedPair } from './welcomeGate';
@@ -81,10 +82,14 @@ export function Welcome({ onLanguage, updated, onDone }: WelcomeProps) {
   const read = (purpose: 'TERMS' | 'PRIVACY') => {
     const document = purpose === 'TERMS' ? pair?.terms : pair?.privacy;
     if (!document) return;
-    if (policyMode(document) === 'inline') setOpen(purpose);
-    else if (isOpenableUrl(document.url)) {
+    if (policyMode(document) === 'inline') {
+      setOpen(purpose);
+      return;
+    }
+    const target = openableLink(document.url);
+    if (target !== null) {
       legalServices()
-        .openUrl(document.url)
+        .openUrl(target)
         .catch((failure: unknown) => setError(failure));
     }
   };

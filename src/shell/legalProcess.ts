@@ -3,10 +3,11 @@
 import { Linking } from 'react-native';
 
 import { publicApi, session } from '../contract/clients';
+import { openableLink } from '../contract/links';
 import { secureItem } from '../platform/secureStore';
 import { agreementKey, provideAgreement } from './agreement';
 import { createAgreement } from './agreementSync';
-import { isOpenableUrl, provideLegalServices } from './legalServices';
+import { provideLegalServices } from './legalServices';
 import { provideSessionClient } from './sessionClient';
 import { published, type WelcomeServices } from './welcomeGate';
 
@@ -23,9 +24,11 @@ export function startLegalServices(): WelcomeServices {
     member: () => session.client,
     agreement,
     openUrl: async (url) => {
-      // Only https leaves the app; the screens show anything else as text and never get here with it.
-      if (!isOpenableUrl(url)) throw new Error('Only https addresses are opened');
-      await Linking.openURL(url.trim());
+      // Only a link the one rule allows leaves the app; the screens show anything else as text and never get here
+      // with it.
+      const target = openableLink(url);
+      if (target === null) throw new Error('Only https addresses of public sites are opened');
+      await Linking.openURL(target);
     },
   });
   made = { agreement, published: () => published(publicApi) };

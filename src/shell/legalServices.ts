@@ -10,7 +10,7 @@ export type LegalServices = {
   readonly member: () => Pick<ApiClient, 'profile' | 'consent' | 'revokeConsent'>;
   /** The first-run agreement on this device. */
   readonly agreement: Pick<Agreement, 'write'>;
-  /** Opens an https address outside the app. */
+  /** Opens outside the app an address `openableLink` allows. */
   readonly openUrl: (url: string) => Promise<void>;
 };
 
@@ -23,14 +23,4 @@ export function provideLegalServices(services: LegalServices): void {
 export function legalServices(): LegalServices {
   if (!provided) throw new Error('The legal services were not provided');
   return provided;
-}
-
-/** Only https addresses are opened outside the app; anything else is shown as text. */
-export function isOpenableUrl(url: string | null | undefined): url is string {
-  if (typeof url !== 'string') return false;
-  try {
-    return new URL(url.trim()).protocol === 'https:';
-  } catch {
-    return false;
-  }
 }

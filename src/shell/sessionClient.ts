@@ -2,13 +2,16 @@
 // services; tests provide a fake.
 import type { ApiClient } from '../contract/apiClient';
 
-let provided: (() => Pick<ApiClient, 'request'>) | null = null;
+/** The generic request, and the named writes of the screens that use this client. */
+export type SessionClient = Pick<ApiClient, 'request' | 'saveProfile'>;
 
-export function provideSessionClient(client: () => Pick<ApiClient, 'request'>): void {
+let provided: (() => SessionClient) | null = null;
+
+export function provideSessionClient(client: () => SessionClient): void {
   provided = client;
 }
 
-export function sessionClient(): Pick<ApiClient, 'request'> {
+export function sessionClient(): SessionClient {
   if (!provided) throw new Error('The session client was not provided');
   return provided();
 }

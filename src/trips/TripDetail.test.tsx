@@ -2,10 +2,11 @@
 // on the server's time, directions through the platform's maps, the page of a trip whose details were removed, and
 // back while the dialog is open.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { deferred } from '../../test/deferred';
 import { afterMeetingRecord, fakeTripServices, renderTrip, summaryRecord, wrapupRecord } from '../../test/tripFakes';
-import { at, contract, DAY, HOUR, idOf, MINUTE } from '../../test/tripRecords';
+import { at, contract, DAY, HOUR, idOf, ME, MINUTE } from '../../test/tripRecords';
 import { ApiError, type CheckinResult } from '../contract';
 import { t } from '../language';
 import { handleScreenBack } from '../shell';
@@ -13,6 +14,7 @@ import { checkinCopy } from './checkinCopy';
 import { companionCopy } from './companionCopy';
 import { matchingCopy } from './matchingCopy';
 import { meetCopy } from './meetCopy';
+import { reachCopy } from './reachCopy';
 import { TripDetail } from './TripDetail';
 import { wrapupCopy } from './wrapupCopy';
 
@@ -173,11 +175,8 @@ describe('the shared contacts', () => {
 });
 
 describe('directions', () => {
-  it.each([
-    ['android', 'https://www.google.com/maps/dir/?api=1&destination=10.78%2C106.7'],
-    ['ios', 'https://maps.apple.com/?daddr=10.78%2C106.7'],
-    ['web', 'https://www.google.com/maps/dir/?api=1&destination=10.78%2C106.7'],
-  ])('open the maps of %s', async (platform, url) => {
+  it.each(['android', 'ios', 'web'])('open the web maps link on %s', async (platform) => {
+    const url = 'https://www.google.com/maps/dir/?api=1&destination=10.78%2C106.7';
     const { services } = await shown(contract({ status: 'COMPLETED' }, { starts: Date.now() - DAY }), { platform });
     await act(async () => {
       fireEvent.press(screen.getByText(matching.navigation));
@@ -194,6 +193,59 @@ describe('directions', () => {
     });
     expect(screen.getByText(matching.navigationUnavailable)).toBeTruthy();
     expect(screen.getByText('Cộng Cà Phê\n26 Lý Tự Trọng\n10.78, 106.7')).toBeTruthy();
+  });
+});
+
+describe("the reach card's actions", () => {
+  const reach = reachCopy('en-US');
+  // A chat that shows the draft it was opened with, as the composer would.
+  const chatShowing = (drafts: Map<string, string>) =>
+    function Chat({ id }: { id: string }) {
+      return <Text testID="chat">{drafts.get(id) ?? ''}</Text>;
+    };
+
+  async function withChat(first: ReturnType<typeof contract>) {
+    const drafts = new Map<string, string>();
+    const keepChatDraft = jest.fn((userId: string, id: string, text: string) => void drafts.set(id, text));
+    const fakes = await shown(first, { Chat: chatShowing(drafts), keepChatDraft });
+    await act(async () => {
+      fireEvent.press(screen.getByText(reach.maybe));
+    });
+    return { ...fakes, keepChatDraft };
+  }
+
+  it.each([
+    ['talk', [reach.talk], null],
+    ['late', [reach.late, reach.minutes(15)], reach.lateDraft(15)],
+  ])('%s keeps the prepared message as the draft before the chat opens with it', async (_, buttons, expected) => {
+    const first = pending(Date.now());
+    const { keepChatDraft } = await withChat(first);
+    for (const label of buttons) {
+      await act(async () => {
+        fireEvent.press(screen.getByText(label));
+      });
+    }
+    expect(keepChatDraft).toHaveBeenCalledTimes(1);
+    const [userId, conversationId, draft] = keepChatDraft.mock.calls[0]!;
+    expect([userId, conversationId]).toEqual([ME, first.conversation_id]);
+    expect(draft).toBe(expected ?? draft);
+    expect(draft).not.toBe('');
+    expect(screen.getByTestId('chat').props.children).toBe(draft);
+  });
+
+  it('give up opens the cancel dialog with the reason emptied', async () => {
+    await withChat(pending(Date.now()));
+    await act(async () => {
+      fireEvent.press(screen.getByText(reach.giveUp));
+    });
+    expect(screen.getByTestId('trip-dialog')).toBeTruthy();
+    expect(screen.queryByTestId('chat')).toBeNull();
+  });
+
+  it('are not offered without a chat to open', async () => {
+    await shown(pending(Date.now()));
+    expect(screen.getByText(reach.map)).toBeTruthy();
+    expect(screen.queryByText(reach.maybe)).toBeNull();
   });
 });
 

@@ -31,7 +31,7 @@ import { Checkin } from './Checkin';
 import { manualDrafts } from './manualDrafts';
 import { matchingCopy } from './matchingCopy';
 import { MeetConfirm } from './MeetConfirm';
-import { ReachCard } from './ReachCard';
+import { type ReachActions, ReachCard } from './ReachCard';
 import { reachCopy } from './reachCopy';
 import { useTripContacts } from './tripContacts';
 import { type TripReloads, TripReloadsContext, useTrip, useTripStanding } from './tripReads';
@@ -247,7 +247,8 @@ export function TripDetail({ id, onBack, onBrowse, onOpenActivity, onOpenPlans, 
   const venue = snapshot.venue_snapshot;
   const place = { name: placeName(venue), address: venue.address, lat: venue.lat, lng: venue.lng };
   const openDirections = () => {
-    const url = routeUrl(services.platform, { lat: venue.lat, lng: venue.lng });
+    // The web form of the maps link, which every platform opens; the reach card uses the platform's own.
+    const url = routeUrl('android', { lat: venue.lat, lng: venue.lng });
     if (!opensOutside(url)) {
       setNavigationFailed(true);
       return;
@@ -263,6 +264,22 @@ export function TripDetail({ id, onBack, onBrowse, onOpenActivity, onOpenPlans, 
       <Text style={styles.muted}>{matching.navigationHint}</Text>
     </View>
   );
+  const { BlockAction, Chat, keepChatDraft } = services;
+  // The reach card's prepared messages go into the chat's composer, which opens with them.
+  const chatWith = (text: string) => {
+    keepChatDraft?.(userId, loaded.conversation_id, text);
+    hide();
+    setChatOpen(true);
+  };
+  const reachActions: ReachActions | undefined = Chat
+    ? {
+        host: role === 'HOST',
+        lateVia: steps.arrival !== null ? 'ARRIVAL' : 'CHAT',
+        onTalk: chatWith,
+        onLate: (minutes) => chatWith(reachCopy(locale).lateDraft(minutes)),
+        onGiveUp: () => openDialog('cancel'),
+      }
+    : undefined;
   const reach = (plan: { mapLink: boolean } | null) =>
     plan === null ? null : (
       <ReachCard
@@ -272,6 +289,7 @@ export function TripDetail({ id, onBack, onBrowse, onOpenActivity, onOpenPlans, 
         showMap={plan.mapLink}
         onLevel={setLevel}
         location={services.location}
+        {...(reachActions ? { actions: reachActions } : {})}
       />
     );
   // Keyed among the page's own children, so moving between the step slot and the record below keeps the same
@@ -383,7 +401,6 @@ export function TripDetail({ id, onBack, onBrowse, onOpenActivity, onOpenPlans, 
 
   const note = titleClockNote(locale, snapshot.title, snapshot.starts_at, now);
   const costNote = ownCostNote(snapshot.cost);
-  const { BlockAction, Chat } = services;
   const peerId = peerIdOf(loaded, role);
   if (chatOpen && Chat) {
     return (
@@ -427,7 +444,16 @@ export function TripDetail({ id, onBack, onBrowse, onOpenActivity, onOpenPlans, 
           </Fragment>,
           ...slotViews,
           <Fragment key="middle">
-            {Chat ? <Button secondary label={tripsCopy(locale).chat} onPress={() => setChatOpen(true)} /> : null}
+            {Chat ? (
+              <Button
+                secondary
+                label={tripsCopy(locale).chat}
+                onPress={() => {
+                  hide();
+                  setChatOpen(true);
+                }}
+              />
+            ) : null}
             <TextAction
               label={t(locale, 'backToOverview')}
               arrow="back"

@@ -106,6 +106,8 @@ export type TripServices = {
   BlockAction: ComponentType<BlockActionProps> | null;
   /** The trip's chat, once messaging hands it over; none before. */
   Chat?: ComponentType<TripChatProps> | null;
+  /** Stores a conversation's draft, which the chat's composer starts with; handed over with the chat. */
+  keepChatDraft?: (userId: string, conversationId: string, text: string) => void;
   /** Report the other person after the meeting, once safety hands its action over; none before. */
   ReportAction: ComponentType<ReportActionProps> | null;
   /** A plan's queue of applicants, once hosting hands it over; none before. */
@@ -143,9 +145,16 @@ export function provideTripSafety(parts: {
   appTripServices.ReportAction = later(parts.ReportAction);
 }
 
-/** Messaging hands over its chat at start-up; the trip page and the Trips tab open it from then on. */
-export function provideTripChat(load: Loaded<TripChatProps>): void {
+/**
+ * Messaging hands over its chat and its drafts at start-up; the trip page and the Trips tab open it from then on, and
+ * the reach card's prepared messages wait in its composer.
+ */
+export function provideTripChat(
+  load: Loaded<TripChatProps>,
+  keepChatDraft: (userId: string, conversationId: string, text: string) => void,
+): void {
   appTripServices.Chat = later(load);
+  appTripServices.keepChatDraft = keepChatDraft;
 }
 
 /** Hosting hands over a plan's queue of applicants at start-up; the Trips tab opens it from then on. */
