@@ -17,6 +17,9 @@ import { type FinishNavigation, PublishFinish } from './publishFinish';
 import { PublishInputs } from './PublishInputs';
 import { useOwnPlan, useOwnSeries } from './reads';
 
+// The wrap-up of a meeting still owed opens in the form, with safety's report button.
+export { provideTripSafety } from '../trips';
+
 export type EditPlanProps = {
   /** The plan's id; a date of a series edits the series. With `series`, the id of the series itself. */
   id: string;

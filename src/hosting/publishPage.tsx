@@ -28,6 +28,9 @@ import { pendingIn } from './submission';
 type Seed = { state: 'reading' } | { state: 'ask' } | { state: 'ready'; read: ServerDraftRead | null };
 
 /** The plan a publish attempt duplicated, as the duplicate panel names it. */
+// The wrap-up of a meeting still owed opens in the form, with safety's report button.
+export { provideTripSafety } from '../trips';
+
 export type ExistingPlan = { mode: 'INSTANT' | 'REGULAR_WEEKLY'; id: string };
 
 /** My plans in place of the form, after a duplicate warning. */
