@@ -270,3 +270,29 @@ describe('a duplicate warning on the publish page', () => {
     expect(given.length).toBeGreaterThan(forms);
   });
 });
+
+describe('a blocked account', () => {
+  it.each(['SUSPENDED', 'BANNED', 'DELETION_PENDING', 'DELETED'])(
+    'that is %s gets the list in place of the publish form and of an edit',
+    async (status) => {
+      mockParticipation = { profile: { account_status: status }, needsTerms: false };
+      const nav = fakeNav();
+      await render(<PublishPageScreen {...({ nav } as unknown as PageContext)} />, { wrapper: inLocale('en-US') });
+      await flush();
+      expect(given).toEqual([]);
+      expect(lists).toHaveLength(1);
+      expect(lists[0]?.startWeekly).toBeFalsy();
+      await showEdit({ id: SERIES.id, series: 'edit' });
+      expect(given).toEqual([]);
+      expect(lists.at(-1)).toMatchObject({ startWeekly: true });
+    },
+  );
+
+  it.each(['ONBOARDING', 'RESTRICTED'])('that is %s still gets the form', async (status) => {
+    mockParticipation = { profile: { account_status: status }, needsTerms: false };
+    const nav = fakeNav();
+    await render(<PublishPageScreen {...({ nav } as unknown as PageContext)} />, { wrapper: inLocale('en-US') });
+    await flush();
+    expect(given.length).toBeGreaterThan(0);
+  });
+});

@@ -12,6 +12,8 @@ import { Button } from '../ui/Button';
 import { ErrorNotice } from '../ui/ErrorNotice';
 import { Loading } from '../ui/Loading';
 import { spacing } from '../ui/tokens';
+import { Activities } from './myPlans';
+import { isBlockedAccount } from './planCardRules';
 import { Publish, type PublishResult } from './Publish';
 import { type FinishNavigation, PublishFinish } from './publishFinish';
 import { PublishInputs } from './PublishInputs';
@@ -54,19 +56,30 @@ export function EditPlan({ id, series: seriesMode, nav }: EditPlanProps) {
   }
   return (
     <PublishInputs>
-      {(scenes, { profile }) => (
-        <Publish
-          // A newer version read after a conflict starts a fresh form from it.
-          key={`${target.id}:${String(target.version)}`}
-          profile={profile}
-          scenes={scenes}
-          {...(seriesMode === 'renew' && 'weekly_schedule' in target ? { renew: target } : { initial: target })}
-          onStep={nav.open}
-          onSaved={setSaved}
-          onCancel={nav.back}
-          onStale={() => void (inSeries ? series.reload() : plan.reload())}
-        />
-      )}
+      {(scenes, { profile }) =>
+        // A blocked account gets the list with its notice, never the form.
+        isBlockedAccount(profile.account_status) ? (
+          <Activities
+            startWeekly={inSeries}
+            onStep={nav.open}
+            onNew={() => nav.open('publish')}
+            canEdit
+            onHome={nav.finishPublish}
+          />
+        ) : (
+          <Publish
+            // A newer version read after a conflict starts a fresh form from it.
+            key={`${target.id}:${String(target.version)}`}
+            profile={profile}
+            scenes={scenes}
+            {...(seriesMode === 'renew' && 'weekly_schedule' in target ? { renew: target } : { initial: target })}
+            onStep={nav.open}
+            onSaved={setSaved}
+            onCancel={nav.back}
+            onStale={() => void (inSeries ? series.reload() : plan.reload())}
+          />
+        )
+      }
     </PublishInputs>
   );
 }

@@ -17,7 +17,7 @@ import { styles } from '../ui/styles';
 import { spacing } from '../ui/tokens';
 import { type PublishDraftRecord, wasPublished } from './draftRecord';
 import { Activities, type PlanFocus } from './myPlans';
-import { canEditExisting } from './planCardRules';
+import { canEditExisting, isBlockedAccount } from './planCardRules';
 import { Publish, PUBLISH_DRAFT_KEY, type PublishResult, sessionPublishDraft } from './Publish';
 import { PublishFinish } from './publishFinish';
 import { PublishInputs } from './PublishInputs';
@@ -175,18 +175,28 @@ export function PublishPageScreen({ nav }: PageContext) {
   if (seed.state === 'ask') return <DraftAsk keep={keep} replace={replace} />;
   return (
     <PublishInputs>
-      {(scenes, participation) => (
-        <Publish
-          key={round}
-          profile={participation.profile}
-          scenes={scenes}
-          draftRead={seed.read}
-          onStep={nav.open}
-          onSaved={setResult}
-          onCancel={nav.back}
-          onOpenExisting={(target, edit) => void openExisting(target, edit, participation)}
-        />
-      )}
+      {(scenes, participation) =>
+        // A blocked account gets the list with its notice in place of the new-plan button, never the form.
+        isBlockedAccount(participation.profile.account_status) ? (
+          <Activities
+            onStep={nav.open}
+            onNew={again}
+            canEdit={pageScreen('edit') !== null}
+            onHome={nav.finishPublish}
+          />
+        ) : (
+          <Publish
+            key={round}
+            profile={participation.profile}
+            scenes={scenes}
+            draftRead={seed.read}
+            onStep={nav.open}
+            onSaved={setResult}
+            onCancel={nav.back}
+            onOpenExisting={(target, edit) => void openExisting(target, edit, participation)}
+          />
+        )
+      }
     </PublishInputs>
   );
 }
