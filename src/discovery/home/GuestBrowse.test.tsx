@@ -12,7 +12,6 @@ import {
   handleScreenBack,
   peekJoin,
   peekReturn,
-  rememberAlert,
   requestBrowse,
   ScreenActive,
   ScreenDepth,
@@ -243,9 +242,8 @@ it('a map point opens its plans in the feed; back returns to the map, back again
   expect(await act(async () => handleScreenBack())).toBe(false);
 });
 
-it('opens the alert sheet for a member arriving with a remembered alert category once a center exists', async () => {
-  rememberAlert('FOOD');
-  const first = await show({ viewer: 'MEMBER', agreementChecked: false });
+it('opens the alert sheet for a member arriving with an alert wish once a center exists', async () => {
+  const first = await show({ viewer: 'MEMBER', alert: { category: 'FOOD' }, agreementChecked: false });
   expect(screen.queryByText('alert sheet FOOD')).toBeNull();
   await first.update({ agreementChecked: true });
   expect(screen.getByText('alert sheet FOOD')).toBeTruthy();
