@@ -5,8 +5,8 @@ import type { ReactNode } from 'react';
 import { Pressable as MockPressable, Text as MockText, View as MockView } from 'react-native';
 
 import { inLocale } from '../../../test/inLocale';
+import { deviceAt } from '../../../test/locationFakes';
 import type { CatalogResponse } from '../../contract';
-import type { LocationService } from '../../platform/location';
 import {
   forgetReturn,
   handleScreenBack,
@@ -93,17 +93,7 @@ jest.mock('../ExampleAccountView', () => ({
 }));
 jest.mock('../media/DetailGallery', () => ({ DetailGallery: () => null }));
 
-const location: LocationService = {
-  permission: async () => 'granted',
-  requestPermission: async () => 'granted',
-  enabled: async () => true,
-  current: async () => ({
-    coords: { latitude: 10.7746, longitude: 106.6923, accuracy: 10 },
-    timestamp: Date.now(),
-    mocked: false,
-  }),
-  lastKnown: async () => null,
-};
+const location = deviceAt(10.7746, 106.6923);
 const source = { viewer: 'GUEST', map: async () => null } as unknown as BrowseSource;
 const catalog = async () => ({ data: { version: '1', scenes: [] } }) as unknown as CatalogResponse;
 const counters = {

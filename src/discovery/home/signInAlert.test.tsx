@@ -6,10 +6,10 @@ import { Pressable as MockPressable, Text as MockText, View as MockView } from '
 
 import { deferred } from '../../../test/deferred';
 import { eligibilityWith } from '../../../test/joinFakes';
+import { deviceAt } from '../../../test/locationFakes';
 import type { CatalogResponse } from '../../contract';
 import type { SessionState } from '../../contract/session';
 import { planAlertCopy } from '../../language/planAlertCopy';
-import type { LocationService } from '../../platform/location';
 import {
   AppContent,
   forgetReturn,
@@ -40,17 +40,7 @@ jest.mock('../alerts/PlanAlertSheet', () => ({
 jest.mock('../media/DetailGallery', () => ({ DetailGallery: () => null }));
 
 const USER = '3f2b8c1e-5d4a-4b6f-9c2e-7a1d0e9b8c7f';
-const location: LocationService = {
-  permission: async () => 'granted',
-  requestPermission: async () => 'granted',
-  enabled: async () => true,
-  current: async () => ({
-    coords: { latitude: 10.7746, longitude: 106.6923, accuracy: 10 },
-    timestamp: Date.now(),
-    mocked: false,
-  }),
-  lastKnown: async () => null,
-};
+const location = deviceAt(10.7746, 106.6923);
 const source = { viewer: 'GUEST', map: async () => null } as unknown as BrowseSource;
 const memberClient = {
   eligibility: async () => eligibilityWith(),
