@@ -9,6 +9,8 @@ import '../safety';
 import '../trips';
 // My plans' texts are an eager table of their own; importing it registers it.
 import '../hosting/myPlansCopy';
+// The picker sheet's word is an eager table of the shell's; importing it registers it.
+import '../shell/pickerSheetCopy';
 
 import { ZH_RULES, zhFaults } from '../../test/zhTypography';
 import { enUS as publishDoneEn } from '../hosting/publishDoneCopy.en-US';

@@ -1,7 +1,7 @@
 // The root: the UI locale, the session and the deletion receipt restored side by side, the launch gates, and the
 // shell keyed by the signed-in user so that every change of user starts a fresh one.
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import type { SessionState } from '../contract/session';
 import { afterCopy } from '../language/copyTable';
@@ -40,6 +40,11 @@ let frame: ReturnType<typeof loadFrameOnce> | null = null;
 const loadFrameOnce = () => untilLoaded(() => afterCopy(import('./AppContent')));
 const loadFrame = () => (frame ??= loadFrameOnce());
 const AppContent = lazy(() => loadFrame().then((module) => ({ default: module.AppContent })));
+// The sheet that draws the date and time picker where the device has no dialog for it; like the frame, not needed
+// for the first text.
+const PlanPickerSheet = lazy(() =>
+  untilLoaded(() => afterCopy(import('./PlanPickerSheet'))).then((module) => ({ default: module.PlanPickerSheet })),
+);
 
 const SESSION_PENDING: SessionState = { ready: false, user_id: null, error: null };
 const RECEIPT_PENDING: ReceiptState = { ready: false, receipt: null, owner_id: null, appeal: null, error: null };
@@ -219,19 +224,29 @@ export function Root({ services }: RootProps) {
     case 'shell':
       if (shown === null) return <LoadingFace />;
       return (
-        <Suspense fallback={<LoadingFace />}>
-          <AppContent
-            key={auth.user_id ?? 'signed-out'}
-            locale={locale}
-            language={language}
-            auth={shown ? auth : SESSION_PENDING}
-            deletion={shown ? deletion : RECEIPT_PENDING}
-            updateUrl={updateUrlOf(update, dismissed)}
-            onLater={onLater}
-            onRetryReceipt={retryReceipt}
-            renderUpdateBanner={renderUpdateBanner}
-          />
-        </Suspense>
+        <>
+          <Suspense fallback={<LoadingFace />}>
+            <AppContent
+              key={auth.user_id ?? 'signed-out'}
+              locale={locale}
+              language={language}
+              auth={shown ? auth : SESSION_PENDING}
+              deletion={shown ? deletion : RECEIPT_PENDING}
+              updateUrl={updateUrlOf(update, dismissed)}
+              onLater={onLater}
+              onRetryReceipt={retryReceipt}
+              renderUpdateBanner={renderUpdateBanner}
+            />
+          </Suspense>
+          {/* The one sheet of the drawn date and time picker, over every page; only iOS draws its picker. */}
+          {Platform.OS === 'ios' ? (
+            <LocaleProvider locale={locale}>
+              <Suspense fallback={null}>
+                <PlanPickerSheet />
+              </Suspense>
+            </LocaleProvider>
+          ) : null}
+        </>
       );
   }
 }

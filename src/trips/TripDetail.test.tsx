@@ -200,8 +200,12 @@ describe("the reach card's actions", () => {
   const reach = reachCopy('en-US');
   // A chat that shows the draft it was opened with, as the composer would.
   const chatShowing = (drafts: Map<string, string>) =>
-    function Chat({ id }: { id: string }) {
-      return <Text testID="chat">{drafts.get(id) ?? ''}</Text>;
+    function Chat({ id, onBack: close }: { id: string; onBack: () => void }) {
+      return (
+        <Text testID="chat" onPress={close}>
+          {drafts.get(id) ?? ''}
+        </Text>
+      );
     };
 
   async function withChat(first: ReturnType<typeof contract>) {
@@ -231,6 +235,20 @@ describe("the reach card's actions", () => {
     expect(draft).toBe(expected ?? draft);
     expect(draft).not.toBe('');
     expect(screen.getByTestId('chat').props.children).toBe(draft);
+  });
+
+  it("close with the chat's back, which reads the trip again", async () => {
+    const { page } = await withChat(pending(Date.now()));
+    await act(async () => {
+      fireEvent.press(screen.getByText(reach.talk));
+    });
+    const reads = page.contract.mock.calls.length;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('chat'));
+    });
+    expect(screen.queryByTestId('chat')).toBeNull();
+    expect(screen.getByText(reach.maybe)).toBeTruthy();
+    expect(page.contract.mock.calls.length).toBe(reads + 1);
   });
 
   it('give up opens the cancel dialog with the reason emptied', async () => {

@@ -409,7 +409,11 @@ export function TripDetail({ id, onBack, onBrowse, onOpenActivity, onOpenPlans, 
         id={loaded.conversation_id}
         contractId={id}
         title={snapshot.title}
-        onBack={() => setChatOpen(false)}
+        // What was agreed in the chat may have changed the trip.
+        onBack={() => {
+          setChatOpen(false);
+          void reload();
+        }}
       />
     );
   }
