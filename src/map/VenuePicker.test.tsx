@@ -110,25 +110,19 @@ describe('the venue picker', () => {
     expect(screen.getByText('Not found “c”? Mark it on the map ›')).toBeTruthy();
   });
 
-  it('holds the publish page still while a finger is on its map, and the own point sheet while on that map', async () => {
+  it('holds the publish page still while a finger is on its map', async () => {
     const { view } = picker(venueAt('0', 0), [venueAt('1', 500)], { inPage: true });
     await view;
     await settle();
-    const touch = (event: 'touchStart' | 'touchEnd', surface: number) =>
-      fireEvent(screen.getAllByTestId('slippy-map-surface')[surface]!, event, { nativeEvent: { touches: [] } });
+    const touch = (event: 'touchStart' | 'touchEnd') =>
+      fireEvent(screen.getByTestId('slippy-map-surface'), event, { nativeEvent: { touches: [] } });
     const scrolls = (testID: string) => screen.getByTestId(testID).props.scrollEnabled as boolean;
 
     await fireEvent.press(screen.getByText(copy.map));
-    await touch('touchStart', 0);
+    await touch('touchStart');
     expect(scrolls('page-scroll')).toBe(false);
     expect(screen.getByTestId('page-scroll').props.refreshControl.props.enabled).toBe(false);
-    await touch('touchEnd', 0);
+    await touch('touchEnd');
     expect(scrolls('page-scroll')).toBe(true);
-
-    await fireEvent.press(screen.getByText(copy.start));
-    await touch('touchStart', 1);
-    expect(scrolls('host-place-sheet')).toBe(false);
-    await touch('touchEnd', 1);
-    expect(scrolls('host-place-sheet')).toBe(true);
   });
 });

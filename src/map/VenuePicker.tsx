@@ -1,6 +1,6 @@
 // The place step of publishing: reviewed venues around a search centre as a list or on the drawn map, the device
 // position for distances, the outside place search through the server, and the way into the own point form.
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Linking, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -16,7 +16,6 @@ import { publishCopy, t, useLocale, usePlaceName } from '../language';
 import { randomUuid } from '../platform/crypto';
 import { location } from '../platform/location';
 import type { LocationService } from '../platform/locationService';
-import { MapGesture } from '../shell/screenContext';
 import { Button, Chip, ErrorNotice, Field, Loading, Notice, TextAction } from '../ui';
 import { styles as shared } from '../ui/styles';
 import { colours, spacing, typeSizes } from '../ui/tokens';
@@ -529,7 +528,7 @@ export function VenuePicker({
         accessibilityLabel={copy.formTitle}
       >
         {seed !== null ? (
-          <FormSheet>
+          <ScrollView keyboardShouldPersistTaps="handled" style={styles.sheet}>
             <HostPlace
               sceneId={sceneId}
               activityKind={activityKind}
@@ -548,27 +547,10 @@ export function VenuePicker({
               }}
               onBack={() => setSeed(null)}
             />
-          </FormSheet>
+          </ScrollView>
         ) : null}
       </Modal>
     </View>
-  );
-}
-
-/** The own point form's sheet scroller: it holds still while the form's map is touched, as a page does. */
-function FormSheet({ children }: { children: ReactNode }) {
-  const [held, setHeld] = useState(false);
-  return (
-    <MapGesture.Provider value={setHeld}>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        style={styles.sheet}
-        scrollEnabled={!held}
-        testID="host-place-sheet"
-      >
-        {children}
-      </ScrollView>
-    </MapGesture.Provider>
   );
 }
 
