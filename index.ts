@@ -122,8 +122,19 @@ function provideScreens(): void {
       default: module.FavoritesPageScreen,
     })),
   );
+  // Safety's evidence picker, block and report buttons of the trips' panels: the trip page's, and the wrap-up that
+  // the publish forms open for a meeting still owed.
+  const tripSafety = {
+    EvidencePicker: () =>
+      afterCopy(import('./src/safety/EvidencePicker')).then((part) => ({ default: part.EvidencePicker })),
+    BlockAction: () => afterCopy(import('./src/safety/BlockAction')).then((part) => ({ default: part.BlockAction })),
+    ReportAction: () => afterCopy(import('./src/safety/ReportAction')).then((part) => ({ default: part.ReportAction })),
+  };
   providePage('publish', () =>
-    afterCopy(import('./src/hosting/publishPage')).then((module) => ({ default: module.PublishPageScreen })),
+    afterCopy(import('./src/hosting/publishPage')).then((module) => {
+      module.provideTripSafety(tripSafety);
+      return { default: module.PublishPageScreen };
+    }),
   );
   // My plans, on its one-off or weekly tab.
   providePage('plans', () =>
@@ -133,17 +144,16 @@ function provideScreens(): void {
     afterCopy(import('./src/hosting/myPlansPage')).then((module) => ({ default: module.WeeklyPageScreen })),
   );
   // A plan's edit, a weekly series' edit and the renewal of an ended series, each in the publish form.
-  providePage('edit', () =>
-    afterCopy(import('./src/hosting/editPage')).then((module) => ({ default: module.EditPageScreen })),
-  );
-  providePage('series', () =>
-    afterCopy(import('./src/hosting/editPage')).then((module) => ({ default: module.SeriesEditPageScreen })),
-  );
-  providePage('renew', () =>
-    afterCopy(import('./src/hosting/editPage')).then((module) => ({ default: module.RenewPageScreen })),
-  );
-  // The chat opens inside the Trips tab, the trip page and the inbox, and as a page from the companions list; the
-  // chat's menu draws safety's buttons.
+  const edits = () =>
+    afterCopy(import('./src/hosting/editPage')).then((module) => {
+      module.provideTripSafety(tripSafety);
+      return module;
+    });
+  providePage('edit', () => edits().then((module) => ({ default: module.EditPageScreen })));
+  providePage('series', () => edits().then((module) => ({ default: module.SeriesEditPageScreen })));
+  providePage('renew', () => edits().then((module) => ({ default: module.RenewPageScreen })));
+  // The chat opens inside the Trips tab, the trip page, the inbox and the companions list; the chat's menu draws
+  // safety's buttons.
   const chat = () =>
     afterCopy(import('./src/messaging/chatScreen')).then((module) => {
       module.provideChatSafety({
@@ -183,6 +193,7 @@ function provideScreens(): void {
   const companions = () =>
     afterCopy(import('./src/trips/companionsPage')).then((module) => {
       module.provideInviteForm(inviteForm);
+      module.provideCompanionChat(chat);
       return module;
     });
   providePage('companions', () => companions().then((module) => ({ default: module.CompanionsPageScreen })));
@@ -244,14 +255,7 @@ function provideScreens(): void {
     Promise.all([afterCopy(import('./src/trips/tripPage')), chatDrafts()]).then(([module, drafts]) => {
       module.provideInviteForm(inviteForm);
       module.provideTripChat(chat, drafts.keepChatDraft);
-      module.provideTripSafety({
-        EvidencePicker: () =>
-          afterCopy(import('./src/safety/EvidencePicker')).then((part) => ({ default: part.EvidencePicker })),
-        BlockAction: () =>
-          afterCopy(import('./src/safety/BlockAction')).then((part) => ({ default: part.BlockAction })),
-        ReportAction: () =>
-          afterCopy(import('./src/safety/ReportAction')).then((part) => ({ default: part.ReportAction })),
-      });
+      module.provideTripSafety(tripSafety);
       return { default: module.TripPageScreen };
     }),
   );

@@ -19,8 +19,8 @@ import { devControl, type Harness, signInOnPlan, startHarness, stepLooker } from
 let harness: Harness;
 const VI = 'vi-VN';
 const look = stepLooker(() => harness, 'companions');
-// The chat's composer and its send button, as the Vietnamese chat names them.
-const chat = { compose: 'Tin nhắn (tối đa 2.000 ký tự)', send: 'Gửi' };
+// The chat's composer, its send button and its menu, as the Vietnamese chat names them.
+const chat = { compose: 'Tin nhắn (tối đa 2.000 ký tự)', send: 'Gửi', more: 'Thêm' };
 
 before(async () => {
   await loadLocale(VI);
@@ -87,7 +87,12 @@ test('companions: an invitation received, a message to the companion, and the co
 
   // Messaging Dũng opens their companion chat, where a line is sent.
   await dung.getByRole('button', { name: copy.message }).click();
-  await page.getByTestId(/^shown:chat:/).waitFor({ state: 'attached', timeout: 30_000 });
+  // The chat opens in place, named after Dũng, and its menu offers the safety settings that block him.
+  const chatView = page.getByTestId('chat');
+  await chatView.getByRole('heading', { name: 'Dũng' }).waitFor({ timeout: 30_000 });
+  await chatView.getByRole('button', { name: chat.more }).click();
+  await chatView.getByRole('button', { name: 'Cài đặt an toàn' }).waitFor({ timeout: 30_000 });
+  await chatView.getByRole('button', { name: chat.more }).click();
   const input = page.getByRole('textbox', { name: chat.compose });
   await input.waitFor({ timeout: 30_000 });
   await input.fill('Tuần sau cà phê tiếp nhé!');

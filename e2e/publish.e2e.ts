@@ -1,6 +1,7 @@
 // A member publishes a plan from the preview in Vietnamese: "Create a plan", the kind, a start and a venue from the
 // picker, cost and guests, the review, a send whose answer is lost and a Retry that publishes once, then the
-// result following screening to live as the stand-in's clock moves. Then the host edits a live plan from its page
+// result following screening to live as the stand-in's clock moves, and My plans showing the new plan alone, with
+// the way home to Discover. Then the host edits a live plan from its page
 // while another phone changes it: the edit meets the newer version, reads it again and is sent from it. Last, a
 // meeting still to wrap up holds a new plan back until it is wrapped up from the form.
 import assert from 'node:assert/strict';
@@ -130,6 +131,16 @@ test('a member publishes a new plan once through a lost answer and follows it to
   await page.getByRole('heading', { name: 'Đã đăng' }).waitFor({ timeout: 30_000 });
   assert.equal(ownPlans().length, before + 1);
   await look(page, 'live');
+
+  // "View this plan" shows My plans with the new plan alone; home goes back to Discover.
+  await button(page, 'Xem kế hoạch này').click();
+  const justSaved = page.getByRole('heading', { name: /^Kế hoạch bạn vừa lưu/ });
+  await justSaved.waitFor({ timeout: 30_000 });
+  assert.equal(await button(page, 'Xem tất cả kế hoạch của tôi').isVisible(), true);
+  await look(page, 'just-saved');
+  await button(page, 'Về Khám phá').click();
+  await justSaved.waitFor({ state: 'detached', timeout: 30_000 });
+  assert.equal(await page.getByRole('tab', { name: 'Khám phá', selected: true }).isVisible(), true);
   assert.deepEqual(errors, []);
 });
 
@@ -218,7 +229,13 @@ test('an edit that meets a change made elsewhere reads the plan again and is sen
   assert.equal(record().title, 'Cà phê sách buổi sáng');
   assert.equal(record().public_listing, false);
   assert.equal(record().version, before + 2);
+  // The list shows the edited plan alone until all plans are asked for.
+  await page.getByRole('heading', { name: /^Kế hoạch bạn vừa lưu/ }).waitFor({ timeout: 30_000 });
   await look(page, 'edited');
+  await button(page, 'Xem tất cả kế hoạch của tôi').click();
+  await page.getByRole('heading', { name: /^Kế hoạch bạn vừa lưu/ }).waitFor({ state: 'detached' });
+  assert.equal(await button(page, 'Xem tất cả kế hoạch của tôi').count(), 0);
+  await look(page, 'edited-all');
   // The refused send is the one expected refusal.
   assert.deepEqual(
     unexpectedErrors(errors, (line) => line.startsWith('HTTP 409') && line.endsWith(`/v1/activities/${planId}`)),

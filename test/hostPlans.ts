@@ -1,6 +1,6 @@
 // The host's own plans for the hosting tests: a one-off plan of the member's and a weekly series, each a complete
 // record, so a test names only the fields it checks.
-import { type OwnTemplate, ownTemplateSchema } from '../src/contract';
+import { type OwnTemplate, ownTemplateSchema, type Profile, profileSchema } from '../src/contract';
 import { idOf, ME, ownPlan } from './tripRecords';
 
 export { ownPlan };
@@ -34,6 +34,25 @@ export function ownTemplate(over: Partial<OwnTemplate> = {}): OwnTemplate {
     content_version: 1,
     rejection_code: null,
     screen_codes: [],
+    ...over,
+  });
+}
+
+/** The host's own profile, active and agreed to the Terms of version "terms-v3". */
+export function hostProfile(over: Partial<Profile> = {}): Profile {
+  return profileSchema.parse({
+    nickname: 'Lan',
+    birthday: '2000-02-29',
+    gender: 'FEMALE',
+    bio: '',
+    same_sex_only: false,
+    version: 4,
+    completed_at: '2026-12-01T08:00:00Z',
+    locale: 'vi-VN',
+    account_status: 'ACTIVE',
+    zone_ids: [],
+    scene_ids: ['SCENE_COFFEE'],
+    consents: [{ purpose: 'TERMS', document_version: 'terms-v3' }],
     ...over,
   });
 }

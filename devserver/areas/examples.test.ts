@@ -20,7 +20,7 @@ const HOUR_MS = 3_600_000;
 /** Near Bến Thành, District 1. */
 const CENTER = { lat: 10.7769, lng: 106.7009 };
 
-const { advance } = steppedClock(server);
+const { advance, now } = steppedClock(server);
 
 const ids = (cards: readonly ExampleCard[]) => cards.map((card) => card.id);
 const list = (query: ExampleQuery) => guest().sceneExamples(query);
@@ -139,10 +139,12 @@ describe('one example', () => {
 
   it('shows an example released later once its time has come, and closes it when its time is over', async () => {
     const client = guest();
-    await client.sceneExamples(CENTER);
+    const coffee = (await client.sceneExample(E.coffee)).example;
     await advance(2 * HOUR_MS + 60_000);
     expect((await client.sceneExample(E.notYetReleased)).example.id).toBe(E.notYetReleased);
-    await advance(20 * HOUR_MS);
+    // Past the coffee's own end, wherever the seed's placement into the daytime put it.
+    const end = Date.parse(coffee.starts_at) + coffee.duration_minutes * 60_000;
+    await advance(end - now() + 60_000);
     expect(await refusal(client.sceneExample(E.coffee))).toEqual([410, 'EXAMPLE_CLOSED']);
     expect(ids((await client.sceneExamples(CENTER)).examples)).not.toContain(E.coffee);
     const page = await client.operatedAccount(A.saigon);

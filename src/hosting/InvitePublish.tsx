@@ -16,7 +16,7 @@ export type InvitePublishProps = {
 export function InvitePublish({ invite, onStep, onSent, onCancel }: InvitePublishProps) {
   return (
     <PublishInputs>
-      {(scenes, profile) => (
+      {(scenes, { profile }) => (
         <Publish
           key={invite.relationshipId}
           profile={profile}

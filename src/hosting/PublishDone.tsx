@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { OwnOccurrence } from '../contract';
 import { planMediaCopy } from '../discovery';
-import { format, lifecycleOf, planBadges, publishCopy, useLocale } from '../language';
+import { format, lifecycleOf, planBadges, publishCopy, useLocale, useNow } from '../language';
 import { NotifyAsk } from '../messaging';
 import { ProfileNudgeSlot } from '../shell/meSlots';
 import { ScreenActive } from '../shell/screenContext';
@@ -70,9 +70,11 @@ function DoneBody({
   onEdit,
   onNudge,
   plan,
-  now = Date.now,
+  now,
 }: PublishDoneProps & { plan: OwnOccurrence | null }) {
   const locale = useLocale();
+  // The server's time, read again every half minute and on return to the app, unless a test gives its own.
+  const serverNow = useNow();
   const copy = publishDoneCopy(locale);
   const outcome = publishOutcome(plan, locale);
   const mark = MARKS[outcome];
@@ -94,7 +96,9 @@ function DoneBody({
         </Text>
         <Text style={styles.intro}>{outcome === 'REVIEW' && hold ? hold : copy[`next${outcome}`]}</Text>
         {outcome === 'REVIEW' ? <Text style={styles.muted}>{copy.nextREVIEW}</Text> : null}
-        {plan ? <StatusChips badges={planBadges(locale, plan, lifecycleOf(plan.status), now())} /> : null}
+        {plan ? (
+          <StatusChips badges={planBadges(locale, plan, lifecycleOf(plan.status), now ? now() : serverNow)} />
+        ) : null}
       </View>
       <View style={styles.panel}>
         <Text accessibilityRole="header" style={styles.heading}>
@@ -115,9 +119,7 @@ function DoneBody({
         ) : null}
       </View>
       {editing ? <Button label={copy.edit} onPress={() => onEdit(plan)} /> : null}
-      {outcome === 'WAIT' || outcome === 'REVIEW' || outcome === 'LIVE' ? (
-        <NotifyAsk waitingFor={result.title} />
-      ) : null}
+      {outcome === 'WAIT' || outcome === 'REVIEW' || outcome === 'LIVE' ? <NotifyAsk /> : null}
       <Button label={copy.home} secondary={editing} onPress={onHome} />
       <Button label={copy.view} secondary onPress={onView} />
       <TextAction label={copy.again} onPress={onAgain} />

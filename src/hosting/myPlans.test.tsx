@@ -1,18 +1,28 @@
 // My plans against fake clients: the waiting line and counted button, the waiting plans read one by one, the
 // screening re-list's limit, cancel and pause with their notices, the queue's hand-over of a new trip, the blocked
-// account and the detail sheet.
+// account and the detail sheet, a saved or duplicated plan shown alone, and the participation read.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ownPlan, ownTemplate } from '../../test/hostPlans';
+import { hostProfile, ownPlan, ownTemplate } from '../../test/hostPlans';
 import { inLocale } from '../../test/inLocale';
 import { contract, HOUR, idOf } from '../../test/tripRecords';
-import { ApiError, type OwnOccurrence, type OwnTemplate } from '../contract';
+import { ApiError, type LegalIndex, type OwnOccurrence, type OwnTemplate, type Profile } from '../contract';
 import { type MessageKey, t } from '../language/messages';
+import { publishCopy } from '../language/publishCopy';
+import { shareCopy } from '../language/shareCopy';
 import { weeklyCopy } from '../language/weekly';
 import { setPlanZone } from '../language/zone';
 import { matchingCopy } from '../trips';
-import { Activities, type MyPlansWrites, SCREENING_RELIST_MAX, SCREENING_RELIST_MS } from './myPlans';
-import type { HostReads } from './reads';
+import {
+  Activities,
+  type ActivitiesProps,
+  type MyPlansWrites,
+  SCREENING_RELIST_MAX,
+  SCREENING_RELIST_MS,
+} from './myPlans';
+import { canEditExisting } from './planCardRules';
+import { publishDoneCopy } from './publishOutcome';
+import { type HostReads, loadParticipation, type ParticipationReads } from './reads';
 import { holdSentence, holdTitle } from './reviewTexts';
 
 jest.mock('../shell/ConsentDetails', () => ({ ConsentDetails: () => null }));
@@ -36,14 +46,22 @@ type World = {
   others?: OwnOccurrence[];
 };
 
+type Purpose = LegalIndex['documents'][number]['purpose'];
+const index = (...documents: [Purpose, string][]): LegalIndex => ({
+  documents: documents.map(([purpose, version]) => ({ purpose, version, url: null, available: true })),
+});
+const TERMS_INDEX = index(['PRIVACY', 'terms-v3'], ['TERMS', 'terms-v3']);
+
+function fakeParticipation(world: World): ParticipationReads {
+  return {
+    sync: () => Promise.resolve(),
+    profile: () => Promise.resolve(hostProfile({ account_status: world.accountStatus ?? 'ACTIVE' })),
+    legal: () => Promise.resolve(TERMS_INDEX),
+  };
+}
+
 function fakeReads(world: World) {
   return {
-    eligibility: jest.fn(() =>
-      Promise.resolve({
-        account_status: world.accountStatus ?? 'ACTIVE',
-        publish: { allowed: true, missing: [] },
-      }),
-    ),
     myActivities: jest.fn(() => Promise.resolve({ occurrences: world.plans ?? [], next_cursor: null })),
     myTemplates: jest.fn(() => Promise.resolve({ templates: world.templates ?? [], next_cursor: null })),
     waitingApplications: jest.fn(() =>
@@ -72,11 +90,16 @@ function fakeWrites() {
   };
 }
 
-async function show(world: World, props: { startWeekly?: boolean; onStep?: jest.Mock; canEdit?: boolean } = {}) {
+async function show(world: World, props: Partial<ActivitiesProps> = {}) {
   const reads = fakeReads(world);
   const writes = fakeWrites();
   await render(
-    <Activities reads={reads as unknown as HostReads} writes={() => writes as unknown as MyPlansWrites} {...props} />,
+    <Activities
+      reads={reads as unknown as HostReads}
+      writes={() => writes as unknown as MyPlansWrites}
+      participationReads={fakeParticipation(world)}
+      {...props}
+    />,
     { wrapper: inLocale('en-US') },
   );
   await flush();
@@ -241,5 +264,132 @@ describe('the list', () => {
     await press(en('viewPlan'));
     expect(screen.getByText(en('fieldRacket'))).toBeTruthy();
     expect(screen.getByText(en('activityDetailsError'))).toBeTruthy();
+  });
+});
+
+describe('one plan shown alone', () => {
+  const share = shareCopy('en-US');
+  const publish = publishCopy('en-US');
+  const cardTitles = () =>
+    screen
+      .getAllByRole('header')
+      .map((node) => node.props.children)
+      .filter((text) => /^Plan \d+$/.test(String(text)));
+
+  it.each([
+    ['a saved plan', false, share.justSaved],
+    ['the plan a publish attempt duplicated', true, publish.duplicateHeading],
+  ])('shows %s under its heading until all plans are asked for', async (_name, duplicate, heading) => {
+    const onHome = jest.fn();
+    await show(
+      { plans: [plan(1), plan(2), plan(3)] },
+      { focus: { id: idOf(2), duplicate }, notice: en('activitySubmitted'), onHome },
+    );
+    expect(screen.getByRole('header', { name: heading })).toBeTruthy();
+    expect(screen.getByText(en('activitySubmitted'))).toBeTruthy();
+    expect(cardTitles()).toEqual(['Plan 2']);
+    await press(publishDoneCopy('en-US').home);
+    expect(onHome).toHaveBeenCalledTimes(1);
+    await fireEvent.press(screen.getByRole('button', { name: share.allMine }));
+    await flush();
+    expect(cardTitles()).toEqual(['Plan 1', 'Plan 2', 'Plan 3']);
+    expect(screen.queryByRole('header', { name: heading })).toBeNull();
+  });
+
+  it.each([
+    ['is not among the loaded plans', { plans: [plan(1), plan(2)] }, {}],
+    ['is looked for on the weekly tab', { plans: [plan(1)], templates: [ownTemplate()] }, { startWeekly: true }],
+  ])('shows the whole tab, with no heading or home button, when the plan %s', async (_name, world, props) => {
+    await show(world, { focus: { id: idOf(9), duplicate: true }, onHome: jest.fn(), ...props });
+    expect(screen.queryByRole('header', { name: publish.duplicateHeading })).toBeNull();
+    expect(screen.queryByRole('button', { name: publishDoneCopy('en-US').home })).toBeNull();
+    expect(screen.queryByRole('button', { name: share.allMine })).toBeNull();
+  });
+
+  it('keeps the home button away from a focus when the page has no way home', async () => {
+    await show({ plans: [plan(1)] }, { focus: { id: idOf(1), duplicate: false } });
+    expect(screen.getByRole('button', { name: share.allMine })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: publishDoneCopy('en-US').home })).toBeNull();
+  });
+});
+
+describe('which existing plan may open in the editor', () => {
+  it.each<[string, OwnOccurrence | OwnTemplate, string, boolean, boolean]>([
+    ['an open one-off plan of an active host', plan(1, { status: 'ACTIVE' }), 'ACTIVE', false, true],
+    ['a one-off plan still in review', plan(1, { status: 'PENDING_REVIEW' }), 'ACTIVE', false, true],
+    ['a one-off plan somebody was accepted to', plan(1, { status: 'RESERVED' }), 'ACTIVE', false, false],
+    ['an open plan while the Terms wait', plan(1), 'ACTIVE', true, false],
+    ['an open plan of a restricted account', plan(1), 'RESTRICTED', false, false],
+    ['an open plan of an account still onboarding', plan(1), 'ONBOARDING', false, false],
+    ['a paused series', ownTemplate({ status: 'PAUSED' }), 'ACTIVE', false, true],
+    ['an ended series', ownTemplate({ status: 'EXPIRED' }), 'ACTIVE', false, false],
+    ['a removed series', ownTemplate({ status: 'REMOVED' }), 'ACTIVE', false, false],
+  ])('%s', (_name, record, status, needsTerms, expected) => {
+    expect(canEditExisting(record, status, needsTerms)).toBe(expected);
+  });
+});
+
+describe('the participation read', () => {
+  it.each<[string, Partial<Profile>, LegalIndex, boolean]>([
+    ['consent to the current Terms', {}, index(['TERMS', 'terms-v3']), false],
+    ['consent to older Terms', {}, index(['TERMS', 'terms-v4']), true],
+    [
+      'the version given for another purpose only',
+      { consents: [{ purpose: 'PRIVACY', document_version: 'terms-v4' }] },
+      index(['PRIVACY', 'terms-v4'], ['TERMS', 'terms-v4']),
+      true,
+    ],
+    ['the first Terms document of the index counts', {}, index(['TERMS', 'terms-v3'], ['TERMS', 'terms-v4']), false],
+    ['no Terms in the index, an active host', {}, index(['PRIVACY', 'terms-v3']), true],
+    ['no Terms in the index, an onboarding host', { account_status: 'ONBOARDING' }, index(), true],
+    ['no Terms in the index, a restricted host', { account_status: 'RESTRICTED' }, index(), false],
+    ['older Terms, a suspended host', { account_status: 'SUSPENDED' }, index(['TERMS', 'terms-v4']), false],
+  ])('%s', async (_name, over, legal, needsTerms) => {
+    const profile = hostProfile(over);
+    await expect(
+      loadParticipation({ sync: () => Promise.resolve(), profile: async () => profile, legal: async () => legal }),
+    ).resolves.toEqual({ profile, needsTerms });
+  });
+
+  it('reads the profile and the index only once the stored consents went out', async () => {
+    const order: string[] = [];
+    let sent = () => {};
+    const reads: ParticipationReads = {
+      sync: () =>
+        new Promise<void>((resolve) => {
+          sent = () => {
+            order.push('sync');
+            resolve();
+          };
+        }),
+      profile: async () => {
+        order.push('profile');
+        return hostProfile();
+      },
+      legal: async () => {
+        order.push('legal');
+        return index(['TERMS', 'terms-v3']);
+      },
+    };
+    const read = loadParticipation(reads);
+    await flush();
+    expect(order).toEqual([]);
+    sent();
+    await read;
+    expect(order).toEqual(['sync', 'profile', 'legal']);
+  });
+
+  it('fails with the index’s failure, and My plans offers a retry that reads again', async () => {
+    const legal = jest
+      .fn<Promise<LegalIndex>, []>()
+      .mockRejectedValueOnce(new ApiError(503, 'REQUEST_FAILED'))
+      .mockResolvedValue(TERMS_INDEX);
+    await expect(loadParticipation({ ...fakeParticipation({}), legal })).rejects.toMatchObject({ status: 503 });
+    legal.mockRejectedValueOnce(new ApiError(503, 'REQUEST_FAILED'));
+    await show({ plans: [plan(1)] }, { participationReads: { ...fakeParticipation({}), legal } });
+    expect(screen.queryByText(en('myActivities'))).toBeNull();
+    await press(en('retry'));
+    await flush();
+    expect(screen.getByText(en('myActivities'))).toBeTruthy();
   });
 });

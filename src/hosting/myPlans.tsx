@@ -8,6 +8,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { type ApiClient, type OwnOccurrence, type OwnTemplate, session } from '../contract';
 import { guestCopy } from '../language/guestCopy';
 import { t } from '../language/messages';
+import { publishCopy } from '../language/publishCopy';
+import { shareCopy } from '../language/shareCopy';
 import { useLocale } from '../language/useLocale';
 import { useNow } from '../language/useNow';
 import { MoreButton } from '../shell/MoreButton';
@@ -37,12 +39,14 @@ import {
   waitingTotal,
   waitsForScreening,
 } from './planCardRules';
+import { publishDoneCopy } from './publishOutcome';
 import {
   type HostReads,
+  type ParticipationReads,
   useExtraPlans,
-  useHostStanding,
   useOwnOccurrences,
   useOwnTemplates,
+  useParticipation,
   useWaitingApplications,
 } from './reads';
 
@@ -52,16 +56,30 @@ export const SCREENING_RELIST_MAX = 8;
 
 export type MyPlansWrites = Pick<ApiClient, 'cancelActivity' | 'pauseTemplate'> & ApplicantsClient;
 
+/** One plan shown alone: one just saved, or the one a publish attempt duplicated. */
+export type PlanFocus = { id: string; duplicate: boolean };
+
 export type ActivitiesProps = {
   /** Opens a page; the new-plan button, the editor and an accepted trip go through it. */
   onStep?: (key: PageKey) => void;
   startWeekly?: boolean;
   /** Whether the page of a one-off plan's editor is there to open. */
   canEdit?: boolean;
+  /** Shown alone on the one-off tab until the host asks for all plans. */
+  focus?: PlanFocus | null;
+  /** A line above the list when it opens, and a failure to show in its error notice. */
+  notice?: string | null;
+  error?: unknown;
+  /** Home to Discover, offered beside a focused plan. */
+  onHome?: () => void;
+  /** A new plan in place; by default the new-plan button opens the publish page. */
+  onNew?: () => void;
   /** The reads, bound to one user; by default to whoever is signed in when the screen mounts. */
   reads?: HostReads;
   /** The writes, read on each use; the session's client by default. */
   writes?: () => MyPlansWrites;
+  /** The profile and legal reads; the session's by default. */
+  participationReads?: ParticipationReads;
 };
 
 type Tab = 'instant' | 'weekly';
@@ -77,8 +95,14 @@ export function Activities({
   onStep,
   startWeekly = false,
   canEdit = false,
+  focus: givenFocus = null,
+  notice: givenNotice = null,
+  error: givenError = null,
+  onHome,
+  onNew,
   reads: givenReads,
   writes = sessionWrites,
+  participationReads,
 }: ActivitiesProps) {
   const locale = useLocale();
   const now = useNow();
@@ -87,7 +111,7 @@ export function Activities({
   // Taken once: answers for another user are refused by the client itself.
   const [reads] = useState(() => givenReads ?? boundReads());
 
-  const standing = useHostStanding(reads);
+  const standing = useParticipation(participationReads);
   const occurrences = useOwnOccurrences(reads);
   const templates = useOwnTemplates(reads);
   const waitingRead = useWaitingApplications(reads);
@@ -98,12 +122,13 @@ export function Activities({
 
   const [tab, setTab] = useState<Tab>(startWeekly ? 'weekly' : 'instant');
   const [queuePlan, setQueuePlan] = useState<OwnOccurrence | null>(null);
-  const [notice, setNotice] = useState<string | null>(null);
+  const [focus, setFocus] = useState<PlanFocus | null>(givenFocus);
+  const [notice, setNotice] = useState<string | null>(givenNotice);
   const [actionPlan, setActionPlan] = useState<OwnPlan | null>(null);
   const [reason, setReason] = useState('');
   const [detailPlan, setDetailPlan] = useState<OwnPlan | null>(null);
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<unknown>(null);
+  const [error, setError] = useState<unknown>(givenError);
 
   const reloadAll = useCallback(() => {
     void standing.reload();
@@ -221,12 +246,14 @@ export function Activities({
     );
   }
 
-  const { accountStatus, needsTerms } = standing.data;
+  const { needsTerms } = standing.data;
+  const accountStatus = standing.data.profile.account_status;
   const blocked = isBlockedAccount(accountStatus);
   const list = tab === 'instant' ? occurrences : templates;
   const templateItems = templates.data?.items ?? [];
-  const cards: readonly OwnPlan[] =
-    tab === 'instant' ? orderedPlans(extras.data ?? [], loaded, waiting) : templateItems;
+  const instant = orderedPlans(extras.data ?? [], loaded, waiting);
+  const focused = tab === 'instant' && focus ? (instant.find((plan) => plan.id === focus.id) ?? null) : null;
+  const cards: readonly OwnPlan[] = tab === 'instant' ? (focused ? [focused] : instant) : templateItems;
   const total = waitingTotal(waiting);
   const context: CardContext = {
     waiting,
@@ -266,12 +293,13 @@ export function Activities({
       />
       {blocked ? (
         <Notice>{guestCopy(locale).steps.ACCOUNT_RESTRICTED}</Notice>
-      ) : onStep ? (
+      ) : onNew || onStep ? (
         <Button
           label={t(locale, 'newActivity')}
           onPress={() => {
             setNotice(null);
-            onStep('publish');
+            if (onNew) onNew();
+            else onStep?.('publish');
           }}
         />
       ) : null}
@@ -289,6 +317,15 @@ export function Activities({
       {list.loading && !list.data ? <Loading /> : null}
       <ErrorNotice error={error} />
       {notice ? <Notice>{notice}</Notice> : null}
+      {focused && focus ? (
+        <>
+          <Text accessibilityRole="header" style={styles.heading}>
+            {focus.duplicate ? publishCopy(locale).duplicateHeading : shareCopy(locale).justSaved}
+          </Text>
+          <TextAction label={shareCopy(locale).allMine} onPress={() => setFocus(null)} />
+          {onHome ? <Button secondary label={publishDoneCopy(locale).home} onPress={onHome} /> : null}
+        </>
+      ) : null}
       {total > 0 ? <Notice>{waitingText(locale, total)}</Notice> : null}
       {cards.map((plan) =>
         isTemplate(plan) ? (

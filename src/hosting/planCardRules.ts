@@ -84,6 +84,15 @@ export function templateActions(template: OwnTemplate): TemplateActions {
   return { visibility: settable, edit: settable, pause: settable, pauseDisabled: template.status === 'PAUSED' };
 }
 
+/**
+ * Whether the plan a publish attempt duplicated may open in the editor: only for an active account with no Terms
+ * waiting, and only while the plan itself could be edited from its card.
+ */
+export function canEditExisting(plan: OwnPlan, accountStatus: string, needsTerms: boolean): boolean {
+  if (accountStatus !== 'ACTIVE' || needsTerms) return false;
+  return isTemplate(plan) ? templateActions(plan).edit : occurrenceActions(plan, new Map()).edit;
+}
+
 const LIVE_SERIES = new Set(['PENDING_REVIEW', 'ACTIVE', 'PAUSED']);
 
 /** The same schedule, compared field by field as serialized: zone, then the slots in their order. */

@@ -1,26 +1,40 @@
 // The "publish" page: the unfinished plan restored (the session copy first, else the server's) or an example post's
-// seed, the wizard of a new plan, then the result of what it published.
-import { useEffect, useState } from 'react';
+// seed, the wizard of a new plan, then the result of what it published. A plan that already exists opens in its editor
+// when it may still change; else My plans shows it alone.
+import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { clearSessionDraft, writeSessionDraft } from '../account';
 import { session } from '../contract';
 import { exampleCopy } from '../discovery';
-import { useLocale } from '../language';
+import { publishCopy, useLocale } from '../language';
 import { clearPublishPrefill, peekPublishPrefill } from '../shell/intents';
-import type { PageContext } from '../shell/pageTable';
+import { type PageContext, pageScreen } from '../shell/pageTable';
+import { ScrollToTop } from '../shell/screenContext';
 import { Button } from '../ui/Button';
 import { Loading } from '../ui/Loading';
 import { styles } from '../ui/styles';
 import { spacing } from '../ui/tokens';
 import { type PublishDraftRecord, wasPublished } from './draftRecord';
+import { Activities, type PlanFocus } from './myPlans';
+import { canEditExisting } from './planCardRules';
 import { Publish, PUBLISH_DRAFT_KEY, type PublishResult, sessionPublishDraft } from './Publish';
-import { PublishDone } from './PublishDone';
+import { PublishFinish } from './publishFinish';
 import { PublishInputs } from './PublishInputs';
+import type { Participation } from './reads';
 import { readServerDraft, type ServerDraftRead } from './serverDraft';
 import { pendingIn } from './submission';
 
 type Seed = { state: 'reading' } | { state: 'ask' } | { state: 'ready'; read: ServerDraftRead | null };
+
+/** The plan a publish attempt duplicated, as the duplicate panel names it. */
+// The wrap-up of a meeting still owed opens in the form, with safety's report button.
+export { provideTripSafety } from '../trips';
+
+export type ExistingPlan = { mode: 'INSTANT' | 'REGULAR_WEEKLY'; id: string };
+
+/** My plans in place of the form, after a duplicate warning. */
+type Listed = { weekly: boolean; focus: PlanFocus | null; notice: string | null; error: unknown };
 
 /** An unfinished plan: past its first step, with a place, or with words of its own. */
 const unfinished = (record: PublishDraftRecord) =>
@@ -100,22 +114,60 @@ export function DraftAsk({ keep, replace }: { keep: () => void; replace: () => v
 }
 
 export function PublishPageScreen({ nav }: PageContext) {
+  const locale = useLocale();
   const [result, setResult] = useState<PublishResult | null>(null);
+  const [listed, setListed] = useState<Listed | null>(null);
   // Every new plan gets a fresh wizard.
   const [round, setRound] = useState(0);
+  const [owner] = useState(() => session.snapshot().user_id);
   const { seed, keep, replace } = useDraftSeed();
-  if (result) {
+  // The form, the result and the list each start at the top.
+  const scrollToTop = useContext(ScrollToTop);
+  const view = result ? 'result' : listed ? 'list' : `form:${round}`;
+  useEffect(() => scrollToTop(), [view, scrollToTop]);
+  const again = () => {
+    setResult(null);
+    setListed(null);
+    setRound((n) => n + 1);
+  };
+
+  // Viewing shows the list, the one-off plan alone; editing reads the plan first and opens its editor only when
+  // the account and the plan both allow a change.
+  const openExisting = async (target: ExistingPlan | null, edit: boolean, { profile, needsTerms }: Participation) => {
+    if (!target) {
+      setListed({ weekly: false, focus: null, notice: null, error: null });
+      return;
+    }
+    const weekly = target.mode !== 'INSTANT';
+    const focus = weekly ? null : { id: target.id, duplicate: true };
+    if (!edit) {
+      setListed({ weekly, focus, notice: null, error: null });
+      return;
+    }
+    try {
+      const client = owner ? session.forUser(owner) : session.client;
+      const record = weekly ? await client.template(target.id) : await client.activity(target.id);
+      if (canEditExisting(record, profile.account_status, needsTerms)) {
+        setListed({ weekly, focus: null, notice: null, error: null });
+        nav.open(weekly ? `series:${target.id}` : `edit:${target.id}`);
+      } else setListed({ weekly, focus, notice: publishCopy(locale).duplicateNotEditable, error: null });
+    } catch (failure) {
+      setListed({ weekly, focus, notice: null, error: failure });
+    }
+  };
+
+  if (result) return <PublishFinish key={round} result={result} nav={nav} onAgain={again} />;
+  if (listed) {
     return (
-      <PublishDone
-        result={result}
+      <Activities
+        startWeekly={listed.weekly}
+        focus={listed.focus}
+        notice={listed.notice}
+        error={listed.error}
+        onStep={nav.open}
+        onNew={again}
+        canEdit={pageScreen('edit') !== null}
         onHome={nav.finishPublish}
-        onView={() => (result.planId ? nav.open(`activity:${result.planId}`) : nav.finishPublish())}
-        onAgain={() => {
-          setResult(null);
-          setRound((n) => n + 1);
-        }}
-        onEdit={(plan) => nav.open(`edit:${plan.id}`)}
-        onNudge={nav.open}
       />
     );
   }
@@ -123,19 +175,16 @@ export function PublishPageScreen({ nav }: PageContext) {
   if (seed.state === 'ask') return <DraftAsk keep={keep} replace={replace} />;
   return (
     <PublishInputs>
-      {(scenes, profile) => (
+      {(scenes, participation) => (
         <Publish
           key={round}
-          profile={profile}
+          profile={participation.profile}
           scenes={scenes}
           draftRead={seed.read}
           onStep={nav.open}
           onSaved={setResult}
           onCancel={nav.back}
-          onOpenExisting={(target, edit) => {
-            if (target?.mode === 'INSTANT') nav.open(edit ? `edit:${target.id}` : `activity:${target.id}`);
-            else nav.back();
-          }}
+          onOpenExisting={(target, edit) => void openExisting(target, edit, participation)}
         />
       )}
     </PublishInputs>

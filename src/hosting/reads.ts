@@ -3,12 +3,15 @@ import {
   type ApiClient,
   ApiError,
   type CandidateQueue,
+  type LegalIndex,
   type MyWrapups,
   ownPlanMediaSchema,
+  type Profile,
   publicApi,
   session,
 } from '../contract';
 import { fetchCatalog } from '../language/catalogWords';
+import { syncAgreement } from '../shell/agreement';
 import { sessionClient } from '../shell/sessionClient';
 import { usePagedRemote } from '../shell/usePagedRemote';
 import { useRemote } from '../shell/useRemote';
@@ -41,7 +44,6 @@ export function useOwnPlan(planId: string | null) {
 /** What the host's plan screens read, through a client bound to the host who opened them. */
 export type HostReads = Pick<
   ApiClient,
-  | 'eligibility'
   | 'myActivities'
   | 'myTemplates'
   | 'waitingApplications'
@@ -53,12 +55,42 @@ export type HostReads = Pick<
 
 const byId = (item: { id: string }): string => item.id;
 
-/** Whether the host may act: the account's state and whether new terms wait for acceptance. */
-export function useHostStanding(client: Pick<HostReads, 'eligibility'>) {
-  return useRemote(['hostStanding'], async () => {
-    const read = await client.eligibility();
-    return { accountStatus: read.account_status, needsTerms: read.publish.missing.includes('TERMS_CONSENT') };
-  });
+/** The host's profile, and whether the current Terms still wait for the host's consent. */
+export type Participation = { profile: Profile; needsTerms: boolean };
+
+export type ParticipationReads = {
+  /** Sends the stored first-run consents once; never fails. */
+  sync: () => Promise<void>;
+  profile: () => Promise<Profile>;
+  legal: () => Promise<LegalIndex>;
+};
+
+const sessionParticipation: ParticipationReads = {
+  sync: syncAgreement,
+  profile: () => session.client.profile(),
+  legal: () => publicApi.legal(),
+};
+
+/** Statuses that may still be asked to accept the Terms; the others have nothing to accept here. */
+const CONSENTING: ReadonlySet<string> = new Set(['ACTIVE', 'ONBOARDING']);
+
+/**
+ * The profile and the Terms question, after the first-run consents went out, so a consent just given counts. With
+ * no Terms document in the index no consent can match, and the Terms are still asked for.
+ */
+export async function loadParticipation(reads: ParticipationReads = sessionParticipation): Promise<Participation> {
+  await reads.sync();
+  const [profile, legal] = await Promise.all([reads.profile(), reads.legal()]);
+  const terms = legal.documents.find((document) => document.purpose === 'TERMS');
+  const consented = profile.consents.some(
+    (consent) => consent.purpose === 'TERMS' && terms !== undefined && consent.document_version === terms.version,
+  );
+  return { profile, needsTerms: CONSENTING.has(profile.account_status) && !consented };
+}
+
+/** The participation read of the host's screens. */
+export function useParticipation(reads?: ParticipationReads) {
+  return useRemote(['participation'], () => loadParticipation(reads));
 }
 
 /** The host's one-off plans, page by page. */

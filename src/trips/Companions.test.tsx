@@ -2,6 +2,7 @@
 // locale, which actions an available or unavailable companion offers, one ending confirmation at a time, and an
 // ending that reads both lists again whether it succeeded or failed.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { inLocale } from '../../test/inLocale';
 import { idOf, PEER } from '../../test/tripRecords';
@@ -9,9 +10,17 @@ import { ApiError, type CatalogResponse, type Companion, type Invitation } from 
 import { format, planTime, planWhen } from '../language';
 import * as catalogWords from '../language/catalogWords';
 import type { Locale } from '../language/locale';
+import { handleScreenBack } from '../shell';
+import type { PageContext } from '../shell/pageTable';
 import { companionCopy } from './companionCopy';
 import { Companions, type CompanionsProps } from './Companions';
-import { appCompanionsServices, type CompanionsServices, CompanionsServicesContext } from './companionsServices';
+import { CompanionsPageScreen } from './companionsPage';
+import {
+  appCompanionsServices,
+  type CompanionChatProps,
+  type CompanionsServices,
+  CompanionsServicesContext,
+} from './companionsServices';
 
 const copy = companionCopy('en-US');
 
@@ -70,6 +79,7 @@ function fakes(companions: Companion[], invitations: Invitation[] = []) {
     serverNow: () => Date.now(),
     catalog: jest.fn(async () => CATALOG),
     InviteForm: null,
+    Chat: null,
   };
   return { client, services };
 }
@@ -212,5 +222,46 @@ describe('the companions list', () => {
     await press(copy.endConfirm);
     expect(screen.getByText(copy.empty)).toBeTruthy();
     expect(screen.queryByRole('button', { name: copy.endConfirm })).toBeNull();
+  });
+});
+
+describe('the companions page', () => {
+  // A chat that shows whom it was opened for.
+  function FakeChat({ id, peerId, title, recipient }: CompanionChatProps) {
+    return <Text testID="chat">{[id, peerId, title, recipient].join(' ')}</Text>;
+  }
+
+  async function page(Chat: CompanionsServices['Chat']) {
+    const { services } = fakes([companion(0)]);
+    const nav = { open: jest.fn(), back: jest.fn() };
+    const context = { area: 'member', id: null, nav, autoApply: false, taskBelow: false, initialNotifications: false };
+    const Locale = inLocale('en-US');
+    await render(
+      <Locale>
+        <CompanionsServicesContext.Provider value={{ ...services, Chat }}>
+          <CompanionsPageScreen {...(context as unknown as PageContext)} />
+        </CompanionsServicesContext.Provider>
+      </Locale>,
+    );
+    await act(async () => {});
+    return nav;
+  }
+
+  it("opens a companion's chat in place with their id and name, and back returns to the list", async () => {
+    const nav = await page(FakeChat);
+    await press(copy.message);
+    expect(screen.getByTestId('chat').props.children).toBe(`${idOf(600)} ${PEER} Bạn 0 Bạn 0`);
+    expect(nav.open).not.toHaveBeenCalled();
+    await act(async () => {
+      expect(handleScreenBack()).toBe(true);
+    });
+    expect(screen.queryByTestId('chat')).toBeNull();
+    expect(screen.getByRole('button', { name: copy.message })).toBeTruthy();
+  });
+
+  it('opens the chat page while no chat was handed over', async () => {
+    const nav = await page(null);
+    await press(copy.message);
+    expect(nav.open).toHaveBeenCalledWith(`chat:${idOf(600)}`);
   });
 });

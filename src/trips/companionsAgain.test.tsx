@@ -53,6 +53,7 @@ async function shown(companions: Companion[], over: Partial<CompanionsServices> 
     serverNow: () => Date.parse('2026-12-27T05:00:00Z'),
     catalog: jest.fn(),
     InviteForm: FakeForm,
+    Chat: null,
     ...over,
   };
   const onBack = jest.fn();

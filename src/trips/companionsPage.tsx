@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import type { Companion } from '../contract';
 import { format, useLocale } from '../language';
 import type { PageContext } from '../shell/pageTable';
 import { useScreenBack } from '../shell/screenBack';
@@ -13,21 +14,42 @@ import { InviteAgain } from './companionsAgain';
 import { type CompanionInvite, inviteOf } from './companionsInvite';
 import { useCompanionsServices } from './companionsServices';
 
-export { canInvite, provideInviteForm } from './companionsServices';
+export { canInvite, provideCompanionChat, provideInviteForm } from './companionsServices';
 
 export function CompanionsPageScreen({ area, nav }: PageContext) {
   const locale = useLocale();
   const copy = companionCopy(locale);
-  const { InviteForm } = useCompanionsServices();
+  const { InviteForm, Chat } = useCompanionsServices();
   const [invite, setInvite] = useState<CompanionInvite | null>(null);
+  const [chatWith, setChatWith] = useState<Companion | null>(null);
   const [notice, setNotice] = useState<string | null>(null);
-  // Back leaves the invitation form for the list first.
+  // Back leaves the chat or the invitation form for the list first.
   useScreenBack(() => {
+    if (chatWith !== null) {
+      setChatWith(null);
+      return true;
+    }
     if (invite === null) return false;
     setInvite(null);
     return true;
   });
   if (area !== 'member') return null;
+
+  if (chatWith !== null && chatWith.conversation_id !== null && Chat !== null) {
+    const name = chatWith.partner.nickname;
+    // The page's back bar goes back to the list through the handler above.
+    return (
+      <Chat
+        key={chatWith.conversation_id}
+        id={chatWith.conversation_id}
+        peerId={chatWith.partner.user_id}
+        title={name}
+        recipient={name}
+        onBack={() => setChatWith(null)}
+        backInHeader={false}
+      />
+    );
+  }
 
   if (invite !== null && InviteForm !== null) {
     return (
@@ -60,7 +82,9 @@ export function CompanionsPageScreen({ area, nav }: PageContext) {
           : {})}
         onMessage={(companion) => {
           setNotice(null);
-          if (companion.conversation_id !== null) nav.open(`chat:${companion.conversation_id}`);
+          if (companion.conversation_id === null) return;
+          if (Chat !== null) setChatWith(companion);
+          else nav.open(`chat:${companion.conversation_id}`);
         }}
         onOpenInvitation={(invitation) => nav.open(`activity:${invitation.occurrence_id}`)}
       />

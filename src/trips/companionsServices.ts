@@ -21,6 +21,16 @@ export type InviteFormProps = {
   onCancel: () => void;
 };
 
+/** The chat with one companion, drawn in the companions page under its back bar. */
+export type CompanionChatProps = {
+  id: string;
+  peerId: string;
+  title: string;
+  recipient: string;
+  onBack: () => void;
+  backInHeader: false;
+};
+
 export type CompanionsServices = {
   /** The signed-in user's id, "" when none. */
   userId: () => string;
@@ -32,6 +42,8 @@ export type CompanionsServices = {
   catalog: () => Promise<CatalogResponse>;
   /** The publish form's invitation entry; none until hosting hands it over, and no invite action before. */
   InviteForm: ComponentType<InviteFormProps> | null;
+  /** Messaging's chat; none until it is handed over, and then the chat opens as a page of its own. */
+  Chat: ComponentType<CompanionChatProps> | null;
 };
 
 export const appCompanionsServices: CompanionsServices = {
@@ -40,11 +52,17 @@ export const appCompanionsServices: CompanionsServices = {
   serverNow: () => session.client.serverNow(),
   catalog: () => fetchCatalog(publicApi.baseUrl, 'vi-VN'),
   InviteForm: null,
+  Chat: null,
 };
 
 /** Hosting hands over its invitation form at start-up; inviting a companion is offered from then on. */
 export function provideInviteForm(load: Loaded<InviteFormProps>): void {
   appCompanionsServices.InviteForm = later(load);
+}
+
+/** Messaging hands over its chat with the page's module; a companion's chat then knows who they are. */
+export function provideCompanionChat(load: Loaded<CompanionChatProps>): void {
+  appCompanionsServices.Chat = later(load);
 }
 
 /** Whether inviting a companion leads anywhere yet: the one switch for every invite action. */
