@@ -1,14 +1,15 @@
 // Discover as a guest walks it in the web build, in Vietnamese: the feed of the default center paged by wheel, keys
 // and touch, clips that play only on the current card and muted, the map of meeting points with its area search,
 // set-center-here and the places list when tiles fail, a plan's detail, an example post, and a like that asks to
-// sign in, after which the member lands on that plan.
+// sign in, after which the member lands on that plan; and a guest's wish to hear of new plans of a kind, which the
+// member finds open as the alert sheet after signing in.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { cityPage } from './cityPage';
-import { agreeOnWelcome, devControl, type Harness, signInByPhone, startHarness } from './harness';
+import { agreeOnWelcome, codeFromInbox, devControl, type Harness, signInByPhone, startHarness } from './harness';
 
 let harness: Harness;
 
@@ -286,5 +287,32 @@ test('a guest browses Discover end to end and, signed in after a like, lands on 
   assert.deepEqual(faults, []);
   assert.deepEqual(errors.filter(unexpected), []);
   assert.deepEqual(harness.standIn.answers.mismatches, []);
+  await context.close();
+});
+
+test('a guest asking to hear of new plans of a kind signs in and finds the alert sheet of that kind open', async () => {
+  const { page, context, errors } = await cityPage(harness);
+  await control(context, '/__dev/reset');
+  await page.goto(harness.origin + '/');
+  await agreeOnWelcome(page);
+  await page.getByTestId('feed-card').first().waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByRole('tab', { name: WORDS.reading }).click();
+  await page.getByRole('button', { name: 'Bộ lọc' }).click();
+  await page.getByRole('button', { name: 'Báo tôi khi có kế hoạch mới' }).click();
+
+  // The wish sends the guest to sign in; the member's Discover then opens the sheet for that kind.
+  await page.getByRole('button', { name: 'Dùng số điện thoại' }).click();
+  await page.getByTestId('sign-in-phone').fill('0912 345 678');
+  await page.getByTestId('sign-in-send').click();
+  await page.getByTestId('sign-in-code').fill(await codeFromInbox(harness, page, '+84912345678'));
+  await page.getByTestId('sign-in-verify').click();
+  await page.getByRole('button', { name: 'Báo cho tôi' }).waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByRole('checkbox', { name: WORDS.reading, checked: true }).waitFor({ state: 'visible' });
+  // The sheet slides in.
+  await page.waitForTimeout(800);
+  await look(page, 'alert-after-sign-in');
+
+  assert.deepEqual(faults, []);
+  assert.deepEqual(errors.filter(unexpected), []);
   await context.close();
 });

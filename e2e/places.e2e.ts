@@ -1,6 +1,7 @@
 // The place forms in Vietnamese, as the signed-in demo member: on their development page the venue list near the
-// device with distances, a search, the farther places and an own meeting point marked by dragging the map and saved
-// once through a lost answer; from Discover's filters, a venue suggestion sent for review.
+// device with distances, a search, the farther places, the list's map dragged inside the page, and an own meeting
+// point marked by dragging the map and saved once through a lost answer; from Discover's filters, a venue
+// suggestion sent for review.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -67,6 +68,18 @@ test('a host picks near venues, searches, widens the list and marks an own point
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="venue-row"]').length > 1);
   assert.equal(await page.getByRole('button', { name: 'Xem địa điểm xa hơn' }).count(), 0);
   await look(page, 'farther');
+
+  // 3b. The list's map is dragged within the page, which holds still meanwhile; the moved view offers its area.
+  await page.getByRole('checkbox', { name: 'Chọn trên bản đồ' }).click();
+  const pickerMap = page.getByTestId('venue-picker').getByTestId('slippy-map-surface');
+  const mapBox = (await pickerMap.boundingBox())!;
+  await page.mouse.move(mapBox.x + mapBox.width / 2, mapBox.y + mapBox.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(mapBox.x + mapBox.width / 2 - 120, mapBox.y + mapBox.height / 2 - 80, { steps: 8 });
+  await page.mouse.up();
+  await page.getByRole('button', { name: 'Tìm ở khu vực này' }).waitFor({ timeout: 10_000 });
+  await look(page, 'map-dragged');
+  await page.getByRole('checkbox', { name: 'Xem danh sách' }).click();
 
   // 4. The own point: the map is dragged to the spot and saved; the first answer comes too late, the same save
   // again is carried out once.

@@ -2,6 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type CatalogScene, type CostType, INTEREST_CATEGORIES, interestCategorySchema } from '../contract';
+import { readGuestCenter } from '../discovery';
 import { formatWeekday, guestCopy, localTime, publishCopy, t, useLocale, weeklyCopy } from '../language';
 import { wallInstant } from '../language/zone';
 import { VenuePicker } from '../map';
@@ -238,6 +239,7 @@ export function WhenStep({
         limited={(scene?.venue_categories ?? null) !== null}
         categories={scene?.venue_categories ?? null}
         disabled={disabled}
+        readStoredCenter={readGuestCenter}
         onChoose={(venueId, venue) => {
           change({ venueId, venue: { name: venue.name, address: venue.address }, venueGone: undefined });
           onVenue();

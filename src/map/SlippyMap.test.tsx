@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { MapGesture } from '../shell/screenContext';
 import { fromScreen, type MapPoint } from './mapMath';
 import { SlippyMap, type SlippyMapProps } from './SlippyMap';
 import { applyServerMap, defaultMapConfig, forgetAreaCredits, mapConfig } from './tileConfig';
@@ -100,7 +101,11 @@ describe('SlippyMap', () => {
 
   it('a map that goes away while a finger is on it lets the page scroll again', async () => {
     const locks: boolean[] = [];
-    const { unmount } = await render(<SlippyMap {...props({ lock: (locked) => locks.push(locked) })} />);
+    const { unmount } = await render(
+      <MapGesture.Provider value={(locked) => locks.push(locked)}>
+        <SlippyMap {...props()} />
+      </MapGesture.Provider>,
+    );
     await fireEvent(screen.getByTestId('slippy-map-surface'), 'touchStart', { nativeEvent: { touches: [] } });
     expect(locks).toEqual([true]);
     await unmount();

@@ -1,7 +1,17 @@
 // The app's own map widget: raster tiles from the configured source, the dashed browse circle, the center mark,
 // clustered plan markers with badges, example-post markers, zoom buttons and the attribution row. The caller owns
 // the view; the gesture engine moves it. During a gesture only the transform of the layers changes.
-import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   type HostInstance,
   Image,
@@ -15,6 +25,7 @@ import {
 } from 'react-native';
 
 import type { StatusBadge } from '../language/statusBadges';
+import { MapGesture } from '../shell/screenContext';
 import { PinTag } from '../ui/PinTag';
 import { spacedBlock } from '../ui/spacedBlock';
 import { PAGE, PRIMARY } from '../ui/styles';
@@ -93,8 +104,6 @@ export type SlippyMapProps<P extends MapPoint = MapPoint> = {
   picker?: boolean;
   mark?: Position | null;
   onTap?: (position: Position) => void;
-  /** The page's map-gesture setter: true while a finger is on the map, so the page does not scroll meanwhile. */
-  lock?: (locked: boolean) => void;
 };
 
 // A mouse press on the web would move the focus: a focused ancestor (a sheet's scroller the focus trap chose) then
@@ -131,14 +140,15 @@ export function SlippyMap<P extends MapPoint>(props: SlippyMapProps<P>) {
     picker = false,
     mark = null,
     onTap,
-    lock,
   } = props;
   const [size, setSize] = useState<MapSize>({ width: 0, height });
   const [gesture, setGesture] = useState<Gesture>(noGesture);
   const [engine] = useState(() => new MapPan());
   const surface = useRef<HostInstance>(null);
 
-  // Every touch on the surface, markers included, holds the page still; an unmount mid-touch lets it go.
+  // Every touch on the surface, markers included, holds the page around it still (its scroll and pull to refresh);
+  // an unmount mid-touch lets it go.
+  const lock = useContext(MapGesture);
   const held = useRef(false);
   const lockRef = useRef(lock);
   useLayoutEffect(() => {
@@ -147,7 +157,7 @@ export function SlippyMap<P extends MapPoint>(props: SlippyMapProps<P>) {
   const setLock = useCallback((locked: boolean) => {
     if (held.current === locked) return;
     held.current = locked;
-    lockRef.current?.(locked);
+    lockRef.current(locked);
   }, []);
   useEffect(
     () => () => {

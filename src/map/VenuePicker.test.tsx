@@ -2,10 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { inLocale } from '../../test/inLocale';
 import type { Venue } from '../contract';
+import { PageScroll } from '../shell/PageScroll';
 import { placesCopy } from './placesCopy';
 import { forgetPosition } from './position';
 import { applyServerMap } from './tileConfig';
-import { VenuePicker } from './VenuePicker';
+import { VenuePicker, type VenuePickerProps } from './VenuePicker';
+
+type Point = Awaited<ReturnType<NonNullable<VenuePickerProps['readStoredCenter']>>>;
 
 jest.mock('../platform/crypto', () => jest.requireActual('../../test/nodeCrypto'));
 
@@ -22,7 +25,11 @@ const venueAt = (id: string, meters: number): Venue => ({
   version: 1,
 });
 
-function picker(defaultCenter: Venue | null, venues: Venue[]) {
+function picker(
+  defaultCenter: Venue | null,
+  venues: Venue[],
+  { inPage = false, readStoredCenter }: { inPage?: boolean; readStoredCenter?: () => Promise<Point> } = {},
+) {
   const client = {
     venues: jest.fn(async () => ({ venues, next_cursor: null })),
     searchPlaces: jest.fn(async () => ({ results: [] })),
@@ -30,7 +37,7 @@ function picker(defaultCenter: Venue | null, venues: Venue[]) {
     createHostPlace: jest.fn(),
   };
   const publicClient = { guestDefaultCenter: jest.fn(async () => ({ venue: defaultCenter })) };
-  const view = render(
+  const ui = (
     <VenuePicker
       id={null}
       initialVenue={null}
@@ -40,10 +47,11 @@ function picker(defaultCenter: Venue | null, venues: Venue[]) {
       onChoose={() => undefined}
       client={client as never}
       publicClient={publicClient as never}
-    />,
-    { wrapper: inLocale('en-US') },
+      {...(readStoredCenter ? { readStoredCenter } : {})}
+    />
   );
-  return { client, view };
+  const view = render(inPage ? <PageScroll>{ui}</PageScroll> : ui, { wrapper: inLocale('en-US') });
+  return { client, publicClient, view };
 }
 
 beforeEach(() => {
@@ -100,5 +108,21 @@ describe('the venue picker', () => {
     await settle();
     expect(client.searchPlaces).not.toHaveBeenCalled();
     expect(screen.getByText('Not found “c”? Mark it on the map ›')).toBeTruthy();
+  });
+
+  it('holds the publish page still while a finger is on its map', async () => {
+    const { view } = picker(venueAt('0', 0), [venueAt('1', 500)], { inPage: true });
+    await view;
+    await settle();
+    const touch = (event: 'touchStart' | 'touchEnd') =>
+      fireEvent(screen.getByTestId('slippy-map-surface'), event, { nativeEvent: { touches: [] } });
+    const scrolls = (testID: string) => screen.getByTestId(testID).props.scrollEnabled as boolean;
+
+    await fireEvent.press(screen.getByText(copy.map));
+    await touch('touchStart');
+    expect(scrolls('page-scroll')).toBe(false);
+    expect(screen.getByTestId('page-scroll').props.refreshControl.props.enabled).toBe(false);
+    await touch('touchEnd');
+    expect(scrolls('page-scroll')).toBe(true);
   });
 });

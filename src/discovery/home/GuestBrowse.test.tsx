@@ -5,14 +5,13 @@ import type { ReactNode } from 'react';
 import { Pressable as MockPressable, Text as MockText, View as MockView } from 'react-native';
 
 import { inLocale } from '../../../test/inLocale';
+import { deviceAt } from '../../../test/locationFakes';
 import type { CatalogResponse } from '../../contract';
-import type { LocationService } from '../../platform/location';
 import {
   forgetReturn,
   handleScreenBack,
   peekJoin,
   peekReturn,
-  rememberAlert,
   requestBrowse,
   ScreenActive,
   ScreenDepth,
@@ -94,17 +93,7 @@ jest.mock('../ExampleAccountView', () => ({
 }));
 jest.mock('../media/DetailGallery', () => ({ DetailGallery: () => null }));
 
-const location: LocationService = {
-  permission: async () => 'granted',
-  requestPermission: async () => 'granted',
-  enabled: async () => true,
-  current: async () => ({
-    coords: { latitude: 10.7746, longitude: 106.6923, accuracy: 10 },
-    timestamp: Date.now(),
-    mocked: false,
-  }),
-  lastKnown: async () => null,
-};
+const location = deviceAt(10.7746, 106.6923);
 const source = { viewer: 'GUEST', map: async () => null } as unknown as BrowseSource;
 const catalog = async () => ({ data: { version: '1', scenes: [] } }) as unknown as CatalogResponse;
 const counters = {
@@ -243,9 +232,8 @@ it('a map point opens its plans in the feed; back returns to the map, back again
   expect(await act(async () => handleScreenBack())).toBe(false);
 });
 
-it('opens the alert sheet for a member arriving with a remembered alert category once a center exists', async () => {
-  rememberAlert('FOOD');
-  const first = await show({ viewer: 'MEMBER', agreementChecked: false });
+it('opens the alert sheet for a member arriving with an alert wish once a center exists', async () => {
+  const first = await show({ viewer: 'MEMBER', alert: { category: 'FOOD' }, agreementChecked: false });
   expect(screen.queryByText('alert sheet FOOD')).toBeNull();
   await first.update({ agreementChecked: true });
   expect(screen.getByText('alert sheet FOOD')).toBeTruthy();

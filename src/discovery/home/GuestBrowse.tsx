@@ -11,7 +11,7 @@ import type { LocationService } from '../../platform/location';
 import {
   exampleUrl,
   onBrowseRequest,
-  peekAlert,
+  type ReturnAlert,
   SafeTop,
   ScreenActive,
   ScrollToTop,
@@ -53,6 +53,8 @@ export type GuestBrowseProps = {
   extras?: ReactNode;
   /** Member only: pills after the center pill. */
   reminder?: ReactNode;
+  /** Member only: the new-plan alert wish waiting in the return slot at sign-in; its sheet opens once a center is known. */
+  alert?: ReturnAlert | null;
   onLogin: () => void;
   onStep: (key: PageKey) => void;
   onPublish: () => void;
@@ -91,7 +93,7 @@ export function GuestBrowse(props: GuestBrowseProps) {
       onPublish: () => latest.current.onPublish(),
       countEvent: (event) => countEvent(event, counters),
       countExample: (id, event) => countExample(id, event, counters),
-      alert: viewer === 'MEMBER' ? peekAlert() : null,
+      alert: viewer === 'MEMBER' ? (props.alert ?? null) : null,
     }),
   );
   const state = useSyncExternalStore(home.subscribe, home.snapshot, home.snapshot);

@@ -12,6 +12,7 @@ import { type ActionEligibility, ApiError, type Contract } from '../../contract'
 import { guestCopy } from '../../language/guestCopy';
 import { setPlanZone } from '../../language/zone';
 import { emit } from '../../shell/events';
+import { forgetReturn, rememberAlert } from '../../shell/intents';
 import { discoveryCopy } from '../../trips';
 import { type BrowseSource, BrowseSourceContext } from '../browseSource';
 import type { GuestBrowseProps } from './GuestBrowse';
@@ -23,11 +24,12 @@ const NOW = Date.now();
 const publicSource = { name: 'public' } as unknown as BrowseSource;
 
 // The Discover screen as a plain list: which source it browses, its pills and its extras.
-function Browse({ reminder, extras, onMyApplications }: GuestBrowseProps) {
+function Browse({ reminder, extras, onMyApplications, alert }: GuestBrowseProps) {
   const source = useContext(BrowseSourceContext) as unknown as { name: string };
   return (
     <View>
       <Text testID="source">{source.name}</Text>
+      <Text testID="alert">{alert ? `alert ${alert.category}` : 'no alert'}</Text>
       {reminder}
       {extras}
       <Text onPress={onMyApplications}>feed applied line</Text>
@@ -222,4 +224,23 @@ it('reads nothing and makes no member source before the consents are sent', asyn
   await flush();
   expect(client.eligibility).toHaveBeenCalled();
   expect(screen.getByTestId('source')).toHaveTextContent('member');
+});
+
+it('hands the alert wish it found at its making to the Discover screen after the consents, once', async () => {
+  rememberAlert('FOOD');
+  let settle: () => void = () => {};
+  const sync = jest.fn(() => new Promise<void>((resolve) => (settle = resolve)));
+  const { ui } = show(fakeClient(), jest.fn(), sync);
+  await render(ui(), { wrapper: inLocale('en-US') });
+  // As the member shell does right after its first render.
+  forgetReturn();
+  await act(async () => settle());
+  await flush();
+  expect(screen.getByTestId('alert')).toHaveTextContent('alert FOOD');
+  // The Discover screen made afresh after the applications view starts without the wish.
+  await fireEvent.press(screen.getByText('feed applied line'));
+  await flush();
+  await fireEvent.press(screen.getByRole('button', { name: 'Back to overview' }));
+  await flush();
+  expect(screen.getByTestId('alert')).toHaveTextContent('no alert');
 });

@@ -13,6 +13,7 @@ import { useNow } from '../../language/useNow';
 import { readInstant } from '../../language/zone';
 import { VenueSuggestion } from '../../map';
 import { useAppEvent } from '../../shell/events';
+import { peekAlert, type ReturnAlert } from '../../shell/intents';
 import type { PageKey } from '../../shell/pageTable';
 import { useScreenBack } from '../../shell/screenBack';
 import { SafeTop, ScreenActive } from '../../shell/screenContext';
@@ -75,12 +76,15 @@ const refusalNow = (why: MemberRefusal): Refusal => ({ at: Date.now(), why });
 
 /** Every read of the home waits for the consents, which the server asks for before a member's first read. */
 export function MemberDiscover(props: MemberDiscoverProps) {
+  // The alert wish is read when the home is made, before that wait: the shell empties the return slot right after
+  // its first render.
+  const [alert] = useState(peekAlert);
   const sent = useConsentsSent(true, session.snapshot().user_id ?? '', props.syncConsents);
   if (!sent) return <Loading />;
-  return <MemberHome {...props} />;
+  return <MemberHome {...props} alert={alert} />;
 }
 
-function MemberHome(props: MemberDiscoverProps) {
+function MemberHome(props: MemberDiscoverProps & { alert: ReturnAlert | null }) {
   const locale = useLocale();
   const { client = session.client, makeSource = createMemberSource, publicSource = guestSource } = props;
   const Browse = props.Browse ?? GuestBrowse;
@@ -132,6 +136,12 @@ function MemberHome(props: MemberDiscoverProps) {
   const source = memberSource ?? publicSource;
 
   const [applications, setApplications] = useState(false);
+  // The wish opens its sheet once: the Discover screen made afresh after the applications view starts without it.
+  const [arrivalAlert, setArrivalAlert] = useState(props.alert);
+  const openApplications = () => {
+    setArrivalAlert(null);
+    setApplications(true);
+  };
   const { reload: reloadQuota } = quota;
   const closeApplications = (reread: boolean) => {
     setApplications(false);
@@ -189,7 +199,7 @@ function MemberHome(props: MemberDiscoverProps) {
 
   const extras = (
     <View style={{ gap: 8 }}>
-      <TextAction label={applicationsTitle(locale)} arrow="forward" onPress={() => setApplications(true)} />
+      <TextAction label={applicationsTitle(locale)} arrow="forward" onPress={openApplications} />
       {quota.data ? (
         <Text style={styles.muted}>
           {`${discovery.quota}: ${quota.data.remaining}/${quota.data.limit} · ${discovery.reset} ${planTime(locale, quota.data.reset_at)}`}
@@ -213,6 +223,7 @@ function MemberHome(props: MemberDiscoverProps) {
         viewer="MEMBER"
         agreementChecked={props.agreementChecked}
         extras={extras}
+        alert={arrivalAlert}
         {...(pill || note
           ? {
               reminder: (
@@ -227,7 +238,7 @@ function MemberHome(props: MemberDiscoverProps) {
         onStep={props.onStep}
         onPublish={props.onPublish}
         {...(props.onMyPlans ? { onMyPlans: props.onMyPlans } : {})}
-        onMyApplications={() => setApplications(true)}
+        onMyApplications={openApplications}
       />
     </BrowseSourceContext.Provider>
   );

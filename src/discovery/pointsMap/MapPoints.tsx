@@ -1,7 +1,7 @@
 // The map mode of the Discover screen: the meeting points of the plans that match the browse filter within the
 // 10 km range, with the example posts beside them, on the app's own map; or, when the user chooses it or the map
 // picture does not load, the same points as a list of places.
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AccessibilityInfo, type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PublicMapPoint } from '../../contract';
@@ -33,7 +33,6 @@ import {
   searchBbox,
   SlippyMap,
 } from '../../map';
-import { MapGesture } from '../../shell';
 import { Button, Loading, Notice, styles, TextAction, useLargeText } from '../../ui';
 import { colours, typeSizes } from '../../ui/tokens';
 import { type BrowseCenter, type BrowseFilter, browseKey, exampleQuery, initialFilter } from '../browseFilter';
@@ -100,7 +99,6 @@ export function MapPoints(props: MapPointsProps) {
   const placeName = usePlaceName(locale);
   const now = useNow();
   const largeText = useLargeText();
-  const lock = useContext(MapGesture);
 
   // What the user did on the map comes back for the same center.
   const centerKey = centerKeyOf(filter.center);
@@ -351,7 +349,6 @@ export function MapPoints(props: MapPointsProps) {
         posts={postMarkers}
         openPosts={openPosts}
         onPosts={onPosts}
-        lock={lock}
         extraControls={
           <>
             {flags.awayFromFit || flags.awayFromCentre ? (
