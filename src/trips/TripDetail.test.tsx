@@ -200,9 +200,9 @@ describe("the reach card's actions", () => {
   const reach = reachCopy('en-US');
   // A chat that shows the draft it was opened with, as the composer would.
   const chatShowing = (drafts: Map<string, string>) =>
-    function Chat({ id, onBack: close }: { id: string; onBack: () => void }) {
+    function Chat({ id, onBack: close, backInHeader }: { id: string; onBack: () => void; backInHeader?: boolean }) {
       return (
-        <Text testID="chat" onPress={close}>
+        <Text testID="chat" onPress={close} accessibilityHint={String(backInHeader)}>
           {drafts.get(id) ?? ''}
         </Text>
       );
@@ -235,6 +235,8 @@ describe("the reach card's actions", () => {
     expect(draft).toBe(expected ?? draft);
     expect(draft).not.toBe('');
     expect(screen.getByTestId('chat').props.children).toBe(draft);
+    // Under the page's back bar the chat draws no back button of its own.
+    expect(screen.getByTestId('chat').props.accessibilityHint).toBe('false');
   });
 
   it("close with the chat's back, which reads the trip again", async () => {

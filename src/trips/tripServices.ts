@@ -77,7 +77,14 @@ export type TripApplicantsProps = {
 };
 
 /** The chat of a trip, as the trip page and the Trips tab open it. */
-export type TripChatProps = { id: string; contractId: string; title: string; onBack: () => void };
+export type TripChatProps = {
+  id: string;
+  contractId: string;
+  title: string;
+  onBack: () => void;
+  /** False under a page's own back bar, which already closes the chat. */
+  backInHeader?: boolean;
+};
 export type ReportActionProps = {
   targets: readonly { type: 'PROFILE'; id: string }[];
   context: { kind: 'CONTRACT'; id: string };
