@@ -16,6 +16,7 @@ import { matchingCopy } from './matchingCopy';
 import { meetCopy } from './meetCopy';
 import { reachCopy } from './reachCopy';
 import { TripDetail } from './TripDetail';
+import { tripsCopy } from './tripsCopy';
 import { wrapupCopy } from './wrapupCopy';
 
 const matching = matchingCopy('en-US');
@@ -237,6 +238,19 @@ describe("the reach card's actions", () => {
     expect(screen.getByTestId('chat').props.children).toBe(draft);
     // Under the page's back bar the chat draws no back button of its own.
     expect(screen.getByTestId('chat').props.accessibilityHint).toBe('false');
+  });
+
+  it('open the chat from the text action "Messages ›" that stands right after the back action', async () => {
+    await withChat(pending(Date.now()));
+    const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
+    const back = labels.indexOf(t('en-US', 'backToOverview'));
+    expect(labels[back + 1]).toBe(tripsCopy('en-US').messages);
+    expect(screen.getByText('Messages ›')).toBeTruthy();
+    expect(screen.queryByText(tripsCopy('en-US').chat)).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Messages ›'));
+    });
+    expect(screen.getByTestId('chat')).toBeTruthy();
   });
 
   it("close with the chat's back, which reads the trip again", async () => {

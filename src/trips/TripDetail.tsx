@@ -450,16 +450,6 @@ export function TripDetail({ id, onBack, onBrowse, onOpenActivity, onOpenPlans, 
           </Fragment>,
           ...slotViews,
           <Fragment key="middle">
-            {Chat ? (
-              <Button
-                secondary
-                label={tripsCopy(locale).chat}
-                onPress={() => {
-                  hide();
-                  setChatOpen(true);
-                }}
-              />
-            ) : null}
             <TextAction
               label={t(locale, 'backToOverview')}
               arrow="back"
@@ -469,6 +459,16 @@ export function TripDetail({ id, onBack, onBrowse, onOpenActivity, onOpenPlans, 
                 onBack();
               }}
             />
+            {Chat ? (
+              <TextAction
+                label={tripsCopy(locale).messages}
+                arrow="forward"
+                onPress={() => {
+                  hide();
+                  setChatOpen(true);
+                }}
+              />
+            ) : null}
             {BlockAction ? (
               <Disclosure label={arrivalCopy(locale).safety}>
                 <BlockAction target={peerId} context={{ kind: 'CONTRACT', id }} onChanged={() => hideAndReload()} />
