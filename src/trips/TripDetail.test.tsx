@@ -8,7 +8,7 @@ import { deferred } from '../../test/deferred';
 import { afterMeetingRecord, fakeTripServices, renderTrip, summaryRecord, wrapupRecord } from '../../test/tripFakes';
 import { at, contract, DAY, HOUR, idOf, ME, MINUTE } from '../../test/tripRecords';
 import { ApiError, type CheckinResult } from '../contract';
-import { t } from '../language';
+import { errorText, t } from '../language';
 import { handleScreenBack } from '../shell';
 import { checkinCopy } from './checkinCopy';
 import { companionCopy } from './companionCopy';
@@ -65,6 +65,18 @@ describe('confirm and cancel', () => {
     expect(calls[2]![1]).not.toBe(calls[0]![1]);
     // The dialog stayed open through the failures.
     expect(screen.getByTestId('trip-dialog')).toBeTruthy();
+  });
+
+  it("say a confirmation sent after the hold ran out with the trip's own expiry text, not the shared one", async () => {
+    const { page } = await shown(pending(Date.now()));
+    page.confirmContract.mockRejectedValue(ApiError.fromServer(409, 'CONFIRMATION_EXPIRED'));
+    await press('trip-confirm');
+    await press('trip-commit');
+    // The other side had confirmed; the member had not.
+    const expired = tripsCopy('en-US').expiredMine;
+    expect(within(screen.getByTestId('trip-dialog')).getByText(expired)).toBeTruthy();
+    expect(screen.getAllByText(expired)).toHaveLength(2);
+    expect(screen.queryByText(errorText('en-US', 'CONFIRMATION_EXPIRED'))).toBeNull();
   });
 
   it('take a key per cancel reason as typed, and the earlier key again for an earlier reason', async () => {

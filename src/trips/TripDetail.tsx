@@ -33,6 +33,7 @@ import { matchingCopy } from './matchingCopy';
 import { MeetConfirm } from './MeetConfirm';
 import { type ReachActions, ReachCard } from './ReachCard';
 import { reachCopy } from './reachCopy';
+import { TripActionError } from './TripActionError';
 import { useTripContacts } from './tripContacts';
 import { type TripReloads, TripReloadsContext, useTrip, useTripStanding } from './tripReads';
 import { tripsCopy } from './tripsCopy';
@@ -531,7 +532,7 @@ export function TripDetail({ id, onBack, onBrowse, onOpenActivity, onOpenPlans, 
           steps.checkinBelow ? checkin : null,
           <Fragment key="tail">
             <RemoteStatus loading={contract.loading} cached error={contract.error} at={contract.at} />
-            <ErrorNotice error={actionError} />
+            <TripActionError error={actionError} contract={loaded} />
             {steps.cancel ? (
               <Button
                 label={matching.cancel}
@@ -676,7 +677,7 @@ function TripDialog({
               testID="trip-reason"
             />
           ) : null}
-          <ErrorNotice error={error} />
+          <TripActionError error={error} contract={contract} />
           <Button
             label={kind === 'confirm' ? (tight ? reachText.confirmTight : matching.commitConfirm) : matching.cancel}
             busy={busy}
