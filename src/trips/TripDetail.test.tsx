@@ -5,7 +5,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { deferred } from '../../test/deferred';
-import { afterMeetingRecord, fakeTripServices, renderTrip, summaryRecord, wrapupRecord } from '../../test/tripFakes';
+import {
+  afterMeetingRecord,
+  fakeTripServices,
+  meetingRecord,
+  renderTrip,
+  summaryRecord,
+  wrapupRecord,
+} from '../../test/tripFakes';
 import { at, contract, DAY, HOUR, idOf, ME, MINUTE } from '../../test/tripRecords';
 import { ApiError, type CheckinResult } from '../contract';
 import { errorText, t } from '../language';
@@ -347,6 +354,35 @@ describe('the step slot after the start', () => {
     await act(async () => {});
     expect(order()).toEqual(headings);
     if (status === 'CONFIRMED' && startsIn === -40 * MINUTE) expect(screen.queryByTestId('checkin-panel')).toBeNull();
+  });
+
+  it.each([
+    ['said in this visit', null],
+    ['said before the page opened', 'MET'],
+  ] as const)('hands the own "we met" to the not-met panel as soon as it is %s', async (_name, before) => {
+    const fakes = fakeTripServices();
+    fakes.page.contract.mockResolvedValue(contract({ status: 'CONFIRMED' }, { starts: Date.now() - 40 * MINUTE }));
+    const said = meetingRecord({ said: { outcome: 'MET', at: at(Date.now()) } });
+    fakes.page.meetingConfirmation.mockResolvedValue(before === null ? meetingRecord() : said);
+    fakes.page.confirmMeeting.mockResolvedValue(said);
+    fakes.panel.afterMeeting.mockResolvedValue(afterMeetingRecord({ phase: 'NOT_YET' }));
+    await renderTrip(<TripDetail id={idOf(1)} onBack={onBack} />, fakes.services);
+    await act(async () => {});
+    const didNotMeet = companion.kinds.DID_NOT_MEET;
+    if (before === null) {
+      expect(screen.getByRole('checkbox', { name: didNotMeet })).toBeTruthy();
+      fakes.page.meetingConfirmation.mockResolvedValue(said);
+      await act(async () => {
+        fireEvent.press(screen.getByRole('checkbox', { name: wrapup.outcomes.MET }));
+      });
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: meetCopy('en-US').submit }));
+      });
+    }
+    // No wrap-up exists yet; the panel already knows the member's own answer.
+    expect(fakes.panel.wrapup).not.toHaveBeenCalled();
+    expect(screen.queryByRole('checkbox', { name: didNotMeet })).toBeNull();
+    expect(screen.getByText(companion.unverified)).toBeTruthy();
   });
 
   it('hands the own wrap-up outcome to the not-met panel under the recorded wrap-up, with the similar plans and a refresh of both', async () => {

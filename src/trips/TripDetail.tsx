@@ -93,6 +93,8 @@ export function TripDetail({ id, onBack, onBrowse, onOpenActivity, onOpenPlans, 
   const [level, setLevel] = useState<ReachLevel | null>(null);
   const [navigationFailed, setNavigationFailed] = useState(false);
   const [chatOpen, setChatOpen] = useState(false);
+  // The member's own "did you meet?" answer: the after-meeting panel reads it before a wrap-up exists.
+  const [meetAnswer, setMeetAnswer] = useState<WrapupOutcome | null>(null);
   const keys = useRef(new Map<string, string>());
   const [drafts] = useState(manualDrafts);
   const mounted = useRef(true);
@@ -386,7 +388,13 @@ export function TripDetail({ id, onBack, onBrowse, onOpenActivity, onOpenPlans, 
       break;
     case 'MEET':
       slotViews.push(
-        <MeetConfirm key={`meet:${id}`} id={id} partner={peerIdOf(loaded, role)} onSaid={services.refreshBadges} />,
+        <MeetConfirm
+          key={`meet:${id}`}
+          id={id}
+          partner={peerIdOf(loaded, role)}
+          onSaid={services.refreshBadges}
+          onAnswer={setMeetAnswer}
+        />,
       );
       break;
     case 'WRAPUP':
@@ -527,7 +535,7 @@ export function TripDetail({ id, onBack, onBrowse, onOpenActivity, onOpenPlans, 
                   : null}
               </View>
             ) : null}
-            {after !== null && after.place === 'DETAILS' ? afterMeeting(after.plan, null) : null}
+            {after !== null && after.place === 'DETAILS' ? afterMeeting(after.plan, meetAnswer) : null}
           </Fragment>,
           steps.checkinBelow ? checkin : null,
           <Fragment key="tail">
