@@ -109,7 +109,7 @@ it('withdraws with the row version, reads the list again after a failure too, an
 });
 
 it('keeps a row whose withdraw failed with its error when the reload shows it answered, until the dialog closes', async () => {
-  const client = fakeClient(page([row(1, 'PENDING')]), page([row(1, 'ACCEPTED', { application: { version: 5 } })]));
+  const client = fakeClient(page([row(1, 'PENDING')]), page([row(1, 'ACCEPTED')]));
   client.withdrawApplication.mockRejectedValueOnce(new ApiError(409, 'APPLICATION_NOT_PENDING'));
   await render(<MyApplications client={client} />, { wrapper: inLocale('en-US') });
   await flush();
