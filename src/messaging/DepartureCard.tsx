@@ -42,6 +42,7 @@ export function DepartureCard({ contract, me, now, onOpen }: DepartureCardProps)
       accessibilityRole="button"
       accessibilityLabel={open ? copy.title : `${copy.title}: ${summary}`}
       accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       onPress={() => setOpen((was) => !was)}
       style={local.toggle}
       testID="departure-toggle"
