@@ -7,8 +7,8 @@ import type { Area, StandIn } from '../context';
 import { Refusal } from '../envelope';
 import { DEMO_ACCOUNT_IDS, demoNameSchema } from './accounts';
 import { parsed } from './applications';
-import { personOf } from './profile';
 import { nicknameOf } from './messagingState';
+import { personOf } from './profile';
 import { serve } from './serve';
 import {
   contractAnswer,
