@@ -107,16 +107,27 @@ test('a message counts on the tab and in the inbox, and a trip notification lead
   await page.getByTestId('trip-page').waitFor({ state: 'visible', timeout: 30_000 });
   await look(page, 'trip');
 
-  // The push settings under Me, settings: the web build has no push, and the panel says so once asked.
+  // The push settings under Me, settings: the web build has no push and no system settings, and says so, also
+  // once asked to turn push on; the panel is not left busy.
   await page.getByRole('tab', { name: 'Tôi' }).click();
   await page.getByRole('button', { name: 'Cài đặt' }).click();
   await page.getByRole('button', { name: 'Thông báo', exact: true }).click();
   await page.getByRole('heading', { name: 'Thông báo đẩy' }).waitFor({ state: 'visible', timeout: 30_000 });
-  await page.getByText('Thiết bị chưa bật thông báo đẩy.').waitFor({ state: 'visible', timeout: 30_000 });
-  await page.getByRole('button', { name: 'Bật hoặc thử lại' }).click();
-  await page
-    .getByText('Phiên bản này chưa hỗ trợ thông báo. Hãy cập nhật ZeLora lên bản mới nhất.')
-    .waitFor({ state: 'visible', timeout: 30_000 });
+  const noPush = page.getByText(
+    'Bản web không có thông báo đẩy. Tin nhắn và thông báo của bạn vẫn hiện trong ứng dụng.',
+  );
+  await noPush.waitFor({ state: 'visible', timeout: 30_000 });
+  assert.equal(await page.getByRole('button', { name: 'Mở cài đặt hệ thống' }).count(), 0);
+  const enable = page.getByRole('button', { name: 'Bật hoặc thử lại' });
+  await enable.click();
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[role="button"][aria-label="Bật hoặc thử lại"]')?.getAttribute('aria-busy') !== 'true',
+    undefined,
+    { timeout: 30_000 },
+  );
+  await noPush.waitFor({ state: 'visible', timeout: 30_000 });
+  assert.equal(await page.getByText('Phiên bản này chưa hỗ trợ thông báo.', { exact: false }).count(), 0);
   await look(page, 'push');
 
   assert.deepEqual(errors, []);

@@ -13,7 +13,7 @@ import { planTerms } from '../../test/planTerms';
 import { standInForEachTest } from '../../test/standIn';
 import { steppedClock } from '../../test/trips';
 import { DEMO_IDS, type DemoName, SEED_CONTRACT_IDS, SEED_PLAN_IDS } from '../seed';
-import { DEMO_CREDENTIALS } from './accounts';
+import { accountsOf, DEMO_CREDENTIALS } from './accounts';
 import { type ClockRule, clockRules, contractOf, saveContract, timesOf } from './tripState';
 
 const server = standInForEachTest();
@@ -207,6 +207,15 @@ describe('calling a trip off', () => {
       ),
     ).toEqual([409, 'APPLICATION_DECLINED']);
   });
+
+  it.each(['DELETION_PENDING', 'DELETED'] as const)(
+    'names no partner in the standing once the account is %s',
+    async (status) => {
+      const member = await as('member');
+      accountsOf(server.standIn).byId(DEMO_IDS.hostAn)!.account_status = status;
+      expect((await member.contractStanding(SEED_CONTRACT_IDS.confirmed)).peer_nickname).toBeNull();
+    },
+  );
 
   it('shows a trip only to its two sides', async () => {
     const stranger = await as('hostChi');

@@ -7,6 +7,7 @@ import type { Area, StandIn } from '../context';
 import { Refusal } from '../envelope';
 import { DEMO_ACCOUNT_IDS, demoNameSchema } from './accounts';
 import { parsed } from './applications';
+import { nicknameOf } from './messagingState';
 import { personOf } from './profile';
 import { serve } from './serve';
 import {
@@ -107,7 +108,8 @@ export const contractsArea: Area = (app, standIn) => {
       !turnedDown(state, plan.id, userId) &&
       liveApplicationOf(state, plan.id, userId) === undefined;
     return {
-      peer_nickname: personOf(standIn, peerOf(row, userId)).nickname,
+      // An account being deleted or gone is named nowhere, as the inbox and the previews already answer.
+      peer_nickname: nicknameOf(standIn, peerOf(row, userId)),
       ended_by: endedBy,
       plan_open: planOpen,
       can_apply_again: canApplyAgain,

@@ -289,11 +289,35 @@ describe('what shows', () => {
       },
     ];
     await show(services);
-    expect(screen.getByText(copy.failed)).toBeTruthy();
+    expect(screen.getByText(copy.queued)).toBeTruthy();
     client.messages.mockResolvedValue(page({ messages: [message(7, { sender_id: ME })], next_seq: 7 }));
     await tick();
     expect(screen.getAllByText('line 7')).toHaveLength(1);
-    expect(screen.queryByText(copy.failed)).toBeNull();
+    expect(screen.queryByText(copy.queued)).toBeNull();
+  });
+
+  it('reads a message held for an automatic retry as waiting, and only one refused for good as failed', async () => {
+    const { queue, services } = setUp();
+    const row = (n: number, over: Partial<QueuedMessage>): QueuedMessage => ({
+      owner_id: ME,
+      conversation_id: CONVERSATION,
+      client_message_id: uuid(2000 + n),
+      idempotency_key: uuid(3000 + n),
+      body: `line ${n}`,
+      created_at: n,
+      attempts: 3,
+      retry_at: Number.MAX_SAFE_INTEGER,
+      error_code: 'SERVICE_UNAVAILABLE',
+      terminal: false,
+      ...over,
+    });
+    queue.rows = [row(1, {}), row(2, { attempts: 1, error_code: 'VALIDATION_ERROR', terminal: true })];
+    await show(services);
+    expect(screen.getAllByText(copy.queued)).toHaveLength(1);
+    expect(screen.getAllByText(copy.failed)).toHaveLength(1);
+    // Only the held one can be tried again; both can be stopped.
+    expect(screen.getAllByRole('button', { name: copy.retry })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: copy.stop })).toHaveLength(2);
   });
 
   it('words a removed message by why it was removed', async () => {

@@ -40,6 +40,7 @@ import { fillName, inboxCopy } from './inboxCopy';
 import { noteReadHere } from './inboxReads';
 import { MessageOutbox } from './messageOutbox';
 import type { QueuedMessage } from './messageQueue';
+import { queuedStatus } from './queuedStatus';
 import { useChatContract } from './reads';
 
 export type ChatProps = {
@@ -664,7 +665,7 @@ const QueuedRow = memo(function QueuedRow({ row, copy, busy, onRetry, onStop }: 
   return (
     <View style={[styles.panel, local.queued]}>
       <Text style={styles.intro}>{row.body}</Text>
-      <Text style={styles.muted}>{row.error_code !== null ? copy.failed : copy.queued}</Text>
+      <Text style={styles.muted}>{copy[queuedStatus(row)]}</Text>
       <View style={styles.row}>
         {!row.terminal ? <Button secondary label={copy.retry} disabled={busy} onPress={() => onRetry(row)} /> : null}
         <Button secondary label={copy.stop} disabled={busy} onPress={() => onStop(row)} />

@@ -1,4 +1,5 @@
-// The trip card above a trip's chat: when it shows, who has confirmed, the minutes left and its way to the trip.
+// The trip card above a trip's chat: when it shows, folded and open, who has confirmed, the minutes left and its way
+// to the trip.
 import { fireEvent, render } from '@testing-library/react-native';
 
 import { inLocale } from '../../test/inLocale';
@@ -16,15 +17,42 @@ const pending = (over: Partial<Contract> = {}) =>
     { hold: HOLD },
   );
 
-async function show(record: Contract, now: number, me = ME) {
+/** The card, opened from its folded line unless asked to stay folded. */
+async function show(record: Contract, now: number, me = ME, open = true) {
   const onOpen = jest.fn();
   const view = await render(<DepartureCard contract={record} me={me} now={now} onOpen={onOpen} />, {
     wrapper: inLocale('en-US'),
   });
+  const toggle = view.queryByTestId('departure-toggle');
+  if (open && toggle) await fireEvent.press(toggle);
   return { onOpen, view };
 }
 
 describe('the departure card', () => {
+  it.each([
+    [
+      'a guest who still has to confirm',
+      () => pending({ host_confirmed_at: at(HOLD - HOUR) }),
+      HOLD - 30 * 60_000,
+      ME,
+      `${copy.youTodo} · 30 min left`,
+    ],
+    ['a booked trip', () => contract(), START - DAY, ME, /^.+ · .+$/],
+  ])('starts folded to one line for %s, opens on a press and folds again', async (_name, record, now, me, line) => {
+    const { view } = await show(record(), now, me, false);
+    const toggle = view.getByRole('button', { expanded: false });
+    expect(view.getByText(line)).toBeTruthy();
+    expect(view.queryByText(copy.title)).toBeNull();
+    expect(view.queryByText(copy.view)).toBeNull();
+    expect(view.queryByRole('button', { name: copy.confirm })).toBeNull();
+    await fireEvent.press(toggle);
+    expect(view.getByRole('button', { name: copy.title, expanded: true })).toBeTruthy();
+    expect(view.getByText(copy.title)).toBeTruthy();
+    await fireEvent.press(view.getByRole('button', { name: copy.title }));
+    expect(view.queryByText(copy.title)).toBeNull();
+    expect(view.getByRole('button', { expanded: false })).toBeTruthy();
+  });
+
   it('shows a minute left one second before the deadline, and nothing at the deadline', async () => {
     expect((await show(pending(), HOLD - 1000)).view.getByText(/1 min left$/)).toBeTruthy();
     expect((await show(pending(), HOLD)).view.queryByTestId('departure-card')).toBeNull();

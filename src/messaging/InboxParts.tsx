@@ -32,9 +32,9 @@ export function pillText(count: number): string {
   return count > 99 ? '99+' : String(count);
 }
 
-export function UnreadPill({ count }: { count: number }) {
+export function UnreadPill({ count, dim = false }: { count: number; dim?: boolean }) {
   return (
-    <View style={local.pill}>
+    <View style={[local.pill, dim && local.pillDimmed]}>
       <Text style={local.pillText}>{pillText(count)}</Text>
     </View>
   );
@@ -114,21 +114,27 @@ export const ThreadRow = memo(function ThreadRow({
           <Text numberOfLines={1} style={[local.preview, unread && local.besidePill]}>
             {draft ? (
               <>
-                <Text style={local.draft}>{`[${copy.draft}] `}</Text>
+                <Text style={[local.draft, dim && local.draftDimmed]}>{`[${copy.draft}] `}</Text>
                 {spacedBlock(draft)}
               </>
             ) : (
               spacedBlock(preview)
             )}
           </Text>
-          <Text numberOfLines={1} style={[styles.muted, unread && local.besidePill]}>
+          <Text numberOfLines={1} style={[styles.muted, dim && local.mutedDimmed, unread && local.besidePill]}>
             {spacedBlock(third)}
           </Text>
         </View>
-        {time ? <Text style={[local.time, unread && local.timeUnread]}>{spacedBlock(time)}</Text> : null}
+        {time ? (
+          <Text
+            style={[local.time, dim && local.mutedDimmed, unread && (dim ? local.timeUnreadDimmed : local.timeUnread)]}
+          >
+            {spacedBlock(time)}
+          </Text>
+        ) : null}
         {unread ? (
           <View style={local.pillPlace}>
-            <UnreadPill count={thread.unread_count} />
+            <UnreadPill count={thread.unread_count} dim={dim} />
           </View>
         ) : null}
       </Pressable>
@@ -176,7 +182,7 @@ export function MeetingPicker({ thread, current, onPick, onClose }: MeetingPicke
               onPress={() => onPick(conversation)}
               style={[local.meeting, selected && local.meetingSelected]}
             >
-              <View style={local.body}>
+              <View style={local.meetingBody}>
                 <Text style={styles.heading}>{spacedBlock(label)}</Text>
                 <Text style={styles.muted}>{spacedBlock(state)}</Text>
               </View>
@@ -213,6 +219,10 @@ const local = StyleSheet.create({
     backgroundColor: colours.surface,
   },
   dim: { opacity: 0.8 },
+  mutedDimmed: { color: colours.dimmedMuted },
+  timeUnreadDimmed: { color: colours.dimmedBadge, fontWeight: '700' },
+  pillDimmed: { backgroundColor: colours.dimmedBadge },
+  draftDimmed: { color: colours.dimmedDraft },
   pressed: { backgroundColor: colours.noticeGround },
   body: { flex: 1, gap: 2, paddingLeft: 44 + spacing.gap },
   avatarPlace: { position: 'absolute', top: spacing.medium, left: spacing.medium },
@@ -241,4 +251,6 @@ const local = StyleSheet.create({
     backgroundColor: colours.surface,
   },
   meetingSelected: { borderColor: colours.primary, backgroundColor: colours.noticeGround },
+  // No avatar stands beside a meeting, so its words start at the row's own padding.
+  meetingBody: { flex: 1, gap: 2 },
 });

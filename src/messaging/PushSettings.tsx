@@ -1,10 +1,10 @@
 // The settings panel of push on this device: its status, turning it on or retrying, stopping it, and the app's
-// page in the system settings. The web build has no push facility, so its status says the version lacks it.
+// page in the system settings. A browser has neither push nor system settings: the web build says so instead.
 import { useState, useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
 
 import { type Locale, useLocale } from '../language';
-import { openAppSettings } from '../platform/push';
+import { openAppSettings, pushPlatform } from '../platform/push';
 import { Button } from '../ui/Button';
 import { ErrorNotice } from '../ui/ErrorNotice';
 import { Notice } from '../ui/Notice';
@@ -16,6 +16,8 @@ import { pushCopy } from './pushCopy';
 export type PushSettingsProps = {
   store?: PushSettingsStore;
   openSettings?: () => Promise<unknown>;
+  /** The web build; the platform's own unless given. */
+  web?: boolean;
 };
 
 export function pushStatusText(locale: Locale, state: PushState): string {
@@ -23,7 +25,11 @@ export function pushStatusText(locale: Locale, state: PushState): string {
   return state.status === 'READY' ? copy.ON : copy[state.status];
 }
 
-export function PushSettings({ store = appPushSettings, openSettings = openAppSettings }: PushSettingsProps) {
+export function PushSettings({
+  store = appPushSettings,
+  openSettings = openAppSettings,
+  web = pushPlatform === 'web',
+}: PushSettingsProps) {
   const locale = useLocale();
   const copy = pushCopy(locale).settings;
   const state = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
@@ -33,12 +39,17 @@ export function PushSettings({ store = appPushSettings, openSettings = openAppSe
   const run = (action: () => Promise<unknown>) => {
     setFailure(null);
     setBusy(true);
-    action()
+    // An action that throws before it returns its promise fails the same way, so the panel never stays busy.
+    Promise.resolve()
+      .then(action)
       .catch((error: unknown) => setFailure(error ?? new Error('failed')))
       .finally(() => setBusy(false));
   };
   // A build without push says so in its status line; the general failure text would only ask for a retry.
   const shownError = failure ?? (state.status === 'BUILD_REQUIRED' ? null : state.error);
+  // A browser never has push: the web build says that rather than asking for an update.
+  const status =
+    web && (state.status === 'OFF' || state.status === 'BUILD_REQUIRED') ? copy.web : pushStatusText(locale, state);
 
   return (
     <View style={[styles.panel, { gap: 12 }]}>
@@ -47,12 +58,12 @@ export function PushSettings({ store = appPushSettings, openSettings = openAppSe
       </Text>
       <Notice>{copy.intro}</Notice>
       <Text accessibilityLiveRegion="polite" style={styles.intro}>
-        {pushStatusText(locale, state)}
+        {status}
       </Text>
       {shownError ? <ErrorNotice error={shownError} /> : null}
       <Button label={copy.enable} busy={busy} onPress={() => run(() => store.enable())} />
       <Button secondary label={copy.disable} disabled={busy} onPress={() => run(() => store.disable())} />
-      <Button secondary label={copy.settings} disabled={busy} onPress={() => run(openSettings)} />
+      {web ? null : <Button secondary label={copy.settings} disabled={busy} onPress={() => run(openSettings)} />}
     </View>
   );
 }

@@ -1,5 +1,6 @@
 // The chat's and the inbox's texts as the product words them, the system-message lookup, the filling rule and the
 // drafts kept per signed-in user.
+import { tripsCopy } from '../trips/tripsCopy';
 import { chatCopy, systemMessageText } from './chatCopy';
 import { chatDraft, keepChatDraft, setChatDraftOwner } from './chatDrafts';
 import { fillName, inboxCopy, shortSystemText } from './inboxCopy';
@@ -16,6 +17,10 @@ describe('chat texts', () => {
     ['', 'Say hello when you are ready.', 'Companion', 'Message (up to 2,000 characters)'],
   ])('%s reads its own table, any other locale the English one', (locale, noMessages, other, compose) => {
     expect(chatCopy(locale)).toMatchObject({ noMessages, other, compose });
+  });
+
+  it.each(['vi-VN', 'en-US', 'zh-CN'])("%s: the trip page's way into the chat reads the chat's own title", (locale) => {
+    expect(tripsCopy(locale).messages).toBe(chatCopy(locale).title);
   });
 
   it.each([

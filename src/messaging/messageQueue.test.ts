@@ -1,6 +1,15 @@
 // The queue on real SQLCipher files in a scratch folder, with secure storage in memory.
 import { randomBytes as nodeRandomBytes } from 'node:crypto';
-import { copyFileSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  truncateSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -163,6 +172,25 @@ describe('opening', () => {
     await queue.put(message(2));
     expect((await queue.list(USER)).map((row) => row.body)).toEqual(['message 2']);
     await queue.close();
+  });
+
+  it('replaces a truncated file, with its -wal and -shm, by an empty queue under the same key', async () => {
+    const keys = new MemoryStore({ [queueKeyName(USER)]: KEY });
+    const first = setUp({ keys });
+    const queue = await first.queues.openMessageQueue(USER);
+    // Enough rows for the file to span pages, so a cut leaves a header that points past the end.
+    for (let n = 1; n <= 40; n += 1) await queue.put(message(n, { body: `message ${n} ${'x'.repeat(400)}` }));
+    await first.queues.closeMessageQueues();
+    const name = join(folder, queueFileName(USER));
+    truncateSync(name, 3 * 4096 + 100);
+    writeFileSync(`${name}-wal`, Buffer.alloc(0));
+
+    const reopened = await setUp({ keys }).queues.openMessageQueue(USER);
+    expect(await reopened.list(USER)).toEqual([]);
+    await reopened.put(message(41));
+    expect((await reopened.list(USER)).map((row) => row.body)).toEqual(['message 41']);
+    expect(keys.data.get(queueKeyName(USER))).toBe(KEY);
+    await reopened.close();
   });
 
   it('replaces a file left behind when the key entry was gone and a new key was just made', async () => {

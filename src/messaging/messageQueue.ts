@@ -68,10 +68,16 @@ function checkOwnerId(userId: string): void {
   if (!OWNER_ID.test(userId)) throw new ApiError(400, 'LOCAL_QUEUE_OWNER_INVALID');
 }
 
-/** SQLite's answer to a key that does not open the file (SQLITE_NOTADB). */
-function notADatabase(error: unknown): boolean {
+/**
+ * SQLite's answer to a file no key can read: one made under another key (SQLITE_NOTADB), or one cut short or
+ * otherwise malformed (SQLITE_CORRUPT). Its rows are lost either way.
+ */
+function unreadable(error: unknown): boolean {
   const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && /file is not a database/i.test(message);
+  return (
+    typeof message === 'string' &&
+    /file is not a database|database disk image is malformed|SQLITE_NOTADB|SQLITE_CORRUPT/i.test(message)
+  );
 }
 
 const closeQuietly = (db: EncryptedDatabase) => db.close().catch(() => undefined);
@@ -86,7 +92,8 @@ export class NativeMessageQueue {
 
   /**
    * Opens the user's queue under the given key. A file that the key cannot read (the first read says it is not a
-   * database) holds rows nobody can read any more: it is replaced by an empty one. Busy or I/O failures keep it.
+   * database, or that it is malformed) holds rows nobody can read any more: it is replaced, with its journal files,
+   * by an empty one. Busy or I/O failures keep it.
    */
   static async open(userId: string, facility: EncryptedDatabaseFacility, hexKey: string): Promise<NativeMessageQueue> {
     const name = queueFileName(userId);
@@ -120,8 +127,8 @@ export class NativeMessageQueue {
     } catch (error) {
       await closeQuietly(db);
       if (isApiError(error)) throw error;
-      // The first read of the file under this key: only "not a database" means another key made it.
-      if (notADatabase(error)) throw new UnreadableFile();
+      // The first read of the file under this key: only "not a database" or "malformed" mean nobody can read it.
+      if (unreadable(error)) throw new UnreadableFile();
       throw unavailable();
     }
   }

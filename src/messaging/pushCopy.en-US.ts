@@ -13,6 +13,7 @@ export const settings = {
   BUILD_REQUIRED: 'This version does not support push. Update to the latest ZeLora.',
   ERROR: 'Device registration did not finish. Please retry.',
   UNAVAILABLE: 'Push is not configured for this platform. Your inbox remains available.',
+  web: 'The web version has no push notifications. Your messages and notifications still show here in the app.',
 };
 
 export const ask = {

@@ -14,6 +14,7 @@ export const settings: CopyRecord<PushSettingsKey> = {
   BUILD_REQUIRED: 'Phiên bản này chưa hỗ trợ thông báo. Hãy cập nhật ZeLora lên bản mới nhất.',
   ERROR: 'Chưa đăng ký được thiết bị. Hãy thử lại.',
   UNAVAILABLE: 'Chưa cấu hình thông báo đẩy cho nền tảng này. Hộp thư vẫn hoạt động.',
+  web: 'Bản web không có thông báo đẩy. Tin nhắn và thông báo của bạn vẫn hiện trong ứng dụng.',
 };
 
 export const ask: CopyRecord<NotifyAskKey> = {

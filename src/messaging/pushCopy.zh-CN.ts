@@ -14,6 +14,7 @@ export const settings: CopyRecord<PushSettingsKey> = {
   BUILD_REQUIRED: '当前版本不支持推送，请更新到最新版 ZeLora。',
   ERROR: '暂未完成设备登记，请重试。',
   UNAVAILABLE: '此平台的推送服务尚未配置；站内通知仍可使用。',
+  web: '网页版没有推送通知。你的消息和通知仍会显示在应用内。',
 };
 
 export const ask: CopyRecord<NotifyAskKey> = {

@@ -4,6 +4,7 @@ import { inLocale } from '../../test/inLocale';
 import { ApiError } from '../contract';
 import { NotifyAsk, type NotifyAskServices } from './NotifyAsk';
 import type { PushSettingsStore, PushState, PushStatus } from './push';
+import { pushCopy } from './pushCopy';
 import { PushSettings } from './PushSettings';
 
 function fakeStore(initial: PushState = { enabled: false, status: 'OFF', error: null }) {
@@ -56,6 +57,33 @@ describe('PushSettings', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Stop push on this device' }));
     await act(async () => undefined);
     expect(screen.getByRole('alert')).toBeTruthy();
+  });
+
+  it('ends its busy state with its failure when an action throws before it starts', async () => {
+    const { store } = fakeStore();
+    const openSettings = jest.fn((): Promise<unknown> => {
+      throw new TypeError('openSettings is not a function');
+    });
+    await render(<PushSettings store={store} openSettings={openSettings} web={false} />, {
+      wrapper: inLocale('en-US'),
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Open system settings' }));
+    await act(async () => undefined);
+    expect(screen.getByRole('alert')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Enable or retry push' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Open system settings' })).toBeEnabled();
+  });
+
+  it.each<[PushStatus, string]>([
+    ['OFF', 'vi-VN'],
+    ['BUILD_REQUIRED', 'zh-CN'],
+  ])('on the web, with %s, says the web has no push and offers no system settings (%s)', async (status, locale) => {
+    const { store } = fakeStore({ enabled: status !== 'OFF', status, error: null });
+    await render(<PushSettings store={store} web />, { wrapper: inLocale(locale as 'vi-VN' | 'zh-CN') });
+    const copy = pushCopy(locale as 'vi-VN' | 'zh-CN').settings;
+    expect(screen.getByText(copy.web)).toBeTruthy();
+    expect(screen.queryByText(copy.BUILD_REQUIRED)).toBeNull();
+    expect(screen.queryByRole('button', { name: copy.settings })).toBeNull();
   });
 
   it('opens the system settings', async () => {

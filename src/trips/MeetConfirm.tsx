@@ -1,7 +1,7 @@
 // "Did you meet?": once check-in has closed and before the plan ends, each side says for itself whether the meeting
 // took place. Nobody waits for the other; the answer is carried into the wrap-up, and a partner who stayed away or
 // caused a problem can be reported from here.
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { ApiError, type MeetingConfirmation, type WrapupOutcome, wrapupOutcomeSchema } from '../contract';
@@ -19,6 +19,8 @@ export type MeetConfirmProps = {
   partner: string;
   /** After a recorded answer; the trip page recounts the tab badges with it. */
   onSaid?: () => void;
+  /** The member's own recorded answer, each time the record shows one, given before or just now. */
+  onAnswer?: (outcome: WrapupOutcome) => void;
 };
 
 /** The outcome shown selected: the member's choice, else "met" when both checked in, else none. */
@@ -34,7 +36,7 @@ export function selectedOutcome(
 export const reportsPartner = (outcome: WrapupOutcome): outcome is 'PARTNER_ABSENT' | 'PROBLEM' =>
   outcome === 'PARTNER_ABSENT' || outcome === 'PROBLEM';
 
-export function MeetConfirm({ id, partner, onSaid }: MeetConfirmProps) {
+export function MeetConfirm({ id, partner, onSaid, onAnswer }: MeetConfirmProps) {
   const locale = useLocale();
   const services = useTripServices();
   const copy = meetCopy(locale);
@@ -48,6 +50,11 @@ export function MeetConfirm({ id, partner, onSaid }: MeetConfirmProps) {
   const mounted = useMounted();
 
   const data = record.data;
+  const answer = data?.said?.outcome ?? null;
+  // The trip page hands it to the after-meeting panel at once, before any wrap-up exists.
+  useEffect(() => {
+    if (answer !== null) onAnswer?.(answer);
+  }, [answer, onAnswer]);
   if (data === null) {
     return <NotLoaded loading={record.loading} error={record.error} onRetry={() => void record.reload()} />;
   }

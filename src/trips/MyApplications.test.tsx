@@ -4,6 +4,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { inLocale } from '../../test/inLocale';
 import { applicationRow, idOf } from '../../test/tripRecords';
 import { ApiError, type MyApplications as Page } from '../contract';
+import { errorText } from '../language/errors';
+import { t } from '../language/messages';
 import { setPlanZone } from '../language/zone';
 import { MyApplications } from './MyApplications';
 import { ownApplicationsCopy } from './ownApplicationsCopy';
@@ -104,6 +106,24 @@ it('withdraws with the row version, reads the list again after a failure too, an
   expect(client.myApplications).toHaveBeenCalledTimes(3);
   expect(screen.getByText('Withdrawn')).toBeTruthy();
   expect(screen.queryByText(copy.confirm)).toBeNull();
+});
+
+it('keeps a row whose withdraw failed with its error when the reload shows it answered, until the dialog closes', async () => {
+  const client = fakeClient(page([row(1, 'PENDING')]), page([row(1, 'ACCEPTED')]));
+  client.withdrawApplication.mockRejectedValueOnce(new ApiError(409, 'APPLICATION_NOT_PENDING'));
+  await render(<MyApplications client={client} />, { wrapper: inLocale('en-US') });
+  await flush();
+  await fireEvent.press(screen.getByRole('button', { name: copy.withdraw }));
+  await fireEvent.press(screen.getByTestId('withdraw-confirm'));
+  await flush();
+  expect(client.myApplications).toHaveBeenCalledTimes(2);
+  expect(screen.getByRole('alert')).toHaveTextContent(errorText('en-US', 'APPLICATION_NOT_PENDING'));
+  expect(screen.getByText(copy.confirm)).toBeTruthy();
+
+  await fireEvent.press(screen.getAllByRole('button', { name: t('en-US', 'cancel') }).at(-1)!);
+  await flush();
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(screen.queryByRole('button', { name: copy.withdraw })).toBeNull();
 });
 
 it('keeps the rows under the failure line when a reload fails', async () => {

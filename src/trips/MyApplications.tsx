@@ -21,7 +21,7 @@ import { applicationStatus, applicationsTitle, ownApplicationsCopy } from './own
 import type { ApplicationRow } from './tripGroups';
 import { tripsClient } from './tripsClient';
 import { useApplicationPages } from './tripsReads';
-import { WithdrawAction } from './WithdrawAction';
+import { useHeldWithdrawals, WithdrawAction } from './WithdrawAction';
 
 export type HostBlockProps = {
   target: string;
@@ -61,6 +61,8 @@ export function MyApplications({
   const { reload } = list;
   useRefreshOnReturn(() => void reload());
   const rows = list.data?.items ?? [];
+  // A row whose withdraw dialog is open keeps it, with its failure, when the reload shows it no longer pending.
+  const { held, hold } = useHeldWithdrawals<ApplicationRow>();
   const firstLoad = list.loading && list.data === null;
 
   return (
@@ -79,6 +81,8 @@ export function MyApplications({
           key={row.application.id}
           row={row}
           onChanged={() => void reload()}
+          withdrawing={held.has(row.application.id)}
+          onWithdrawOpen={(open) => hold(row, open)}
           client={client}
           BlockAction={BlockAction}
           {...(newKey ? { newKey } : {})}
@@ -101,12 +105,14 @@ export function MyApplications({
 type PanelProps = {
   row: ApplicationRow;
   onChanged: () => void;
+  withdrawing: boolean;
+  onWithdrawOpen: (open: boolean) => void;
   client: Pick<ApiClient, 'withdrawApplication'>;
   BlockAction: ComponentType<HostBlockProps>;
   newKey?: () => string;
 };
 
-function ApplicationPanel({ row, onChanged, client, BlockAction, newKey }: PanelProps) {
+function ApplicationPanel({ row, onChanged, withdrawing, onWithdrawOpen, client, BlockAction, newKey }: PanelProps) {
   const locale = useLocale();
   const copy = ownApplicationsCopy(locale);
   const placeName = usePlaceName(locale);
@@ -129,8 +135,14 @@ function ApplicationPanel({ row, onChanged, client, BlockAction, newKey }: Panel
       {application.introduction !== '' ? (
         <Text style={styles.intro}>{`${copy.said}: ${application.introduction}`}</Text>
       ) : null}
-      {application.status === 'PENDING' ? (
-        <WithdrawAction application={application} onDone={onChanged} client={client} {...(newKey ? { newKey } : {})} />
+      {application.status === 'PENDING' || withdrawing ? (
+        <WithdrawAction
+          application={application}
+          onDone={onChanged}
+          onOpenChange={onWithdrawOpen}
+          client={client}
+          {...(newKey ? { newKey } : {})}
+        />
       ) : null}
       {activity ? (
         <BlockAction

@@ -5,10 +5,17 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { deferred } from '../../test/deferred';
-import { afterMeetingRecord, fakeTripServices, renderTrip, summaryRecord, wrapupRecord } from '../../test/tripFakes';
+import {
+  afterMeetingRecord,
+  fakeTripServices,
+  meetingRecord,
+  renderTrip,
+  summaryRecord,
+  wrapupRecord,
+} from '../../test/tripFakes';
 import { at, contract, DAY, HOUR, idOf, ME, MINUTE } from '../../test/tripRecords';
 import { ApiError, type CheckinResult } from '../contract';
-import { t } from '../language';
+import { errorText, t } from '../language';
 import { handleScreenBack } from '../shell';
 import { checkinCopy } from './checkinCopy';
 import { companionCopy } from './companionCopy';
@@ -16,6 +23,7 @@ import { matchingCopy } from './matchingCopy';
 import { meetCopy } from './meetCopy';
 import { reachCopy } from './reachCopy';
 import { TripDetail } from './TripDetail';
+import { tripsCopy } from './tripsCopy';
 import { wrapupCopy } from './wrapupCopy';
 
 const matching = matchingCopy('en-US');
@@ -64,6 +72,18 @@ describe('confirm and cancel', () => {
     expect(calls[2]![1]).not.toBe(calls[0]![1]);
     // The dialog stayed open through the failures.
     expect(screen.getByTestId('trip-dialog')).toBeTruthy();
+  });
+
+  it("say a confirmation sent after the hold ran out with the trip's own expiry text, not the shared one", async () => {
+    const { page } = await shown(pending(Date.now()));
+    page.confirmContract.mockRejectedValue(ApiError.fromServer(409, 'CONFIRMATION_EXPIRED'));
+    await press('trip-confirm');
+    await press('trip-commit');
+    // The other side had confirmed; the member had not.
+    const expired = tripsCopy('en-US').expiredMine;
+    expect(within(screen.getByTestId('trip-dialog')).getByText(expired)).toBeTruthy();
+    expect(screen.getAllByText(expired)).toHaveLength(2);
+    expect(screen.queryByText(errorText('en-US', 'CONFIRMATION_EXPIRED'))).toBeNull();
   });
 
   it('take a key per cancel reason as typed, and the earlier key again for an earlier reason', async () => {
@@ -239,6 +259,19 @@ describe("the reach card's actions", () => {
     expect(screen.getByTestId('chat').props.accessibilityHint).toBe('false');
   });
 
+  it('open the chat from the text action "Messages ›" that stands right after the back action', async () => {
+    await withChat(pending(Date.now()));
+    const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
+    const back = labels.indexOf(t('en-US', 'backToOverview'));
+    expect(labels[back + 1]).toBe(tripsCopy('en-US').messages);
+    expect(screen.getByText('Messages ›')).toBeTruthy();
+    expect(screen.queryByText(tripsCopy('en-US').chat)).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Messages ›'));
+    });
+    expect(screen.getByTestId('chat')).toBeTruthy();
+  });
+
   it("close with the chat's back, which reads the trip again", async () => {
     const { page } = await withChat(pending(Date.now()));
     await act(async () => {
@@ -321,6 +354,35 @@ describe('the step slot after the start', () => {
     await act(async () => {});
     expect(order()).toEqual(headings);
     if (status === 'CONFIRMED' && startsIn === -40 * MINUTE) expect(screen.queryByTestId('checkin-panel')).toBeNull();
+  });
+
+  it.each([
+    ['said in this visit', null],
+    ['said before the page opened', 'MET'],
+  ] as const)('hands the own "we met" to the not-met panel as soon as it is %s', async (_name, before) => {
+    const fakes = fakeTripServices();
+    fakes.page.contract.mockResolvedValue(contract({ status: 'CONFIRMED' }, { starts: Date.now() - 40 * MINUTE }));
+    const said = meetingRecord({ said: { outcome: 'MET', at: at(Date.now()) } });
+    fakes.page.meetingConfirmation.mockResolvedValue(before === null ? meetingRecord() : said);
+    fakes.page.confirmMeeting.mockResolvedValue(said);
+    fakes.panel.afterMeeting.mockResolvedValue(afterMeetingRecord({ phase: 'NOT_YET' }));
+    await renderTrip(<TripDetail id={idOf(1)} onBack={onBack} />, fakes.services);
+    await act(async () => {});
+    const didNotMeet = companion.kinds.DID_NOT_MEET;
+    if (before === null) {
+      expect(screen.getByRole('checkbox', { name: didNotMeet })).toBeTruthy();
+      fakes.page.meetingConfirmation.mockResolvedValue(said);
+      await act(async () => {
+        fireEvent.press(screen.getByRole('checkbox', { name: wrapup.outcomes.MET }));
+      });
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: meetCopy('en-US').submit }));
+      });
+    }
+    // No wrap-up exists yet; the panel already knows the member's own answer.
+    expect(fakes.panel.wrapup).not.toHaveBeenCalled();
+    expect(screen.queryByRole('checkbox', { name: didNotMeet })).toBeNull();
+    expect(screen.getByText(companion.unverified)).toBeTruthy();
   });
 
   it('hands the own wrap-up outcome to the not-met panel under the recorded wrap-up, with the similar plans and a refresh of both', async () => {

@@ -33,6 +33,7 @@ import { matchingCopy } from './matchingCopy';
 import { MeetConfirm } from './MeetConfirm';
 import { type ReachActions, ReachCard } from './ReachCard';
 import { reachCopy } from './reachCopy';
+import { TripActionError } from './TripActionError';
 import { useTripContacts } from './tripContacts';
 import { type TripReloads, TripReloadsContext, useTrip, useTripStanding } from './tripReads';
 import { tripsCopy } from './tripsCopy';
@@ -92,6 +93,8 @@ export function TripDetail({ id, onBack, onBrowse, onOpenActivity, onOpenPlans, 
   const [level, setLevel] = useState<ReachLevel | null>(null);
   const [navigationFailed, setNavigationFailed] = useState(false);
   const [chatOpen, setChatOpen] = useState(false);
+  // The member's own "did you meet?" answer: the after-meeting panel reads it before a wrap-up exists.
+  const [meetAnswer, setMeetAnswer] = useState<WrapupOutcome | null>(null);
   const keys = useRef(new Map<string, string>());
   const [drafts] = useState(manualDrafts);
   const mounted = useRef(true);
@@ -385,7 +388,13 @@ export function TripDetail({ id, onBack, onBrowse, onOpenActivity, onOpenPlans, 
       break;
     case 'MEET':
       slotViews.push(
-        <MeetConfirm key={`meet:${id}`} id={id} partner={peerIdOf(loaded, role)} onSaid={services.refreshBadges} />,
+        <MeetConfirm
+          key={`meet:${id}`}
+          id={id}
+          partner={peerIdOf(loaded, role)}
+          onSaid={services.refreshBadges}
+          onAnswer={setMeetAnswer}
+        />,
       );
       break;
     case 'WRAPUP':
@@ -450,16 +459,6 @@ export function TripDetail({ id, onBack, onBrowse, onOpenActivity, onOpenPlans, 
           </Fragment>,
           ...slotViews,
           <Fragment key="middle">
-            {Chat ? (
-              <Button
-                secondary
-                label={tripsCopy(locale).chat}
-                onPress={() => {
-                  hide();
-                  setChatOpen(true);
-                }}
-              />
-            ) : null}
             <TextAction
               label={t(locale, 'backToOverview')}
               arrow="back"
@@ -469,6 +468,16 @@ export function TripDetail({ id, onBack, onBrowse, onOpenActivity, onOpenPlans, 
                 onBack();
               }}
             />
+            {Chat ? (
+              <TextAction
+                label={tripsCopy(locale).messages}
+                arrow="forward"
+                onPress={() => {
+                  hide();
+                  setChatOpen(true);
+                }}
+              />
+            ) : null}
             {BlockAction ? (
               <Disclosure label={arrivalCopy(locale).safety}>
                 <BlockAction target={peerId} context={{ kind: 'CONTRACT', id }} onChanged={() => hideAndReload()} />
@@ -526,12 +535,12 @@ export function TripDetail({ id, onBack, onBrowse, onOpenActivity, onOpenPlans, 
                   : null}
               </View>
             ) : null}
-            {after !== null && after.place === 'DETAILS' ? afterMeeting(after.plan, null) : null}
+            {after !== null && after.place === 'DETAILS' ? afterMeeting(after.plan, meetAnswer) : null}
           </Fragment>,
           steps.checkinBelow ? checkin : null,
           <Fragment key="tail">
             <RemoteStatus loading={contract.loading} cached error={contract.error} at={contract.at} />
-            <ErrorNotice error={actionError} />
+            <TripActionError error={actionError} contract={loaded} />
             {steps.cancel ? (
               <Button
                 label={matching.cancel}
@@ -676,7 +685,7 @@ function TripDialog({
               testID="trip-reason"
             />
           ) : null}
-          <ErrorNotice error={error} />
+          <TripActionError error={error} contract={contract} />
           <Button
             label={kind === 'confirm' ? (tight ? reachText.confirmTight : matching.commitConfirm) : matching.cancel}
             busy={busy}

@@ -5,7 +5,9 @@ import { Text } from 'react-native';
 
 import { inLocale } from '../../test/inLocale';
 import { applicationRow, contract, DAY, HOUR, idOf, ME, MINUTE, ownPlan, pendingWrapup } from '../../test/tripRecords';
-import type { Contract, OwnOccurrence } from '../contract';
+import { ApiError, type Contract, type OwnOccurrence } from '../contract';
+import { errorText } from '../language/errors';
+import { t } from '../language/messages';
 import { setPlanZone } from '../language/zone';
 import { matchingCopy } from './matchingCopy';
 import { ownApplicationsCopy } from './ownApplicationsCopy';
@@ -172,6 +174,30 @@ it('a sent application whose plan is gone shows the hidden heading without plan 
   expect(client.withdrawApplication).toHaveBeenCalledWith(idOf(3), 1, 'k');
   expect(client.myContracts).toHaveBeenCalledTimes(2);
   expect(client.myApplications).toHaveBeenCalledTimes(2);
+});
+
+it('keeps a sent card whose withdraw failed, with its error, when the reload no longer lists it as sent', async () => {
+  const sent = pendingRow(4, DAY);
+  const client = fakeClient({ applications: [sent] });
+  client.withdrawApplication.mockRejectedValueOnce(new ApiError(409, 'APPLICATION_NOT_PENDING'));
+  // The host accepted meanwhile: the next read has the application accepted and no longer waiting.
+  client.myApplications
+    .mockResolvedValueOnce({ applications: [sent], next_cursor: null })
+    .mockResolvedValue({ applications: [applicationRow(idOf(4), 'ACCEPTED', NOW + DAY)], next_cursor: null });
+  await render(<Trips me={ME} client={client} />, { wrapper: inLocale('en-US') });
+  await flush();
+  const own = ownApplicationsCopy('en-US');
+  await fireEvent.press(screen.getByRole('button', { name: own.withdraw }));
+  await fireEvent.press(screen.getByTestId('withdraw-confirm'));
+  await flush();
+  expect(client.myApplications).toHaveBeenCalledTimes(2);
+  expect(screen.getByRole('alert')).toHaveTextContent(errorText('en-US', 'APPLICATION_NOT_PENDING'));
+  expect(screen.getByText(copy.sent)).toBeTruthy();
+
+  await fireEvent.press(screen.getAllByRole('button', { name: t('en-US', 'cancel') }).at(-1)!);
+  await flush();
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(screen.queryByText(copy.sent)).toBeNull();
 });
 
 it('the history page asks nothing of the meetings, side or probe reads and shows only wrap-up to-dos', async () => {

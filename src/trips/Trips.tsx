@@ -55,7 +55,7 @@ import {
 } from './tripsReads';
 import { EMPTY_SIDE, previewKey, type SideClient } from './tripsSide';
 import { AGREED_TRIP_STATUSES } from './tripSteps';
-import { WithdrawAction } from './WithdrawAction';
+import { useHeldWithdrawals, WithdrawAction } from './WithdrawAction';
 import { wrapupCopy } from './wrapupCopy';
 
 export type TripsClient = SideClient &
@@ -156,11 +156,15 @@ export function Trips(props: TripsProps) {
   const pending = wrapups.data?.pending ?? emptyWrapups.pending;
   const done = useMemo(() => new Set(wrapups.data?.done ?? []), [wrapups.data]);
   const sideData = side.data ?? EMPTY_SIDE;
+  // A sent application whose withdraw dialog is open stays where it was, with the dialog and its failure, even once
+  // the reload shows it answered or gone; it moves when the dialog closes.
+  const { held, hold } = useHeldWithdrawals<ApplicationRow>();
+  const applications = useMemo(() => keepHeld(sideData.applications, held), [sideData.applications, held]);
   const groups = groupTrips({
     me,
     now,
     contracts: loaded,
-    applications: sideData.applications,
+    applications,
     plans: sideData.plans,
     waiting: sideData.waiting,
     wrapups: pending,
@@ -211,6 +215,7 @@ export function Trips(props: TripsProps) {
     props,
     refresh,
     client,
+    holdWithdrawal: hold,
   };
 
   const contractsSettled = contracts.data !== null && !contracts.loading;
@@ -278,8 +283,8 @@ export function Trips(props: TripsProps) {
       ) : null}
       {groups.waiting.length > 0 ? (
         <Section title={copy.waiting}>
-          {waitingCards.map((entry, index) => (
-            <WaitingCard key={`a${index}`} entry={entry} {...card} />
+          {waitingCards.map((entry) => (
+            <WaitingCard key={waitingKey(entry)} entry={entry} {...card} />
           ))}
           {openPlans.length > 0 ? (
             <Panel
@@ -326,6 +331,33 @@ export function Trips(props: TripsProps) {
       {refreshAction}
     </View>
   );
+}
+
+/** The applications as read, with each held row in place of a newer state that is no longer pending. */
+export function keepHeld(
+  applications: readonly ApplicationRow[],
+  held: ReadonlyMap<string, ApplicationRow>,
+): ApplicationRow[] {
+  if (held.size === 0) return [...applications];
+  const pendingNow = (row: ApplicationRow) => row.application.status === 'PENDING';
+  const kept = applications.map((row) => {
+    const was = held.get(row.application.id);
+    return was && !pendingNow(row) ? was : row;
+  });
+  const listed = new Set(applications.map((row) => row.application.id));
+  return [...kept, ...[...held.values()].filter((row) => !listed.has(row.application.id))];
+}
+
+/** A waiting card's key: the same card keeps its state, an open dialog too, as others come and go. */
+function waitingKey(entry: TripWaiting): string {
+  switch (entry.kind) {
+    case 'PEER':
+      return `peer:${entry.contract.id}`;
+    case 'SENT':
+      return `sent:${entry.row.application.id}`;
+    default:
+      return `${entry.kind}:${entry.plan.id}`;
+  }
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -378,6 +410,7 @@ type CardContext = {
   props: TripsProps;
   refresh: () => void;
   client: TripsClient;
+  holdWithdrawal: (row: ApplicationRow, open: boolean) => void;
 };
 
 /** The common parts of a contract's card: title, chips, peer, time and place lines. */
@@ -570,7 +603,7 @@ function PeerCard({ contract, ...context }: { contract: Contract } & CardContext
 }
 
 function SentCard({ row, ...context }: { row: ApplicationRow } & CardContext) {
-  const { props, refresh, client } = context;
+  const { props, refresh, client, holdWithdrawal } = context;
   const locale = useLocale();
   const placeName = usePlaceName(locale);
   const copy = tripsCopy(locale);
@@ -590,6 +623,7 @@ function SentCard({ row, ...context }: { row: ApplicationRow } & CardContext) {
           <WithdrawAction
             application={row.application}
             onDone={refresh}
+            onOpenChange={(open) => holdWithdrawal(row, open)}
             client={client}
             {...(props.newKey ? { newKey: props.newKey } : {})}
           />

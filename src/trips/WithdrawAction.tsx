@@ -1,6 +1,7 @@
 // The withdraw button of a pending application with its confirmation dialog. The list behind it is read again
-// after every attempt, so a failure still shows the application's current state.
-import { useState } from 'react';
+// after every attempt, so a failure still shows the application's current state; while the dialog is open its list
+// keeps the row (and so the dialog with its failure), even when the reload shows the application answered or gone.
+import { useCallback, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import type { ApiClient, Application } from '../contract';
@@ -18,6 +19,8 @@ export type WithdrawActionProps = {
   application: Pick<Application, 'id' | 'version'>;
   /** Called after every attempt, whether it succeeded or not. */
   onDone: () => void;
+  /** Called as the dialog opens and closes; the list keeps the row while it is open. */
+  onOpenChange?: (open: boolean) => void;
   client?: Pick<ApiClient, 'withdrawApplication'>;
   newKey?: () => string;
 };
@@ -25,12 +28,17 @@ export type WithdrawActionProps = {
 export function WithdrawAction({
   application,
   onDone,
+  onOpenChange,
   client = tripsClient(),
   newKey = randomUuid,
 }: WithdrawActionProps) {
   const locale = useLocale();
   const copy = ownApplicationsCopy(locale);
-  const [open, setOpen] = useState(false);
+  const [open, setShown] = useState(false);
+  const setOpen = (next: boolean) => {
+    setShown(next);
+    onOpenChange?.(next);
+  };
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<unknown>(null);
 
@@ -76,4 +84,19 @@ export function WithdrawAction({
       </Sheet>
     </View>
   );
+}
+
+/** The rows whose withdraw dialog is open, as last seen: a list keeps them until the dialog closes. */
+export function useHeldWithdrawals<Row extends { application: { id: string } }>() {
+  const [held, setHeld] = useState<ReadonlyMap<string, Row>>(() => new Map());
+  const hold = useCallback((row: Row, open: boolean) => {
+    setHeld((was) => {
+      if (open === was.has(row.application.id)) return was;
+      const next = new Map(was);
+      if (open) next.set(row.application.id, row);
+      else next.delete(row.application.id);
+      return next;
+    });
+  }, []);
+  return { held, hold };
 }

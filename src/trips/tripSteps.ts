@@ -220,14 +220,18 @@ export function countdownClock(seconds: number): string {
 const joined = (locale: Locale, label: string, value: string) =>
   locale === 'zh-CN' ? `${label}：${value}` : `${label}: ${value}`;
 
+/** Why the place was released once the hold ran out, by who had confirmed in time. */
+export function expiryText(locale: Locale, own: string | null, peer: string | null): string {
+  const trips = tripsCopy(locale);
+  if (own !== null) return trips.expiredPeer;
+  return peer !== null ? trips.expiredMine : trips.expiredBoth;
+}
+
 function closureOf(input: TripStepInput, own: string | null, peer: string | null): string | null {
   const { locale, contract, standing } = input;
   const trips = tripsCopy(locale);
   const matching = matchingCopy(locale);
-  if (contract.status === 'EXPIRED') {
-    if (own !== null) return trips.expiredPeer;
-    return peer !== null ? trips.expiredMine : trips.expiredBoth;
-  }
+  if (contract.status === 'EXPIRED') return expiryText(locale, own, peer);
   if (contract.status !== 'CANCELLED') return null;
   switch (contract.cancel_code) {
     case 'GENDER_ELIGIBILITY_CHANGED':

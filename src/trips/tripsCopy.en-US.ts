@@ -14,6 +14,8 @@ export const texts = {
   open: 'No requests yet.',
   manage: 'Manage or share in My plans',
   chat: 'Chat',
+  /** The trip page's way into its chat, the chat's own title. */
+  messages: 'Messages',
   nothingNow: 'Nothing is waiting or booked right now.',
   allApplications: 'All my requests',
   partial: 'Some items could not be read. Pull down to try again.',

@@ -17,6 +17,7 @@ export const texts: CopyRecord<TripsTextKey> = {
   open: 'Chưa có ai xin tham gia.',
   manage: 'Quản lý và chia sẻ trong kế hoạch của tôi',
   chat: 'Nhắn tin',
+  messages: 'Tin nhắn',
   nothingNow: 'Hiện không có gì cần xử lý hoặc đã hẹn.',
   allApplications: 'Tất cả yêu cầu tham gia của tôi',
   partial: 'Chưa đọc được một số mục. Kéo xuống để thử lại.',

@@ -17,6 +17,7 @@ export const texts: CopyRecord<TripsTextKey> = {
   open: '还没有人报名。',
   manage: '到“我的发布”里管理和分享',
   chat: '聊天',
+  messages: '消息',
   nothingNow: '现在没有要处理或已约好的行程。',
   allApplications: '全部报名记录',
   partial: '有部分内容没读到，下拉可以重试。',

@@ -59,6 +59,10 @@ export const colours = {
   badge: '#d93025',
   /** The draft marker of an inbox row. */
   draftMark: '#9a5200',
+  // An inbox row drawn dimmed (at 0.8 opacity) takes these deeper tones, so its small words still read.
+  dimmedMuted: '#3d4b3e',
+  dimmedBadge: '#9f1f17',
+  dimmedDraft: '#7a4000',
   demoGround: '#2b2b2b',
   updateGround: '#fbe7a6',
   updateText: '#4a3b0c',

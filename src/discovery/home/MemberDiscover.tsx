@@ -2,7 +2,7 @@
 // account may read it (else the public listings), with the one most pressing trip reminder, the limited-feed note,
 // the member's extras in the filters sheet, and the member's own applications as a view in place of the screen.
 import { type ComponentType, useContext, useEffect, useMemo, useState } from 'react';
-import { ScrollView, Switch, Text, View } from 'react-native';
+import { ScrollView, StatusBar, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type ActionEligibility, type ApiClient, session } from '../../contract';
@@ -158,8 +158,13 @@ function MemberHome(props: MemberDiscoverProps & { alert: ReturnAlert | null }) 
   const safeTop = useContext(SafeTop);
   const insets = useSafeAreaInsets();
   if (applications) {
+    // The view stands where the feed's dark ground is: it brings the light page and its status bar along.
     return (
-      <ScrollView contentContainerStyle={[styles.content, { paddingTop: (safeTop ?? insets.top) + 8 }]}>
+      <ScrollView
+        style={styles.root}
+        contentContainerStyle={[styles.content, { paddingTop: (safeTop ?? insets.top) + 8 }]}
+      >
+        {active ? <StatusBar barStyle="dark-content" /> : null}
         <MyApplications onBack={() => closeApplications(true)} />
       </ScrollView>
     );
