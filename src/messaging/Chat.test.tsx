@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { inLocale } from '../../test/inLocale';
 import { ApiError, type Message, type MessagesPage } from '../contract';
-import { Chat, mergeMessages } from './Chat';
+import { Chat } from './Chat';
 import { chatCopy } from './chatCopy';
 import { setChatDraftOwner } from './chatDrafts';
 import {
@@ -15,6 +15,7 @@ import {
   type ChatServices,
   ChatServicesContext,
 } from './chatServices';
+import { mergeMessages } from './conversation';
 import { readHereStore } from './inboxReads';
 import type { QueuedMessage } from './messageQueue';
 

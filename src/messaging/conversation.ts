@@ -1,0 +1,543 @@
+// One open conversation as a plain object: its sync pass, its outbox, its read marks, its composer and its timers.
+// The chat screen draws `snapshot()` and forwards presses; nothing here needs React. Every second while the
+// conversation is live it fetches after its cursor, acknowledges what it received and delivers the encrypted outbox;
+// it marks read only what was both shown and acknowledged. Answers that arrive after it closed, the user changed or
+// the app went to the background are dropped.
+import {
+  ApiError,
+  isApiError,
+  type Message,
+  MESSAGE_STATUS_READS_MAX,
+  type MessagesPage,
+  RESYNC_MESSAGE_CODES,
+  sendMessageInput,
+} from '../contract';
+import { createStore } from '../platform/createStore';
+import { chatDraft, keepChatDraft } from './chatDrafts';
+import type { ChatClient, ChatQueue, ChatServices } from './chatServices';
+import { noteReadHere } from './inboxReads';
+import { MessageOutbox } from './messageOutbox';
+import type { QueuedMessage } from './messageQueue';
+
+const SYNC_MS = 1000;
+const CONTRACT_MS = 10_000;
+
+/**
+ * - `uninitialised`: made, not started;
+ * - `initialising`: live, before the first pass that completed while live;
+ * - `ready`: live and loaded;
+ * - `inactive`: another screen is on top;
+ * - `backgrounded`: the app is not in the foreground;
+ * - `closed`: the screen closed or another user signed in; nothing changes any more.
+ */
+export type ConversationStatus = 'uninitialised' | 'initialising' | 'ready' | 'inactive' | 'backgrounded' | 'closed';
+
+export type ConversationState = {
+  readonly status: ConversationStatus;
+  /** Server records, one per id, in display order. */
+  readonly messages: readonly Message[];
+  /** This conversation's rows of the encrypted queue. */
+  readonly queued: readonly QueuedMessage[];
+  /** The composer's text. */
+  readonly text: string;
+  /** Until the first pass that completes while live. */
+  readonly loading: boolean;
+  /** During send, retry and stop. */
+  readonly busy: boolean;
+  /** The last failure of the fetch step, or of the check in send. */
+  readonly syncError: unknown;
+  /** The last failure of the queue: opening, delivery, send, retry, stop. */
+  readonly queueError: unknown;
+  readonly queueReady: boolean;
+  /** The server's `can_send`; unset until the first fetch. */
+  readonly canSend: boolean | undefined;
+  /** Cursor of the next page of pending or rejected messages; unset until the first fetch. */
+  readonly pendingCursor: string | null | undefined;
+  /** The queued row whose stop is being confirmed. */
+  readonly stopTarget: QueuedMessage | null;
+  readonly lastAcked: number;
+  /** The highest sequence as the list last drew it. */
+  readonly shownSeq: number;
+  /** The list is scrolled to its end. */
+  readonly atEnd: boolean;
+  /** The server's clock, ticking every second, for the departure card and the read marks. */
+  readonly now: number;
+};
+
+/** The timers the conversation runs on; the device's by default, a fake one in tests. */
+export type ChatClock = {
+  now(): number;
+  every(ms: number, run: () => void): () => void;
+  /** One drawing frame later. */
+  frame(run: () => void): () => void;
+};
+
+// Looked up at each call, so fake timers installed after this module loaded still hold.
+export const deviceClock: ChatClock = {
+  now: () => Date.now(),
+  every(ms, run) {
+    const timer = setInterval(run, ms);
+    return () => clearInterval(timer);
+  },
+  frame(run) {
+    const frame = requestAnimationFrame(run);
+    return () => cancelAnimationFrame(frame);
+  },
+};
+
+export type ConversationDeps = {
+  /** The conversation id. */
+  id: string;
+  services: Pick<ChatServices, 'userId' | 'subscribeUser' | 'forUser' | 'openQueue' | 'appState' | 'newId'>;
+  /** Whether the screen starts as the active screen. */
+  active: boolean;
+  clock?: ChatClock;
+};
+
+export type Conversation = {
+  /** The member the conversation was opened for, fixed for its life. */
+  readonly me: string;
+  /** The client bound to that member. */
+  readonly client: ChatClient;
+  snapshot(): ConversationState;
+  subscribe(listener: () => void): () => void;
+  /** Starts the clock, the passes and the app-state watch. */
+  start(): void;
+  /** Ends every timer; later answers change nothing. */
+  close(): void;
+  /** The screen became, or stopped being, the active screen: a pass runs either way. */
+  setActive(active: boolean): void;
+  /** The app came back to the foreground: a pass runs at once. */
+  foreground(): void;
+  background(): void;
+  /** A sync pass; a call during one joins it, and its own arguments are not used. */
+  sync(pendingCursor?: string | null, explicit?: boolean): Promise<void>;
+  /** The next page of pending or rejected messages. */
+  loadPending(): Promise<void>;
+  edit(text: string): void;
+  send(): Promise<void>;
+  retry(row: QueuedMessage): Promise<void>;
+  askStop(row: QueuedMessage): void;
+  /** Closes the stop confirmation, unless busy. */
+  cancelStop(): void;
+  stop(): Promise<void>;
+  /** The list drew its content: what it holds counts as shown. */
+  markShown(): void;
+  scrolled(atEnd: boolean): void;
+  /** A trip's conversation: its trip reloads every 10 s while active and in the foreground. */
+  watchContract(reload: () => Promise<unknown>): void;
+  /** The block button reported a change. */
+  blockChanged(blocked: boolean): void;
+};
+
+type Attempt = { body: string; client: string; key: string };
+
+/** Messages with a sequence first, by sequence; then those without, by creation time. */
+export function mergeMessages(held: readonly Message[], records: readonly Message[]): Message[] {
+  const byId = new Map(held.map((message) => [message.id, message]));
+  for (const record of records) {
+    const known = byId.get(record.id);
+    if (!known || record.version >= known.version) byId.set(record.id, record);
+  }
+  return [...byId.values()].sort((a, b) => {
+    if (a.seq !== null && b.seq !== null) return a.seq - b.seq;
+    if (a.seq !== null) return -1;
+    if (b.seq !== null) return 1;
+    return a.created_at < b.created_at ? -1 : a.created_at > b.created_at ? 1 : 0;
+  });
+}
+
+export const highestSeq = (messages: readonly Message[]) =>
+  messages.reduce((high, message) => (message.seq !== null && message.seq > high ? message.seq : high), 0);
+
+export type ChatItem = { kind: 'message'; message: Message } | { kind: 'queued'; row: QueuedMessage };
+
+/**
+ * What the list shows, newest first for the turned-over list: the messages without the hidden system ones (only the
+ * last unless the menu is open), then the queued rows whose message is not held yet.
+ */
+export function chatItems(
+  messages: readonly Message[],
+  queued: readonly QueuedMessage[],
+  menuOpen: boolean,
+): ChatItem[] {
+  let lastSystem: Message | undefined;
+  for (const message of messages) if (message.message_type === 'SYSTEM') lastSystem = message;
+  const shown: ChatItem[] = messages
+    .filter((message) => message.message_type !== 'SYSTEM' || menuOpen || message === lastSystem)
+    .map((message) => ({ kind: 'message', message }));
+  const delivered = new Set(messages.map((message) => message.client_message_id));
+  const waiting: ChatItem[] = queued
+    .filter((row) => !delivered.has(row.client_message_id))
+    .map((row) => ({ kind: 'queued', row }));
+  return [...shown, ...waiting].reverse();
+}
+
+export function createConversation(deps: ConversationDeps): Conversation {
+  const { id, services } = deps;
+  const clock = deps.clock ?? deviceClock;
+  const me = services.userId() ?? '';
+  const client = services.forUser(me);
+
+  const box = {
+    started: false,
+    open: true,
+    active: deps.active,
+    foreground: services.appState.current() === 'active',
+    afterSeq: 0,
+    pendingCursor: undefined as string | null | undefined,
+    lastReadSeq: 0,
+    readInFlight: false,
+    attempt: null as Attempt | null,
+    queue: null as ChatQueue | null,
+    outbox: null as MessageOutbox | null,
+    pass: null as Promise<void> | null,
+    stops: [] as (() => void)[],
+    markFrame: null as (() => void) | null,
+    shownFrame: null as (() => void) | null,
+    reloadContract: null as (() => Promise<unknown>) | null,
+    contractPoll: null as (() => void) | null,
+  };
+
+  const isOpen = () => box.open && services.userId() === me;
+  const live = () => isOpen() && box.active && box.foreground;
+
+  const store = createStore<ConversationState>({
+    status: 'uninitialised',
+    messages: [],
+    queued: [],
+    text: chatDraft(me, id),
+    loading: true,
+    busy: false,
+    syncError: null,
+    queueError: null,
+    queueReady: false,
+    canSend: undefined,
+    pendingCursor: undefined,
+    stopTarget: null,
+    lastAcked: 0,
+    shownSeq: 0,
+    atEnd: true,
+    now: clock.now(),
+  });
+
+  const statusOf = (state: ConversationState): ConversationStatus =>
+    !box.started
+      ? 'uninitialised'
+      : !isOpen()
+        ? 'closed'
+        : !box.foreground
+          ? 'backgrounded'
+          : !box.active
+            ? 'inactive'
+            : state.loading
+              ? 'initialising'
+              : 'ready';
+
+  // One change of the snapshot; a change that changes nothing keeps the same snapshot.
+  const set = (change: Partial<ConversationState>) => {
+    const before = store.snapshot();
+    const next = { ...before, ...change };
+    const status = statusOf(next);
+    const same =
+      status === before.status &&
+      (Object.keys(change) as (keyof ConversationState)[]).every((key) => Object.is(before[key], next[key]));
+    if (same) return;
+    store.set({ ...next, status });
+    afterChange(before, store.snapshot());
+  };
+
+  // Read marks: shown seq follows the highest held one frame after it changes; while at end, one frame after any
+  // change of at end, shown seq, last acked seq or now, the smaller of shown and acknowledged is marked.
+  const afterChange = (before: ConversationState, after: ConversationState) => {
+    if (!box.started || !box.open) return;
+    const high = highestSeq(after.messages);
+    if (after.messages !== before.messages && high !== highestSeq(before.messages)) {
+      box.shownFrame?.();
+      box.shownFrame = clock.frame(() => {
+        box.shownFrame = null;
+        set({ shownSeq: high });
+      });
+    }
+    if (
+      after.atEnd !== before.atEnd ||
+      after.shownSeq !== before.shownSeq ||
+      after.lastAcked !== before.lastAcked ||
+      after.now !== before.now
+    ) {
+      box.markFrame?.();
+      box.markFrame = null;
+      if (after.atEnd) {
+        box.markFrame = clock.frame(() => {
+          box.markFrame = null;
+          const state = store.snapshot();
+          mark(Math.min(state.shownSeq, state.lastAcked));
+        });
+      }
+    }
+  };
+
+  const merge = (records: readonly Message[]) => {
+    if (!isOpen() || records.length === 0) return;
+    set({ messages: mergeMessages(store.snapshot().messages, records) });
+  };
+
+  const listQueued = async () => {
+    const queue = box.queue;
+    if (!queue) return;
+    const rows = await queue.list(me, id);
+    if (isOpen()) set({ queued: rows });
+  };
+
+  const openQueue = async () => {
+    if (box.queue) return;
+    try {
+      const queue = await services.openQueue(me);
+      if (!live()) return;
+      const outbox = new MessageOutbox(
+        me,
+        queue,
+        client,
+        // Delivery goes on only for this user, and only while the app is in the foreground.
+        () => (box.foreground ? services.userId() : null),
+        (record) => {
+          if (record.conversation_id === id) merge([record]);
+        },
+        clock.now,
+      );
+      const rows = await queue.list(me, id);
+      if (!isOpen()) return;
+      box.queue = queue;
+      box.outbox = outbox;
+      set({ queued: rows, queueReady: true, queueError: null });
+    } catch (error) {
+      if (isOpen()) set({ queueError: error });
+    }
+  };
+
+  const fetchStep = async (cursor: string | null | undefined, explicit: boolean) => {
+    if (!live()) return;
+    let page: MessagesPage;
+    try {
+      page = await client.messages(id, box.afterSeq, cursor ?? null);
+      if (!live()) return;
+      merge([...page.messages, ...page.pending]);
+      set({ canSend: page.can_send });
+      if (explicit || box.pendingCursor === undefined) {
+        box.pendingCursor = page.next_pending_cursor;
+        set({ pendingCursor: page.next_pending_cursor });
+      }
+      const ack = await client.acknowledgeMessages(id, page.receipt_id, page.next_seq, services.newId());
+      if (!live()) return;
+      box.afterSeq = page.next_seq;
+      set({ lastAcked: ack.last_acked_seq, syncError: null });
+    } catch (error) {
+      if (!live()) return;
+      if (isApiError(error) && (RESYNC_MESSAGE_CODES as readonly string[]).includes(error.code)) box.afterSeq = 0;
+      set({ syncError: error });
+      return;
+    }
+    // Messages that left the first pending page are read one by one, a few per pass; a failure keeps the old state.
+    const listed = new Set(page.pending.map((message) => message.id));
+    const stale = store
+      .snapshot()
+      .messages.filter((message) => message.moderation_status === 'PENDING' && !listed.has(message.id))
+      .slice(0, MESSAGE_STATUS_READS_MAX);
+    if (stale.length === 0) return;
+    const answers = await Promise.allSettled(stale.map((message) => client.messageStatus(id, message.id)));
+    if (!live()) return;
+    merge(answers.flatMap((answer) => (answer.status === 'fulfilled' ? [answer.value] : [])));
+  };
+
+  const flushStep = async () => {
+    const outbox = box.outbox;
+    if (!outbox) return;
+    try {
+      await outbox.flush();
+      if (live()) await listQueued();
+    } catch (error) {
+      if (live()) set({ queueError: error });
+    }
+  };
+
+  const sync = (cursor?: string | null, explicit = false): Promise<void> => {
+    if (box.pass) return box.pass;
+    const pass = (async () => {
+      await openQueue();
+      if (live()) await Promise.all([fetchStep(cursor, explicit), flushStep()]);
+      if (live()) set({ loading: false });
+    })();
+    box.pass = pass;
+    const forget = () => {
+      if (box.pass === pass) box.pass = null;
+    };
+    pass.then(forget, forget);
+    return pass;
+  };
+
+  const mark = (n: number) => {
+    if (!live() || box.readInFlight || n <= box.lastReadSeq) return;
+    box.readInFlight = true;
+    client
+      .markMessagesRead(id, n, services.newId())
+      .then(
+        (answer) => {
+          if (!live()) return;
+          box.lastReadSeq = Math.max(box.lastReadSeq, answer.last_read_seq);
+          // The inbox counts the read at once, before its next answer.
+          noteReadHere(me, id, box.lastReadSeq);
+        },
+        () => undefined,
+      )
+      .finally(() => {
+        box.readInFlight = false;
+      });
+  };
+
+  const conversation: Conversation = {
+    me,
+    client,
+    snapshot: store.snapshot,
+    subscribe: store.subscribe,
+
+    start() {
+      if (box.started || !box.open) return;
+      box.started = true;
+      box.stops.push(
+        services.appState.subscribe((appState) => {
+          if (appState === 'active') conversation.foreground();
+          else conversation.background();
+        }),
+        services.subscribeUser(() => set({})),
+        clock.every(SYNC_MS, () => {
+          set({ now: client.serverNow() });
+          if (live()) void sync();
+        }),
+      );
+      set({});
+    },
+
+    close() {
+      if (!box.open) return;
+      box.open = false;
+      for (const stop of box.stops.splice(0)) stop();
+      box.contractPoll?.();
+      box.contractPoll = null;
+      box.markFrame?.();
+      box.shownFrame?.();
+      box.markFrame = box.shownFrame = null;
+      set({});
+    },
+
+    setActive(active) {
+      box.active = active;
+      set({});
+      void sync();
+    },
+
+    foreground() {
+      const back = !box.foreground;
+      box.foreground = true;
+      set({});
+      if (back) void sync();
+    },
+
+    background() {
+      box.foreground = false;
+      set({});
+    },
+
+    sync,
+
+    loadPending: () => sync(box.pendingCursor, true),
+
+    edit(text) {
+      set({ text });
+      keepChatDraft(me, id, text);
+    },
+
+    async send() {
+      const outbox = box.outbox;
+      if (!outbox || !box.queue) return;
+      const body = store.snapshot().text.trim();
+      const held = box.attempt;
+      const attempt = held && held.body === body ? held : { body, client: services.newId(), key: services.newId() };
+      const checked = sendMessageInput.safeParse({ client_message_id: attempt.client, body });
+      if (!checked.success) {
+        set({ syncError: new ApiError(422, 'VALIDATION_ERROR') });
+        return;
+      }
+      box.attempt = attempt;
+      set({ busy: true, syncError: null });
+      try {
+        await outbox.enqueue(id, checked.data.body, attempt.client, attempt.key);
+        if (!live()) return;
+        await listQueued();
+        set({ text: '' });
+        keepChatDraft(me, id, '');
+        box.attempt = null;
+        void sync();
+      } catch (error) {
+        if (live()) set({ queueError: error });
+      } finally {
+        if (box.open) set({ busy: false });
+      }
+    },
+
+    async retry(row) {
+      const outbox = box.outbox;
+      if (!outbox) return;
+      set({ busy: true });
+      try {
+        await outbox.retry(row.client_message_id);
+        await sync();
+      } catch (error) {
+        if (isOpen()) set({ queueError: error });
+      } finally {
+        if (box.open) set({ busy: false });
+      }
+    },
+
+    askStop: (row) => set({ stopTarget: row }),
+
+    cancelStop() {
+      if (!store.snapshot().busy) set({ stopTarget: null });
+    },
+
+    async stop() {
+      const outbox = box.outbox;
+      const target = store.snapshot().stopTarget;
+      if (!target || !outbox) return;
+      set({ busy: true });
+      try {
+        await outbox.stop(target.client_message_id);
+        if (!isOpen()) return;
+        set({ stopTarget: null });
+        await listQueued();
+      } catch (error) {
+        if (isOpen()) set({ queueError: error });
+      } finally {
+        if (box.open) set({ busy: false });
+      }
+    },
+
+    markShown: () => set({ shownSeq: highestSeq(store.snapshot().messages) }),
+
+    scrolled: (atEnd) => set({ atEnd }),
+
+    watchContract(reload) {
+      box.reloadContract = reload;
+      if (box.contractPoll || !box.open) return;
+      box.contractPoll = clock.every(CONTRACT_MS, () => {
+        if (box.active && box.foreground) void box.reloadContract?.();
+      });
+    },
+
+    blockChanged(blocked) {
+      if (blocked) set({ canSend: false });
+      void box.reloadContract?.();
+      void sync();
+    },
+  };
+  return conversation;
+}
