@@ -289,7 +289,7 @@ export function Chat(props: ChatProps) {
         </View>
       )}
       {menuOpen || syncError ? (
-        <Button secondary label={copy.refresh} disabled={busy} onPress={() => void engine.sync()} />
+        <Button secondary label={copy.refresh} disabled={busy} onPress={() => void engine.refresh()} />
       ) : null}
       <Dialog visible={stopping} onClose={engine.cancelStop} title={copy.stop}>
         <Text style={styles.intro}>{copy.stopHint}</Text>

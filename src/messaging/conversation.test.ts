@@ -271,3 +271,67 @@ describe('retrying and stopping', () => {
     expect(chat.snapshot().stopTarget).toBeNull();
   });
 });
+
+describe('automatic repeats after failures', () => {
+  /** Offsets from the start, in ms, of the calls a fake saw. */
+  const timesOf = (clock: ReturnType<typeof fakeClock>, calls: number[]) => {
+    const start = clock.now();
+    return () => calls.map((at) => at - start);
+  };
+  const BACK_OFF = [0, 1000, 3000, 7000, 15_000, 31_000];
+
+  it('the pass waits 1, 2, 4, 8 and 16 s after failed fetches, then for the person', async () => {
+    const { chat, clock, world, start } = setUp();
+    const calls: number[] = [];
+    const offsets = timesOf(clock, calls);
+    world.client.messages.mockImplementation(async () => {
+      calls.push(clock.now());
+      throw new ApiError(503, 'SERVICE_UNAVAILABLE');
+    });
+    await start();
+    await clock.advance(300_000);
+    expect(offsets()).toEqual(BACK_OFF);
+    expect(chat.snapshot().status).toBe('suspended');
+
+    world.client.messages.mockImplementation(async () => {
+      calls.push(clock.now());
+      return chatPage();
+    });
+    await chat.refresh();
+    expect(chat.snapshot().status).toBe('ready');
+    await clock.advance(3000);
+    // Back at the Part's own rate: a pass every second.
+    expect(offsets().slice(BACK_OFF.length)).toEqual([300_000, 301_000, 302_000, 303_000]);
+  });
+
+  it('a failed pass waits while another screen is on top, and runs at once when the chat is back', async () => {
+    const { chat, clock, world, start } = setUp();
+    world.client.messages.mockRejectedValue(new ApiError(0, 'NETWORK_UNAVAILABLE'));
+    await start();
+    chat.setActive(false);
+    await clock.advance(60_000);
+    expect(world.client.messages).toHaveBeenCalledTimes(1);
+    chat.setActive(true);
+    await clock.settle();
+    expect(world.client.messages).toHaveBeenCalledTimes(2);
+    await clock.advance(1000);
+    expect(world.client.messages).toHaveBeenCalledTimes(3);
+  });
+
+  it('the queue opening waits 1, 2, 4, 8 and 16 s after failures, then for the person', async () => {
+    const { chat, clock, world, start } = setUp();
+    const calls: number[] = [];
+    const offsets = timesOf(clock, calls);
+    world.openQueue.mockImplementation(async () => {
+      calls.push(clock.now());
+      throw new ApiError(0, 'LOCAL_QUEUE_UNAVAILABLE');
+    });
+    await start();
+    await clock.advance(300_000);
+    expect(offsets()).toEqual(BACK_OFF);
+    // The passes themselves go on: their fetch succeeds.
+    expect(world.client.messages.mock.calls.length).toBeGreaterThan(290);
+    await chat.refresh();
+    expect(calls).toHaveLength(BACK_OFF.length + 1);
+  });
+});

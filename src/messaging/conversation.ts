@@ -18,6 +18,7 @@ import type { ChatClient, ChatQueue, ChatServices } from './chatServices';
 import { noteReadHere } from './inboxReads';
 import { MessageOutbox } from './messageOutbox';
 import type { QueuedMessage } from './messageQueue';
+import { createRepeatPace } from './repeatPace';
 
 const SYNC_MS = 1000;
 const CONTRACT_MS = 10_000;
@@ -28,9 +29,11 @@ const CONTRACT_MS = 10_000;
  * - `ready`: live and loaded;
  * - `inactive`: another screen is on top;
  * - `backgrounded`: the app is not in the foreground;
+ * - `suspended`: the passes failed too often in a row and wait for the person (refresh, send, coming back);
  * - `closed`: the screen closed or another user signed in; nothing changes any more.
  */
-export type ConversationStatus = 'uninitialised' | 'initialising' | 'ready' | 'inactive' | 'backgrounded' | 'closed';
+export type ConversationStatus =
+  'uninitialised' | 'initialising' | 'ready' | 'inactive' | 'backgrounded' | 'suspended' | 'closed';
 
 export type ConversationState = {
   readonly status: ConversationStatus;
@@ -67,6 +70,7 @@ export type ConversationState = {
 /** The timers the conversation runs on; the device's by default, a fake one in tests. */
 export type ChatClock = {
   now(): number;
+  after(ms: number, run: () => void): () => void;
   every(ms: number, run: () => void): () => void;
   /** One drawing frame later. */
   frame(run: () => void): () => void;
@@ -75,6 +79,10 @@ export type ChatClock = {
 // Looked up at each call, so fake timers installed after this module loaded still hold.
 export const deviceClock: ChatClock = {
   now: () => Date.now(),
+  after(ms, run) {
+    const timer = setTimeout(run, ms);
+    return () => clearTimeout(timer);
+  },
   every(ms, run) {
     const timer = setInterval(run, ms);
     return () => clearInterval(timer);
@@ -110,8 +118,8 @@ export type Conversation = {
   /** The app came back to the foreground: a pass runs at once. */
   foreground(): void;
   background(): void;
-  /** A sync pass; a call during one joins it, and its own arguments are not used. */
-  sync(pendingCursor?: string | null, explicit?: boolean): Promise<void>;
+  /** The person asks for a pass (the refresh button); a call during one joins it. */
+  refresh(): Promise<void>;
   /** The next page of pending or rejected messages. */
   loadPending(): Promise<void>;
   edit(text: string): void;
@@ -197,7 +205,13 @@ export function createConversation(deps: ConversationDeps): Conversation {
     shownFrame: null as (() => void) | null,
     reloadContract: null as (() => Promise<unknown>) | null,
     contractPoll: null as (() => void) | null,
+    syncRetry: null as (() => void) | null,
   };
+
+  // Automatic repeats after failures back off and then wait for the person: the passes (on top of their own 1 s)
+  // and the queue's opening.
+  const syncPace = createRepeatPace();
+  const queuePace = createRepeatPace();
 
   const isOpen = () => box.open && services.userId() === me;
   const live = () => isOpen() && box.active && box.foreground;
@@ -230,9 +244,11 @@ export function createConversation(deps: ConversationDeps): Conversation {
           ? 'backgrounded'
           : !box.active
             ? 'inactive'
-            : state.loading
-              ? 'initialising'
-              : 'ready';
+            : syncPace.spent()
+              ? 'suspended'
+              : state.loading
+                ? 'initialising'
+                : 'ready';
 
   // One change of the snapshot; a change that changes nothing keeps the same snapshot.
   const set = (change: Partial<ConversationState>) => {
@@ -291,6 +307,8 @@ export function createConversation(deps: ConversationDeps): Conversation {
 
   const openQueue = async () => {
     if (box.queue) return;
+    const startedAt = clock.now();
+    if (!queuePace.due(startedAt)) return;
     try {
       const queue = await services.openQueue(me);
       if (!live()) return;
@@ -311,16 +329,18 @@ export function createConversation(deps: ConversationDeps): Conversation {
       box.outbox = outbox;
       set({ queued: rows, queueReady: true, queueError: null });
     } catch (error) {
+      queuePace.failed(startedAt);
       if (isOpen()) set({ queueError: error });
     }
   };
 
-  const fetchStep = async (cursor: string | null | undefined, explicit: boolean) => {
-    if (!live()) return;
+  /** Whether the fetch and its acknowledgement went through; null when it was dropped or never ran. */
+  const fetchStep = async (cursor: string | null | undefined, explicit: boolean): Promise<boolean | null> => {
+    if (!live()) return null;
     let page: MessagesPage;
     try {
       page = await client.messages(id, box.afterSeq, cursor ?? null);
-      if (!live()) return;
+      if (!live()) return null;
       merge([...page.messages, ...page.pending]);
       set({ canSend: page.can_send });
       if (explicit || box.pendingCursor === undefined) {
@@ -328,14 +348,14 @@ export function createConversation(deps: ConversationDeps): Conversation {
         set({ pendingCursor: page.next_pending_cursor });
       }
       const ack = await client.acknowledgeMessages(id, page.receipt_id, page.next_seq, services.newId());
-      if (!live()) return;
+      if (!live()) return null;
       box.afterSeq = page.next_seq;
       set({ lastAcked: ack.last_acked_seq, syncError: null });
     } catch (error) {
-      if (!live()) return;
+      if (!live()) return null;
       if (isApiError(error) && (RESYNC_MESSAGE_CODES as readonly string[]).includes(error.code)) box.afterSeq = 0;
       set({ syncError: error });
-      return;
+      return false;
     }
     // Messages that left the first pending page are read one by one, a few per pass; a failure keeps the old state.
     const listed = new Set(page.pending.map((message) => message.id));
@@ -343,10 +363,10 @@ export function createConversation(deps: ConversationDeps): Conversation {
       .snapshot()
       .messages.filter((message) => message.moderation_status === 'PENDING' && !listed.has(message.id))
       .slice(0, MESSAGE_STATUS_READS_MAX);
-    if (stale.length === 0) return;
+    if (stale.length === 0) return true;
     const answers = await Promise.allSettled(stale.map((message) => client.messageStatus(id, message.id)));
-    if (!live()) return;
-    merge(answers.flatMap((answer) => (answer.status === 'fulfilled' ? [answer.value] : [])));
+    if (live()) merge(answers.flatMap((answer) => (answer.status === 'fulfilled' ? [answer.value] : [])));
+    return true;
   };
 
   const flushStep = async () => {
@@ -364,8 +384,11 @@ export function createConversation(deps: ConversationDeps): Conversation {
     if (box.pass) return box.pass;
     const pass = (async () => {
       await openQueue();
-      if (live()) await Promise.all([fetchStep(cursor, explicit), flushStep()]);
-      if (live()) set({ loading: false });
+      if (!live()) return;
+      const [fetched] = await Promise.all([fetchStep(cursor, explicit), flushStep()]);
+      if (!live()) return;
+      set({ loading: false });
+      if (fetched !== null) paced(fetched);
     })();
     box.pass = pass;
     const forget = () => {
@@ -373,6 +396,33 @@ export function createConversation(deps: ConversationDeps): Conversation {
     };
     pass.then(forget, forget);
     return pass;
+  };
+
+  // A failed pass is tried again after its wait; while one waits, the 1 s clock runs no passes.
+  const paced = (fetched: boolean) => {
+    box.syncRetry?.();
+    box.syncRetry = null;
+    if (fetched) {
+      syncPace.reset();
+      return;
+    }
+    const wait = syncPace.failed(clock.now());
+    if (wait !== null) {
+      box.syncRetry = clock.after(wait, () => {
+        box.syncRetry = null;
+        if (live()) void sync();
+      });
+    }
+    set({});
+  };
+
+  // The person acted: every repeat starts afresh.
+  const wake = () => {
+    box.syncRetry?.();
+    box.syncRetry = null;
+    syncPace.reset();
+    queuePace.reset();
+    set({});
   };
 
   const mark = (n: number) => {
@@ -411,7 +461,7 @@ export function createConversation(deps: ConversationDeps): Conversation {
         services.subscribeUser(() => set({})),
         clock.every(SYNC_MS, () => {
           set({ now: client.serverNow() });
-          if (live()) void sync();
+          if (live() && syncPace.clear()) void sync();
         }),
       );
       set({});
@@ -422,7 +472,8 @@ export function createConversation(deps: ConversationDeps): Conversation {
       box.open = false;
       for (const stop of box.stops.splice(0)) stop();
       box.contractPoll?.();
-      box.contractPoll = null;
+      box.syncRetry?.();
+      box.contractPoll = box.syncRetry = null;
       box.markFrame?.();
       box.shownFrame?.();
       box.markFrame = box.shownFrame = null;
@@ -430,7 +481,9 @@ export function createConversation(deps: ConversationDeps): Conversation {
     },
 
     setActive(active) {
+      const back = active && !box.active;
       box.active = active;
+      if (back) wake();
       set({});
       void sync();
     },
@@ -439,7 +492,9 @@ export function createConversation(deps: ConversationDeps): Conversation {
       const back = !box.foreground;
       box.foreground = true;
       set({});
-      if (back) void sync();
+      if (!back) return;
+      wake();
+      void sync();
     },
 
     background() {
@@ -447,9 +502,15 @@ export function createConversation(deps: ConversationDeps): Conversation {
       set({});
     },
 
-    sync,
+    refresh() {
+      wake();
+      return sync();
+    },
 
-    loadPending: () => sync(box.pendingCursor, true),
+    loadPending() {
+      wake();
+      return sync(box.pendingCursor, true);
+    },
 
     edit(text) {
       set({ text });
@@ -476,6 +537,7 @@ export function createConversation(deps: ConversationDeps): Conversation {
         set({ text: '' });
         keepChatDraft(me, id, '');
         box.attempt = null;
+        wake();
         void sync();
       } catch (error) {
         if (live()) set({ queueError: error });
@@ -490,6 +552,7 @@ export function createConversation(deps: ConversationDeps): Conversation {
       set({ busy: true });
       try {
         await outbox.retry(row.client_message_id);
+        wake();
         await sync();
       } catch (error) {
         if (isOpen()) set({ queueError: error });
@@ -536,6 +599,7 @@ export function createConversation(deps: ConversationDeps): Conversation {
     blockChanged(blocked) {
       if (blocked) set({ canSend: false });
       void box.reloadContract?.();
+      wake();
       void sync();
     },
   };
