@@ -334,4 +334,24 @@ describe('automatic repeats after failures', () => {
     await chat.refresh();
     expect(calls).toHaveLength(BACK_OFF.length + 1);
   });
+
+  it('a failed read mark waits 1, 2, 4, 8 and 16 s, then for the person to scroll back to the end', async () => {
+    const { chat, clock, world, start } = setUp();
+    const calls: number[] = [];
+    const offsets = timesOf(clock, calls);
+    world.client.messages.mockResolvedValue(chatPage({ messages: [chatMessage(1)], next_seq: 1 }));
+    world.client.markMessagesRead.mockImplementation(async () => {
+      calls.push(clock.now());
+      throw new ApiError(503, 'SERVICE_UNAVAILABLE');
+    });
+    await start();
+    await clock.advance(300_000);
+    // The first mark waits for the frames that draw the message; each try after it waits its full time.
+    const [first, ...rest] = offsets();
+    expect(rest.map((at) => at - first!)).toEqual(BACK_OFF.slice(1));
+    chat.scrolled(false);
+    chat.scrolled(true);
+    await clock.advance(20);
+    expect(calls).toHaveLength(BACK_OFF.length + 1);
+  });
 });

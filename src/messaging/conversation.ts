@@ -206,12 +206,14 @@ export function createConversation(deps: ConversationDeps): Conversation {
     reloadContract: null as (() => Promise<unknown>) | null,
     contractPoll: null as (() => void) | null,
     syncRetry: null as (() => void) | null,
+    readRetry: null as (() => void) | null,
   };
 
-  // Automatic repeats after failures back off and then wait for the person: the passes (on top of their own 1 s)
-  // and the queue's opening.
+  // Automatic repeats after failures back off and then wait for the person: the passes (on top of their own 1 s),
+  // the queue's opening and the read marks (on top of their 1 s tick).
   const syncPace = createRepeatPace();
   const queuePace = createRepeatPace();
+  const readPace = createRepeatPace();
 
   const isOpen = () => box.open && services.userId() === me;
   const live = () => isOpen() && box.active && box.foreground;
@@ -286,8 +288,7 @@ export function createConversation(deps: ConversationDeps): Conversation {
       if (after.atEnd) {
         box.markFrame = clock.frame(() => {
           box.markFrame = null;
-          const state = store.snapshot();
-          mark(Math.min(state.shownSeq, state.lastAcked));
+          markAtEnd();
         });
       }
     }
@@ -422,22 +423,39 @@ export function createConversation(deps: ConversationDeps): Conversation {
     box.syncRetry = null;
     syncPace.reset();
     queuePace.reset();
+    readPace.reset();
     set({});
   };
 
+  const markAtEnd = () => {
+    const state = store.snapshot();
+    if (state.atEnd) mark(Math.min(state.shownSeq, state.lastAcked));
+  };
+
   const mark = (n: number) => {
-    if (!live() || box.readInFlight || n <= box.lastReadSeq) return;
+    const startedAt = clock.now();
+    if (!live() || box.readInFlight || n <= box.lastReadSeq || !readPace.due(startedAt)) return;
     box.readInFlight = true;
     client
       .markMessagesRead(id, n, services.newId())
       .then(
         (answer) => {
+          readPace.reset();
           if (!live()) return;
           box.lastReadSeq = Math.max(box.lastReadSeq, answer.last_read_seq);
           // The inbox counts the read at once, before its next answer.
           noteReadHere(me, id, box.lastReadSeq);
         },
-        () => undefined,
+        () => {
+          // Asked again when its wait is over, not at the first tick after it.
+          const wait = readPace.failed(startedAt);
+          if (wait === null || !box.open) return;
+          box.readRetry?.();
+          box.readRetry = clock.after(wait, () => {
+            box.readRetry = null;
+            markAtEnd();
+          });
+        },
       )
       .finally(() => {
         box.readInFlight = false;
@@ -473,7 +491,8 @@ export function createConversation(deps: ConversationDeps): Conversation {
       for (const stop of box.stops.splice(0)) stop();
       box.contractPoll?.();
       box.syncRetry?.();
-      box.contractPoll = box.syncRetry = null;
+      box.readRetry?.();
+      box.contractPoll = box.syncRetry = box.readRetry = null;
       box.markFrame?.();
       box.shownFrame?.();
       box.markFrame = box.shownFrame = null;
@@ -586,7 +605,11 @@ export function createConversation(deps: ConversationDeps): Conversation {
 
     markShown: () => set({ shownSeq: highestSeq(store.snapshot().messages) }),
 
-    scrolled: (atEnd) => set({ atEnd }),
+    scrolled(atEnd) {
+      // Back at the end, the person asks for the read mark again.
+      if (atEnd && !store.snapshot().atEnd) readPace.reset();
+      set({ atEnd });
+    },
 
     watchContract(reload) {
       box.reloadContract = reload;
