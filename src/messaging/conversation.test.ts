@@ -11,7 +11,7 @@ import {
 } from '../../test/chatFakes';
 import { deferred } from '../../test/deferred';
 import { fakeClock } from '../../test/fakeClock';
-import { ApiError, type MessagesPage } from '../contract';
+import { ApiError, type Message, type MessagesPage } from '../contract';
 import { setChatDraftOwner } from './chatDrafts';
 import { type Conversation, createConversation } from './conversation';
 import { readHereStore } from './inboxReads';
@@ -354,4 +354,27 @@ describe('automatic repeats after failures', () => {
     await clock.advance(20);
     expect(calls).toHaveLength(BACK_OFF.length + 1);
   });
+
+  it.each([
+    ['answers it is still pending', (message: Message) => Promise.resolve(message)],
+    ['fails', () => Promise.reject(new ApiError(503, 'SERVICE_UNAVAILABLE'))],
+  ])(
+    'the status read of a message off the pending page that %s waits 1, 2, 4, 8 and 16 s, then for the person',
+    async (_name, answer) => {
+      const { chat, clock, world, start } = setUp();
+      const pending = chatMessage(100, { seq: null, sender_id: CHAT_ME, moderation_status: 'PENDING' });
+      world.client.messages.mockResolvedValueOnce(chatPage({ pending: [pending] })).mockResolvedValue(chatPage());
+      const calls: number[] = [];
+      const offsets = timesOf(clock, calls);
+      world.client.messageStatus.mockImplementation(() => {
+        calls.push(clock.now());
+        return answer(pending);
+      });
+      await start();
+      await clock.advance(300_000);
+      expect(offsets()).toEqual(BACK_OFF.map((at) => at + 1000));
+      await chat.refresh();
+      expect(calls).toHaveLength(BACK_OFF.length + 1);
+    },
+  );
 });

@@ -214,6 +214,13 @@ export function createConversation(deps: ConversationDeps): Conversation {
   const syncPace = createRepeatPace();
   const queuePace = createRepeatPace();
   const readPace = createRepeatPace();
+  // Per held message whose moderation is pending: its status reads, when they fail or bring no news.
+  const statusPaces = new Map<string, ReturnType<typeof createRepeatPace>>();
+  const statusPace = (messageId: string) => {
+    const held = statusPaces.get(messageId) ?? createRepeatPace();
+    statusPaces.set(messageId, held);
+    return held;
+  };
 
   const isOpen = () => box.open && services.userId() === me;
   const live = () => isOpen() && box.active && box.foreground;
@@ -336,7 +343,11 @@ export function createConversation(deps: ConversationDeps): Conversation {
   };
 
   /** Whether the fetch and its acknowledgement went through; null when it was dropped or never ran. */
-  const fetchStep = async (cursor: string | null | undefined, explicit: boolean): Promise<boolean | null> => {
+  const fetchStep = async (
+    cursor: string | null | undefined,
+    explicit: boolean,
+    startedAt: number,
+  ): Promise<boolean | null> => {
     if (!live()) return null;
     let page: MessagesPage;
     try {
@@ -359,13 +370,21 @@ export function createConversation(deps: ConversationDeps): Conversation {
       return false;
     }
     // Messages that left the first pending page are read one by one, a few per pass; a failure keeps the old state.
+    // A message whose read failed or found it still pending waits its pace before the next.
     const listed = new Set(page.pending.map((message) => message.id));
-    const stale = store
+    const held = store
       .snapshot()
-      .messages.filter((message) => message.moderation_status === 'PENDING' && !listed.has(message.id))
-      .slice(0, MESSAGE_STATUS_READS_MAX);
+      .messages.filter((message) => message.moderation_status === 'PENDING' && !listed.has(message.id));
+    const heldIds = new Set(held.map((message) => message.id));
+    for (const messageId of statusPaces.keys()) if (!heldIds.has(messageId)) statusPaces.delete(messageId);
+    const stale = held.filter((message) => statusPace(message.id).due(startedAt)).slice(0, MESSAGE_STATUS_READS_MAX);
     if (stale.length === 0) return true;
     const answers = await Promise.allSettled(stale.map((message) => client.messageStatus(id, message.id)));
+    answers.forEach((answer, at) => {
+      const messageId = stale[at]!.id;
+      if (answer.status === 'fulfilled' && answer.value.moderation_status !== 'PENDING') statusPaces.delete(messageId);
+      else statusPace(messageId).failed(startedAt);
+    });
     if (live()) merge(answers.flatMap((answer) => (answer.status === 'fulfilled' ? [answer.value] : [])));
     return true;
   };
@@ -383,10 +402,11 @@ export function createConversation(deps: ConversationDeps): Conversation {
 
   const sync = (cursor?: string | null, explicit = false): Promise<void> => {
     if (box.pass) return box.pass;
+    const startedAt = clock.now();
     const pass = (async () => {
       await openQueue();
       if (!live()) return;
-      const [fetched] = await Promise.all([fetchStep(cursor, explicit), flushStep()]);
+      const [fetched] = await Promise.all([fetchStep(cursor, explicit, startedAt), flushStep()]);
       if (!live()) return;
       set({ loading: false });
       if (fetched !== null) paced(fetched);
@@ -424,6 +444,7 @@ export function createConversation(deps: ConversationDeps): Conversation {
     syncPace.reset();
     queuePace.reset();
     readPace.reset();
+    statusPaces.clear();
     set({});
   };
 
