@@ -70,7 +70,7 @@ export function Chat(props: ChatProps) {
   const list = useRef<FlatList<ChatItem>>(null);
 
   // A trip's conversation reloads its trip on the engine's clock.
-  const reloadContract = contract.reload;
+  const reloadContract = contract.reloaded;
   useEffect(() => {
     if (contractId) engine.watchContract(reloadContract);
   }, [engine, contractId, reloadContract]);

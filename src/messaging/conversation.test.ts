@@ -152,7 +152,7 @@ describe('the pass', () => {
 
   it('reloads the trip every 10 s only while it is the active screen in the foreground', async () => {
     const { chat, clock, world, start } = setUp();
-    const reload = jest.fn(async () => undefined);
+    const reload = jest.fn(async () => true);
     await start();
     chat.watchContract(reload);
     await clock.advance(20_000);
@@ -286,7 +286,7 @@ describe('automatic repeats after failures', () => {
     const offsets = timesOf(clock, calls);
     world.client.messages.mockImplementation(async () => {
       calls.push(clock.now());
-      throw new ApiError(503, 'SERVICE_UNAVAILABLE');
+      throw new ApiError(503, 'REQUEST_FAILED');
     });
     await start();
     await clock.advance(300_000);
@@ -342,7 +342,7 @@ describe('automatic repeats after failures', () => {
     world.client.messages.mockResolvedValue(chatPage({ messages: [chatMessage(1)], next_seq: 1 }));
     world.client.markMessagesRead.mockImplementation(async () => {
       calls.push(clock.now());
-      throw new ApiError(503, 'SERVICE_UNAVAILABLE');
+      throw new ApiError(503, 'REQUEST_FAILED');
     });
     await start();
     await clock.advance(300_000);
@@ -357,7 +357,7 @@ describe('automatic repeats after failures', () => {
 
   it.each([
     ['answers it is still pending', (message: Message) => Promise.resolve(message)],
-    ['fails', () => Promise.reject(new ApiError(503, 'SERVICE_UNAVAILABLE'))],
+    ['fails', () => Promise.reject(new ApiError(503, 'REQUEST_FAILED'))],
   ])(
     'the status read of a message off the pending page that %s waits 1, 2, 4, 8 and 16 s, then for the person',
     async (_name, answer) => {
@@ -377,4 +377,20 @@ describe('automatic repeats after failures', () => {
       expect(calls).toHaveLength(BACK_OFF.length + 1);
     },
   );
+
+  it('a failed trip reload waits 10, 20, 40, 80 and 160 s, then for the person', async () => {
+    const { chat, clock, start } = setUp();
+    const calls: number[] = [];
+    const offsets = timesOf(clock, calls);
+    await start();
+    chat.watchContract(async () => {
+      calls.push(clock.now());
+      return false;
+    });
+    await clock.advance(1_000_000);
+    expect(offsets()).toEqual([10, 20, 40, 80, 160, 320].map((seconds) => seconds * 1000));
+    chat.blockChanged(false);
+    await clock.settle();
+    expect(calls).toHaveLength(7);
+  });
 });

@@ -132,8 +132,11 @@ export type Conversation = {
   /** The list drew its content: what it holds counts as shown. */
   markShown(): void;
   scrolled(atEnd: boolean): void;
-  /** A trip's conversation: its trip reloads every 10 s while active and in the foreground. */
-  watchContract(reload: () => Promise<unknown>): void;
+  /**
+   * A trip's conversation: its trip reloads every 10 s while active and in the foreground; `reload` tells whether
+   * the read went through. Failed reloads wait 10, 20, 40, 80 and 160 s, then for the person.
+   */
+  watchContract(reload: () => Promise<boolean>): void;
   /** The block button reported a change. */
   blockChanged(blocked: boolean): void;
 };
@@ -203,7 +206,7 @@ export function createConversation(deps: ConversationDeps): Conversation {
     stops: [] as (() => void)[],
     markFrame: null as (() => void) | null,
     shownFrame: null as (() => void) | null,
-    reloadContract: null as (() => Promise<unknown>) | null,
+    reloadContract: null as (() => Promise<boolean>) | null,
     contractPoll: null as (() => void) | null,
     syncRetry: null as (() => void) | null,
     readRetry: null as (() => void) | null,
@@ -214,6 +217,7 @@ export function createConversation(deps: ConversationDeps): Conversation {
   const syncPace = createRepeatPace();
   const queuePace = createRepeatPace();
   const readPace = createRepeatPace();
+  const contractPace = createRepeatPace(CONTRACT_MS);
   // Per held message whose moderation is pending: its status reads, when they fail or bring no news.
   const statusPaces = new Map<string, ReturnType<typeof createRepeatPace>>();
   const statusPace = (messageId: string) => {
@@ -444,6 +448,7 @@ export function createConversation(deps: ConversationDeps): Conversation {
     syncPace.reset();
     queuePace.reset();
     readPace.reset();
+    contractPace.reset();
     statusPaces.clear();
     set({});
   };
@@ -636,14 +641,20 @@ export function createConversation(deps: ConversationDeps): Conversation {
       box.reloadContract = reload;
       if (box.contractPoll || !box.open) return;
       box.contractPoll = clock.every(CONTRACT_MS, () => {
-        if (box.active && box.foreground) void box.reloadContract?.();
+        const startedAt = clock.now();
+        const reload = box.reloadContract;
+        if (!reload || !box.active || !box.foreground || !contractPace.due(startedAt)) return;
+        void reload().then((done) => {
+          if (done) contractPace.reset();
+          else contractPace.failed(startedAt);
+        });
       });
     },
 
     blockChanged(blocked) {
       if (blocked) set({ canSend: false });
-      void box.reloadContract?.();
       wake();
+      void box.reloadContract?.();
       void sync();
     },
   };
