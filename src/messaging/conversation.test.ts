@@ -393,4 +393,21 @@ describe('automatic repeats after failures', () => {
     await clock.settle();
     expect(calls).toHaveLength(7);
   });
+
+  it('delivery keeps the outbox’s own waits (1 s doubling up to a minute) and stops in the background', async () => {
+    const { clock, world, start } = setUp();
+    world.queue.rows = [queuedRow(1)];
+    const calls: number[] = [];
+    const offsets = timesOf(clock, calls);
+    world.client.sendMessage.mockImplementation(async () => {
+      calls.push(clock.now());
+      throw new ApiError(0, 'NETWORK_UNAVAILABLE');
+    });
+    await start();
+    await clock.advance(200_000);
+    expect(offsets()).toEqual([0, 1, 3, 7, 15, 31, 63, 123, 183].map((seconds) => seconds * 1000));
+    world.setAppState('background');
+    await clock.advance(600_000);
+    expect(calls).toHaveLength(9);
+  });
 });
