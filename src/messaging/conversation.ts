@@ -2,7 +2,8 @@
 // The chat screen draws `snapshot()` and forwards presses; nothing here needs React. Every second while the
 // conversation is live it fetches after its cursor, acknowledges what it received and delivers the encrypted outbox;
 // it marks read only what was both shown and acknowledged. Answers that arrive after it closed, the user changed or
-// the app went to the background are dropped.
+// the app went to the background are dropped. Nothing repeats on its own without bound: a failed pass, queue
+// opening, read mark, status read or trip reload waits longer after each failure and then for the person.
 import {
   ApiError,
   isApiError,
