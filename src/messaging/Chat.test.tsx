@@ -1,5 +1,5 @@
-// The chat screen on a scripted server and an in-memory queue, on fake timers: the sync pass and its cursors, the
-// merge, what shows, read marks, sending, blocking and the app's background.
+// The chat screen on a scripted server and an in-memory queue, on fake timers: the sync pass and its cursors, what
+// shows, read marks, sending, blocking and the app's background, through the drawing and its presses.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
@@ -15,7 +15,6 @@ import {
   type ChatServices,
   ChatServicesContext,
 } from './chatServices';
-import { mergeMessages } from './conversation';
 import { readHereStore } from './inboxReads';
 import type { QueuedMessage } from './messageQueue';
 
@@ -162,25 +161,6 @@ beforeEach(() => {
   setChatDraftOwner(ME);
 });
 afterEach(() => jest.useRealTimers());
-
-describe('merging', () => {
-  it.each([
-    ['a lower version is ignored', [message(1, { version: 2 })], [message(1, { version: 1, body: 'old' })], ['line 1']],
-    ['the same version replaces', [message(1)], [message(1, { body: 'edited' })], ['edited']],
-    [
-      'a message without a sequence goes after those with one, and such messages by creation time',
-      [message(2)],
-      [
-        message(9, { seq: null, created_at: '2026-12-27T04:00:00.000Z', body: 'late' }),
-        message(8, { seq: null, created_at: '2026-12-27T03:59:00.000Z', body: 'early' }),
-        message(1),
-      ],
-      ['line 1', 'line 2', 'early', 'late'],
-    ],
-  ])('%s', (_name, held, records, bodies) => {
-    expect(mergeMessages(held, records).map((item) => item.body)).toEqual(bodies);
-  });
-});
 
 describe('the sync pass', () => {
   it('hides the pending button for good when the first page has no cursor', async () => {

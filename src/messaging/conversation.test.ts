@@ -1,4 +1,4 @@
-// The conversation engine on a scripted server, an in-memory queue and a fake clock, without a screen: its
+// The conversation engine on a scripted server, an in-memory queue and a fake clock, without a screen: the merge, its
 // statuses, the pass and what it drops, read marks, sending, retrying and stopping, and the trip's reload.
 import {
   CHAT_CONVERSATION,
@@ -13,7 +13,7 @@ import { deferred } from '../../test/deferred';
 import { fakeClock } from '../../test/fakeClock';
 import { ApiError, type Message, type MessagesPage } from '../contract';
 import { setChatDraftOwner } from './chatDrafts';
-import { type Conversation, createConversation } from './conversation';
+import { type Conversation, createConversation, mergeMessages } from './conversation';
 import { readHereStore } from './inboxReads';
 import type { QueuedMessage } from './messageQueue';
 
@@ -36,6 +36,30 @@ function setUp() {
 beforeEach(() => setChatDraftOwner(CHAT_ME));
 afterEach(() => {
   for (const chat of open.splice(0)) chat.close();
+});
+
+describe('merging', () => {
+  it.each([
+    [
+      'a lower version is ignored',
+      [chatMessage(1, { version: 2 })],
+      [chatMessage(1, { version: 1, body: 'old' })],
+      ['line 1'],
+    ],
+    ['the same version replaces', [chatMessage(1)], [chatMessage(1, { body: 'edited' })], ['edited']],
+    [
+      'a message without a sequence goes after those with one, and such messages by creation time',
+      [chatMessage(2)],
+      [
+        chatMessage(9, { seq: null, created_at: '2026-12-27T04:00:00.000Z', body: 'late' }),
+        chatMessage(8, { seq: null, created_at: '2026-12-27T03:59:00.000Z', body: 'early' }),
+        chatMessage(1),
+      ],
+      ['line 1', 'line 2', 'early', 'late'],
+    ],
+  ])('%s', (_name, held, records, bodies) => {
+    expect(mergeMessages(held, records).map((item) => item.body)).toEqual(bodies);
+  });
 });
 
 describe('statuses', () => {
