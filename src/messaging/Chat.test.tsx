@@ -210,6 +210,22 @@ describe('the sync pass', () => {
     expect(screen.getByRole('button', { name: copy.refresh })).toBeTruthy();
   });
 
+  it('stops asking after the failed fetches spent their tries, and asks again at once on the refresh button', async () => {
+    const { client, services } = setUp();
+    client.messages.mockRejectedValue(new ApiError(0, 'NETWORK_UNAVAILABLE'));
+    await show(services);
+    const seconds = async (count: number) => {
+      for (let second = 0; second < count; second += 1) await tick();
+    };
+    await seconds(60);
+    const spent = client.messages.mock.calls.length;
+    await seconds(60);
+    expect(spent).toBe(6);
+    expect(client.messages.mock.calls.length).toBe(spent);
+    await press(copy.refresh);
+    expect(client.messages.mock.calls.length).toBe(spent + 1);
+  });
+
   it('reads the state of at most ten held messages that left the pending page', async () => {
     const { client, services } = setUp();
     const pending = Array.from({ length: 12 }, (_, n) =>
