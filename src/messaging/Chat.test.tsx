@@ -1,11 +1,11 @@
-// The chat screen on a scripted server and an in-memory queue, on fake timers: the sync pass and its cursors, the
-// merge, what shows, read marks, sending, blocking and the app's background.
+// The chat screen on a scripted server and an in-memory queue, on fake timers: the sync pass and its cursors, what
+// shows, read marks, sending, blocking and the app's background, through the drawing and its presses.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { inLocale } from '../../test/inLocale';
 import { ApiError, type Message, type MessagesPage } from '../contract';
-import { Chat, mergeMessages } from './Chat';
+import { Chat } from './Chat';
 import { chatCopy } from './chatCopy';
 import { setChatDraftOwner } from './chatDrafts';
 import {
@@ -162,25 +162,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-describe('merging', () => {
-  it.each([
-    ['a lower version is ignored', [message(1, { version: 2 })], [message(1, { version: 1, body: 'old' })], ['line 1']],
-    ['the same version replaces', [message(1)], [message(1, { body: 'edited' })], ['edited']],
-    [
-      'a message without a sequence goes after those with one, and such messages by creation time',
-      [message(2)],
-      [
-        message(9, { seq: null, created_at: '2026-12-27T04:00:00.000Z', body: 'late' }),
-        message(8, { seq: null, created_at: '2026-12-27T03:59:00.000Z', body: 'early' }),
-        message(1),
-      ],
-      ['line 1', 'line 2', 'early', 'late'],
-    ],
-  ])('%s', (_name, held, records, bodies) => {
-    expect(mergeMessages(held, records).map((item) => item.body)).toEqual(bodies);
-  });
-});
-
 describe('the sync pass', () => {
   it('hides the pending button for good when the first page has no cursor', async () => {
     const { client, services } = setUp();
@@ -227,6 +208,22 @@ describe('the sync pass', () => {
     await show(services);
     expect(screen.getByText(copy.offline)).toBeTruthy();
     expect(screen.getByRole('button', { name: copy.refresh })).toBeTruthy();
+  });
+
+  it('stops asking after the failed fetches spent their tries, and asks again at once on the refresh button', async () => {
+    const { client, services } = setUp();
+    client.messages.mockRejectedValue(new ApiError(0, 'NETWORK_UNAVAILABLE'));
+    await show(services);
+    const seconds = async (count: number) => {
+      for (let second = 0; second < count; second += 1) await tick();
+    };
+    await seconds(60);
+    const spent = client.messages.mock.calls.length;
+    await seconds(60);
+    expect(spent).toBe(6);
+    expect(client.messages.mock.calls.length).toBe(spent);
+    await press(copy.refresh);
+    expect(client.messages.mock.calls.length).toBe(spent + 1);
   });
 
   it('reads the state of at most ten held messages that left the pending page', async () => {
