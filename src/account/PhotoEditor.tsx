@@ -1,15 +1,16 @@
 // The member's photo album: uploads one after another through the private upload steps, each photo's review state
 // polled while the server checks it, the display order (the first is the main photo) edited by drag or in a photo's
 // sheet and saved under its version, a second review of a refused photo, replacing and deleting.
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { AppState, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { type Media, photoReviewRequestPath, reviewedMediaSchema, reviewRequestOffered } from '../contract';
+import { type Media, reviewRequestOffered } from '../contract';
 import { guestCopy } from '../language/guestCopy';
 import { t } from '../language/messages';
 import { useLocale } from '../language/useLocale';
 import { RemoteStatus } from '../shell/RemoteStatus';
 import { ScreenActive } from '../shell/screenContext';
+import { useLatest } from '../shell/useLatest';
 import { useRefreshOnReturn } from '../shell/useRefreshOnReturn';
 import type { RemoteResult } from '../shell/useRemote';
 import { Button } from '../ui/Button';
@@ -20,37 +21,27 @@ import { Sheet } from '../ui/Sheet';
 import { styles } from '../ui/styles';
 import { TextAction } from '../ui/TextAction';
 import { colours, spacing, typeSizes } from '../ui/tokens';
+import { createAlbumEditor, shownOrder } from './albumEditor';
 import {
   addLimit,
   type AlbumData,
   albumTiles,
-  droppedOrder,
   GRID_GAP,
   gridColumns,
   moved,
   newestPhoto,
   photoStatusKey,
-  pickedUploads,
-  type Rect,
   SINGLE_ADD_LIMIT,
   tileWidth,
   UNDER_CHECKS,
-  withApproved,
 } from './photoAlbum';
 import { photoCopy, photoReason, rejectedNotice, slotText, tooSmallText } from './photoCopy';
 import { usePhotoServices } from './photoServices';
 import { PhotoTile } from './PhotoTile';
-import { newPendingUpload, type PendingUpload, runUpload } from './privateUpload';
-import { clearSessionDraft, readSessionDraft, writeSessionDraft } from './sessionDrafts';
 import { Thumbnail } from './Thumbnail';
 import { useMediaPoll } from './useMediaPoll';
 
-export const PHOTO_MAX_BYTES = 10_485_760;
-export const PHOTO_ABORT_MS = 120_000;
-
-type UploadDraft = { pending: PendingUpload | null; queue: PendingUpload[] };
-type OrderDraft = { ids: string[]; version: number };
-type Message = 'photoUploaded' | 'saved' | 'removed' | 'appealSent' | 'replaceHint';
+export { PHOTO_ABORT_MS, PHOTO_MAX_BYTES } from './albumEditor';
 
 export type PhotoEditorProps = {
   data: RemoteResult<AlbumData> & { data: AlbumData };
@@ -61,15 +52,6 @@ export type PhotoEditorProps = {
 // A start state the platform has not reported yet counts as the foreground.
 const foregroundNow = () => AppState.currentState !== 'background' && AppState.currentState !== 'inactive';
 
-/** The drafts of the member signed in when the album opened: the pending record first, then the queue behind it. */
-function restoredUploads(owner: string | null): UploadDraft {
-  const draft = readSessionDraft<UploadDraft>('photo-upload', owner);
-  if (!draft) return { pending: null, queue: [] };
-  if (draft.pending) return { pending: draft.pending, queue: draft.queue ?? [] };
-  const [first = null, ...rest] = draft.queue ?? [];
-  return { pending: first, queue: rest };
-}
-
 export function PhotoEditor({ data: load, onVerification, onContinue }: PhotoEditorProps) {
   const locale = useLocale();
   const copy = photoCopy(locale);
@@ -77,49 +59,17 @@ export function PhotoEditor({ data: load, onVerification, onContinue }: PhotoEdi
   const active = useContext(ScreenActive);
   const { fontScale } = useWindowDimensions();
   const data = load.data;
-  const [owner] = useState(services.userId);
-  const [start] = useState(() => ({
-    uploads: restoredUploads(owner),
-    order: readSessionDraft<OrderDraft>('photo-order', owner) ?? null,
-  }));
-
-  const [edited, setEdited] = useState<string[] | null>(start.order?.ids ?? null);
-  const [orderVersion, setOrderVersion] = useState<number | null>(start.order?.version ?? null);
-  const [uploaded, setUploaded] = useState<string[]>([]);
-  const [pending, setPending] = useState<PendingUpload | null>(start.uploads.pending);
-  const [queue, setQueue] = useState<PendingUpload[]>(start.uploads.queue);
-  const [busy, setBusyState] = useState(false);
-  const [progress, setProgress] = useState(0);
-  const [error, setError] = useState<unknown>(null);
-  const [message, setMessage] = useState<Message | null>(null);
-  const [tooSmall, setTooSmall] = useState<number | null>(null);
-  const [openId, setOpenId] = useState<string | null>(null);
-  const [other, setOther] = useState<{ open: boolean; page: number }>({ open: false, page: 0 });
-  const [confirming, setConfirming] = useState<Media | null>(null);
-  const [dragging, setDragging] = useState<string | null>(null);
+  const latestServices = useLatest(services);
+  const host = useLatest({ data, reload: () => void load.reload() });
+  const [album] = useState(() =>
+    createAlbumEditor({ owner: services.userId(), services: () => latestServices.current, host: () => host.current }),
+  );
+  const state = useSyncExternalStore(album.subscribe, album.snapshot, album.snapshot);
+  useEffect(() => album.start(), [album]);
+  const { edited, uploaded, pending, queue, busy, progress, error, message, tooSmall, openId, other, confirming } =
+    state;
   const [foreground, setForeground] = useState(foregroundNow);
   const [gridWidth, setGridWidth] = useState(320);
-  const rects = useRef(new Map<string, Rect>());
-  const mounted = useRef(true);
-  const running = useRef(false);
-  const abortTransfer = useRef<(() => void) | null>(null);
-
-  const alive = () => mounted.current && services.userId() === owner;
-  const setBusy = (value: boolean) => setBusyState(value);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      abortTransfer.current?.();
-    };
-  }, []);
-
-  // The upload draft follows pending and queue while either holds something.
-  useEffect(() => {
-    if (pending === null && queue.length === 0) clearSessionDraft('photo-upload', owner);
-    else writeSessionDraft('photo-upload', { pending, queue }, owner);
-  }, [pending, queue, owner]);
 
   const { reload } = load;
   useEffect(() => {
@@ -139,164 +89,11 @@ export function PhotoEditor({ data: load, onVerification, onContinue }: PhotoEdi
     void reload();
   }, [reload]);
 
-  const shown = edited ?? data.selection.photo_ids;
+  const shown = shownOrder(state, data);
   const { tiles, others } = albumTiles(shown, uploaded, data.media);
   const byId = (id: string | null) => (id === null ? null : (data.media.find((item) => item.id === id) ?? null));
   const openPhoto = byId(openId);
   const status = (photo: Media) => copy[photoStatusKey(photo, data.observedAt)];
-
-  const upload = async (item: PendingUpload): Promise<boolean> => {
-    setBusy(true);
-    setError(null);
-    setMessage(null);
-    setProgress(0);
-    setPending(item);
-    try {
-      const done = await runUpload(item, {
-        client: services.client(),
-        files: services.files,
-        digest: services.digest,
-        newKey: services.newKey,
-        purpose: 'PROFILE_PHOTO',
-        maxBytes: PHOTO_MAX_BYTES,
-        minBytes: 0,
-        abortAfterMs: PHOTO_ABORT_MS,
-        remember: (next) => {
-          if (alive()) setPending(next);
-        },
-        alive,
-        onProgress: (percent) => {
-          if (alive()) setProgress(percent);
-        },
-        onTransfer: (abort) => {
-          abortTransfer.current = abort;
-        },
-      });
-      if (done === null || !alive()) return false;
-      setUploaded((ids) => [...ids, done.media_id]);
-      setPending(null);
-      setMessage('photoUploaded');
-      return true;
-    } catch (failure) {
-      if (alive()) setError(failure);
-      return false;
-    }
-  };
-
-  const runQueue = async (items: readonly PendingUpload[]) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      for (let i = 0; i < items.length && alive(); i++) {
-        setQueue(items.slice(i + 1));
-        if (!(await upload(items[i]!))) break;
-      }
-    } finally {
-      running.current = false;
-      if (mounted.current) {
-        setBusy(false);
-        void reload();
-      }
-    }
-  };
-
-  const pick = async (limit: number) => {
-    setError(null);
-    setTooSmall(null);
-    let picked;
-    try {
-      picked = await services.pick(limit);
-    } catch (failure) {
-      if (alive()) setError(failure);
-      return;
-    }
-    if (picked === null || !alive()) return;
-    const { send, tooSmall: edge } = pickedUploads(picked, limit);
-    setTooSmall(edge);
-    if (send.length > 0) await runQueue(send.map(({ uri, mime }) => newPendingUpload(uri, mime, services.newKey())));
-  };
-
-  const editOrder = (ids: string[]) => {
-    const version = orderVersion ?? data.selection.version;
-    setOrderVersion(version);
-    writeSessionDraft('photo-order', { ids, version }, owner);
-    setEdited(ids);
-    setMessage(null);
-  };
-  const dropEdit = () => {
-    clearSessionDraft('photo-order', owner);
-    setEdited(null);
-    setOrderVersion(null);
-  };
-  const closeSheet = () => {
-    setOpenId(null);
-    setOther({ open: false, page: 0 });
-  };
-  const sheetEdit = (ids: string[]) => {
-    editOrder(ids);
-    closeSheet();
-  };
-
-  /** A write of the album's own: busy while it runs, its failure shown, the album read again afterwards. */
-  const write = async (send: () => Promise<unknown>, done: () => void) => {
-    setBusy(true);
-    setError(null);
-    try {
-      await send();
-      if (!alive()) return;
-      done();
-      void reload();
-    } catch (failure) {
-      if (alive()) setError(failure);
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-  };
-
-  const select = () =>
-    write(
-      () => services.client().selectPhotos(shown, orderVersion ?? data.selection.version),
-      () => {
-        dropEdit();
-        setMessage('saved');
-      },
-    );
-
-  const remove = (photo: Media) =>
-    write(
-      () => services.client().removePhoto(photo.id, data.selection.version),
-      () => {
-        dropEdit();
-        closeSheet();
-        setMessage('removed');
-      },
-    );
-
-  const appeal = (photo: Media) =>
-    write(
-      () =>
-        services
-          .client()
-          .request(photoReviewRequestPath(photo.id), 'POST', { expected_version: photo.version }, reviewedMediaSchema, {
-            key: services.newKey(),
-          }),
-      () => {
-        closeSheet();
-        setMessage('appealSent');
-      },
-    );
-
-  const replace = () => {
-    closeSheet();
-    setMessage('replaceHint');
-    void pick(1);
-  };
-
-  const drop = (id: string, dx: number, dy: number) => {
-    const ids = droppedOrder(shown, id, dx, dy, rects.current);
-    if (ids !== null) editOrder(ids);
-  };
 
   const columns = gridColumns(fontScale, gridWidth);
   const size = tileWidth(gridWidth, columns);
@@ -353,12 +150,12 @@ export function PhotoEditor({ data: load, onVerification, onContinue }: PhotoEdi
             label={tileLabel(photo, index + 1)}
             main={photo.id === main}
             mainLabel={copy.primary}
-            dragging={dragging === photo.id}
+            dragging={state.dragging === photo.id}
             disabled={busy}
-            onOpen={() => setOpenId(photo.id)}
-            onDrag={(on) => setDragging(on ? photo.id : (current) => (current === photo.id ? null : current))}
-            onDrop={(dx, dy) => drop(photo.id, dx, dy)}
-            onLayout={(x, y, width, height) => rects.current.set(photo.id, { x, y, width, height })}
+            onOpen={() => album.openPhoto(photo.id)}
+            onDrag={(on) => album.drag(photo.id, on)}
+            onDrop={(dx, dy) => album.drop(photo.id, dx, dy)}
+            onLayout={(x, y, width, height) => album.layout(photo.id, { x, y, width, height })}
           />
         ))}
         <Pressable
@@ -366,14 +163,14 @@ export function PhotoEditor({ data: load, onVerification, onContinue }: PhotoEdi
           accessibilityLabel={copy.add}
           accessibilityState={{ disabled: busy || pending !== null }}
           disabled={busy || pending !== null}
-          onPress={() => void pick(addLimit(shown))}
+          onPress={() => void album.pick(addLimit(shown))}
           style={[local.add, { width: size, height: size * 1.25 }, (busy || pending !== null) && styles.disabled]}
         >
           <Text style={local.plus}>+</Text>
           <Text style={styles.muted}>{copy.add}</Text>
         </Pressable>
       </View>
-      {dragging !== null ? (
+      {state.dragging !== null ? (
         <Text style={styles.muted} accessibilityLiveRegion="polite">
           {copy.drag}
         </Text>
@@ -387,16 +184,11 @@ export function PhotoEditor({ data: load, onVerification, onContinue }: PhotoEdi
             {queue.length > 0 ? <Text style={styles.muted}>{`${copy.queued}: ${queue.length}`}</Text> : null}
             {!busy ? (
               <View style={styles.row}>
-                <TextAction label={copy.retry} onPress={() => void runQueue([pending, ...queue])} />
-                {queue.length > 0 ? <TextAction label={copy.skipFailed} onPress={() => void runQueue(queue)} /> : null}
-                <TextAction
-                  label={copy.discard}
-                  onPress={() => {
-                    setPending(null);
-                    setQueue([]);
-                    setError(null);
-                  }}
-                />
+                <TextAction label={copy.retry} onPress={() => void album.retry()} />
+                {queue.length > 0 ? (
+                  <TextAction label={copy.skipFailed} onPress={() => void album.skipFailed()} />
+                ) : null}
+                <TextAction label={copy.discard} onPress={album.discardUploads} />
               </View>
             ) : null}
           </View>
@@ -404,34 +196,22 @@ export function PhotoEditor({ data: load, onVerification, onContinue }: PhotoEdi
       ) : null}
 
       {shown.length < 10 && approvedMissing ? (
-        <Button
-          secondary
-          label={copy.useApproved}
-          disabled={busy}
-          onPress={() => editOrder(withApproved(shown, data.media))}
-        />
+        <Button secondary label={copy.useApproved} disabled={busy} onPress={album.useApproved} />
       ) : null}
       {edited !== null ? (
         <View style={styles.row}>
           <Text style={styles.muted}>{copy.dirty}</Text>
-          <TextAction
-            label={copy.discardOrder}
-            disabled={busy}
-            onPress={() => {
-              dropEdit();
-              setError(null);
-            }}
-          />
+          <TextAction label={copy.discardOrder} disabled={busy} onPress={album.discardOrder} />
         </View>
       ) : null}
       {shown.length === 0 ? <Notice>{copy.minimum}</Notice> : null}
       {edited !== null ? (
-        <Button label={copy.save} busy={busy} disabled={shown.length === 0} onPress={() => void select()} />
+        <Button label={copy.save} busy={busy} disabled={shown.length === 0} onPress={() => void album.save()} />
       ) : null}
       <View style={styles.row}>
         {refreshShown ? <TextAction label={copy.refresh} disabled={busy} onPress={() => void reload()} /> : null}
         {others.length > 0 ? (
-          <TextAction label={`${copy.other} (${others.length})`} onPress={() => setOther({ open: true, page: 0 })} />
+          <TextAction label={`${copy.other} (${others.length})`} onPress={() => album.openOther()} />
         ) : null}
       </View>
       {data.verification.status !== 'NOT_STARTED' ? (
@@ -444,9 +224,7 @@ export function PhotoEditor({ data: load, onVerification, onContinue }: PhotoEdi
 
       <Sheet
         visible={openPhoto !== null || other.open}
-        onClose={() => {
-          if (!busy) closeSheet();
-        }}
+        onClose={album.requestCloseSheet}
         closeLabel={copy.close}
         label={other.open && openPhoto === null ? copy.other : copy.actions}
       >
@@ -459,10 +237,10 @@ export function PhotoEditor({ data: load, onVerification, onContinue }: PhotoEdi
               pending={pending !== null}
               status={status(openPhoto)}
               error={error}
-              onEdit={sheetEdit}
-              onAppeal={() => void appeal(openPhoto)}
-              onReplace={replace}
-              onRemove={() => setConfirming(openPhoto)}
+              onEdit={album.sheetEdit}
+              onAppeal={() => void album.appeal(openPhoto)}
+              onReplace={album.replace}
+              onRemove={() => album.askRemove(openPhoto)}
             />
           ) : other.open ? (
             <View style={local.column}>
@@ -477,10 +255,7 @@ export function PhotoEditor({ data: load, onVerification, onContinue }: PhotoEdi
                       key={photo.id}
                       accessibilityRole="button"
                       accessibilityLabel={`${t(locale, 'photos')} ${other.page * SINGLE_ADD_LIMIT + index + 1} · ${status(photo)}`}
-                      onPress={() => {
-                        setOther({ open: false, page: 0 });
-                        setOpenId(photo.id);
-                      }}
+                      onPress={() => album.openFromOther(photo.id)}
                       style={{ width: size }}
                     >
                       <View style={[local.otherPicture, { height: size * 1.2 }]}>
@@ -491,34 +266,25 @@ export function PhotoEditor({ data: load, onVerification, onContinue }: PhotoEdi
                   ))}
               </View>
               <View style={styles.row}>
-                {other.page > 0 ? (
-                  <TextAction label="‹" onPress={() => setOther({ open: true, page: other.page - 1 })} />
-                ) : null}
+                {other.page > 0 ? <TextAction label="‹" onPress={() => album.openOther(other.page - 1)} /> : null}
                 <Text style={styles.muted}>{`${other.page + 1} / ${pages}`}</Text>
                 {(other.page + 1) * SINGLE_ADD_LIMIT < others.length ? (
-                  <TextAction label="›" onPress={() => setOther({ open: true, page: other.page + 1 })} />
+                  <TextAction label="›" onPress={() => album.openOther(other.page + 1)} />
                 ) : null}
               </View>
             </View>
           ) : null}
-          <Button secondary label={copy.close} disabled={busy} onPress={closeSheet} />
+          <Button secondary label={copy.close} disabled={busy} onPress={album.closeSheet} />
         </View>
       </Sheet>
 
-      <Dialog visible={confirming !== null} onClose={() => setConfirming(null)} title={copy.remove}>
+      <Dialog visible={confirming !== null} onClose={album.cancelRemove} title={copy.remove}>
         <Text style={styles.intro}>
           {data.verification.status === 'NOT_STARTED' ? copy.removeHintPlain : copy.removeHint}
         </Text>
         <View style={styles.row}>
-          <Button secondary label={copy.cancel} onPress={() => setConfirming(null)} />
-          <Button
-            label={copy.confirm}
-            onPress={() => {
-              const photo = confirming;
-              setConfirming(null);
-              if (photo) void remove(photo);
-            }}
-          />
+          <Button secondary label={copy.cancel} onPress={album.cancelRemove} />
+          <Button label={copy.confirm} onPress={() => void album.remove()} />
         </View>
       </Dialog>
     </View>

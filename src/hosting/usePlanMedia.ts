@@ -35,6 +35,11 @@ export function usePlanMedia(
 ): PlanMedia {
   // One controller for the form's life: its starting ids and plan are those it was opened with.
   const [controller] = useState(() => new PlanMediaController(services(), { initialIds, editId }));
+  return usePlanMediaOf(controller);
+}
+
+/** The same over a controller made elsewhere: the publish form's engine opens its own. */
+export function usePlanMediaOf(controller: PlanMediaController): PlanMedia {
   useEffect(() => {
     controller.begin();
     controller.setForeground(AppState.currentState !== 'background' && AppState.currentState !== 'inactive');

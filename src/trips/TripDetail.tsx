@@ -2,14 +2,14 @@
 // keeps both fresh while it is the visible screen, ticks its own server-corrected clock every second and places
 // what the step rules choose. Its own actions: confirm, cancel with a reason, reveal the shared contacts for a
 // moment, open directions, and block or report the other person.
-import { Fragment, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { Fragment, type ReactNode, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Keyboard, Modal, ScrollView, type ScrollViewInstance, StyleSheet, Text, View } from 'react-native';
 
 import type { Contract, InterestCategory, WrapupOutcome } from '../contract';
 import { costText, planRange, planWhen, t, titleClockNote, useLocale, usePlaceName } from '../language';
 import { detailLines, ownCostNote } from '../language/planDetails';
-import { routeUrl } from '../map';
-import { opensOutside, RemoteStatus, ScreenActive, useScreenBack } from '../shell';
+import { RemoteStatus, ScreenActive, useScreenBack } from '../shell';
+import { useLatest } from '../shell/useLatest';
 import {
   Button,
   colours,
@@ -28,14 +28,13 @@ import { AfterMeeting } from './AfterMeeting';
 import { ArrivalCard } from './ArrivalCard';
 import { arrivalCopy } from './arrivalCopy';
 import { Checkin } from './Checkin';
-import { manualDrafts } from './manualDrafts';
 import { matchingCopy } from './matchingCopy';
 import { MeetConfirm } from './MeetConfirm';
 import { type ReachActions, ReachCard } from './ReachCard';
 import { reachCopy } from './reachCopy';
 import { TripActionError } from './TripActionError';
-import { useTripContacts } from './tripContacts';
-import { type TripReloads, TripReloadsContext, useTrip, useTripStanding } from './tripReads';
+import { createTripDetail, type ReachLevel, type TripDialogKind } from './tripDetailEngine';
+import { TripReloadsContext, useTrip, useTripStanding } from './tripReads';
 import { tripsCopy } from './tripsCopy';
 import { useTripServices } from './tripServices';
 import { type AfterMeetingPlan, peerIdOf, tripRole, tripSteps } from './tripSteps';
@@ -53,17 +52,11 @@ export type TripDetailProps = {
   onKind?: (category: InterestCategory) => void;
 };
 
-/** The page's keep-fresh tick. */
-export const TRIP_REFRESH_MS = 10_000;
+export { actionKeyName, TRIP_REFRESH_MS } from './tripDetailEngine';
 /** The longest cancel reason. */
 export const REASON_MAX = 500;
 
-type Dialog = 'confirm' | 'cancel' | null;
-type ReachLevel = 'OK' | 'TIGHT' | 'VERY_TIGHT';
-
-/** The name a confirm or cancel keeps its key under: the kind, the version shown and the reason as typed. */
-export const actionKeyName = (kind: 'confirm' | 'cancel', version: number, reason: string): string =>
-  `${kind}:${version}:${kind === 'cancel' ? reason : ''}`;
+type Dialog = TripDialogKind | null;
 
 const CONTACT_NAMES = { WECHAT: 'WeChat', ZALO: 'Zalo' } as const;
 
@@ -78,126 +71,21 @@ export function TripDetail({ id, onBack, onBrowse, onOpenActivity, onOpenPlans, 
   const loaded = contract.data;
   const standing = useTripStanding(id, loaded?.version ?? null);
 
-  // The clock starts on the server's time, so panels do not appear and vanish on a skewed device.
-  const [now, setNow] = useState(() => services.client().serverNow());
-  useEffect(() => {
-    const timer = setInterval(() => setNow(services.client().serverNow()), 1000);
-    return () => clearInterval(timer);
-  }, [services]);
-
-  const contacts = useTripContacts();
-  const [dialog, setDialog] = useState<Dialog>(null);
-  const [reason, setReason] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [actionError, setActionError] = useState<unknown>(null);
-  const [level, setLevel] = useState<ReachLevel | null>(null);
-  const [navigationFailed, setNavigationFailed] = useState(false);
-  const [chatOpen, setChatOpen] = useState(false);
-  // The member's own "did you meet?" answer: the after-meeting panel reads it before a wrap-up exists.
-  const [meetAnswer, setMeetAnswer] = useState<WrapupOutcome | null>(null);
-  const keys = useRef(new Map<string, string>());
-  const [drafts] = useState(manualDrafts);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
+  const host = useLatest({ reload: () => void contract.reload(), onBack });
+  const latestServices = useLatest(services);
+  const [page] = useState(() =>
+    createTripDetail({ id, services: () => latestServices.current, host: () => host.current }),
   );
-
+  const state = useSyncExternalStore(page.subscribe, page.snapshot, page.snapshot);
+  useEffect(() => page.start(), [page]);
+  useEffect(() => page.watch(active), [page, active]);
+  useScreenBack(page.back, 1);
+  const { now, dialog, reason, busy, actionError, level, navigationFailed, chatOpen, meetAnswer } = state;
   const reload = contract.reload;
-  const checkinChanged = useCallback(() => void reload(), [reload]);
-  const [reloads] = useState<TripReloads>(() => new Set());
-  const { hide, hideShown } = contacts;
-  // Set up again whenever the page's visible state changes; a page that becomes visible again does not reload at once.
-  useEffect(() => {
-    const stop = services.appState.subscribe((state) => {
-      hide();
-      if (state === 'active' && active) void reload();
-    });
-    if (!active) return stop;
-    const timer = setInterval(() => {
-      if (services.appState.current() !== 'active') return;
-      // A reveal on its way still shows; only what is shown goes.
-      hideShown();
-      void reload();
-    }, TRIP_REFRESH_MS);
-    return () => {
-      clearInterval(timer);
-      stop();
-    };
-  }, [active, services, reload, hide, hideShown]);
-
-  const hideAndReload = () => {
-    hide();
-    void reload();
-  };
-  const openDialog = (kind: 'confirm' | 'cancel') => {
-    if (kind === 'cancel') setReason('');
-    setActionError(null);
-    setDialog(kind);
-  };
-
-  useScreenBack(() => {
-    if (chatOpen) {
-      setChatOpen(false);
-      return true;
-    }
-    if (dialog !== null) {
-      if (!busy) setDialog(null);
-      return true;
-    }
-    hide();
-    onBack();
-    return true;
-  }, 1);
 
   const userId = services.userId();
   const loadFailed = Boolean(contract.error);
   const held = contract.loading || loadFailed;
-
-  const commit = async (shown: Contract) => {
-    if (dialog === null || busy) return;
-    const kind = dialog;
-    const name = actionKeyName(kind, shown.version, reason);
-    let key = keys.current.get(name);
-    if (key === undefined) {
-      key = services.newKey();
-      keys.current.set(name, key);
-    }
-    setBusy(true);
-    setActionError(null);
-    hide();
-    try {
-      if (kind === 'confirm') await services.client().confirmContract(id, shown.version, key);
-      else await services.client().cancelContract(id, shown.version, reason, key);
-      if (!mounted.current) return;
-      setDialog(null);
-      void reload();
-      services.refreshBadges();
-    } catch (error) {
-      if (!mounted.current) return;
-      setActionError(error);
-      void reload();
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-  };
-
-  const revealContacts = async () => {
-    setBusy(true);
-    setActionError(null);
-    try {
-      await contacts.reveal(() => services.client().contractContacts(id));
-    } catch (error) {
-      if (!mounted.current) return;
-      setActionError(error);
-      hide();
-      void reload();
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-  };
 
   if (loaded === null) {
     return (
@@ -249,38 +137,22 @@ export function TripDetail({ id, onBack, onBrowse, onOpenActivity, onOpenPlans, 
 
   const venue = snapshot.venue_snapshot;
   const place = { name: placeName(venue), address: venue.address, lat: venue.lat, lng: venue.lng };
-  const openDirections = () => {
-    // The web form of the maps link, which every platform opens; the reach card uses the platform's own.
-    const url = routeUrl('android', { lat: venue.lat, lng: venue.lng });
-    if (!opensOutside(url)) {
-      setNavigationFailed(true);
-      return;
-    }
-    services.openUrl(url).then(
-      () => mounted.current && setNavigationFailed(false),
-      () => mounted.current && setNavigationFailed(true),
-    );
-  };
   const navigation = (
     <View style={local.block} testID="trip-navigation">
-      <Button label={matching.navigation} onPress={openDirections} secondary />
+      <Button label={matching.navigation} onPress={() => page.openDirections(venue)} secondary />
       <Text style={styles.muted}>{matching.navigationHint}</Text>
     </View>
   );
-  const { BlockAction, Chat, keepChatDraft } = services;
+  const { BlockAction, Chat } = services;
   // The reach card's prepared messages go into the chat's composer, which opens with them.
-  const chatWith = (text: string) => {
-    keepChatDraft?.(userId, loaded.conversation_id, text);
-    hide();
-    setChatOpen(true);
-  };
+  const chatWith = (text: string) => page.talk(loaded.conversation_id, text);
   const reachActions: ReachActions | undefined = Chat
     ? {
         host: role === 'HOST',
         lateVia: steps.arrival !== null ? 'ARRIVAL' : 'CHAT',
         onTalk: chatWith,
         onLate: (minutes) => chatWith(reachCopy(locale).lateDraft(minutes)),
-        onGiveUp: () => openDialog('cancel'),
+        onGiveUp: () => page.openDialog('cancel'),
       }
     : undefined;
   const reach = (plan: { mapLink: boolean } | null) =>
@@ -290,7 +162,7 @@ export function TripDetail({ id, onBack, onBrowse, onOpenActivity, onOpenPlans, 
         place={place}
         now={now}
         showMap={plan.mapLink}
-        onLevel={setLevel}
+        onLevel={page.setLevel}
         location={services.location}
         {...(reachActions ? { actions: reachActions } : {})}
       />
@@ -301,8 +173,8 @@ export function TripDetail({ id, onBack, onBrowse, onOpenActivity, onOpenPlans, 
     <Checkin
       key="checkin"
       id={id}
-      onChanged={checkinChanged}
-      drafts={drafts}
+      onChanged={page.reload}
+      drafts={page.drafts}
       place={steps.slot.kind === 'CHECKIN' ? 'STEP' : 'RECORD'}
     />
   );
@@ -337,7 +209,7 @@ export function TripDetail({ id, onBack, onBrowse, onOpenActivity, onOpenPlans, 
               <Button
                 label={slot.confirm.text}
                 disabled={slot.confirm.disabled}
-                onPress={() => openDialog('confirm')}
+                onPress={() => page.openDialog('confirm')}
                 testID="trip-confirm"
               />
             ) : null}
@@ -393,7 +265,7 @@ export function TripDetail({ id, onBack, onBrowse, onOpenActivity, onOpenPlans, 
           id={id}
           partner={peerIdOf(loaded, role)}
           onSaid={services.refreshBadges}
-          onAnswer={setMeetAnswer}
+          onAnswer={page.answered}
         />,
       );
       break;
@@ -421,10 +293,7 @@ export function TripDetail({ id, onBack, onBrowse, onOpenActivity, onOpenPlans, 
         // The trip is a page: its back bar closes the chat through the page's back handler.
         backInHeader={false}
         // What was agreed in the chat may have changed the trip.
-        onBack={() => {
-          setChatOpen(false);
-          void reload();
-        }}
+        onBack={page.closeChat}
       />
     );
   }
@@ -432,7 +301,7 @@ export function TripDetail({ id, onBack, onBrowse, onOpenActivity, onOpenPlans, 
   const reachText = reachCopy(locale);
 
   return (
-    <TripReloadsContext.Provider value={reloads}>
+    <TripReloadsContext.Provider value={page.reloads}>
       <View style={local.page} testID="trip-page">
         {[
           <Fragment key="head">
@@ -453,34 +322,17 @@ export function TripDetail({ id, onBack, onBrowse, onOpenActivity, onOpenPlans, 
               <ArrivalCard
                 id={id}
                 at={contract.at}
-                onCannot={steps.arrival.cannotCome ? () => openDialog('cancel') : undefined}
+                onCannot={steps.arrival.cannotCome ? () => page.openDialog('cancel') : undefined}
               />
             ) : null}
           </Fragment>,
           ...slotViews,
           <Fragment key="middle">
-            <TextAction
-              label={t(locale, 'backToOverview')}
-              arrow="back"
-              disabled={busy}
-              onPress={() => {
-                hide();
-                onBack();
-              }}
-            />
-            {Chat ? (
-              <TextAction
-                label={tripsCopy(locale).messages}
-                arrow="forward"
-                onPress={() => {
-                  hide();
-                  setChatOpen(true);
-                }}
-              />
-            ) : null}
+            <TextAction label={t(locale, 'backToOverview')} arrow="back" disabled={busy} onPress={page.leave} />
+            {Chat ? <TextAction label={tripsCopy(locale).messages} arrow="forward" onPress={page.openChat} /> : null}
             {BlockAction ? (
               <Disclosure label={arrivalCopy(locale).safety}>
-                <BlockAction target={peerId} context={{ kind: 'CONTRACT', id }} onChanged={() => hideAndReload()} />
+                <BlockAction target={peerId} context={{ kind: 'CONTRACT', id }} onChanged={page.hideAndReload} />
               </Disclosure>
             ) : null}
             <View style={local.block} testID="trip-details">
@@ -521,13 +373,13 @@ export function TripDetail({ id, onBack, onBrowse, onOpenActivity, onOpenPlans, 
                   label={matching.contacts}
                   busy={busy}
                   disabled={busy || held}
-                  onPress={() => void revealContacts()}
+                  onPress={() => void page.revealContacts()}
                   secondary
                   testID="trip-contacts"
                 />
                 <Text style={styles.muted}>{matching.contactsHint}</Text>
-                {contacts.shown !== null && !loadFailed
-                  ? contacts.shown.contacts.map((contact, index) => (
+                {state.shown !== null && !loadFailed
+                  ? state.shown.contacts.map((contact, index) => (
                       <Text key={`${contact.kind}${index}`} selectable style={styles.intro}>
                         {`${contact.kind === 'PHONE' ? t(locale, 'phone') : CONTACT_NAMES[contact.kind]}: ${contact.value}`}
                       </Text>
@@ -545,33 +397,24 @@ export function TripDetail({ id, onBack, onBrowse, onOpenActivity, onOpenPlans, 
               <Button
                 label={matching.cancel}
                 disabled={busy || held}
-                onPress={() => openDialog('cancel')}
+                onPress={() => page.openDialog('cancel')}
                 secondary
                 testID="trip-cancel"
               />
             ) : null}
-            <TextAction
-              label={t(locale, 'refresh')}
-              disabled={busy}
-              testID="trip-refresh"
-              onPress={() => {
-                // The panels too: what the other side did since shows without leaving the page.
-                hideAndReload();
-                for (const panel of [...reloads]) void panel();
-              }}
-            />
+            <TextAction label={t(locale, 'refresh')} disabled={busy} testID="trip-refresh" onPress={page.refresh} />
             <TripDialog
               kind={dialog}
               contract={loaded}
               placeName={place.name}
               reason={reason}
-              onReason={setReason}
+              onReason={page.setReason}
               level={level}
               busy={busy}
               held={held}
               error={actionError}
-              onCommit={() => void commit(loaded)}
-              onClose={() => setDialog(null)}
+              onCommit={() => void page.commit(loaded)}
+              onClose={page.closeDialog}
               reachText={reachText}
             />
           </Fragment>,
