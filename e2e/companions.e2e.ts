@@ -65,7 +65,10 @@ test('companions: an invitation received, a message to the companion, and the co
     (plan) => plan.record.host_id === DEMO_IDS.member && plan.invitee_id === DEMO_IDS.hostDung,
   );
   assert.equal(sent.length, 1);
-  assert.equal(Date.parse(sent[0]?.record.starts_at ?? ''), Date.parse(past) + 7 * 24 * 60 * 60 * 1000);
+  // The form holds whole minutes, and the seed places the coffee from the stand-in's clock, seconds and all.
+  const minute = 60 * 1000;
+  const sameTime = Math.floor(Date.parse(past) / minute) * minute + 7 * 24 * 60 * minute;
+  assert.equal(Date.parse(sent[0]?.record.starts_at ?? ''), sameTime);
   await look(page, 'again-sent');
   // The sent panel's own back button, below the page bar's.
   await page.getByRole('button', { name: copy.back, exact: true }).last().click();
