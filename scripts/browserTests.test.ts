@@ -1,4 +1,4 @@
-import { candidatePorts, ephemeralRange, workerCount } from './browserTests';
+import { candidatePorts, ephemeralRange, testFiles, workerCount } from './browserTests';
 
 describe('the port a browser-test run reserves', () => {
   it.each([
@@ -43,5 +43,19 @@ describe('how many browser-test files run at once', () => {
     ['an ask of none', '0', 15, 27, 7],
   ])('%s', (_name, given, cores, files, expected) => {
     expect(workerCount(given, cores, files)).toBe(expected);
+  });
+});
+
+describe('the order of the browser-test files', () => {
+  it('runs every e2e file, the longest text first, equal lengths by name', () => {
+    const files = testFiles([], (file) => (file.endsWith('trip.e2e.ts') ? 10 : 1));
+    expect(files[0]).toBe('e2e/trip.e2e.ts');
+    expect(files.length).toBeGreaterThan(20);
+    expect(files.every((file) => /^e2e\/[a-zA-Z]+\.e2e\.ts$/.test(file))).toBe(true);
+    expect(files.slice(1)).toEqual([...files.slice(1)].sort());
+  });
+
+  it('runs the files given, in their order', () => {
+    expect(testFiles(['e2e/map.e2e.ts', 'e2e/app.e2e.ts'])).toEqual(['e2e/map.e2e.ts', 'e2e/app.e2e.ts']);
   });
 });

@@ -4,7 +4,7 @@
 // Files given as arguments run alone (`npm run test:e2e -- e2e/map.e2e.ts`); none given runs every e2e/*.e2e.ts.
 // ZELORA_E2E_WORKERS sets how many files run at once.
 import { spawn } from 'node:child_process';
-import { readdirSync, rmSync } from 'node:fs';
+import { readdirSync, rmSync, statSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
@@ -47,13 +47,18 @@ export function workerCount(given: string | undefined, cores: number, files: num
   return Math.max(1, Math.min(wanted, files));
 }
 
-function testFiles(args: string[]): string[] {
+/**
+ * The files to run, the longest first: started last, a long walk would keep the run going alone at its end. The
+ * length of a file's text stands in for how long it runs.
+ */
+export function testFiles(args: string[], sizeOf: (file: string) => number = (file) => statSync(file).size): string[] {
   if (args.length > 0) return args;
   const dir = join(ROOT, 'e2e');
-  return readdirSync(dir)
+  const files = readdirSync(dir)
     .filter((name) => name.endsWith('.e2e.ts'))
-    .sort()
     .map((name) => relative(ROOT, join(dir, name)));
+  const sizes = new Map(files.map((file) => [file, sizeOf(join(ROOT, file))]));
+  return files.sort((a, b) => sizes.get(b)! - sizes.get(a)! || a.localeCompare(b));
 }
 
 async function main(): Promise<void> {
