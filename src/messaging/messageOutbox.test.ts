@@ -196,12 +196,15 @@ describe('a delivery pass', () => {
 
 describe('enqueue', () => {
   it('gives back the message stored under the same id, body and key as it stands, and stores no second', async () => {
-    const { outbox, clock } = setUp({ A: [new ApiError(503, 'UNAVAILABLE')] });
+    const { outbox, clock } = setUp({ A: [new ApiError(0, 'NETWORK_UNAVAILABLE')] });
     await outbox.enqueue(C1, 'A', id(1), key(1));
     await outbox.flush();
     clock.now += 5_000;
-    expect(await outbox.enqueue(C1, 'A', id(1), key(1))).toMatchObject({ attempts: 1, error_code: 'UNAVAILABLE' });
-    expect(await rows()).toEqual([{ body: 'A', attempts: 1, error_code: 'UNAVAILABLE', terminal: false }]);
+    expect(await outbox.enqueue(C1, 'A', id(1), key(1))).toMatchObject({
+      attempts: 1,
+      error_code: 'NETWORK_UNAVAILABLE',
+    });
+    expect(await rows()).toEqual([{ body: 'A', attempts: 1, error_code: 'NETWORK_UNAVAILABLE', terminal: false }]);
   });
 
   it.each([
