@@ -17,7 +17,8 @@ function startEntry(mockMore: () => void = () => undefined) {
   let legal: typeof import('./src/language/legalIndex') | undefined;
   let slots: typeof import('./src/discovery/detail/neighbourSlots') | undefined;
   let render: typeof import('./test/renderIsolated') | undefined;
-  jest.isolateModules(() => {
+  // The sandbox lasts until the entry has started: the screen table it loads after the root belongs to it.
+  const sandbox = jest.isolateModulesAsync(async () => {
     jest.doMock('expo', () => ({
       registerRootComponent: (component: ComponentType) =>
         seen.registrations.push({ component, segmenter: (Intl as { Segmenter?: unknown }).Segmenter }),
@@ -43,8 +44,16 @@ function startEntry(mockMore: () => void = () => undefined) {
     slots = require('./src/discovery/detail/neighbourSlots') as typeof import('./src/discovery/detail/neighbourSlots');
     render = require('./test/renderIsolated') as typeof import('./test/renderIsolated');
     /* eslint-enable @typescript-eslint/no-require-imports */
+    await entry!.started.catch(() => undefined);
   });
-  return { started: entry!.started, App: entry!.App, legal: legal!, seen, slots: slots!, render: render! };
+  return {
+    started: sandbox.then(() => entry!.started),
+    App: entry!.App,
+    legal: legal!,
+    seen,
+    slots: slots!,
+    render: render!,
+  };
 }
 
 afterEach(() => {

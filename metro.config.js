@@ -1,7 +1,11 @@
-// Expo's Metro setup with two changes to what reaches the bundles (see metro/zodLocales.js and the minifier below).
+// Expo's Metro setup with two changes to what reaches the bundles (see metro/zodLocales.js and the minifier below),
+// and its transform cache kept apart per set of build settings (metro/cacheRoot.js).
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('@expo/metro-config/build/binary-file-store');
+
+const { cacheRoot } = require('./metro/cacheRoot');
 
 const config = getDefaultConfig(__dirname);
 
@@ -26,5 +30,10 @@ config.transformer.minifierConfig = {
 
 // The web build's encrypted chat queue runs SQLite as WebAssembly, loaded from the bundle's assets.
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
+
+// Expo's build service restores its own cache folders; anywhere else the cache folder is the settings' own.
+if (!process.env.EXPO_METRO_CACHE_RESTORE_DIR && !process.env.EXPO_METRO_CACHE_OUTPUT_DIR) {
+  config.cacheStores = [new FileStore({ root: cacheRoot() })];
+}
 
 module.exports = config;

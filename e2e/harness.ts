@@ -1,10 +1,10 @@
-// One stand-in and one browser for a browser-test file: a fresh stand-in, the web build exported for its origin,
-// and Chromium driven by playwright-core. Under `npm run test:e2e` the run has exported the build once for the port
-// it reserved, and each file's stand-in listens there in turn; a file run on its own exports for a free port.
+// One stand-in and one browser for a browser-test file: a fresh stand-in on a port of its own, the web build made
+// for its origin, and Chromium driven by playwright-core. Under `npm run test:e2e` the run has exported the build
+// once, for an origin no stand-in listens on, and each file serves its own copy made for its own origin, so files
+// run side by side; a file run on its own exports the build itself first.
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
@@ -15,24 +15,12 @@ import { DEMO_CREDENTIALS } from '../devserver/areas/accounts';
 import { loopbackCertificate } from '../devserver/cert';
 import type { StandIn } from '../devserver/context';
 import { CONTROL_HEADER } from '../devserver/control';
+import { candidatePorts, ephemeralRange } from '../scripts/browserTests';
 import { launchChromium } from '../scripts/chromium';
-import { exportWebFor } from '../scripts/webExport';
+import { BUILT_FOR, copyBuildFor, exportWebFor } from '../scripts/webExport';
 import { SESSION_KEY } from '../src/contract/session';
 
 export const ARTIFACTS = join(__dirname, '..', 'artifacts', 'e2e');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
-      );
-    });
-  });
-}
 
 export type Harness = {
   origin: string;
@@ -47,39 +35,52 @@ export type Harness = {
 };
 
 /**
- * The run's export when `npm run test:e2e` made one (it sets ZELORA_E2E_ORIGIN, the origin the export was made for,
- * and ZELORA_E2E_WEB_DIR, where it is), else a fresh export of this file's own.
+ * The run's export when `npm run test:e2e` made one (it sets ZELORA_E2E_WEB_DIR, where it is, made for
+ * BUILT_FOR), else a fresh export of this file's own.
  */
-async function webBuild(): Promise<{ origin: string; port: number; webDir: string }> {
-  const given = process.env.ZELORA_E2E_ORIGIN;
-  const givenDir = process.env.ZELORA_E2E_WEB_DIR;
-  if (given && givenDir) {
-    const port = Number(new URL(given).port);
-    return { origin: given, port, webDir: givenDir };
-  }
-  const port = await freePort();
-  const origin = `https://127.0.0.1:${port}`;
+function webBuild(): string {
+  const given = process.env.ZELORA_E2E_WEB_DIR;
+  if (given) return given;
   const webDir = join(__dirname, '..', 'dist', 'e2e-web');
-  exportWebFor(origin, webDir);
-  return { origin, port, webDir };
+  exportWebFor(BUILT_FOR, webDir);
+  return webDir;
+}
+
+function portRange(): [number, number] {
+  try {
+    return ephemeralRange(readFileSync('/proc/sys/net/ipv4/ip_local_port_range', 'utf8'));
+  } catch {
+    return ephemeralRange(null); // not Linux
+  }
+}
+
+type Served = { app: ReturnType<typeof buildStandIn>['app']; standIn: StandIn; origin: string; webDir: string };
+
+/**
+ * A fresh stand-in serving its own copy of the build, on a port outside the kernel's ephemeral range (so that no
+ * outgoing connection of a browser beside it holds it); a port another file's stand-in took first is passed over.
+ */
+async function serveOnFreePort(builtDir: string): Promise<Served> {
+  const https = await loopbackCertificate();
+  for (const port of candidatePorts(portRange())) {
+    const origin = `https://127.0.0.1:${port}`;
+    const webDir = join(__dirname, '..', 'dist', 'e2e-served', `${process.pid}-${port}`);
+    copyBuildFor(builtDir, BUILT_FOR, origin, webDir);
+    const { app, standIn } = buildStandIn({ https, staticDir: webDir, log: () => {}, origin });
+    try {
+      await app.listen({ host: '127.0.0.1', port });
+      return { app, standIn, origin, webDir };
+    } catch (error) {
+      await app.close();
+      rmSync(webDir, { recursive: true, force: true });
+      if ((error as { code?: string }).code !== 'EADDRINUSE') throw error;
+    }
+  }
+  throw new Error('no free loopback port for the stand-in');
 }
 
 export async function startHarness(): Promise<Harness> {
-  const { origin, port, webDir } = await webBuild();
-  const { app, standIn } = buildStandIn({
-    https: await loopbackCertificate(),
-    staticDir: webDir,
-    log: () => {},
-    origin,
-  });
-  try {
-    await app.listen({ host: '127.0.0.1', port });
-  } catch (error) {
-    if ((error as { code?: string }).code !== 'EADDRINUSE') throw error;
-    throw new Error(`port ${port}, which the web build was exported for, is taken by another program`, {
-      cause: error,
-    });
-  }
+  const { app, standIn, origin, webDir } = await serveOnFreePort(webBuild());
   const browser = await launchChromium();
   mkdirSync(ARTIFACTS, { recursive: true });
   return {
@@ -131,6 +132,7 @@ export async function startHarness(): Promise<Harness> {
     close: async () => {
       await browser.close();
       await app.close();
+      rmSync(webDir, { recursive: true, force: true });
     },
   };
 }

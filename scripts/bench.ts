@@ -4,7 +4,9 @@
 // beside a bare paging list (scripts/feedBench.ts), and the inbox and the notification centre scrolled through 200
 // rows beside bare lists (scripts/listBench.ts), and the chat scrolled through 1,000 messages beside a bare list
 // (scripts/chatBench.ts). First, on Node alone, the text rules' grapheme counts beside a plain length
-// (scripts/textBench.ts) and the chat queue on SQLCipher beside a plain SQLite file (scripts/queueBench.ts).
+// (scripts/textBench.ts) and the chat queue on SQLCipher beside a plain SQLite file (scripts/queueBench.ts). The
+// Android export beside a blank app's, and the modules each entry reaches before its first render
+// (scripts/androidBench.ts).
 import { spawnSync } from 'node:child_process';
 import {
   mkdirSync,
@@ -24,6 +26,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
+import { type AndroidFigures, benchAndroid, webModulesBeforeRender } from './androidBench';
 import { benchChat, type ChatBenchResult, printChat } from './chatBench';
 import { launchChromium } from './chromium';
 import {
@@ -41,8 +44,8 @@ import { benchText, printText } from './textBench';
 
 const ROOT = resolve(__dirname, '..');
 const LOADS = 9;
-const TARGET_GZIP = 1.4;
-const TARGET_TEXT = 1.4;
+const TARGET_GZIP = 1.3;
+const TARGET_TEXT = 1.3;
 
 type Subject = { name: string; projectDir: string; text: string };
 type Measured = Subject & { entry: string[]; raw: number; gzip: number; firstText: number; paint: number };
@@ -66,7 +69,12 @@ function makeBlankApp(dir: string): Subject {
   writeFileSync(
     join(dir, 'app.json'),
     JSON.stringify({
-      expo: { name: 'blank', slug: 'blank', platforms: ['web'], web: { bundler: 'metro', output: 'single' } },
+      expo: {
+        name: 'blank',
+        slug: 'blank',
+        platforms: ['web', 'android'],
+        web: { bundler: 'metro', output: 'single' },
+      },
     }),
   );
   writeFileSync(
@@ -252,6 +260,12 @@ async function main(): Promise<void> {
       };
     });
 
+    const android = subjects.map((subject, i) => {
+      console.log(`exporting for Android: ${subject.name} …`);
+      return benchAndroid(subject.projectDir, join(work, `android-${i}`));
+    });
+    const webModules = exports.map((made) => webModulesBeforeRender(made.outputDir, made.entry));
+
     const browser = await launchChromium();
     const servers = await Promise.all(exports.map((made) => serve(made.outputDir)));
     const times = exports.map(() => ({ firstText: [] as number[], paint: [] as number[] }));
@@ -324,6 +338,7 @@ async function main(): Promise<void> {
     const textOk = app.firstText <= TARGET_TEXT * blank.firstText;
     console.log(`target entry gzip ≤ ${TARGET_GZIP}× the blank app's: ${gzipOk ? 'met' : 'missed'}`);
     console.log(`target first text ≤ ${TARGET_TEXT}× the blank app's: ${textOk ? 'met' : 'missed'}`);
+    printAndroid(measured, android, webModules);
     printMap(mapFigures);
     printFeed(feedFigures);
     printLists(listFigures);
@@ -366,6 +381,37 @@ async function devPagesOnly(work: string, what: 'feed' | 'lists' | 'chat'): Prom
     }
   } finally {
     await browser.close();
+  }
+}
+
+function printAndroid(subjects: Subject[], android: AndroidFigures[], webModules: number[]): void {
+  console.log('');
+  console.log(
+    'Android export: the Hermes file as `expo export` makes it, and the modules each entry reaches without import() (read from the module graph under Node)',
+  );
+  const rows = [
+    ['', 'Hermes file', 'JS bundle', 'Android modules', 'web modules'],
+    ...subjects.map((subject, i) => [
+      subject.name,
+      bytes(android[i]!.hermes),
+      bytes(android[i]!.js),
+      String(android[i]!.modules),
+      String(webModules[i]!),
+    ]),
+  ];
+  const [blank, app] = android as [AndroidFigures, AndroidFigures];
+  rows.push([
+    'ratio',
+    `${(app.hermes / blank.hermes).toFixed(2)}×`,
+    `${(app.js / blank.js).toFixed(2)}×`,
+    `${(app.modules / blank.modules).toFixed(2)}×`,
+    `${(webModules[1]! / webModules[0]!).toFixed(2)}×`,
+  ]);
+  const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)));
+  for (const row of rows) {
+    console.log(
+      row.map((cell, column) => (column === 0 ? cell.padEnd(widths[0]!) : cell.padStart(widths[column]!))).join('  '),
+    );
   }
 }
 

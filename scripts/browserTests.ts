@@ -1,12 +1,15 @@
-// `npm run test:e2e`: the browser tests with one web export for the whole run. The export bakes its origin in, so
-// the run reserves one loopback port first and every test file starts its own fresh stand-in on that port in turn.
+// `npm run test:e2e`: the browser tests with one web export for the whole run, the test files side by side. The
+// export is made for an origin no stand-in listens on; each file starts its own fresh stand-in and browser on a
+// port of its own, serving a copy of the export made for that origin (e2e/harness.ts).
 // Files given as arguments run alone (`npm run test:e2e -- e2e/map.e2e.ts`); none given runs every e2e/*.e2e.ts.
+// ZELORA_E2E_WORKERS sets how many files run at once.
 import { spawn } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:net';
+import { readdirSync, rmSync, statSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
-import { exportWebFor } from './webExport';
+import { loopbackCertificate } from '../devserver/cert';
+import { BUILT_FOR, exportWebFor } from './webExport';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -34,60 +37,49 @@ export function candidatePorts([low, high]: [number, number], random: () => numb
   return [...picked];
 }
 
-function holdPort(port: number): Promise<Server | null> {
-  return new Promise((done) => {
-    const server = createServer();
-    server.once('error', () => done(null));
-    server.listen(port, '127.0.0.1', () => done(server));
-  });
+/**
+ * How many files run at once: ZELORA_E2E_WORKERS when it is a positive whole number, else one per two cores (a file
+ * keeps a browser, its stand-in and the test process busy), at most eight and never more than there are files.
+ */
+export function workerCount(given: string | undefined, cores: number, files: number): number {
+  const asked = Number(given);
+  const wanted = Number.isInteger(asked) && asked > 0 ? asked : Math.min(8, Math.floor(cores / 2));
+  return Math.max(1, Math.min(wanted, files));
 }
 
-/** A free port held until the run's tests start, so that no other program takes it during the export. */
-async function reservePort(): Promise<{ port: number; release: () => Promise<void> }> {
-  let procText: string | null = null;
-  try {
-    procText = readFileSync('/proc/sys/net/ipv4/ip_local_port_range', 'utf8');
-  } catch {
-    // not Linux
-  }
-  for (const port of candidatePorts(ephemeralRange(procText))) {
-    const server = await holdPort(port);
-    if (server) return { port, release: () => new Promise((done) => server.close(() => done())) };
-  }
-  throw new Error('no free loopback port for the browser tests');
-}
-
-function testFiles(args: string[]): string[] {
+/**
+ * The files to run, the longest first: started last, a long walk would keep the run going alone at its end. The
+ * length of a file's text stands in for how long it runs.
+ */
+export function testFiles(args: string[], sizeOf: (file: string) => number = (file) => statSync(file).size): string[] {
   if (args.length > 0) return args;
   const dir = join(ROOT, 'e2e');
-  return readdirSync(dir)
+  const files = readdirSync(dir)
     .filter((name) => name.endsWith('.e2e.ts'))
-    .sort()
     .map((name) => relative(ROOT, join(dir, name)));
+  const sizes = new Map(files.map((file) => [file, sizeOf(join(ROOT, file))]));
+  return files.sort((a, b) => sizes.get(b)! - sizes.get(a)! || a.localeCompare(b));
 }
 
 async function main(): Promise<void> {
   const files = testFiles(process.argv.slice(2));
   const started = performance.now();
-  const { port, release } = await reservePort();
-  const origin = `https://127.0.0.1:${port}`;
   const webDir = join(ROOT, 'dist', 'e2e-web');
-  console.log(`# exporting the web build for ${origin} …`);
-  try {
-    exportWebFor(origin, webDir);
-  } finally {
-    await release();
-  }
+  console.log(`# exporting the web build for ${BUILT_FOR} …`);
+  exportWebFor(BUILT_FOR, webDir);
   console.log(`# exported in ${((performance.now() - started) / 1000).toFixed(1)} s`);
-  // One file at a time: they share the port.
-  const runner = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+  // Made here once: files starting at once on a fresh clone would each write one.
+  await loopbackCertificate();
+  rmSync(join(ROOT, 'dist', 'e2e-served'), { recursive: true, force: true });
+  const workers = workerCount(process.env.ZELORA_E2E_WORKERS, availableParallelism(), files.length);
+  console.log(`# ${files.length} files, ${workers} at a time`);
+  const runner = spawn(process.execPath, ['--import', 'tsx', '--test', `--test-concurrency=${workers}`, ...files], {
     cwd: ROOT,
     stdio: 'inherit',
     env: {
       ...process.env,
       TSX_TSCONFIG_PATH: 'devserver/tsconfig.json',
       // Read by e2e/harness.ts.
-      ZELORA_E2E_ORIGIN: origin,
       ZELORA_E2E_WEB_DIR: webDir,
     },
   });

@@ -21,7 +21,7 @@ import type { EncryptedDatabaseFacility } from '../src/platform/encryptedDatabas
 import type { KeyValueStore } from '../src/platform/keyValue';
 import { nodeEncryptedDatabase } from '../test/encryptedDatabaseNode';
 
-export const TARGET_QUEUE_RATIO = 0.85;
+export const TARGET_QUEUE_RATIO = 0.9;
 const MESSAGES = 1000;
 const ROUNDS = 3;
 

@@ -14,6 +14,7 @@ let ids = 0;
 const newId = () => `0e0e0e0e-0000-4000-8000-${String(++ids).padStart(12, '0')}`;
 
 const queue: ChatQueue = {
+  find: async () => null,
   list: async () => [] as QueuedMessage[],
   put: async () => undefined,
   remove: async () => undefined,

@@ -14,7 +14,7 @@ export type ChatClient = Pick<
   'messages' | 'acknowledgeMessages' | 'messageStatus' | 'markMessagesRead' | 'contract' | 'sendMessage' | 'serverNow'
 >;
 
-export type ChatQueue = Pick<NativeMessageQueue, 'list' | 'put' | 'remove' | 'update'>;
+export type ChatQueue = Pick<NativeMessageQueue, 'find' | 'list' | 'put' | 'remove' | 'update'>;
 
 export type { AppStateName } from '../shell/featureParts';
 

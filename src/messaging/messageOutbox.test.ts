@@ -195,11 +195,26 @@ describe('a delivery pass', () => {
 });
 
 describe('enqueue', () => {
-  it('stores one message for the same id, body and key, and refuses the id with another body', async () => {
+  it('gives back the message stored under the same id, body and key as it stands, and stores no second', async () => {
+    const { outbox, clock } = setUp({ A: [new ApiError(0, 'NETWORK_UNAVAILABLE')] });
+    await outbox.enqueue(C1, 'A', id(1), key(1));
+    await outbox.flush();
+    clock.now += 5_000;
+    expect(await outbox.enqueue(C1, 'A', id(1), key(1))).toMatchObject({
+      attempts: 1,
+      error_code: 'NETWORK_UNAVAILABLE',
+    });
+    expect(await rows()).toEqual([{ body: 'A', attempts: 1, error_code: 'NETWORK_UNAVAILABLE', terminal: false }]);
+  });
+
+  it.each([
+    ['another body', C1, 'other', key(1)],
+    ['another key', C1, 'A', key(2)],
+    ['another conversation', C2, 'A', key(1)],
+  ])('refuses the id with %s and keeps the stored message', async (_name, conversation, body, idempotencyKey) => {
     const { outbox } = setUp();
-    const first = await outbox.enqueue(C1, 'A', id(1), key(1));
-    expect(await outbox.enqueue(C1, 'A', id(1), key(1))).toEqual(first);
-    await expect(outbox.enqueue(C1, 'other', id(1), key(1))).rejects.toMatchObject({
+    await outbox.enqueue(C1, 'A', id(1), key(1));
+    await expect(outbox.enqueue(conversation, body, id(1), idempotencyKey)).rejects.toMatchObject({
       status: 409,
       code: 'LOCAL_QUEUE_CONFLICT',
     });

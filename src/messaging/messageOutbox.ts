@@ -9,7 +9,7 @@ import type { NativeMessageQueue, QueuedMessage } from './messageQueue';
 
 export type OutboxClient = Pick<ApiClient, 'sendMessage'>;
 
-type QueueStorage = Pick<NativeMessageQueue, 'list' | 'put' | 'remove' | 'update'>;
+type QueueStorage = Pick<NativeMessageQueue, 'find' | 'list' | 'put' | 'remove' | 'update'>;
 
 /** Refusals after which the same message would be refused again. */
 const FINAL_STATUSES: ReadonlySet<number> = new Set([400, 403, 404, 409, 422]);
@@ -54,10 +54,11 @@ export class MessageOutbox {
     idempotencyKey: string,
   ): Promise<QueuedMessage> {
     this.checkOwner();
-    const queued = await this.storage.list(this.owner, conversationId);
-    const same = queued.find((message) => message.client_message_id === clientMessageId);
+    const same = await this.storage.find(this.owner, clientMessageId);
     if (same) {
-      if (same.body === body && same.idempotency_key === idempotencyKey) return same;
+      const identical =
+        same.conversation_id === conversationId && same.body === body && same.idempotency_key === idempotencyKey;
+      if (identical) return same;
       throw new ApiError(409, 'LOCAL_QUEUE_CONFLICT');
     }
     const message: QueuedMessage = {
@@ -83,7 +84,7 @@ export class MessageOutbox {
     // A pass may be recording a failure of this very row; read the row only after it.
     await chains.get(this.owner)?.catch(() => undefined);
     this.checkOwner();
-    const message = (await this.storage.list(this.owner)).find((row) => row.client_message_id === clientMessageId);
+    const message = await this.storage.find(this.owner, clientMessageId);
     if (!message || message.terminal) return;
     await this.storage.update({ ...message, retry_at: 0 });
   }

@@ -282,6 +282,20 @@ describe('rows', () => {
     expect((await queue.list(USER)).find((row) => row.terminal)?.client_message_id).toBe(message(4).client_message_id);
   });
 
+  it('finds one row of the owner by its id, in whichever conversation', async () => {
+    const { queue } = await openQueue();
+    const other = '99999999-2222-4333-8444-555555555555';
+    await queue.put(message(1));
+    await queue.put(message(2, { conversation_id: other, terminal: true }));
+    expect(await queue.find(USER, message(2).client_message_id)).toEqual(
+      message(2, { conversation_id: other, terminal: true }),
+    );
+    expect(await queue.find(USER, message(3).client_message_id)).toBeNull();
+    expect(await codeOf(queue.find('0a1b2c3d-0000-4000-8000-00000000000b', message(1).client_message_id))).toBe(
+      '401 SESSION_CHANGED',
+    );
+  });
+
   it.each([
     ['another body', { body: 'changed' }],
     ['another key', { idempotency_key: '20000000-0000-4000-8000-000000000001' }],

@@ -161,6 +161,21 @@ export class NativeMessageQueue {
     });
   }
 
+  /**
+   * The owner's row under this client id, in whichever conversation, or null. One row read through the primary
+   * key: a message queued or retried reads no other row of the queue.
+   */
+  async find(owner: string, clientMessageId: string): Promise<QueuedMessage | null> {
+    this.check(owner);
+    return this.guarded(async () => {
+      const [row] = await this.db.all<Row>(
+        `SELECT ${COLUMNS} FROM message_outbox WHERE client_message_id = ? AND owner_id = ?`,
+        [clientMessageId, owner],
+      );
+      return row ? { ...row, terminal: row.terminal === 1 } : null;
+    });
+  }
+
   /** Inserts the message; a stored one with the same identity takes its four delivery fields. */
   async put(message: QueuedMessage): Promise<void> {
     this.check(message.owner_id);
