@@ -44,6 +44,10 @@ export function chatPage(over: Partial<MessagesPage> = {}): MessagesPage {
 export class MemoryChatQueue implements ChatQueue {
   rows: QueuedMessage[] = [];
   failPut: Error | null = null;
+  async find(_owner: string, id: string) {
+    const row = this.rows.find((held) => held.client_message_id === id);
+    return row ? { ...row } : null;
+  }
   async list(_owner: string, conversationId?: string | null) {
     return this.rows
       .filter((row) => !conversationId || row.conversation_id === conversationId)
