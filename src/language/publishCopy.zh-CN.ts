@@ -34,6 +34,9 @@ export const texts: CopyRecord<PublishTextKey> = {
   costNoteNeed: '请说明发起人承担哪些费用，比如“第一杯饮品”。',
   inviteCost: '请确认这次的费用怎么安排。',
   needCost: '还没有填写费用。',
+  amountsNeed: '请填写每人最低和最高金额。',
+  amountTooHigh: '每项金额每人最多 5,000,000 VND。',
+  amountMinAboveMax: '最低金额不能高于最高金额。',
   // Photos and videos
   mediaSending: '照片和视频还在发送中，请稍等片刻再发布。',
   mediaLeftOut: '有些照片或视频没能发送，计划发布时不会包含它们。',
@@ -43,6 +46,8 @@ export const texts: CopyRecord<PublishTextKey> = {
     '标题和摘要根据你的选择生成，你可以修改。确认后计划会立即上线，附近的人马上就能看到；如果内容里有电话号码、链接或收款要求，会先由工作人员查看。',
   title: '标题',
   autoTitle: '使用自动标题',
+  titleLength: '标题需要 5 到 60 个字。留空则使用自动标题。',
+  titleCharacters: '标题不能包含控制字符或文字方向字符。',
   summary: '摘要',
   where: '地点',
   optional: '补充说明（选填）',
