@@ -56,7 +56,7 @@ import {
   seriesBase,
   slotOf,
 } from './publishEntry';
-import { CostStep, KindStep, type StepProps, WhenStep } from './PublishSteps';
+import { CostStep, KindStep, type StepProps, TitleField, WhenStep } from './PublishSteps';
 import { usePendingWrapups } from './reads';
 import type { ServerDraftRead } from './serverDraft';
 import {
@@ -500,15 +500,12 @@ export function Publish(props: PublishProps) {
           <Text style={styles.muted}>
             {companion ? format(companionCopy(locale).inviteReviewHint, { name: companion.nickname }) : copy.reviewHint}
           </Text>
-          <Field
-            label={copy.title}
-            value={form.title === '' ? autoText : form.title}
-            editable={!disabled}
-            onChangeText={(title) => change({ title: title === autoText ? '' : title })}
+          <TitleField
+            title={form.title}
+            autoText={autoText}
+            disabled={disabled}
+            onTitle={(title) => change({ title })}
           />
-          {form.title.trim() !== '' ? (
-            <TextAction label={copy.autoTitle} disabled={disabled} onPress={() => change({ title: '' })} />
-          ) : null}
           <View style={styles.panel}>
             <Text style={styles.label}>{copy.summary}</Text>
             {form.title.trim() !== '' ? <Text style={styles.muted}>{label}</Text> : null}
