@@ -150,6 +150,20 @@ export function newestPhoto(media: readonly Media[]): Media | null {
   return newest;
 }
 
+/**
+ * Upload failures whose shared text asks to choose the file again: while the failed photo waits with "Retry upload",
+ * which sends that same file again, its panel says so instead.
+ */
+const RETRY_SAME_FILE: ReadonlySet<string> = new Set([
+  'UPLOAD_NOT_AVAILABLE',
+  'UPLOAD_SIZE_MISMATCH',
+  'CHECKSUM_MISMATCH',
+]);
+
+export function retryAnswersFailure(code: string | null, retryOffered: boolean): boolean {
+  return retryOffered && code !== null && RETRY_SAME_FILE.has(code);
+}
+
 export const UNDER_CHECKS: readonly Media['status'][] = ['UPLOADED', 'SCANNING', 'MANUAL_REVIEW'];
 
 /** One load of the album, which the verification screen reads too. */

@@ -33,6 +33,7 @@ export const enUS = {
   skipFailed: 'Skip this photo and continue',
   retry: 'Retry upload',
   failed: 'Upload failed',
+  failedRetry: 'The upload did not go through. Retry it, or discard this photo.',
   processing: 'Processing',
   manualReview: 'Awaiting manual review',
   review: 'Processing',

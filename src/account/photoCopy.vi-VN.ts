@@ -36,6 +36,7 @@ export const viVN: CopyRecord<PhotoTextKey> = {
   skipFailed: 'Bỏ qua ảnh này và tiếp tục',
   retry: 'Tải lên lại',
   failed: 'Tải lên thất bại',
+  failedRetry: 'Ảnh chưa tải lên được. Hãy thử tải lại, hoặc bỏ ảnh này.',
   processing: 'Đang xử lý',
   manualReview: 'Đang chờ xem xét thủ công',
   review: 'Đang xử lý',

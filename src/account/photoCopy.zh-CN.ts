@@ -36,6 +36,7 @@ export const zhCN: CopyRecord<PhotoTextKey> = {
   skipFailed: '跳过这张，继续上传',
   retry: '重新上传',
   failed: '上传失败',
+  failedRetry: '照片没有上传成功。可以重新上传，或放弃这张照片。',
   processing: '处理中',
   manualReview: '等待人工审核',
   review: '处理中',
