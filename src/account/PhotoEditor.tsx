@@ -13,6 +13,7 @@ import { ScreenActive } from '../shell/screenContext';
 import { useRefreshOnReturn } from '../shell/useRefreshOnReturn';
 import type { RemoteResult } from '../shell/useRemote';
 import { Button } from '../ui/Button';
+import { codeOf } from '../ui/codeOf';
 import { Dialog } from '../ui/Dialog';
 import { ErrorNotice } from '../ui/ErrorNotice';
 import { Notice } from '../ui/Notice';
@@ -32,6 +33,7 @@ import {
   photoStatusKey,
   pickedUploads,
   type Rect,
+  retryAnswersFailure,
   SINGLE_ADD_LIMIT,
   tileWidth,
   UNDER_CHECKS,
@@ -317,6 +319,7 @@ export function PhotoEditor({ data: load, onVerification, onContinue }: PhotoEdi
     load.error != null || data.media.some((item) => item.status === 'UPLOADING' || UNDER_CHECKS.includes(item.status));
   const approvedMissing = data.media.some((item) => item.status === 'APPROVED' && !shown.includes(item.id));
   const pages = Math.max(1, Math.ceil(others.length / SINGLE_ADD_LIMIT));
+  const retrySpeaks = retryAnswersFailure(error === null ? null : codeOf(error), pending !== null && !busy);
 
   const tileLabel = (photo: Media, place: number) =>
     photo.id === main ? status(photo) : `${slotText(locale, place)} · ${status(photo)}`;
@@ -332,7 +335,7 @@ export function PhotoEditor({ data: load, onVerification, onContinue }: PhotoEdi
         <Text style={styles.muted}>{t(locale, 'photoSize')}</Text>
       </View>
       <RemoteStatus loading={load.loading} cached error={load.error} at={load.at} />
-      <ErrorNotice error={error} />
+      <ErrorNotice error={retrySpeaks ? null : error} />
       {messageShown && messageText ? <Notice>{messageText}</Notice> : null}
       {taskReady ? (
         <Notice>
@@ -383,7 +386,9 @@ export function PhotoEditor({ data: load, onVerification, onContinue }: PhotoEdi
         <View style={[styles.panel, local.pending]}>
           <Image source={{ uri: pending.uri }} style={local.pendingPicture} accessibilityLabel={t(locale, 'photos')} />
           <View style={local.pendingText}>
-            <Text style={styles.intro}>{busy ? `${copy.uploading} ${progress}%` : copy.failed}</Text>
+            <Text style={styles.intro}>
+              {busy ? `${copy.uploading} ${progress}%` : retrySpeaks ? copy.failedRetry : copy.failed}
+            </Text>
             {queue.length > 0 ? <Text style={styles.muted}>{`${copy.queued}: ${queue.length}`}</Text> : null}
             {!busy ? (
               <View style={styles.row}>

@@ -95,6 +95,24 @@ describe('the upload queue', () => {
     expect(screen.queryByText(copy.failed)).toBeNull();
   });
 
+  it('says to retry, not to choose the file again, when a broken upload waits with “Retry upload”', async () => {
+    const world = photoWorld({ media: [], selection: { photo_ids: [], photo_version: 1, version: 1 } });
+    await show(
+      world,
+      {
+        upload: (_input: { checksum: string }, key: string) => grant(100 + Number(key.slice(-2))),
+        completeUpload: () => {
+          throw ApiError.fromServer(422, 'CHECKSUM_MISMATCH');
+        },
+      },
+      { pick: async () => [picked(1)] },
+    );
+    await press(copy.add);
+    expect(screen.getByText(copy.failedRetry)).toBeTruthy();
+    expect(screen.queryByText(errorText('en-US', 'CHECKSUM_MISMATCH'))).toBeNull();
+    expect(screen.getByRole('button', { name: copy.retry })).toBeTruthy();
+  });
+
   it('drops the failed photo and sends the rest with “skip”', async () => {
     const world = photoWorld({ media: [], selection: { photo_ids: [], photo_version: 1, version: 1 } });
     const page = await show(
