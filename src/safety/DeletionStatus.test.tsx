@@ -118,6 +118,8 @@ describe('DeletionStatus', () => {
         throw ApiError.fromServer(404, 'DELETION_NOT_FOUND');
       });
       expect(screen.getByText(text('deletionNotFound'))).toBeTruthy();
+      // Its own notice only: no general failure above it.
+      expect(screen.queryByRole('alert')).toBeNull();
       const back = screen.getByRole('button', { name: text('backToSettings') });
       expect(back).toBeDisabled();
       await act(async () => jest.advanceTimersByTime(59_000));

@@ -131,7 +131,10 @@ export function DeletionStatus({ receipt, client, services }: DeletionStatusProp
       </Text>
       <Text style={styles.intro}>{t(locale, 'deletionIntro')}</Text>
       {progress.loading && data === null ? <Loading /> : null}
-      <ErrorNotice error={progress.error ?? discardError} />
+      {/* DELETION_NOT_FOUND has its own notice below, so the general failure text would repeat it. */}
+      <ErrorNotice
+        error={codeOf(progress.error) === 'DELETION_NOT_FOUND' ? discardError : (progress.error ?? discardError)}
+      />
       {data !== null ? (
         <>
           <Notice testID="deletion-state">{t(locale, OVERALL[data.state])}</Notice>
