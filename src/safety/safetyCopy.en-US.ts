@@ -12,7 +12,11 @@ export const enUS = {
   list: 'Blocked people',
   empty: 'No blocked people.',
   unknown: 'Blocked person',
-  done: 'Your safety setting is updated.',
+  blockedDone: 'You blocked this person. You no longer see each other, and chat and contact access have stopped.',
+  unblockedDone: 'You unblocked this person.',
+  confirmBlock: 'Block this person? It takes effect right away, and live confirmed trips between you are cancelled.',
+  confirmYes: 'Yes, block',
+  confirmNo: 'Don’t block',
   date: 'Blocked on',
   open: 'Safety settings',
 };
