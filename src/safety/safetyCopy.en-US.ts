@@ -19,6 +19,8 @@ export const enUS = {
   confirmNo: 'Don’t block',
   date: 'Blocked on',
   open: 'Safety settings',
+  receiptInBrowser:
+    'The receipt is kept in this browser, where your sign-in is kept, so you can check progress after sign-out. Anyone who uses this browser can read it.',
 };
 
 export type SafetyCopyKey = keyof typeof enUS;

@@ -20,4 +20,6 @@ export const viVN: CopyRecord<SafetyCopyKey> = {
   confirmNo: 'Không chặn',
   date: 'Chặn ngày',
   open: 'Cài đặt an toàn',
+  receiptInBrowser:
+    'Biên nhận được lưu trong trình duyệt này, cùng chỗ với phiên đăng nhập, để bạn xem tiến độ sau khi đăng xuất. Ai dùng trình duyệt này cũng đọc được biên nhận.',
 };

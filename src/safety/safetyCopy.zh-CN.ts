@@ -20,4 +20,6 @@ export const zhCN: CopyRecord<SafetyCopyKey> = {
   confirmNo: '暂不拉黑',
   date: '拉黑时间',
   open: '安全设置',
+  receiptInBrowser:
+    '进度收据保存在这个浏览器中，与登录信息放在同一处，退出后仍可查看进度。使用这个浏览器的人都能读取它。',
 };
