@@ -1,6 +1,6 @@
 // One tile of the album's grid: a tap opens the photo's actions, and a touch held 350 ms arms a drag whose total
 // movement the album turns into a new display order. Every touch event reads the latest properties.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import type { Media } from '../contract';
@@ -45,6 +45,8 @@ export function PhotoTile(props: PhotoTileProps) {
   });
   const touch = useRef<Touch | null>(null);
   const [offset, setOffset] = useState({ x: 0, y: 0 });
+  const [previewShown, setPreviewShown] = useState(true);
+  const onPreview = useCallback((shown: boolean) => setPreviewShown(shown), []);
 
   const stopTimer = () => {
     const current = touch.current;
@@ -104,7 +106,10 @@ export function PhotoTile(props: PhotoTileProps) {
     settle();
   };
 
-  const spoken = main ? `${mainLabel} · ${label}` : label;
+  // The spoken label holds the words shown, in their order: the badge, the placeholder, the label.
+  const spoken = [main ? mainLabel : null, previewShown ? null : copy.noPreview, label]
+    .filter((part) => part !== null)
+    .join(' · ');
   return (
     <View
       onLayout={(event: LayoutChangeEvent) => {
@@ -133,7 +138,7 @@ export function PhotoTile(props: PhotoTileProps) {
       onResponderTerminate={settle}
     >
       <View style={[local.picture, { height: size * 1.25 }, main && local.main]}>
-        <Thumbnail asset={asset} />
+        <Thumbnail asset={asset} onPreview={onPreview} />
         {main ? (
           <View style={local.badge}>
             {/* The space keeps the badge and the label apart where a screen reader or the web reads them on. */}
