@@ -517,6 +517,7 @@ export function PhotoEditor({ data: load, onVerification, onContinue }: PhotoEdi
         <View style={styles.row}>
           <Button secondary label={copy.cancel} onPress={() => setConfirming(null)} />
           <Button
+            destructive
             label={copy.confirm}
             onPress={() => {
               const photo = confirming;
