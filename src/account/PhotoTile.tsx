@@ -5,6 +5,7 @@ import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, Text, V
 
 import type { Media } from '../contract';
 import { useLocale } from '../language/useLocale';
+import { Button } from '../ui/Button';
 import { styles } from '../ui/styles';
 import { colours, spacing, typeSizes } from '../ui/tokens';
 import { photoCopy } from './photoCopy';
@@ -26,6 +27,8 @@ export type PhotoTileProps = {
   onDrag: (active: boolean) => void;
   onDrop: (dx: number, dy: number) => void;
   onLayout: (x: number, y: number, width: number, height: number) => void;
+  /** Offered on the first approved photo while the profile has no main photo: one press makes it main. */
+  onUseAsMain?: () => void;
 };
 
 type Touch = { x: number; y: number; armed: boolean; moved: boolean; timer: ReturnType<typeof setTimeout> | null };
@@ -110,12 +113,14 @@ export function PhotoTile(props: PhotoTileProps) {
   const spoken = [main ? mainLabel : null, previewShown ? null : copy.noPreview, label]
     .filter((part) => part !== null)
     .join(' · ');
-  return (
+  // The drop places tiles by the grid cell's frame: the outer view's when an offer stands under the tile.
+  const layout = (event: LayoutChangeEvent) => {
+    const { x, y, width, height } = event.nativeEvent.layout;
+    latest.current.onLayout(x, y, width, height);
+  };
+  const tile = (
     <View
-      onLayout={(event: LayoutChangeEvent) => {
-        const { x, y, width, height } = event.nativeEvent.layout;
-        latest.current.onLayout(x, y, width, height);
-      }}
+      onLayout={props.onUseAsMain ? undefined : layout}
       style={[
         { width: size },
         dragging && local.dragging,
@@ -151,6 +156,13 @@ export function PhotoTile(props: PhotoTileProps) {
       </Text>
     </View>
   );
+  if (!props.onUseAsMain) return tile;
+  return (
+    <View style={[{ width: size }, local.offer]} onLayout={layout}>
+      {tile}
+      <Button secondary label={copy.useAsMain} disabled={props.disabled} onPress={props.onUseAsMain} />
+    </View>
+  );
 }
 
 const local = StyleSheet.create({
@@ -168,4 +180,5 @@ const local = StyleSheet.create({
   },
   badgeText: { color: colours.onPrimary, fontSize: typeSizes.fine, fontWeight: '700' },
   label: { marginTop: spacing.tight },
+  offer: { gap: spacing.small },
 });

@@ -205,6 +205,25 @@ describe('the order', () => {
   });
 });
 
+describe('a newcomer without a main photo', () => {
+  it('offers the first approved photo as the main photo with one press, and makes nothing main before it', async () => {
+    const media = [photo(2, { status: 'SCANNING' }), photo(3), photo(1)];
+    const page = await show(photoWorld({ media, selection: { photo_ids: [], photo_version: 1, version: 3 } }));
+    expect(page.named('selectPhotos')).toEqual([]);
+    const offers = screen.getAllByRole('button', { name: copy.useAsMain });
+    expect(offers).toHaveLength(1);
+    await press(copy.useAsMain);
+    expect(page.named('selectPhotos')).toEqual([['selectPhotos', [photoId(1)], 3]]);
+  });
+
+  it('offers nothing while a main photo is set', async () => {
+    await show(
+      photoWorld({ media: [photo(1), photo(2)], selection: { photo_ids: [photoId(2)], photo_version: 1, version: 3 } }),
+    );
+    expect(screen.queryByRole('button', { name: copy.useAsMain })).toBeNull();
+  });
+});
+
 describe('a photo’s sheet', () => {
   it.each([
     ['LOW_QUALITY, not yet reviewed', { rejection_code: 'LOW_QUALITY' }, true],

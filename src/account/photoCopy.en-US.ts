@@ -10,6 +10,7 @@ export const enUS = {
   album: 'My photos',
   hint: 'Up to 10 display photos · Hold to reorder',
   primary: 'Main photo',
+  useAsMain: 'Use as main photo',
   setPrimary: 'Make main photo',
   before: 'Move earlier',
   after: 'Move later',

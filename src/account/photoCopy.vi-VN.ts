@@ -13,6 +13,7 @@ export const viVN: CopyRecord<PhotoTextKey> = {
   album: 'Ảnh của tôi',
   hint: 'Tối đa 10 ảnh hiển thị · Giữ để sắp xếp',
   primary: 'Ảnh chính',
+  useAsMain: 'Dùng làm ảnh chính',
   setPrimary: 'Đặt làm ảnh chính',
   before: 'Chuyển lên trước',
   after: 'Chuyển ra sau',

@@ -13,6 +13,7 @@ export const zhCN: CopyRecord<PhotoTextKey> = {
   album: '我的照片',
   hint: '最多 10 张展示照片 · 长按拖动排序',
   primary: '主照片',
+  useAsMain: '设为主照片',
   setPrimary: '设为主照片',
   before: '往前移',
   after: '往后移',
