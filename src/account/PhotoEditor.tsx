@@ -28,6 +28,7 @@ import {
   droppedOrder,
   GRID_GAP,
   gridColumns,
+  mainPhotoOffer,
   moved,
   newestPhoto,
   photoStatusKey,
@@ -265,6 +266,14 @@ export function PhotoEditor({ data: load, onVerification, onContinue }: PhotoEdi
       },
     );
 
+  // No main photo yet: one press makes the first approved photo the main one.
+  const makeMain = (id: string) =>
+    write(
+      () => services.client().selectPhotos([id], data.selection.version),
+      () => setMessage('saved'),
+    );
+  const offer = mainPhotoOffer(data.selection.photo_ids, data.media);
+
   const remove = (photo: Media) =>
     write(
       () => services.client().removePhoto(photo.id, data.selection.version),
@@ -362,6 +371,7 @@ export function PhotoEditor({ data: load, onVerification, onContinue }: PhotoEdi
             onDrag={(on) => setDragging(on ? photo.id : (current) => (current === photo.id ? null : current))}
             onDrop={(dx, dy) => drop(photo.id, dx, dy)}
             onLayout={(x, y, width, height) => rects.current.set(photo.id, { x, y, width, height })}
+            {...(photo.id === offer?.id && edited === null ? { onUseAsMain: () => void makeMain(photo.id) } : {})}
           />
         ))}
         <Pressable
