@@ -394,6 +394,18 @@ export function TitleField({ title, autoText, disabled, onTitle }: TitleFieldPro
   );
 }
 
+/** A draft found online after the host already changed the form: nothing is replaced until the host says which. */
+export function FoundDraftQuestion({ onOpen, onKeep }: { onOpen: () => void; onKeep: () => void }) {
+  const copy = publishCopy(useLocale());
+  return (
+    <View style={[styles.panel, local.block]} testID="found-draft">
+      <Notice>{copy.foundDraftAsk}</Notice>
+      <Button label={copy.foundDraftOpen} onPress={onOpen} />
+      <Button secondary label={copy.foundDraftKeep} onPress={onKeep} />
+    </View>
+  );
+}
+
 const local = StyleSheet.create({
   block: { gap: spacing.gap },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.small },

@@ -5,6 +5,7 @@ import {
   draftOf,
   durationChoices,
   formFromDraft,
+  formTouched,
   secondSlot,
   startOutOfWindow,
   submitBlock,
@@ -157,5 +158,18 @@ describe('a kept draft and its restoring', () => {
     expect(restored.step).toBe(step);
     expect(restored.timeStale).toBe(stale);
     expect(Date.parse(restored.start)).toBeGreaterThan(NOW);
+  });
+});
+
+describe('whether the host changed the form since it opened', () => {
+  const opened = form({ step: 0, sceneId: '', venueId: '', title: '' });
+  it.each([
+    ['nothing changed', opened, false],
+    ['only the step moved', { ...opened, step: 2 }, false],
+    ['a title was written', { ...opened, title: 'Cầu lông tối nay' }, true],
+    ['a kind was chosen', { ...opened, sceneId: 'SCENE_BADMINTON' }, true],
+    ['the cost changed', { ...opened, costMax: '90000' }, true],
+  ])('%s', (_name, now, touched) => {
+    expect(formTouched(now, opened)).toBe(touched);
   });
 });

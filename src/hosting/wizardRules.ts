@@ -182,6 +182,12 @@ export function draftOf(form: PublishForm, media: readonly string[]): PublishDra
   return { ...record, photos: [], media: [...media], timeStale: form.timeStale === true };
 }
 
+/** Whether the host changed the form since it opened (the step it stands on aside). */
+export function formTouched(form: PublishForm, opened: PublishForm): boolean {
+  const plain = (value: PublishForm) => JSON.stringify({ ...draftOf(value, []), step: 0 });
+  return plain(form) !== plain(opened);
+}
+
 /** A restored draft: a passed one-off start is chosen again, and a gone place or a stale time reopens step 1. */
 export function formFromDraft(record: PublishDraftRecord, now: number): PublishForm {
   const { start, stale } = restoreStart(record.start === '' ? null : record.start, now);

@@ -7,6 +7,9 @@ export const texts = {
   draftNotSaved:
     'Could not save online right now. The draft stays while this screen is open, so please finish publishing.',
   draftUnread: 'Your draft saved online could not be read. Nothing is saved over it until it is read; try again.',
+  foundDraftAsk: 'A draft saved online was found while you were filling in this form. Which one do you want to keep?',
+  foundDraftOpen: 'Open the saved draft',
+  foundDraftKeep: 'Keep what I filled in here',
   discard: 'Discard this draft',
   discardAsk: 'This plan has not been sent. Throw the draft away?',
   discardYes: 'Throw it away',

@@ -10,6 +10,9 @@ export const texts: CopyRecord<PublishTextKey> = {
     'Hiện chưa lưu lên máy chủ được. Bản nháp vẫn được giữ khi màn hình này còn mở, nên bạn hãy đăng cho xong.',
   draftUnread:
     'Chưa đọc được bản nháp đã lưu trên máy chủ. Ứng dụng sẽ không lưu đè lên nó cho đến khi đọc được; hãy thử lại.',
+  foundDraftAsk: 'Đã tìm thấy bản nháp lưu trực tuyến trong lúc bạn đang điền biểu mẫu này. Bạn muốn giữ bản nào?',
+  foundDraftOpen: 'Mở bản nháp đã lưu',
+  foundDraftKeep: 'Giữ nội dung tôi vừa điền',
   discard: 'Bỏ bản nháp này',
   discardAsk: 'Kế hoạch này chưa được gửi. Bạn có muốn bỏ bản nháp không?',
   discardYes: 'Bỏ bản nháp',
