@@ -56,7 +56,7 @@ import {
   seriesBase,
   slotOf,
 } from './publishEntry';
-import { CostStep, KindStep, type StepProps, TitleField, WhenStep } from './PublishSteps';
+import { CostStep, FoundDraftQuestion, KindStep, type StepProps, TitleField, WhenStep } from './PublishSteps';
 import { usePendingWrapups } from './reads';
 import type { ServerDraftRead } from './serverDraft';
 import {
@@ -78,6 +78,7 @@ import {
   detailsMissing,
   draftOf,
   formFromDraft,
+  formTouched,
   freshForm,
   labelOf,
   sceneOf,
@@ -241,6 +242,12 @@ export function Publish(props: PublishProps) {
     () => keeper?.status ?? 'idle',
   );
   const [readFailed, setReadFailed] = useState(() => draftRead?.kind === 'unreachable' && keeper !== null);
+  const [foundDraft, setFoundDraft] = useState<PublishDraftRecord | null>(null);
+  const openedForm = useRef(form);
+  const latestForm = useRef(form);
+  useEffect(() => {
+    latestForm.current = form;
+  });
   const finished = useRef(false);
   const [running, setRunning] = useState(false);
   const runningRef = useRef(false);
@@ -294,11 +301,12 @@ export function Publish(props: PublishProps) {
   const mediaIds = media.loaded ? media.ids : form.media;
   const mediaKey = mediaIds.join(',');
   useEffect(() => {
-    if (!drafts || finished.current || pending !== null) return;
+    // While the host decides about a found draft, neither copy is written over.
+    if (!drafts || finished.current || pending !== null || foundDraft !== null) return;
     const record = draftOf(form, mediaKey === '' ? [] : mediaKey.split(','));
     writeSessionDraft(PUBLISH_DRAFT_KEY, record, userId);
     keeper?.change(record.sceneId === '' ? null : draftToWire(record));
-  }, [drafts, form, mediaKey, pending, keeper, userId]);
+  }, [drafts, form, mediaKey, pending, keeper, userId, foundDraft]);
   useEffect(() => () => keeper?.close(), [keeper]);
 
   /** Ends the keeping of both copies, for the entries that keep them. */
@@ -314,15 +322,14 @@ export function Publish(props: PublishProps) {
     onCancel();
   };
 
-  // A draft found by the retry opens while the form is still untouched; changes made meanwhile are kept instead.
+  // A draft found by the retry opens while the form is still untouched; after a change the host is asked first.
   const retryRead = () => {
     if (!keeper) return;
     void keeper.readAgain().then((read) => {
       setReadFailed(read.kind === 'unreachable');
       if (read.kind === 'found' && !wasPublished(userId, read.record)) {
-        setForm((current) =>
-          current.sceneId === '' && current.venueId === '' ? formFromDraft(read.record, readNow()) : current,
-        );
+        if (formTouched(latestForm.current, openedForm.current)) setFoundDraft(read.record);
+        else setForm(formFromDraft(read.record, readNow()));
       }
     });
   };
@@ -467,6 +474,15 @@ export function Publish(props: PublishProps) {
           <Notice>{copy.draftUnread}</Notice>
           <Button secondary label={t(locale, 'retry')} onPress={retryRead} />
         </View>
+      ) : null}
+      {foundDraft ? (
+        <FoundDraftQuestion
+          onOpen={() => {
+            setForm(formFromDraft(foundDraft, readNow()));
+            setFoundDraft(null);
+          }}
+          onKeep={() => setFoundDraft(null)}
+        />
       ) : null}
       {form.step === 0 && !edit ? (
         <ParticipationGate capability="publish" quiet note={copy.fillFirst} onStep={onStep} />
