@@ -5,8 +5,8 @@ import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, Text, V
 
 import type { Media } from '../contract';
 import { useLocale } from '../language/useLocale';
-import { Button } from '../ui/Button';
 import { styles } from '../ui/styles';
+import { TextAction } from '../ui/TextAction';
 import { colours, spacing, typeSizes } from '../ui/tokens';
 import { photoCopy } from './photoCopy';
 import { Thumbnail } from './Thumbnail';
@@ -160,7 +160,7 @@ export function PhotoTile(props: PhotoTileProps) {
   return (
     <View style={[{ width: size }, local.offer]} onLayout={layout}>
       {tile}
-      <Button secondary label={copy.useAsMain} disabled={props.disabled} onPress={props.onUseAsMain} />
+      <TextAction label={copy.useAsMain} disabled={props.disabled} onPress={props.onUseAsMain} />
     </View>
   );
 }
