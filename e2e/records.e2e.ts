@@ -107,6 +107,7 @@ test('the member reads the credit ledger, exports the own data, unblocks a perso
   await page.getByTestId('block-open').click({ timeout: 30_000 });
   const dialog = page.getByRole('dialog', { name: WORDS.safety });
   await dialog.getByRole('button', { name: WORDS.block }).click({ timeout: 30_000 });
+  await dialog.getByTestId('block-confirm-yes').click({ timeout: 30_000 });
   await dialog.waitFor({ state: 'detached', timeout: 30_000 });
   const host = planOf(harness.standIn, planId).record.host_id;
   assert.equal(blockOf(harness.standIn, DEMO_IDS.member, host)?.active, true);

@@ -53,7 +53,7 @@ const WORDS = {
   blocked: 'Đã chặn người này.',
   notBlocked: 'Người này không nằm trong danh sách chặn.',
   safety: 'Cài đặt an toàn',
-  done: 'Đã cập nhật cài đặt an toàn.',
+  unblocked: 'Bạn đã bỏ chặn người này.',
 };
 
 const control = (context: BrowserContext, path: string, body?: unknown) => devControl(harness, context, path, body);
@@ -183,6 +183,8 @@ test('the member reports a plan with evidence, follows it in My reports and bloc
   await dialog.getByText(WORDS.notBlocked).waitFor({ state: 'visible', timeout: 30_000 });
   await look(page, 'block-dialog');
   await dialog.getByRole('button', { name: WORDS.block }).click();
+  await look(page, 'block-confirm');
+  await dialog.getByTestId('block-confirm-yes').click();
   await dialog.waitFor({ state: 'detached', timeout: 30_000 });
   await page.getByTestId('shown:discover').waitFor({ state: 'attached', timeout: 30_000 });
   assert.equal(blockOf(harness.standIn, DEMO_IDS.member, host)?.active, true);
@@ -195,7 +197,7 @@ test('the member reports a plan with evidence, follows it in My reports and bloc
   await look(page, 'trip-block-dialog');
   await tripDialog.getByRole('button', { name: WORDS.unblock, exact: true }).click();
   await tripDialog.waitFor({ state: 'detached', timeout: 30_000 });
-  await page.getByText(WORDS.done).first().waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByText(WORDS.unblocked).first().waitFor({ state: 'visible', timeout: 30_000 });
   assert.notEqual(blockOf(harness.standIn, DEMO_IDS.member, host)?.active, true);
   const again = await openBlockDialog(page);
   await again.getByText(WORDS.notBlocked).waitFor({ state: 'visible', timeout: 30_000 });
@@ -259,6 +261,7 @@ test('a block from a plan over the feed leaves a feed without the host plans', a
   await dialog.getByText(WORDS.notBlocked).waitFor({ state: 'visible', timeout: 30_000 });
   const readsBefore = feedPlans.length;
   await dialog.getByRole('button', { name: WORDS.block }).click();
+  await dialog.getByTestId('block-confirm-yes').click();
   await dialog.waitFor({ state: 'detached', timeout: 30_000 });
   await page.getByTestId('discover-overlay').waitFor({ state: 'detached', timeout: 30_000 });
   assert.equal(blockOf(harness.standIn, DEMO_IDS.member, host)?.active, true);

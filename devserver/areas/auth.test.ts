@@ -169,6 +169,10 @@ describe('SMS code', () => {
     expect(first.account_status).toBe('ONBOARDING');
     expect(first.user_id).not.toBe(DEMO_ACCOUNT_IDS.member);
     expect((await signInByPhone(NEW_NUMBER)).user_id).toBe(first.user_id);
+    // The security page tells numbers apart by the masked value, never by the number itself.
+    const [phone] = (await as(first).identities()).identities;
+    expect(phone).toMatchObject({ provider: 'PHONE', masked_value: '+84•••••••78' });
+    expect(JSON.stringify(phone)).not.toContain(NEW_NUMBER);
   });
 
   it('replays a challenge asked again with the same key, without another SMS', async () => {
@@ -372,6 +376,12 @@ describe('e-mail code', () => {
 });
 
 describe('password sign-in', () => {
+  it('lists a sign-in from the web build under the web, not under a phone platform', async () => {
+    const pair = await api().passwordLogin({ ...MEMBER, client_platform: 'WEB' });
+    const { sessions } = await as(pair).devices();
+    expect(sessions.find((one) => one.current)?.client_platform).toBe('WEB');
+  });
+
   const FIRST = DEMO_CREDENTIALS.firstSignIn;
   const OFF = DEMO_CREDENTIALS.switchedOff;
 

@@ -15,6 +15,7 @@ import type { Area, StandIn } from '../context';
 import { bearer } from '../context';
 import { Refusal } from '../envelope';
 import { type Account, type AccountIdentity, accountsOf } from './accounts';
+import { masked } from './profile';
 import { serve } from './serve';
 import {
   issuePair,
@@ -609,6 +610,9 @@ export const authArea: Area = (app, standIn) => {
       provider: identity.provider,
       created_at: iso(identity.created_at),
       ...(identity.email === undefined ? {} : { email: identity.email }),
+      ...(identity.provider === 'PHONE' && identity.phone !== undefined
+        ? { masked_value: masked(identity.phone) }
+        : {}),
     })),
   }));
 

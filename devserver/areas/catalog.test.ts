@@ -71,6 +71,13 @@ describe('the catalog', () => {
     expect(offeredValues(fitness.retired_options, 'GYM', gym.field, gym.values)).not.toContain('CARDIO');
   });
 
+  // A detail and a condition with the same label would read twice on a plan ("Bring a racket: No", "Bring a racket").
+  it.each(['SCENE_BADMINTON', 'SCENE_RACKET'])('%s asks for the racket only as a condition', async (id) => {
+    const scene = sceneOf(await scenes(), id);
+    expect(scene.condition_ids).toContain('BRING_RACKET');
+    expect(JSON.stringify(scene.detail_schema)).not.toContain('bring_racket');
+  });
+
   it('answers every locale with the same labels', async () => {
     const vi = await fetchCatalog(server.origin, 'vi-VN');
     const zh = await fetchCatalog(server.origin, 'zh-CN');

@@ -303,6 +303,23 @@ describe('profile photos', () => {
     expect(await refusal(member.removePhoto(first, removed.version))).toEqual([404, 'MEDIA_NOT_FOUND']);
   });
 
+  it.each([
+    ['a rejected photo', 'REJECTED'],
+    ['an approved photo never put in the profile order', 'ACCEPTED'],
+  ] as const)(
+    'deletes %s, which the album offers to delete, and leaves the order as it was',
+    async (_name, outcome) => {
+      const member = await as('member');
+      const first = await mainPhoto(member);
+      const { id } = await uploadPhoto(member, 'outside');
+      await result({ media_id: id, result: outcome, ...(outcome === 'REJECTED' ? { reason: 'NOT_REAL_PHOTO' } : {}) });
+      const before = await member.currentPhotos();
+      const removed = await member.removePhoto(id, before.version);
+      expect(removed).toMatchObject({ photo_ids: [first], version: before.version });
+      expect((await member.media()).media.map((item) => item.id)).toEqual([first]);
+    },
+  );
+
   it('takes one review request for a rejected photo', async () => {
     const member = await as('member');
     const { id } = await uploadPhoto(member);

@@ -462,7 +462,9 @@ function registerPhotos(app: FastifyInstance, standIn: StandIn): void {
     const selection = selectionOf(standIn, userId);
     if (body.expected_version !== selection.version) throw new Refusal(409, 'VERSION_CONFLICT');
     const row = ownRow(standIn, params.media_id!, userId);
-    if (!selection.photo_ids.includes(row.record.id)) throw new Refusal(404, 'MEDIA_NOT_FOUND');
+    // Any own profile photo may go, in the profile order or not (a rejected one, one never used): the order loses
+    // it when it held it, and is otherwise answered as it stands.
+    if (row.record.purpose !== 'PROFILE_PHOTO') throw new Refusal(404, 'MEDIA_NOT_FOUND');
     const answer = changeSelection(
       standIn,
       userId,

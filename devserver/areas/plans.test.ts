@@ -247,6 +247,8 @@ describe('a weekly series', () => {
     expect(created.mode).toBe('REGULAR_WEEKLY');
     const series = await host.template(created.template_id!);
     expect([series.status, series.weekly_schedule.slots.length]).toEqual(['PENDING_REVIEW', 2]);
+    // The four-week run the host's card and its renewal speak of.
+    expect((Date.parse(series.valid_until) - Date.parse(series.valid_from)) / (24 * 3_600_000)).toBe(28);
     // Two slots a week, two weeks ahead.
     expect(created.occurrences.length).toBeGreaterThanOrEqual(3);
     for (const plan of created.occurrences) {

@@ -47,8 +47,8 @@ const MINUTE_MS = 60_000;
 /** A one-off plan starts at least this long after it is saved, and at most 30 days ahead. */
 export const EARLIEST_START_MS = 15 * MINUTE_MS;
 export const LATEST_START_MS = 30 * 24 * 60 * MINUTE_MS;
-/** How many weeks a new series runs. */
-export const SERIES_WEEKS = 12;
+/** How many weeks a new series runs: the run the host's card and the renewal speak of. */
+export const SERIES_WEEKS = 4;
 
 /** Plan states in which a plan still stands, so another one at its time repeats it. */
 const STANDING: readonly OwnOccurrence['status'][] = ['DRAFT', 'PENDING_REVIEW', 'ACTIVE', 'RESERVED', 'MATCHED_FULL'];

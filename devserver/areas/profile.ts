@@ -369,7 +369,7 @@ function contactValue(kind: ContactKind, typed: string): string {
 }
 
 /** Shown partly hidden: the first three and last two characters. */
-function masked(value: string): string {
+export function masked(value: string): string {
   if (value.length <= 5) return '•'.repeat(value.length);
   return `${value.slice(0, 3)}${'•'.repeat(value.length - 5)}${value.slice(-2)}`;
 }

@@ -85,7 +85,7 @@ describe('serving a named operation', () => {
 describe('refusals the app reads', () => {
   it('names each field the request record refused, with the issue', async () => {
     const api = new ApiClient(server.origin, randomUUID);
-    const body = { challenge_id: 7, code: '123456', client_platform: 'WEB', extra: true };
+    const body = { challenge_id: 7, code: '123456', client_platform: 'DESKTOP', extra: true };
     const error = await apiFailure(api.request('/v1/auth/otp/verify', 'POST', body, z.unknown(), { auth: false }));
     expect([error.status, error.code]).toEqual([400, 'VALIDATION_ERROR']);
     expect(error.fields).toEqual(

@@ -284,3 +284,38 @@ describe('the venue suggestion and its review', () => {
     ).toMatchObject({ code: 'VALIDATION_ERROR' });
   });
 });
+
+// A name others see reaches the stand-in only through the app's own check, so a hand-made body is tried here.
+describe('names others see, sent by hand', () => {
+  async function post(path: string, body: unknown) {
+    const { access_token } = await new ApiClient(server.origin, randomUUID).passwordLogin({
+      ...DEMO_CREDENTIALS.hostAn,
+      client_platform: 'IOS',
+    });
+    const response = await server.fetch(`${server.origin}${path}`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        'Idempotency-Key': randomUUID(),
+        Authorization: `Bearer ${access_token}`,
+      },
+      body: JSON.stringify(body),
+    });
+    return {
+      status: response.status,
+      body: (await response.json()) as { error?: { code: string; details?: unknown } },
+    };
+  }
+  const point = { category: 'PUBLIC_PARK', lat: 10.78, lng: 106.69 };
+
+  it.each([
+    ['NUL in the name', { name: 'Cổng\u0000sau' }, 'name'],
+    ['a right-to-left override in the name', { name: 'Cổng \u202Esau' }, 'name'],
+    ['a lone surrogate in the directions', { address: 'Tầng 2 \uD83D' }, 'address'],
+    ['a pop directional isolate in the directions', { address: 'Tầng 2\u2069' }, 'address'],
+  ])('a meeting point with %s is refused at its field', async (_name, fields, field) => {
+    const answer = await post('/v1/venues/mine', { ...point, ...fields });
+    expect(answer.status).toBe(400);
+    expect(JSON.stringify(answer.body.error)).toContain(`"field":"${field}"`);
+  });
+});

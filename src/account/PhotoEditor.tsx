@@ -14,6 +14,7 @@ import { useLatest } from '../shell/useLatest';
 import { useRefreshOnReturn } from '../shell/useRefreshOnReturn';
 import type { RemoteResult } from '../shell/useRemote';
 import { Button } from '../ui/Button';
+import { codeOf } from '../ui/codeOf';
 import { Dialog } from '../ui/Dialog';
 import { ErrorNotice } from '../ui/ErrorNotice';
 import { Notice } from '../ui/Notice';
@@ -28,9 +29,11 @@ import {
   albumTiles,
   GRID_GAP,
   gridColumns,
+  mainPhotoOffer,
   moved,
   newestPhoto,
   photoStatusKey,
+  retryAnswersFailure,
   SINGLE_ADD_LIMIT,
   tileWidth,
   UNDER_CHECKS,
@@ -114,6 +117,8 @@ export function PhotoEditor({ data: load, onVerification, onContinue }: PhotoEdi
     load.error != null || data.media.some((item) => item.status === 'UPLOADING' || UNDER_CHECKS.includes(item.status));
   const approvedMissing = data.media.some((item) => item.status === 'APPROVED' && !shown.includes(item.id));
   const pages = Math.max(1, Math.ceil(others.length / SINGLE_ADD_LIMIT));
+  const offer = mainPhotoOffer(data.selection.photo_ids, data.media);
+  const retrySpeaks = retryAnswersFailure(error === null ? null : codeOf(error), pending !== null && !busy);
 
   const tileLabel = (photo: Media, place: number) =>
     photo.id === main ? status(photo) : `${slotText(locale, place)} · ${status(photo)}`;
@@ -129,7 +134,7 @@ export function PhotoEditor({ data: load, onVerification, onContinue }: PhotoEdi
         <Text style={styles.muted}>{t(locale, 'photoSize')}</Text>
       </View>
       <RemoteStatus loading={load.loading} cached error={load.error} at={load.at} />
-      <ErrorNotice error={error} />
+      <ErrorNotice error={retrySpeaks ? null : error} />
       {messageShown && messageText ? <Notice>{messageText}</Notice> : null}
       {taskReady ? (
         <Notice>
@@ -156,6 +161,7 @@ export function PhotoEditor({ data: load, onVerification, onContinue }: PhotoEdi
             onDrag={(on) => album.drag(photo.id, on)}
             onDrop={(dx, dy) => album.drop(photo.id, dx, dy)}
             onLayout={(x, y, width, height) => album.layout(photo.id, { x, y, width, height })}
+            {...(photo.id === offer?.id && edited === null ? { onUseAsMain: () => void album.makeMain(photo.id) } : {})}
           />
         ))}
         <Pressable
@@ -180,7 +186,9 @@ export function PhotoEditor({ data: load, onVerification, onContinue }: PhotoEdi
         <View style={[styles.panel, local.pending]}>
           <Image source={{ uri: pending.uri }} style={local.pendingPicture} accessibilityLabel={t(locale, 'photos')} />
           <View style={local.pendingText}>
-            <Text style={styles.intro}>{busy ? `${copy.uploading} ${progress}%` : copy.failed}</Text>
+            <Text style={styles.intro}>
+              {busy ? `${copy.uploading} ${progress}%` : retrySpeaks ? copy.failedRetry : copy.failed}
+            </Text>
             {queue.length > 0 ? <Text style={styles.muted}>{`${copy.queued}: ${queue.length}`}</Text> : null}
             {!busy ? (
               <View style={styles.row}>
@@ -284,7 +292,7 @@ export function PhotoEditor({ data: load, onVerification, onContinue }: PhotoEdi
         </Text>
         <View style={styles.row}>
           <Button secondary label={copy.cancel} onPress={album.cancelRemove} />
-          <Button label={copy.confirm} onPress={() => void album.remove()} />
+          <Button destructive label={copy.confirm} onPress={() => void album.remove()} />
         </View>
       </Dialog>
     </View>

@@ -18,6 +18,36 @@ function withServices(request: jest.Mock, ui: ReactElement) {
   return <PhotoServicesContext.Provider value={services}>{ui}</PhotoServicesContext.Provider>;
 }
 
+describe('the words a tile speaks', () => {
+  it.each([
+    ['a photo in its checks, without a picture', false, 'No preview yet · Photo 2 · Processing'],
+    ['the main photo without a picture', true, 'Main photo · No preview yet · Photo 2 · Processing'],
+  ])('%s speaks every word it shows, in order', async (_name, main, spoken) => {
+    await render(
+      withServices(
+        jest.fn(),
+        <PhotoTile
+          asset={asset()}
+          size={100}
+          label="Photo 2 · Processing"
+          main={main}
+          mainLabel="Main photo"
+          dragging={false}
+          disabled={false}
+          onOpen={() => {}}
+          onDrag={() => {}}
+          onDrop={() => {}}
+          onLayout={() => {}}
+        />,
+      ),
+      { wrapper: inLocale('en-US') },
+    );
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: spoken })).toBeOnTheScreen();
+    expect(screen.getByText('No preview yet')).toBeOnTheScreen();
+  });
+});
+
 describe('tile gesture', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -39,7 +69,7 @@ describe('tile gesture', () => {
       ...changes,
     };
     const view = await render(withServices(jest.fn(), <PhotoTile {...props} />), { wrapper: inLocale('en-US') });
-    const element = () => screen.getByRole('button', { name: 'Photo 2 · Processing' });
+    const element = () => screen.getByRole('button', { name: 'No preview yet · Photo 2 · Processing' });
     const at = (x: number, y: number) => ({ nativeEvent: { pageX: x, pageY: y } });
     return {
       calls,

@@ -1,11 +1,12 @@
 // One tile of the album's grid: a tap opens the photo's actions, and a touch held 350 ms arms a drag whose total
 // movement the album turns into a new display order. Every touch event reads the latest properties.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import type { Media } from '../contract';
 import { useLocale } from '../language/useLocale';
 import { styles } from '../ui/styles';
+import { TextAction } from '../ui/TextAction';
 import { colours, spacing, typeSizes } from '../ui/tokens';
 import { photoCopy } from './photoCopy';
 import { Thumbnail } from './Thumbnail';
@@ -26,6 +27,8 @@ export type PhotoTileProps = {
   onDrag: (active: boolean) => void;
   onDrop: (dx: number, dy: number) => void;
   onLayout: (x: number, y: number, width: number, height: number) => void;
+  /** Offered on the first approved photo while the profile has no main photo: one press makes it main. */
+  onUseAsMain?: () => void;
 };
 
 type Touch = { x: number; y: number; armed: boolean; moved: boolean; timer: ReturnType<typeof setTimeout> | null };
@@ -45,6 +48,8 @@ export function PhotoTile(props: PhotoTileProps) {
   });
   const touch = useRef<Touch | null>(null);
   const [offset, setOffset] = useState({ x: 0, y: 0 });
+  const [previewShown, setPreviewShown] = useState(true);
+  const onPreview = useCallback((shown: boolean) => setPreviewShown(shown), []);
 
   const stopTimer = () => {
     const current = touch.current;
@@ -104,13 +109,18 @@ export function PhotoTile(props: PhotoTileProps) {
     settle();
   };
 
-  const spoken = main ? `${mainLabel} · ${label}` : label;
-  return (
+  // The spoken label holds the words shown, in their order: the badge, the placeholder, the label.
+  const spoken = [main ? mainLabel : null, previewShown ? null : copy.noPreview, label]
+    .filter((part) => part !== null)
+    .join(' · ');
+  // The drop places tiles by the grid cell's frame: the outer view's when an offer stands under the tile.
+  const layout = (event: LayoutChangeEvent) => {
+    const { x, y, width, height } = event.nativeEvent.layout;
+    latest.current.onLayout(x, y, width, height);
+  };
+  const tile = (
     <View
-      onLayout={(event: LayoutChangeEvent) => {
-        const { x, y, width, height } = event.nativeEvent.layout;
-        latest.current.onLayout(x, y, width, height);
-      }}
+      onLayout={props.onUseAsMain ? undefined : layout}
       style={[
         { width: size },
         dragging && local.dragging,
@@ -133,7 +143,7 @@ export function PhotoTile(props: PhotoTileProps) {
       onResponderTerminate={settle}
     >
       <View style={[local.picture, { height: size * 1.25 }, main && local.main]}>
-        <Thumbnail asset={asset} />
+        <Thumbnail asset={asset} onPreview={onPreview} />
         {main ? (
           <View style={local.badge}>
             {/* The space keeps the badge and the label apart where a screen reader or the web reads them on. */}
@@ -144,6 +154,13 @@ export function PhotoTile(props: PhotoTileProps) {
       <Text style={[styles.muted, local.label]} numberOfLines={2}>
         {`${label} · ⋯`}
       </Text>
+    </View>
+  );
+  if (!props.onUseAsMain) return tile;
+  return (
+    <View style={[{ width: size }, local.offer]} onLayout={layout}>
+      {tile}
+      <TextAction label={copy.useAsMain} disabled={props.disabled} onPress={props.onUseAsMain} />
     </View>
   );
 }
@@ -163,4 +180,5 @@ const local = StyleSheet.create({
   },
   badgeText: { color: colours.onPrimary, fontSize: typeSizes.fine, fontWeight: '700' },
   label: { marginTop: spacing.tight },
+  offer: { gap: spacing.small },
 });

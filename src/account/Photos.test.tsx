@@ -95,6 +95,24 @@ describe('the upload queue', () => {
     expect(screen.queryByText(copy.failed)).toBeNull();
   });
 
+  it('says to retry, not to choose the file again, when a broken upload waits with “Retry upload”', async () => {
+    const world = photoWorld({ media: [], selection: { photo_ids: [], photo_version: 1, version: 1 } });
+    await show(
+      world,
+      {
+        upload: (_input: { checksum: string }, key: string) => grant(100 + Number(key.slice(-2))),
+        completeUpload: () => {
+          throw ApiError.fromServer(422, 'CHECKSUM_MISMATCH');
+        },
+      },
+      { pick: async () => [picked(1)] },
+    );
+    await press(copy.add);
+    expect(screen.getByText(copy.failedRetry)).toBeTruthy();
+    expect(screen.queryByText(errorText('en-US', 'CHECKSUM_MISMATCH'))).toBeNull();
+    expect(screen.getByRole('button', { name: copy.retry })).toBeTruthy();
+  });
+
   it('drops the failed photo and sends the rest with “skip”', async () => {
     const world = photoWorld({ media: [], selection: { photo_ids: [], photo_version: 1, version: 1 } });
     const page = await show(
@@ -184,6 +202,25 @@ describe('the order', () => {
     await press(copy.save);
     expect(screen.getByText(copy.dirty)).toBeTruthy();
     expect(drafts.read('photo-order', OWNER)).toEqual({ ids: [photoId(2), photoId(1)], version: 4 });
+  });
+});
+
+describe('a newcomer without a main photo', () => {
+  it('offers the first approved photo as the main photo with one press, and makes nothing main before it', async () => {
+    const media = [photo(2, { status: 'SCANNING' }), photo(3), photo(1)];
+    const page = await show(photoWorld({ media, selection: { photo_ids: [], photo_version: 1, version: 3 } }));
+    expect(page.named('selectPhotos')).toEqual([]);
+    const offers = screen.getAllByRole('button', { name: copy.useAsMain });
+    expect(offers).toHaveLength(1);
+    await press(copy.useAsMain);
+    expect(page.named('selectPhotos')).toEqual([['selectPhotos', [photoId(1)], 3]]);
+  });
+
+  it('offers nothing while a main photo is set', async () => {
+    await show(
+      photoWorld({ media: [photo(1), photo(2)], selection: { photo_ids: [photoId(2)], photo_version: 1, version: 3 } }),
+    );
+    expect(screen.queryByRole('button', { name: copy.useAsMain })).toBeNull();
   });
 });
 

@@ -9,7 +9,7 @@ import { errorText } from '../language/errors';
 import { t } from '../language/messages';
 import { identityLabel, Security } from './Security';
 import { type SecurityServices, SecurityServicesContext } from './securityServices';
-import { SignInServicesContext } from './signInServices';
+import { clientPlatform, SignInServicesContext } from './signInServices';
 
 const uid = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 const CAPS = { google: false, apple: false, otp: true, password: true, social: [], email: true };
@@ -150,12 +150,32 @@ describe('linked methods', () => {
     ['an issued account', { ...PASSWORD, email: undefined }, 'Account and password'],
     ['Zalo', { ...PHONE, provider: 'ZALO' }, 'Zalo'],
     ['a phone number', PHONE, 'Phone number (+84)'],
+    [
+      'a phone number with its masked value',
+      { ...PHONE, masked_value: '+84•••••••78' },
+      'Phone number (+84) · +84•••••••78',
+    ],
   ] as const)('names %s', (_name, identity, label) => {
     expect(identityLabel('en-US', identity)).toBe(label);
+  });
+
+  it('tells two phone numbers apart by their masked values', async () => {
+    const second: Identity = { ...PHONE, id: uid(3), masked_value: '+84•••••••91' };
+    await showPage({}, [PASSWORD, { ...PHONE, masked_value: '+84•••••••78' }, second]);
+    expect(screen.getByText('Phone number (+84) · +84•••••••78')).toBeTruthy();
+    expect(screen.getByText('Phone number (+84) · +84•••••••91')).toBeTruthy();
   });
 });
 
 describe('device sessions', () => {
+  it.each([
+    ['ios', 'IOS'],
+    ['android', 'ANDROID'],
+    ['web', 'WEB'],
+  ])('a sign-in from %s names its platform %s, so its session is listed as it is', (os, platform) => {
+    expect(clientPlatform(os)).toBe(platform);
+  });
+
   it('names the platforms and marks this device', async () => {
     await showPage({});
     expect(screen.getByText(`Web · ${t('en-US', 'currentDevice')}`)).toBeTruthy();

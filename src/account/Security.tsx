@@ -31,9 +31,13 @@ import { isSocialProvider, socialLabels } from './socialProof';
 const unchanged = () => new ApiError(200, 'REQUEST_FAILED');
 
 /** The name of a linked method as its row shows it. */
-export function identityLabel(locale: Locale, identity: Pick<Identity, 'provider' | 'email'>): string {
+export function identityLabel(locale: Locale, identity: Pick<Identity, 'provider' | 'email' | 'masked_value'>): string {
   const { provider } = identity;
-  if (provider === 'PHONE') return t(locale, 'phone');
+  if (provider === 'PHONE') {
+    return identity.masked_value === undefined
+      ? t(locale, 'phone')
+      : `${t(locale, 'phone')} · ${identity.masked_value}`;
+  }
   if (provider === 'GOOGLE') return 'Google';
   if (provider === 'APPLE') return 'Apple';
   if (isSocialProvider(provider)) return socialLabels[provider];

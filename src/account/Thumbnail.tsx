@@ -1,5 +1,6 @@
 // One private photo filling the area it is placed in: its short-lived address read anew for each state of the
 // photo, the picture at that address, or a placeholder with a way to try again where a picture may exist.
+import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { type Media, MEDIA_NOT_READY } from '../contract';
@@ -20,16 +21,22 @@ function mayRetry(asset: Pick<Media, 'status' | 'rejection_code'>): boolean {
   return asset.status === 'REJECTED' && SHOWABLE_REJECTIONS.includes(asset.rejection_code);
 }
 
-export type ThumbnailProps = { asset: Media };
+export type ThumbnailProps = {
+  asset: Media;
+  /** Told whether the picture shows, so a tile can speak the placeholder's words. */
+  onPreview?: (shown: boolean) => void;
+};
 
-export function Thumbnail({ asset }: ThumbnailProps) {
+export function Thumbnail({ asset, onPreview }: ThumbnailProps) {
   const locale = useLocale();
   const copy = photoCopy(locale);
   const readable = !MEDIA_NOT_READY.includes(asset.status);
   const link = usePhotoLink(asset.id, asset.status, readable);
   const url = readable ? (link.data?.url ?? null) : null;
   const broken = useBrokenLink(url);
-  if (url !== null && !broken.failed) {
+  const shown = url !== null && !broken.failed;
+  useEffect(() => onPreview?.(shown), [onPreview, shown]);
+  if (shown) {
     return (
       <Image
         source={{ uri: url }}
@@ -42,7 +49,7 @@ export function Thumbnail({ asset }: ThumbnailProps) {
   const failed = readable && !link.loading && (link.error != null || broken.failed);
   return (
     <View style={[local.fill, local.placeholder]}>
-      <Text style={[styles.muted, local.centred]}>{copy.noPreview}</Text>
+      <Text style={[styles.muted, local.onGround]}>{copy.noPreview}</Text>
       {failed && mayRetry(asset) ? <TextAction label={copy.retryImage} onPress={() => void link.reload()} /> : null}
     </View>
   );
@@ -56,5 +63,6 @@ const local = StyleSheet.create({
     justifyContent: 'center',
     padding: spacing.small,
   },
-  centred: { textAlign: 'center' },
+  // The muted tone reads 4.3:1 on the photo ground; the softer ink passes.
+  onGround: { textAlign: 'center', color: colours.inkSoft },
 });

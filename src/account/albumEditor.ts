@@ -97,6 +97,8 @@ export type AlbumEditor = {
   /** An order change from a photo's sheet, which closes. */
   sheetEdit(ids: string[]): void;
   save(): Promise<void>;
+  /** No main photo yet: one press makes this approved photo the main one. */
+  makeMain(id: string): Promise<void>;
   appeal(photo: Media): Promise<void>;
   replace(): void;
   askRemove(photo: Media): void;
@@ -320,6 +322,12 @@ export function createAlbumEditor(deps: AlbumEditorDeps): AlbumEditor {
           dropEdit();
           set({ message: 'saved' });
         },
+      );
+    },
+    makeMain(id) {
+      return write(
+        () => services().client().selectPhotos([id], data().selection.version),
+        () => set({ message: 'saved' }),
       );
     },
     appeal(photo) {

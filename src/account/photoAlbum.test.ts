@@ -13,6 +13,7 @@ import {
   photoStatusKey,
   pickedUploads,
   type Rect,
+  retryAnswersFailure,
   withApproved,
 } from './photoAlbum';
 
@@ -132,4 +133,15 @@ it('takes the most recently created photo as the newest, the earlier one on a ti
     photo(3, { created_at: '2026-12-27T11:00:00Z' }),
   ];
   expect(newestPhoto(media)?.id).toBe(id(2));
+});
+
+describe('a failed upload waiting with its retry', () => {
+  it.each([
+    ['a broken upload, retry offered: the panel speaks', 'CHECKSUM_MISMATCH', true, true],
+    ['a size mismatch, retry offered', 'UPLOAD_SIZE_MISMATCH', true, true],
+    ['a broken upload with no retry offered: the shared text', 'CHECKSUM_MISMATCH', false, false],
+    ['a lost connection keeps its own text', 'NETWORK_UNAVAILABLE', true, false],
+  ])('%s', (_name, code, offered, panel) => {
+    expect(retryAnswersFailure(code, offered)).toBe(panel);
+  });
 });

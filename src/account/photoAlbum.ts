@@ -150,6 +150,30 @@ export function newestPhoto(media: readonly Media[]): Media | null {
   return newest;
 }
 
+/**
+ * Upload failures whose shared text asks to choose the file again: while the failed photo waits with "Retry upload",
+ * which sends that same file again, its panel says so instead.
+ */
+const RETRY_SAME_FILE: ReadonlySet<string> = new Set([
+  'UPLOAD_NOT_AVAILABLE',
+  'UPLOAD_SIZE_MISMATCH',
+  'CHECKSUM_MISMATCH',
+]);
+
+export function retryAnswersFailure(code: string | null, retryOffered: boolean): boolean {
+  return retryOffered && code !== null && RETRY_SAME_FILE.has(code);
+}
+
+/**
+ * While the profile has no main photo: the profile photo approved first, which the album's tile and the profile's
+ * gap line offer as the main photo with one press. Nothing becomes main without that press.
+ */
+export function mainPhotoOffer(order: readonly string[], media: readonly Media[]): Media | null {
+  if (order.length > 0) return null;
+  const approved = media.filter((item) => item.purpose === 'PROFILE_PHOTO' && item.status === 'APPROVED');
+  return approved.sort((a, b) => Date.parse(a.created_at) - Date.parse(b.created_at))[0] ?? null;
+}
+
 export const UNDER_CHECKS: readonly Media['status'][] = ['UPLOADED', 'SCANNING', 'MANUAL_REVIEW'];
 
 /** One load of the album, which the verification screen reads too. */

@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { inLocale } from '../../test/inLocale';
+import { photo, photoId } from '../../test/photoFakes';
 import { ApiError } from '../contract/apiError';
+import type { Media } from '../contract/media';
 import { ScreenActive } from '../shell/screenContext';
 import { provideSessionClient } from '../shell/sessionClient';
+import { photoCopy } from './photoCopy';
 import { type GapProfile, profileGaps, profileNudgeText } from './profileGaps';
 import { ProfileNudge } from './ProfileNudge';
 
@@ -50,12 +53,17 @@ describe('profileNudgeText', () => {
 });
 
 describe('ProfileNudge', () => {
-  function serve(answers: { photos: string[][]; fail?: boolean[] }) {
+  function serve(answers: { photos: string[][]; fail?: boolean[]; media?: Media[] }) {
     let call = 0;
-    const request = jest.fn(async (path: string) => {
+    const request = jest.fn(async (path: string, method: string, body?: unknown) => {
       if (path === '/v1/me/profile') {
         if (answers.fail?.[call]) throw new ApiError(0, 'NETWORK_UNAVAILABLE');
         return full;
+      }
+      if (path === '/v1/me/media') return { media: answers.media ?? [] };
+      if (method === 'PUT') {
+        answers.photos.push((body as { media_ids: string[] }).media_ids);
+        return { photo_ids: [], photo_version: 2, version: 2, verification_required: true };
       }
       const ids = answers.photos[Math.min(call, answers.photos.length - 1)];
       call += 1;
@@ -82,6 +90,18 @@ describe('ProfileNudge', () => {
     await view.rerender(shown(true, onOpen));
     await act(async () => {});
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('offers an approved photo as the main photo with one press while there is none', async () => {
+    const request = serve({ photos: [[]], media: [photo(1, { status: 'REJECTED' }), photo(2)] });
+    await render(shown(true), { wrapper: inLocale('vi-VN') });
+    await act(async () => {});
+    expect(request.mock.calls.some(([, method]) => method === 'PUT')).toBe(false);
+    await fireEvent.press(screen.getByRole('button', { name: photoCopy('vi-VN').useAsMain }));
+    await act(async () => {});
+    const put = request.mock.calls.find(([, method]) => method === 'PUT');
+    expect(put?.slice(0, 3)).toEqual(['/v1/me/photos', 'PUT', { media_ids: [photoId(2)], expected_version: 1 }]);
+    expect(screen.queryByRole('button', { name: photoCopy('vi-VN').useAsMain })).toBeNull();
   });
 
   it('shows nothing after a failed first load and keeps its gaps through a failed reload', async () => {

@@ -26,6 +26,10 @@ describe('nickname checks', () => {
     ['👨\u200d👩', false],
     ['ab\u200f', false],
     ['tab\tname', false],
+    ['Lan \u202Eanh', false],
+    ['Lan\u0000', false],
+    ['Lan \uD83D', false],
+    ['Lan \uDE00 Anh', false],
     ['', true],
     ['   ', true],
   ])('%j passes: %s', (nickname, passes) => {

@@ -1,6 +1,6 @@
 // The checks the profile editor runs around a save: field limits, local problems naming their step, which fields a
 // save sends, and which step a server refusal points back to. Pure, so the editor and its tests share one truth.
-import { BIO_MAX, codePointLength, trimText } from '../contract';
+import { BIO_MAX, codePointLength, isShownText, trimText } from '../contract';
 import { format, type Locale } from '../language';
 import { profileCheckTexts } from './profileCheckCopy';
 
@@ -79,7 +79,13 @@ export function profileProblems(locale: Locale, input: ProfileDraftChecked): Pro
   const nickname = trimText(input.nickname ?? '');
   if (nickname !== '') {
     const count = charCount(nickname);
-    if (count < NICKNAME_MIN || count > NICKNAME_MAX || CONTROL_OR_FORMAT.test(nickname) || BLOCKED.test(nickname)) {
+    if (
+      count < NICKNAME_MIN ||
+      count > NICKNAME_MAX ||
+      CONTROL_OR_FORMAT.test(nickname) ||
+      !isShownText(nickname) ||
+      BLOCKED.test(nickname)
+    ) {
       problems.push({ step: 0, field: 'nickname', message: copy.nickname });
     }
   }

@@ -2,14 +2,14 @@
 // contacts and links.
 import { fetchServiceZones } from '../contract/catalogReads';
 import { publicApi } from '../contract/clients';
-import { currentPhotosSchema, mediaUrlPath, privateImageSchema } from '../contract/media';
+import { currentPhotosSchema, mediaUrlPath, myMediaSchema, privateImageSchema } from '../contract/media';
 import { contactsSchema, profileSchema, socialLinksSchema } from '../contract/profile';
 import { fetchCatalog } from '../language/catalogWords';
 import { sessionClient } from '../shell/sessionClient';
 import { useRemote } from '../shell/useRemote';
-import type { AlbumData } from './photoAlbum';
+import { type AlbumData, mainPhotoOffer } from './photoAlbum';
 import { type PhotoServices, usePhotoServices } from './photoServices';
-import { profileGaps } from './profileGaps';
+import { type ProfileGap, profileGaps } from './profileGaps';
 import { useSecurityServices } from './securityServices';
 
 /** The linked sign-in methods, in the server's order. */
@@ -28,15 +28,25 @@ export function useSecurityData() {
   });
 }
 
-/** What the member's profile still lacks: the profile and the current photo selection, read together. */
+/** The approved photo offered as the main photo, with the selection version its one press saves against. */
+export type MainOffer = { id: string; version: number };
+
+/**
+ * What the member's profile still lacks: the profile and the current photo selection, read together; without a
+ * main photo also the media, for an approved photo to offer as the main one.
+ */
 export function useProfileGaps() {
-  return useRemote(['profileGaps'], async () => {
+  return useRemote(['profileGaps'], async (): Promise<{ gaps: ProfileGap[]; offer: MainOffer | null }> => {
     const client = sessionClient();
     const [profile, photos] = await Promise.all([
       client.request('/v1/me/profile', 'GET', undefined, profileSchema),
       client.request('/v1/me/photos', 'GET', undefined, currentPhotosSchema),
     ]);
-    return profileGaps(profile, photos.photo_ids.length);
+    const gaps = profileGaps(profile, photos.photo_ids.length);
+    if (photos.photo_ids.length > 0) return { gaps, offer: null };
+    const media = await client.request('/v1/me/media', 'GET', undefined, myMediaSchema);
+    const first = mainPhotoOffer(photos.photo_ids, media.media);
+    return { gaps, offer: first === null ? null : { id: first.id, version: photos.version } };
   });
 }
 

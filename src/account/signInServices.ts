@@ -83,7 +83,8 @@ export function useCapabilities() {
   return useRemote(['capabilities'], () => api.capabilities());
 }
 
-/** Sent with every sign-in: the server has no web platform for sessions, so the web build passes as Android. */
+/** Sent with every sign-in: the security page lists each session under the platform it came from. */
 export function clientPlatform(os: string = Platform.OS): ClientPlatform {
-  return os === 'ios' ? 'IOS' : 'ANDROID';
+  if (os === 'ios') return 'IOS';
+  return os === 'web' ? 'WEB' : 'ANDROID';
 }

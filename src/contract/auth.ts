@@ -101,6 +101,8 @@ export const identitySchema = strict({
   provider: identityProviderSchema,
   created_at: instant,
   email: z.string().optional(),
+  /** PHONE: the number as the server masks it, so two numbers can be told apart. */
+  masked_value: z.string().optional(),
 });
 export type Identity = z.infer<typeof identitySchema>;
 export const identitiesSchema = strict({ identities: z.array(identitySchema) });
@@ -138,9 +140,8 @@ export type RevokedSession = z.infer<typeof revokedSessionSchema>;
 
 // Request records: the bodies the operations send, which the stand-in parses with the same records.
 
-/** The platform the app runs on. */
-/** The platform the app runs on: a session's platform other than the web. */
-export const clientPlatformSchema = sessionPlatformSchema.exclude(['WEB']);
+/** The platform the app runs on; the web build names itself, so its session is listed as the web. */
+export const clientPlatformSchema = sessionPlatformSchema;
 export type ClientPlatform = z.infer<typeof clientPlatformSchema>;
 const uiLocale = z.enum(LOCALES);
 

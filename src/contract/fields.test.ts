@@ -22,7 +22,9 @@ import {
   uuid,
   withRules,
 } from './fields';
+import { saveProfileInput } from './profile';
 import { countGraphemes, graphemeLength, graphemeSegmenterCtor, trimText } from './text';
+import { hostPlaceInputSchema, venueSuggestionInputSchema } from './venues';
 
 const ok = (schema: z.ZodType, value: unknown) => schema.safeParse(value).success;
 
@@ -275,5 +277,56 @@ describe('instantMs', () => {
     ['yesterday', null],
   ])('%s', (value, expected) => {
     expect(instantMs(value)).toBe(expected);
+  });
+});
+
+// Names, titles, nicknames and addresses other people see: nothing that hides or reverses the text around it.
+describe('texts other people see', () => {
+  const place = (name: string) =>
+    hostPlaceInputSchema.safeParse({ name, category: 'CHAIN_CAFE', lat: 10.77, lng: 106.7 });
+  const planTitle = plainText(5, 60);
+  const HIDING = [
+    ['NUL', 'Quán\u0000cà phê'],
+    ['a C1 control', 'Quán\u0085cà phê'],
+    ['a right-to-left override', 'Quán \u202Eêhp àc'],
+    ['a left-to-right embedding', 'Quán \u202Acà phê'],
+    ['a first-strong isolate', 'Quán \u2068cà phê'],
+    ['a lone high surrogate', 'Quán cà phê \uD83D'],
+    ['a lone low surrogate', 'Quán \uDE00 cà phê'],
+    ['a tab in a one-line name', 'Quán\tcà phê'],
+  ] as const;
+
+  it.each(HIDING)('a meeting point name, an address and a nickname refuse %s', (_name, value) => {
+    expect(place(value).success).toBe(false);
+    expect(
+      hostPlaceInputSchema.safeParse({ address: value, category: 'CHAIN_CAFE', lat: 10.77, lng: 106.7 }).success,
+    ).toBe(false);
+    expect(saveProfileInput.safeParse({ expected_version: 1, nickname: value }).success).toBe(false);
+  });
+
+  it.each(HIDING.filter(([name]) => name !== 'a tab in a one-line name'))('a plan title refuses %s', (_name, value) => {
+    expect(planTitle.safeParse(value).success).toBe(false);
+  });
+
+  it('keeps emoji, Vietnamese and Chinese names whole', () => {
+    expect(place('Cà phê 🐱 咖啡').success).toBe(true);
+    expect(planTitle.safeParse('Cầu lông 🏸 tối nay').success).toBe(true);
+  });
+
+  it('a multi-line suggestion reason keeps its line breaks and tabs but refuses the hiding controls', () => {
+    const reason = (text: string) =>
+      venueSuggestionInputSchema.safeParse({ provider_poi_id: 'ChIJ1234567', reason: text });
+    expect(reason('Rộng rãi\n\tcó chỗ để xe\r\nmở cửa muộn').success).toBe(true);
+    expect(reason('Rộng rãi\u202E').success).toBe(false);
+    expect(reason('Rộng rãi\u000Bcó chỗ để xe').success).toBe(false);
+  });
+
+  it.each([
+    ['a message', messageText()],
+    ['a trimmed field', trimmed(1, 100)],
+    ['a bio', saveProfileInput.shape.bio],
+  ])('%s refuses a lone surrogate and keeps a whole pair', (_name, schema) => {
+    expect(schema.safeParse('xin chào \uD83D').success).toBe(false);
+    expect(schema.safeParse('xin chào 😀').success).toBe(true);
   });
 });

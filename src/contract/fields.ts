@@ -5,9 +5,11 @@ import { z } from 'zod';
 import { perLocale } from '../platform/locales';
 import {
   codePointLength,
+  hasLoneSurrogate,
   isMessageText,
   isPlainText,
   isPrintableText,
+  isShownText,
   type MessageTextOptions,
   trimText,
 } from './text';
@@ -119,7 +121,15 @@ export function codePointText(min = 0, max = Number.MAX_SAFE_INTEGER) {
 
 /** Trimmed text: the validated value is the trimmed text; bounds in UTF-16 units, checked after trimming. */
 export function trimmed(min?: number, max?: number) {
-  return z.string().transform(trimText).pipe(text(min, max));
+  return z
+    .string()
+    .transform(trimText)
+    .pipe(text(min, max).refine((value) => !hasLoneSurrogate(value), 'lone surrogate'));
+}
+
+/** Trimmed text other people see (a name, address or reason): `trimmed` and the shown-text character rule. */
+export function shownText(min?: number, max?: number, options: { multiline?: boolean } = {}) {
+  return trimmed(min, max).refine((value) => isShownText(value, options), 'shown text');
 }
 
 /** The plain-text rule: trimmed, bounds in grapheme clusters, no control or format characters. */

@@ -4,10 +4,10 @@ import { z } from 'zod';
 
 import { accountStatusSchema } from './auth';
 import { localeSchema, sceneIdSchema } from './catalog';
-import { bool, instant, isoDate, mapRecord, positiveInt, strict, url, uuid } from './fields';
+import { bool, instant, isoDate, mapRecord, positiveInt, shownText, strict, url, uuid } from './fields';
 import { SOCIAL_PLATFORMS } from './links';
 import { operation } from './operation';
-import { trimText } from './text';
+import { hasLoneSurrogate, trimText } from './text';
 
 // ---- Vibe styles ----
 
@@ -99,10 +99,13 @@ export type ProfileField = (typeof PROFILE_FIELDS)[number];
 /** The body of `saveProfile`: the version last read and any subset of the fields. */
 export const saveProfileInput = strict({
   expected_version: positiveInt,
-  nickname: z.string().optional(),
+  nickname: shownText().optional(),
   birthday: isoDate.optional(),
   gender: genderSchema.optional(),
-  bio: z.string().optional(),
+  bio: z
+    .string()
+    .refine((value) => !hasLoneSurrogate(value), 'lone surrogate')
+    .optional(),
   same_sex_only: bool.optional(),
   zone_ids: z.array(uuid).optional(),
   scene_ids: z.array(sceneIdSchema).optional(),

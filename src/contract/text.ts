@@ -98,6 +98,28 @@ export function trimText(text: string): string {
 }
 
 const CONTROL_OR_FORMAT = /[\p{Cc}\p{Cf}]/u;
+// What a text other people see never holds: C0 and C1 controls and the bidirectional embedding, override and
+// isolate controls, which can hide or reverse what is shown around them. A multi-line text keeps tab and line breaks.
+const SHOWN_REFUSED = /[\u0000-\u001F\u007F-\u009F\u202A-\u202E\u2066-\u2069]/;
+const SHOWN_REFUSED_MULTILINE = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F\u202A-\u202E\u2066-\u2069]/;
+
+/** Half of a surrogate pair without its other half: no text field takes one. */
+export function hasLoneSurrogate(text: string): boolean {
+  for (let i = 0; i < text.length; i += 1) {
+    const unit = text.charCodeAt(i);
+    if (unit >= 0xd800 && unit <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) i += 1;
+      else return true;
+    } else if (unit >= 0xdc00 && unit <= 0xdfff) return true;
+  }
+  return false;
+}
+
+/** A name, title, nickname or address that other people see: none of the hiding controls and no lone surrogate. */
+export function isShownText(text: string, { multiline = false }: { multiline?: boolean } = {}): boolean {
+  return !(multiline ? SHOWN_REFUSED_MULTILINE : SHOWN_REFUSED).test(text) && !hasLoneSurrogate(text);
+}
 const LINE_BREAKS_AND_TABS = /[\n\r\t]/g;
 const ANY_OTHER = /\p{C}/u;
 const MESSAGE_CONTROLS = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F\u202A-\u202E\u2066-\u2069]/;
@@ -116,7 +138,7 @@ export function isPlainText(trimmed: string, { min, max, multiline = false }: Pl
     if (length < min || length > max) return false;
   }
   const tested = multiline ? trimmed.replace(LINE_BREAKS_AND_TABS, '') : trimmed;
-  return !CONTROL_OR_FORMAT.test(tested);
+  return !CONTROL_OR_FORMAT.test(tested) && !hasLoneSurrogate(trimmed);
 }
 
 export type MessageTextOptions = {
@@ -133,6 +155,7 @@ export function isMessageText(
 ): boolean {
   if (trimmed.length < minUnits || trimmed.length > 64_000) return false;
   if (trimmed.length > 2_000 && graphemeLength(trimmed, 2_000) > 2_000) return false;
+  if (hasLoneSurrogate(trimmed)) return false;
   if (characters === 'full') return !MESSAGE_CONTROLS.test(trimmed);
   if (characters === 'c0') return !C0_CONTROLS.test(trimmed);
   return true;

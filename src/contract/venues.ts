@@ -17,6 +17,7 @@ import {
   nonNegativeInt,
   num,
   positiveInt,
+  shownText,
   strict,
   text,
   trimmed,
@@ -129,8 +130,8 @@ export function isGooglePlaceId(value: string): boolean {
 }
 
 export const hostPlaceInputSchema = strict({
-  name: trimmed(0, 60).optional(),
-  address: trimmed(0, 120).optional(),
+  name: shownText(0, 60).optional(),
+  address: shownText(0, 120).optional(),
   category: venueCategorySchema,
   lat: latitude,
   lng: longitude,
@@ -213,7 +214,7 @@ export const SUGGESTION_LIMITS = Object.freeze({ query: 120, placeId: 200, reaso
 
 export const venueSuggestionInputSchema = strict({
   provider_poi_id: trimmed(1, SUGGESTION_LIMITS.placeId),
-  reason: trimmed(1, SUGGESTION_LIMITS.reason),
+  reason: shownText(1, SUGGESTION_LIMITS.reason, { multiline: true }),
 });
 export type VenueSuggestionInput = z.input<typeof venueSuggestionInputSchema>;
 

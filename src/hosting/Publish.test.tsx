@@ -7,7 +7,7 @@ import { draftRecord, storedDraft } from '../../test/publishDraft';
 import { ME, ownPlan, ownSeries, pendingWrapup } from '../../test/tripRecords';
 import { clearSessionDraft, readSessionDraft, writeSessionDraft } from '../account';
 import { ApiError, type CatalogScene, session } from '../contract';
-import { publishCopy, t } from '../language';
+import { guestCopy, publishCopy, t } from '../language';
 import { LocaleProvider } from '../language/useLocale';
 import { clearPublishPrefill, peekPublishPrefill, setPublishPrefill } from '../shell/intents';
 import { companionCopy, JoinServicesContext, wrapupCopy } from '../trips';
@@ -242,6 +242,26 @@ describe('a new plan and an example seed', () => {
     await flush();
     expect(drafts.publishDraft).toHaveBeenCalledTimes(1);
     expect(screen.queryByText(copy.draftUnread)).toBeNull();
+  });
+
+  it.each([
+    ['opens the saved draft', () => copy.foundDraftOpen, '3 / 4'],
+    ['keeps what the host filled in', () => copy.foundDraftKeep, '1 / 4'],
+  ])('a draft found by the retry after the host changed the form asks first, then %s', async (_name, choice, step) => {
+    drafts.publishDraft.mockResolvedValue({ draft: storedDraft({ step: 2, title: 'Sáng thứ bảy cà phê' }) });
+    await open({ draftRead: { kind: 'unreachable', code: 'NETWORK_UNAVAILABLE' } });
+    await fireEvent.press(screen.getByText(guestCopy('en-US').cats.COFFEE_TEA));
+    await flush();
+    drafts.savePublishDraft.mockClear();
+    await fireEvent.press(screen.getByRole('button', { name: t('en-US', 'retry') }));
+    await flush();
+    expect(screen.getByText(copy.foundDraftAsk)).toBeTruthy();
+    expect(screen.getByText('1 / 4')).toBeTruthy();
+    expect(drafts.savePublishDraft).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: choice() }));
+    await flush();
+    expect(screen.getByText(step)).toBeTruthy();
+    expect(screen.queryByText(copy.foundDraftAsk)).toBeNull();
   });
 
   it('a draft found by the retry opens in the untouched form', async () => {

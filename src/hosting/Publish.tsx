@@ -27,7 +27,7 @@ import { spacing } from '../ui/tokens';
 import { PlanMediaController } from './planMedia';
 import { PlanMediaPanel } from './PlanMediaPanel';
 import { type CompanionInvite, hasWrapupGate, seriesBase } from './publishEntry';
-import { CostStep, KindStep, type StepProps, WhenStep } from './PublishSteps';
+import { CostStep, FoundDraftQuestion, KindStep, type StepProps, TitleField, WhenStep } from './PublishSteps';
 import {
   createPublishWizard,
   entryOf,
@@ -160,6 +160,7 @@ export function Publish(props: PublishProps) {
           <Button secondary label={t(locale, 'retry')} onPress={wizard.retryRead} />
         </View>
       ) : null}
+      {state.foundDraft ? <FoundDraftQuestion onOpen={wizard.openFoundDraft} onKeep={wizard.keepForm} /> : null}
       {form.step === 0 && !edit ? (
         <ParticipationGate capability="publish" quiet note={copy.fillFirst} onStep={onStep} />
       ) : null}
@@ -192,15 +193,12 @@ export function Publish(props: PublishProps) {
           <Text style={styles.muted}>
             {companion ? format(companionCopy(locale).inviteReviewHint, { name: companion.nickname }) : copy.reviewHint}
           </Text>
-          <Field
-            label={copy.title}
-            value={form.title === '' ? autoText : form.title}
-            editable={!disabled}
-            onChangeText={(title) => change({ title: title === autoText ? '' : title })}
+          <TitleField
+            title={form.title}
+            autoText={autoText}
+            disabled={disabled}
+            onTitle={(title) => change({ title })}
           />
-          {form.title.trim() !== '' ? (
-            <TextAction label={copy.autoTitle} disabled={disabled} onPress={() => change({ title: '' })} />
-          ) : null}
           <View style={styles.panel}>
             <Text style={styles.label}>{copy.summary}</Text>
             {form.title.trim() !== '' ? <Text style={styles.muted}>{label}</Text> : null}

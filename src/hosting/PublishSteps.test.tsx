@@ -1,13 +1,16 @@
 // The where step's venue picker starts around the landmark the member last chose in Discover when the device gave
-// no recent position, and falls back to the server's default center without one.
-import { act, render } from '@testing-library/react-native';
+// no recent position, and falls back to the server's default center without one. The cost step and the title say
+// what is wrong at their fields.
+import { act, render, screen } from '@testing-library/react-native';
 
 import { draftRecord } from '../../test/publishDraft';
 import { publicApi, session, type Venue } from '../contract';
 import { guestCenterKey } from '../discovery';
+import { publishCopy } from '../language';
 import { LocaleProvider } from '../language/useLocale';
 import { secureStore } from '../platform/secureStore';
-import { WhenStep } from './PublishSteps';
+import { CostStep, TitleField, WhenStep } from './PublishSteps';
+import type { PublishForm } from './submission';
 
 jest.mock('../platform/secureStore', () => {
   const { MemoryStore } = jest.requireActual<typeof import('../../test/memoryStore')>('../../test/memoryStore');
@@ -61,4 +64,50 @@ it.each([
   if (stored !== null) await secureStore.set(guestCenterKey(publicApi.baseUrl), JSON.stringify(stored));
   await whereStep();
   expect(venues).toHaveBeenLastCalledWith(expect.objectContaining({ query: '', ...around }));
+});
+
+describe('what the cost step and the title say at their fields', () => {
+  const copy = publishCopy('vi-VN');
+  async function costStep(over: Partial<PublishForm>) {
+    await render(
+      <LocaleProvider locale="vi-VN">
+        <CostStep
+          form={{ ...draftRecord(), costConfirmed: true, ...over }}
+          change={() => {}}
+          disabled={false}
+          scenes={[]}
+          scene={undefined}
+          profileGender={null}
+        />
+      </LocaleProvider>,
+    );
+  }
+
+  it.each([
+    ['a maximum above 5,000,000', { costMin: '0', costMax: '5000001' }, copy.amountTooHigh],
+    ['a minimum above the maximum', { costMin: '90000', costMax: '80000' }, copy.amountMinAboveMax],
+    ['a missing maximum', { costMin: '50000', costMax: '' }, copy.amountsNeed],
+  ])('%s', async (_name, over, text) => {
+    await costStep(over);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it('says nothing under sound amounts', async () => {
+    await costStep({ costMin: '50000', costMax: '5000000' });
+    for (const text of [copy.amountTooHigh, copy.amountMinAboveMax, copy.amountsNeed]) {
+      expect(screen.queryByText(text)).toBeNull();
+    }
+  });
+
+  it.each([
+    ['a 4-character title', 'Bơi!', copy.titleLength],
+    ['a title with a right-to-left override', 'Cầu lông \u202Etối', copy.titleCharacters],
+  ])('%s', async (_name, title, text) => {
+    await render(
+      <LocaleProvider locale="vi-VN">
+        <TitleField title={title} autoText="Cầu lông · T3 19:00" disabled={false} onTitle={() => {}} />
+      </LocaleProvider>,
+    );
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
 });

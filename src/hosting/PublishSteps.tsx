@@ -1,4 +1,5 @@
-// The bodies of the publish form's first three steps: what kind of plan, when and where, and cost and guests.
+// The bodies of the publish form's first three steps (what kind of plan, when and where, cost and guests) and the
+// review step's title field.
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type CatalogScene, type CostType, INTEREST_CATEGORIES, interestCategorySchema } from '../contract';
@@ -12,12 +13,21 @@ import { Chip } from '../ui/Chip';
 import { Field } from '../ui/Field';
 import { Notice } from '../ui/Notice';
 import { styles } from '../ui/styles';
+import { TextAction } from '../ui/TextAction';
 import { spacing } from '../ui/tokens';
 import { hcmDayKey, startPresets } from './draftRecord';
 import { SceneDetails } from './SceneDetails';
 import { chooseCategory, type ProfileLevels } from './sceneDetails';
-import { defaultCostNote, effectiveCostNote, type PublishForm } from './submission';
-import { categoryOf, detailsMissing, durationChoices, kindsOf, secondSlot, startOutOfWindow } from './wizardRules';
+import { amountProblem, defaultCostNote, effectiveCostNote, type PublishForm } from './submission';
+import {
+  categoryOf,
+  detailsMissing,
+  durationChoices,
+  kindsOf,
+  secondSlot,
+  startOutOfWindow,
+  titleFault,
+} from './wizardRules';
 
 export type StepProps = {
   form: PublishForm;
@@ -260,6 +270,8 @@ export function CostStep({
   const locale = useLocale();
   const copy = publishCopy(locale);
   const priced = form.costType === 'AA_SPLIT' || form.costType === 'SELF_PAY';
+  // Continue stays off while the amounts are wrong: say which way, under the fields.
+  const problem = form.costConfirmed ? amountProblem(form) : null;
   const conditionIds = scene?.condition_ids ?? [];
   return (
     <View style={local.block}>
@@ -295,6 +307,9 @@ export function CostStep({
             editable={!disabled}
             onChangeText={(text) => change({ costMax: amount(text) })}
           />
+          {problem === 'missing' ? <Notice>{copy.amountsNeed}</Notice> : null}
+          {problem === 'tooHigh' ? <Notice error>{copy.amountTooHigh}</Notice> : null}
+          {problem === 'minAboveMax' ? <Notice error>{copy.amountMinAboveMax}</Notice> : null}
         </>
       ) : null}
       <Field
@@ -346,6 +361,47 @@ export function CostStep({
           </View>
         </>
       ) : null}
+    </View>
+  );
+}
+
+export type TitleFieldProps = {
+  title: string;
+  /** The automatic title, shown while the host wrote none. */
+  autoText: string;
+  disabled: boolean;
+  onTitle: (title: string) => void;
+};
+
+/** The review step's title: the automatic one until the host writes one, and what is wrong with it at the field. */
+export function TitleField({ title, autoText, disabled, onTitle }: TitleFieldProps) {
+  const locale = useLocale();
+  const copy = publishCopy(locale);
+  const fault = titleFault(title);
+  return (
+    <>
+      <Field
+        label={copy.title}
+        value={title === '' ? autoText : title}
+        editable={!disabled}
+        onChangeText={(text) => onTitle(text === autoText ? '' : text)}
+      />
+      {fault !== null ? <Notice error>{fault === 'length' ? copy.titleLength : copy.titleCharacters}</Notice> : null}
+      {title.trim() !== '' ? (
+        <TextAction label={copy.autoTitle} disabled={disabled} onPress={() => onTitle('')} />
+      ) : null}
+    </>
+  );
+}
+
+/** A draft found online after the host already changed the form: nothing is replaced until the host says which. */
+export function FoundDraftQuestion({ onOpen, onKeep }: { onOpen: () => void; onKeep: () => void }) {
+  const copy = publishCopy(useLocale());
+  return (
+    <View style={[styles.panel, local.block]} testID="found-draft">
+      <Notice>{copy.foundDraftAsk}</Notice>
+      <Button label={copy.foundDraftOpen} onPress={onOpen} />
+      <Button secondary label={copy.foundDraftKeep} onPress={onKeep} />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { deferred } from '../../test/deferred';
-import { draftRecord } from '../../test/publishDraft';
+import { draftRecord, storedDraft } from '../../test/publishDraft';
 import { ApiError, type PublishDraftPayload } from '../contract';
 import { type DraftClient, DraftKeeper } from './draftKeeper';
 import { draftToWire } from './draftRecord';
@@ -7,7 +7,7 @@ import { draftToWire } from './draftRecord';
 const payload = (title: string) => draftToWire(draftRecord({ title }));
 
 /** A server whose saves answer when the test says so; every request is logged in order. */
-function server() {
+function server(stored: unknown = null) {
   const log: string[] = [];
   const pending: { title: string; answer: ReturnType<typeof deferred<void>> }[] = [];
   let readFails = false;
@@ -15,7 +15,7 @@ function server() {
     publishDraft: async () => {
       log.push('read');
       if (readFails) throw new ApiError(0, 'NETWORK_UNAVAILABLE');
-      return { draft: null };
+      return { draft: stored };
     },
     savePublishDraft: (sent: PublishDraftPayload) => {
       log.push(`save ${sent.title}`);
@@ -98,6 +98,20 @@ describe('keeping the server draft', () => {
     s.failReads(false);
     await keeper.readAgain();
     expect(s.log).toEqual(['read', 'read', 'save một']);
+  });
+
+  it('does not write a change held while unread over a draft the retry found; the form’s next change goes', async () => {
+    const s = server(storedDraft({ title: 'Sáng thứ bảy cà phê' }));
+    const keeper = new DraftKeeper(s.client, { kind: 'unreachable', code: 'NETWORK_UNAVAILABLE' });
+    keeper.change(payload('một'));
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect((await keeper.readAgain()).kind).toBe('found');
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(s.log).toEqual(['read']);
+    // The host chose to keep the form: the same content is sent now.
+    keeper.change(payload('một'));
+    await jest.advanceTimersByTimeAsync(1_200);
+    expect(s.log).toEqual(['read', 'save một']);
   });
 
   it('deletes only after the save in flight, and saves nothing more once finished', async () => {

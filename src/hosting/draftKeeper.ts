@@ -99,7 +99,13 @@ export class DraftKeeper {
     const read = await readServerDraft(this.client);
     if (read.kind !== 'unreachable' && !this.allowed) {
       this.allowed = true;
-      this.flush();
+      // A found draft is not written over by a change held meanwhile: the form decides, and its next change is
+      // sent as new.
+      if (read.kind === 'found') {
+        if (this.timer) clearTimeout(this.timer);
+        this.timer = null;
+        this.latest = '';
+      } else this.flush();
     }
     return read;
   }

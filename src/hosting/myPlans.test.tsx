@@ -44,6 +44,7 @@ type World = {
   waiting?: [number, number][];
   accountStatus?: 'ACTIVE' | 'SUSPENDED';
   others?: OwnOccurrence[];
+  verification?: 'PASSED' | 'NOT_STARTED';
 };
 
 type Purpose = LegalIndex['documents'][number]['purpose'];
@@ -73,6 +74,7 @@ function fakeReads(world: World) {
     candidates: jest.fn(),
     applicantCard: jest.fn(),
     candidatePhoto: jest.fn(),
+    verification: jest.fn(() => Promise.resolve({ status: world.verification ?? 'PASSED' })),
   };
 }
 
@@ -257,6 +259,17 @@ describe('the list', () => {
     await show({}, { onStep });
     await press(en('newActivity'));
     expect(onStep).toHaveBeenCalledWith('publish');
+  });
+
+  it.each([
+    ['a host who passed person verification is offered a link', 'PASSED', true],
+    ['a new host is told why the plan cannot be shared yet', 'NOT_STARTED', false],
+  ] as const)('%s', async (_name, verification, offered) => {
+    const shared = plan(1, { status: 'ACTIVE', public_listing: true, external_share: true });
+    await show({ plans: [shared], verification });
+    const share = shareCopy('en-US');
+    expect(screen.queryByRole('button', { name: share.plan }) !== null).toBe(offered);
+    expect(screen.queryByText(share.verifyFirst) !== null).toBe(!offered);
   });
 
   it('shows a condition other than the racket as the general details text in the detail sheet', async () => {

@@ -44,6 +44,7 @@ import {
   type HostReads,
   type ParticipationReads,
   useExtraPlans,
+  useHostVerified,
   useOwnOccurrences,
   useOwnTemplates,
   useParticipation,
@@ -115,6 +116,7 @@ export function Activities({
   const occurrences = useOwnOccurrences(reads);
   const templates = useOwnTemplates(reads);
   const waitingRead = useWaitingApplications(reads);
+  const verified = useHostVerified(reads);
   const waiting = useMemo(() => waitingMap(waitingRead.data), [waitingRead.data]);
   const loaded = useMemo(() => occurrences.data?.items ?? [], [occurrences.data]);
   const missing = missingWaitingIds(waiting, loaded);
@@ -136,7 +138,8 @@ export function Activities({
     void templates.reload();
     void waitingRead.reload();
     void extras.reload();
-  }, [standing, occurrences, templates, waitingRead, extras]);
+    void verified.reload();
+  }, [standing, occurrences, templates, waitingRead, extras, verified]);
   const refresh = useCallback(() => {
     setError(null);
     reloadAll();
@@ -259,6 +262,7 @@ export function Activities({
     waiting,
     now,
     needsTerms,
+    hostVerified: verified.data,
     accountStatus,
     busy,
     templates: templateItems,

@@ -43,6 +43,8 @@ export type CardContext = {
   waiting: WaitingMap;
   now: number;
   needsTerms: boolean;
+  /** Whether the host passed person verification; null while not read. */
+  hostVerified: boolean | null;
   accountStatus: string | null;
   busy: boolean;
   /** The loaded series, to tell whether an ended run was already repeated. */
@@ -109,7 +111,7 @@ export function OccurrenceCard({ plan, context }: { plan: OwnOccurrence; context
         }
       />
       <Button secondary label={t(locale, 'viewPlan')} disabled={busy} onPress={() => context.openDetail(plan)} />
-      <OwnShare plan={plan} />
+      <OwnShare plan={plan} hostVerified={context.hostVerified} />
       {actions.visibility ? <VisibilityControl plan={plan} disabled={busy} onChanged={context.refresh} /> : null}
       {actions.applicants ? (
         <Button secondary label={matching.applicants} disabled={busy} onPress={() => context.openQueue(plan)} />

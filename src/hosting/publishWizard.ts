@@ -48,7 +48,16 @@ import {
   type PublishForm,
   sendPlan,
 } from './submission';
-import { automaticTitle, draftOf, formFromDraft, freshForm, labelOf, sceneOf, whenText } from './wizardRules';
+import {
+  automaticTitle,
+  draftOf,
+  formFromDraft,
+  formTouched,
+  freshForm,
+  labelOf,
+  sceneOf,
+  whenText,
+} from './wizardRules';
 
 export type PublishResult = {
   mode: 'INSTANT' | 'REGULAR_WEEKLY';
@@ -209,6 +218,8 @@ export type PublishState = {
   readonly wrapupOpen: string | null;
   /** The opening read of the server draft got no answer: saves wait, a retry is offered. */
   readonly readFailed: boolean;
+  /** A draft the retried read found after the host changed the form: neither copy is written until they choose. */
+  readonly foundDraft: PublishDraftRecord | null;
   readonly saveStatus: DraftSaveStatus;
 };
 
@@ -265,6 +276,10 @@ export type PublishWizard<M> = {
   /** Publish, or with `replayed` the Retry of the pending send under its own key. */
   submit(replayed?: boolean): Promise<void>;
   retryRead(): void;
+  /** The found draft replaces what was filled in. */
+  openFoundDraft(): void;
+  /** What was filled in stays; the found draft is let go. */
+  keepForm(): void;
   openWrapup(contractId: string): void;
   closeWrapup(): void;
   wrapupReported(outcome: WrapupOutcome): void;
@@ -307,6 +322,7 @@ export function createPublishWizard<M extends ReadableStore<PlanMediaView>>(
     discardOpen: false,
     wrapupOpen: null,
     readFailed: deps.draftRead?.kind === 'unreachable' && keeper !== null,
+    foundDraft: null,
     saveStatus: keeper?.status ?? 'idle',
   });
   const set = (change: Partial<PublishState>) =>
@@ -332,7 +348,7 @@ export function createPublishWizard<M extends ReadableStore<PlanMediaView>>(
   /** Both copies follow every change of the form; the server one only once a scene is chosen. */
   const keep = () => {
     const state = store.snapshot();
-    if (!open || !drafts || finished || state.pending !== null) return;
+    if (!open || !drafts || finished || state.pending !== null || state.foundDraft !== null) return;
     const record = draftOf(state.form, mediaIds());
     writeSessionDraft(PUBLISH_DRAFT_KEY, record, userId);
     keeper?.change(record.sceneId === '' ? null : draftToWire(record));
@@ -475,15 +491,25 @@ export function createPublishWizard<M extends ReadableStore<PlanMediaView>>(
       }
     },
 
-    // A draft found by the retry opens while the form is still untouched; changes made meanwhile are kept instead.
+    // A draft found by the retry opens while the form is still untouched; after a change the host is asked first.
     retryRead() {
       if (!keeper) return;
       void keeper.readAgain().then((read) => {
         set({ readFailed: read.kind === 'unreachable' });
         if (read.kind !== 'found' || wasPublished(userId, read.record)) return;
-        const current = store.snapshot().form;
-        if (current.sceneId === '' && current.venueId === '') setForm(formFromDraft(read.record, deps.now()));
+        if (formTouched(store.snapshot().form, form)) set({ foundDraft: read.record });
+        else setForm(formFromDraft(read.record, deps.now()));
       });
+    },
+    openFoundDraft() {
+      const found = store.snapshot().foundDraft;
+      if (!found) return;
+      set({ foundDraft: null });
+      setForm(formFromDraft(found, deps.now()));
+    },
+    keepForm() {
+      set({ foundDraft: null });
+      keep();
     },
 
     openWrapup(contractId) {

@@ -51,6 +51,7 @@ export type HostReads = Pick<
   | 'candidates'
   | 'applicantCard'
   | 'candidatePhoto'
+  | 'verification'
 >;
 
 const byId = (item: { id: string }): string => item.id;
@@ -91,6 +92,11 @@ export async function loadParticipation(reads: ParticipationReads = sessionParti
 /** The participation read of the host's screens. */
 export function useParticipation(reads?: ParticipationReads) {
   return useRemote(['participation'], () => loadParticipation(reads));
+}
+
+/** Whether the host passed person verification, which a plan's share link waits for. */
+export function useHostVerified(client: Pick<HostReads, 'verification'>) {
+  return useRemote(['hostVerification'], async () => (await client.verification()).status === 'PASSED');
 }
 
 /** The host's one-off plans, page by page. */

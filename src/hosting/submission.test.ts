@@ -5,6 +5,7 @@ import { planZone } from '../language/zone';
 import type { PublishEntry } from './publishEntry';
 import {
   amountFault,
+  amountProblem,
   checkedBody,
   keepPending,
   keepsPending,
@@ -88,6 +89,21 @@ describe('the plan body', () => {
     ['above 5,000,000, caught before sending', { costType: 'AA_SPLIT', costMin: '0', costMax: '5000001' }, true],
   ] as const)('amounts: %s', (_name, cost, fault) => {
     expect(amountFault(cost)).toBe(fault);
+  });
+
+  // The step says at the fields which of these it is, instead of only greying Continue.
+  it.each([
+    ['a missing amount', { costType: 'AA_SPLIT', costMin: '', costMax: '80000' }, 'missing'],
+    ['a maximum above 5,000,000', { costType: 'AA_SPLIT', costMin: '0', costMax: '5000001' }, 'tooHigh'],
+    [
+      'both above 5,000,000, min above max',
+      { costType: 'SELF_PAY', costMin: '9000000', costMax: '6000000' },
+      'tooHigh',
+    ],
+    ['a minimum above the maximum', { costType: 'SELF_PAY', costMin: '90', costMax: '80' }, 'minAboveMax'],
+    ['sound amounts', { costType: 'AA_SPLIT', costMin: '80', costMax: '80' }, null],
+  ] as const)('the amount problem of %s', (_name, cost, problem) => {
+    expect(amountProblem(cost)).toBe(problem);
   });
 });
 

@@ -37,13 +37,21 @@ export function effectiveCostNote(locale: Locale, form: PublishForm): string {
   return form.costNote.trim() || defaultCostNote(locale, form);
 }
 
-/** An amount is missing, too large, or the minimum is above the maximum; caught before the server sees it. */
-export function amountFault(form: Pick<PublishForm, 'costType' | 'costMin' | 'costMax'>): boolean {
-  if (!COSTS_WITH_AMOUNT.includes(form.costType)) return false;
-  if (form.costMin === '' || form.costMax === '') return true;
+/** What is wrong with the amounts, said at the fields: one missing, one above the limit, or min above max. */
+export type AmountProblem = 'missing' | 'tooHigh' | 'minAboveMax';
+
+export function amountProblem(form: Pick<PublishForm, 'costType' | 'costMin' | 'costMax'>): AmountProblem | null {
+  if (!COSTS_WITH_AMOUNT.includes(form.costType)) return null;
+  if (form.costMin === '' || form.costMax === '') return 'missing';
   const min = Number(form.costMin);
   const max = Number(form.costMax);
-  return min > max || max > MAX_AMOUNT_VND;
+  if (min > MAX_AMOUNT_VND || max > MAX_AMOUNT_VND) return 'tooHigh';
+  return min > max ? 'minAboveMax' : null;
+}
+
+/** An amount is missing, too large, or the minimum is above the maximum; caught before the server sees it. */
+export function amountFault(form: Pick<PublishForm, 'costType' | 'costMin' | 'costMax'>): boolean {
+  return amountProblem(form) !== null;
 }
 
 export function formCostText(locale: Locale, form: PublishForm): string {

@@ -133,7 +133,27 @@ describe('sharing a plan', () => {
     ['a live plan without a share link', coming({ external_share: false }), 'off'],
     ['a live plan with both layers on', coming(), 'button'],
   ])('%s', (_name, plan, state) => {
-    expect(shareState(plan, NOW)).toBe(state);
+    expect(shareState(plan, NOW, true)).toBe(state);
+  });
+
+  // The server refuses a link while the host has not passed person verification: the plan is not listed then.
+  it.each([
+    ['a host not yet verified, with both layers on', coming(), false, 'verifyFirst'],
+    ['a host not yet verified, without a share link', coming({ external_share: false }), false, 'verifyFirst'],
+    ['a host whose verification is not read yet', coming(), null, 'none'],
+    ['a host not yet verified, plan waiting for review', coming({ status: 'PENDING_REVIEW' }), false, 'afterReview'],
+  ] as const)('%s', (_name, plan, verified, state) => {
+    expect(shareState(plan, NOW, verified)).toBe(state);
+  });
+
+  it('says why a new host cannot share yet instead of offering a link the server refuses', async () => {
+    const client = { createShare: jest.fn() };
+    const plan = ownPlan({ public_listing: true, external_share: true }, Date.now() + 3 * HOUR);
+    await render(<OwnShare plan={plan} hostVerified={false} client={client} />, {
+      wrapper: inLocale('vi-VN'),
+    });
+    expect(screen.getByText(shareCopy('vi-VN').verifyFirst)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: shareCopy('vi-VN').plan })).toBeNull();
   });
 
   it('makes a new link for every tap and hands it to the share sheet', async () => {
@@ -149,6 +169,7 @@ describe('sharing a plan', () => {
     await render(
       <OwnShare
         plan={plan}
+        hostVerified
         client={client}
         newKey={() => `key-${++key}`}
         share={(message) => Promise.resolve(sent.push(message))}

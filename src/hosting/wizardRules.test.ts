@@ -5,9 +5,11 @@ import {
   draftOf,
   durationChoices,
   formFromDraft,
+  formTouched,
   secondSlot,
   startOutOfWindow,
   submitBlock,
+  titleFault,
 } from './wizardRules';
 
 const NOW = Date.parse('2027-01-05T03:00:00.000Z');
@@ -25,6 +27,8 @@ const texts = {
   timeStale: 'stale',
   needCost: 'cost',
   mediaSending: 'sending',
+  titleLength: 'title length',
+  titleCharacters: 'title characters',
 };
 
 describe('the start window, by the server-corrected clock', () => {
@@ -70,9 +74,37 @@ describe('the submit block points at the first step that lacks something', () =>
     ],
     ['the cost', form({ start: at(60 * MIN), costType: 'HOST_TREAT' }), false, { text: 'cost', step: 2 }],
     ['media still sending', form({ start: at(60 * MIN) }), true, { text: 'sending', step: null }],
+    [
+      'a four-character title',
+      form({ start: at(60 * MIN), title: 'Bơi!' }),
+      false,
+      { text: 'title length', step: null },
+    ],
+    [
+      'a title with an override',
+      form({ start: at(60 * MIN), title: 'Cầu lông \u202Etối' }),
+      false,
+      { text: 'title characters', step: null },
+    ],
     ['nothing', form({ start: at(60 * MIN) }), false, null],
   ])('%s', (_name, value, sending, block) => {
     expect(submitBlock('en-US', value, scene, NOW, sending, texts)).toEqual(block);
+  });
+});
+
+describe('the own title, said at its field', () => {
+  it.each([
+    ['empty, the automatic title', '', null],
+    ['4 characters', 'Bơi!', 'length'],
+    ['5 characters', 'Bơi đi', null],
+    ['5 characters with spaces around', '  Bơi đi  ', null],
+    ['61 characters', 'x'.repeat(61), 'length'],
+    ['60 emoji, each one character', '🏸'.repeat(60), null],
+    ['a right-to-left override', 'Cầu lông \u202Etối nay', 'characters'],
+    ['a lone surrogate', 'Cầu lông tối nay \uD83D', 'characters'],
+    ['NUL', 'Cầu lông\u0000tối', 'characters'],
+  ] as const)('%s', (_name, title, fault) => {
+    expect(titleFault(title)).toBe(fault);
   });
 });
 
@@ -126,5 +158,18 @@ describe('a kept draft and its restoring', () => {
     expect(restored.step).toBe(step);
     expect(restored.timeStale).toBe(stale);
     expect(Date.parse(restored.start)).toBeGreaterThan(NOW);
+  });
+});
+
+describe('whether the host changed the form since it opened', () => {
+  const opened = form({ step: 0, sceneId: '', venueId: '', title: '' });
+  it.each([
+    ['nothing changed', opened, false],
+    ['only the step moved', { ...opened, step: 2 }, false],
+    ['a title was written', { ...opened, title: 'Cầu lông tối nay' }, true],
+    ['a kind was chosen', { ...opened, sceneId: 'SCENE_BADMINTON' }, true],
+    ['the cost changed', { ...opened, costMax: '90000' }, true],
+  ])('%s', (_name, now, touched) => {
+    expect(formTouched(now, opened)).toBe(touched);
   });
 });

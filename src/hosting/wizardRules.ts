@@ -2,10 +2,13 @@
 // texts the review and the result repeat.
 import {
   type CatalogScene,
+  graphemeLength,
   INTEREST_CATEGORIES,
   type InterestCategory,
   interestCategoryOf,
+  isPlainText,
   ownActivityName,
+  trimText,
 } from '../contract';
 import { formatClock, formatDate, formatWeekday, guestCopy, type Locale, t } from '../language';
 import { autoTitle, type DraftSlot, type PublishDraftRecord, restoreStart, restoreStep } from './draftRecord';
@@ -97,6 +100,20 @@ export function detailsMissing(form: Pick<PublishForm, 'sceneId' | 'details'>, s
   return required.includes('activity_name') && (typeof name !== 'string' || name.trim().length < 2);
 }
 
+/** The plan title's limits, in characters as a person counts them. */
+export const TITLE_MIN = 5;
+export const TITLE_MAX = 60;
+
+export type TitleFault = 'length' | 'characters';
+
+/** What is wrong with an own title, said at the field; an empty one takes the automatic title and is fine. */
+export function titleFault(title: string): TitleFault | null {
+  const trimmed = trimText(title);
+  if (trimmed === '' || isPlainText(trimmed, { min: TITLE_MIN, max: TITLE_MAX })) return null;
+  const length = graphemeLength(trimmed, TITLE_MAX);
+  return length < TITLE_MIN || length > TITLE_MAX ? 'length' : 'characters';
+}
+
 /** Whether Continue may move on from the step (it does not depend on a running submission). */
 export function canContinue(
   locale: Locale,
@@ -130,6 +147,8 @@ export function submitBlock(
     timeStale: string;
     needCost: string;
     mediaSending: string;
+    titleLength: string;
+    titleCharacters: string;
   },
 ): SubmitBlock | null {
   if (form.sceneId === '' || detailsMissing(form, scene)) return { text: texts.needDetails, step: 0 };
@@ -140,6 +159,8 @@ export function submitBlock(
   if (!form.costConfirmed || effectiveCostNote(locale, form) === '' || amountFault(form)) {
     return { text: texts.needCost, step: 2 };
   }
+  const title = titleFault(form.title);
+  if (title !== null) return { text: title === 'length' ? texts.titleLength : texts.titleCharacters, step: null };
   if (mediaSending) return { text: texts.mediaSending, step: null };
   return null;
 }
@@ -159,6 +180,12 @@ export function secondSlot(first: DraftSlot | undefined): DraftSlot {
 export function draftOf(form: PublishForm, media: readonly string[]): PublishDraftRecord {
   const { costConfirmed: _confirmed, venueGone: _gone, ...record } = form;
   return { ...record, photos: [], media: [...media], timeStale: form.timeStale === true };
+}
+
+/** Whether the host changed the form since it opened (the step it stands on aside). */
+export function formTouched(form: PublishForm, opened: PublishForm): boolean {
+  const plain = (value: PublishForm) => JSON.stringify({ ...draftOf(value, []), step: 0 });
+  return plain(form) !== plain(opened);
 }
 
 /** A restored draft: a passed one-off start is chosen again, and a gone place or a stale time reopens step 1. */

@@ -204,6 +204,7 @@ const texts = {
   shares: 'Share links',
   sharesEmpty: 'No share links yet.',
   revoke: 'Revoke link',
+  expiresAt: 'Expires',
   opened: 'Opened',
   times: 'times',
   timeOne: 'time',

@@ -210,6 +210,7 @@ export const viVN: GuestCopyParts<GuestTextKey> = {
     shares: 'Liên kết chia sẻ',
     sharesEmpty: 'Chưa có liên kết chia sẻ.',
     revoke: 'Thu hồi liên kết',
+    expiresAt: 'Hết hạn lúc',
     opened: 'Đã được mở',
     times: 'lần',
     timeOne: 'lần',

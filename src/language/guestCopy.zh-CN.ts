@@ -194,6 +194,7 @@ export const zhCN: GuestCopyParts<GuestTextKey> = {
     shares: '分享记录',
     sharesEmpty: '还没有分享记录。',
     revoke: '撤销链接',
+    expiresAt: '到期时间',
     opened: '已被打开',
     times: '次',
     timeOne: '次',

@@ -7,6 +7,9 @@ export const texts = {
   draftNotSaved:
     'Could not save online right now. The draft stays while this screen is open, so please finish publishing.',
   draftUnread: 'Your draft saved online could not be read. Nothing is saved over it until it is read; try again.',
+  foundDraftAsk: 'A draft saved online was found while you were filling in this form. Which one do you want to keep?',
+  foundDraftOpen: 'Open the saved draft',
+  foundDraftKeep: 'Keep what I filled in here',
   discard: 'Discard this draft',
   discardAsk: 'This plan has not been sent. Throw the draft away?',
   discardYes: 'Throw it away',
@@ -35,6 +38,9 @@ export const texts = {
   costNoteNeed: 'Say what the host covers, for example “the first drink”.',
   inviteCost: 'Confirm how costs work this time.',
   needCost: 'The cost is not filled in yet.',
+  amountsNeed: 'Fill in the minimum and the maximum per person.',
+  amountTooHigh: 'Each amount can be at most 5,000,000 VND per person.',
+  amountMinAboveMax: 'The minimum cannot be more than the maximum.',
   // Photos and videos
   mediaSending: 'Photos and videos are still being sent. Wait a moment, then publish.',
   mediaLeftOut: 'Some photos or videos could not be sent; the plan will be published without them.',
@@ -44,6 +50,8 @@ export const texts = {
     'The title and summary come from your choices and you can edit them. Once you confirm, the plan goes live and nearby people can see it right away; if it contains a phone number, a link or a request for payment, a person looks at it first.',
   title: 'Title',
   autoTitle: 'Use the automatic title',
+  titleLength: 'A title needs 5 to 60 characters. Leave it empty to use the automatic title.',
+  titleCharacters: 'The title cannot contain control or text-direction characters.',
   summary: 'Summary',
   where: 'Where',
   optional: 'Add a note (optional)',

@@ -10,6 +10,9 @@ export const texts: CopyRecord<PublishTextKey> = {
     'Hiện chưa lưu lên máy chủ được. Bản nháp vẫn được giữ khi màn hình này còn mở, nên bạn hãy đăng cho xong.',
   draftUnread:
     'Chưa đọc được bản nháp đã lưu trên máy chủ. Ứng dụng sẽ không lưu đè lên nó cho đến khi đọc được; hãy thử lại.',
+  foundDraftAsk: 'Đã tìm thấy bản nháp lưu trực tuyến trong lúc bạn đang điền biểu mẫu này. Bạn muốn giữ bản nào?',
+  foundDraftOpen: 'Mở bản nháp đã lưu',
+  foundDraftKeep: 'Giữ nội dung tôi vừa điền',
   discard: 'Bỏ bản nháp này',
   discardAsk: 'Kế hoạch này chưa được gửi. Bạn có muốn bỏ bản nháp không?',
   discardYes: 'Bỏ bản nháp',
@@ -38,6 +41,9 @@ export const texts: CopyRecord<PublishTextKey> = {
   costNoteNeed: 'Hãy ghi rõ người đăng chi trả những gì, ví dụ “ly nước đầu tiên”.',
   inviteCost: 'Hãy xác nhận cách tính chi phí cho lần này.',
   needCost: 'Bạn chưa điền chi phí.',
+  amountsNeed: 'Hãy điền số tiền tối thiểu và tối đa mỗi người.',
+  amountTooHigh: 'Mỗi người tối đa 5.000.000 VND.',
+  amountMinAboveMax: 'Số tiền tối thiểu không được lớn hơn số tiền tối đa.',
   // Photos and videos
   mediaSending: 'Ảnh và video vẫn đang được gửi. Bạn chờ một chút rồi hãy đăng.',
   mediaLeftOut: 'Một số ảnh hoặc video không gửi được; kế hoạch sẽ được đăng mà không có chúng.',
@@ -47,6 +53,8 @@ export const texts: CopyRecord<PublishTextKey> = {
     'Tiêu đề và phần tóm tắt được tạo từ lựa chọn của bạn, và bạn có thể sửa lại. Khi bạn xác nhận, kế hoạch được đăng ngay và người ở gần có thể thấy liền; nếu trong đó có số điện thoại, liên kết hay yêu cầu chuyển tiền, một người duyệt sẽ xem trước.',
   title: 'Tiêu đề',
   autoTitle: 'Dùng tiêu đề tự động',
+  titleLength: 'Tiêu đề cần từ 5 đến 60 ký tự. Để trống để dùng tiêu đề tự động.',
+  titleCharacters: 'Tiêu đề không được chứa ký tự điều khiển hoặc ký tự đổi hướng chữ.',
   summary: 'Tóm tắt',
   where: 'Ở đâu',
   optional: 'Thêm ghi chú (tùy chọn)',

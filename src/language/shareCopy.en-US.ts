@@ -10,6 +10,7 @@ export const enUS = {
   allMine: 'See all my plans',
   afterReview: 'You can share it here once it is live.',
   copied: 'Link copied. Paste it wherever you want to send it.',
+  verifyFirst: 'You can share it once you have passed person verification: until then only members see it.',
   off: 'To send it to friends, turn on “Allow a share link” under “Visibility” below.',
 } as const;
 

@@ -13,5 +13,6 @@ export const zhCN: CopyRecord<ShareTextKey> = {
   allMine: '查看我的全部计划',
   afterReview: '计划上线后即可在这里分享。',
   copied: '链接已复制，粘贴到想发送的地方即可。',
+  verifyFirst: '完成真人认证后即可分享：在此之前只有 App 内的成员能看到这个计划。',
   off: '如需发给朋友，请在下方“谁能看到这个计划”中打开“允许生成分享链接（仅摘要）”。',
 };

@@ -48,7 +48,7 @@ export type HostPlaceProps = {
 
 const NO_POINTS: NamedPoint[] = [];
 
-type FormNote = 'needKind' | 'needMove' | 'needName' | null;
+type FormNote = 'needKind' | 'needMove' | 'needName' | 'nameCharacters' | 'whereCharacters' | null;
 
 export type NamedPoint = MapPoint & { name: string };
 
@@ -122,7 +122,15 @@ export function HostPlace({
     if (kind === null) return setNote('needKind');
     if (!crosshairMoved(searchStart.current, view)) return setNote('needMove');
     const built = hostPlaceBody({ name, where, kind, lat: view.lat, lng: view.lng, sceneId });
-    if (!built.ok) return setNote('needName');
+    if (!built.ok) {
+      return setNote(
+        built.reason === 'NAME_TOO_SHORT'
+          ? 'needName'
+          : built.reason === 'NAME_CHARACTERS'
+            ? 'nameCharacters'
+            : 'whereCharacters',
+      );
+    }
     keyRecord.current = keyFor(keyRecord.current, built.body, randomUuid);
     setSaving(true);
     try {

@@ -3,7 +3,7 @@
 import { useRef, useState } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
-import { type ApiClient, session, SUGGESTION_LIMITS, type VenueCandidates } from '../contract';
+import { type ApiClient, isShownText, session, SUGGESTION_LIMITS, type VenueCandidates } from '../contract';
 import { t, useLocale } from '../language';
 import { randomUuid } from '../platform/crypto';
 import { Button, Chip, codeOf, ErrorNotice, Field, Notice, TextAction } from '../ui';
@@ -48,6 +48,9 @@ export function VenueSuggestion({ client: makeClient = boundClient }: VenueSugge
       setBusy(false);
     }
   };
+
+  // Operators read the reason: nothing that hides or turns the text around; line breaks and tabs stay.
+  const reasonRefused = !isShownText(reason, { multiline: true });
 
   const send = async () => {
     const body = { provider_poi_id: placeId.trim(), reason: reason.trim() };
@@ -179,11 +182,12 @@ export function VenueSuggestion({ client: makeClient = boundClient }: VenueSugge
             editable={!busy}
             testID="suggestion-reason"
           />
+          {reasonRefused ? <Notice error>{copy.reasonCharacters}</Notice> : null}
           {sendError !== null ? <ErrorNotice error={sendError} /> : null}
           <Button
             label={copy.suggest}
             busy={busy}
-            disabled={placeId.trim() === '' || reason.trim() === ''}
+            disabled={placeId.trim() === '' || reason.trim() === '' || reasonRefused}
             onPress={() => void send()}
             testID="suggestion-send"
           />

@@ -65,9 +65,13 @@ describe('the own point form', () => {
     ['no allowed kind', { categories: [] }, '', copy.needKind],
     ['a start from the search that was not moved', { fromSearch: true }, '', copy.needMove],
     ['a one-character name', {}, ' A ', copy.needName],
-  ])('refuses %s with its note and sends nothing', async (_case, props, name, note) => {
+    ['a name with a right-to-left override', {}, 'Cổng \u202E2', copy.nameCharacters],
+    ['a name with NUL', {}, 'Cổng\u00002', copy.nameCharacters],
+    ['directions with a lone surrogate', {}, 'Cổng 2', copy.whereCharacters, 'tầng 3 \uD83D'],
+  ])('refuses %s with its note and sends nothing', async (_case, props, name, note, where = '') => {
     const form = await hostPlace(props);
     await fireEvent.changeText(screen.getByTestId('host-place-name'), name);
+    await fireEvent.changeText(screen.getByTestId('host-place-where'), where);
     await form.save();
     expect(screen.getByText(note)).toBeTruthy();
     expect(form.createHostPlace).not.toHaveBeenCalled();
@@ -125,6 +129,18 @@ describe('the venue suggestion', () => {
       'accessibilityState',
       expect.objectContaining({ disabled }),
     );
+  });
+
+  it.each([
+    ['a right-to-left override', 'Rộng rãi \u202Ethật', true],
+    ['a lone surrogate', 'Rộng rãi \uD83D', true],
+    ['line breaks and a tab', 'Rộng rãi\n\tcó chỗ để xe', false],
+  ])('a reason with %s: refused at the field %s', async (_case, reason, refused) => {
+    const form = await suggestion(0);
+    await form.fill('zl_ben_thanh_market', reason);
+    expect(screen.queryByText(copy.reasonCharacters) !== null).toBe(refused);
+    await form.send();
+    expect(form.client.suggestVenue).toHaveBeenCalledTimes(refused ? 0 : 1);
   });
 
   it('keeps the key after a failure, changes it with the reason, and starts afresh after a success', async () => {

@@ -1,6 +1,6 @@
 // The rules the venue picker, the own meeting point form and the venue suggestion share: distances as text, the
 // shown list, search-text names, the kind preselected for a scene, the own point's body and the idempotency keys.
-import { HOST_PLACE_DEFAULT_NAME, type Venue, type VenueCategory } from '../contract';
+import { HOST_PLACE_DEFAULT_NAME, isShownText, type Venue, type VenueCategory } from '../contract';
 import { distanceMeters, type MapView, type Position } from './mapMath';
 
 export const DEFAULT_VIEW: MapView = Object.freeze({ lat: 10.7769, lng: 106.7009, zoom: 13 });
@@ -99,13 +99,18 @@ export type HostPlaceRequest = {
   scene_id?: string;
 };
 
-/** The own point's body, absent fields left out; a one-unit name is refused. */
+export type HostPlaceFault = 'NAME_TOO_SHORT' | 'NAME_CHARACTERS' | 'WHERE_CHARACTERS';
+
+/** The own point's body, absent fields left out; a one-unit name, or a hiding character, is refused. */
 export function hostPlaceBody(
   fields: HostPlaceFields,
-): { ok: true; body: HostPlaceRequest } | { ok: false; reason: 'NAME_TOO_SHORT' } {
+): { ok: true; body: HostPlaceRequest } | { ok: false; reason: HostPlaceFault } {
   const name = fields.name.trim();
   const where = fields.where.trim();
   if (name.length === 1) return { ok: false, reason: 'NAME_TOO_SHORT' };
+  // Others see the name and the way to find it: nothing that hides or turns the text around.
+  if (!isShownText(name)) return { ok: false, reason: 'NAME_CHARACTERS' };
+  if (!isShownText(where)) return { ok: false, reason: 'WHERE_CHARACTERS' };
   return {
     ok: true,
     body: {

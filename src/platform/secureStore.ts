@@ -31,6 +31,9 @@ function storeWith(options: SecureStore.SecureStoreOptions | undefined): KeyValu
   };
 }
 
+/** Whether the items are held by the platform's secure storage (on a phone they are). */
+export const SECURE_STORAGE_HOLDS = true;
+
 /** Items readable only while unlocked, this device only. */
 export const secureStore: KeyValueStore = storeWith(THIS_DEVICE_WHILE_UNLOCKED);
 

@@ -18,6 +18,9 @@ export {
 } from './keyValue';
 
 // Inside async functions, so that a missing or refusing localStorage rejects instead of throwing.
+/** The browser has no secure storage: items are kept in localStorage, as the session is. */
+export const SECURE_STORAGE_HOLDS = false;
+
 export const secureStore: KeyValueStore = {
   get: async (key) => globalThis.localStorage.getItem(key),
   set: async (key, value) => globalThis.localStorage.setItem(key, value),

@@ -65,6 +65,11 @@ const act_ = async (label: string) => {
   await fireEvent.press(screen.getByRole('button', { name: label }));
   await flush();
 };
+/** A block is asked once more before it is sent. */
+const block = async () => {
+  await act_(copy.block);
+  await act_(copy.confirmYes);
+};
 
 describe('BlockAction', () => {
   it('makes every button for the person re-read after a block, so each then offers unblock', async () => {
@@ -81,15 +86,38 @@ describe('BlockAction', () => {
     await openFirst();
     expect(screen.getByText(copy.notBlocked)).toBeOnTheScreen();
     const readsBefore = (r.client.blockStatus as jest.Mock).mock.calls.length;
-    await act_(copy.block);
+    await block();
     expect(onChanged).toHaveBeenCalledWith(true);
-    expect(screen.getByText(copy.done)).toBeOnTheScreen();
+    expect(screen.getByText(copy.blockedDone)).toBeOnTheScreen();
     // Both buttons read again when the change was counted.
     expect((r.client.blockStatus as jest.Mock).mock.calls.length).toBeGreaterThanOrEqual(readsBefore + 2);
     await fireEvent.press(screen.getAllByRole('button', { name: copy.open })[1]!);
     await flush();
     expect(screen.getByText(copy.blocked)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: copy.unblock })).toBeOnTheScreen();
+  });
+
+  it('asks before a block is sent, sends nothing when the member keeps things as they are, and says what a block did', async () => {
+    const r = rig();
+    await render(r.button('a'), { wrapper: inLocale('vi-VN') });
+    await flush();
+    const vi = safetyCopy('vi-VN');
+    await fireEvent.press(screen.getByRole('button', { name: vi.open }));
+    await flush();
+    await act_(vi.block);
+    expect(r.writes).toEqual([]);
+    expect(screen.getByText(vi.confirmBlock)).toBeOnTheScreen();
+    await act_(vi.confirmNo);
+    expect(r.writes).toEqual([]);
+    await act_(vi.block);
+    await act_(vi.confirmYes);
+    expect(r.writes.map((write) => write.kind)).toEqual(['block']);
+    expect(screen.getByText(vi.blockedDone)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: vi.open }));
+    await flush();
+    await act_(vi.unblock);
+    expect(r.writes.map((write) => write.kind)).toEqual(['block', 'unblock']);
+    expect(screen.getByText(vi.unblockedDone)).toBeOnTheScreen();
   });
 
   it('answers a blocked status without a version with a block request', async () => {
@@ -118,7 +146,7 @@ describe('BlockAction', () => {
       { kind: 'unblock', key: 'key-1', version: 3 },
     ]);
     await openFirst();
-    await act_(copy.block);
+    await block();
     expect(r.writes.at(-1)).toEqual({ kind: 'block', key: 'key-2' });
   });
 
@@ -131,7 +159,7 @@ describe('BlockAction', () => {
     r.fail.read = new ApiError(0, 'REQUEST_FAILED');
     const heard = jest.fn();
     const stop = safetyChanges.subscribe(heard);
-    await act_(copy.block);
+    await block();
     stop();
     expect(heard).toHaveBeenCalledTimes(1);
     expect(onChanged).toHaveBeenCalledWith(true);
@@ -139,7 +167,7 @@ describe('BlockAction', () => {
     await openFirst();
     expect(screen.getByText(copy.blocked)).toBeOnTheScreen();
     await act_(t('en-US', 'cancel'));
-    expect(screen.getByText(copy.done)).toBeOnTheScreen();
+    expect(screen.getByText(copy.blockedDone)).toBeOnTheScreen();
   });
 
   it('keeps the action off while the status read failed', async () => {

@@ -57,7 +57,9 @@ export function BlockAction({
   const [readError, setReadError] = useState<unknown>(null);
   const [acting, setActing] = useState(false);
   const [actionError, setActionError] = useState<unknown>(null);
-  const [done, setDone] = useState(false);
+  const [done, setDone] = useState<'blocked' | 'unblocked' | null>(null);
+  // A block takes effect at once and cancels live trips: it is asked once more before it is sent.
+  const [confirming, setConfirming] = useState(false);
   const pendingAction = useRef<{ signature: string; key: string } | null>(null);
   const mounted = useRef(true);
   const reads = useRef(0);
@@ -119,7 +121,8 @@ export function BlockAction({
       const next: BlockStatus = { blocked: answer.blocked, version: answer.version };
       setStatus(next);
       setOpen(false);
-      setDone(true);
+      setConfirming(false);
+      setDone(next.blocked ? 'blocked' : 'unblocked');
       safetyChanges.notify();
       onChanged?.(next.blocked);
     } catch (failure) {
@@ -141,13 +144,14 @@ export function BlockAction({
 
   return (
     <View style={local.gap}>
-      {done ? <Notice>{copy.done}</Notice> : null}
+      {done !== null ? <Notice>{done === 'blocked' ? copy.blockedDone : copy.unblockedDone}</Notice> : null}
       <Button
         secondary
         label={label ?? copy.open}
         disabled={acting}
         onPress={() => {
           setActionError(null);
+          setConfirming(false);
           setOpen(true);
           setReading(true);
           void read();
@@ -157,7 +161,9 @@ export function BlockAction({
       <Dialog
         visible={open}
         onClose={() => {
-          if (!acting) setOpen(false);
+          if (acting) return;
+          setOpen(false);
+          setConfirming(false);
         }}
         title={copy.open}
         maxHeight={0.85}
@@ -168,13 +174,28 @@ export function BlockAction({
           <>
             <Notice>{status.blocked ? copy.blocked : copy.notBlocked}</Notice>
             <Text style={styles.intro}>{status.blocked ? copy.unblockHint : copy.blockHint}</Text>
-            <Button
-              label={status.blocked ? copy.unblock : copy.block}
-              busy={acting}
-              disabled={reading || readError !== null}
-              onPress={() => void act()}
-              testID="block-act"
-            />
+            {confirming && !status.blocked ? (
+              <View style={local.gap} testID="block-confirm">
+                <Text style={styles.label}>{copy.confirmBlock}</Text>
+                <Button
+                  destructive
+                  label={copy.confirmYes}
+                  busy={acting}
+                  disabled={reading || readError !== null}
+                  onPress={() => void act()}
+                  testID="block-confirm-yes"
+                />
+                <Button secondary label={copy.confirmNo} disabled={acting} onPress={() => setConfirming(false)} />
+              </View>
+            ) : (
+              <Button
+                label={status.blocked ? copy.unblock : copy.block}
+                busy={acting}
+                disabled={reading || readError !== null}
+                onPress={() => (status.blocked ? void act() : setConfirming(true))}
+                testID="block-act"
+              />
+            )}
           </>
         ) : null}
         <ReportAction

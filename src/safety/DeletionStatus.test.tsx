@@ -12,6 +12,7 @@ import { backupCopy, lostCodeCopy } from './backupCopy';
 import { DeletionBackup, parseRecoveryCode } from './DeletionBackup';
 import { createDeletionReceiptStore, DELETION_KEY } from './deletionReceipt';
 import { DeletionStatus, type ProgressClient } from './DeletionStatus';
+import { safetyCopy } from './safetyCopy';
 
 jest.mock('../shell/LegalReader', () => ({
   LegalReader: () => {
@@ -46,7 +47,7 @@ const progressOf = (steps: DeletionStep[], over: Partial<DeletionProgress> = {})
   ...over,
 });
 
-async function showStatus(read: () => Promise<DeletionProgress>, appeal: string | null = APPEAL) {
+async function showStatus(read: () => Promise<DeletionProgress>, appeal: string | null = APPEAL, secureHolds = true) {
   const store = createDeletionReceiptStore(new MemoryStore());
   store.show(RECEIPT, null, appeal);
   const client = {
@@ -59,12 +60,24 @@ async function showStatus(read: () => Promise<DeletionProgress>, appeal: string 
     store,
     destroyQueue: jest.fn(async () => {}),
   };
-  await render(<DeletionStatus receipt={RECEIPT} client={client} services={services} />, { wrapper });
+  await render(<DeletionStatus receipt={RECEIPT} client={client} services={services} secureHolds={secureHolds} />, {
+    wrapper,
+  });
   await flush();
   return { client, store };
 }
 
 describe('DeletionStatus', () => {
+  // The web build keeps the receipt in localStorage, as it keeps the session: it must not claim safe storage.
+  it.each([
+    ['secure storage', true, () => text('deletionIntro')],
+    ['the browser', false, () => safetyCopy('en-US').receiptInBrowser],
+  ])('says where the receipt is kept: %s', async (_name, secureHolds, intro) => {
+    await showStatus(async () => progressOf([]), APPEAL, secureHolds);
+    expect(screen.getByText(intro())).toBeTruthy();
+    expect(screen.queryByText(secureHolds ? safetyCopy('en-US').receiptInBrowser : text('deletionIntro'))).toBeNull();
+  });
+
   it('shows the applicable main steps in one panel without heading, and no follow-up panel', async () => {
     await showStatus(async () =>
       progressOf([
@@ -118,6 +131,8 @@ describe('DeletionStatus', () => {
         throw ApiError.fromServer(404, 'DELETION_NOT_FOUND');
       });
       expect(screen.getByText(text('deletionNotFound'))).toBeTruthy();
+      // Its own notice only: no general failure above it.
+      expect(screen.queryByRole('alert')).toBeNull();
       const back = screen.getByRole('button', { name: text('backToSettings') });
       expect(back).toBeDisabled();
       await act(async () => jest.advanceTimersByTime(59_000));

@@ -7,6 +7,7 @@ import type { ApiClient, DeletionProgress, DeletionStep } from '../contract';
 import { type MessageKey, t } from '../language/messages';
 import { formatBusinessTime } from '../language/time';
 import { useLocale } from '../language/useLocale';
+import { SECURE_STORAGE_HOLDS } from '../platform/secureStore';
 import { useRemote } from '../shell/useRemote';
 import { Button } from '../ui/Button';
 import { codeOf } from '../ui/codeOf';
@@ -18,6 +19,7 @@ import { spacing } from '../ui/tokens';
 import { type DeletionServices, readDeletionProgress } from './accountDeletion';
 import { type AppealsClient, DeletionAppeals } from './DeletionAppeals';
 import { DeletionBackup } from './DeletionBackup';
+import { safetyCopy } from './safetyCopy';
 import { useDeletionReceipt } from './useDeletionReceipt';
 
 export type ProgressClient = Pick<ApiClient, 'deletionStatus'> & AppealsClient;
@@ -27,6 +29,8 @@ export type DeletionStatusProps = {
   /** The token-less client of the progress read and the appeals. */
   client: ProgressClient;
   services: Pick<DeletionServices, 'session' | 'store' | 'destroyQueue'>;
+  /** Whether secure storage holds the receipt; the web build keeps it in localStorage with the session. */
+  secureHolds?: boolean;
 };
 
 export const BACK_TO_SETTINGS_AFTER_MS = 60_000;
@@ -89,7 +93,7 @@ function useGeneration(value: string): number {
   return held.generation + 1;
 }
 
-export function DeletionStatus({ receipt, client, services }: DeletionStatusProps) {
+export function DeletionStatus({ receipt, client, services, secureHolds = SECURE_STORAGE_HOLDS }: DeletionStatusProps) {
   const locale = useLocale();
   const generation = useGeneration(receipt);
   const progress = useRemote(['deletionProgress', generation], () => readDeletionProgress(client, receipt, services));
@@ -129,9 +133,13 @@ export function DeletionStatus({ receipt, client, services }: DeletionStatusProp
       <Text accessibilityRole="header" style={styles.title}>
         {t(locale, 'deletionTitle')}
       </Text>
-      <Text style={styles.intro}>{t(locale, 'deletionIntro')}</Text>
+      {/* The sentence about safe storage only where secure storage holds the receipt. */}
+      <Text style={styles.intro}>{secureHolds ? t(locale, 'deletionIntro') : safetyCopy(locale).receiptInBrowser}</Text>
       {progress.loading && data === null ? <Loading /> : null}
-      <ErrorNotice error={progress.error ?? discardError} />
+      {/* DELETION_NOT_FOUND has its own notice below, so the general failure text would repeat it. */}
+      <ErrorNotice
+        error={codeOf(progress.error) === 'DELETION_NOT_FOUND' ? discardError : (progress.error ?? discardError)}
+      />
       {data !== null ? (
         <>
           <Notice testID="deletion-state">{t(locale, OVERALL[data.state])}</Notice>

@@ -42,6 +42,14 @@ describe('shareLine', () => {
   ])('ends a link opened %p times with %p', (count, unit) => {
     expect(shareLine('en-US', share(1, 'ACTIVE', count))).toMatch(new RegExp(` · Opened ${count} ${unit}$`));
   });
+
+  it.each([
+    ['en-US', /^Expires: /],
+    ['vi-VN', /^Hết hạn lúc: /],
+    ['zh-CN', /^到期时间：\S/],
+  ] as const)('labels the expiry in %s', (locale, start) => {
+    expect(shareLine(locale, share(1, 'ACTIVE', 2))).toMatch(start);
+  });
 });
 
 describe('Shares', () => {

@@ -24,7 +24,9 @@ export type SharesProps = { session?: SharesSession };
 export function shareLine(locale: Locale, share: Pick<ShareRecord, 'expires_at' | 'opened_count'>): string {
   const copy = guestCopy(locale);
   const unit = share.opened_count === 1 ? copy.timeOne : copy.times;
-  return `${planTime(locale, share.expires_at)} · ${copy.opened} ${share.opened_count} ${unit}`;
+  // zh-CN joins a label and its value with a full-width colon and no space.
+  const expiry = `${copy.expiresAt}${locale === 'zh-CN' ? '：' : ': '}${planTime(locale, share.expires_at)}`;
+  return `${expiry} · ${copy.opened} ${share.opened_count} ${unit}`;
 }
 
 export function Shares({ session = appSession }: SharesProps) {

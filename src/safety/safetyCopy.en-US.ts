@@ -12,9 +12,15 @@ export const enUS = {
   list: 'Blocked people',
   empty: 'No blocked people.',
   unknown: 'Blocked person',
-  done: 'Your safety setting is updated.',
+  blockedDone: 'You blocked this person. You no longer see each other, and chat and contact access have stopped.',
+  unblockedDone: 'You unblocked this person.',
+  confirmBlock: 'Block this person? It takes effect right away, and live confirmed trips between you are cancelled.',
+  confirmYes: 'Yes, block',
+  confirmNo: 'Don’t block',
   date: 'Blocked on',
   open: 'Safety settings',
+  receiptInBrowser:
+    'The receipt is kept in this browser, where your sign-in is kept, so you can check progress after sign-out. Anyone who uses this browser can read it.',
 };
 
 export type SafetyCopyKey = keyof typeof enUS;

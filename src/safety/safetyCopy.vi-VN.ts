@@ -13,7 +13,13 @@ export const viVN: CopyRecord<SafetyCopyKey> = {
   list: 'Người đã chặn',
   empty: 'Chưa chặn ai.',
   unknown: 'Người đã chặn',
-  done: 'Đã cập nhật cài đặt an toàn.',
+  blockedDone: 'Bạn đã chặn người này. Hai bạn không còn thấy nhau, trò chuyện và quyền xem liên hệ đã dừng.',
+  unblockedDone: 'Bạn đã bỏ chặn người này.',
+  confirmBlock: 'Chặn người này? Việc chặn có hiệu lực ngay, và các lịch hẹn đã xác nhận giữa hai bạn sẽ bị hủy.',
+  confirmYes: 'Chặn',
+  confirmNo: 'Không chặn',
   date: 'Chặn ngày',
   open: 'Cài đặt an toàn',
+  receiptInBrowser:
+    'Biên nhận được lưu trong trình duyệt này, cùng chỗ với phiên đăng nhập, để bạn xem tiến độ sau khi đăng xuất. Ai dùng trình duyệt này cũng đọc được biên nhận.',
 };

@@ -13,7 +13,13 @@ export const zhCN: CopyRecord<SafetyCopyKey> = {
   list: '拉黑列表',
   empty: '暂无拉黑用户。',
   unknown: '已拉黑的用户',
-  done: '安全设置已更新。',
+  blockedDone: '你已拉黑此人。你们将互相看不到对方，聊天和联系方式的查看也已停止。',
+  unblockedDone: '你已取消拉黑此人。',
+  confirmBlock: '要拉黑此人吗？拉黑立即生效，你们之间已确认的行程会被取消。',
+  confirmYes: '确认拉黑',
+  confirmNo: '暂不拉黑',
   date: '拉黑时间',
   open: '安全设置',
+  receiptInBrowser:
+    '进度收据保存在这个浏览器中，与登录信息放在同一处，退出后仍可查看进度。使用这个浏览器的人都能读取它。',
 };

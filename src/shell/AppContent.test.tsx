@@ -98,3 +98,12 @@ it.each([
   expect(screen.getByTestId(`${area}-area`)).toBeOnTheScreen();
   expect(screen.queryByLabelText('Đang tải…')).toBeNull();
 });
+
+it('a receipt put away from its status screen leads to the sign-in screen, not to guest Discover', async () => {
+  await render(frame(auth(), receipt({ receipt: RECEIPT })));
+  await act(async () => {});
+  await screen.rerender(frame(auth(), receipt()));
+  await act(async () => {});
+  expect(screen.queryByTestId('guest-area')).toBeNull();
+  expect(screen.getByTestId('signed-out')).toBeOnTheScreen();
+});

@@ -183,6 +183,17 @@ export function AppContent({
   const shareRun = useRef(0);
   const relink = useRef<(url: string) => void>(() => {});
 
+  // A deletion receipt put away from its status screen ("Back to sign in") leads to the sign-in screen, not to
+  // guest Discover.
+  const heldReceipt = useRef(deletion.receipt);
+  useEffect(() => {
+    const before = heldReceipt.current;
+    heldReceipt.current = deletion.receipt;
+    if (before !== null && deletion.receipt === null && deletion.error === null && auth.user_id === null) {
+      setState((s) => ({ ...s, loginOpen: true, recoveryOpen: false }));
+    }
+  }, [deletion.receipt, deletion.error, auth.user_id]);
+
   const signInOpen = state.loginOpen || state.recoveryOpen;
   const area = shellArea(auth, deletion, signInOpen);
   const tabsShown = area === 'member' || area === 'guest';

@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { ON_PRIMARY, PRIMARY, styles } from './styles';
+import { colours } from './tokens';
 
 export type ButtonProps = {
   label: string;
@@ -8,6 +9,8 @@ export type ButtonProps = {
   busy?: boolean;
   disabled?: boolean;
   secondary?: boolean;
+  /** A step that cannot be taken back (delete, block): drawn in the error tone. */
+  destructive?: boolean;
   testID?: string;
   /** A longer spoken label; it begins with the words shown. */
   spokenLabel?: string;
@@ -20,6 +23,7 @@ export function Button({
   busy = false,
   disabled = false,
   secondary = false,
+  destructive = false,
   testID,
   spokenLabel,
 }: ButtonProps) {
@@ -32,10 +36,17 @@ export function Button({
       disabled={off}
       onPress={onPress}
       testID={testID}
-      style={[styles.button, secondary && styles.secondary, off && styles.disabled]}
+      style={[styles.button, secondary && styles.secondary, destructive && local.destructive, off && styles.disabled]}
     >
       {busy ? <ActivityIndicator color={secondary ? PRIMARY : ON_PRIMARY} size="small" /> : null}
-      <Text style={[styles.buttonText, secondary && styles.secondaryText]}>{label}</Text>
+      <Text style={[styles.buttonText, secondary && styles.secondaryText, destructive && local.destructiveText]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
+
+const local = StyleSheet.create({
+  destructive: { backgroundColor: colours.errorText, borderColor: colours.errorText },
+  destructiveText: { color: colours.onPrimary },
+});

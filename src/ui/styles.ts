@@ -79,6 +79,8 @@ export const styles = StyleSheet.create({
     borderColor: colours.outline,
     backgroundColor: colours.surface,
     paddingHorizontal: 14,
+    // A reply a whole sentence long wraps: its lines keep clear of the rounded border.
+    paddingVertical: spacing.small,
     alignItems: 'center',
     justifyContent: 'center',
   },
