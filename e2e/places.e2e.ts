@@ -120,15 +120,6 @@ test('a host picks near venues, searches, widens the list and marks an own point
   await context.close();
 });
 
-/** A control call through the browser context, which trusts the stand-in's certificate. */
-async function control(page: Page, path: string, body: unknown): Promise<void> {
-  const answer = await page.request.post(harness.origin + path, {
-    headers: { 'Content-Type': 'application/json', [CONTROL_HEADER]: '1' },
-    data: JSON.stringify(body),
-  });
-  assert.equal(answer.status(), 200);
-}
-
 test('a member suggests a public venue from the more options of the Discover filters', async () => {
   const { page, context, errors } = await harness.newPage();
   await storeMemberSession(harness, context);
