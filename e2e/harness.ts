@@ -6,6 +6,7 @@ import { randomUUID } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
+import { afterEach } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
@@ -18,8 +19,12 @@ import { CONTROL_HEADER } from '../devserver/control';
 import { launchChromium } from '../scripts/chromium';
 import { exportWebFor } from '../scripts/webExport';
 import { SESSION_KEY } from '../src/contract/session';
+import { checkBudget, watchRequests } from './requestBudget';
 
 export const ARTIFACTS = join(__dirname, '..', 'artifacts', 'e2e');
+
+// Every test of a file that uses the harness is held to the request budget.
+afterEach(checkBudget);
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -81,6 +86,13 @@ export async function startHarness(): Promise<Harness> {
     });
   }
   const browser = await launchChromium();
+  // Every context the file's walks open is held to the request budget.
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    watchRequests(context);
+    return context;
+  };
   mkdirSync(ARTIFACTS, { recursive: true });
   return {
     origin,
@@ -131,6 +143,8 @@ export async function startHarness(): Promise<Harness> {
     close: async () => {
       await browser.close();
       await app.close();
+      // What was asked after the last test (in `after`) counts too.
+      checkBudget();
     },
   };
 }
