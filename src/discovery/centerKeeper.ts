@@ -16,6 +16,8 @@ export const AGE_CHECK_MS = 300_000;
 export const REPLACE_MS = 600_000 - 30_000;
 /** Closer than this, a renewed position keeps the center and its list. */
 export const SAME_SPOT_KM = 0.2;
+/** The wait before the one renewal of a fix that was already due when it was read. */
+export const OVERDUE_RENEWAL_MS = 1_000;
 
 export type CenterState = {
   readonly filter: BrowseFilter;
@@ -83,6 +85,8 @@ export function createCenterKeeper(deps: CenterKeeperDeps): CenterKeeper {
   let startedRuns = 0;
   let appliedRun = 0;
   let timer: ReturnType<typeof setTimeout> | null = null;
+  /** The fix whose automatic renewal has run: a device that answers with the same fix again is not asked again. */
+  let renewedFix: number | null = null;
   let fillFor: BrowseCenter | null = null;
 
   // The keeper's own follow-up runs before any reader is told.
@@ -107,18 +111,22 @@ export function createCenterKeeper(deps: CenterKeeperDeps): CenterKeeper {
 
   function armTimer() {
     const reading = store.snapshot().reading;
-    const fireAt = reading && active && mounted ? reading.fixAt + REPLACE_MS : null;
+    const fireAt = reading && active && mounted && renewedFix !== reading.fixAt ? reading.fixAt + REPLACE_MS : null;
     if (timer !== null) clearTimeout(timer);
     timer = null;
     if (fireAt === null || store.snapshot().filter.center?.source !== 'GPS') return;
+    const fix = reading!.fixAt;
+    // A fix already due when it was read (an old one from the device) is renewed once, after a pause; if the
+    // device answers with the same fix, the keeper waits for the person.
     timer = setTimeout(
       () => {
         timer = null;
         if (!foreground || store.snapshot().filter.center?.source !== 'GPS') return;
+        renewedFix = fix;
         const age = gpsAge() ?? 0;
         void relocate({ ask: false, replace: age >= REPLACE_MS });
       },
-      Math.max(0, fireAt - now()),
+      Math.max(OVERDUE_RENEWAL_MS, fireAt - now()),
     );
   }
 
