@@ -190,7 +190,7 @@ describe('renewals', () => {
 });
 
 describe('a device that answers with an old fix', () => {
-  const STALE = new ApiError(422, 'LOCATION_STALE', 'stale');
+  const STALE = new ApiError(422, 'LOCATION_STALE');
 
   it.each([
     ['15 minutes old, the server refusing it', 900_000, true],
