@@ -193,35 +193,39 @@ describe('a device that answers with an old fix', () => {
   const STALE = new ApiError(422, 'LOCATION_STALE');
 
   it.each([
-    ['15 minutes old, the server refusing it', 900_000, true],
-    ['15 minutes old, the server taking it', 900_000, false],
-    ['9.5 minutes old', 570_000, false],
-  ])('%s: one new fix is asked for after a pause, then nothing until the person acts', async (_, age, refused) => {
-    const { keeper, service, map, state } = setUp({
-      probe: async () => {
-        if (refused) throw STALE;
-        return null;
-      },
-    });
-    // The browser's cached position, the same one at every ask.
-    service.current.mockImplementation(async () => fix(BEN_THANH, START - age));
-    keeper.start();
-    await settle();
-    expect(service.current).toHaveBeenCalledTimes(1);
-    await settle(999);
-    expect(service.current).toHaveBeenCalledTimes(1);
-    await settle(1);
-    expect(service.current).toHaveBeenCalledTimes(2);
-    // An hour of no one touching anything asks nothing more.
-    await settle(3_600_000);
-    expect(service.current).toHaveBeenCalledTimes(2);
-    expect(map).toHaveBeenCalledTimes(2);
-    expect(state().locating).toBe(false);
-    // The person's press asks again, once.
-    await keeper.locate();
-    await settle(3_600_000);
-    expect(service.current).toHaveBeenCalledTimes(3);
-  });
+    ['the same fix 15 minutes old, the server refusing it', 900_000, true, false],
+    ['the same fix 15 minutes old, the server taking it', 900_000, false, false],
+    ['the same fix 9.5 minutes old', 570_000, false, false],
+    ['a fix always 15 minutes before the ask', 900_000, true, true],
+  ])(
+    '%s: one new fix is asked for after a pause, then nothing until the person acts',
+    async (_, age, refused, moving) => {
+      const { keeper, service, map, state } = setUp({
+        probe: async () => {
+          if (refused) throw STALE;
+          return null;
+        },
+      });
+      // The browser's cached position at every ask.
+      service.current.mockImplementation(async () => fix(BEN_THANH, (moving ? Date.now() : START) - age));
+      keeper.start();
+      await settle();
+      expect(service.current).toHaveBeenCalledTimes(1);
+      await settle(999);
+      expect(service.current).toHaveBeenCalledTimes(1);
+      await settle(1);
+      expect(service.current).toHaveBeenCalledTimes(2);
+      // An hour of no one touching anything asks nothing more.
+      await settle(3_600_000);
+      expect(service.current).toHaveBeenCalledTimes(2);
+      expect(map).toHaveBeenCalledTimes(2);
+      expect(state().locating).toBe(false);
+      // The person's press asks again, and an old fix again gets its one renewal.
+      await keeper.locate();
+      await settle(3_600_000);
+      expect(service.current).toHaveBeenCalledTimes(4);
+    },
+  );
 
   it('renews a fix as usual once the device gives a fresh one', async () => {
     const { keeper, service, state } = setUp();

@@ -85,8 +85,11 @@ export function createCenterKeeper(deps: CenterKeeperDeps): CenterKeeper {
   let startedRuns = 0;
   let appliedRun = 0;
   let timer: ReturnType<typeof setTimeout> | null = null;
-  /** The fix whose automatic renewal has run: a device that answers with the same fix again is not asked again. */
-  let renewedFix: number | null = null;
+  /**
+   * A fix already due when it was read was renewed on its own once: until the person asks or a fix that is not
+   * due arrives, no further renewal is made of a due fix.
+   */
+  let overdueRenewed = false;
   let fillFor: BrowseCenter | null = null;
 
   // The keeper's own follow-up runs before any reader is told.
@@ -111,18 +114,18 @@ export function createCenterKeeper(deps: CenterKeeperDeps): CenterKeeper {
 
   function armTimer() {
     const reading = store.snapshot().reading;
-    const fireAt = reading && active && mounted && renewedFix !== reading.fixAt ? reading.fixAt + REPLACE_MS : null;
+    const overdue = reading !== null && reading.fixAt + REPLACE_MS <= reading.readAt;
+    const fireAt = reading && active && mounted && !(overdue && overdueRenewed) ? reading.fixAt + REPLACE_MS : null;
     if (timer !== null) clearTimeout(timer);
     timer = null;
     if (fireAt === null || store.snapshot().filter.center?.source !== 'GPS') return;
-    const fix = reading!.fixAt;
     // A fix already due when it was read (an old one from the device) is renewed once, after a pause; if the
-    // device answers with the same fix, the keeper waits for the person.
+    // device answers with an old fix again, the keeper waits for the person.
     timer = setTimeout(
       () => {
         timer = null;
         if (!foreground || store.snapshot().filter.center?.source !== 'GPS') return;
-        renewedFix = fix;
+        if (overdue) overdueRenewed = true;
         const age = gpsAge() ?? 0;
         void relocate({ ask: false, replace: age >= REPLACE_MS });
       },
@@ -158,6 +161,7 @@ export function createCenterKeeper(deps: CenterKeeperDeps): CenterKeeper {
 
   async function relocate({ ask, replace }: Relocation): Promise<void> {
     const run = ++startedRuns;
+    if (ask) overdueRenewed = false;
     const startCenter = store.snapshot().filter.center;
     running += 1;
     set({ locating: true, note: null });
@@ -188,6 +192,7 @@ export function createCenterKeeper(deps: CenterKeeperDeps): CenterKeeper {
       const now_ = store.snapshot().filter.center;
       if (reason === null && result.kind === 'OK') {
         const fresh = result.center;
+        if (Date.parse(fresh.sampled_at) + REPLACE_MS > now()) overdueRenewed = false;
         const kept = now_?.source === 'GPS' && straightKm(now_, fresh) < SAME_SPOT_KM;
         const change: Partial<CenterState> = kept
           ? { filter: { ...store.snapshot().filter, center: { ...now_, sampled_at: fresh.sampled_at } } }
