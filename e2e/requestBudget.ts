@@ -16,11 +16,12 @@ function isId(segment: string): boolean {
 
 /**
  * The route of a request: the method and the API path with its ids as `:id`, without the query. Other addresses
- * (the bundle, tiles, files) stay whole: each is a resource of its own, asked again only by a repeat.
+ * (the bundle, map tiles, files) stay whole: each is a resource of its own, asked again only by a repeat.
  */
 export function routeOf(method: string, url: string): string {
   const path = new URL(url).pathname;
-  if (!path.startsWith('/v1/')) return `${method} ${path}`;
+  // A map draws many tiles at once, each its own address; only the same tile asked again is a repeat.
+  if (!path.startsWith('/v1/') || path.includes('/tiles/')) return `${method} ${path}`;
   const route = path
     .split('/')
     .map((segment) => (isId(decodeURIComponent(segment)) ? ':id' : segment))

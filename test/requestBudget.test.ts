@@ -12,6 +12,7 @@ describe('the request budget of the browser tests', () => {
     ['GET', 'https://127.0.0.1:9/v1/public/map?lat=10.7', 'GET /v1/public/map'],
     // Tiles and files are resources of their own.
     ['GET', 'https://127.0.0.1:9/tiles/15/26000/15300.png', 'GET /tiles/15/26000/15300.png'],
+    ['GET', 'https://127.0.0.1:9/v1/map/tiles/15/26000/15300', 'GET /v1/map/tiles/15/26000/15300'],
   ])('names %s %s as %s', (method, url, route) => {
     expect(routeOf(method, url)).toBe(route);
   });
