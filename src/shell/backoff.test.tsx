@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { useCallback, useEffect, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { backoffDelay, createRepeater } from './backoff';
+import { backoffDelay, createRepeater, loadPaced } from './backoff';
 import { ScreenActive } from './screenContext';
 import { useAutoRetry } from './useAutoRetry';
 
@@ -54,6 +54,35 @@ describe('the repeater', () => {
     repeater.reset();
     jest.advanceTimersByTime(600_000);
     expect(read).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a paced load', () => {
+  it('asks after 3, 6, 12, 24 and 48 s, then only at each return of the app, until it arrives', async () => {
+    let returned: () => void = () => {};
+    const watch = jest.fn((callback: () => void) => {
+      returned = callback;
+      return () => {};
+    });
+    let failing = true;
+    const load = jest.fn(async () => {
+      if (failing) throw new Error('offline');
+      return 'chunk';
+    });
+    const loaded = loadPaced(load, watch, { firstMs: 3_000 });
+    const times: number[] = [];
+    for (let at = 100; at <= 600_000; at += 100) {
+      const before = load.mock.calls.length;
+      await jest.advanceTimersByTimeAsync(100);
+      if (load.mock.calls.length > before) times.push(at);
+    }
+    expect(times).toEqual([3_000, 9_000, 21_000, 45_000, 93_000]);
+    expect(load).toHaveBeenCalledTimes(6);
+    expect(watch).toHaveBeenCalledTimes(1);
+    failing = false;
+    returned();
+    await expect(loaded).resolves.toBe('chunk');
+    expect(load).toHaveBeenCalledTimes(7);
   });
 });
 

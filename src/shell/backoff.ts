@@ -89,3 +89,31 @@ export function createRepeater(options: RepeaterOptions = {}): Repeater {
     },
   };
 }
+
+/** Calls back once when the app comes back to the foreground; gives the way to stop waiting. */
+export type ReturnWatch = (callback: () => void) => () => void;
+
+/**
+ * A load asked for again after failures at the pace of `createRepeater` (from `firstMs`); once the tries are used
+ * up, asked for again each time `onReturn` says the app came back, so a lasting failure costs nothing meanwhile.
+ */
+export function loadPaced<T>(
+  load: () => Promise<T>,
+  onReturn: ReturnWatch,
+  { firstMs = FIRST_WAIT_MS, maxTries = MAX_TRIES }: { firstMs?: number; maxTries?: number } = {},
+): Promise<T> {
+  return new Promise<T>((resolve) => {
+    const repeater = createRepeater({ firstMs, maxTries });
+    const attempt = () => {
+      load().then(resolve, () => {
+        if (repeater.failed(attempt)) return;
+        const stop = onReturn(() => {
+          stop();
+          repeater.reset();
+          attempt();
+        });
+      });
+    };
+    attempt();
+  });
+}
