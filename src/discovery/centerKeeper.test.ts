@@ -227,6 +227,19 @@ describe('a device that answers with an old fix', () => {
     },
   );
 
+  it('after the permission is taken back, the due renewal asks once and clears the center; then nothing', async () => {
+    const { keeper, service, state } = setUp();
+    keeper.start();
+    await settle();
+    service.permission.mockImplementation(async () => 'denied');
+    await settle(570_000);
+    expect(service.permission).toHaveBeenCalledTimes(2);
+    expect(state()).toMatchObject({ miss: 'DENIED', filter: { center: null } });
+    await settle(3_600_000);
+    expect(service.permission).toHaveBeenCalledTimes(2);
+    expect(service.current).toHaveBeenCalledTimes(1);
+  });
+
   it('renews a fix as usual once the device gives a fresh one', async () => {
     const { keeper, service, state } = setUp();
     service.current.mockImplementationOnce(async () => fix(BEN_THANH, START - 900_000));
