@@ -262,13 +262,35 @@ describe('faults', () => {
     expect(count).toBe(1);
   });
 
-  it('aborts a delay beyond 15 s after 15 s', async () => {
-    await addFault({ path: '/v1/test/private', kind: 'delay', delay_ms: 16_000 });
+  it('carries out a delayed write and holds only its answer; the retry under the same key writes nothing more', async () => {
+    await addFault({ method: 'POST', path: '/v1/test/counter', kind: 'delay', delay_ms: 16_000, times: 1 });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const api = client();
+      const lost = apiFailure(api.request('/v1/test/counter', 'POST', { a: 1 }, countRecord, { key: 'late' }));
+      for (let turn = 0; turn < 1_000 && count === 0; turn += 1) await new Promise((done) => setImmediate(done));
+      // The write is done before the app gives up on its answer.
+      expect(count).toBe(1);
+      await jest.advanceTimersByTimeAsync(15_000);
+      const error = await lost;
+      expect([error.status, error.code]).toEqual([0, 'NETWORK_UNAVAILABLE']);
+      expect(await api.request('/v1/test/counter', 'POST', { a: 1 }, countRecord, { key: 'late' })).toEqual({
+        count: 1,
+      });
+      expect(count).toBe(1);
+      await jest.advanceTimersByTimeAsync(1_000);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('aborts a slow answer beyond 15 s after 15 s, before the slow route has written', async () => {
+    await addFault({ path: '/v1/test/private', kind: 'slow', delay_ms: 16_000 });
     // The fake clock moves only once the stand-in holds the request, so the 15 s are counted from there on.
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       const holding = new Promise<void>((resolve) => {
-        onLog = (line) => line.startsWith('fault delay') && resolve();
+        onLog = (line) => line.startsWith('fault slow') && resolve();
       });
       let settled = false;
       const call = apiFailure(

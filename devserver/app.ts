@@ -127,7 +127,7 @@ export function buildStandIn(options: StandInOptions = {}): { app: FastifyInstan
     request.fault = fault;
     log(`fault ${fault.kind} on ${request.method} ${path}`);
     switch (fault.kind) {
-      case 'delay':
+      case 'slow':
         await sleep(fault.delay_ms ?? 16_000);
         return;
       case 'status':
@@ -185,6 +185,8 @@ export function buildStandIn(options: StandInOptions = {}): { app: FastifyInstan
       }
     }
     request.idempotencyFinish?.(typeof payload === 'string' ? { status: reply.statusCode, payload } : undefined);
+    // The write is done and kept for its key; only the answer comes late.
+    if (request.fault?.kind === 'delay') await sleep(request.fault.delay_ms ?? 16_000);
     if (request.fault?.kind === 'drop') {
       // The write was carried out; the answer never reaches the app.
       request.raw.socket?.destroy();

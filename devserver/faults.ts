@@ -5,7 +5,12 @@ export const faultSchema = z.strictObject({
   method: z.string().default('*'),
   /** The concrete path (without query) or the route pattern such as /v1/activities/:id. */
   path: z.string().startsWith('/'),
-  kind: z.enum(['status', 'delay', 'drop', 'malformed', 'html', 'extra', 'rate-limit']),
+  /**
+   * `delay` carries the route out and holds its answer for `delay_ms` (a lost answer after a completed write);
+   * `slow` waits `delay_ms` before the route runs (a slow server that has not written yet); `drop` carries the
+   * route out and cuts the connection instead of answering.
+   */
+  kind: z.enum(['status', 'delay', 'slow', 'drop', 'malformed', 'html', 'extra', 'rate-limit']),
   status: z.int().min(100).max(599).optional(),
   code: z.string().optional(),
   delay_ms: z.int().min(0).max(120_000).optional(),

@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { afterEach } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
@@ -19,8 +20,12 @@ import { candidatePorts, ephemeralRange } from '../scripts/browserTests';
 import { launchChromium } from '../scripts/chromium';
 import { BUILT_FOR, copyBuildFor, exportWebFor } from '../scripts/webExport';
 import { SESSION_KEY } from '../src/contract/session';
+import { checkBudget, watchRequests } from './requestBudget';
 
 export const ARTIFACTS = join(__dirname, '..', 'artifacts', 'e2e');
+
+// Every test of a file that uses the harness is held to the request budget.
+afterEach(checkBudget);
 
 export type Harness = {
   origin: string;
@@ -82,6 +87,13 @@ async function serveOnFreePort(builtDir: string): Promise<Served> {
 export async function startHarness(): Promise<Harness> {
   const { app, standIn, origin, webDir } = await serveOnFreePort(webBuild());
   const browser = await launchChromium();
+  // Every context the file's walks open is held to the request budget.
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    watchRequests(context);
+    return context;
+  };
   mkdirSync(ARTIFACTS, { recursive: true });
   return {
     origin,
@@ -133,6 +145,8 @@ export async function startHarness(): Promise<Harness> {
       await browser.close();
       await app.close();
       rmSync(webDir, { recursive: true, force: true });
+      // What was asked after the last test (in `after`) counts too.
+      checkBudget();
     },
   };
 }

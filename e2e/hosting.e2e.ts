@@ -19,6 +19,7 @@ import { shellCopy } from '../src/language/shellCopy';
 import { declineCopy } from '../src/trips/declineCopy';
 import { matchingCopy } from '../src/trips/matchingCopy';
 import { devControl, type Harness, signInOnPlan, startHarness, stepLooker } from './harness';
+import { loseNextAnswer } from './lostAnswer';
 
 const VI = 'vi-VN';
 const OWN_PLAN = SEED_PLAN_IDS.memberOwn;
@@ -148,35 +149,35 @@ test('a host answers applicants, sets visibility, shares, cancels a plan and pau
   assert.ok((await card.getByRole('img', { name: words.matching.photo }).count()) >= 1);
   await look(page, 'queue');
 
-  // 3. Accept: the first answer comes too late (the app gives up after 15 s; a dropped connection would not do, the
-  // browser itself sends such a request again); the retry under the same key accepts once and opens the trip.
-  await devControl(harness, context, '/__dev/faults', {
-    method: 'POST',
-    path: '/v1/applications/:id/accept',
-    kind: 'delay',
-    delay_ms: 16_000,
-    times: 1,
-  });
+  // 3. Accept: the stand-in accepts at once and its answer comes too late (the app gives up after 15 s; a dropped
+  // connection would not do, the browser itself sends such a request again); the retry under the same key accepts
+  // nothing more and opens the trip.
+  const lost = await loseNextAnswer(
+    harness,
+    page,
+    'POST',
+    '/v1/applications/:id/accept',
+    `/v1/applications/${applied.record.id}/accept`,
+  );
   await card.getByRole('button', { name: words.matching.accept }).click();
   const dialog = page.getByRole('dialog');
   await dialog.getByText(words.matching.acceptHint).waitFor({ state: 'visible', timeout: 30_000 });
   await look(page, 'accept-dialog');
-  const keys: string[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && request.url().endsWith(`/v1/applications/${applied.record.id}/accept`)) {
-      keys.push(request.headers()['idempotency-key'] ?? '');
-    }
-  });
+  const tripsOfPlan = () =>
+    [...tripState(harness.standIn).contracts.values()].filter((row) => row.record.occurrence_id === OWN_PLAN);
   await page.getByTestId('decision-confirm').click();
   await dialog.getByRole('alert').waitFor({ state: 'visible', timeout: 40_000 });
+  assert.equal(tripsOfPlan().length, 1, 'the accept was carried out though its answer was lost');
+  const madeTrip = tripsOfPlan()[0]!.record.id;
   await page.getByTestId('decision-confirm').click();
   await page.locator('[data-testid^="shown:trip:"]').waitFor({ state: 'attached', timeout: 30_000 });
-  assert.equal(keys.length, 2);
-  assert.equal(keys[0], keys[1]);
-  const trips = [...tripState(harness.standIn).contracts.values()].filter(
-    (row) => row.record.occurrence_id === OWN_PLAN,
+  assert.equal(lost.keys.length, 2);
+  assert.equal(lost.keys[0], lost.keys[1]);
+  const trips = tripsOfPlan();
+  assert.deepEqual(
+    trips.map((row) => row.record.id),
+    [madeTrip],
   );
-  assert.equal(trips.length, 1);
   assert.equal(tripState(harness.standIn).applications.get(applied.record.id)?.record.status, 'ACCEPTED');
   await look(page, 'trip');
 

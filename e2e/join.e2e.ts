@@ -11,6 +11,7 @@ import { tripState } from '../devserver/areas/tripState';
 import { DEMO_IDS } from '../devserver/seed';
 import { cityPlanId } from '../devserver/seedCity';
 import { devControl, type Harness, signInOnPlan, startHarness, stepLooker } from './harness';
+import { loseNextAnswer } from './lostAnswer';
 
 let harness: Harness;
 
@@ -89,19 +90,21 @@ test('the demo member applies from a plan’s page, sends once through a lost an
   await page.getByTestId('apply-send').scrollIntoViewIfNeeded();
   await look(page, 'form-filled');
 
-  // 4. The answer to the send comes too late: the app gives up after 15 s while the stand-in, 16 s on, carries the
-  // application out. (A dropped connection would not do here: the browser itself sends such a request again.) The
-  // form locks and offers only the same request again.
-  await control(context, '/__dev/faults', {
-    method: 'POST',
-    path: `/v1/activities/${planId}/applications`,
-    kind: 'delay',
-    delay_ms: 16_000,
-    times: 1,
-  });
+  // 4. The answer to the send comes too late: the stand-in carries the application out at once and holds its
+  // answer past the app's 15 s. (A dropped connection would not do here: the browser itself sends such a request
+  // again.) The form locks and offers only the same request again.
+  const lost = await loseNextAnswer(
+    harness,
+    page,
+    'POST',
+    `/v1/activities/${planId}/applications`,
+    `/v1/activities/${planId}/applications`,
+  );
+  const sentHere = () => applicationsOf(DEMO_IDS.member).filter((row) => row.record.occurrence_id === planId);
   await page.getByTestId('apply-send').click();
   const retry = form.getByRole('button', { name: WORDS.retry, exact: true });
   await retry.waitFor({ state: 'visible', timeout: 30_000 });
+  assert.equal(sentHere().length, 1, 'the application was made though its answer was lost');
   await retry.scrollIntoViewIfNeeded();
   await look(page, 'form-locked');
   await retry.click();
@@ -111,11 +114,13 @@ test('the demo member applies from a plan’s page, sends once through a lost an
   await applied.waitFor({ state: 'visible', timeout: 30_000 });
   await applied.scrollIntoViewIfNeeded();
   await look(page, 'pending');
-  const sent = applicationsOf(DEMO_IDS.member).filter((row) => row.record.occurrence_id === planId);
+  const sent = sentHere();
   assert.deepEqual(
     sent.map((row) => [row.record.status, row.record.introduction]),
     [['PENDING', WORDS.greeting]],
   );
+  assert.equal(lost.keys.length, 2);
+  assert.equal(lost.keys[1], lost.keys[0], 'the retry is the same request');
 
   // 6. The scripted host accepts. The plan is taken now, so its public read is gone and a reload would lose the page;
   // the panel, seen again after a look at another browser tab, reads the member's applications again and tells the

@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { CONTROL_HEADER } from '../devserver/control';
 import { agreeOnWelcome, devControl, type Harness, startHarness, storeMemberSession } from './harness';
+import { loseNextAnswer } from './lostAnswer';
 
 let harness: Harness;
 
@@ -94,19 +95,21 @@ test('a host picks near venues, searches, widens the list and marks an own point
   await page.mouse.up();
   await form.getByTestId('host-place-name').fill('Cổng chính công viên');
   await look(page, 'own-point');
-  await control(page, '/__dev/faults', {
-    method: 'POST',
-    path: '/v1/venues/mine',
-    kind: 'delay',
-    delay_ms: 16_000,
-    times: 1,
-  });
+  const ownPoints = () => harness.standIn.store.data.venues.filter((venue) => venue.name === 'Cổng chính công viên');
+  const lost = await loseNextAnswer(harness, page, 'POST', '/v1/venues/mine', '/v1/venues/mine');
   await form.getByTestId('host-place-save').click();
   await form.getByRole('alert').first().waitFor({ timeout: 30_000 });
+  assert.equal(ownPoints().length, 1, 'the point was saved though its answer was lost');
+  const saved = ownPoints()[0]!.id;
   await form.getByTestId('host-place-save').click();
   await page.getByTestId('venue-chosen').waitFor({ timeout: 30_000 });
-  const own = harness.standIn.store.data.venues.filter((venue) => venue.name === 'Cổng chính công viên');
-  assert.equal(own.length, 1);
+  const own = ownPoints();
+  assert.deepEqual(
+    own.map((venue) => venue.id),
+    [saved],
+  );
+  assert.equal(lost.keys.length, 2);
+  assert.equal(lost.keys[1], lost.keys[0], 'the second save is the same request');
   assert.notDeepEqual([own[0]!.lat, own[0]!.lng], [HERE.latitude, HERE.longitude]);
   await look(page, 'chosen');
 
@@ -116,15 +119,6 @@ test('a host picks near venues, searches, widens the list and marks an own point
   );
   await context.close();
 });
-
-/** A control call through the browser context, which trusts the stand-in's certificate. */
-async function control(page: Page, path: string, body: unknown): Promise<void> {
-  const answer = await page.request.post(harness.origin + path, {
-    headers: { 'Content-Type': 'application/json', [CONTROL_HEADER]: '1' },
-    data: JSON.stringify(body),
-  });
-  assert.equal(answer.status(), 200);
-}
 
 test('a member suggests a public venue from the more options of the Discover filters', async () => {
   const { page, context, errors } = await harness.newPage();

@@ -28,6 +28,7 @@ import {
   unexpectedErrors,
   waitUntil,
 } from './harness';
+import { loseNextAnswer } from './lostAnswer';
 
 let harness: Harness;
 
@@ -108,22 +109,19 @@ test('a member publishes a new plan once through a lost answer and follows it to
   await button(page, 'Tiếp tục').click();
   await look(page, 'review');
 
-  // The answer comes too late: the app gives up after 15 s while the stand-in, 16 s on, creates the plan (a
+  // The answer comes too late: the stand-in creates the plan at once and holds its answer past the app's 15 s (a
   // dropped connection would not do: the browser itself sends such a request again). Retry, under the same key,
   // publishes nothing twice.
-  await devControl(harness, context, '/__dev/faults', {
-    method: 'POST',
-    path: '/v1/activities',
-    kind: 'delay',
-    delay_ms: 16_000,
-    times: 1,
-  });
+  const lost = await loseNextAnswer(harness, page, 'POST', '/v1/activities', '/v1/activities');
   await button(page, 'Đăng').click();
   await button(page, 'Thử lại').waitFor({ timeout: 40_000 });
+  assert.equal(ownPlans().length, before + 1, 'the plan was created though its answer was lost');
   await look(page, 'unanswered');
   await button(page, 'Thử lại').click();
   await page.getByRole('heading', { name: /Đang đăng…|Đã đăng/ }).waitFor({ timeout: 30_000 });
   assert.equal(ownPlans().length, before + 1);
+  assert.equal(lost.keys.length, 2);
+  assert.equal(lost.keys[1], lost.keys[0], 'the retry is the same request');
   await look(page, 'waiting');
 
   // Screening passes 30 seconds after creation on the stand-in's clock.

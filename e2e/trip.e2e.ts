@@ -28,6 +28,7 @@ import { meetCopy, tripState as tripStateText } from '../src/trips/meetCopy';
 import { reachCopy } from '../src/trips/reachCopy';
 import { wrapupCopy } from '../src/trips/wrapupCopy';
 import { devControl, type Harness, signInOnPlan, startHarness, stepLooker } from './harness';
+import { loseNextAnswer } from './lostAnswer';
 
 let harness: Harness;
 const VI = 'vi-VN';
@@ -223,28 +224,27 @@ async function afterTheMeeting(page: Page, context: BrowserContext, contractId: 
   await form.getByTestId('wrapup-submit').scrollIntoViewIfNeeded();
   await look(page, 'wrapup-form');
 
-  const keys: string[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'PUT' && request.url().endsWith(`/contracts/${contractId}/wrapup`))
-      keys.push(request.headers()['idempotency-key'] ?? '');
-  });
-  // The answer comes after the app gave up (15 s); the stand-in records the wrap-up meanwhile.
-  await control(context, '/__dev/faults', {
-    method: 'PUT',
-    path: '/v1/contracts/:id/wrapup',
-    kind: 'delay',
-    delay_ms: 16_000,
-    times: 1,
-  });
+  // The stand-in records the wrap-up at once; its answer comes after the app gave up (15 s).
+  const lost = await loseNextAnswer(
+    harness,
+    page,
+    'PUT',
+    '/v1/contracts/:id/wrapup',
+    `/contracts/${contractId}/wrapup`,
+  );
   await form.getByTestId('wrapup-submit').click();
   await form.getByRole('alert').first().waitFor({ timeout: 40_000 });
+  const recorded = wrapupOf(harness.standIn, rowOf(contractId), member).own;
+  assert.equal(recorded?.outcome, 'MET', 'the wrap-up was recorded though its answer was lost');
   await look(page, 'wrapup-lost');
   await form.getByTestId('wrapup-submit').click();
   const done = page.getByTestId('wrapup-done');
   await done.getByText(`✓ ${wrapup.done}`).waitFor({ timeout: 30_000 });
-  assert.equal(keys.length, 2);
-  assert.equal(keys[1], keys[0], 'the resend is the same request');
+  assert.equal(lost.keys.length, 2);
+  assert.equal(lost.keys[1], lost.keys[0], 'the resend is the same request');
   const own = wrapupOf(harness.standIn, rowOf(contractId), member).own;
+  // The resend was answered from the first write: the record is the one made then, not written again.
+  assert.deepEqual(own, recorded);
   assert.deepEqual(
     [own?.outcome, own?.feelings, own?.comment],
     ['MET', ['HAPPY'], 'Chơi cầu lông vui, anh ấy đến đúng giờ. Lần sau rủ thêm bạn.'],
@@ -393,18 +393,19 @@ test('a check-in whose answer is lost is sent again with the same sample and cou
       const panel = page.getByTestId('checkin-panel');
       await panel.waitFor({ state: 'visible', timeout: 30_000 });
 
-      // The answer comes after the app gave up (15 s); the stand-in carries the check-in out meanwhile.
-      await control(context, '/__dev/faults', {
-        method: 'POST',
-        path: '/v1/contracts/:id/checkins',
-        kind: 'delay',
-        delay_ms: 16_000,
-        times: 1,
-      });
+      // The stand-in carries the check-in out at once; its answer comes after the app gave up (15 s).
+      const lost = await loseNextAnswer(
+        harness,
+        page,
+        'POST',
+        '/v1/contracts/:id/checkins',
+        `/contracts/${contractId}/checkins`,
+      );
       await panel.getByTestId('checkin-capture').click();
       const retry = panel.getByTestId('checkin-retry');
       await retry.waitFor({ state: 'visible', timeout: 40_000 });
       await panel.getByText(checkin.noAuto).first().waitFor();
+      assert.deepEqual(attemptsOf(harness.standIn, contractId, DEMO_IDS.member), ['OK'], 'checked in before the retry');
       await retry.scrollIntoViewIfNeeded();
       await look(page, 'checkin-lost');
 
@@ -413,6 +414,8 @@ test('a check-in whose answer is lost is sent again with the same sample and cou
       await panel.getByText(checkin.OK).waitFor({ timeout: 30_000 });
       await look(page, 'checkin-resent');
       assert.deepEqual(attemptsOf(harness.standIn, contractId, DEMO_IDS.member), ['OK']);
+      assert.equal(lost.keys.length, 2);
+      assert.equal(lost.keys[1], lost.keys[0], 'the retry is the same request');
       assert.equal(checkedIn(harness.standIn, contractId, DEMO_IDS.member), true);
       assert.equal(contractOf(contractId).status, 'CHECKIN_PARTIAL');
 

@@ -189,6 +189,72 @@ describe('renewals', () => {
   });
 });
 
+describe('a device that answers with an old fix', () => {
+  const STALE = new ApiError(422, 'LOCATION_STALE');
+
+  it.each([
+    ['the same fix 15 minutes old, the server refusing it', 900_000, true, false],
+    ['the same fix 15 minutes old, the server taking it', 900_000, false, false],
+    ['the same fix 9.5 minutes old', 570_000, false, false],
+    ['a fix always 15 minutes before the ask', 900_000, true, true],
+  ])(
+    '%s: one new fix is asked for after a pause, then nothing until the person acts',
+    async (_, age, refused, moving) => {
+      const { keeper, service, map, state } = setUp({
+        probe: async () => {
+          if (refused) throw STALE;
+          return null;
+        },
+      });
+      // The browser's cached position at every ask.
+      service.current.mockImplementation(async () => fix(BEN_THANH, (moving ? Date.now() : START) - age));
+      keeper.start();
+      await settle();
+      expect(service.current).toHaveBeenCalledTimes(1);
+      await settle(999);
+      expect(service.current).toHaveBeenCalledTimes(1);
+      await settle(1);
+      expect(service.current).toHaveBeenCalledTimes(2);
+      // An hour of no one touching anything asks nothing more.
+      await settle(3_600_000);
+      expect(service.current).toHaveBeenCalledTimes(2);
+      expect(map).toHaveBeenCalledTimes(2);
+      expect(state().locating).toBe(false);
+      // The person's press asks again, and an old fix again gets its one renewal.
+      await keeper.locate();
+      await settle(3_600_000);
+      expect(service.current).toHaveBeenCalledTimes(4);
+    },
+  );
+
+  it('after the permission is taken back, the due renewal asks once and clears the center; then nothing', async () => {
+    const { keeper, service, state } = setUp();
+    keeper.start();
+    await settle();
+    service.permission.mockImplementation(async () => 'denied');
+    await settle(570_000);
+    expect(service.permission).toHaveBeenCalledTimes(2);
+    expect(state()).toMatchObject({ miss: 'DENIED', filter: { center: null } });
+    await settle(3_600_000);
+    expect(service.permission).toHaveBeenCalledTimes(2);
+    expect(service.current).toHaveBeenCalledTimes(1);
+  });
+
+  it('renews a fix as usual once the device gives a fresh one', async () => {
+    const { keeper, service, state } = setUp();
+    service.current.mockImplementationOnce(async () => fix(BEN_THANH, START - 900_000));
+    keeper.start();
+    await settle(1_000);
+    expect(service.current).toHaveBeenCalledTimes(2);
+    expect(state().reading?.fixAt).toBe(START + 1_000);
+    // The fresh fix is renewed 570 s after its time, and so on.
+    await settle(569_999);
+    expect(service.current).toHaveBeenCalledTimes(2);
+    await settle(1);
+    expect(service.current).toHaveBeenCalledTimes(3);
+  });
+});
+
 describe('landmarks and map points', () => {
   it('remembers a chosen landmark and clears the point', async () => {
     const { keeper, remember, state } = setUp();

@@ -16,6 +16,8 @@ export const AGE_CHECK_MS = 300_000;
 export const REPLACE_MS = 600_000 - 30_000;
 /** Closer than this, a renewed position keeps the center and its list. */
 export const SAME_SPOT_KM = 0.2;
+/** The wait before the one renewal of a fix that was already due when it was read. */
+export const OVERDUE_RENEWAL_MS = 1_000;
 
 export type CenterState = {
   readonly filter: BrowseFilter;
@@ -83,6 +85,11 @@ export function createCenterKeeper(deps: CenterKeeperDeps): CenterKeeper {
   let startedRuns = 0;
   let appliedRun = 0;
   let timer: ReturnType<typeof setTimeout> | null = null;
+  /**
+   * A fix already due when it was read was renewed on its own once: until the person asks or a fix that is not
+   * due arrives, no further renewal is made of a due fix.
+   */
+  let overdueRenewed = false;
   let fillFor: BrowseCenter | null = null;
 
   // The keeper's own follow-up runs before any reader is told.
@@ -107,18 +114,22 @@ export function createCenterKeeper(deps: CenterKeeperDeps): CenterKeeper {
 
   function armTimer() {
     const reading = store.snapshot().reading;
-    const fireAt = reading && active && mounted ? reading.fixAt + REPLACE_MS : null;
+    const overdue = reading !== null && reading.fixAt + REPLACE_MS <= reading.readAt;
+    const fireAt = reading && active && mounted && !(overdue && overdueRenewed) ? reading.fixAt + REPLACE_MS : null;
     if (timer !== null) clearTimeout(timer);
     timer = null;
     if (fireAt === null || store.snapshot().filter.center?.source !== 'GPS') return;
+    // A fix already due when it was read (an old one from the device) is renewed once, after a pause; if the
+    // device answers with an old fix again, the keeper waits for the person.
     timer = setTimeout(
       () => {
         timer = null;
         if (!foreground || store.snapshot().filter.center?.source !== 'GPS') return;
+        if (overdue) overdueRenewed = true;
         const age = gpsAge() ?? 0;
         void relocate({ ask: false, replace: age >= REPLACE_MS });
       },
-      Math.max(0, fireAt - now()),
+      Math.max(OVERDUE_RENEWAL_MS, fireAt - now()),
     );
   }
 
@@ -150,6 +161,7 @@ export function createCenterKeeper(deps: CenterKeeperDeps): CenterKeeper {
 
   async function relocate({ ask, replace }: Relocation): Promise<void> {
     const run = ++startedRuns;
+    if (ask) overdueRenewed = false;
     const startCenter = store.snapshot().filter.center;
     running += 1;
     set({ locating: true, note: null });
@@ -180,6 +192,7 @@ export function createCenterKeeper(deps: CenterKeeperDeps): CenterKeeper {
       const now_ = store.snapshot().filter.center;
       if (reason === null && result.kind === 'OK') {
         const fresh = result.center;
+        if (Date.parse(fresh.sampled_at) + REPLACE_MS > now()) overdueRenewed = false;
         const kept = now_?.source === 'GPS' && straightKm(now_, fresh) < SAME_SPOT_KM;
         const change: Partial<CenterState> = kept
           ? { filter: { ...store.snapshot().filter, center: { ...now_, sampled_at: fresh.sampled_at } } }

@@ -8,13 +8,20 @@ import { format, lifecycleOf, planBadges, publishCopy, useLocale, useNow } from 
 import { NotifyAsk } from '../messaging';
 import { ProfileNudgeSlot } from '../shell/meSlots';
 import { ScreenActive } from '../shell/screenContext';
+import { useAutoRetry } from '../shell/useAutoRetry';
 import { Button } from '../ui/Button';
 import { StatusChips } from '../ui/StatusChips';
 import { styles } from '../ui/styles';
 import { TextAction } from '../ui/TextAction';
 import { colours, spacing, typeSizes } from '../ui/tokens';
 import type { PublishResult } from './Publish';
-import { publishDoneCopy, type PublishOutcome, publishOutcome, publishPollDelay } from './publishOutcome';
+import {
+  PUBLISH_POLL_MS,
+  publishDoneCopy,
+  type PublishOutcome,
+  publishOutcome,
+  publishPollDelay,
+} from './publishOutcome';
 import { useOwnPlan } from './reads';
 import { holdSentence } from './reviewTexts';
 
@@ -52,8 +59,10 @@ function FollowedDone(props: PublishDoneProps & { planId: string }) {
   const active = useContext(ScreenActive);
   // The loader keeps the last plan read through a reload and after a failed one.
   const plan = read.data;
-  const delay = read.loading ? null : publishPollDelay(props.planId, active, plan);
+  // A failed read is tried again at the shared pace, a few times; the screening poll runs only on good reads.
+  const delay = read.loading || read.error != null ? null : publishPollDelay(props.planId, active, plan);
   const { reload } = read;
+  useAutoRetry(read.loading ? undefined : (read.error ?? null), reload, { firstMs: PUBLISH_POLL_MS });
   useEffect(() => {
     if (delay === null) return;
     const timer = setTimeout(() => void reload(), delay);

@@ -3,7 +3,7 @@
 // cancel and pause go through the session's client. A plan still in its automatic screening is read again for a
 // while, so the host sees it go live.
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { AppState, StyleSheet, Text, View } from 'react-native';
 
 import { type ApiClient, type OwnOccurrence, type OwnTemplate, session } from '../contract';
 import { guestCopy } from '../language/guestCopy';
@@ -159,7 +159,8 @@ export function Activities({
   useEffect(() => {
     if (!screening || !active) return;
     const timer = setInterval(() => {
-      if (runs.current >= SCREENING_RELIST_MAX) return;
+      // Nothing is read for a screen in the background; the runs left stay for the return.
+      if (runs.current >= SCREENING_RELIST_MAX || AppState.currentState === 'background') return;
       runs.current += 1;
       latestRefresh.current();
     }, SCREENING_RELIST_MS);

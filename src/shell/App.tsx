@@ -1,7 +1,7 @@
 // The root: the UI locale, the session and the deletion receipt restored side by side, the launch gates, and the
 // shell keyed by the signed-in user so that every change of user starts a fresh one.
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Platform, View } from 'react-native';
+import { AppState, Platform, View } from 'react-native';
 
 import type { SessionState } from '../contract/session';
 import { afterCopy } from '../language/copyTable';
@@ -12,6 +12,7 @@ import { setDocumentLanguage } from '../platform/documentLanguage';
 import { InsetsProvider, useDeviceInsets } from '../platform/insets';
 import { styles } from '../ui/styles';
 import { syncAgreement } from './agreement';
+import { backoffDelay, loadPaced, MAX_TRIES, type ReturnWatch } from './backoff';
 import { bindAccount, reportFirstOpen } from './installReports';
 import { LoadingFace } from './LoadingFace';
 import { rootScreen, updateUrlOf } from './rootGates';
@@ -29,9 +30,20 @@ const PASSED = { state: 'done', done: () => {} } as const;
 /** How long the root waits before it asks again for services that failed to load. */
 export const SERVICES_RETRY_MS = 3_000;
 
-/** A chunk's load, asked for again after a while until it arrives (the web build offline for a moment). */
+/** Once, at the app's next return to the foreground. */
+const onReturn: ReturnWatch = (callback) => {
+  const subscription = AppState.addEventListener('change', (next) => {
+    if (next === 'active') callback();
+  });
+  return () => subscription.remove();
+};
+
+/**
+ * A chunk's load, asked for again after a while, twice as long each time, a few times (the web build offline for
+ * a moment); after that at each return of the app until it arrives.
+ */
 function untilLoaded<T>(load: () => Promise<T>): Promise<T> {
-  return load().catch(() => new Promise<T>((done) => setTimeout(() => done(untilLoaded(load)), SERVICES_RETRY_MS)));
+  return loadPaced(load, onReturn, { firstMs: SERVICES_RETRY_MS });
 }
 
 // The frame (tabs, pickers, sheets, the scroll view) is a chunk of its own, asked for at mount beside the locale's
@@ -78,12 +90,15 @@ export function Root({ services }: RootProps) {
   const showing = useRef<Locale | null>(shown);
   const mounted = useRef(false);
   const copyRetry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const copyWait = useRef<() => void>(() => {});
 
   /**
    * Makes the locale the one in effect once its copy is loaded. A failed load is asked for again later while the
    * locale is still wanted and `retry` holds or no locale is in effect yet, so the loading state cannot stay for good.
    */
   const switchTo = useCallback((next: Locale, retry: boolean): Promise<void> => {
+    // Tried again after a pause that doubles, a few times, then at each return of the app.
+    let tries = 0;
     const attempt = (): Promise<void> =>
       loadLocale(next).then(
         () => {
@@ -93,13 +108,25 @@ export function Root({ services }: RootProps) {
         },
         (error: unknown) => {
           if (mounted.current && wanted.current === next && (retry || showing.current === null)) {
-            copyRetry.current = setTimeout(() => attempt().catch(() => {}), COPY_RETRY_MS);
+            const again = () => attempt().catch(() => {});
+            if (tries < MAX_TRIES) {
+              copyRetry.current = setTimeout(again, backoffDelay(tries, COPY_RETRY_MS));
+              tries += 1;
+            } else {
+              const stop = onReturn(() => {
+                stop();
+                tries = 0;
+                void again();
+              });
+              copyWait.current = stop;
+            }
           }
           throw error;
         },
       );
     wanted.current = next;
     clearTimeout(copyRetry.current);
+    copyWait.current();
     return attempt();
   }, []);
 
@@ -109,6 +136,7 @@ export function Root({ services }: RootProps) {
     return () => {
       mounted.current = false;
       clearTimeout(copyRetry.current);
+      copyWait.current();
     };
   }, [switchTo]);
 
@@ -133,21 +161,15 @@ export function Root({ services }: RootProps) {
         () => {},
       );
     };
-    let retry: ReturnType<typeof setTimeout> | undefined;
     // A chunk that failed to arrive (the web build offline for a moment) is asked for again, so the loading state
     // cannot stay for good.
-    const load = (from: () => Promise<RootServices>) =>
-      from().then(start, () => {
-        if (live) retry = setTimeout(() => load(from), SERVICES_RETRY_MS);
-      });
     void loadFrame();
     if (typeof services === 'function') {
-      load(services);
+      void untilLoaded(services).then(start);
       loadWelcome().catch(() => {});
     } else start(services);
     return () => {
       live = false;
-      clearTimeout(retry);
     };
   }, [services, switchTo]);
 

@@ -189,7 +189,7 @@ it('the applications view rereads the allowance when closed by its back action, 
   expect(client.applicationQuota).toHaveBeenCalledTimes(2);
 });
 
-it('retries a failed eligibility read every ten seconds', async () => {
+it('retries a failed eligibility read after 10 s, doubling, five times, then waits for a return', async () => {
   jest.useFakeTimers();
   try {
     const client = fakeClient();
@@ -198,9 +198,16 @@ it('retries a failed eligibility read every ten seconds', async () => {
     await render(ui(), { wrapper: inLocale('en-US') });
     await act(async () => {});
     expect(client.eligibility).toHaveBeenCalledTimes(1);
-    await act(async () => jest.advanceTimersByTime(10_000));
-    await act(async () => {});
-    expect(client.eligibility).toHaveBeenCalledTimes(2);
+    const asked: number[] = [];
+    for (const wait of [10_000, 20_000, 40_000, 80_000, 160_000]) {
+      await act(async () => jest.advanceTimersByTime(wait - 1));
+      asked.push(client.eligibility.mock.calls.length);
+      await act(async () => jest.advanceTimersByTime(1));
+      await act(async () => {});
+    }
+    expect(asked).toEqual([1, 2, 3, 4, 5]);
+    await act(async () => jest.advanceTimersByTime(3_600_000));
+    expect(client.eligibility).toHaveBeenCalledTimes(6);
     // Until an answer arrives the member feed is assumed.
     expect(screen.getByTestId('source').props.children).toBe('member');
   } finally {

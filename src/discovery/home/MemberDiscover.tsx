@@ -1,7 +1,7 @@
 // The Discover tab of a signed-in member: the same Discover screen as a guest's, under the member feed when the
 // account may read it (else the public listings), with the one most pressing trip reminder, the limited-feed note,
 // the member's extras in the filters sheet, and the member's own applications as a view in place of the screen.
-import { type ComponentType, useContext, useEffect, useMemo, useState } from 'react';
+import { type ComponentType, useContext, useMemo, useState } from 'react';
 import { ScrollView, StatusBar, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,9 +16,10 @@ import { useAppEvent } from '../../shell/events';
 import { peekAlert, type ReturnAlert } from '../../shell/intents';
 import type { PageKey } from '../../shell/pageTable';
 import { useScreenBack } from '../../shell/screenBack';
-import { SafeTop, ScreenActive } from '../../shell/screenContext';
+import { SafeTop } from '../../shell/screenContext';
 import { TopNote } from '../../shell/TopNote';
 import { TopPill } from '../../shell/TopPill';
+import { useAutoRetry } from '../../shell/useAutoRetry';
 import { useOnActivation } from '../../shell/useRefreshOnReturn';
 import {
   applicationsTitle,
@@ -43,7 +44,7 @@ import { feedLimit, type MemberRefusal, readsMemberFeed } from '../memberFeed';
 import { useConsentsSent } from '../useConsentsSent';
 import { GuestBrowse, type GuestBrowseProps } from './GuestBrowse';
 
-/** A failed eligibility read is tried again this long after, while the screen is active. */
+/** A failed eligibility read is tried again this long after, then after twice as long each time, while shown. */
 export const ELIGIBILITY_RETRY_MS = 10_000;
 
 export type MemberClient = Pick<
@@ -88,7 +89,6 @@ function MemberHome(props: MemberDiscoverProps & { alert: ReturnAlert | null }) 
   const locale = useLocale();
   const { client = session.client, makeSource = createMemberSource, publicSource = guestSource } = props;
   const Browse = props.Browse ?? GuestBrowse;
-  const active = useContext(ScreenActive);
   const now = useNow();
   const me = session.snapshot().user_id ?? '';
 
@@ -111,14 +111,10 @@ function MemberHome(props: MemberDiscoverProps & { alert: ReturnAlert | null }) 
     void probe.reload();
   });
 
-  // While active, a failed eligibility read is tried again after a pause, and again after each further failure.
+  // While shown, a failed eligibility read is tried again after a pause, doubling, a few times; then on return.
   const { reload: reloadEligibility } = eligibility;
-  const failedAt = eligibility.error != null && !eligibility.loading ? eligibility.error : null;
-  useEffect(() => {
-    if (!active || failedAt === null) return;
-    const timer = setTimeout(() => void reloadEligibility(), ELIGIBILITY_RETRY_MS);
-    return () => clearTimeout(timer);
-  }, [active, failedAt, reloadEligibility]);
+  const failedAt = eligibility.loading ? undefined : (eligibility.error ?? null);
+  useAutoRetry(failedAt, reloadEligibility, { firstMs: ELIGIBILITY_RETRY_MS });
 
   const [refusal, setRefusal] = useState<Refusal | null>(null);
   const eligibilityAt = eligibility.data ? eligibility.at : undefined;

@@ -309,6 +309,50 @@ describe('paging and the next page', () => {
     expect(screen.queryByTestId('feed-stale')).toBeNull();
   });
 
+  it('pages that add no plan are followed after 1, 2, 4, 8 and 16 s, then not until a swipe or Retry', async () => {
+    // A server whose every further page repeats the same cards under a new cursor.
+    const pages = new Proxy({} as Pages, {
+      get: (_target, cursor: string) => (cursor === '' ? page(plans(0, 2), 'c1') : page(plans(0, 2), `${cursor}x`)),
+    });
+    const { list } = await setup({ pages });
+    expect(list).toHaveBeenCalledTimes(2);
+    const asked: number[] = [];
+    for (const wait of [1_000, 2_000, 4_000, 8_000, 16_000]) {
+      await act(async () => {
+        jest.advanceTimersByTime(wait - 1);
+      });
+      asked.push(list.mock.calls.length);
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+      await flush();
+    }
+    expect(asked).toEqual([2, 3, 4, 5, 6]);
+    await act(async () => {
+      jest.advanceTimersByTime(600_000);
+    });
+    expect(list).toHaveBeenCalledTimes(7);
+    // The person's swipe asks again.
+    await swipeTo(1);
+    expect(list).toHaveBeenCalledTimes(8);
+  });
+
+  it('holds a paused wait for the next page until the pager is shown again', async () => {
+    const pages = new Proxy({} as Pages, {
+      get: (_target, cursor: string) => (cursor === '' ? page(plans(0, 2), 'c1') : page(plans(0, 2), `${cursor}x`)),
+    });
+    const { list, rerender } = await setup({ pages });
+    expect(list).toHaveBeenCalledTimes(2);
+    await rerender({ paused: true });
+    await act(async () => {
+      jest.advanceTimersByTime(60_000);
+    });
+    expect(list).toHaveBeenCalledTimes(2);
+    await rerender({ paused: false });
+    await flush();
+    expect(list).toHaveBeenCalledTimes(3);
+  });
+
   it('with the end page on screen the last card stays the current card', async () => {
     await setup({ pages: { '': page(plans(0, 3), null) } });
     await swipeTo(2);

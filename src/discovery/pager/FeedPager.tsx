@@ -19,6 +19,7 @@ import { errorText, failureText, format, guestCopy, type Locale, useLocale } fro
 import { labelValue, sentences } from '../../language/joiners';
 import { planAlertCopy } from '../../language/planAlertCopy';
 import { useNow } from '../../language/useNow';
+import { createRepeater } from '../../shell/backoff';
 import { useAppEvent } from '../../shell/events';
 import { lastRead } from '../../shell/RemoteStatus';
 import { Button, Notice, TextAction } from '../../ui';
@@ -186,31 +187,49 @@ export function FeedPager(props: FeedPagerProps) {
 
   // ---- Next page ----
   // The situation of the last ask: a failed page is asked again only once the current card or the list changed.
-  const askedAt = useRef<string | null>(null);
+  // A page that added no plan (only plans already listed, or none) is followed by the next one after a pause,
+  // doubling, a few times; then the next page waits for a swipe or Retry.
+  const askedAt = useRef<{ situation: string; cursor: string } | null>(null);
+  const [repeater] = useState(() => createRepeater());
+  useEffect(() => {
+    if (paused) repeater.pause();
+    else repeater.resume();
+  }, [paused, repeater]);
+  useEffect(() => () => repeater.reset(), [repeater]);
   const cursor = list.data?.next_cursor ?? null;
   const { loading, loadingMore, more } = list;
   useEffect(() => {
     const check = () => {
       const active = store.get();
       if (loading || loadingMore || cursor === null) return;
-      // A page without plans but with a cursor reads on at once: there is no card to reach the end of.
+      // A page without plans but with a cursor reads on: there is no card to reach the end of.
       if (!needsMore(active, plans.length, true) && plans.length > 0) return;
-      const situation = `${listKey}|${active}|${plans.length}|${cursor}`;
-      if (askedAt.current === situation) return;
-      askedAt.current = situation;
-      void more();
+      const situation = `${listKey}|${active}|${plans.length}`;
+      const ask = () => {
+        askedAt.current = { situation, cursor };
+        void more();
+      };
+      const last = askedAt.current;
+      if (last?.situation === situation) {
+        if (last.cursor === cursor) return;
+        repeater.failed(ask);
+        return;
+      }
+      repeater.reset();
+      ask();
     };
     check();
     return store.subscribe(check);
-  }, [store, loading, loadingMore, cursor, plans.length, more, listKey]);
+  }, [store, loading, loadingMore, cursor, plans.length, more, listKey, repeater]);
 
   // ---- Signals ----
   const pager = useRef<PagerHandle | null>(null);
   const reloadAll = useCallback(() => {
     askedAt.current = null;
+    repeater.reset();
     void list.reload();
     void examples.reload();
-  }, [list, examples]);
+  }, [list, examples, repeater]);
   useAppEvent('feedTop', () => pager.current?.toTop());
   useAppEvent('browseReload', () => {
     pager.current?.toTop();
