@@ -16,7 +16,7 @@ import { useAppEvent } from '../../shell/events';
 import { peekAlert, type ReturnAlert } from '../../shell/intents';
 import type { PageKey } from '../../shell/pageTable';
 import { useScreenBack } from '../../shell/screenBack';
-import { SafeTop } from '../../shell/screenContext';
+import { SafeTop, ScreenActive } from '../../shell/screenContext';
 import { TopNote } from '../../shell/TopNote';
 import { TopPill } from '../../shell/TopPill';
 import { useAutoRetry } from '../../shell/useAutoRetry';
@@ -91,6 +91,7 @@ function MemberHome(props: MemberDiscoverProps & { alert: ReturnAlert | null }) 
   const Browse = props.Browse ?? GuestBrowse;
   const now = useNow();
   const me = session.snapshot().user_id ?? '';
+  const active = useContext(ScreenActive);
 
   const eligibility = useEligibilityOf(client);
   const contracts = useFirstContracts(client);
