@@ -41,7 +41,7 @@ export type Harness = {
   /** A fresh page whose errors are collected in `errors`; `options` add to the phone-sized Vietnamese context. */
   newPage: (options?: BrowserContextOptions) => Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
   screenshot: (page: Page, name: string) => Promise<string>;
-  /** The serious and critical accessibility violations of what the page shows now, one line each. */
+  /** The serious and critical accessibility violations, and content outside landmarks, one line each. */
   accessibility: (page: Page) => Promise<string[]>;
   close: () => Promise<void>;
 };
@@ -121,12 +121,18 @@ export async function startHarness(): Promise<Harness> {
         })
         .catch(() => undefined);
       const { violations } = await new AxeBuilder({ page }).analyze();
-      return violations
-        .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-        .map(
-          (violation) =>
-            `${violation.impact} ${violation.id}: ${violation.nodes.map((node) => node.target).join(', ')}`,
-        );
+      return (
+        violations
+          // Content outside every landmark is only "moderate" to axe, but each screen has its landmarks.
+          .filter(
+            (violation) =>
+              violation.impact === 'serious' || violation.impact === 'critical' || violation.id === 'region',
+          )
+          .map(
+            (violation) =>
+              `${violation.impact} ${violation.id}: ${violation.nodes.map((node) => node.target).join(', ')}`,
+          )
+      );
     },
     close: async () => {
       await browser.close();

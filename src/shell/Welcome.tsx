@@ -63,11 +63,15 @@ export function Welcome({ onLanguage, updated, onDone }: WelcomeProps) {
     scroll.current?.scrollTo({ y: 0, animated: false });
   }, [open]);
 
-  useScreenBack(() => {
-    if (open === null) return false;
-    setOpen(null);
-    return true;
-  }, 1);
+  useScreenBack(
+    () => {
+      if (open === null) return false;
+      setOpen(null);
+      return true;
+    },
+    1,
+    open !== null,
+  );
 
   const agree = useCallback(async () => {
     if (!pair) return;
