@@ -398,17 +398,22 @@ export function Publish(props: PublishProps) {
     void reloadWrapups();
   };
 
-  useScreenBack(() => {
-    if (wrapupOpen !== null) {
-      closeWrapup();
+  useScreenBack(
+    () => {
+      if (wrapupOpen !== null) {
+        closeWrapup();
+        return true;
+      }
+      if (runningRef.current) return true;
+      if (pending) return false;
+      if (form.step === 0) return false;
+      goTo(form.step - 1);
       return true;
-    }
-    if (runningRef.current) return true;
-    if (pending) return false;
-    if (form.step === 0) return false;
-    goTo(form.step - 1);
-    return true;
-  }, 1);
+      // Each step past the first, and the wrap-up opened over the draft, is a step back.
+    },
+    1,
+    form.step + Number(wrapupOpen !== null),
+  );
 
   const words = wrapupCopy(locale);
   if (wrapupOpen !== null) {

@@ -3,7 +3,7 @@
 // what the step rules choose. Its own actions: confirm, cancel with a reason, reveal the shared contacts for a
 // moment, open directions, and block or report the other person.
 import { Fragment, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Keyboard, Modal, ScrollView, type ScrollViewInstance, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, type ScrollViewInstance, StyleSheet, Text, View } from 'react-native';
 
 import type { Contract, InterestCategory, WrapupOutcome } from '../contract';
 import { costText, planRange, planWhen, t, titleClockNote, useLocale, usePlaceName } from '../language';
@@ -17,6 +17,7 @@ import {
   ErrorNotice,
   Field,
   Loading,
+  ModalLayer,
   Notice,
   spacing,
   StatusChips,
@@ -135,19 +136,24 @@ export function TripDetail({ id, onBack, onBrowse, onOpenActivity, onOpenPlans, 
     setDialog(kind);
   };
 
-  useScreenBack(() => {
-    if (chatOpen) {
-      setChatOpen(false);
+  useScreenBack(
+    () => {
+      if (chatOpen) {
+        setChatOpen(false);
+        return true;
+      }
+      if (dialog !== null) {
+        if (!busy) setDialog(null);
+        return true;
+      }
+      hide();
+      onBack();
       return true;
-    }
-    if (dialog !== null) {
-      if (!busy) setDialog(null);
-      return true;
-    }
-    hide();
-    onBack();
-    return true;
-  }, 1);
+      // The dialog is a modal layer, which counts itself.
+    },
+    1,
+    chatOpen,
+  );
 
   const userId = services.userId();
   const loadFailed = Boolean(contract.error);
@@ -623,11 +629,11 @@ function TripDialog({
   const snapshot = contract.snapshot;
   const tight = level !== null && level !== 'OK';
   return (
-    <Modal
+    <ModalLayer
       transparent
       visible
       animationType="none"
-      accessibilityLabel={kind === 'confirm' ? matching.confirm : matching.cancel}
+      label={kind === 'confirm' ? matching.confirm : matching.cancel}
       onRequestClose={() => {
         if (keyboardShown.current) Keyboard.dismiss();
         else if (!busy) onClose();
@@ -687,7 +693,7 @@ function TripDialog({
           <Button label={t(locale, 'cancel')} disabled={busy} onPress={onClose} secondary />
         </ScrollView>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 
