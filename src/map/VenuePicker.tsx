@@ -1,7 +1,7 @@
 // The place step of publishing: reviewed venues around a search centre as a list or on the drawn map, the device
 // position for distances, the outside place search through the server, and the way into the own point form.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Linking, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   type ApiClient,
@@ -16,7 +16,7 @@ import { publishCopy, t, useLocale, usePlaceName } from '../language';
 import { randomUuid } from '../platform/crypto';
 import { location } from '../platform/location';
 import type { LocationService } from '../platform/locationService';
-import { Button, Chip, ErrorNotice, Field, Loading, Notice, TextAction } from '../ui';
+import { Button, Chip, ErrorNotice, Field, Loading, ModalLayer, Notice, TextAction } from '../ui';
 import { styles as shared } from '../ui/styles';
 import { colours, spacing, typeSizes } from '../ui/tokens';
 import { HostPlace, type NamedPoint, placeMapLabels } from './HostPlace';
@@ -521,12 +521,7 @@ export function VenuePicker({
           />
         </View>
       ) : null}
-      <Modal
-        visible={formOpen}
-        animationType="slide"
-        onRequestClose={() => setSeed(null)}
-        accessibilityLabel={copy.formTitle}
-      >
+      <ModalLayer visible={formOpen} animationType="slide" onRequestClose={() => setSeed(null)} label={copy.formTitle}>
         {seed !== null ? (
           <ScrollView keyboardShouldPersistTaps="handled" style={styles.sheet}>
             <HostPlace
@@ -549,7 +544,7 @@ export function VenuePicker({
             />
           </ScrollView>
         ) : null}
-      </Modal>
+      </ModalLayer>
     </View>
   );
 }
