@@ -108,18 +108,13 @@ export async function startHarness(): Promise<Harness> {
       return { page, context, errors };
     },
     screenshot: async (page, name) => {
+      await standingStill(page);
       const path = join(ARTIFACTS, `${name}.png`);
       await page.screenshot({ path, fullPage: true });
       return path;
     },
     accessibility: async (page) => {
-      // The web build's modal takes its dialog role only once it is the topmost one, a moment after it opens; a
-      // screen is judged as it stands once that has happened.
-      await page
-        .waitForFunction(() => document.querySelector('[aria-modal="true"]:not([role])') === null, undefined, {
-          timeout: 10_000,
-        })
-        .catch(() => undefined);
+      await standingStill(page);
       const { violations } = await new AxeBuilder({ page }).analyze();
       return (
         violations
@@ -139,6 +134,20 @@ export async function startHarness(): Promise<Harness> {
       await app.close();
     },
   };
+}
+
+/** A sheet sliding in or a dialog fading in is looked at once it stands still (spinners turn for ever). */
+async function standingStill(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((motion) => motion.playState !== 'running' || motion.effect?.getTiming().iterations === Infinity),
+      undefined,
+      { timeout: 10_000 },
+    )
+    .catch(() => undefined);
 }
 
 /** A first start asks for the age confirmation and the agreement: agree, in Vietnamese, and wait for it to go. */

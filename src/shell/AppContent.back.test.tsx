@@ -105,7 +105,7 @@ for (const name of ['discover', 'trips', 'messages', 'me', 'favorites'] as const
   providePage(name, async () => ({ default: (props: PageContext) => <Views {...props} /> }));
 }
 
-let hardware: (() => boolean | null | undefined)[] = [];
+let hardware: Parameters<typeof BackHandler.addEventListener>[1][] = [];
 beforeEach(() => {
   resetLaunchLink();
   resetPageHistory();
@@ -149,7 +149,7 @@ type Source = 'hardware' | 'page bar' | 'browser';
 const backFrom: Record<Source, () => Promise<void>> = {
   hardware: async () => {
     await act(async () => {
-      hardware.at(-1)?.();
+      hardware.at(-1)?.({} as never);
     });
     await settle();
   },
@@ -230,7 +230,7 @@ it('a view on the Discover root is a step too: the browser’s back closes it be
   await backFrom.browser();
   expect([top(), shown('step 0 panel'), mockBrowser.above()]).toEqual(['discover', false, 0]);
   // Nothing is left: the hardware back is not taken, and the system's own back leaves the app.
-  expect(hardware.at(-1)?.()).toBe(false);
+  expect(hardware.at(-1)?.({} as never)).toBe(false);
 });
 
 it('a view closed by its own control gives its entry up', async () => {
