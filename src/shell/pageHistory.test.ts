@@ -4,6 +4,7 @@
 import type { PageHistoryService } from '../platform/pageHistoryService';
 import {
   entryOf,
+  followOpenViews,
   type PageLocation,
   pathOf,
   resetPageHistory,
@@ -236,4 +237,31 @@ it.each<[string, readonly string[], string]>([
   ['a page without a link of its own', [`activity:${PLAN}`, 'settings'], '/'],
 ])('the address of %s', (_name, stack, path) => {
   expect(pathOf({ tab: 'trips', stack })).toBe(path);
+});
+
+it('before any shell, a view held open is an entry the browser’s back closes', async () => {
+  const browser = fakeBrowser();
+  let open = 0;
+  let told = () => {};
+  const stop = followOpenViews(
+    browser.service,
+    () => open,
+    () => {
+      open = Math.max(0, open - 1);
+      told();
+    },
+    (listener) => {
+      told = listener;
+      return () => {};
+    },
+  );
+  await settle();
+  open = 1;
+  told();
+  await settle();
+  expect(entryOf(browser.here().state)).toMatchObject({ depth: 1, owner: null });
+  await browser.back();
+  await settle();
+  expect([open, entryOf(browser.here().state)?.depth]).toEqual([0, 0]);
+  stop();
 });

@@ -176,3 +176,39 @@ export function syncPageHistory(
     stop,
   };
 }
+
+/**
+ * The history of a screen shown before any shell (the first-run agreement): nothing of the tabs, only the steps
+ * its views hold open, so the browser's back closes them before it leaves.
+ */
+export function followOpenViews(
+  history: PageHistoryService,
+  steps: () => number,
+  back: () => void,
+  onChange: (listener: () => void) => () => void,
+): () => void {
+  const home: PageLocation = { tab: 'discover', stack: [] };
+  let queued = false;
+  const follow = () => {
+    if (queued) return;
+    queued = true;
+    queueMicrotask(() => {
+      queued = false;
+      sync.follow(home, steps());
+    });
+  };
+  const sync = syncPageHistory(history, null, {
+    show: follow,
+    back: () => {
+      back();
+      // A step that stayed gets its entry back.
+      follow();
+    },
+  });
+  follow();
+  const changed = onChange(follow);
+  return () => {
+    changed();
+    sync.stop();
+  };
+}
