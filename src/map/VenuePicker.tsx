@@ -364,14 +364,13 @@ export function VenuePicker({
                       onPress={() => void pick(result.place_id)}
                       style={styles.row}
                     >
-                      <Text style={styles.name}>
+                      {/* One text, its lines apart, so what is shown reads as the name it is spoken by. */}
+                      <Text style={styles.name} numberOfLines={result.detail ? 3 : undefined}>
                         {opening === result.place_id ? `${copy.opening} ${result.name}` : result.name}
+                        {result.detail ? (
+                          <Text style={[shared.muted, styles.detail]}>{`\n${result.detail}`}</Text>
+                        ) : null}
                       </Text>
-                      {result.detail ? (
-                        <Text style={shared.muted} numberOfLines={2}>
-                          {result.detail}
-                        </Text>
-                      ) : null}
                     </Pressable>
                   ))
                 ) : (
@@ -555,6 +554,7 @@ const styles = StyleSheet.create({
   places: { gap: spacing.small },
   row: { minHeight: 48, paddingVertical: spacing.small, gap: spacing.tight, justifyContent: 'center' },
   name: { fontSize: typeSizes.reading, fontWeight: '600', color: colours.ink },
+  detail: { fontWeight: '400' },
   credit: { alignSelf: 'flex-end', fontSize: typeSizes.fine, color: colours.muted },
   searchHere: { position: 'absolute', top: spacing.gap, left: spacing.gap },
   card: {
