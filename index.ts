@@ -2,6 +2,7 @@
 // the app's services are put together: the root takes them from here, since the receipt store is a feature's.
 import { registerRootComponent } from 'expo';
 import { type ComponentType, createElement, lazy, type LazyExoticComponent, Suspense } from 'react';
+import { View } from 'react-native';
 
 import { provideBuiltInDocuments } from './src/language/builtInSource';
 import { afterCopy } from './src/language/copyTable';
@@ -147,8 +148,13 @@ function devRoot(): ComponentType | null {
   const path = (globalThis as { location?: { pathname?: string } }).location?.pathname;
   const page = path === undefined ? undefined : DEV_PAGES.get(path);
   if (!page) return null;
+  // One main landmark, as every screen of the app has.
   return function DevRoot() {
-    return createElement(Suspense, { fallback: null }, createElement(page));
+    return createElement(
+      View,
+      { role: 'main', style: { flex: 1 } },
+      createElement(Suspense, { fallback: null }, createElement(page)),
+    );
   };
 }
 

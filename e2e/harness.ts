@@ -34,7 +34,7 @@ export type Harness = {
   /** A fresh page whose errors are collected in `errors`; `options` add to the phone-sized Vietnamese context. */
   newPage: (options?: BrowserContextOptions) => Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
   screenshot: (page: Page, name: string) => Promise<string>;
-  /** The serious and critical accessibility violations of what the page shows now, one line each. */
+  /** The serious and critical accessibility violations, and content outside landmarks, one line each. */
   accessibility: (page: Page) => Promise<string[]>;
   close: () => Promise<void>;
 };
@@ -121,25 +121,26 @@ export async function startHarness(): Promise<Harness> {
       return { page, context, errors };
     },
     screenshot: async (page, name) => {
+      await standingStill(page);
       const path = join(ARTIFACTS, `${name}.png`);
       await page.screenshot({ path, fullPage: true });
       return path;
     },
     accessibility: async (page) => {
-      // The web build's modal takes its dialog role only once it is the topmost one, a moment after it opens; a
-      // screen is judged as it stands once that has happened.
-      await page
-        .waitForFunction(() => document.querySelector('[aria-modal="true"]:not([role])') === null, undefined, {
-          timeout: 10_000,
-        })
-        .catch(() => undefined);
+      await standingStill(page);
       const { violations } = await new AxeBuilder({ page }).analyze();
-      return violations
-        .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-        .map(
-          (violation) =>
-            `${violation.impact} ${violation.id}: ${violation.nodes.map((node) => node.target).join(', ')}`,
-        );
+      return (
+        violations
+          // Content outside every landmark is only "moderate" to axe, but each screen has its landmarks.
+          .filter(
+            (violation) =>
+              violation.impact === 'serious' || violation.impact === 'critical' || violation.id === 'region',
+          )
+          .map(
+            (violation) =>
+              `${violation.impact} ${violation.id}: ${violation.nodes.map((node) => node.target).join(', ')}`,
+          )
+      );
     },
     close: async () => {
       await browser.close();
@@ -149,6 +150,20 @@ export async function startHarness(): Promise<Harness> {
       checkBudget();
     },
   };
+}
+
+/** A sheet sliding in or a dialog fading in is looked at once it stands still (spinners turn for ever). */
+async function standingStill(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((motion) => motion.playState !== 'running' || motion.effect?.getTiming().iterations === Infinity),
+      undefined,
+      { timeout: 10_000 },
+    )
+    .catch(() => undefined);
 }
 
 /** A first start asks for the age confirmation and the agreement: agree, in Vietnamese, and wait for it to go. */

@@ -129,19 +129,23 @@ export function Login() {
       await accept(pair);
     }, asNetwork);
 
-  useScreenBack(() => {
-    if (purpose !== null) {
-      setPurpose(null);
+  useScreenBack(
+    () => {
+      if (purpose !== null) {
+        setPurpose(null);
+        return true;
+      }
+      if (accountOpen) {
+        setAccountOpen(false);
+        return true;
+      }
+      if (!phoneOpen) return false;
+      if (!action.running()) setPhoneOpen(false);
       return true;
-    }
-    if (accountOpen) {
-      setAccountOpen(false);
-      return true;
-    }
-    if (!phoneOpen) return false;
-    if (!action.running()) setPhoneOpen(false);
-    return true;
-  });
+    },
+    0,
+    Number(purpose !== null) + Number(accountOpen) + Number(phoneOpen),
+  );
 
   const consent = <Text style={styles.muted}>{copy.consent}</Text>;
   const openEmail = (next: EmailPurpose) => (address: string) => {

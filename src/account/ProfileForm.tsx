@@ -102,12 +102,16 @@ export function ProfileForm({
   }, [initial, step, values, version, completedAt, userId]);
   useEffect(() => scrollToTop(), [step, scrollToTop]);
 
-  useScreenBack(() => {
-    if (busy) return true;
-    if (step === 0) return false;
-    setStep(step - 1);
-    return true;
-  });
+  useScreenBack(
+    () => {
+      if (busy) return true;
+      if (step === 0) return false;
+      setStep(step - 1);
+      return true;
+    },
+    0,
+    step,
+  );
 
   const copy = shellCopy(locale);
   const words = profileEditorCopy(locale);

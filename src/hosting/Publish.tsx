@@ -111,7 +111,8 @@ export function Publish(props: PublishProps) {
   useEffect(() => wizard.setActive(active), [wizard, active]);
   const { form, now, pending, running, error, wrapupOpen } = state;
   useEffect(() => scrollToTop(), [form.step, wrapupOpen, scrollToTop]);
-  useScreenBack(wizard.back, 1);
+  // Each step past the first, and the wrap-up opened over the draft, is a step back.
+  useScreenBack(wizard.back, 1, form.step + Number(wrapupOpen !== null));
 
   const disabled = isDisabled(state);
   const { scene, label, autoText, zone, when, place, cost } = wizardTexts(locale, form, scenes, entry, now);

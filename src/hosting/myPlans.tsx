@@ -180,21 +180,26 @@ export function Activities({
     reloadAll();
   };
 
-  useScreenBack(() => {
-    if (actionPlan) {
-      if (!busy) setActionPlan(null);
-      return true;
-    }
-    if (detailPlan) {
-      setDetailPlan(null);
-      return true;
-    }
-    if (queuePlan) {
-      closeQueue();
-      return true;
-    }
-    return false;
-  });
+  useScreenBack(
+    () => {
+      if (actionPlan) {
+        if (!busy) setActionPlan(null);
+        return true;
+      }
+      if (detailPlan) {
+        setDetailPlan(null);
+        return true;
+      }
+      if (queuePlan) {
+        closeQueue();
+        return true;
+      }
+      return false;
+      // The action dialog and the detail sheet count themselves.
+    },
+    0,
+    queuePlan !== null,
+  );
 
   const runAction = async () => {
     const plan = actionPlan;

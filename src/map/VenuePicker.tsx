@@ -1,7 +1,7 @@
 // The place step of publishing: reviewed venues around a search centre as a list or on the drawn map, the device
 // position for distances, the outside place search through the server, and the way into the own point form.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Linking, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   type ApiClient,
@@ -16,7 +16,7 @@ import { publishCopy, t, useLocale, usePlaceName } from '../language';
 import { randomUuid } from '../platform/crypto';
 import { location } from '../platform/location';
 import type { LocationService } from '../platform/locationService';
-import { Button, Chip, ErrorNotice, Field, Loading, Notice, TextAction } from '../ui';
+import { Button, Chip, ErrorNotice, Field, Loading, ModalLayer, Notice, TextAction } from '../ui';
 import { styles as shared } from '../ui/styles';
 import { colours, spacing, typeSizes } from '../ui/tokens';
 import { HostPlace, type NamedPoint, placeMapLabels } from './HostPlace';
@@ -364,14 +364,13 @@ export function VenuePicker({
                       onPress={() => void pick(result.place_id)}
                       style={styles.row}
                     >
-                      <Text style={styles.name}>
+                      {/* One text, its lines apart, so what is shown reads as the name it is spoken by. */}
+                      <Text style={styles.name} numberOfLines={result.detail ? 3 : undefined}>
                         {opening === result.place_id ? `${copy.opening} ${result.name}` : result.name}
+                        {result.detail ? (
+                          <Text style={[shared.muted, styles.detail]}>{`\n${result.detail}`}</Text>
+                        ) : null}
                       </Text>
-                      {result.detail ? (
-                        <Text style={shared.muted} numberOfLines={2}>
-                          {result.detail}
-                        </Text>
-                      ) : null}
                     </Pressable>
                   ))
                 ) : (
@@ -521,12 +520,7 @@ export function VenuePicker({
           />
         </View>
       ) : null}
-      <Modal
-        visible={formOpen}
-        animationType="slide"
-        onRequestClose={() => setSeed(null)}
-        accessibilityLabel={copy.formTitle}
-      >
+      <ModalLayer visible={formOpen} animationType="slide" onRequestClose={() => setSeed(null)} label={copy.formTitle}>
         {seed !== null ? (
           <ScrollView keyboardShouldPersistTaps="handled" style={styles.sheet}>
             <HostPlace
@@ -549,7 +543,7 @@ export function VenuePicker({
             />
           </ScrollView>
         ) : null}
-      </Modal>
+      </ModalLayer>
     </View>
   );
 }
@@ -560,6 +554,7 @@ const styles = StyleSheet.create({
   places: { gap: spacing.small },
   row: { minHeight: 48, paddingVertical: spacing.small, gap: spacing.tight, justifyContent: 'center' },
   name: { fontSize: typeSizes.reading, fontWeight: '600', color: colours.ink },
+  detail: { fontWeight: '400' },
   credit: { alignSelf: 'flex-end', fontSize: typeSizes.fine, color: colours.muted },
   searchHere: { position: 'absolute', top: spacing.gap, left: spacing.gap },
   card: {

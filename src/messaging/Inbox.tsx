@@ -179,21 +179,26 @@ export function Inbox(props: InboxProps) {
     read();
   });
 
-  useScreenBack(() => {
-    if (picking) {
-      setPicking(false);
-      return true;
-    }
-    if (opened !== null) {
-      close();
-      return true;
-    }
-    if (showCentre) {
-      setShowCentre(false);
-      return true;
-    }
-    return false;
-  });
+  useScreenBack(
+    () => {
+      if (picking) {
+        setPicking(false);
+        return true;
+      }
+      if (opened !== null) {
+        close();
+        return true;
+      }
+      if (showCentre) {
+        setShowCentre(false);
+        return true;
+      }
+      return false;
+      // The meeting picker is a sheet, which counts itself.
+    },
+    0,
+    Number(opened !== null) + Number(showCentre),
+  );
 
   if (opened !== null) {
     // Looked up again on every redraw, so counts and the picker follow the list; the records of the opening else.

@@ -97,17 +97,21 @@ export function Notifications(props: NotificationsProps) {
     return () => subscription.remove();
   }, [reload]);
 
-  useScreenBack(() => {
-    if (reportCase !== null) {
-      setReportCase(null);
-      return true;
-    }
-    if (penalty !== null) {
-      setPenalty(null);
-      return true;
-    }
-    return false;
-  }, 1);
+  useScreenBack(
+    () => {
+      if (reportCase !== null) {
+        setReportCase(null);
+        return true;
+      }
+      if (penalty !== null) {
+        setPenalty(null);
+        return true;
+      }
+      return false;
+    },
+    1,
+    Number(reportCase !== null) + Number(penalty !== null),
+  );
 
   const markRead = (item: NotificationItem) => {
     if (!item.receipt_id || !foreground()) return;

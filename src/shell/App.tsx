@@ -276,7 +276,11 @@ export function Root({ services }: RootProps) {
 /** A full-screen page within the safe area, on the page tone. */
 function SafePage({ children }: { children: ReactNode }) {
   const insets = useDeviceInsets();
-  return <View style={[styles.root, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>{children}</View>;
+  return (
+    <View role="main" style={[styles.root, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      {children}
+    </View>
+  );
 }
 
 /** The app's root component, without properties, on the services the loader builds. */

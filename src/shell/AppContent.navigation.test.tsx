@@ -59,11 +59,27 @@ function Probe({ id, autoApply, taskBelow, nav, area, name, initialNotifications
       <Text onPress={() => nav.open('nowhere')}>open-unknown</Text>
       <Text onPress={nav.returnToTask}>return</Text>
       <Text onPress={nav.finishPublish}>finish</Text>
+      <Text onPress={() => nav.open(`renew:${PLAN}`)}>open-renew</Text>
+      <Text onPress={() => nav.open(`edit:${PLAN}`)}>open-edit</Text>
+      <Text onPress={() => nav.open(`series:${PLAN}`)}>open-series</Text>
+      <Text onPress={() => nav.open(`again:${PLAN}`)}>open-again</Text>
       <Text onPress={nav.askLogin}>login</Text>
     </View>
   );
 }
-for (const name of ['discover', 'trips', 'messages', 'me', 'activity', 'basics', 'publish'] as const) {
+for (const name of [
+  'discover',
+  'trips',
+  'messages',
+  'me',
+  'activity',
+  'basics',
+  'publish',
+  'renew',
+  'edit',
+  'series',
+  'again',
+] as const) {
   providePage(name, async () => ({ default: (props: PageContext) => <Probe {...props} name={name} /> }));
 }
 // The recovery entry is offered only once its screen is built.
@@ -170,6 +186,36 @@ describe('tabs and stacks', () => {
     expect(selected('Discover')).toBe(true);
     expect(top()).toBe('page-discover');
     await fireEvent.press(tab('Trips'));
+    expect(top()).toBe('page-trips');
+  });
+
+  it.each(['open-renew', 'open-edit', 'open-series', 'open-again'])(
+    'the way home from a page of the publish road (%s) leaves none of it on its stack',
+    async (road) => {
+      await shell(USER);
+      await fireEvent.press(tab('Me'));
+      await press('open-basics');
+      await press(road);
+      expect(top()).toMatch(/^page-(renew|edit|series|again):/);
+      await press('finish');
+      expect(top()).toBe('page-discover');
+      await fireEvent.press(tab('Me'));
+      expect(top()).toBe('page-basics');
+    },
+  );
+
+  it('+ brings an open form to the front instead of doing nothing', async () => {
+    await shell(USER);
+    await fireEvent.press(tab('Trips'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Create a plan' }));
+    await press('taps 0');
+    await press('open-basics');
+    expect(top()).toBe('page-basics');
+    await fireEvent.press(screen.getByRole('button', { name: 'Create a plan' }));
+    expect(top()).toBe('page-publish');
+    // The same form, not a second one above the first.
+    expect(screen.getByText('taps 1')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(top()).toBe('page-trips');
   });
 

@@ -22,6 +22,7 @@ import { shellCopy } from '../language/shellCopy';
 import { LocaleProvider } from '../language/useLocale';
 import { useDeviceInsets } from '../platform/insets';
 import { pageHistory } from '../platform/pageHistory';
+import { onBackChange, openSteps } from '../ui/backRegistry';
 import { Loading } from '../ui/Loading';
 import { Notice } from '../ui/Notice';
 import { CopiedNotice } from '../ui/share';
@@ -68,6 +69,9 @@ import { SignInGate } from './SignInGate';
 import { type Tab, TabBar } from './TabBar';
 import { TabGate } from './TabGate';
 import { isUuid } from './uuid';
+
+/** The pages of the publish road, which its result's way home leaves behind. */
+const publishRoad: ReadonlySet<string> = new Set(['publish', 'edit', 'series', 'renew', 'again']);
 
 const noBadges = () => () => {};
 const subscribeBadges = (listener: () => void) => badgeStore()?.subscribe(listener) ?? noBadges();
@@ -233,7 +237,7 @@ export function AppContent({
           const stacks = withStack(
             s,
             s.tab,
-            s.stacks[s.tab].filter((key) => key !== 'publish'),
+            s.stacks[s.tab].filter((key) => !publishRoad.has(pageOf(key)?.name ?? '')),
           );
           return { ...showTab(s, 'discover'), stacks: { ...stacks, discover: [] } };
         }),
@@ -336,24 +340,44 @@ export function AppContent({
     };
   }, [handleLink]);
 
-  // The web build's address and history follow the current tab's pages; the browser's back is the app's back.
+  // The web build's history holds one entry per step of the back chain; the browser's back is the app's back.
   const historySync = useRef<PageHistorySync | null>(null);
+  // Until a reload's pages are reopened (or there are none), the history is left as the page loaded with it.
+  const [restoring, setRestoring] = useState(true);
+  const [, setAnswered] = useState(0);
+  const follow = useRef(() => {});
+  useEffect(() => {
+    follow.current = () =>
+      historySync.current?.follow({ tab: state.tab, stack: currentStack }, openSteps(), !restoring);
+  });
   useEffect(() => {
     if (pageHistory === null) return;
     const sync = syncPageHistory(pageHistory, userId, {
       show: (location) =>
         update((s) => ({ ...showTab(s, location.tab), stacks: withStack(s, location.tab, location.stack) })),
-      back: () => void handleScreenBack(),
+      back: () => {
+        handleScreenBack();
+        // A rendering follows even when the step stayed (a busy dialog), so its entry is put back.
+        setAnswered((n) => n + 1);
+      },
     });
     historySync.current = sync;
+    // A view that opens or closes inside a page changes the steps without a rendering of the shell.
+    let queued = false;
+    const changed = onBackChange(() => {
+      if (queued) return;
+      queued = true;
+      queueMicrotask(() => {
+        queued = false;
+        follow.current();
+      });
+    });
     return () => {
       historySync.current = null;
+      changed();
       sync.stop();
     };
   }, [userId, update]);
-  useEffect(() => {
-    historySync.current?.follow({ tab: state.tab, stack: currentStack });
-  });
 
   // The launch link waits until a shell whose session and receipt are ready takes it. After a reload the pages
   // the history entry held come back instead, and the address, which the app wrote itself, opens nothing more.
@@ -367,7 +391,12 @@ export function AppContent({
       void Promise.resolve().then(() => {
         if (live.current) {
           update((s) => ({ ...showTab(s, location.tab), stacks: withStack(s, location.tab, location.stack) }));
+          setRestoring(false);
         }
+      });
+    } else {
+      void Promise.resolve().then(() => {
+        if (live.current) setRestoring(false);
       });
     }
     const take = () => {
@@ -412,27 +441,41 @@ export function AppContent({
 
   const counts = useSyncExternalStore(subscribeBadges, readBadges, readBadges);
 
-  // The shell's own back step, below every page.
-  useScreenBack(() => {
-    if (!tabsShown) {
-      // Hidden stacks are never touched from the signed-out page.
-      if (state.recoveryOpen) {
-        update((s) => ({ ...s, recoveryOpen: false }));
+  // The shell's own back step, below every page; each step it can take is one the back chain holds open.
+  const tabSteps = currentStack.length + (state.tab === 'discover' ? 0 : 1);
+  const shellSteps = tabsShown
+    ? tabSteps
+    : area === 'signed-out' && signInOpen
+      ? Number(state.loginOpen) + Number(state.recoveryOpen) + tabSteps
+      : 0;
+  useScreenBack(
+    () => {
+      if (!tabsShown) {
+        // Hidden stacks are never touched from the signed-out page.
+        if (state.recoveryOpen) {
+          update((s) => ({ ...s, recoveryOpen: false }));
+          return true;
+        }
+        if (state.loginOpen) {
+          closeLogin();
+          return true;
+        }
+        return false;
+      }
+      if (currentStack.length > 0) {
+        nav.back();
         return true;
       }
-      if (state.loginOpen) {
-        closeLogin();
-        return true;
-      }
-      return false;
-    }
-    if (currentStack.length > 0) {
-      nav.back();
+      if (state.tab === 'discover') return false;
+      update((s) => ({ ...s, tab: 'discover' }));
       return true;
-    }
-    if (state.tab === 'discover') return false;
-    update((s) => ({ ...s, tab: 'discover' }));
-    return true;
+    },
+    0,
+    shellSteps,
+  );
+  // After the shell's own step took its count, so the history sees every step of this rendering at once.
+  useEffect(() => {
+    follow.current();
   });
 
   const onTab = (tab: Tab) => {
@@ -454,7 +497,10 @@ export function AppContent({
     }
     update((s) => {
       const stack = s.stacks[s.tab];
-      return stack[stack.length - 1] === 'publish' ? s : { ...s, stacks: withStack(s, s.tab, [...stack, 'publish']) };
+      // An open form comes to the front with what it was left at; else a new one opens.
+      const open = stack.lastIndexOf('publish');
+      const next = open === -1 ? [...stack, 'publish'] : stack.slice(0, open + 1);
+      return { ...s, stacks: withStack(s, s.tab, next) };
     });
   };
 
@@ -602,31 +648,34 @@ export function AppContent({
       >
         <SafeTop.Provider value={immersive ? null : 0}>
           <RemoteUser.Provider value={userId}>
-            {localPreview ? (
-              <View style={local.demo}>
-                <Text style={local.demoText}>{copy.demo}</Text>
-              </View>
-            ) : null}
-            {notice !== null ? (
-              <View style={[local.notice, immersive && { paddingTop: 8 + insets.top }]}>
-                {notice === 'OPENING' ? (
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={guestCopy(locale).linkOpening}
-                    onPress={() => setState((s) => ({ ...s, notice: null }))}
-                  >
-                    <Notice>{guestCopy(locale).linkOpening}</Notice>
-                  </Pressable>
-                ) : (
-                  <Suspense fallback={null}>
-                    <LinkNoticeView failure={notice} onBrowse={browseOthers} onCategory={nav.showCategory} />
-                  </Suspense>
-                )}
-              </View>
-            ) : null}
-            <View style={local.fill}>{tabsShown ? tabArea : signedOutPage}</View>
+            {/* One main landmark for whatever fills the screen; the tab bar is the navigation beside it. */}
+            <View role="main" style={local.fill}>
+              {localPreview ? (
+                <View style={local.demo}>
+                  <Text style={local.demoText}>{copy.demo}</Text>
+                </View>
+              ) : null}
+              {notice !== null ? (
+                <View style={[local.notice, immersive && { paddingTop: 8 + insets.top }]}>
+                  {notice === 'OPENING' ? (
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel={guestCopy(locale).linkOpening}
+                      onPress={() => setState((s) => ({ ...s, notice: null }))}
+                    >
+                      <Notice>{guestCopy(locale).linkOpening}</Notice>
+                    </Pressable>
+                  ) : (
+                    <Suspense fallback={null}>
+                      <LinkNoticeView failure={notice} onBrowse={browseOthers} onCategory={nav.showCategory} />
+                    </Suspense>
+                  )}
+                </View>
+              ) : null}
+              <View style={local.fill}>{tabsShown ? tabArea : signedOutPage}</View>
+              {updateUrl !== undefined && !keyboard && renderUpdateBanner ? renderUpdateBanner(updateUrl) : null}
+            </View>
             <CopiedNotice />
-            {updateUrl !== undefined && !keyboard && renderUpdateBanner ? renderUpdateBanner(updateUrl) : null}
             {tabsShown && !keyboard ? (
               <TabBar
                 current={state.tab}

@@ -1,12 +1,13 @@
 // The one control that changes the UI language: a button with the current language, opening a searchable list.
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { labelValue } from '../language/joiners';
 import { type Locale, locales } from '../language/locale';
 import { languageNames, shellCopy } from '../language/shellCopy';
 import { useLocale } from '../language/useLocale';
 import { Field } from '../ui/Field';
+import { ModalLayer } from '../ui/ModalLayer';
 import { PRIMARY, styles } from '../ui/styles';
 import { colours, typeSizes } from '../ui/tokens';
 
@@ -50,7 +51,7 @@ export function LanguagePicker({ onChange }: LanguagePickerProps) {
         </Text>
       </Pressable>
       {open ? (
-        <Modal visible animationType="slide" onRequestClose={close} accessibilityLabel={copy.language}>
+        <ModalLayer visible animationType="slide" onRequestClose={close} label={copy.language}>
           <View style={[styles.root, local.page]}>
             <Pressable accessibilityRole="button" accessibilityLabel={copy.back} onPress={close} style={local.back}>
               <Text style={local.backText}>{`‹ ${copy.back}`}</Text>
@@ -85,7 +86,7 @@ export function LanguagePicker({ onChange }: LanguagePickerProps) {
               })}
             </ScrollView>
           </View>
-        </Modal>
+        </ModalLayer>
       ) : null}
     </>
   );

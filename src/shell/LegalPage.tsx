@@ -36,11 +36,15 @@ export function Legal({ purposes, onConsentChanged }: LegalProps) {
   const [actionError, setActionError] = useState<unknown>(null);
   const [open, setOpen] = useState<string | null>(null);
 
-  useScreenBack(() => {
-    if (open === null) return false;
-    setOpen(null);
-    return true;
-  }, 1);
+  useScreenBack(
+    () => {
+      if (open === null) return false;
+      setOpen(null);
+      return true;
+    },
+    1,
+    open !== null,
+  );
 
   const act = useCallback(
     async (purpose: ConsentPurpose, send: () => Promise<unknown>) => {

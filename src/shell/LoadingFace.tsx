@@ -13,7 +13,11 @@ export const WORD_MARK = 'ZeLora.';
 export function LoadingFace() {
   const insets = useDeviceInsets();
   return (
-    <View style={[styles.root, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="loading-face">
+    <View
+      role="main"
+      style={[styles.root, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      testID="loading-face"
+    >
       <View style={styles.content}>
         <View style={styles.header}>
           <Text accessibilityRole="header" style={styles.logo}>

@@ -5,6 +5,7 @@ import {
   Keyboard,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   RefreshControl,
   ScrollView,
   type ScrollViewInstance,
@@ -128,7 +129,8 @@ export function PageScroll({ children }: { children: ReactNode }) {
               scrollEventThrottle={16}
               onLayout={clearFocusedField}
               keyboardShouldPersistTaps="handled"
-              keyboardDismissMode="on-drag"
+              // react-native-web blurs the focused field on every scroll event, so typing would be lost there.
+              keyboardDismissMode={Platform.OS === 'web' ? 'none' : 'on-drag'}
               // Always there, only switched off: adding or dropping it wraps the scroller anew on Android and the
               // web, which would remount the whole page and lose its state.
               refreshControl={

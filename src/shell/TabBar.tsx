@@ -108,6 +108,8 @@ export function TabBar({
   // The publish button stands between the tabs on screen but outside the tab list, which holds only tabs.
   return (
     <View
+      role="navigation"
+      aria-label={copy.tabs}
       style={[
         styles.navigation,
         immersive && { backgroundColor: DARK.bar, borderTopColor: DARK.border },

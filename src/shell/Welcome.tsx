@@ -8,6 +8,8 @@ import type { Locale } from '../language/locale';
 import { t } from '../language/messages';
 import { useLocale } from '../language/useLocale';
 import { welcomeCopy } from '../language/welcomeCopy';
+import { pageHistory } from '../platform/pageHistory';
+import { onBackChange, openSteps } from '../ui/backRegistry';
 import { Button } from '../ui/Button';
 import { ErrorNotice } from '../ui/ErrorNotice';
 import { Loading } from '../ui/Loading';
@@ -19,7 +21,8 @@ import { LegalReader } from './LegalReader';
 import { policyMode } from './legalReader';
 import { legalServices } from './legalServices';
 import { WORD_MARK } from './LoadingFace';
-import { useScreenBack } from './screenBack';
+import { followOpenViews } from './pageHistory';
+import { handleScreenBack, useScreenBack } from './screenBack';
 import { published, type PublishedPair } from './welcomeGate';
 
 export type WelcomeProps = {
@@ -63,11 +66,20 @@ export function Welcome({ onLanguage, updated, onDone }: WelcomeProps) {
     scroll.current?.scrollTo({ y: 0, animated: false });
   }, [open]);
 
-  useScreenBack(() => {
-    if (open === null) return false;
-    setOpen(null);
-    return true;
-  }, 1);
+  // No shell keeps the web build's history yet: the document open inline is its one step.
+  useEffect(() => {
+    if (pageHistory === null) return;
+    return followOpenViews(pageHistory, openSteps, handleScreenBack, onBackChange);
+  }, []);
+  useScreenBack(
+    () => {
+      if (open === null) return false;
+      setOpen(null);
+      return true;
+    },
+    1,
+    open !== null,
+  );
 
   const agree = useCallback(async () => {
     if (!pair) return;

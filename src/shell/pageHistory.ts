@@ -1,6 +1,7 @@
-// The web build keeps the browser's address and history in step with the page stack: each pushed page is an
-// entry of its own, a plan page's address is its plan link, a back or a pop inside the app moves back through the
-// entries, the browser's back button is the app's back step, and a reload reopens the pages an entry holds.
+// The web build keeps the browser's address and history in step with the app's back chain: each back step the app
+// can take (a pushed page, a tab other than Discover, a sheet, dialog or panel held open) is an entry of its own, a
+// plan page's address is its plan link, a step taken inside the app moves back through the entries, the browser's
+// back button is the app's back step, and a reload reopens the pages an entry holds (never a dialog).
 import type { PageHistoryService } from '../platform/pageHistoryService';
 import { pageOf } from './pageTable';
 import type { Tab } from './TabBar';
@@ -72,28 +73,39 @@ export function resetPageHistory(): void {
 }
 
 export type HistoryHandlers = {
-  /** Shows the pages of an entry the person moved to. */
+  /** Shows the pages of an entry the person moved forward to. */
   show: (location: PageLocation) => void;
   /** The browser's back button: the app's back step, the screens' own steps first. */
   back: () => void;
 };
 
 export type PageHistorySync = {
-  /** Tells the history where the app is now; call it after every rendering. */
-  follow: (location: PageLocation) => void;
+  /**
+   * Tells the history where the app is now and how many back steps it can take before it would leave (pages,
+   * a tab other than Discover, every view held open); call it after every rendering. Until `settled`, while a
+   * reload's pages are still being reopened, nothing is written.
+   */
+  follow: (location: PageLocation, steps: number, settled?: boolean) => void;
   stop: () => void;
 };
 
-/** Keeps the history in step with one shell's pages; `owner` is the signed-in user, null for none. */
+/**
+ * Keeps the history in step with one shell: the app holds one entry per back step it can take, so the browser's
+ * back takes the same steps as every other back and leaves the app only from the first entry with nothing open.
+ * `owner` is the signed-in user, null for none.
+ */
 export function syncPageHistory(
   history: PageHistoryService,
   owner: string | null,
   handlers: HistoryHandlers,
 ): PageHistorySync {
-  // Where the current entry says the app is, as far as this shell knows; null before its first write.
+  // What the current entry holds, as far as this shell knows; null when it holds nothing of this shell's.
   let shown: PageLocation | null = null;
+  let first = true;
   // A move back that the app asked for is under way.
   let moving = false;
+  let latest: { location: PageLocation; steps: number } | null = null;
+  let settled = false;
 
   const write = (kind: 'push' | 'replace', location: PageLocation, path: string | null) => {
     const entry: Entry = { zelora: 1, owner, depth: depthNow(history), tab: location.tab, stack: [...location.stack] };
@@ -101,57 +113,102 @@ export function syncPageHistory(
     shown = location;
   };
 
+  const reconcile = () => {
+    if (latest === null || moving || !settled) return;
+    const { location, steps } = latest;
+    const here = depthNow(history);
+    if (first) {
+      first = false;
+      // The first write keeps the address: it may be the link the app was opened with.
+      write('replace', location, null);
+    }
+    if (here < steps) {
+      const from = shown;
+      const count = steps - here;
+      for (let step = 1; step <= count; step++) {
+        depth = depthNow(history) + 1;
+        // Pages pushed together get an entry each, so the browser's forward button reopens them one by one.
+        const keep =
+          from !== null && beneath(from, location)
+            ? Math.max(from.stack.length, location.stack.length - (count - step))
+            : location.stack.length;
+        const entry = { tab: location.tab, stack: location.stack.slice(0, keep) };
+        write('push', entry, pathOf(entry));
+      }
+      return;
+    }
+    if (here > steps) {
+      // Back through the entries of the steps taken, so the browser's forward button stays honest.
+      moving = true;
+      history.go(steps - here);
+      return;
+    }
+    if (shown === null || !same(location, shown)) write('replace', location, pathOf(location));
+  };
+
   const stop = history.onMove((state) => {
     const entry = entryOf(state);
+    const to = entry?.depth ?? 0;
+    const ours = entry !== null && entry.owner === owner ? { tab: entry.tab, stack: entry.stack } : null;
     if (moving) {
       moving = false;
-      depth = entry?.depth ?? depthNow(history);
+      depth = to;
       // The entry the app moved back to takes the app's place and its address.
-      if (shown !== null) write('replace', shown, pathOf(shown));
+      shown = null;
+      reconcile();
       return;
     }
     const from = depthNow(history);
-    if (entry === null || entry.owner !== owner) {
-      // Not this person's pages: the entry takes the app's current place.
-      depth = entry?.depth ?? 0;
-      if (shown !== null) write('replace', shown, pathOf(shown));
-      return;
-    }
-    depth = entry.depth;
-    const location = { tab: entry.tab, stack: entry.stack };
-    // The first entry keeps the address the app was opened with until the person comes back to it.
-    write('replace', location, pathOf(location));
-    if (entry.depth === from - 1) handlers.back();
-    else handlers.show(location);
+    depth = to;
+    shown = ours;
+    // The app's answer comes with its next rendering, which follows and puts back the entry of a step that stayed.
+    if (to < from) handlers.back();
+    else if (to > from && ours !== null) handlers.show(ours);
+    else reconcile();
   });
 
   return {
-    follow(location) {
-      const last = shown;
-      if (last === null) {
-        // The first write keeps the address: it may be the link the app was opened with.
-        write('replace', location, null);
-        return;
-      }
-      if (same(location, last)) return;
-      if (beneath(last, location)) {
-        for (let count = last.stack.length + 1; count <= location.stack.length; count++) {
-          depth = depthNow(history) + 1;
-          const step = { tab: location.tab, stack: location.stack.slice(0, count) };
-          write('push', step, pathOf(step));
-        }
-        return;
-      }
-      const steps = last.stack.length - location.stack.length;
-      if (beneath(location, last) && steps <= depthNow(history) && !moving) {
-        // Back through the entries the pages were pushed with, so the browser's forward button stays honest.
-        moving = true;
-        shown = location;
-        history.go(-steps);
-        return;
-      }
-      write('replace', location, pathOf(location));
+    follow(location, steps, isSettled = true) {
+      latest = { location, steps };
+      if (isSettled) settled = true;
+      reconcile();
     },
     stop,
+  };
+}
+
+/**
+ * The history of a screen shown before any shell (the first-run agreement): nothing of the tabs, only the steps
+ * its views hold open, so the browser's back closes them before it leaves.
+ */
+export function followOpenViews(
+  history: PageHistoryService,
+  steps: () => number,
+  back: () => void,
+  onChange: (listener: () => void) => () => void,
+): () => void {
+  const home: PageLocation = { tab: 'discover', stack: [] };
+  let queued = false;
+  const follow = () => {
+    if (queued) return;
+    queued = true;
+    queueMicrotask(() => {
+      queued = false;
+      sync.follow(home, steps());
+    });
+  };
+  const sync = syncPageHistory(history, null, {
+    show: follow,
+    back: () => {
+      back();
+      // A step that stayed gets its entry back.
+      follow();
+    },
+  });
+  follow();
+  const changed = onChange(follow);
+  return () => {
+    changed();
+    sync.stop();
   };
 }

@@ -3,7 +3,7 @@
 // what the step rules choose. Its own actions: confirm, cancel with a reason, reveal the shared contacts for a
 // moment, open directions, and block or report the other person.
 import { Fragment, type ReactNode, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Keyboard, Modal, ScrollView, type ScrollViewInstance, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, type ScrollViewInstance, StyleSheet, Text, View } from 'react-native';
 
 import type { Contract, InterestCategory, WrapupOutcome } from '../contract';
 import { costText, planRange, planWhen, t, titleClockNote, useLocale, usePlaceName } from '../language';
@@ -17,6 +17,7 @@ import {
   ErrorNotice,
   Field,
   Loading,
+  ModalLayer,
   Notice,
   spacing,
   StatusChips,
@@ -79,8 +80,9 @@ export function TripDetail({ id, onBack, onBrowse, onOpenActivity, onOpenPlans, 
   const state = useSyncExternalStore(page.subscribe, page.snapshot, page.snapshot);
   useEffect(() => page.start(), [page]);
   useEffect(() => page.watch(active), [page, active]);
-  useScreenBack(page.back, 1);
   const { now, dialog, reason, busy, actionError, level, navigationFailed, chatOpen, meetAnswer } = state;
+  // The dialog is a modal layer, which counts itself.
+  useScreenBack(page.back, 1, chatOpen);
   const reload = contract.reload;
 
   const userId = services.userId();
@@ -475,11 +477,11 @@ function TripDialog({
   const snapshot = contract.snapshot;
   const tight = level !== null && level !== 'OK';
   return (
-    <Modal
+    <ModalLayer
       transparent
       visible
       animationType="none"
-      accessibilityLabel={kind === 'confirm' ? matching.confirm : matching.cancel}
+      label={kind === 'confirm' ? matching.confirm : matching.cancel}
       onRequestClose={() => {
         if (keyboardShown.current) Keyboard.dismiss();
         else if (!busy) onClose();
@@ -539,7 +541,7 @@ function TripDialog({
           <Button label={t(locale, 'cancel')} disabled={busy} onPress={onClose} secondary />
         </ScrollView>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

@@ -141,13 +141,17 @@ export function Trips(props: TripsProps) {
     setOpen(CLOSED);
     refresh();
   }, [refresh]);
-  useScreenBack(() => {
-    if (open.chat) setOpen((was) => ({ ...was, chat: null }));
-    else if (open.applicants) setOpen((was) => ({ ...was, applicants: null }));
-    else if (open.trip) setOpen((was) => ({ ...was, trip: null }));
-    else return false;
-    return true;
-  });
+  useScreenBack(
+    () => {
+      if (open.chat) setOpen((was) => ({ ...was, chat: null }));
+      else if (open.applicants) setOpen((was) => ({ ...was, applicants: null }));
+      else if (open.trip) setOpen((was) => ({ ...was, trip: null }));
+      else return false;
+      return true;
+    },
+    0,
+    Number(open.chat !== null) + Number(open.applicants !== null) + Number(open.trip !== null),
+  );
 
   const nicknames = useMemo(
     () => new Map((previews.data?.previews ?? []).map((preview) => [preview.conversation_id, preview.peer_nickname])),

@@ -24,15 +24,19 @@ export function CompanionsPageScreen({ area, nav }: PageContext) {
   const [chatWith, setChatWith] = useState<Companion | null>(null);
   const [notice, setNotice] = useState<string | null>(null);
   // Back leaves the chat or the invitation form for the list first.
-  useScreenBack(() => {
-    if (chatWith !== null) {
-      setChatWith(null);
+  useScreenBack(
+    () => {
+      if (chatWith !== null) {
+        setChatWith(null);
+        return true;
+      }
+      if (invite === null) return false;
+      setInvite(null);
       return true;
-    }
-    if (invite === null) return false;
-    setInvite(null);
-    return true;
-  });
+    },
+    0,
+    Number(chatWith !== null) + Number(invite !== null),
+  );
   if (area !== 'member') return null;
 
   if (chatWith !== null && chatWith.conversation_id !== null && Chat !== null) {

@@ -1,11 +1,12 @@
 import type { ReactNode, Ref } from 'react';
-import { Modal, ScrollView, type ScrollViewInstance, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, type ScrollViewInstance, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { ModalLayer } from './ModalLayer';
 import { PAGE, styles } from './styles';
 
 export type DialogProps = {
   visible: boolean;
-  /** The system's back request; the caller ignores it while something runs. */
+  /** A back from any source; the caller ignores it while something runs. */
   onClose: () => void;
   /** The heading, also the dialog's name for screen readers. */
   title: string;
@@ -40,8 +41,8 @@ export function Dialog({
 }: DialogProps) {
   const { height } = useWindowDimensions();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} accessibilityLabel={title}>
-      <View style={[local.layer, dark && local.dark]} accessibilityViewIsModal>
+    <ModalLayer transparent visible={visible} animationType="fade" onRequestClose={onClose} label={title}>
+      <View style={[local.layer, dark && local.dark]}>
         <View style={[local.card, { maxHeight: height * maxHeight }]}>
           <View style={local.head}>
             <Text accessibilityRole="header" style={[styles.heading, local.title]}>
@@ -61,7 +62,7 @@ export function Dialog({
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

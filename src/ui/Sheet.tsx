@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { ModalLayer } from './ModalLayer';
 import { PAGE } from './styles';
 import { veils } from './tokens';
 
@@ -13,18 +14,18 @@ export type SheetProps = {
   children: ReactNode;
 };
 
-/** A bottom sheet over a dimmed screen; the dimmed part and the system's back request close it. */
+/** A bottom sheet over a dimmed screen; the dimmed part and a back from any source close it. */
 export function Sheet({ visible, onClose, closeLabel, label, children }: SheetProps) {
   const { height } = useWindowDimensions();
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose} accessibilityLabel={label}>
-      <View style={local.layer} accessibilityViewIsModal>
+    <ModalLayer transparent visible={visible} animationType="slide" onRequestClose={onClose} label={label}>
+      <View style={local.layer}>
         <Pressable accessibilityRole="button" accessibilityLabel={closeLabel} onPress={onClose} style={local.scrim} />
         <View style={[local.sheet, { maxHeight: height * 0.8 }]}>
           <ScrollView keyboardShouldPersistTaps="handled">{children}</ScrollView>
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

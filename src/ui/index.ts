@@ -8,6 +8,7 @@ export * from './ErrorNotice';
 export * from './Field';
 export * from './Gradient';
 export * from './Loading';
+export * from './ModalLayer';
 export * from './Notice';
 export * from './PinTag';
 export * from './refreshRegistry';

@@ -112,7 +112,14 @@ export function GuestBrowse(props: GuestBrowseProps) {
   // Every press of the Discover tab returns the home to its feed.
   useAppEvent('discoverHome', home.goHome);
 
-  useScreenBack(() => home.back());
+  // The views the home's back steps close, each a step of its own; its sheets count themselves.
+  const pointed = center.filter.point_id !== null;
+  const homeSteps =
+    Number(state.intent !== null) +
+    state.examples.length +
+    Number(state.detail !== null) +
+    (state.view === 'MAP' ? 1 : pointed ? 2 : 0);
+  useScreenBack(() => home.back(), 0, homeSteps);
 
   // One catalog read per home, always in the default language: only the scene labels are read from it.
   const catalog = useCatalog(readCatalog);

@@ -144,11 +144,15 @@ function MemberHome(props: MemberDiscoverProps & { alert: ReturnAlert | null }) 
     setApplications(false);
     if (reread) void reloadQuota();
   };
-  useScreenBack(() => {
-    if (!applications) return false;
-    closeApplications(true);
-    return true;
-  });
+  useScreenBack(
+    () => {
+      if (!applications) return false;
+      closeApplications(true);
+      return true;
+    },
+    0,
+    applications,
+  );
   // A press on the Discover tab closes the view without reading the allowance again.
   useAppEvent('discoverHome', () => setApplications(false));
 
