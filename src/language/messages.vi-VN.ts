@@ -42,7 +42,7 @@ export const viVN: CopyRecord<MessageKey> = {
   otpQueued: 'Yêu cầu của bạn đang chờ xử lý. Hãy nhập mã khi nhận được SMS.',
   login: 'Đăng nhập',
   loginTitle: 'Đăng nhập ZeLora',
-  loginIntro: 'Đăng nhập để tham gia kế hoạch, đăng kế hoạch của riêng bạn và trò chuyện với bạn đồng hành.',
+  loginIntro: 'Đăng nhập để tham gia kế hoạch, đăng kế hoạch của riêng bạn và trò chuyện với người cùng hẹn.',
   otpCooldown: 'Bạn có thể yêu cầu mã mới sau ít phút.',
 
   // Common actions
@@ -200,12 +200,12 @@ export const viVN: CopyRecord<MessageKey> = {
   // Account security
   backToOverview: 'Về tổng quan',
   accountSecurity: 'Bảo mật tài khoản',
-  reauthHint: 'Hãy xác thực lại bằng một phương thức đăng nhập đã liên kết trước khi thay đổi.',
-  reauthReady: 'Đã xác thực. Bạn có thể thay đổi trong vòng năm phút.',
+  reauthHint: 'Hãy xác minh lại bằng một phương thức đăng nhập đã liên kết để tiếp tục.',
+  reauthReady: 'Đã xác minh. Bạn có thể tiếp tục trong vòng 5 phút.',
   unlinkLogin: 'Hủy liên kết',
   lastLoginMethod: 'Hãy giữ lại ít nhất một phương thức đăng nhập.',
   identityUnavailable: 'Không thể liên kết danh tính này. Các tài khoản không được tự động gộp.',
-  reauthError: 'Hãy xác thực lại bằng một phương thức đăng nhập đã liên kết.',
+  reauthError: 'Hãy xác minh lại bằng một phương thức đăng nhập đã liên kết.',
   devices: 'Phiên đăng nhập trên thiết bị',
   currentDevice: 'Thiết bị này',
   revokeDevice: 'Đăng xuất thiết bị',
@@ -213,15 +213,15 @@ export const viVN: CopyRecord<MessageKey> = {
   withdrawHint:
     'Nếu rút lại sự đồng ý, bạn có thể không tham gia được kế hoạch mới. Thông tin người khác đã sao chép trước đó thì không thể thu hồi.',
   identityChanged: 'Đã cập nhật phương thức đăng nhập.',
-  newLoginProof: 'Xác thực phương thức mới để liên kết',
-  reauthenticate: 'Xác thực lại',
+  newLoginProof: 'Xác minh phương thức mới để liên kết',
+  reauthenticate: 'Xác minh',
   bindLogin: 'Liên kết phương thức đăng nhập',
 
   // Account deletion
   deleteAccount: 'Xóa tài khoản',
-  deleteIntro: 'Xác thực lại trước khi yêu cầu xóa. Không tự khôi phục khi đăng nhập lại.',
+  deleteIntro: 'Bạn cần xác minh lại trước khi yêu cầu xóa. Đăng nhập lại sau đó cũng không khôi phục tài khoản.',
   deleteWarning:
-    'Tài khoản sẽ bị ẩn, các phiên đăng nhập và quyền liên hệ bị thu hồi ngay. Xử lý dữ liệu chính trong 7 ngày, ngoại lệ hiển thị trong tiến độ. Không thể tự hoàn tác.',
+    'Tài khoản sẽ bị ẩn, các phiên đăng nhập và quyền liên hệ bị thu hồi ngay. Dữ liệu chính sẽ được xử lý trong 7 ngày; trường hợp ngoại lệ sẽ hiện ở phần tiến độ. Không thể tự hoàn tác.',
   deleteConfirm: 'Tôi hiểu và yêu cầu xóa tài khoản',
   deletionTitle: 'Tiến độ xóa tài khoản',
   deletionIntro: 'Biên nhận được lưu an toàn trên thiết bị này để xem tiến độ sau khi đăng xuất.',
@@ -318,7 +318,7 @@ export const viVN: CopyRecord<MessageKey> = {
   addWeeklyDay: 'Thêm một ngày trong tuần',
   removeWeeklyDay: 'Bỏ ngày',
   weeklyHint:
-    'Sau khi đăng, mỗi tuần sẽ mở một buổi, liên tục trong bốn tuần, hiển thị trước bảy ngày. Mỗi buổi hẹn một bạn đồng hành.',
+    'Sau khi đăng, mỗi tuần sẽ mở một buổi, liên tục trong bốn tuần, hiển thị trước bảy ngày. Mỗi buổi hẹn với một người.',
   activityCost: 'Chi phí dự kiến',
   costAA: 'Chia đều (AA)',
   costFree: 'Miễn phí',
@@ -347,7 +347,7 @@ export const viVN: CopyRecord<MessageKey> = {
   needsActiveProfile: 'Để tham gia hoặc đăng kế hoạch, hãy hoàn thiện hồ sơ và thêm một ảnh chính của chính bạn.',
   weeklyTemplates: 'Lịch hằng tuần',
   activitiesTab: 'Kế hoạch',
-  publishIntro: 'Đăng một kế hoạch và gặp một bạn đồng hành tại nơi công cộng.',
+  publishIntro: 'Đăng một kế hoạch và gặp một người cùng hẹn tại nơi công cộng.',
   activityMode: 'Tần suất',
   instantMode: 'Một lần',
   weeklyMode: 'Hằng tuần',

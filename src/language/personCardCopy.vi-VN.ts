@@ -20,7 +20,7 @@ export const texts: CopyRecord<PersonCardTextKey> = {
     'Liên kết do chính người này thêm; ZeLora chưa xác minh quyền sở hữu trang. Liên kết mở bên ngoài ứng dụng.',
   loadFailed: 'Không tải được thẻ người.',
   retry: 'Thử lại',
-  noCompleted: 'Chưa có lịch sử giữ hẹn',
+  noCompleted: 'Chưa có lịch sử đến hẹn',
   yourInterest: 'Loại hoạt động bạn đã chọn',
   showBio: 'Hiện phần giới thiệu trên thẻ của tôi',
   showBioHint:

@@ -12,7 +12,7 @@ export const texts: CopyRecord<PersonCardTextKey> = {
   shared: '你们都选了',
   interests: '兴趣',
   level: '水平',
-  about: '自我介绍',
+  about: '个人简介',
   lifePhotos: '生活照片',
   lifePhoto: '生活照片',
   external: '外部主页',

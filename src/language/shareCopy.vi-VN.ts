@@ -13,5 +13,5 @@ export const viVN: CopyRecord<ShareTextKey> = {
   allMine: 'Xem tất cả kế hoạch của tôi',
   afterReview: 'Bạn có thể chia sẻ kế hoạch tại đây khi nó đã được đăng.',
   copied: 'Đã sao chép liên kết. Bạn có thể dán vào nơi muốn gửi.',
-  off: 'Để gửi cho bạn bè, hãy bật “Cho phép liên kết chia sẻ (chỉ phần tóm tắt)” trong mục “Ai xem được kế hoạch này” bên dưới.',
+  off: 'Để gửi cho bạn bè, hãy bật “Cho phép liên kết chia sẻ (chỉ phần tóm tắt)” trong mục “Chế độ hiển thị” bên dưới.',
 };

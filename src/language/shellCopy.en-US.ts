@@ -21,7 +21,7 @@ export const enUS = {
   export: 'Export data',
   remove: 'Delete account',
   basics: 'A little about you',
-  basicsHint: 'A nickname is already made for you; change it any time. Your birthday is optional and only you see it.',
+  basicsHint: 'Type a nickname or tap “Suggest a name”; you can change it any time. Only you see your birthday.',
   preferences: 'Interests & home area',
   optional: 'Optional. Change this later.',
   about: 'About me',

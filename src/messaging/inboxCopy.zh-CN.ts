@@ -14,7 +14,7 @@ export const texts: CopyRecord<InboxTextKey> = {
   openNow: '进行中',
   readOnly: '只读',
   unreadCount: '{n} 条未读',
-  companion: '搭子聊天',
+  companion: '常搭子聊天',
   noTitle: '计划已不再显示',
   close: '关闭',
 };

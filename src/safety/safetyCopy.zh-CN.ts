@@ -13,7 +13,7 @@ export const zhCN: CopyRecord<SafetyCopyKey> = {
   list: '拉黑列表',
   empty: '暂无拉黑用户。',
   unknown: '已拉黑的用户',
-  done: '安全设置已更新。',
+  done: '已处理。',
   date: '拉黑时间',
-  open: '安全设置',
+  open: '安全操作',
 };

@@ -18,7 +18,7 @@ export const texts: CopyRecord<WrapupTextKey> = {
   notDue: '{time} 见面结束后，就在这里收尾。',
   reportAbsent: '要让平台核实对方爽约，请提交举报，可以附聊天记录或现场照片。',
   reportProblem: '涉及骚扰、安全或费用问题，请提交举报，平台会跟进。',
-  pendingOne: '你还有一次约见待确认，完成后即可发布新计划。',
+  pendingOne: '你还有一次见面待收尾，完成后即可发布新计划。',
   pendingMany: '你还有 {count} 次约见待确认，全部完成后即可发布新计划。',
   go: '去完成',
   backToDraft: '回到发布草稿',
