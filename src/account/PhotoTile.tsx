@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import type { Media } from '../contract';
+import { lineOf } from '../language/joiners';
 import { useLocale } from '../language/useLocale';
 import { styles } from '../ui/styles';
 import { colours, spacing, typeSizes } from '../ui/tokens';
@@ -104,7 +105,7 @@ export function PhotoTile(props: PhotoTileProps) {
     settle();
   };
 
-  const spoken = main ? `${mainLabel} · ${label}` : label;
+  const spoken = main ? lineOf(locale, [mainLabel, label]) : label;
   return (
     <View
       onLayout={(event: LayoutChangeEvent) => {
@@ -142,7 +143,7 @@ export function PhotoTile(props: PhotoTileProps) {
         ) : null}
       </View>
       <Text style={[styles.muted, local.label]} numberOfLines={2}>
-        {`${label} · ⋯`}
+        {lineOf(locale, [label, '⋯'])}
       </Text>
     </View>
   );

@@ -8,6 +8,7 @@ import {
   ownActivityName,
 } from '../contract';
 import { formatClock, formatDate, formatWeekday, guestCopy, type Locale, t } from '../language';
+import { lineOf } from '../language/joiners';
 import { autoTitle, type DraftSlot, type PublishDraftRecord, restoreStart, restoreStep } from './draftRecord';
 import { resolved } from './sceneDetails';
 import { amountFault, effectiveCostNote, type PublishForm } from './submission';
@@ -70,7 +71,10 @@ export function labelOf(locale: Locale, form: PublishForm, scene: CatalogScene |
 
 /** Weekly slots sorted Monday first, each as its weekday and time. */
 function slotText(locale: Locale, slots: readonly DraftSlot[]): string {
-  return slots.map((slot) => `${formatWeekday(locale, slot.weekday)} ${slot.time}`).join(' · ');
+  return lineOf(
+    locale,
+    slots.map((slot) => `${formatWeekday(locale, slot.weekday)} ${slot.time}`),
+  );
 }
 
 export function whenText(locale: Locale, form: Pick<PublishForm, 'mode' | 'start' | 'slots'>): string {

@@ -1,6 +1,7 @@
 import type { Locale } from './locale';
 import {
   formatBusinessTime,
+  formatTimeLeft,
   formatClock,
   formatDate,
   formatPlanDay,
@@ -194,4 +195,21 @@ it('offers the plan names as the same functions, not copies', () => {
     formatWeekday,
   ]);
   expect(planTime).toBe(formatBusinessTime);
+});
+
+describe('formatTimeLeft', () => {
+  it.each<[number, string, string, string]>([
+    // A week reads in days, never 10080 minutes.
+    [10080, 'còn 7 ngày', '还剩 7 天', '7 days left'],
+    [1440 + 180, 'còn 1 ngày 3 giờ', '还剩 1 天 3 小时', '1 day 3 h left'],
+    [2 * 1440 + 59, 'còn 2 ngày', '还剩 2 天', '2 days left'],
+    [330, 'còn 5 giờ 30 phút', '还剩 5 小时 30 分钟', '5 h 30 min left'],
+    [60, 'còn 1 giờ', '还剩 1 小时', '1 h left'],
+    [12, 'còn 12 phút', '还剩 12 分钟', '12 min left'],
+    [0, 'còn 0 phút', '还剩 0 分钟', '0 min left'],
+  ])('%i minutes', (minutes, vi, zh, en) => {
+    expect(formatTimeLeft('vi-VN', minutes)).toBe(vi);
+    expect(formatTimeLeft('zh-CN', minutes)).toBe(zh);
+    expect(formatTimeLeft('en-US', minutes)).toBe(en);
+  });
 });

@@ -154,3 +154,28 @@ export const planWhen = formatPlanTime;
 export const planRange = formatPlanRange;
 /** The short weekday name. */
 export const weekdayLabel = formatWeekday;
+
+const LEFT: Record<Locale, { wrap: (text: string) => string; d: string; h: string; m: string; gap: string }> = {
+  'vi-VN': { wrap: (text) => `còn ${text}`, d: ' ngày', h: ' giờ', m: ' phút', gap: ' ' },
+  'zh-CN': { wrap: (text) => `还剩 ${text}`, d: ' 天', h: ' 小时', m: ' 分钟', gap: ' ' },
+  'en-US': { wrap: (text) => `${text} left`, d: ' days', h: ' h', m: ' min', gap: ' ' },
+};
+
+/**
+ * The time left before a deadline, in whole minutes: days and hours from a day on ("còn 7 ngày", "还剩 2 天 3 小时"),
+ * hours and minutes below a day, never a raw count of minutes.
+ */
+export function formatTimeLeft(locale: Locale, minutes: number): string {
+  const words = LEFT[known(locale)];
+  const whole = Math.max(0, Math.ceil(minutes));
+  const days = Math.floor(whole / 1440);
+  const hours = Math.floor((whole % 1440) / 60);
+  const rest = whole % 60;
+  const parts =
+    days > 0
+      ? [`${days}${days === 1 && known(locale) === 'en-US' ? ' day' : words.d}`, hours > 0 ? `${hours}${words.h}` : '']
+      : hours > 0
+        ? [`${hours}${words.h}`, rest > 0 ? `${rest}${words.m}` : '']
+        : [`${rest}${words.m}`];
+  return words.wrap(parts.filter((part) => part !== '').join(words.gap));
+}

@@ -24,7 +24,9 @@ import {
   View,
 } from 'react-native';
 
+import { labelValue } from '../language/joiners';
 import type { StatusBadge } from '../language/statusBadges';
+import { useLocale } from '../language/useLocale';
 import { MapGesture } from '../shell/screenContext';
 import { PinTag } from '../ui/PinTag';
 import { spacedBlock } from '../ui/spacedBlock';
@@ -577,6 +579,7 @@ function Marker({ at, count, several, selected, plain, label, badge, post = fals
 const CREDIT_REST_MS = 800;
 
 function AttributionRow({ view, labels, fill }: { view: MapView; labels: MapLabels<never>; fill: boolean }) {
+  const locale = useLocale();
   const config = mapConfig();
   const proxy = usesGoogleTiles(config);
   const cell = creditCell(view);
@@ -624,7 +627,7 @@ function AttributionRow({ view, labels, fill }: { view: MapView; labels: MapLabe
       {url !== null ? (
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel={`${labels.attributionOpen}: ${text}`}
+          accessibilityLabel={labelValue(locale, labels.attributionOpen, text)}
           hitSlop={{ top: 16, bottom: 16, left: 8, right: 8 }}
           onPress={() => {
             Linking.openURL(url).catch(() => {});

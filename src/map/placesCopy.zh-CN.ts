@@ -26,6 +26,7 @@ export const placesTexts: CopyRecord<PlacesTextKey> = {
   farther: '显示更远的地点',
   awayMeters: '约 {value} 米',
   awayKilometers: '约 {value} 公里',
+  decimalMark: '.',
   zoomIn: '放大',
   zoomOut: '缩小',
   attributionOpen: '打开地图版权信息',

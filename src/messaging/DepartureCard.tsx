@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { type Contract } from '../contract';
 import { costText, format, planRange, planTime, readInstant, useLocale, usePlaceName } from '../language';
+import { lineOf } from '../language/joiners';
 import { confirmLeft, departureCopy } from '../trips';
 import { Button, styles, TextAction } from '../ui';
 
@@ -34,18 +35,19 @@ export function DepartureCard({ contract, me, now, onOpen }: DepartureCardProps)
       <Text style={styles.intro} numberOfLines={2}>
         {planRange(locale, snapshot.starts_at, snapshot.ends_at)}
       </Text>
-      <Text style={styles.intro}>{`${placeName(snapshot.venue_snapshot)} · ${costText(locale, snapshot.cost)}`}</Text>
+      <Text style={styles.intro}>
+        {lineOf(locale, [placeName(snapshot.venue_snapshot), costText(locale, snapshot.cost)])}
+      </Text>
       {status === 'PENDING_CONFIRM' ? (
         <>
-          <Text style={styles.intro}>{`${mine ? copy.youDone : copy.youTodo} · ${
-            theirs ? copy.peerDone : copy.peerTodo
-          }`}</Text>
+          <Text style={styles.intro}>
+            {lineOf(locale, [mine ? copy.youDone : copy.youTodo, theirs ? copy.peerDone : copy.peerTodo])}
+          </Text>
           <Text style={styles.muted}>
-            {`${format(copy.deadline, { time: planTime(locale, contract.hold_until) })} · ${confirmLeft(
-              locale,
-              contract.hold_until,
-              now,
-            )}`}
+            {lineOf(locale, [
+              format(copy.deadline, { time: planTime(locale, contract.hold_until) }),
+              confirmLeft(locale, contract.hold_until, now),
+            ])}
           </Text>
           {mine ? <TextAction label={copy.view} onPress={onOpen} /> : <Button label={copy.confirm} onPress={onOpen} />}
         </>

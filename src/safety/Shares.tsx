@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { type ApiClient, session as appSession, type ShareRecord } from '../contract';
 import { guestCopy } from '../language/guestCopy';
+import { lineOf } from '../language/joiners';
 import type { Locale } from '../language/locale';
 import { planTime } from '../language/time';
 import { useLocale } from '../language/useLocale';
@@ -24,7 +25,7 @@ export type SharesProps = { session?: SharesSession };
 export function shareLine(locale: Locale, share: Pick<ShareRecord, 'expires_at' | 'opened_count'>): string {
   const copy = guestCopy(locale);
   const unit = share.opened_count === 1 ? copy.timeOne : copy.times;
-  return `${planTime(locale, share.expires_at)} · ${copy.opened} ${share.opened_count} ${unit}`;
+  return lineOf(locale, [planTime(locale, share.expires_at), `${copy.opened} ${share.opened_count} ${unit}`]);
 }
 
 export function Shares({ session = appSession }: SharesProps) {

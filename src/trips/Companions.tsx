@@ -5,6 +5,7 @@ import { Text, View } from 'react-native';
 
 import type { Companion, Invitation } from '../contract';
 import { format, type Locale, planTime, planWhen, useLocale } from '../language';
+import { lineOf } from '../language/joiners';
 import { Button, ErrorNotice, Loading, Notice, spacing, styles, TextAction } from '../ui';
 import { companionCopy } from './companionCopy';
 import { useCompanionScenes, useMyInvitations } from './companionsReads';
@@ -32,7 +33,7 @@ export function sceneLine(
     const label = catalog?.find((scene) => scene.scene_id === id)?.label_i18n[locale];
     return label ? [label] : [];
   });
-  return labels.join(' · ');
+  return lineOf(locale, labels);
 }
 
 export function Companions({ onBack, onInvite, onMessage, onOpenInvitation }: CompanionsProps) {
@@ -127,7 +128,7 @@ export function Companions({ onBack, onInvite, onMessage, onOpenInvitation }: Co
                 {companion.partner.nickname}
               </Text>
               <Text style={styles.muted}>
-                {`${shared} · ${format(copy.since, { time: planTime(locale, companion.since) })}`}
+                {lineOf(locale, [shared, format(copy.since, { time: planTime(locale, companion.since) })])}
               </Text>
               {kinds !== '' ? <Text style={styles.muted}>{kinds}</Text> : null}
               {companion.available ? (

@@ -5,6 +5,7 @@ import { ScrollView, type ScrollViewInstance, StatusBar, StyleSheet, Text, View 
 
 import { type ApiClient, type CatalogResponse, type InterestCategory, publicApi } from '../../contract';
 import { guestCopy, hereNoteText, type Locale, useLocale } from '../../language';
+import { spoken } from '../../language/joiners';
 import { detailLines } from '../../language/planDetails';
 import { useDeviceInsets } from '../../platform/insets';
 import type { LocationService } from '../../platform/location';
@@ -157,7 +158,7 @@ export function GuestBrowse(props: GuestBrowseProps) {
           text={copy.publicOnlyChip}
           action={copy.publicOnlySignIn}
           // The spoken label starts with the words shown, so voice control finds the pill by what it reads.
-          label={`${copy.publicOnlyChip}, ${copy.publicOnlySignIn}. ${copy.publicOnlyNote}`}
+          label={spoken(locale, [`${copy.publicOnlyChip}, ${copy.publicOnlySignIn}`, copy.publicOnlyNote])}
           onPress={() => latest.current.onLogin()}
           testID="public-only"
         />
