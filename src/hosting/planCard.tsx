@@ -286,8 +286,13 @@ export function PlanActionDialog({
       <Notice>{t(locale, series ? 'pauseTemplateHint' : 'cancelPlanHint')}</Notice>
       {series ? null : <FieldReason value={reason} onChange={onReason} />}
       <ErrorNotice error={error} />
-      <Button label={t(locale, 'continue')} busy={busy} onPress={onContinue} testID="plan-action-continue" />
-      <Button secondary label={t(locale, 'cancel')} disabled={busy} onPress={onClose} />
+      <Button
+        label={t(locale, series ? 'continue' : 'cancelPlan')}
+        busy={busy}
+        onPress={onContinue}
+        testID="plan-action-continue"
+      />
+      <Button secondary label={t(locale, series ? 'cancel' : 'keepIt')} disabled={busy} onPress={onClose} />
     </Dialog>
   );
 }

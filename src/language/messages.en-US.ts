@@ -46,6 +46,8 @@ export const enUS = {
 
   // Common actions
   cancel: 'Cancel',
+  // The dismiss of a dialog whose action cancels something; it never repeats the destructive verb.
+  keepIt: 'Cancel',
   continue: 'Continue',
   save: 'Save',
   saved: 'Changes saved.',

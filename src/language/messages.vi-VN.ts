@@ -47,6 +47,7 @@ export const viVN: CopyRecord<MessageKey> = {
 
   // Common actions
   cancel: 'Hủy',
+  keepIt: 'Không hủy',
   continue: 'Tiếp tục',
   save: 'Lưu',
   saved: 'Đã lưu thay đổi.',

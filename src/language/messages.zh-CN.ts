@@ -47,6 +47,7 @@ export const zhCN: CopyRecord<MessageKey> = {
 
   // Common actions
   cancel: '取消',
+  keepIt: '暂不取消',
   continue: '继续',
   save: '保存',
   saved: '修改已保存。',
@@ -207,7 +208,8 @@ export const zhCN: CopyRecord<MessageKey> = {
   // Account deletion
   deleteAccount: '注销账号',
   deleteIntro: '注销前需要验证身份；注销后再登录也不会恢复账号。',
-  deleteWarning: '账号将立即隐藏，并撤销会话和联系权限。我们会在 7 天内从主要存储中删除你的数据，未能按时删除的会显示在注销进度里。此操作无法撤销。',
+  deleteWarning:
+    '账号将立即隐藏，并撤销会话和联系权限。我们会在 7 天内从主要存储中删除你的数据，未能按时删除的会显示在注销进度里。此操作无法撤销。',
   deleteConfirm: '我已了解，申请注销账号',
   deletionTitle: '注销进度',
   deletionIntro: '本设备安全保存进度收据，退出后仍可查看。',
