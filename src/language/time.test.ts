@@ -1,12 +1,12 @@
 import type { Locale } from './locale';
 import {
   formatBusinessTime,
-  formatTimeLeft,
   formatClock,
   formatDate,
   formatPlanDay,
   formatPlanRange,
   formatPlanTime,
+  formatTimeLeft,
   formatWeekday,
   localTime,
   planRange,
