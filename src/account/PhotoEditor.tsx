@@ -6,6 +6,7 @@ import { AppState, Image, Pressable, StyleSheet, Text, useWindowDimensions, View
 
 import { type Media, photoReviewRequestPath, reviewedMediaSchema, reviewRequestOffered } from '../contract';
 import { guestCopy } from '../language/guestCopy';
+import { labelValue, lineOf } from '../language/joiners';
 import { t } from '../language/messages';
 import { useLocale } from '../language/useLocale';
 import { RemoteStatus } from '../shell/RemoteStatus';
@@ -319,7 +320,7 @@ export function PhotoEditor({ data: load, onVerification, onContinue }: PhotoEdi
   const pages = Math.max(1, Math.ceil(others.length / SINGLE_ADD_LIMIT));
 
   const tileLabel = (photo: Media, place: number) =>
-    photo.id === main ? status(photo) : `${slotText(locale, place)} · ${status(photo)}`;
+    photo.id === main ? status(photo) : lineOf(locale, [slotText(locale, place), status(photo)]);
 
   return (
     <View style={local.column}>
@@ -384,7 +385,9 @@ export function PhotoEditor({ data: load, onVerification, onContinue }: PhotoEdi
           <Image source={{ uri: pending.uri }} style={local.pendingPicture} accessibilityLabel={t(locale, 'photos')} />
           <View style={local.pendingText}>
             <Text style={styles.intro}>{busy ? `${copy.uploading} ${progress}%` : copy.failed}</Text>
-            {queue.length > 0 ? <Text style={styles.muted}>{`${copy.queued}: ${queue.length}`}</Text> : null}
+            {queue.length > 0 ? (
+              <Text style={styles.muted}>{labelValue(locale, copy.queued, queue.length)}</Text>
+            ) : null}
             {!busy ? (
               <View style={styles.row}>
                 <TextAction label={copy.retry} onPress={() => void runQueue([pending, ...queue])} />
@@ -476,7 +479,10 @@ export function PhotoEditor({ data: load, onVerification, onContinue }: PhotoEdi
                     <Pressable
                       key={photo.id}
                       accessibilityRole="button"
-                      accessibilityLabel={`${t(locale, 'photos')} ${other.page * SINGLE_ADD_LIMIT + index + 1} · ${status(photo)}`}
+                      accessibilityLabel={lineOf(locale, [
+                        `${t(locale, 'photos')} ${other.page * SINGLE_ADD_LIMIT + index + 1}`,
+                        status(photo),
+                      ])}
                       onPress={() => {
                         setOther({ open: false, page: 0 });
                         setOpenId(photo.id);
@@ -486,7 +492,7 @@ export function PhotoEditor({ data: load, onVerification, onContinue }: PhotoEdi
                       <View style={[local.otherPicture, { height: size * 1.2 }]}>
                         <Thumbnail asset={photo} />
                       </View>
-                      <Text style={styles.muted}>{`${status(photo)} · ⋯`}</Text>
+                      <Text style={styles.muted}>{lineOf(locale, [status(photo), '⋯'])}</Text>
                     </Pressable>
                   ))}
               </View>
