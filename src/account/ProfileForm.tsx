@@ -14,6 +14,7 @@ import type { Locale } from '../language/locale';
 import { t } from '../language/messages';
 import { personCardCopy } from '../language/personCardCopy';
 import { shellCopy } from '../language/shellCopy';
+import { formatBirthday } from '../language/time';
 import { useLocale } from '../language/useLocale';
 import { type PlanPicker, planPicker as devicePicker } from '../platform/planPicker';
 import { useScreenBack } from '../shell/screenBack';
@@ -231,7 +232,7 @@ export function ProfileForm({
           <Text style={styles.label}>{words.birthday}</Text>
           <Button
             secondary
-            label={values.birthday || t(locale, 'chooseDate')}
+            label={values.birthday ? formatBirthday(locale, values.birthday) : t(locale, 'chooseDate')}
             disabled={busy || completedAt !== null || !picker.available}
             onPress={() => void pickBirthday()}
           />

@@ -31,7 +31,7 @@ describe('publishCopy', () => {
       'Review your plan',
     ]);
     expect(publishCopy('zh-CN').steps[3]).toBe('看看这条计划');
-    expect(publishCopy('vi-VN').steps[0]).toBe('Bạn muốn tìm kiểu bạn đồng hành nào?');
+    expect(publishCopy('vi-VN').steps[0]).toBe('Bạn muốn rủ người cùng làm gì?');
   });
 });
 

@@ -21,7 +21,8 @@ export const enUS = {
   export: 'Export data',
   remove: 'Delete account',
   basics: 'A little about you',
-  basicsHint: 'Type a nickname or tap “Suggest a name”; you can change it any time. Only you see your birthday.',
+  basicsHint:
+    'A nickname and your birthday are needed to go on. Type a nickname or tap “Suggest a name”; you can change it any time.',
   preferences: 'Interests & home area',
   optional: 'Optional. Change this later.',
   about: 'About me',

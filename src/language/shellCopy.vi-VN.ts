@@ -25,7 +25,7 @@ export const viVN: CopyRecord<ShellTextKey> = {
   remove: 'Xóa tài khoản',
   basics: 'Đôi điều về bạn',
   basicsHint:
-    'Hãy nhập biệt danh hoặc chạm “Gợi ý một cái tên”; bạn có thể đổi bất cứ lúc nào. Ngày sinh chỉ mình bạn nhìn thấy.',
+    'Bạn cần có biệt danh và ngày sinh để tiếp tục. Hãy tự nhập biệt danh hoặc chạm “Gợi ý một cái tên”; bạn có thể đổi bất cứ lúc nào.',
   preferences: 'Sở thích và khu vực thường lui tới',
   optional: 'Không bắt buộc. Bạn có thể đổi sau.',
   about: 'Giới thiệu bản thân',

@@ -24,7 +24,7 @@ export const zhCN: CopyRecord<ShellTextKey> = {
   export: '导出数据',
   remove: '注销账号',
   basics: '简单介绍一下你',
-  basicsHint: '可以用“推荐一个名字”生成昵称，之后随时可改。',
+  basicsHint: '继续前需要填写昵称和生日。可以用“推荐一个名字”生成昵称，之后随时可改。',
   preferences: '兴趣与常去区域',
   optional: '选填，之后可以修改。',
   about: '个人简介',

@@ -265,7 +265,7 @@ export function VenuePicker({
     health.current = recordTile(health.current, ok);
     if (tilesUnavailable(health.current)) setMapDown(true);
   }, []);
-  const labels = placeMapLabels(copy, (name) => pointNameFor(locale, name));
+  const labels = placeMapLabels(locale, copy, (name) => pointNameFor(locale, name));
   const mapPoints: NamedPoint[] = useMemo(
     () =>
       shown.venues.map((venue) => ({

@@ -83,7 +83,7 @@ describe('the inbox texts', () => {
     ['de-DE', 'TRIP_CANCELLED', 'Meetup cancelled'],
     ['', 'TRIP_CONFIRMED', 'Both confirmed'],
     ['en-US', 'SOMETHING_NEW', 'Trip updated'],
-    ['vi-VN', 'toString', 'Chuyến đi đã cập nhật'],
+    ['vi-VN', 'toString', 'Lịch hẹn đã cập nhật'],
     ['zh-CN', 'other', '行程有更新'],
   ])('shortSystemText(%s, %s)', (locale, key, expected) => {
     expect(shortSystemText(locale, key)).toBe(expected);

@@ -34,5 +34,5 @@ export const viVN: CopyRecord<ChatTextKey> = {
   cancelled: 'Lịch hẹn đã hủy. Cuộc trò chuyện chỉ đọc.',
   expired: 'Đã hết hạn xác nhận. Cuộc trò chuyện chỉ đọc.',
   you: 'Bạn',
-  other: 'Bạn đồng hành',
+  other: 'Người cùng hẹn',
 };

@@ -64,7 +64,7 @@ describe('inbox texts', () => {
     ['en-US', 'TRIP_CONFIRMED', 'Both confirmed'],
     ['en-US', 'WRAPUP_DUE', 'Trip updated'],
     ['en-US', 'other', 'Trip updated'],
-    ['vi-VN', 'TRIP_CANCELLED', 'Lần hẹn đã hủy'],
+    ['vi-VN', 'TRIP_CANCELLED', 'Lịch hẹn đã hủy'],
     ['zh-CN', 'hasOwnProperty', '行程有更新'],
   ])('the short text of %s %s', (locale, key, expected) => {
     expect(shortSystemText(locale, key)).toBe(expected);

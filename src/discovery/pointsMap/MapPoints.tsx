@@ -170,6 +170,7 @@ export function MapPoints(props: MapPointsProps) {
       boundary: copy.boundary,
       boundaryNote: copy.boundaryNote,
       attributionOpen: copy.attributionOpen,
+      locale,
       marker: (point) =>
         copy.marker(placeName(point), plansCount(locale, point.count), pointHeadline(locale, [point], now)?.text ?? ''),
       badge: (group) => pinBadge(locale, group, now),
