@@ -47,7 +47,7 @@ const WORDS = {
   next: 'Đặt mật khẩu mới của bạn',
   security: 'Bảo mật tài khoản',
   confirm: 'Xác nhận bằng mật khẩu',
-  ready: 'Đã xác thực. Bạn có thể thay đổi trong vòng năm phút.',
+  ready: 'Đã xác minh. Bạn có thể tiếp tục trong vòng 5 phút.',
   phone: 'Số điện thoại (+84)',
   code: 'Mã xác minh gồm 6 chữ số',
   verify: 'Xác minh và đăng nhập',

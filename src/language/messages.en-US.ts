@@ -49,6 +49,8 @@ export const enUS = {
   // The dismiss of a dialog whose action cancels something; it never repeats the destructive verb.
   keepIt: 'Cancel',
   continue: 'Continue',
+  // Opens one record of a list (a report, a penalty).
+  openRecord: 'Continue',
   save: 'Save',
   saved: 'Changes saved.',
   back: 'Back',

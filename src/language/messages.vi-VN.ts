@@ -49,6 +49,7 @@ export const viVN: CopyRecord<MessageKey> = {
   cancel: 'Hủy',
   keepIt: 'Không hủy',
   continue: 'Tiếp tục',
+  openRecord: 'Xem chi tiết',
   save: 'Lưu',
   saved: 'Đã lưu thay đổi.',
   back: 'Quay lại',

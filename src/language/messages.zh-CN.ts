@@ -49,6 +49,7 @@ export const zhCN: CopyRecord<MessageKey> = {
   cancel: '取消',
   keepIt: '暂不取消',
   continue: '继续',
+  openRecord: '查看详情',
   save: '保存',
   saved: '修改已保存。',
   back: '返回',

@@ -143,7 +143,12 @@ export function MyReports({ caseId, session = appSession }: MyReportsProps) {
         <View key={report.id} style={[styles.panel, local.row]} testID={`report-row-${report.id}`}>
           <Text style={styles.heading}>{lineOf(locale, [copy[report.category], stateText(report)])}</Text>
           <Text style={styles.muted}>{planTime(locale, report.created_at)}</Text>
-          <Button secondary label={t(locale, 'continue')} disabled={busy} onPress={() => void openReport(report.id)} />
+          <Button
+            secondary
+            label={t(locale, 'openRecord')}
+            disabled={busy}
+            onPress={() => void openReport(report.id)}
+          />
         </View>
       ))}
       <MoreButton list={list} busy={busy} />
