@@ -9,7 +9,7 @@ const OTHER = '0a1b2c3d-0000-4000-8000-00000000000b';
 
 describe('chat texts', () => {
   it.each([
-    ['vi-VN', 'Hãy gửi lời chào khi bạn sẵn sàng.', 'Bạn đồng hành', 'Tin nhắn (tối đa 2.000 ký tự)'],
+    ['vi-VN', 'Hãy gửi lời chào khi bạn sẵn sàng.', 'Người cùng hẹn', 'Tin nhắn (tối đa 2.000 ký tự)'],
     ['zh-CN', '准备好后，先打个招呼吧。', '搭子', '文字消息（最多 2,000 字）'],
     ['en-US', 'Say hello when you are ready.', 'Companion', 'Message (up to 2,000 characters)'],
     ['de-DE', 'Say hello when you are ready.', 'Companion', 'Message (up to 2,000 characters)'],
