@@ -13,7 +13,7 @@ const allKeys = keysOf('en-US') as MessageKey[];
 // Whether every text is written in its own language is checked over every copy table at once.
 describe('the shared copy table', () => {
   it('holds exactly 403 keys, the same and in the same order in every locale', () => {
-    expect(allKeys).toHaveLength(402);
+    expect(allKeys).toHaveLength(403);
     expect(new Set(allKeys).size).toBe(403);
     for (const locale of locales) expect(keysOf(locale)).toEqual(allKeys);
   });
