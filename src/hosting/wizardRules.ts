@@ -7,7 +7,7 @@ import {
   interestCategoryOf,
   ownActivityName,
 } from '../contract';
-import { formatClock, formatDate, formatWeekday, guestCopy, type Locale, t } from '../language';
+import { formatClock, formatDate, formatWeekday, guestCopy, type Locale, sceneLabel, t } from '../language';
 import { lineOf } from '../language/joiners';
 import { autoTitle, type DraftSlot, type PublishDraftRecord, restoreStart, restoreStep } from './draftRecord';
 import { resolved } from './sceneDetails';
@@ -66,7 +66,7 @@ export function labelOf(locale: Locale, form: PublishForm, scene: CatalogScene |
   if (own) return own;
   const category = categoryOf(form);
   if (category) return guestCopy(locale).cats[category];
-  return scene?.label_i18n[locale] ?? '';
+  return scene ? sceneLabel(locale, scene.scene_id, scene.label_i18n[locale] ?? '') : '';
 }
 
 /** Weekly slots sorted Monday first, each as its weekday and time. */

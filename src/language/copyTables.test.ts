@@ -55,6 +55,7 @@ const sameInVietnamese: Record<string, string> = {
   'messages.optPickleball': 'the name of the sport; Vietnamese players use the English word',
   'messages.optMoba': 'a game genre known only by its abbreviation',
   'guestCopy.cats.RACKET': 'the names of the two sports; Vietnamese players use the English words',
+  'personCardScenes.SCENE_RACKET': 'the same two sports, named as the category is',
   'planMediaCopy.video': 'Vietnamese writes the loanword "video" as it is',
   'messages.brand': 'the app is ZeLora in every language',
 };

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import type { Companion, Invitation } from '../contract';
-import { format, type Locale, planTime, planWhen, useLocale } from '../language';
+import { format, type Locale, planTime, planWhen, sceneLabel, useLocale } from '../language';
 import { lineOf } from '../language/joiners';
 import { Button, ErrorNotice, Loading, Notice, spacing, styles, TextAction } from '../ui';
 import { companionCopy } from './companionCopy';
@@ -30,7 +30,8 @@ export function sceneLine(
   catalog: readonly { scene_id: string; label_i18n: Record<Locale, string> }[] | undefined,
 ): string {
   const labels = scenes.flatMap((id) => {
-    const label = catalog?.find((scene) => scene.scene_id === id)?.label_i18n[locale];
+    const known = catalog?.find((scene) => scene.scene_id === id);
+    const label = known ? sceneLabel(locale, id, known.label_i18n[locale]) : '';
     return label ? [label] : [];
   });
   return lineOf(locale, labels);
