@@ -27,6 +27,7 @@ export const enUS = {
   optional: 'Optional. Change this later.',
   about: 'About me',
   suggest: 'Suggest a name',
+  noNickname: 'No nickname yet',
   next: 'Save & continue',
   done: 'Save & finish',
   restore: 'Recover deletion status',

@@ -30,6 +30,7 @@ export const viVN: CopyRecord<ShellTextKey> = {
   optional: 'Không bắt buộc. Bạn có thể đổi sau.',
   about: 'Giới thiệu bản thân',
   suggest: 'Gợi ý một cái tên',
+  noNickname: 'Chưa có biệt danh',
   next: 'Lưu và tiếp tục',
   done: 'Lưu và hoàn tất',
   restore: 'Xem tiến độ xóa tài khoản',

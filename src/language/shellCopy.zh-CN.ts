@@ -29,6 +29,7 @@ export const zhCN: CopyRecord<ShellTextKey> = {
   optional: '选填，之后可以修改。',
   about: '个人简介',
   suggest: '推荐一个名字',
+  noNickname: '还没有昵称',
   next: '保存并继续',
   done: '保存并完成',
   restore: '查看注销进度',
