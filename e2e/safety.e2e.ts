@@ -53,7 +53,7 @@ const WORDS = {
   blocked: 'Đã chặn người này.',
   notBlocked: 'Người này không nằm trong danh sách chặn.',
   safety: 'Cài đặt an toàn',
-  done: 'Đã cập nhật cài đặt an toàn.',
+  done: 'Đã bỏ chặn người này.',
 };
 
 const control = (context: BrowserContext, path: string, body?: unknown) => devControl(harness, context, path, body);

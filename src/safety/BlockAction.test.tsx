@@ -83,7 +83,7 @@ describe('BlockAction', () => {
     const readsBefore = (r.client.blockStatus as jest.Mock).mock.calls.length;
     await act_(copy.block);
     expect(onChanged).toHaveBeenCalledWith(true);
-    expect(screen.getByText(copy.done)).toBeOnTheScreen();
+    expect(screen.getByText(copy.doneBlocked)).toBeOnTheScreen();
     // Both buttons read again when the change was counted.
     expect((r.client.blockStatus as jest.Mock).mock.calls.length).toBeGreaterThanOrEqual(readsBefore + 2);
     await fireEvent.press(screen.getAllByRole('button', { name: copy.open })[1]!);
@@ -139,7 +139,7 @@ describe('BlockAction', () => {
     await openFirst();
     expect(screen.getByText(copy.blocked)).toBeOnTheScreen();
     await act_(t('en-US', 'cancel'));
-    expect(screen.getByText(copy.done)).toBeOnTheScreen();
+    expect(screen.getByText(copy.doneBlocked)).toBeOnTheScreen();
   });
 
   it('keeps the action off while the status read failed', async () => {

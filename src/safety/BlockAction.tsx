@@ -141,7 +141,7 @@ export function BlockAction({
 
   return (
     <View style={local.gap}>
-      {done ? <Notice>{copy.done}</Notice> : null}
+      {done ? <Notice>{status?.blocked ? copy.doneBlocked : copy.done}</Notice> : null}
       <Button
         secondary
         label={label ?? copy.open}

@@ -12,7 +12,8 @@ export const enUS = {
   list: 'Blocked people',
   empty: 'No blocked people.',
   unknown: 'Blocked person',
-  done: 'Your safety setting is updated.',
+  done: 'This person is unblocked.',
+  doneBlocked: 'Blocked. You no longer see each other and cannot message or see each other’s contacts.',
   date: 'Blocked on',
   open: 'Safety settings',
 };

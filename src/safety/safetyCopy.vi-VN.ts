@@ -13,7 +13,8 @@ export const viVN: CopyRecord<SafetyCopyKey> = {
   list: 'Người đã chặn',
   empty: 'Chưa chặn ai.',
   unknown: 'Người đã chặn',
-  done: 'Đã cập nhật cài đặt an toàn.',
+  done: 'Đã bỏ chặn người này.',
+  doneBlocked: 'Đã chặn người này. Hai người sẽ không thấy nhau, không nhắn tin hay xem liên hệ của nhau được nữa.',
   date: 'Chặn ngày',
   open: 'Cài đặt an toàn',
 };

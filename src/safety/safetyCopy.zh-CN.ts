@@ -13,7 +13,8 @@ export const zhCN: CopyRecord<SafetyCopyKey> = {
   list: '拉黑列表',
   empty: '暂无拉黑用户。',
   unknown: '已拉黑的用户',
-  done: '已处理。',
+  done: '已解除拉黑。',
+  doneBlocked: '已拉黑对方。你们将互相看不到，也不能再发消息或查看联系方式。',
   date: '拉黑时间',
   open: '安全操作',
 };
