@@ -115,7 +115,7 @@ test('a message counts on the tab and in the inbox, and a trip notification lead
   await page.getByText('Thiết bị chưa bật thông báo đẩy.').waitFor({ state: 'visible', timeout: 30_000 });
   await page.getByRole('button', { name: 'Bật hoặc thử lại' }).click();
   await page
-    .getByText('Phiên bản này chưa hỗ trợ thông báo. Hãy cập nhật ZeLora lên bản mới nhất.')
+    .getByText('Bản web không có thông báo đẩy. Hộp thư vẫn hiện mọi cập nhật.')
     .waitFor({ state: 'visible', timeout: 30_000 });
   await look(page, 'push');
 

@@ -1,7 +1,7 @@
 // The settings panel of push on this device: its status, turning it on or retrying, stopping it, and the app's
-// page in the system settings. The web build has no push facility, so its status says the version lacks it.
+// page in the system settings. The web build has no push facility, so its status says the web has none.
 import { useState, useSyncExternalStore } from 'react';
-import { Text, View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 
 import { type Locale, useLocale } from '../language';
 import { openAppSettings } from '../platform/push';
@@ -20,7 +20,10 @@ export type PushSettingsProps = {
 
 export function pushStatusText(locale: Locale, state: PushState): string {
   const copy = pushCopy(locale).settings;
-  return state.status === 'READY' ? copy.ON : copy[state.status];
+  if (state.status === 'READY') return copy.ON;
+  // The web build has no push at all: telling its user to update the app would send them nowhere.
+  if (state.status === 'BUILD_REQUIRED' && Platform.OS === 'web') return copy.WEB;
+  return copy[state.status];
 }
 
 export function PushSettings({ store = appPushSettings, openSettings = openAppSettings }: PushSettingsProps) {

@@ -11,6 +11,7 @@ export const settings = {
   DENIED: 'Permission is not granted. You can change it in settings.',
   DEVICE_REQUIRED: 'Verify on a real device that supports push.',
   BUILD_REQUIRED: 'This version does not support push. Update to the latest ZeLora.',
+  WEB: 'The web version has no push notifications. Your inbox still shows every update.',
   ERROR: 'Device registration did not finish. Please retry.',
   UNAVAILABLE: 'Push is not configured for this platform. Your inbox remains available.',
 };

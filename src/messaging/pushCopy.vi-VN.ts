@@ -12,6 +12,7 @@ export const settings: CopyRecord<PushSettingsKey> = {
   DENIED: 'Chưa được cấp quyền. Bạn có thể đổi trong cài đặt.',
   DEVICE_REQUIRED: 'Hãy xác minh trên thiết bị thật hỗ trợ thông báo.',
   BUILD_REQUIRED: 'Phiên bản này chưa hỗ trợ thông báo. Hãy cập nhật ZeLora lên bản mới nhất.',
+  WEB: 'Bản web không có thông báo đẩy. Hộp thư vẫn hiện mọi cập nhật.',
   ERROR: 'Chưa đăng ký được thiết bị. Hãy thử lại.',
   UNAVAILABLE: 'Chưa cấu hình thông báo đẩy cho nền tảng này. Hộp thư vẫn hoạt động.',
 };

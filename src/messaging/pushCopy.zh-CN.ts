@@ -12,6 +12,7 @@ export const settings: CopyRecord<PushSettingsKey> = {
   DENIED: '系统未允许推送；可在设置中更改。',
   DEVICE_REQUIRED: '请在支持推送的真实设备上验证。',
   BUILD_REQUIRED: '当前版本不支持推送，请更新到最新版 ZeLora。',
+  WEB: '网页版没有推送通知，站内消息仍会显示所有更新。',
   ERROR: '暂未完成设备登记，请重试。',
   UNAVAILABLE: '此平台的推送服务尚未配置；站内通知仍可使用。',
 };
