@@ -34,7 +34,7 @@ export const texts: CopyRecord<MatchingTextKey> = {
   CONFIRMED: 'Đã chốt',
   CHECKIN_PARTIAL: 'Một người đã điểm danh',
   COMPLETED: 'Đã hoàn thành',
-  AWAITING_RESOLUTION: 'Chờ xét duyệt thủ công',
+  AWAITING_RESOLUTION: 'Đang chờ xác nhận buổi gặp',
   CANCELLED: 'Đã hủy',
   EXPIRED: 'Hết hạn xác nhận',
   NO_SHOW: 'Đã xác minh vắng mặt',

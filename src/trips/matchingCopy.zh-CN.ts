@@ -31,7 +31,7 @@ export const texts: CopyRecord<MatchingTextKey> = {
   CONFIRMED: '已确认',
   CHECKIN_PARTIAL: '一方已签到',
   COMPLETED: '已完成',
-  AWAITING_RESOLUTION: '等待人工核验',
+  AWAITING_RESOLUTION: '等待确认见面情况',
   CANCELLED: '已取消',
   EXPIRED: '确认已超时',
   NO_SHOW: '已核定未履约',
