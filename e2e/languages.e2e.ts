@@ -115,8 +115,10 @@ for (const locale of ['zh-CN', 'en-US'] as const satisfies readonly Locale[]) {
       [shell.messages, 'messages'],
       [shell.me, 'me'],
     ] as const) {
-      await page.getByRole('tab', { name: tab }).click({ timeout: 30_000 });
-      await page.getByRole('tab', { name: tab, selected: true }).waitFor({ state: 'visible', timeout: 30_000 });
+      await page.getByRole('tab', { name: tab, exact: true }).click({ timeout: 30_000 });
+      await page
+        .getByRole('tab', { name: tab, exact: true, selected: true })
+        .waitFor({ state: 'visible', timeout: 30_000 });
       await page.waitForTimeout(1500);
       await look(name);
     }
