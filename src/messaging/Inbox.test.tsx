@@ -132,7 +132,7 @@ describe('Inbox', () => {
     });
     await show(inbox([many, one, removed])).rendering;
     await settle();
-    expect(screen.getByRole('button', { name: /^Many, Trip updated, Coffee c · 5 meetups, 11:00 AM$/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Many, Trip updated, Coffee c · 5 trips, 11:00 AM$/ })).toBeTruthy();
     expect(screen.getByRole('button', { name: /^One, You: Hẹn 7h nhé, Coffee e, 11:00 AM$/ })).toBeTruthy();
     expect(
       screen.getByRole('button', { name: /^Gone, This message was removed after a report\., Coffee f, Yesterday$/ }),

@@ -4,7 +4,7 @@ import type { InboxTextKey, ShortSystemKey } from './inboxCopy.en-US';
 export const texts: CopyRecord<InboxTextKey> = {
   ended: 'Cuộc trò chuyện đã kết thúc ({n})',
   endedTag: 'Đã kết thúc',
-  meetings: '{n} lần hẹn',
+  meetings: '{n} lịch hẹn',
   draft: 'Bản nháp',
   hidden: 'Tài khoản không khả dụng',
   next: 'Tin chưa đọc tiếp theo',

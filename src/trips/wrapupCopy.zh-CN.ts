@@ -19,7 +19,7 @@ export const texts: CopyRecord<WrapupTextKey> = {
   reportAbsent: '要让平台核实对方爽约，请提交举报，可以附聊天记录或现场照片。',
   reportProblem: '涉及骚扰、安全或费用问题，请提交举报，平台会跟进。',
   pendingOne: '你还有一次见面待收尾，完成后即可发布新计划。',
-  pendingMany: '你还有 {count} 次约见待确认，全部完成后即可发布新计划。',
+  pendingMany: '你还有 {count} 次见面待收尾，全部完成后即可发布新计划。',
   go: '去完成',
   backToDraft: '回到发布草稿',
   draftKept: '已填的内容和素材都原样保留着。',
