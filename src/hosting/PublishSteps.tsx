@@ -17,7 +17,7 @@ import { spacing } from '../ui/tokens';
 import { hcmDayKey, startPresets } from './draftRecord';
 import { SceneDetails } from './SceneDetails';
 import { chooseCategory, type ProfileLevels } from './sceneDetails';
-import { defaultCostNote, effectiveCostNote, type PublishForm } from './submission';
+import { amountProblem, defaultCostNote, effectiveCostNote, type PublishForm } from './submission';
 import { categoryOf, detailsMissing, durationChoices, kindsOf, secondSlot, startOutOfWindow } from './wizardRules';
 
 export type StepProps = {
@@ -296,6 +296,8 @@ export function CostStep({
             editable={!disabled}
             onChangeText={(text) => change({ costMax: amount(text) })}
           />
+          {amountProblem(form) === 'TOO_HIGH' ? <Notice error>{copy.costTooHigh}</Notice> : null}
+          {amountProblem(form) === 'MIN_ABOVE_MAX' ? <Notice error>{copy.costMinAboveMax}</Notice> : null}
         </>
       ) : null}
       <Field

@@ -5,6 +5,7 @@ import { planZone } from '../language/zone';
 import type { PublishEntry } from './publishEntry';
 import {
   amountFault,
+  amountProblem,
   checkedBody,
   keepPending,
   keepsPending,
@@ -81,13 +82,21 @@ describe('the plan body', () => {
   });
 
   it.each([
-    ['free needs no amounts', { costType: 'FREE', costMin: '', costMax: '' }, false],
-    ['a split without a maximum', { costType: 'AA_SPLIT', costMin: '0', costMax: '' }, true],
-    ['a minimum above the maximum', { costType: 'SELF_PAY', costMin: '90', costMax: '80' }, true],
-    ['exactly 5,000,000', { costType: 'AA_SPLIT', costMin: '0', costMax: '5000000' }, false],
-    ['above 5,000,000, caught before sending', { costType: 'AA_SPLIT', costMin: '0', costMax: '5000001' }, true],
-  ] as const)('amounts: %s', (_name, cost, fault) => {
+    ['free needs no amounts', { costType: 'FREE', costMin: '', costMax: '' }, false, null],
+    // Nothing to explain yet while a field is empty: the step's own invitation says what to fill in.
+    ['a split without a maximum', { costType: 'AA_SPLIT', costMin: '0', costMax: '' }, true, null],
+    ['a minimum above the maximum', { costType: 'SELF_PAY', costMin: '90', costMax: '80' }, true, 'MIN_ABOVE_MAX'],
+    ['exactly 5,000,000', { costType: 'AA_SPLIT', costMin: '0', costMax: '5000000' }, false, null],
+    [
+      'above 5,000,000, caught before sending',
+      { costType: 'AA_SPLIT', costMin: '0', costMax: '5000001' },
+      true,
+      'TOO_HIGH',
+    ],
+  ] as const)('amounts: %s', (_name, cost, fault, problem) => {
     expect(amountFault(cost)).toBe(fault);
+    // Continue is off exactly when there is a fault; a typed fault is told beside the fields.
+    expect(amountProblem(cost)).toBe(problem);
   });
 });
 

@@ -38,6 +38,15 @@ export function effectiveCostNote(locale: Locale, form: PublishForm): string {
 }
 
 /** An amount is missing, too large, or the minimum is above the maximum; caught before the server sees it. */
+/** Why the typed amounts cannot go out, when both are typed: the cost step says so beside the fields. */
+export function amountProblem(
+  form: Pick<PublishForm, 'costType' | 'costMin' | 'costMax'>,
+): 'TOO_HIGH' | 'MIN_ABOVE_MAX' | null {
+  if (!COSTS_WITH_AMOUNT.includes(form.costType) || form.costMin === '' || form.costMax === '') return null;
+  if (Number(form.costMax) > MAX_AMOUNT_VND || Number(form.costMin) > MAX_AMOUNT_VND) return 'TOO_HIGH';
+  return Number(form.costMin) > Number(form.costMax) ? 'MIN_ABOVE_MAX' : null;
+}
+
 export function amountFault(form: Pick<PublishForm, 'costType' | 'costMin' | 'costMax'>): boolean {
   if (!COSTS_WITH_AMOUNT.includes(form.costType)) return false;
   if (form.costMin === '' || form.costMax === '') return true;

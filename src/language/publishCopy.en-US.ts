@@ -35,6 +35,8 @@ export const texts = {
   costNoteNeed: 'Say what the host covers, for example “the first drink”.',
   inviteCost: 'Confirm how costs work this time.',
   needCost: 'The cost is not filled in yet.',
+  costTooHigh: 'At most 5,000,000 ₫ per person. Lower the amount to continue.',
+  costMinAboveMax: 'The lowest amount is above the highest. Correct it to continue.',
   // Photos and videos
   mediaSending: 'Photos and videos are still being sent. Wait a moment, then publish.',
   mediaLeftOut: 'Some photos or videos could not be sent; the plan will be published without them.',

@@ -7,9 +7,9 @@ describe('publishCopy', () => {
     expect(publishCopy(locale)).toBe(publishCopy('en-US'));
   });
 
-  it('holds the same 51 keys in every locale', () => {
+  it('holds the same 53 keys in every locale', () => {
     const keys = Object.keys(publishCopy('en-US')).sort();
-    expect(keys).toHaveLength(51);
+    expect(keys).toHaveLength(53);
     for (const locale of locales) expect(Object.keys(publishCopy(locale)).sort()).toEqual(keys);
   });
 

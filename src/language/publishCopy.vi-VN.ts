@@ -38,6 +38,8 @@ export const texts: CopyRecord<PublishTextKey> = {
   costNoteNeed: 'Hãy ghi rõ người đăng chi trả những gì, ví dụ “ly nước đầu tiên”.',
   inviteCost: 'Hãy xác nhận cách tính chi phí cho lần này.',
   needCost: 'Bạn chưa điền chi phí.',
+  costTooHigh: 'Mỗi người tối đa 5.000.000 ₫. Hãy giảm số tiền để tiếp tục.',
+  costMinAboveMax: 'Số tiền thấp nhất đang lớn hơn số tiền cao nhất. Hãy sửa lại để tiếp tục.',
   // Photos and videos
   mediaSending: 'Ảnh và video vẫn đang được gửi. Bạn chờ một chút rồi hãy đăng.',
   mediaLeftOut: 'Một số ảnh hoặc video không gửi được; kế hoạch sẽ được đăng mà không có chúng.',

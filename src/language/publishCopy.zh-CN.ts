@@ -34,6 +34,8 @@ export const texts: CopyRecord<PublishTextKey> = {
   costNoteNeed: '请说明发起人承担哪些费用，比如“第一杯饮品”。',
   inviteCost: '请确认这次的费用怎么安排。',
   needCost: '还没有填写费用。',
+  costTooHigh: '每人最多 5,000,000 ₫，请调低金额后再继续。',
+  costMinAboveMax: '最低金额高于最高金额，请改正后再继续。',
   // Photos and videos
   mediaSending: '照片和视频还在发送中，请稍等片刻再发布。',
   mediaLeftOut: '有些照片或视频没能发送，计划发布时不会包含它们。',
