@@ -55,7 +55,7 @@ const WORDS = {
   phone: 'Số điện thoại (+84)',
   sendCode: 'Gửi mã',
   code: 'Mã xác minh gồm 6 chữ số',
-  verifyCode: 'Xác minh và đăng nhập',
+  verifyCode: 'Xác minh',
   reauthReady: 'Đã xác minh. Bạn có thể tiếp tục trong vòng 5 phút.',
   linked: 'Đã cập nhật phương thức đăng nhập.',
   back: 'Quay lại',
@@ -183,7 +183,7 @@ test('a new member uploads, orders and verifies photos from the join gate, then 
     const field = page.getByRole('textbox', { name: WORDS.code });
     await field.waitFor({ state: 'visible', timeout: 30_000 });
     await field.fill(await codeFromInbox(harness, page, to));
-    await page.getByRole('button', { name: WORDS.verifyCode }).click();
+    await page.getByRole('button', { name: WORDS.verifyCode, exact: true }).click();
   };
   await page.getByRole('textbox', { name: WORDS.phone }).waitFor({ state: 'visible', timeout: 30_000 });
   // A minute on since the sign-in's code, so the number may be sent another.
