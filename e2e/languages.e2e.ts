@@ -111,16 +111,14 @@ for (const locale of ['zh-CN', 'en-US'] as const satisfies readonly Locale[]) {
     // The member's own screens in the locale: each tab, then Me's settings and the terms and privacy page; every
     // one is shot for a reader and checked by axe.
     for (const [tab, name] of [
-      [shell.trips, 'trips'],
-      [shell.messages, 'messages'],
-      [shell.me, 'me'],
+      ['trips', shell.trips],
+      ['messages', shell.messages],
+      ['me', shell.me],
     ] as const) {
-      await page.getByRole('tab', { name: tab, exact: true }).click({ timeout: 30_000 });
-      await page
-        .getByRole('tab', { name: tab, exact: true, selected: true })
-        .waitFor({ state: 'visible', timeout: 30_000 });
+      await page.getByTestId(`tab-${tab}`).click({ timeout: 30_000 });
+      await page.getByRole('tab', { name, selected: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
       await page.waitForTimeout(1500);
-      await look(name);
+      await look(tab);
     }
     await page.getByRole('button', { name: shell.settings, exact: true }).click({ timeout: 30_000 });
     await page.getByRole('button', { name: shell.legal }).first().waitFor({ state: 'visible', timeout: 30_000 });

@@ -108,7 +108,7 @@ test('a new member uploads, orders and verifies photos from the join gate, then 
   await nickname.fill('Lan Anh');
   await page.getByRole('button', { name: WORDS.chooseDate }).click();
   await page.locator('input[type="date"]').fill('1996-03-08');
-  await page.getByRole('button', { name: '1996-03-08' }).waitFor({ state: 'visible' });
+  await page.getByRole('button', { name: '08/03/1996' }).waitFor({ state: 'visible' });
   await page.getByRole('button', { name: WORDS.saveBasics }).click();
 
   // The photo step opens the album.
