@@ -214,6 +214,8 @@ describe('one word per idea', () => {
     ['vi', 'Hồ sơ chuyến đi', 'a trip is "lịch hẹn"'],
     ['vi', 'Chuyến đi', 'a trip is "lịch hẹn"'],
     ['vi', 'xác thực lại', 'verifying it is you is "xác minh lại"'],
+    ['vi', '(tùy chọn)', 'an optional field is "không bắt buộc"'],
+    ['zh', '（可选）', 'an optional field is 选填'],
     // The trip's other person is "người cùng hẹn"; "bạn đồng hành" alone is only ever the regular companion.
     [
       'vi',

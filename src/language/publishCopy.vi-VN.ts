@@ -51,7 +51,7 @@ export const texts: CopyRecord<PublishTextKey> = {
   autoTitle: 'Dùng tiêu đề tự động',
   summary: 'Tóm tắt',
   where: 'Ở đâu',
-  optional: 'Thêm ghi chú (tùy chọn)',
+  optional: 'Thêm ghi chú (không bắt buộc)',
   editWhat: 'Đổi loại',
   editWhen: 'Đổi giờ hoặc địa điểm',
   editCost: 'Đổi chi phí',

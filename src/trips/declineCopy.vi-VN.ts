@@ -3,7 +3,7 @@ import type { CopyRecord } from '../language/copyTable';
 import type { DeclineTextKey } from './declineCopy.en-US';
 
 export const texts: CopyRecord<DeclineTextKey> = {
-  title: 'Gửi một câu trả lời ngắn (tùy chọn)',
+  title: 'Gửi một câu trả lời ngắn (không bắt buộc)',
   hint: 'Họ chỉ thấy đúng câu bạn chọn, không thấy gì khác. Bạn cũng có thể từ chối mà không chọn.',
   said: 'Họ trả lời: ',
   AGE_SIMILAR: 'Xin lỗi, mình muốn tìm người cùng hẹn gần tuổi hơn',

@@ -24,7 +24,7 @@ export const texts: CopyRecord<MatchingTextKey> = {
   cancel: 'Hủy lịch hẹn',
   cancelHint:
     'Hủy lịch chưa chốt không bị phạt. Hủy trong vòng 60 phút trước lịch đã chốt sẽ cần xem xét; thao tác hủy không tự trừ điểm.',
-  reason: 'Lý do (tùy chọn)',
+  reason: 'Lý do (không bắt buộc)',
   navigation: 'Mở chỉ đường',
   navigationUnavailable: 'Không mở được bản đồ. Hãy thử lại hoặc nhấn giữ địa điểm hẹn bên dưới để sao chép.',
   navigationHint: 'Ứng dụng bản đồ cung cấp chỉ đường và thời gian di chuyển.',
