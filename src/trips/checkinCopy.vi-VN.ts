@@ -14,8 +14,7 @@ export const texts: CopyRecord<CheckinTextKey> = {
   peer: 'Người cùng hẹn đã điểm danh.',
   notYet: 'Người cùng hẹn chưa điểm danh.',
   manual: 'Yêu cầu xét duyệt thủ công',
-  manualHint:
-    'Định vị thất bại không có nghĩa là bạn vắng mặt. Cần cả hai xác nhận kèm bằng chứng khác.',
+  manualHint: 'Định vị thất bại không có nghĩa là bạn vắng mặt. Cần cả hai xác nhận kèm bằng chứng khác.',
   statement: 'Mô tả của bạn (tối đa 2.000 ký tự)',
   submit: 'Gửi để xem xét',
   sent: 'Đã lưu yêu cầu để xem xét.',

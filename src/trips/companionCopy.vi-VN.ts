@@ -23,7 +23,8 @@ export const texts: CopyRecord<CompanionTextKey> = {
   rebookAction: 'Tôi muốn hẹn lại',
   rebookDone: 'Đã lưu. Chỉ mình bạn thấy lựa chọn này.',
   rebookWithdraw: 'Rút lại lựa chọn',
-  established: 'Cả hai cùng muốn hẹn lại nên đã thành bạn đồng hành quen. Vào Tin nhắn → Bạn đồng hành quen để mời lại.',
+  established:
+    'Cả hai cùng muốn hẹn lại nên đã thành bạn đồng hành quen. Vào Tin nhắn → Bạn đồng hành quen để mời lại.',
   privateTitle: 'Phản hồi riêng tư',
   privateHint: 'Chỉ mình bạn biết. Không thành đánh giá xấu công khai và không trực tiếp đổi điểm uy tín của họ.',
   undo: 'Hoàn tác',
