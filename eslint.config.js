@@ -36,4 +36,26 @@ module.exports = defineConfig([
     plugins: { zelora },
     rules: { 'zelora/no-raw-style': 'error' },
   },
+  {
+    // Screens join labels, values, sentences and line items through the locale joiners; the copy tables and the
+    // legal documents hold each locale's own texts, so they write their punctuation as the language does.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/**/*.{en-US,vi-VN,zh-CN}.ts',
+      'src/legal-documents/**',
+      'src/language/joiners.ts',
+      'src/backoffice/**',
+      'src/contract/**',
+      // Texts of one locale written out, the table checks' own messages, and the benches' and developer page's
+      // made-up rows.
+      'src/language/weekly.ts',
+      'src/language/zoneNotes.ts',
+      'src/language/copyTable.ts',
+      'src/**/bench*.ts',
+      'src/map/MapDevPage.tsx',
+    ],
+    plugins: { zelora },
+    rules: { 'zelora/no-glued-copy': 'error' },
+  },
 ]);

@@ -41,7 +41,7 @@ const WORDS = {
   signIn: 'Đăng nhập hoặc đăng ký',
   reportsMenu: 'Báo cáo và khiếu nại',
   removeMenu: 'Xóa tài khoản',
-  continue: 'Tiếp tục',
+  continue: 'Xem chi tiết',
   deadline: 'Hạn khiếu nại',
   reason: 'Lý do khiếu nại',
   submit: 'Gửi khiếu nại',

@@ -75,7 +75,9 @@ test('a message counts on the tab and in the inbox, and a trip notification lead
 
   // The row now opens at the companion chat, still unread; once it is read, An's count clears and only Bảo's stay.
   await anOne.click();
-  await chat.getByRole('button', { name: 'Trò chuyện bạn đồng hành ▾' }).waitFor({ state: 'visible', timeout: 30_000 });
+  await chat
+    .getByRole('button', { name: 'Trò chuyện với bạn đồng hành quen ▾' })
+    .waitFor({ state: 'visible', timeout: 30_000 });
   await chat.getByRole('button', { name: 'Về tổng quan' }).click();
   const anRead = page.getByRole('button', { name: /^An, Mình tới cổng chính rồi nhé!, / });
   await anRead.waitFor({ state: 'visible', timeout: 30_000 });

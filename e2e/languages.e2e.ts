@@ -108,6 +108,25 @@ for (const locale of ['zh-CN', 'en-US'] as const satisfies readonly Locale[]) {
     await page.getByText(discoveryCopy(locale).confirm).scrollIntoViewIfNeeded();
     await look('join-form');
 
+    // The member's own screens in the locale: each tab, then Me's settings and the terms and privacy page; every
+    // one is shot for a reader and checked by axe.
+    for (const [tab, name] of [
+      ['trips', shell.trips],
+      ['messages', shell.messages],
+      ['me', shell.me],
+    ] as const) {
+      await page.getByTestId(`tab-${tab}`).click({ timeout: 30_000 });
+      await page.getByRole('tab', { name, selected: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
+      await page.waitForTimeout(1500);
+      await look(tab);
+    }
+    await page.getByRole('button', { name: shell.settings, exact: true }).click({ timeout: 30_000 });
+    await page.getByRole('button', { name: shell.legal }).first().waitFor({ state: 'visible', timeout: 30_000 });
+    await look('settings');
+    await page.getByRole('button', { name: shell.legal }).first().click();
+    await page.waitForTimeout(1000);
+    await look('terms-and-privacy');
+
     // After the reload the page still declares the language.
     assert.equal(await page.evaluate(() => document.documentElement.lang), documentLanguageTag(locale));
     assert.deepEqual(faults, []);

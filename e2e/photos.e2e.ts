@@ -40,8 +40,8 @@ const WORDS = {
   verifyStep: 'Hoàn tất xác minh người thật khớp với ảnh chính',
   album: 'Ảnh của tôi',
   add: 'Thêm ảnh',
-  ready: 'Sẵn sàng',
-  useApproved: 'Dùng các ảnh đã tải lên khác',
+  ready: 'Đã duyệt',
+  useApproved: 'Đưa ảnh đã duyệt vào hồ sơ',
   dirty: 'Thứ tự chưa được lưu',
   setPrimary: 'Đặt làm ảnh chính',
   close: 'Đóng',
@@ -55,8 +55,8 @@ const WORDS = {
   phone: 'Số điện thoại (+84)',
   sendCode: 'Gửi mã',
   code: 'Mã xác minh gồm 6 chữ số',
-  verifyCode: 'Xác minh và đăng nhập',
-  reauthReady: 'Đã xác thực. Bạn có thể thay đổi trong vòng năm phút.',
+  verifyCode: 'Xác minh',
+  reauthReady: 'Đã xác minh. Bạn có thể tiếp tục trong vòng 5 phút.',
   linked: 'Đã cập nhật phương thức đăng nhập.',
   back: 'Quay lại',
   applied: 'Bạn đã gửi yêu cầu tham gia. Theo dõi trong mục Lịch hẹn.',
@@ -108,7 +108,7 @@ test('a new member uploads, orders and verifies photos from the join gate, then 
   await nickname.fill('Lan Anh');
   await page.getByRole('button', { name: WORDS.chooseDate }).click();
   await page.locator('input[type="date"]').fill('1996-03-08');
-  await page.getByRole('button', { name: '1996-03-08' }).waitFor({ state: 'visible' });
+  await page.getByRole('button', { name: '08/03/1996' }).waitFor({ state: 'visible' });
   await page.getByRole('button', { name: WORDS.saveBasics }).click();
 
   // The photo step opens the album.
@@ -183,7 +183,7 @@ test('a new member uploads, orders and verifies photos from the join gate, then 
     const field = page.getByRole('textbox', { name: WORDS.code });
     await field.waitFor({ state: 'visible', timeout: 30_000 });
     await field.fill(await codeFromInbox(harness, page, to));
-    await page.getByRole('button', { name: WORDS.verifyCode }).click();
+    await page.getByRole('button', { name: WORDS.verifyCode, exact: true }).click();
   };
   await page.getByRole('textbox', { name: WORDS.phone }).waitFor({ state: 'visible', timeout: 30_000 });
   // A minute on since the sign-in's code, so the number may be sent another.

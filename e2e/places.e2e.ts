@@ -53,7 +53,7 @@ test('a host picks near venues, searches, widens the list and marks an own point
   const rows = page.getByTestId('venue-row');
   await rows.first().waitFor();
   assert.equal(await rows.count(), 1);
-  assert.match((await rows.first().textContent()) ?? '', /Cà phê Mây Thảo Điền.*khoảng [\d.]+ km/);
+  assert.match((await rows.first().textContent()) ?? '', /Cà phê Mây Thảo Điền.*khoảng [\d,]+ km/);
   await look(page, 'near');
 
   // 2. A search lists the matching venue and the map's places for the same words.

@@ -107,7 +107,7 @@ test('photos and a clip upload in turn, leave without a position and reach ready
 
   // 2. The checks end on the stand-in's clock; the panel's next read shows them ready.
   await devControl(harness, context, '/__dev/clock', { offset_ms: 11_000 });
-  for (const n of [1, 2, 3]) await page.getByText(`Mục ${n} · Sẵn sàng`).waitFor({ timeout: 15_000 });
+  for (const n of [1, 2, 3]) await page.getByText(`Mục ${n} · Đã duyệt`).waitFor({ timeout: 15_000 });
   await look(page, 'ready');
 
   // 3. A file that is neither photo nor video is refused with its own text; the three stay as they were.
@@ -117,7 +117,7 @@ test('photos and a clip upload in turn, leave without a position and reach ready
     await second
   ).setFiles([{ name: 'ghi-chu.txt', mimeType: 'text/plain', buffer: Buffer.from('không phải ảnh') }]);
   await page.getByText('Tệp này không phải ảnh hay video. Bạn hãy chọn tệp khác.').waitFor();
-  for (const n of [1, 2, 3]) await page.getByText(`Mục ${n} · Sẵn sàng`).waitFor();
+  for (const n of [1, 2, 3]) await page.getByText(`Mục ${n} · Đã duyệt`).waitFor();
   await look(page, 'wrong-type');
 
   assert.deepEqual(errors, []);

@@ -89,7 +89,7 @@ test('a new member fills the basics from the gate, then edits the full profile a
   await nickname.fill('Minh Thư');
   await page.getByRole('button', { name: WORDS.chooseDate }).click();
   await page.locator('input[type="date"]').fill('1995-05-20');
-  await page.getByRole('button', { name: '1995-05-20' }).waitFor({ state: 'visible' });
+  await page.getByRole('button', { name: '20/05/1995' }).waitFor({ state: 'visible' });
   await page.getByRole('button', { name: WORDS.saveBasics }).click();
 
   // Back at the gate, that step done.

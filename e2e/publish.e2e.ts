@@ -67,7 +67,7 @@ test('a member publishes a new plan once through a lost answer and follows it to
   const before = ownPlans().length;
 
   await button(page, 'Tạo kế hoạch').first().click();
-  await page.getByRole('heading', { name: 'Bạn muốn tìm kiểu bạn đồng hành nào?' }).waitFor({ timeout: 30_000 });
+  await page.getByRole('heading', { name: 'Bạn muốn rủ người cùng làm gì?' }).waitFor({ timeout: 30_000 });
   assert.equal(await button(page, 'Tiếp tục').isDisabled(), true);
   await look(page, 'kind');
 

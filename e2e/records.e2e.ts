@@ -123,10 +123,10 @@ test('the member reads the credit ledger, exports the own data, unblocks a perso
   await page.getByText(`${WORDS.score}: 117`).waitFor({ state: 'visible' });
   assert.equal(await page.getByTestId('credit-event').count(), 20);
   await page.getByRole('button', { name: WORDS.loadMore }).click();
-  await page.getByText('Nhập số dư trước đây').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByText('Điểm chuyển từ hệ thống cũ').waitFor({ state: 'visible', timeout: 30_000 });
   assert.equal(await page.getByTestId('credit-event').count(), 22);
   assert.equal(ledgerOf(harness.standIn, DEMO_IDS.member).events.length, 22);
-  await page.getByText('Nhập số dư trước đây').scrollIntoViewIfNeeded();
+  await page.getByText('Điểm chuyển từ hệ thống cũ').scrollIntoViewIfNeeded();
   await look(page, 'credit-second-page');
 
   // 2. The export, after a fresh proof with the password: queued, then ready, then saved as a JSON file that holds the

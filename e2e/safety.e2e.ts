@@ -42,7 +42,7 @@ const WORDS = {
   description: 'Người đăng yêu cầu chuyển khoản trước 500.000 đồng để giữ chỗ, không đúng thỏa thuận chi phí.',
   ready: 'Có thể chọn làm bằng chứng',
   send: 'Gửi để xem xét',
-  sent: 'Đã lưu. Theo dõi trong Báo cáo của tôi.',
+  sent: 'Đã gửi báo cáo. Theo dõi trong Báo cáo của tôi.',
   me: 'Tôi',
   discover: 'Khám phá',
   reportsMenu: 'Báo cáo và khiếu nại',

@@ -47,10 +47,10 @@ const WORDS = {
   next: 'Đặt mật khẩu mới của bạn',
   security: 'Bảo mật tài khoản',
   confirm: 'Xác nhận bằng mật khẩu',
-  ready: 'Đã xác thực. Bạn có thể thay đổi trong vòng năm phút.',
+  ready: 'Đã xác minh. Bạn có thể tiếp tục trong vòng 5 phút.',
   phone: 'Số điện thoại (+84)',
   code: 'Mã xác minh gồm 6 chữ số',
-  verify: 'Xác minh và đăng nhập',
+  verify: 'Xác minh',
   changed: 'Đã cập nhật phương thức đăng nhập.',
   revoke: 'Đăng xuất thiết bị',
   unlink: 'Hủy liên kết',
@@ -136,7 +136,7 @@ test('an e-mail account registers, signs in again with a new password, links a n
   await page.getByRole('button', { name: WORDS.send, exact: true }).click();
   await page.getByLabel(WORDS.code).fill(await codeFromInbox(harness, page, '+84912345678'));
   await look(page, 'link-phone');
-  await page.getByRole('button', { name: WORDS.verify }).click();
+  await page.getByRole('button', { name: WORDS.verify, exact: true }).click();
   await page.getByText(WORDS.changed).waitFor();
   await page.getByRole('button', { name: `${WORDS.unlink} ${WORDS.phone}` }).waitFor();
   await look(page, 'phone-linked');

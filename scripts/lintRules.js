@@ -136,4 +136,58 @@ const noZodStringLength = {
   },
 };
 
-module.exports = { rules: { 'no-raw-style': noRawStyle, 'no-zod-string-length': noZodStringLength } };
+// The joins a screen must take from src/language/joiners.ts: a label and its value, one sentence and the next, the
+// items of a line. zh-CN writes them differently ("：", no space after "。"), so a template gluing them by hand is
+// wrong in one locale or another.
+const GLUED = /(?:: |：| · |\. |。|\?\. )/;
+const GLUE_LITERALS = new Set([': ', '：', ' · ', '. ', '。']);
+
+function gluedQuasi(node) {
+  if (node.expressions.length === 0) return null;
+  for (const quasi of node.quasis) {
+    const text = quasi.value.cooked ?? '';
+    if (GLUED.test(text)) return text;
+  }
+  return null;
+}
+
+const noGluedCopy = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Labels, values, sentences and line items are joined by the locale joiners.' },
+    messages: {
+      template:
+        'The template glues texts with {{glue}}: join them with labelValue, sentences, lineOf or spoken from ' +
+        'src/language/joiners.ts, which know how each locale writes it.',
+      join: 'join({{glue}}) glues texts by hand: use lineOf, sentences or spoken from src/language/joiners.ts.',
+    },
+    schema: [],
+  },
+  create(context) {
+    return {
+      TemplateLiteral(node) {
+        if (node.parent && node.parent.type === 'TaggedTemplateExpression') return;
+        const text = gluedQuasi(node);
+        if (text !== null) context.report({ node, messageId: 'template', data: { glue: JSON.stringify(text) } });
+      },
+      CallExpression(node) {
+        if (memberName(node.callee) !== 'join') return;
+        const [first] = node.arguments;
+        if (first === undefined) return;
+        const value =
+          first.type === 'Literal' && typeof first.value === 'string'
+            ? first.value
+            : first.type === 'ConditionalExpression'
+              ? [first.consequent, first.alternate].map((branch) => branch.value).find((v) => GLUE_LITERALS.has(v))
+              : undefined;
+        if (typeof value === 'string' && GLUE_LITERALS.has(value)) {
+          context.report({ node: first, messageId: 'join', data: { glue: JSON.stringify(value) } });
+        }
+      },
+    };
+  },
+};
+
+module.exports = {
+  rules: { 'no-raw-style': noRawStyle, 'no-zod-string-length': noZodStringLength, 'no-glued-copy': noGluedCopy },
+};

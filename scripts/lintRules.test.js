@@ -53,3 +53,28 @@ tester.run('no-zod-string-length', rules['no-zod-string-length'], {
     { code: 'z.array(z.string().min(1));', errors: [codePoints] },
   ],
 });
+
+const template = { messageId: 'template' };
+const join = { messageId: 'join' };
+
+tester.run('no-glued-copy', rules['no-glued-copy'], {
+  valid: [
+    'labelValue(locale, copy.start, when);',
+    'lineOf(locale, [status, planTime(locale, at)]);',
+    'const path = `/v1/trips/${id}/checkin`;',
+    'const url = `https://${host}/plan/${id}`;',
+    'const key = `${a}:${b}`;',
+    'const words = `${first} ${second}`;',
+    "const list = names.join(', ');",
+    "const text = 'Giờ bắt đầu: 19:00';",
+  ],
+  invalid: [
+    { code: 'const a = `${copy.window}: ${range}`;', errors: [template] },
+    { code: 'const a = `${label}：${value}`;', errors: [template] },
+    { code: 'const a = `${status} · ${time}`;', errors: [template] },
+    { code: 'const a = `${question}. ${answer}`;', errors: [template] },
+    { code: '<Text>{`${placeName} · ${cost}`}</Text>;', errors: [template] },
+    { code: "const a = parts.join(' · ');", errors: [join] },
+    { code: "const a = parts.join(locale === 'zh-CN' ? '。' : '. ');", errors: [join] },
+  ],
+});

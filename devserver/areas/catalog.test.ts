@@ -14,6 +14,7 @@ import {
 import { fetchCatalog, fetchCatalogWords, fetchServiceZones } from '../../src/contract/catalogReads';
 import { standInForEachTest } from '../../test/standIn';
 import { HCM_ZONE_ID } from '../seed';
+import { catalogScenes } from './catalog';
 
 const server = standInForEachTest();
 
@@ -122,5 +123,24 @@ describe('service zones and catalog words', () => {
   it('fails as "CATALOG_WORDS_UNAVAILABLE" on a server failure', async () => {
     await server.control('/__dev/faults', { path: '/v1/public/catalog-words', kind: 'status', status: 502, times: 1 });
     await expect(fetchCatalogWords(server.origin)).rejects.toThrow(/^CATALOG_WORDS_UNAVAILABLE$/);
+  });
+});
+
+describe('the catalog’s scene labels', () => {
+  it('are the app’s own, in every language, so no screen shows a second name for a kind of plan', async () => {
+    const tables = {
+      'vi-VN': (await import('../../src/language/personCardCopy.vi-VN')).scenes,
+      'en-US': (await import('../../src/language/personCardCopy.en-US')).scenes,
+      'zh-CN': (await import('../../src/language/personCardCopy.zh-CN')).scenes,
+    } as const;
+    for (const scene of catalogScenes()) {
+      for (const locale of ['vi-VN', 'en-US', 'zh-CN'] as const) {
+        expect([scene.scene_id, locale, scene.label_i18n[locale]]).toEqual([
+          scene.scene_id,
+          locale,
+          (tables[locale] as Record<string, string>)[scene.scene_id],
+        ]);
+      }
+    }
   });
 });

@@ -52,7 +52,7 @@ export function catalogScenes(): CatalogScene[] {
   return [
     scene({
       scene_id: 'SCENE_RACKET',
-      label_i18n: label('Thể thao dùng vợt', 'Racket sports', '球拍运动'),
+      label_i18n: label('Tennis / pickleball', 'Tennis / pickleball', '网球／匹克球'),
       detail_schema: flat(
         {
           sport: choice('PICKLEBALL', 'TENNIS', 'TABLE_TENNIS'),
@@ -84,14 +84,14 @@ export function catalogScenes(): CatalogScene[] {
     }),
     scene({
       scene_id: 'SCENE_COFFEE',
-      label_i18n: label('Cà phê & trà', 'Coffee & tea', '咖啡茶饮'),
+      label_i18n: label('Cà phê & trà', 'Coffee & tea', '咖啡茶叙'),
       detail_schema: flat({ interaction_mode: choice('FOCUS', 'CHAT') }, ['interaction_mode']),
       condition_ids: [],
       venue_categories: ['INDEPENDENT_CAFE', 'CHAIN_CAFE'],
     }),
     scene({
       scene_id: 'SCENE_FITNESS',
-      label_i18n: label('Chạy bộ, gym & đi dạo', 'Run, gym & walk', '跑步、健身与散步'),
+      label_i18n: label('Chạy bộ, gym & đi dạo', 'Run, gym & walk', '跑步健身、散步'),
       detail_schema: kinds(
         {
           kind: 'RUN',
@@ -111,7 +111,7 @@ export function catalogScenes(): CatalogScene[] {
     }),
     scene({
       scene_id: 'SCENE_LIFESTYLE',
-      label_i18n: label('Ăn uống, mua sắm & xem phim', 'Food, shopping & movies', '美食、购物与观影'),
+      label_i18n: label('Ăn uống, mua sắm & xem phim', 'Food, shopping & movies', '吃饭探店、逛街、电影'),
       detail_schema: kinds(
         { kind: 'FOOD', properties: { photo_preference: photos, budget_min_vnd: budget, budget_max_vnd: budget } },
         { kind: 'SHOPPING', properties: { photo_preference: photos } },
@@ -127,7 +127,7 @@ export function catalogScenes(): CatalogScene[] {
     }),
     scene({
       scene_id: 'SCENE_READING',
-      label_i18n: label('Đọc sách', 'Reading', '读书'),
+      label_i18n: label('Đọc sách cùng nhau', 'Read together', '一起读书'),
       detail_schema: flat({ reading_mode: choice('QUIET_COMPANY', 'SHARE_AFTER'), bring_own_material: yesNo }, [
         'reading_mode',
       ]),
@@ -136,7 +136,7 @@ export function catalogScenes(): CatalogScene[] {
     }),
     scene({
       scene_id: 'SCENE_GAMING',
-      label_i18n: label('Chơi game', 'Gaming', '游戏'),
+      label_i18n: label('Chơi game quán net', 'Internet cafe gaming', '网咖游戏'),
       detail_schema: flat(
         {
           game_genre: choice('MOBA', 'FPS', 'BATTLE_ROYALE', 'SPORTS', 'CASUAL', 'OTHER'),

@@ -203,7 +203,7 @@ export function IdentityProofForm({ label, onProof, allowed, captureGrant = fals
               challengeId={challenge?.id ?? null}
               code={code}
               onCode={changeCode}
-              verifyLabel={t(locale, 'verifyOtp')}
+              verifyLabel={t(locale, 'reauthenticate')}
               verifyDisabled={code.length !== CODE_LENGTH || pending !== null}
               onVerify={() =>
                 void run(async () => {

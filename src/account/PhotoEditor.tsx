@@ -6,6 +6,7 @@ import { AppState, Image, Pressable, StyleSheet, Text, useWindowDimensions, View
 
 import { type Media, reviewRequestOffered } from '../contract';
 import { guestCopy } from '../language/guestCopy';
+import { labelValue, lineOf } from '../language/joiners';
 import { t } from '../language/messages';
 import { useLocale } from '../language/useLocale';
 import { RemoteStatus } from '../shell/RemoteStatus';
@@ -121,7 +122,7 @@ export function PhotoEditor({ data: load, onVerification, onContinue }: PhotoEdi
   const retrySpeaks = retryAnswersFailure(error === null ? null : codeOf(error), pending !== null && !busy);
 
   const tileLabel = (photo: Media, place: number) =>
-    photo.id === main ? status(photo) : `${slotText(locale, place)} · ${status(photo)}`;
+    photo.id === main ? status(photo) : lineOf(locale, [slotText(locale, place), status(photo)]);
 
   return (
     <View style={local.column}>
@@ -189,7 +190,9 @@ export function PhotoEditor({ data: load, onVerification, onContinue }: PhotoEdi
             <Text style={styles.intro}>
               {busy ? `${copy.uploading} ${progress}%` : retrySpeaks ? copy.failedRetry : copy.failed}
             </Text>
-            {queue.length > 0 ? <Text style={styles.muted}>{`${copy.queued}: ${queue.length}`}</Text> : null}
+            {queue.length > 0 ? (
+              <Text style={styles.muted}>{labelValue(locale, copy.queued, queue.length)}</Text>
+            ) : null}
             {!busy ? (
               <View style={styles.row}>
                 <TextAction label={copy.retry} onPress={() => void album.retry()} />
@@ -262,14 +265,17 @@ export function PhotoEditor({ data: load, onVerification, onContinue }: PhotoEdi
                     <Pressable
                       key={photo.id}
                       accessibilityRole="button"
-                      accessibilityLabel={`${t(locale, 'photos')} ${other.page * SINGLE_ADD_LIMIT + index + 1} · ${status(photo)}`}
+                      accessibilityLabel={lineOf(locale, [
+                        `${t(locale, 'photos')} ${other.page * SINGLE_ADD_LIMIT + index + 1}`,
+                        status(photo),
+                      ])}
                       onPress={() => album.openFromOther(photo.id)}
                       style={{ width: size }}
                     >
                       <View style={[local.otherPicture, { height: size * 1.2 }]}>
                         <Thumbnail asset={photo} />
                       </View>
-                      <Text style={styles.muted}>{`${status(photo)} · ⋯`}</Text>
+                      <Text style={styles.muted}>{lineOf(locale, [status(photo), '⋯'])}</Text>
                     </Pressable>
                   ))}
               </View>

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import type { Media } from '../contract';
+import { lineOf } from '../language/joiners';
 import { useLocale } from '../language/useLocale';
 import { styles } from '../ui/styles';
 import { TextAction } from '../ui/TextAction';
@@ -110,9 +111,7 @@ export function PhotoTile(props: PhotoTileProps) {
   };
 
   // The spoken label holds the words shown, in their order: the badge, the placeholder, the label.
-  const spoken = [main ? mainLabel : null, previewShown ? null : copy.noPreview, label]
-    .filter((part) => part !== null)
-    .join(' · ');
+  const spoken = lineOf(locale, [main ? mainLabel : null, previewShown ? null : copy.noPreview, label]);
   // The drop places tiles by the grid cell's frame: the outer view's when an offer stands under the tile.
   const layout = (event: LayoutChangeEvent) => {
     const { x, y, width, height } = event.nativeEvent.layout;
@@ -152,7 +151,7 @@ export function PhotoTile(props: PhotoTileProps) {
         ) : null}
       </View>
       <Text style={[styles.muted, local.label]} numberOfLines={2}>
-        {`${label} · ⋯`}
+        {lineOf(locale, [label, '⋯'])}
       </Text>
     </View>
   );

@@ -13,6 +13,7 @@ import {
   socialLinkSchema,
   type SocialPlatform,
 } from '../contract/profile';
+import { lineOf } from '../language/joiners';
 import { t } from '../language/messages';
 import { personCardCopy } from '../language/personCardCopy';
 import { useLocale } from '../language/useLocale';
@@ -166,7 +167,7 @@ export function Privacy() {
       <View style={[styles.panel, local.panel]}>
         {data?.contacts.map((contact) => (
           <Text key={contact.kind} style={styles.muted}>
-            {`${kindLabel(contact.kind)} · ${contact.masked_value}`}
+            {lineOf(locale, [kindLabel(contact.kind), contact.masked_value])}
           </Text>
         ))}
         <View style={local.chips}>

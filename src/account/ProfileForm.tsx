@@ -9,10 +9,12 @@ import { session } from '../contract/clients';
 import { LEVELLED_SCENES, type Profile, saveProfileInput, VIBE_STYLES } from '../contract/profile';
 import { trimText } from '../contract/text';
 import { vibeWord } from '../language/catalogWords';
+import { lineOf } from '../language/joiners';
 import type { Locale } from '../language/locale';
 import { t } from '../language/messages';
 import { personCardCopy } from '../language/personCardCopy';
 import { shellCopy } from '../language/shellCopy';
+import { formatBirthday } from '../language/time';
 import { useLocale } from '../language/useLocale';
 import { type PlanPicker, planPicker as devicePicker } from '../platform/planPicker';
 import { useScreenBack } from '../shell/screenBack';
@@ -207,7 +209,7 @@ export function ProfileForm({
   return (
     <View style={{ gap: 12 }}>
       {essentials ? null : (
-        <Text style={styles.muted}>{`${step + 1} / 4${step > 0 ? ` · ${copy.optional}` : ''}`}</Text>
+        <Text style={styles.muted}>{lineOf(locale, [`${step + 1} / 4`, step > 0 && copy.optional])}</Text>
       )}
       <Text accessibilityRole="header" style={styles.heading}>
         {titles[step]}
@@ -234,7 +236,7 @@ export function ProfileForm({
           <Text style={styles.label}>{words.birthday}</Text>
           <Button
             secondary
-            label={values.birthday || t(locale, 'chooseDate')}
+            label={values.birthday ? formatBirthday(locale, values.birthday) : t(locale, 'chooseDate')}
             disabled={busy || completedAt !== null || !picker.available}
             onPress={() => void pickBirthday()}
           />
@@ -294,7 +296,7 @@ export function ProfileForm({
             </View>
           </View>
           <View style={[styles.panel, { gap: 8 }]}>
-            <Field label={`${words.homeAreas} · ${copy.search}`} value={search} onChangeText={setSearch} />
+            <Field label={lineOf(locale, [words.homeAreas, copy.search])} value={search} onChangeText={setSearch} />
             {zones.length === 0 ? <Notice>{t(locale, 'noZones')}</Notice> : null}
             <View style={local.chips}>
               {shownZones.map((zone) => {

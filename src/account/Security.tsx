@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ApiError } from '../contract/apiError';
 import type { DeviceSession, Identity } from '../contract/auth';
+import { lineOf } from '../language/joiners';
 import type { Locale } from '../language/locale';
 import { t } from '../language/messages';
 import { formatBusinessTime } from '../language/time';
@@ -36,13 +37,13 @@ export function identityLabel(locale: Locale, identity: Pick<Identity, 'provider
   if (provider === 'PHONE') {
     return identity.masked_value === undefined
       ? t(locale, 'phone')
-      : `${t(locale, 'phone')} · ${identity.masked_value}`;
+      : lineOf(locale, [t(locale, 'phone'), identity.masked_value]);
   }
   if (provider === 'GOOGLE') return 'Google';
   if (provider === 'APPLE') return 'Apple';
   if (isSocialProvider(provider)) return socialLabels[provider];
   const words = accountWords(locale);
-  return identity.email === undefined ? words.label : `${words.emailLabel} · ${identity.email}`;
+  return identity.email === undefined ? words.label : lineOf(locale, [words.emailLabel, identity.email]);
 }
 
 export function platformName(platform: DeviceSession['client_platform']): string {
@@ -180,8 +181,10 @@ export function Security() {
               {t(locale, 'devices')}
             </Text>
             {page.sessions.map((device) => {
-              const name =
-                platformName(device.client_platform) + (device.current ? ` · ${t(locale, 'currentDevice')}` : '');
+              const name = lineOf(locale, [
+                platformName(device.client_platform),
+                device.current && t(locale, 'currentDevice'),
+              ]);
               return (
                 <View key={device.id} style={local.row}>
                   <View style={local.grow}>

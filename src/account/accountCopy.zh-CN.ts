@@ -28,5 +28,5 @@ export const accountTexts: CopyRecord<AccountTextKey> = {
   forgot: '忘记密码请联系给你账号的人重置。',
   forgotAction: '忘记密码',
   create: '用邮箱注册新账号',
-  issuedForgot: 'ZeLora 发给你的账号忘记密码时，请联系发给你账号的人。',
+  issuedForgot: '如果账号是 ZeLora 分配的，忘记密码请联系分配账号的人。',
 };

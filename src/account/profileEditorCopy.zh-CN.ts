@@ -5,7 +5,7 @@ export const zhCN: Record<ProfileEditorKey, string> = {
   languagesTitle: '使用语言',
   birthday: '出生日期（选填）',
   interests: '感兴趣的项目',
-  homeAreas: '常驻区域（最多 2 个）',
+  homeAreas: '常去区域（最多 2 个）',
   discard: '重新载入并放弃本页修改',
   saveBasics: '保存并返回',
   saveLater: '保存并稍后完善',

@@ -47,7 +47,7 @@ describe('profileNudgeText', () => {
 
   it('joins the Chinese words with the Chinese list comma', () => {
     expect(profileNudgeText('zh-CN', ['photo', 'nickname', 'interests', 'languages', 'bio']).detail).toBe(
-      '已完善 0/5，还可以补充：本人头像、昵称、兴趣、常用语言、一句介绍',
+      '已完善 0/5，还可以补充：主照片、昵称、兴趣、常用语言、个人简介',
     );
   });
 });

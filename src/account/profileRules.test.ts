@@ -146,7 +146,7 @@ describe('refusedField', () => {
 describe('profileCheckCopy', () => {
   it('gives English to a locale without its own texts and fills the counts', () => {
     expect(profileCheckCopy('zh-CN').counter(12)).toBe('12 / 300');
-    expect(profileCheckCopy('zh-CN').zones).toBe('常驻区域最多选 2 个。');
+    expect(profileCheckCopy('zh-CN').zones).toBe('常去区域最多选 2 个。');
     expect(profileCheckCopy('vi-VN').nicknameHint).toBe('2–24 ký tự');
     expect(profileCheckCopy('xx' as never).vibes).toBe('Pick up to 3 ways of spending time together.');
   });

@@ -8,7 +8,7 @@ export const signInTexts: CopyRecord<SignInTextKey> = {
   phone: '使用手机号',
   others: '其他登录方式',
   consent: '登录即表示你确认已满 18 岁，并接受《使用条款》和《隐私政策》。',
-  smsSent: '短信服务商已受理，请在收到短信后输入验证码。',
+  smsSent: '验证码已发送，收到短信后请输入。',
   phoneRefused: '手机号不正确。请在 +84 后输入号码，并去掉开头的 0，例如 +84 912 345 678。',
   sessionNotStored:
     '此浏览器无法保存你的登录信息，因此你尚未登录。请允许本网站存储数据（无痕窗口可能不允许），然后用新的验证码重新登录。',

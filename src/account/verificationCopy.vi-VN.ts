@@ -10,7 +10,7 @@ export const viVN: CopyRecord<VerificationTextKey> = {
   policy:
     'Nhà cung cấp xác minh xử lý video thế nào — xử lý ở khu vực nào, lưu bao lâu và cách yêu cầu xóa — được ghi trong Thông báo xử lý dữ liệu khuôn mặt. Hãy đọc trước.',
   withdraw:
-    'Sau khi đồng ý, bạn có thể rút lại bất cứ lúc nào trong mục Văn bản pháp lý; khi đó lần xác minh này không còn hiệu lực và bạn có thể xác minh lại sau.',
+    'Sau khi đồng ý, bạn có thể rút lại bất cứ lúc nào trong Tôi → Cài đặt → Điều khoản và quyền riêng tư; khi đó lần xác minh này không còn hiệu lực và bạn có thể xác minh lại sau.',
   agree: 'Đồng ý và mở camera',
   later: 'Để sau',
   addPhoto: 'Tải ảnh chính lên',

@@ -3,7 +3,7 @@ import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { type ApplicantCard, type HostCard, socialLinkTarget } from '../contract';
 import { vibeWord } from '../language/catalogWords';
-import { labelValue } from '../language/joiners';
+import { labelValue, lineOf } from '../language/joiners';
 import { personCardCopy } from '../language/personCardCopy';
 import { useLocale } from '../language/useLocale';
 import { styles } from '../ui/styles';
@@ -23,7 +23,7 @@ export function CardBody({ card, children }: CardBodyProps) {
     <View style={local.body}>
       {shared.length > 0 ? (
         <Text style={styles.label} accessibilityLiveRegion="polite">
-          {labelValue(locale, copy.shared, shared.join(' · '))}
+          {labelValue(locale, copy.shared, lineOf(locale, shared))}
         </Text>
       ) : null}
       {card.interests.length > 0 ? (
@@ -54,12 +54,12 @@ export function CardBody({ card, children }: CardBodyProps) {
         <View>
           <Text style={styles.label}>{copy.external}</Text>
           {card.social_links.map((link, index) => {
-            const name = `${copy.platforms[link.platform]} · ${copy.open}`;
+            const name = lineOf(locale, [copy.platforms[link.platform], copy.open]);
             const target = socialLinkTarget(link.platform, link.url);
             // Anything but an https link on the platform's own site is shown as text and never opened.
             return target === null ? (
               <Text key={index} style={styles.muted} selectable>
-                {`${copy.platforms[link.platform]} · ${link.url}`}
+                {lineOf(locale, [copy.platforms[link.platform], link.url])}
               </Text>
             ) : (
               <TextAction key={index} label={name} onPress={() => void Linking.openURL(target).catch(() => {})} />

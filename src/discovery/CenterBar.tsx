@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { guestCopy, hereNoteText, type Locale, localTime, useLocale } from '../language';
+import { spoken } from '../language/joiners';
 import type { PillTone } from '../shell';
 import { TopPill } from '../shell';
 import type { PositionNote } from './browseFailures';
@@ -55,10 +56,7 @@ export function centerBarText(
   const word = locating ? copy.locating : here ? copy.hereRenew : copy.backHere;
   const action = here ? (locating ? copy.locating : copy.hereRenewShort) : word;
   // The words shown first (the pill and its action), then the longer line.
-  const label = [`${chip} ${action}`, line, extra, word === action ? '' : word]
-    .filter((part) => part !== '')
-    .map(trimStop)
-    .join(locale === 'zh-CN' ? '。' : '. ');
+  const label = spoken(locale, [`${chip} ${action}`, line, extra, word === action ? '' : word].map(trimStop));
   return { text: `📍 ${chip}`, action, label, tone };
 }
 

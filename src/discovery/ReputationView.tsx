@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Reputation } from '../contract';
-import { labelValue } from '../language/joiners';
+import { labelValue, lineOf } from '../language/joiners';
 import { reputationCopy } from '../language/reputationCopy';
 import { useLocale } from '../language/useLocale';
 import { Notice } from '../ui/Notice';
@@ -28,11 +28,17 @@ export function ReputationView({ data, brief = false }: ReputationViewProps) {
           <Text style={styles.heading}>
             {/* The record allows a rate without a figure; the sample count is still worth showing then. */}
             {attendance.percentage === null
-              ? `${labelValue(locale, copy.rate, '–')} · ${attendance.sample_count} ${copy.samples}`
-              : `${labelValue(locale, copy.rate, `${attendance.percentage}%`)} · ${attendance.sample_count} ${copy.samples}`}
+              ? lineOf(locale, [labelValue(locale, copy.rate, '–'), `${attendance.sample_count} ${copy.samples}`])
+              : lineOf(locale, [
+                  labelValue(locale, copy.rate, `${attendance.percentage}%`),
+                  `${attendance.sample_count} ${copy.samples}`,
+                ])}
           </Text>
           <Text style={styles.intro}>
-            {`${labelValue(locale, copy.success, attendance.success_count)} · ${labelValue(locale, copy.failures, attendance.failure_count)}`}
+            {lineOf(locale, [
+              labelValue(locale, copy.success, attendance.success_count),
+              labelValue(locale, copy.failures, attendance.failure_count),
+            ])}
           </Text>
           {attendance.perfect_badge ? <Notice>{copy.perfect}</Notice> : null}
         </View>
@@ -43,7 +49,9 @@ export function ReputationView({ data, brief = false }: ReputationViewProps) {
         <Text style={styles.muted}>{copy.noBadges}</Text>
       ) : (
         badges.map(({ badge, count }, index) => (
-          <Text key={`${index}:${badge}`} style={styles.intro}>{`${copy[badge]} · ${count}`}</Text>
+          <Text key={`${index}:${badge}`} style={styles.intro}>
+            {lineOf(locale, [copy[badge], count])}
+          </Text>
         ))
       )}
     </View>

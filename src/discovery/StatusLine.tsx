@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 
 import { guestCopy, type InstantLike, type Locale, plansCount, planTime, useLocale } from '../language';
+import { lineOf } from '../language/joiners';
 import { noneOpenText } from '../map';
 import { styles } from '../ui';
 
@@ -14,7 +15,7 @@ export function statusLineText({ locale, at, count, examples }: StatusLineProps 
     parts.push(count > 0 ? `${copy.loaded} ${plansCount(locale, count)}` : noneOpenText(locale, examples ?? 0));
   }
   if (at !== undefined && at !== null) parts.push(`${copy.updated} ${planTime(locale, at)}`);
-  return parts.join(' · ');
+  return lineOf(locale, parts);
 }
 
 /** One muted line, announced politely. */

@@ -1,7 +1,7 @@
 // The two short lines under the host's nickname on a member's feed card.
 import type { CardHint } from '../contract';
 import { vibeWord } from '../language/catalogWords';
-import { labelValue } from '../language/joiners';
+import { labelValue, lineOf } from '../language/joiners';
 import type { Locale } from '../language/locale';
 import { personCardCopy } from '../language/personCardCopy';
 import { reputationCopy } from '../language/reputationCopy';
@@ -17,12 +17,12 @@ export function cardHintLines(locale: Locale, hint: CardHint): string[] {
   const badges = reputationCopy(locale);
   const lines: string[] = [];
   const words = sharedWords(locale, hint.shared);
-  if (words.length > 0) lines.push(labelValue(locale, card.shared, words.join(' · ')));
+  if (words.length > 0) lines.push(labelValue(locale, card.shared, lineOf(locale, words)));
   else if (hint.your_interest) lines.push(card.yourInterest);
   const parts: string[] = [];
   if (hint.level !== null) parts.push(labelValue(locale, badges.theirLevel, card.levels[hint.level]));
   parts.push(hint.completed > 0 ? card.completed(hint.completed) : card.noCompleted);
   for (const { badge, count } of hint.badges) parts.push(`${badges[badge]} ×${count}`);
-  lines.push(parts.join(' · '));
+  lines.push(lineOf(locale, parts));
   return lines;
 }

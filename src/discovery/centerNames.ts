@@ -1,5 +1,6 @@
 // The words for a center: its area name and the description the filters sheet shows.
 import { guestCopy, type Locale, usePlaceName } from '../language';
+import { lineOf } from '../language/joiners';
 import { mapCopy } from '../map';
 import type { BrowseCenter } from './browseFilter';
 
@@ -17,5 +18,5 @@ export function centerDescription(locale: Locale, center: BrowseCenter | null, a
   if (!center) return '';
   if (center.source === 'GPS') return copy.centerGps;
   if (center.source === 'MAP') return areaName;
-  return `${copy.centerVenue} · ${areaName}`;
+  return lineOf(locale, [copy.centerVenue, areaName]);
 }

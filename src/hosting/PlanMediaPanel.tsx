@@ -6,6 +6,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import type { MediaLimits } from '../contract';
 import { clock, fillLimits, planMediaCopy, reviewReasonText } from '../discovery';
 import { errorText, type Locale, useLocale } from '../language';
+import { lineOf } from '../language/joiners';
 import { usePlanPhotoLink } from '../shell/shellReads';
 import { Button } from '../ui/Button';
 import { Notice } from '../ui/Notice';
@@ -213,7 +214,7 @@ function TileView({ tile, n, width, height, disabled, media }: TileViewProps) {
   const copy = planMediaCopy(locale);
   const fill = (text: string) => fillLimits(text, media.limits);
   const red = tile.status === 'REJECTED' || tile.phase === 'failed';
-  const state = `${fill(copy.item.replace('{n}', String(n)))} · ${tileState(locale, tile)}`;
+  const state = lineOf(locale, [fill(copy.item.replace('{n}', String(n))), tileState(locale, tile)]);
   return (
     <View style={{ width }}>
       <View style={[local.box, { width, height }, red && local.red]}>

@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { type CatalogScene, type OwnOccurrence, type OwnTemplate, type Profile, publicApi, session } from '../contract';
 import { exampleCopy } from '../discovery';
-import { format, guestCopy, planRange, publishCopy, shellCopy, t, useLocale } from '../language';
+import { format, guestCopy, labelValue, planRange, publishCopy, shellCopy, t, useLocale } from '../language';
 import { otherClock, weeklyZoneNote } from '../language/zoneNotes';
 import { randomUuid } from '../platform/crypto';
 import { peekPublishPrefill } from '../shell/intents';
@@ -203,9 +203,9 @@ export function Publish(props: PublishProps) {
           <View style={styles.panel}>
             <Text style={styles.label}>{copy.summary}</Text>
             {form.title.trim() !== '' ? <Text style={styles.muted}>{label}</Text> : null}
-            <Text style={styles.intro}>{`${guestCopy(locale).when_}: ${when}`}</Text>
-            <Text style={styles.intro}>{`${copy.where}: ${place}`}</Text>
-            <Text style={styles.intro}>{`${guestCopy(locale).cost}: ${cost}`}</Text>
+            <Text style={styles.intro}>{labelValue(locale, guestCopy(locale).when_, when)}</Text>
+            <Text style={styles.intro}>{labelValue(locale, copy.where, place)}</Text>
+            <Text style={styles.intro}>{labelValue(locale, guestCopy(locale).cost, cost)}</Text>
             <Text style={styles.muted}>{copy.people}</Text>
             <TextAction label={copy.editWhat} onPress={() => goTo(0)} />
             <TextAction label={copy.editWhen} onPress={() => goTo(1)} />

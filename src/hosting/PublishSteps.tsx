@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { type CatalogScene, type CostType, INTEREST_CATEGORIES, interestCategorySchema } from '../contract';
 import { readGuestCenter } from '../discovery';
 import { formatWeekday, guestCopy, localTime, publishCopy, t, useLocale, weeklyCopy } from '../language';
+import { lineOf } from '../language/joiners';
 import { wallInstant } from '../language/zone';
 import { VenuePicker } from '../map';
 import { NativePlanTime } from '../shell/NativePlanTime';
@@ -209,7 +210,7 @@ export function WhenStep({
               {form.slots.length === 2 ? (
                 <Button
                   secondary
-                  label={`${t(locale, 'removeWeeklyDay')} · ${formatWeekday(locale, slot.weekday)}`}
+                  label={lineOf(locale, [t(locale, 'removeWeeklyDay'), formatWeekday(locale, slot.weekday)])}
                   disabled={disabled}
                   onPress={() => change({ slots: form.slots.filter((_, i) => i !== index) })}
                 />

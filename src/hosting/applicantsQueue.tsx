@@ -14,6 +14,7 @@ import {
 } from '../contract';
 import { CardBody, ReputationView } from '../discovery';
 import { guestCopy } from '../language/guestCopy';
+import { lineOf } from '../language/joiners';
 import { t } from '../language/messages';
 import { personCardCopy } from '../language/personCardCopy';
 import { usePlaceName } from '../language/placeNames';
@@ -146,7 +147,7 @@ export function Applicants({
       <Text accessibilityRole="header" style={styles.heading}>
         {activity.title}
       </Text>
-      <Text style={styles.intro}>{[planWhen(locale, activity.starts_at), venue].join(' · ')}</Text>
+      <Text style={styles.intro}>{lineOf(locale, [planWhen(locale, activity.starts_at), venue])}</Text>
       <Button secondary label={t(locale, 'backToOverview')} disabled={deciding} onPress={onBack} />
       {accepted ? <Notice>{matching.accepted}</Notice> : null}
       {queue.loading && !queue.data ? <Loading /> : null}
@@ -315,7 +316,7 @@ function DecisionDialog({
       <View>
         <Text style={styles.label}>{activity.title}</Text>
         <Text style={styles.intro}>{planRange(locale, activity.starts_at, activity.ends_at)}</Text>
-        <Text style={styles.intro}>{[placeName(activity.venue_snapshot), activity.cost.note].join(' · ')}</Text>
+        <Text style={styles.intro}>{lineOf(locale, [placeName(activity.venue_snapshot), activity.cost.note])}</Text>
       </View>
       <ErrorNotice error={error} />
       <Button

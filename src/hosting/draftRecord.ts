@@ -12,6 +12,7 @@ import {
 } from '../contract';
 import { codePointLength } from '../contract/text';
 import { formatClock, formatDate, formatWeekday, type Locale, wallClock, wallInstant } from '../language';
+import { lineOf } from '../language/joiners';
 
 export type DraftSlot = { weekday: number; time: string };
 
@@ -266,7 +267,7 @@ export function autoTitle(locale: Locale, label: string, when: TitleWhen, templa
     .replace('{category}', () => label)
     .replace('{when}', () => whenText)
     .trim();
-  if (codePointLength(title) < 5) return cutCodePoints(`${label} · ${whenText}`, 60);
+  if (codePointLength(title) < 5) return cutCodePoints(lineOf(locale, [label, whenText]), 60);
   return cutCodePoints(title, 60);
 }
 

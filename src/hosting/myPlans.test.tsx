@@ -195,7 +195,7 @@ describe('the screening re-list', () => {
     });
     expect(reads.myActivities.mock.calls.length).toBe(before);
     // Codes outside the known ones still show the general hold sentence.
-    expect(screen.getByText(`${holdTitle('en-US')}：${holdSentence('en-US', ['ZZ_UNKNOWN'])}`)).toBeTruthy();
+    expect(screen.getByText(`${holdTitle('en-US')}: ${holdSentence('en-US', ['ZZ_UNKNOWN'])}`)).toBeTruthy();
   });
 });
 

@@ -4,6 +4,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { OwnOccurrence, OwnTemplate } from '../contract';
+import { labelValue, lineOf } from '../language/joiners';
 import { costText, planStatus } from '../language/labels';
 import { t } from '../language/messages';
 import { usePlaceName } from '../language/placeNames';
@@ -65,9 +66,7 @@ const editAllowed = (context: CardContext) => !context.needsTerms && context.acc
 function Place({ venue }: { venue: OwnPlan['venue_snapshot'] }) {
   const locale = useLocale();
   const placeName = usePlaceName(locale);
-  return (
-    <Text style={styles.intro}>{[placeName(venue), venue.address].filter((part) => part !== '').join(' · ')}</Text>
-  );
+  return <Text style={styles.intro}>{lineOf(locale, [placeName(venue), venue.address])}</Text>;
 }
 
 export function OccurrenceCard({ plan, context }: { plan: OwnOccurrence; context: CardContext }) {
@@ -87,7 +86,7 @@ export function OccurrenceCard({ plan, context }: { plan: OwnOccurrence; context
       {plan.review_status === 'REJECTED' && plan.status === 'DRAFT' ? (
         <Notice>{rejectionText(locale, plan.rejection_code)}</Notice>
       ) : null}
-      {hold !== null ? <Notice>{`${holdTitle(locale)}：${hold}`}</Notice> : null}
+      {hold !== null ? <Notice>{labelValue(locale, holdTitle(locale), hold)}</Notice> : null}
       {count !== undefined ? (
         <View style={local.block}>
           <Text style={styles.label}>{waitingText(locale, count)}</Text>
@@ -140,7 +139,7 @@ function SlotLines({ template }: { template: OwnTemplate }) {
     <>
       {slots.map((slot) => (
         <Text key={`${slot.weekday}-${slot.local_time}`} style={styles.intro}>
-          {`${weekdayLabel(locale, slot.weekday)} · ${slot.local_time}${tag === '' ? '' : ` ${tag}`}`}
+          {lineOf(locale, [weekdayLabel(locale, slot.weekday), `${slot.local_time}${tag === '' ? '' : ` ${tag}`}`])}
         </Text>
       ))}
     </>
@@ -218,7 +217,7 @@ export function PlanDetailSheet({ plan, now, onClose }: { plan: OwnPlan; now: nu
       ) : (
         <Text style={styles.intro}>{planRange(locale, plan.starts_at, plan.ends_at)}</Text>
       )}
-      <Text style={styles.intro}>{`${t(locale, 'durationMinutes')} · ${plan.duration_minutes}`}</Text>
+      <Text style={styles.intro}>{labelValue(locale, t(locale, 'durationMinutes'), plan.duration_minutes)}</Text>
       {detailLines(locale, plan.scene_details, plan.cost).map((line) => (
         <View key={line.key}>
           <Text style={styles.label}>{line.label}</Text>
@@ -289,8 +288,13 @@ export function PlanActionDialog({
       <Notice>{t(locale, series ? 'pauseTemplateHint' : 'cancelPlanHint')}</Notice>
       {series ? null : <FieldReason value={reason} onChange={onReason} />}
       <ErrorNotice error={error} />
-      <Button label={t(locale, 'continue')} busy={busy} onPress={onContinue} testID="plan-action-continue" />
-      <Button secondary label={t(locale, 'cancel')} disabled={busy} onPress={onClose} />
+      <Button
+        label={t(locale, series ? 'continue' : 'cancelPlan')}
+        busy={busy}
+        onPress={onContinue}
+        testID="plan-action-continue"
+      />
+      <Button secondary label={t(locale, series ? 'cancel' : 'keepIt')} disabled={busy} onPress={onClose} />
     </Dialog>
   );
 }

@@ -10,7 +10,7 @@ export const viVN: {
     why: 'Có: {list}. Kế hoạch lên sau khi có người xem; muốn lên ngay, hãy bấm Sửa và bỏ các nội dung đó.',
     other: 'Hệ thống chưa tự đăng được; kế hoạch lên sau khi có người xem, hoặc bấm Sửa để chỉnh rồi gửi lại.',
     CONTACT_PHONE: 'số điện thoại',
-    CONTACT_LINK: 'địa chỉ web hoặc e-mail',
+    CONTACT_LINK: 'địa chỉ web hoặc email',
     CONTACT_APP: 'ứng dụng chat hoặc tài khoản liên lạc (như Zalo, WeChat)',
     PAYMENT_REQUEST: 'lời nhờ chuyển tiền, trả trước hoặc đặt cọc',
     ACCOUNT_HISTORY: 'tài khoản của bạn gần đây có bị xử lý',

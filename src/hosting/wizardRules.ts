@@ -10,7 +10,8 @@ import {
   ownActivityName,
   trimText,
 } from '../contract';
-import { formatClock, formatDate, formatWeekday, guestCopy, type Locale, t } from '../language';
+import { formatClock, formatDate, formatWeekday, guestCopy, type Locale, sceneLabel, t } from '../language';
+import { lineOf } from '../language/joiners';
 import { autoTitle, type DraftSlot, type PublishDraftRecord, restoreStart, restoreStep } from './draftRecord';
 import { resolved } from './sceneDetails';
 import { amountFault, effectiveCostNote, type PublishForm } from './submission';
@@ -68,12 +69,15 @@ export function labelOf(locale: Locale, form: PublishForm, scene: CatalogScene |
   if (own) return own;
   const category = categoryOf(form);
   if (category) return guestCopy(locale).cats[category];
-  return scene?.label_i18n[locale] ?? '';
+  return scene ? sceneLabel(locale, scene.scene_id, scene.label_i18n[locale] ?? '') : '';
 }
 
 /** Weekly slots sorted Monday first, each as its weekday and time. */
 function slotText(locale: Locale, slots: readonly DraftSlot[]): string {
-  return slots.map((slot) => `${formatWeekday(locale, slot.weekday)} ${slot.time}`).join(' · ');
+  return lineOf(
+    locale,
+    slots.map((slot) => `${formatWeekday(locale, slot.weekday)} ${slot.time}`),
+  );
 }
 
 export function whenText(locale: Locale, form: Pick<PublishForm, 'mode' | 'start' | 'slots'>): string {

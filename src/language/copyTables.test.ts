@@ -55,6 +55,7 @@ const sameInVietnamese: Record<string, string> = {
   'messages.optPickleball': 'the name of the sport; Vietnamese players use the English word',
   'messages.optMoba': 'a game genre known only by its abbreviation',
   'guestCopy.cats.RACKET': 'the names of the two sports; Vietnamese players use the English words',
+  'personCardScenes.SCENE_RACKET': 'the same two sports, named as the category is',
   'planMediaCopy.video': 'Vietnamese writes the loanword "video" as it is',
   'messages.brand': 'the app is ZeLora in every language',
 };
@@ -170,6 +171,12 @@ describe('the registered copy tables', () => {
   });
 });
 
+// Quoted texts that keep a second word as the system's own (each with the word it keeps).
+const secondWordKept: Record<string, readonly string[]> = {
+  // The tagline, as the welcome screen and the sign-in screen write it.
+  'signInCopy.welcome': [String(/bạn đồng hành(?! quen)/iu)],
+};
+
 describe('one word per idea', () => {
   // A second word for an idea the app already names reads as a second thing; each row is the word that crept in.
   it.each([
@@ -186,8 +193,54 @@ describe('one word per idea', () => {
     ['vi', 'Rủ Nhau', 'the app is ZeLora'],
     ['vi', 'có thể đăng ký', 'applying is "xin tham gia"'],
     ['vi', 'người đăng ký', 'applying is "xin tham gia"'],
+    ['zh', '删除账号', 'deleting the account is 注销账号'],
+    ['zh', '主图', 'the main photo is 主照片'],
+    ['zh', '头像', 'the main photo is 主照片'],
+    ['zh', '关于你', 'the bio is 个人简介'],
+    ['zh', '自我介绍', 'the bio is 个人简介'],
+    ['zh', '一句介绍', 'the bio is 个人简介'],
+    ['zh', '常驻区域', 'home areas are 常去区域'],
+    ['zh', '人工确认碰头', 'the manual review is 人工核验见面'],
+    ['zh', '工单审核员', 'the manual review is 人工核验见面'],
+    ['zh', 'WeChat', 'WeChat is 微信 in Chinese'],
+    ['zh', '七天', 'numerals are digits (7 天)'],
+    ['zh', '重新认证', 'verifying it is you is 验证身份 (认证 is 真人认证)'],
+    ['zh', '我的发布', 'the list of own plans is 我的计划'],
+    ['vi', 'tín nhiệm', 'credit is "điểm uy tín"'],
+    ['vi', 'Sổ tín nhiệm', 'the ledger is "Lịch sử điểm uy tín"'],
+    ['vi', 'số dư', 'credit is "điểm uy tín", never a balance'],
+    ['vi', 'e-mail', 'Vietnamese writes "email"'],
+    ['vi', 'cụm ký tự', 'a limit counts "ký tự"'],
+    ['vi', 'Hồ sơ chuyến đi', 'a trip is "lịch hẹn"'],
+    ['vi', 'Chuyến đi', 'a trip is "lịch hẹn"'],
+    ['vi', 'xác thực lại', 'verifying it is you is "xác minh lại"'],
+    ['vi', '(tùy chọn)', 'an optional field is "không bắt buộc"'],
+    ['zh', '（可选）', 'an optional field is 选填'],
+    // The trip's other person is "người cùng hẹn"; "bạn đồng hành" alone is only ever the regular companion.
+    [
+      'vi',
+      /bạn đồng hành(?! quen)/iu,
+      'a regular companion is "bạn đồng hành quen", the trip\'s other person "người cùng hẹn"',
+    ],
+    // Decimals take a comma in Vietnamese, and part hours are said in hours and minutes.
+    ['vi', /\d\.\d+ ?(?:km|giờ)/u, 'decimals take a comma (3,0 km), durations hours and minutes'],
+    ['zh', /\d\.\d+ ?小时/u, 'durations are hours and minutes (1 小时 30 分钟)'],
   ] as const)('%s never writes %s: %s', (language, word, _use) => {
-    expect(rows.filter((row) => row[language].includes(word)).map((row) => `${row.id}: ${row[language]}`)).toEqual([]);
+    const found = (text: string) => (typeof word === 'string' ? text.includes(word) : word.test(text));
+    expect(
+      rows
+        .filter((row) => !secondWordKept[row.id]?.includes(String(word)) && found(row[language]))
+        .map((row) => `${row.id}: ${row[language]}`),
+    ).toEqual([]);
+  });
+
+  it('keeps a second word only for texts that exist and hold it', () => {
+    const byId = new Map(rows.map((row) => [row.id, row]));
+    for (const [id, words] of Object.entries(secondWordKept)) {
+      const row = byId.get(id);
+      expect(row).toBeDefined();
+      for (const word of words) expect(row!.vi).toMatch(new RegExp(word.slice(1, word.lastIndexOf('/')), 'iu'));
+    }
   });
 });
 

@@ -25,7 +25,7 @@ describe('creditReason', () => {
       '经核实违反费用约定',
     ],
     ['APPEAL_REVERSAL', 'Appeal correction', 'Điều chỉnh sau khiếu nại', '申诉纠正'],
-    ['LEGACY_BALANCE_IMPORTED', 'Imported earlier balance', 'Nhập số dư trước đây', '导入原有余额'],
+    ['LEGACY_BALANCE_IMPORTED', 'Imported earlier balance', 'Điểm chuyển từ hệ thống cũ', '导入原有余额'],
     [
       'VERIFIED_L1',
       'Deduction for a verified trip violation',
@@ -66,7 +66,7 @@ describe('creditReason', () => {
     '%j reads the general text',
     (code) => {
       expect(creditReason('en-US', code)).toBe('Credit business event');
-      expect(creditReason('vi-VN', code)).toBe('Thay đổi tín nhiệm');
+      expect(creditReason('vi-VN', code)).toBe('Thay đổi điểm uy tín');
       expect(creditReason('zh-CN', code)).toBe('信用业务变更');
     },
   );

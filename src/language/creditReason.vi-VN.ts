@@ -10,7 +10,7 @@ export const reasons: CopyRecord<CreditReasonCode> = {
   LATE_ARRIVAL: 'Đến muộn hơn 20 phút đã xác minh',
   COST_RULE_VIOLATION: 'Vi phạm thỏa thuận chi phí đã xác minh',
   APPEAL_REVERSAL: 'Điều chỉnh sau khiếu nại',
-  LEGACY_BALANCE_IMPORTED: 'Nhập số dư trước đây',
+  LEGACY_BALANCE_IMPORTED: 'Điểm chuyển từ hệ thống cũ',
   VERIFIED_L1: 'Trừ điểm do vi phạm lịch hẹn đã được xác minh',
   INTENTIONAL_FABRICATION: 'Báo cáo cố ý bịa đặt đã được xác minh',
   RETALIATORY_REPORT: 'Báo cáo nhằm trả đũa đã được xác minh',
@@ -19,4 +19,4 @@ export const reasons: CopyRecord<CreditReasonCode> = {
 };
 
 /** The text of every other code. */
-export const otherReason: CopyRecord<'other'> = { other: 'Thay đổi tín nhiệm' };
+export const otherReason: CopyRecord<'other'> = { other: 'Thay đổi điểm uy tín' };

@@ -174,7 +174,7 @@ const texts = {
   visibilityNone:
     'With all three off, signed-in people nearby can see it in the app (Discover and the map), including those who have not finished their profile yet (they finish it only to join). Guests who are not signed in cannot, there is no share link, and it is not on the website.',
   layerApp:
-    'In the app: eligible members with a complete profile see this plan in Discover and on the map. This is always on; it is what finding company means.',
+    'In the app: signed-in people nearby see this plan in Discover and on the map, including those who have not finished their profile. This is always on; it is what finding company means.',
   publicToggle: 'Show it publicly on Discover and the map',
   publicHint:
     'When on, people who are not signed in can see: category, title, time, public meeting point, cost, the photos and videos you added, your nickname (your photo opens only on tap); filtering by a way of spending time together also finds it by the ones on your profile. They cannot see contacts, your full profile or applicants. Off by default.',

@@ -26,9 +26,9 @@ export const viVN: GuestCopyParts<GuestTextKey> = {
     noCenterMatch: 'Không tìm thấy địa điểm nào khớp với “{query}”.',
     searchLandmarks: 'Tìm địa điểm',
     moreLandmarks: 'Thêm địa điểm',
-    clearCenter: 'Đổi trung tâm',
+    clearCenter: 'Đổi khu vực',
     noCenter: 'Chọn một khu vực để xem các kế hoạch thật trong vòng 10 km quanh đó (đường chim bay).',
-    center: 'Trung tâm hiện tại',
+    center: 'Khu vực đang xem',
     centerGps: 'Vị trí của bạn (chỉ bạn thấy)',
     centerVenue: 'Địa điểm đã chọn',
     centerDefault: 'Khu vực mặc định',
@@ -144,7 +144,7 @@ export const viVN: GuestCopyParts<GuestTextKey> = {
     verifyNow: 'Xác minh ngay',
     goStep: 'Làm ngay',
     continueTask: 'Quay lại việc đang làm',
-    photoReady: 'Ảnh đã xong, bạn có thể tiếp tục. Hồ sơ càng đầy đủ, càng dễ được mời.',
+    photoReady: 'Ảnh đã xong, bạn có thể tiếp tục. Hồ sơ càng đầy đủ, người đăng càng dễ nhận yêu cầu của bạn.',
     photoAdded:
       'Ảnh đã xong. Hồ sơ càng đầy đủ, người đăng càng dễ nhận yêu cầu tham gia của bạn; hồ sơ càng chân thật, càng nhiều người thích.',
     photoWaiting: 'Ảnh đang được xử lý, sẽ xong ngay.',
@@ -180,18 +180,18 @@ export const viVN: GuestCopyParts<GuestTextKey> = {
     visibilityNone:
       'Khi cả ba đều tắt, người đã đăng nhập ở gần vẫn thấy kế hoạch trong ứng dụng (Khám phá và bản đồ), kể cả người chưa hoàn thiện hồ sơ (họ chỉ cần hoàn thiện khi muốn tham gia). Khách chưa đăng nhập thì không thấy, không có liên kết chia sẻ, và kế hoạch không hiện trên trang web.',
     layerApp:
-      'Trong ứng dụng: thành viên đủ điều kiện với hồ sơ đầy đủ luôn thấy kế hoạch này ở mục Khám phá và trên bản đồ. Mục này luôn bật; đó chính là cách tìm bạn cùng đi.',
+      'Trong ứng dụng: người đã đăng nhập ở gần luôn thấy kế hoạch này ở mục Khám phá và trên bản đồ, kể cả người chưa hoàn thiện hồ sơ. Mục này luôn bật; đó chính là cách tìm bạn cùng đi.',
     publicToggle: 'Hiển thị công khai ở mục Khám phá và trên bản đồ',
     publicHint:
       'Khi bật, người chưa đăng nhập xem được: loại, tiêu đề, thời gian, điểm hẹn công khai, chi phí, ảnh và video bạn đã thêm, biệt danh của bạn (ảnh của bạn chỉ mở khi họ chạm vào); lọc theo cách ở cạnh nhau cũng tìm thấy kế hoạch qua những lựa chọn trên hồ sơ của bạn. Họ không xem được thông tin liên hệ, hồ sơ đầy đủ hay người xin tham gia. Mặc định tắt.',
     shareToggle: 'Cho phép liên kết chia sẻ (chỉ phần tóm tắt)',
     shareHint:
-      'Khi bật, bạn có thể tạo liên kết chia sẻ. Người mở liên kết chỉ thấy loại, thời gian, khu vực rộng và chi phí: không có tiêu đề, ảnh, video hay điểm hẹn, và kế hoạch không hiện trên trang web. Cần bật “hiển thị công khai” ở trên. Mặc định tắt; bạn có thể tắt bất cứ lúc nào.',
+      'Khi bật, bạn có thể tạo liên kết chia sẻ. Người mở liên kết chỉ thấy loại, thời gian, khu vực rộng và chi phí: không có tiêu đề, ảnh, video hay điểm hẹn, và kế hoạch không hiện trên trang web. Cần bật “Hiển thị công khai ở mục Khám phá và trên bản đồ” ở trên. Mặc định tắt; bạn có thể tắt bất cứ lúc nào.',
     webToggle: 'Hiện đầy đủ kế hoạch trên trang chia sẻ và trang web',
     webHint:
-      'Khi bật, trang chia sẻ và trang web ZeLora hiện tiêu đề, ảnh và video, thời gian, điểm hẹn công khai, số người và chi phí, nhưng không hiện ảnh, biệt danh hay uy tín của bạn; công cụ tìm kiếm có thể lập chỉ mục trang web này. Cần bật liên kết chia sẻ ở trên. Mặc định tắt; tắt đi là gỡ xuống ngay.',
+      'Khi bật, trang chia sẻ và trang web ZeLora hiện tiêu đề, ảnh và video, thời gian, điểm hẹn công khai, số người và chi phí, nhưng không hiện ảnh hồ sơ, biệt danh hay uy tín của bạn; công cụ tìm kiếm có thể lập chỉ mục trang web này. Cần bật liên kết chia sẻ ở trên. Mặc định tắt; tắt đi là gỡ xuống ngay.',
     previewTitle: 'Khách sẽ thấy gì',
-    needPublicFirst: 'Hãy bật “hiển thị công khai” ở trên trước.',
+    needPublicFirst: 'Hãy bật “Hiển thị công khai ở mục Khám phá và trên bản đồ” ở trên trước.',
     needShareFirst: 'Hãy bật liên kết chia sẻ ở trên trước.',
     shareNeedsPublic: 'Liên kết chia sẻ cần kế hoạch được hiển thị công khai.',
     legacyShare: 'Kế hoạch này đã được chia sẻ theo cài đặt cũ.',

@@ -14,7 +14,7 @@ export * from './zoneNotes';
 export * from './weekly';
 export * from './legalIndex';
 export { type NotedCostType, type PublishCopy, publishCopy, type StartPreset } from './publishCopy';
-export { type PersonCardCopy, personCardCopy } from './personCardCopy';
+export { type PersonCardCopy, personCardCopy, sceneLabel } from './personCardCopy';
 export * from './labels';
 export * from './catalogWords';
 export * from './browseFailure';

@@ -1,6 +1,7 @@
 // Scene-detail fields and values, plan statuses and costs as texts. Built-in option values have labels in the
 // shared copy table; values only the server's catalog knows get theirs from the catalog, kept for the process.
 import { plainCopy } from './copyTable';
+import { lineOf } from './joiners';
 import type { PlanLabelKey } from './labels.en-US';
 import { type Locale, locales } from './locale';
 import { type MessageKey, t } from './messages';
@@ -186,7 +187,7 @@ export function costText(locale: Locale, cost: CostTextInput): string {
       return moneyRange(locale, cost.per_person_min, cost.per_person_max);
     case 'SELF_PAY':
       return cost.per_person_max > 0
-        ? `${t(locale, 'costSelf')} \u00b7 ${moneyRange(locale, cost.per_person_min, cost.per_person_max)}`
+        ? lineOf(locale, [t(locale, 'costSelf'), moneyRange(locale, cost.per_person_min, cost.per_person_max)])
         : t(locale, 'costSelf');
     case 'FREE':
       return t(locale, 'costFree');

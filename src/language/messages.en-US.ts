@@ -46,7 +46,11 @@ export const enUS = {
 
   // Common actions
   cancel: 'Cancel',
+  // The dismiss of a dialog whose action cancels something; it never repeats the destructive verb.
+  keepIt: 'Cancel',
   continue: 'Continue',
+  // Opens one record of a list (a report, a penalty).
+  openRecord: 'Continue',
   save: 'Save',
   saved: 'Changes saved.',
   back: 'Back',

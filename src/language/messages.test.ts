@@ -12,9 +12,9 @@ const allKeys = keysOf('en-US') as MessageKey[];
 
 // Whether every text is written in its own language is checked over every copy table at once.
 describe('the shared copy table', () => {
-  it('holds exactly 401 keys, the same and in the same order in every locale', () => {
-    expect(allKeys).toHaveLength(401);
-    expect(new Set(allKeys).size).toBe(401);
+  it('holds exactly 403 keys, the same and in the same order in every locale', () => {
+    expect(allKeys).toHaveLength(403);
+    expect(new Set(allKeys).size).toBe(403);
     for (const locale of locales) expect(keysOf(locale)).toEqual(allKeys);
   });
 
@@ -303,21 +303,21 @@ const quoted: [MessageKey, string | null, string | null, string | null][] = [
   ],
   ['identityChanged', 'Sign-in methods updated.', null, null],
   ['newLoginProof', 'Verify the new method to link', null, null],
-  ['deleteAccount', 'Delete account', 'Xóa tài khoản', '删除账号'],
+  ['deleteAccount', 'Delete account', 'Xóa tài khoản', '注销账号'],
   [
     'deleteIntro',
     'Verify again before requesting deletion. Signing in will not silently restore the account.',
-    'Xác thực lại trước khi yêu cầu xóa. Không tự khôi phục khi đăng nhập lại.',
-    '删除前需重新认证，重新登录不会自动恢复账号。',
+    'Bạn cần xác minh lại trước khi yêu cầu xóa. Đăng nhập lại sau đó cũng không khôi phục tài khoản.',
+    '注销前需要验证身份；注销后再登录也不会恢复账号。',
   ],
   [
     'deleteWarning',
     'Your profile is hidden and sessions and contact access are revoked immediately. Main storage is processed within seven days; exceptions appear in progress. You cannot undo this yourself.',
-    'Tài khoản sẽ bị ẩn, các phiên đăng nhập và quyền liên hệ bị thu hồi ngay. Xử lý dữ liệu chính trong 7 ngày, ngoại lệ hiển thị trong tiến độ. Không thể tự hoàn tác.',
-    '账号将立即隐藏，并撤销会话和联系权限。主存储目标七天内处理，例外会列入进度，此操作无法自行撤销。',
+    'Tài khoản sẽ bị ẩn, các phiên đăng nhập và quyền liên hệ bị thu hồi ngay. Dữ liệu chính sẽ được xử lý trong 7 ngày; trường hợp ngoại lệ sẽ hiện ở phần tiến độ. Không thể tự hoàn tác.',
+    '账号将立即隐藏，并撤销会话和联系权限。我们会在 7 天内从主要存储中删除你的数据，未能按时删除的会显示在注销进度里。此操作无法撤销。',
   ],
-  ['deleteConfirm', 'I understand and request deletion', 'Tôi hiểu và yêu cầu xóa tài khoản', '我已理解并申请删除账号'],
-  ['deletionTitle', 'Account deletion progress', 'Tiến độ xóa tài khoản', '账号删除进度'],
+  ['deleteConfirm', 'I understand and request deletion', 'Tôi hiểu và yêu cầu xóa tài khoản', '我已了解，申请注销账号'],
+  ['deletionTitle', 'Account deletion progress', 'Tiến độ xóa tài khoản', '注销进度'],
   [
     'deletionIntro',
     'A receipt is securely saved on this device so you can check progress after sign-out.',
@@ -335,7 +335,7 @@ const quoted: [MessageKey, string | null, string | null, string | null][] = [
     'deletionFollowUps',
     'Followed up separately (your account is already deleted)',
     'Việc còn theo dõi riêng (không ảnh hưởng việc xóa tài khoản)',
-    '以下事项单独跟进（账号删除已经完成）',
+    '以下事项单独跟进（不影响账号注销）',
   ],
   [
     'deletionRequestSent',

@@ -45,13 +45,13 @@ export const vibes: CopyRecord<VibeStyle> = {
 };
 
 export const scenes: CopyRecord<SceneId> = {
-  SCENE_RACKET: 'Pickleball / Tennis',
+  SCENE_RACKET: 'Tennis / pickleball',
   SCENE_BADMINTON: 'Badminton',
-  SCENE_COFFEE: 'Coffee & Cowork / Study',
-  SCENE_FITNESS: 'Run / Walk / Gym',
-  SCENE_LIFESTYLE: 'Food / Shopping / Movie / Other',
-  SCENE_READING: 'Reading together',
-  SCENE_GAMING: 'Gaming at an internet cafe',
+  SCENE_COFFEE: 'Coffee & tea',
+  SCENE_FITNESS: 'Run, gym & walk',
+  SCENE_LIFESTYLE: 'Food, shopping & movies',
+  SCENE_READING: 'Read together',
+  SCENE_GAMING: 'Internet cafe gaming',
 };
 
 export const levels: CopyRecord<SportLevel> = {

@@ -42,7 +42,7 @@ describe('personCardCopy', () => {
 
   it.each([
     ['vibes', 'QUIET_COMPANY', 'Quiet company', 'Ở cạnh yên tĩnh', '安静陪伴'],
-    ['scenes', 'SCENE_GAMING', 'Gaming at an internet cafe', 'Chơi game ở quán net', '网咖游戏'],
+    ['scenes', 'SCENE_GAMING', 'Internet cafe gaming', 'Chơi game quán net', '网咖游戏'],
     ['levels', 'BEGINNER', 'Beginner', 'Mới chơi', '新手'],
   ] as const)('holds the %s map by its wire value', (map, value, en, vi, zh) => {
     const entry = (locale: string) => (personCardCopy(locale)[map] as Readonly<Record<string, string>>)[value];

@@ -51,3 +51,12 @@ export const personCardCopy: (locale: string) => PersonCardCopy = localeCopy<Par
       Object.freeze({ vibes, scenes, levels, platforms, ...texts, completed }),
   },
 );
+
+/**
+ * A kind of plan by the app's own label, the one table every screen names it from; the catalog's label serves only
+ * a kind this build does not know yet.
+ */
+export function sceneLabel(locale: string, sceneId: string, catalogLabel = ''): string {
+  const scenes: Readonly<Record<string, string>> = personCardCopy(locale).scenes;
+  return Object.hasOwn(scenes, sceneId) ? (scenes[sceneId] ?? catalogLabel) : catalogLabel;
+}

@@ -20,7 +20,7 @@ export const texts: CopyRecord<PersonCardTextKey> = {
     'Liên kết do chính người này thêm; ZeLora chưa xác minh quyền sở hữu trang. Liên kết mở bên ngoài ứng dụng.',
   loadFailed: 'Không tải được thẻ người.',
   retry: 'Thử lại',
-  noCompleted: 'Chưa có lịch sử giữ hẹn',
+  noCompleted: 'Chưa có lịch sử đến hẹn',
   yourInterest: 'Loại hoạt động bạn đã chọn',
   showBio: 'Hiện phần giới thiệu trên thẻ của tôi',
   showBioHint:
@@ -42,13 +42,13 @@ export const vibes: CopyRecord<VibeStyle> = {
 };
 
 export const scenes: CopyRecord<SceneId> = {
-  SCENE_RACKET: 'Pickleball / Quần vợt',
+  SCENE_RACKET: 'Tennis / pickleball',
   SCENE_BADMINTON: 'Cầu lông',
-  SCENE_COFFEE: 'Cà phê chạy deadline / học bài',
-  SCENE_FITNESS: 'Chạy bộ / Đi dạo / Gym',
-  SCENE_LIFESTYLE: 'Ăn vặt / Shopping / Xem phim / Khác',
+  SCENE_COFFEE: 'Cà phê & trà',
+  SCENE_FITNESS: 'Chạy bộ, gym & đi dạo',
+  SCENE_LIFESTYLE: 'Ăn uống, mua sắm & xem phim',
   SCENE_READING: 'Đọc sách cùng nhau',
-  SCENE_GAMING: 'Chơi game ở quán net',
+  SCENE_GAMING: 'Chơi game quán net',
 };
 
 export const levels: CopyRecord<SportLevel> = {

@@ -12,7 +12,7 @@ export const texts: CopyRecord<PersonCardTextKey> = {
   shared: '你们都选了',
   interests: '兴趣',
   level: '水平',
-  about: '自我介绍',
+  about: '个人简介',
   lifePhotos: '生活照片',
   lifePhoto: '生活照片',
   external: '外部主页',
@@ -40,11 +40,11 @@ export const vibes: CopyRecord<VibeStyle> = {
 };
 
 export const scenes: CopyRecord<SceneId> = {
-  SCENE_RACKET: '匹克球 / 网球',
+  SCENE_RACKET: '网球／匹克球',
   SCENE_BADMINTON: '羽毛球',
-  SCENE_COFFEE: '咖啡办公 / 学习',
-  SCENE_FITNESS: '跑步 / 散步 / 健身',
-  SCENE_LIFESTYLE: '美食 / 购物 / 电影 / 其他',
+  SCENE_COFFEE: '咖啡茶叙',
+  SCENE_FITNESS: '跑步健身、散步',
+  SCENE_LIFESTYLE: '吃饭探店、逛街、电影',
   SCENE_READING: '一起读书',
   SCENE_GAMING: '网咖游戏',
 };

@@ -31,7 +31,7 @@ describe('publishCopy', () => {
       'Review your plan',
     ]);
     expect(publishCopy('zh-CN').steps[3]).toBe('看看这条计划');
-    expect(publishCopy('vi-VN').steps[0]).toBe('Bạn muốn tìm kiểu bạn đồng hành nào?');
+    expect(publishCopy('vi-VN').steps[0]).toBe('Bạn muốn rủ người cùng làm gì?');
   });
 });
 
@@ -70,12 +70,14 @@ describe('durationLabel', () => {
     [59, '59 min', '59 phút', '59 分钟'],
     // From an hour on, in hours, never "60 min".
     [60, '1 h', '1 giờ', '1 小时'],
-    [75, '1.25 h', '1.25 giờ', '1.25 小时'],
-    [90, '1.5 h', '1.5 giờ', '1.5 小时'],
+    // Part hours: a decimal in English, hours and minutes in Vietnamese and Chinese.
+    [75, '1.25 h', '1 giờ 15 phút', '1 小时 15 分钟'],
+    [90, '1.5 h', '1 giờ 30 phút', '1 小时 30 分钟'],
+    [330, '5.5 h', '5 giờ 30 phút', '5 小时 30 分钟'],
     [180, '3 h', '3 giờ', '3 小时'],
     [240, '4 h', '4 giờ', '4 小时'],
-    // The shortest decimal that reads back as the same number, with a point and no grouping in every locale.
-    [100, '1.6666666666666667 h', '1.6666666666666667 giờ', '1.6666666666666667 小时'],
+    // English: the shortest decimal that reads back as the same number, with a point and no grouping.
+    [100, '1.6666666666666667 h', '1 giờ 40 phút', '1 小时 40 分钟'],
     [90000, '1500 h', '1500 giờ', '1500 小时'],
   ])('%i minutes', (minutes, en, vi, zh) => {
     expect(publishCopy('en-US').durationLabel(minutes)).toBe(en);

@@ -42,9 +42,14 @@ function build({ texts, steps: heading, presets, costNotes, audience: seen, unit
     steps: Object.freeze([heading.what, heading.whenWhere, heading.cost, heading.review] as const),
     presets,
     costNotes,
-    // String() writes the shortest decimal that reads back as the same number, with a point and no grouping.
-    durationLabel: (minutes: number) =>
-      minutes < 60 ? `${String(minutes)}${unit.minutes}` : `${String(minutes / 60)}${unit.hours}`,
+    // English writes part hours as a decimal ("1.5 h", String() gives the shortest form); Vietnamese and Chinese
+    // say hours and minutes ("1 giờ 30 phút", "1 小时 30 分钟").
+    durationLabel: (minutes: number) => {
+      if (minutes < 60) return `${String(minutes)}${unit.minutes}`;
+      const rest = minutes % 60;
+      if (rest === 0 || unit.hours.trim() === 'h') return `${String(minutes / 60)}${unit.hours}`;
+      return `${String(Math.floor(minutes / 60))}${unit.hours} ${String(rest)}${unit.minutes}`;
+    },
     // The switches widen the audience in this order, so only the widest one that is on counts.
     whoSees: (publicListing: boolean, externalShare: boolean, webDisplay = false) => {
       if (webDisplay) return seen.web;

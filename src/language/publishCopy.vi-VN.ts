@@ -27,13 +27,13 @@ export const texts: CopyRecord<PublishTextKey> = {
   ownName: 'Bạn muốn làm gì?',
   ownNameHint: 'Bất cứ hoạt động nào chưa có trong danh sách, ví dụ chơi board game, chụp ảnh, câu cá',
   needDetails: 'Hãy chọn xong các mục ở trên để tiếp tục.',
-  people: 'Số người: một bạn đồng hành (mỗi kế hoạch chỉ kết nối với một người)',
+  people: 'Số người: một người cùng hẹn (mỗi kế hoạch chỉ kết nối với một người)',
   // Time and place
   presetHint: 'Chọn ngày trước, rồi chọn giờ cụ thể.',
   timeStale: 'Thời gian bạn chọn trước đó đã qua. Hãy chọn thời gian mới để tiếp tục.',
   inviteTime: 'Hãy chọn thời gian cho lời mời này.',
   needVenue:
-    'Hãy chọn điểm hẹn trước. Nếu danh sách không có nơi nào phù hợp, bạn hãy chạm vào “Đánh dấu điểm hẹn trên bản đồ” ở phía trên.',
+    'Hãy chọn điểm hẹn trước. Nếu danh sách không có nơi nào phù hợp, bạn hãy chạm vào “Tự đánh dấu điểm hẹn trên bản đồ” ở phía trên.',
   venueGone: 'Điểm hẹn bạn chọn không còn dùng được nữa. Hãy chọn một địa điểm khác đã được duyệt.',
   venueLimited: 'Danh sách chỉ gồm các địa điểm công cộng phù hợp với loại kế hoạch này.',
   duration: 'Kéo dài bao lâu',
@@ -57,7 +57,7 @@ export const texts: CopyRecord<PublishTextKey> = {
   titleCharacters: 'Tiêu đề không được chứa ký tự điều khiển hoặc ký tự đổi hướng chữ.',
   summary: 'Tóm tắt',
   where: 'Ở đâu',
-  optional: 'Thêm ghi chú (tùy chọn)',
+  optional: 'Thêm ghi chú (không bắt buộc)',
   editWhat: 'Đổi loại',
   editWhen: 'Đổi giờ hoặc địa điểm',
   editCost: 'Đổi chi phí',
@@ -75,7 +75,7 @@ export const texts: CopyRecord<PublishTextKey> = {
 };
 
 export const steps: CopyRecord<PublishStepKey> = {
-  what: 'Bạn muốn tìm kiểu bạn đồng hành nào?',
+  what: 'Bạn muốn rủ người cùng làm gì?',
   whenWhere: 'Khi nào, ở đâu?',
   cost: 'Chi phí và cần mang gì?',
   review: 'Xem lại kế hoạch',

@@ -43,7 +43,7 @@ describe('reportCopy', () => {
   it('keeps the quoted typography', () => {
     expect(zh.retryReceipt).toBe('暂时无法确认举报是否已保存。点“重试”可用原说明和附件再次提交。');
     expect(zh.description).toBe('发生了什么？（最多 2,000 字）');
-    expect(vi.description).toBe('Đã xảy ra chuyện gì? (tối đa 2.000 cụm ký tự)');
+    expect(vi.description).toBe('Đã xảy ra chuyện gì? (tối đa 2.000 ký tự)');
     expect(en.description).toBe('What happened? (up to 2,000 characters)');
     expect(en.SAFETY).toBe('Personal safety');
   });

@@ -5,7 +5,7 @@ import type { ReportCopyKey } from './reportCopy.en-US';
 export const zhCN: CopyRecord<ReportCopyKey> = {
   open: '举报',
   title: '提交举报',
-  hint: '请说明实际情况。举报是待人工核实的陈述，不会自动处罚他人。仅你和获授权的工单审核员可访问你的提交材料。',
+  hint: '请说明实际情况。举报是待人工核实的陈述，不会自动处罚他人。仅你和获授权的审核人员可访问你的提交材料。',
   description: '发生了什么？（最多 2,000 字）',
   retryReceipt: '暂时无法确认举报是否已保存。点“重试”可用原说明和附件再次提交。',
   send: '提交审核',

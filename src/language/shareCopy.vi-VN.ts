@@ -15,5 +15,5 @@ export const viVN: CopyRecord<ShareTextKey> = {
   copied: 'Đã sao chép liên kết. Bạn có thể dán vào nơi muốn gửi.',
   verifyFirst:
     'Bạn có thể chia sẻ kế hoạch khi đã xác minh người thật: trước đó chỉ thành viên trong ứng dụng xem được.',
-  off: 'Để gửi cho bạn bè, hãy bật “Cho phép liên kết chia sẻ (chỉ phần tóm tắt)” trong mục “Ai xem được kế hoạch này” bên dưới.',
+  off: 'Để gửi cho bạn bè, hãy bật “Cho phép liên kết chia sẻ (chỉ phần tóm tắt)” trong mục “Chế độ hiển thị” bên dưới.',
 };

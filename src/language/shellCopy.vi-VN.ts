@@ -25,11 +25,12 @@ export const viVN: CopyRecord<ShellTextKey> = {
   remove: 'Xóa tài khoản',
   basics: 'Đôi điều về bạn',
   basicsHint:
-    'Bạn đã có sẵn một biệt danh và có thể đổi bất cứ lúc nào. Ngày sinh không bắt buộc và chỉ bạn nhìn thấy.',
+    'Bạn cần có biệt danh và ngày sinh để tiếp tục. Hãy tự nhập biệt danh hoặc chạm “Gợi ý một cái tên”; bạn có thể đổi bất cứ lúc nào.',
   preferences: 'Sở thích và khu vực thường lui tới',
   optional: 'Không bắt buộc. Bạn có thể đổi sau.',
   about: 'Giới thiệu bản thân',
   suggest: 'Gợi ý một cái tên',
+  noNickname: 'Chưa có biệt danh',
   next: 'Lưu và tiếp tục',
   done: 'Lưu và hoàn tất',
   restore: 'Xem tiến độ xóa tài khoản',

@@ -1,6 +1,7 @@
 // The coloured chips that tell where a plan, a meeting point or a trip stands: how far off the start is, whether it
 // still looks for someone, is held, matched or under way, and the outcome of review.
 import { pointNextStart, type PublicMapPoint } from '../contract/discovery';
+import { lineOf } from './joiners';
 import type { Locale } from './locale';
 import { statusWords } from './statusCopy';
 import { formatDate, localTime } from './time';
@@ -130,7 +131,7 @@ export function planBadges(
     case 'OPEN':
       if (kind === 'ENDED') return [state(words.ended, 'muted')];
       if (kind === 'LIVE') return [state(words.started, 'muted')];
-      return [state(`${words.gathering} · ${words.short(missing)}`, 'open'), time()];
+      return [state(lineOf(locale, [words.gathering, words.short(missing)]), 'open'), time()];
     case 'HELD':
       if (kind === 'ENDED') return [state(words.ended, 'muted')];
       // Nobody confirmed before the start: the hold lapsed.

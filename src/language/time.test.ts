@@ -1,11 +1,13 @@
 import type { Locale } from './locale';
 import {
+  formatBirthday,
   formatBusinessTime,
   formatClock,
   formatDate,
   formatPlanDay,
   formatPlanRange,
   formatPlanTime,
+  formatTimeLeft,
   formatWeekday,
   localTime,
   planRange,
@@ -157,11 +159,15 @@ describe('formatPlanRange', () => {
 describe('formatBusinessTime', () => {
   const at = '2025-01-05T12:30:00Z'; // 19:30 in Ho Chi Minh
 
+  const sameYear = '2025-06-01T00:00:00Z';
+
   it.each([
-    ['zh-CN', '2025年01月05日 19:30'],
-    ['vi-VN', '05/01/2025 19:30'],
-  ] as const)('%s keeps leading zeros and a 24-hour clock', (locale, expected) => {
-    expect(formatBusinessTime(locale, at)).toBe(expected);
+    ['zh-CN', '2025年1月5日 19:30', '1月5日 19:30'],
+    ['vi-VN', '05/01/2025 19:30', '05/01 19:30'],
+    ['en-US', 'Jan 5, 2025, 7:30 PM', 'Jan 5, 7:30 PM'],
+  ] as const)('%s: no zero padding in zh-CN, a 24-hour clock, the year only outside now’s', (locale, other, same) => {
+    expect(formatBusinessTime(locale, at, '2026-06-01T00:00:00Z').replace(/\s/g, ' ')).toBe(other);
+    expect(formatBusinessTime(locale, at, sameYear).replace(/\s/g, ' ')).toBe(same);
   });
 
   it("uses the platform's en-US medium date and short time in the plan zone", () => {
@@ -194,4 +200,33 @@ it('offers the plan names as the same functions, not copies', () => {
     formatWeekday,
   ]);
   expect(planTime).toBe(formatBusinessTime);
+});
+
+describe('formatTimeLeft', () => {
+  it.each<[number, string, string, string]>([
+    // A week reads in days, never 10080 minutes.
+    [10080, 'còn 7 ngày', '还剩 7 天', '7 days left'],
+    [1440 + 180, 'còn 1 ngày 3 giờ', '还剩 1 天 3 小时', '1 day 3 h left'],
+    [2 * 1440 + 59, 'còn 2 ngày', '还剩 2 天', '2 days left'],
+    [330, 'còn 5 giờ 30 phút', '还剩 5 小时 30 分钟', '5 h 30 min left'],
+    [60, 'còn 1 giờ', '还剩 1 小时', '1 h left'],
+    [12, 'còn 12 phút', '还剩 12 分钟', '12 min left'],
+    [0, 'còn 0 phút', '还剩 0 分钟', '0 min left'],
+  ])('%i minutes', (minutes, vi, zh, en) => {
+    expect(formatTimeLeft('vi-VN', minutes)).toBe(vi);
+    expect(formatTimeLeft('zh-CN', minutes)).toBe(zh);
+    expect(formatTimeLeft('en-US', minutes)).toBe(en);
+  });
+});
+
+describe('formatBirthday', () => {
+  it.each<[string, string, string, string]>([
+    ['1996-08-14', '14/08/1996', '1996年8月14日', 'Aug 14, 1996'],
+    ['2000-01-05', '05/01/2000', '2000年1月5日', 'Jan 5, 2000'],
+    ['not a date', 'not a date', 'not a date', 'not a date'],
+  ])('%s', (date, vi, zh, en) => {
+    expect(formatBirthday('vi-VN', date)).toBe(vi);
+    expect(formatBirthday('zh-CN', date)).toBe(zh);
+    expect(formatBirthday('en-US', date)).toBe(en);
+  });
 });

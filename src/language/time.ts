@@ -114,29 +114,45 @@ export function formatPlanRange(
   return `${from} – ${endDay} ${formatClock(locale, end)}`;
 }
 
-// The platform's en-US medium date and short time, one formatter per zone.
+// The platform's en-US medium date and short time, one formatter per zone and per year shown or left out.
 const businessFormats = new Map<string, Intl.DateTimeFormat>();
 
-function businessFormat(zone: string): Intl.DateTimeFormat {
-  let format = businessFormats.get(zone);
+function businessFormat(zone: string, withYear: boolean): Intl.DateTimeFormat {
+  const key = `${zone}|${withYear ? 'y' : ''}`;
+  let format = businessFormats.get(key);
   if (format === undefined) {
-    format = new Intl.DateTimeFormat('en-US', { timeZone: zone, dateStyle: 'medium', timeStyle: 'short' });
-    businessFormats.set(zone, format);
+    format = withYear
+      ? new Intl.DateTimeFormat('en-US', { timeZone: zone, dateStyle: 'medium', timeStyle: 'short' })
+      : new Intl.DateTimeFormat('en-US', {
+          timeZone: zone,
+          month: 'short',
+          day: 'numeric',
+          hour: 'numeric',
+          minute: '2-digit',
+        });
+    businessFormats.set(key, format);
   }
   return format;
 }
 
-/** The full date and time in the plan zone, for timestamps and deadlines. */
-export function formatBusinessTime(locale: Locale, instant: InstantLike): string {
+/**
+ * The full date and time in the plan zone, for timestamps and deadlines; the year only when it is not now's
+ * (zh-CN 12月28日 07:28, 2027年1月4日 07:28; vi-VN 28/12 07:28, 04/01/2027 07:28).
+ */
+export function formatBusinessTime(locale: Locale, instant: InstantLike, now: InstantLike = Date.now()): string {
   const clock = wall(instant);
   if (clock === null) return '';
   const lang = known(locale);
-  if (lang === 'en-US') return businessFormat(planZone()).format(readInstant(instant));
+  const nowClock = wall(now);
+  const showYear = nowClock === null || nowClock.getUTCFullYear() !== clock.getUTCFullYear();
+  if (lang === 'en-US') return businessFormat(planZone(), showYear).format(readInstant(instant));
   const year = String(clock.getUTCFullYear()).padStart(4, '0');
-  const month = pad2(clock.getUTCMonth() + 1);
-  const day = pad2(clock.getUTCDate());
   const time = `${pad2(clock.getUTCHours())}:${pad2(clock.getUTCMinutes())}`;
-  return lang === 'zh-CN' ? `${year}年${month}月${day}日 ${time}` : `${day}/${month}/${year} ${time}`;
+  if (lang === 'zh-CN') {
+    return `${showYear ? `${year}年` : ''}${clock.getUTCMonth() + 1}月${clock.getUTCDate()}日 ${time}`;
+  }
+  const date = `${pad2(clock.getUTCDate())}/${pad2(clock.getUTCMonth() + 1)}`;
+  return `${date}${showYear ? `/${year}` : ''} ${time}`;
 }
 
 /** The plan-zone clock as 00:00 to 23:59 in every locale (also the wire form of a weekly slot's local time). */
@@ -154,3 +170,43 @@ export const planWhen = formatPlanTime;
 export const planRange = formatPlanRange;
 /** The short weekday name. */
 export const weekdayLabel = formatWeekday;
+
+const LEFT: Record<Locale, { wrap: (text: string) => string; d: string; h: string; m: string; gap: string }> = {
+  'vi-VN': { wrap: (text) => `còn ${text}`, d: ' ngày', h: ' giờ', m: ' phút', gap: ' ' },
+  'zh-CN': { wrap: (text) => `还剩 ${text}`, d: ' 天', h: ' 小时', m: ' 分钟', gap: ' ' },
+  'en-US': { wrap: (text) => `${text} left`, d: ' days', h: ' h', m: ' min', gap: ' ' },
+};
+
+/**
+ * The time left before a deadline, in whole minutes: days and hours from a day on ("còn 7 ngày", "还剩 2 天 3 小时"),
+ * hours and minutes below a day, never a raw count of minutes.
+ */
+export function formatTimeLeft(locale: Locale, minutes: number): string {
+  const words = LEFT[known(locale)];
+  const whole = Math.max(0, Math.ceil(minutes));
+  const days = Math.floor(whole / 1440);
+  const hours = Math.floor((whole % 1440) / 60);
+  const rest = whole % 60;
+  const parts =
+    days > 0
+      ? [`${days}${days === 1 && known(locale) === 'en-US' ? ' day' : words.d}`, hours > 0 ? `${hours}${words.h}` : '']
+      : hours > 0
+        ? [`${hours}${words.h}`, rest > 0 ? `${rest}${words.m}` : '']
+        : [`${rest}${words.m}`];
+  return words.wrap(parts.filter((part) => part !== '').join(words.gap));
+}
+
+/** A birthday (YYYY-MM-DD) in the locale's own order: 14/08/1996, 1996年8月14日, Aug 14, 1996; other text as given. */
+export function formatBirthday(locale: Locale, date: string): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
+  if (match === null) return date;
+  const [, year, month, day] = match as unknown as [string, string, string, string];
+  switch (known(locale)) {
+    case 'zh-CN':
+      return `${year}年${Number(month)}月${Number(day)}日`;
+    case 'vi-VN':
+      return `${day}/${month}/${year}`;
+    default:
+      return `${MONTHS[Number(month) - 1] ?? month} ${Number(day)}, ${year}`;
+  }
+}

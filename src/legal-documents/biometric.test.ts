@@ -77,7 +77,7 @@ describe('biometric notice', () => {
         'zh-CN': '发现后 72 小时内',
       },
     ],
-    ['minimum age', 9, { 'vi-VN': 'từ đủ 18 tuổi trở lên', 'en-US': 'aged 18 or older', 'zh-CN': '年满 18 周岁' }],
+    ['minimum age', 9, { 'vi-VN': 'từ 18 tuổi trở lên', 'en-US': 'aged 18 or older', 'zh-CN': '年满 18 周岁' }],
   ] as const)('states the %s the same in the three locales', (_, index, words) => {
     for (const locale of locales) {
       expect(biometric[locale].sections[index]?.paragraphs.join(' ')).toContain(words[locale]);

@@ -58,7 +58,7 @@ export const biometric: LegalTable = Object.freeze({
     {
       heading: '6. Tự nguyện, số lần thử và rút lại sự đồng ý',
       paragraphs: [
-        'Bạn không mất gì khi chọn “để sau”: không bị phạt, không bị trừ điểm tín nhiệm, và bạn vẫn dùng được các kế hoạch công khai, bản nháp và kế hoạch đã lưu. Khi chưa có xác minh hợp lệ, các chức năng đòi hỏi xác minh vẫn bị khóa (đăng kế hoạch, xin tham gia, xác nhận lịch hẹn, xem thông tin liên lạc); ứng dụng nêu rõ bước còn thiếu vào đúng lúc cần và để bạn tự quyết định khi đó. Phiên bản này không có cách xác minh nào khác.',
+        'Bạn không mất gì khi chọn “để sau”: không bị phạt, không bị trừ điểm uy tín, và bạn vẫn dùng được các kế hoạch công khai, bản nháp và kế hoạch đã lưu. Khi chưa có xác minh hợp lệ, các chức năng đòi hỏi xác minh vẫn bị khóa (đăng kế hoạch, xin tham gia, xác nhận lịch hẹn, xem thông tin liên lạc); ứng dụng nêu rõ bước còn thiếu vào đúng lúc cần và để bạn tự quyết định khi đó. Phiên bản này không có cách xác minh nào khác.',
         'Khi tính năng còn hoạt động, mỗi ngày bạn được thử tối đa 3 lần; sau đó bạn có thể đề nghị nhân viên hỗ trợ. Khi không kết nối được với nhà cung cấp, ứng dụng hiển thị trạng thái đang xử lý và không cấp dấu xác minh.',
         `Để rút lại sự đồng ý trong ứng dụng, hãy vào Tôi → Cài đặt → Điều khoản và quyền riêng tư → Thông báo xử lý dữ liệu khuôn mặt rồi chọn rút lại sự đồng ý; hoặc gửi thư đến ${vi}. Khi bạn rút lại, việc xác minh mất hiệu lực: dấu đã xác minh biến mất, các chức năng đòi hỏi xác minh tạm dừng, không có dữ liệu nào được thu thập thêm, và chúng tôi gửi yêu cầu xóa đến nhà cung cấp rồi ghi lại câu trả lời nhận được. Việc xử lý dữ liệu đã được thực hiện hợp pháp trước khi bạn rút lại vẫn hợp pháp. Sau này bạn có thể đồng ý và xác minh lại. Đổi sang ảnh chính mới sẽ chấm dứt ngay lần xác minh trước đó.`,
       ],
@@ -66,14 +66,14 @@ export const biometric: LegalTable = Object.freeze({
     {
       heading: '7. Ai được truy cập những gì',
       paragraphs: [
-        'Không nhân viên nào xem được video hay khung hình tham chiếu, vì cả hai đều không được lưu. Bộ phận hỗ trợ chỉ thấy trạng thái xác minh và 5 mã kết quả gần nhất; mỗi lần xem đều phải ghi rõ lý do bằng văn bản và được ghi vào nhật ký kiểm tra. Họ không thể thay đổi kết quả xác minh hay điểm tín nhiệm của bạn. Ảnh chính là một ảnh hồ sơ bình thường, hiển thị với các thành viên và với nhân viên phụ trách nội dung, báo cáo hoặc xử phạt; đó là một vấn đề khác, không thuộc việc xác minh. Việc so khớp khuôn mặt với ảnh không bao giờ do con người thực hiện.',
+        'Không nhân viên nào xem được video hay khung hình tham chiếu, vì cả hai đều không được lưu. Bộ phận hỗ trợ chỉ thấy trạng thái xác minh và 5 mã kết quả gần nhất; mỗi lần xem đều phải ghi rõ lý do bằng văn bản và được ghi vào nhật ký kiểm tra. Họ không thể thay đổi kết quả xác minh hay điểm uy tín của bạn. Ảnh chính là một ảnh hồ sơ bình thường, hiển thị với các thành viên và với nhân viên phụ trách nội dung, báo cáo hoặc xử phạt; đó là một vấn đề khác, không thuộc việc xác minh. Việc so khớp khuôn mặt với ảnh không bao giờ do con người thực hiện.',
       ],
     },
     {
       heading: '8. Độ tin cậy, thông báo sự cố và xóa dữ liệu',
       paragraphs: [
         'Việc so khớp tự động có thể sai theo cả hai chiều: từ chối một người thật, hoặc hiếm khi chấp nhận nhầm người khác. Dấu đã xác minh chỉ cho biết đã qua một lần kiểm tra; đó không phải là xác minh danh tính chính thức, cũng không bảo đảm về tính cách hay sự an toàn của bất kỳ ai. Các ngưỡng đánh giá vẫn cần được hiệu chỉnh với người dùng thật trước khi ra mắt.',
-        `Nếu xảy ra sự cố bảo mật ảnh hưởng đến dữ liệu sinh trắc học, chúng tôi đặt mục tiêu thông báo cho bạn trong vòng 72 giờ kể từ khi phát hiện, và sẽ thông báo cho cơ quan có thẩm quyền. Chỉ thành viên từ đủ 18 tuổi trở lên mới được xác minh. Khi bạn xóa tài khoản, các bản ghi xác minh bị xóa và chúng tôi gửi yêu cầu xóa đến nhà cung cấp mà không chờ kết quả; yêu cầu đó được theo dõi riêng và hiển thị là một mục chưa hoàn tất trong tiến trình xóa tài khoản cho đến khi nhà cung cấp xác nhận đã xóa. Nếu có thắc mắc, hãy gửi thư đến ${vi}.`,
+        `Nếu xảy ra sự cố bảo mật ảnh hưởng đến dữ liệu sinh trắc học, chúng tôi đặt mục tiêu thông báo cho bạn trong vòng 72 giờ kể từ khi phát hiện, và sẽ thông báo cho cơ quan có thẩm quyền. Chỉ thành viên từ 18 tuổi trở lên mới được xác minh. Khi bạn xóa tài khoản, các bản ghi xác minh bị xóa và chúng tôi gửi yêu cầu xóa đến nhà cung cấp mà không chờ kết quả; yêu cầu đó được theo dõi riêng và hiển thị là một mục chưa hoàn tất trong tiến trình xóa tài khoản cho đến khi nhà cung cấp xác nhận đã xóa. Nếu có thắc mắc, hãy gửi thư đến ${vi}.`,
       ],
     },
   ]),

@@ -109,7 +109,7 @@ describe('privacy: figures', () => {
 
   // [section, fact, en-US, vi-VN, zh-CN]
   it.each([
-    [1, 'audience 18+', /aged 18 and over/, /từ đủ 18 tuổi trở lên/, /年满 18 岁/],
+    [1, 'audience 18+', /aged 18 and over/, /từ 18 tuổi trở lên/, /年满 18 岁/],
     [
       2,
       'e-mail codes of 6 digits expiring after 10 minutes',

@@ -66,7 +66,7 @@ describe('terms: figures', () => {
       /Thành phố Hồ Chí Minh là thành phố đầu tiên có dịch vụ, và các thành phố khác cũng không bị loại trừ/,
       /胡志明市是首个服务城市，今后也可能扩展到其他城市/,
     ],
-    [2, 'minimum age 18', /at least 18 years old/, /từ đủ 18 tuổi trở lên/, /年满 18 岁/],
+    [2, 'minimum age 18', /at least 18 years old/, /từ 18 tuổi trở lên/, /年满 18 岁/],
     [
       2,
       'phone sign-in only with +84',

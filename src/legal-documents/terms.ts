@@ -104,7 +104,7 @@ const viVN = legalText('vi-VN', 'Điều khoản sử dụng', [
   ),
   section(
     '2. Điều kiện sử dụng',
-    'Bạn phải từ đủ 18 tuổi trở lên mới được sử dụng ZeLora, và ứng dụng sẽ đề nghị bạn xác nhận điều này khi bạn mở ứng dụng lần đầu. Bạn không bắt buộc phải cung cấp ngày sinh; nếu bạn cung cấp, tuổi của bạn được tính từ ngày sinh theo ngày lịch tại Thành phố Hồ Chí Minh. Tài khoản được phát hiện là của người chưa thành niên có thể bị hạn chế.',
+    'Bạn phải từ 18 tuổi trở lên mới được sử dụng ZeLora, và ứng dụng sẽ đề nghị bạn xác nhận điều này khi bạn mở ứng dụng lần đầu. Bạn không bắt buộc phải cung cấp ngày sinh; nếu bạn cung cấp, tuổi của bạn được tính từ ngày sinh theo ngày lịch tại Thành phố Hồ Chí Minh. Tài khoản được phát hiện là của người chưa thành niên có thể bị hạn chế.',
     'Mỗi người chỉ được có một tài khoản. Thông tin bạn cung cấp phải đúng sự thật, và không tài khoản nào được bán, cho mượn hay chuyển giao dưới bất kỳ hình thức nào cho người khác.',
     'Đăng nhập bằng số điện thoại chỉ áp dụng cho số điện thoại Việt Nam, tức là số bắt đầu bằng +84. Các cách đăng nhập khác được cung cấp trong ứng dụng khi có sẵn.',
   ),
@@ -126,7 +126,7 @@ const viVN = legalText('vi-VN', 'Điều khoản sử dụng', [
   ),
   section(
     '6. Hủy và vắng mặt',
-    'Việc hủy thông thường không dẫn đến hậu quả nào. Việc hủy sát giờ do lỗi của bạn, hoặc vắng mặt mà không có lời giải thích, có thể khiến bạn bị trừ điểm tín nhiệm và bị hạn chế, nhưng chỉ sau khi đã được xác minh. Không có lần vắng mặt nào được tự động ghi nhận khi không có bằng chứng, và một lần định vị thất bại cũng không đủ để ghi nhận vắng mặt.',
+    'Việc hủy thông thường không dẫn đến hậu quả nào. Việc hủy sát giờ do lỗi của bạn, hoặc vắng mặt mà không có lời giải thích, có thể khiến bạn bị trừ điểm uy tín và bị hạn chế, nhưng chỉ sau khi đã được xác minh. Không có lần vắng mặt nào được tự động ghi nhận khi không có bằng chứng, và một lần định vị thất bại cũng không đủ để ghi nhận vắng mặt.',
   ),
   section(
     '7. Thông tin liên lạc và tin nhắn',
@@ -136,7 +136,7 @@ const viVN = legalText('vi-VN', 'Điều khoản sử dụng', [
   section(
     '8. Hiển thị bên ngoài ứng dụng, kế hoạch đã lưu và thẻ người đăng',
     'Theo mặc định, mọi nội dung bạn đăng đều không công khai. Hiển thị công khai là lựa chọn riêng cho từng kế hoạch, cho phép khách chưa đăng nhập xem kế hoạch đó. Liên kết chia sẻ là lựa chọn thứ hai, chỉ dùng được cho kế hoạch đang hiển thị công khai. Bạn có thể tắt từng lựa chọn bất cứ lúc nào và việc tắt có hiệu lực ngay; mỗi lựa chọn có văn bản đồng ý riêng.',
-    'Một số bài đăng do chính ZeLora vận hành. Các bài này được ghi rõ như vậy trên bài đăng và trên tài khoản, không nhận đơn xin tham gia, không có trò chuyện hay điểm danh, và không có người tham gia, đánh giá hay điểm tín nhiệm.',
+    'Một số bài đăng do chính ZeLora vận hành. Các bài này được ghi rõ như vậy trên bài đăng và trên tài khoản, không nhận đơn xin tham gia, không có trò chuyện hay điểm danh, và không có người tham gia, đánh giá hay điểm uy tín.',
     'Việc lưu một kế hoạch là riêng tư và không ai được báo, kể cả người đăng.',
     'Thẻ người đăng chỉ hiển thị những gì người đăng chọn cho xem: tối đa 3 cách ở cạnh nhau, phần giới thiệu và liên kết mạng xã hội nếu người đăng bật, ảnh, và các huy hiệu nhận được trong ứng dụng.',
   ),
@@ -154,17 +154,17 @@ const viVN = legalText('vi-VN', 'Điều khoản sử dụng', [
     '10. Phản hồi sau hoạt động',
     'Sau khi hoạt động hoàn thành, bạn có thể tặng người kia tối đa 3 huy hiệu tích cực, hoặc không tặng huy hiệu nào. Huy hiệu chỉ hiển thị dưới dạng tổng số và không bao giờ cho biết ai đã tặng. ZeLora không có đánh giá tiêu cực công khai.',
     'Bạn cũng có thể chọn riêng có muốn hẹn lại với người kia hay không. Lựa chọn này được giữ kín, và lời từ chối không bao giờ bị tiết lộ. Khi cả hai cùng chọn muốn hẹn lại cho cùng một hoạt động, hai bạn trở thành bạn đồng hành quen, và mỗi người được báo bằng lời lẽ trung lập. Mỗi người đều có thể kết thúc quan hệ bạn đồng hành quen mà không cần nêu lý do, và người kia không bao giờ biết ai đã kết thúc. Lời mời trực tiếp gửi cho một bạn đồng hành quen chỉ người đó nhìn thấy và không bao giờ xuất hiện trên bản đồ, liên kết chia sẻ hay danh sách công khai.',
-    'Phản hồi riêng tư chỉ người viết nhìn thấy. Phản hồi này không khiến ai bị xử phạt và không ảnh hưởng đến điểm tín nhiệm.',
+    'Phản hồi riêng tư chỉ người viết nhìn thấy. Phản hồi này không khiến ai bị xử phạt và không ảnh hưởng đến điểm uy tín.',
   ),
   section(
     '11. Tín nhiệm, báo cáo và chặn',
-    'Mỗi thay đổi về điểm tín nhiệm của bạn đều dựa trên một bản ghi có thể truy xét. Bạn có thể báo cáo một hoạt động, một hồ sơ, một ảnh hoặc một tin nhắn mà bạn nhìn thấy, và đính kèm tối đa 5 ảnh bằng chứng cho mỗi báo cáo. Báo cáo là lời trình bày để người duyệt xác minh, không phải là một quyết định.',
+    'Mỗi thay đổi về điểm uy tín của bạn đều dựa trên một bản ghi có thể truy xét. Bạn có thể báo cáo một hoạt động, một hồ sơ, một ảnh hoặc một tin nhắn mà bạn nhìn thấy, và đính kèm tối đa 5 ảnh bằng chứng cho mỗi báo cáo. Báo cáo là lời trình bày để người duyệt xác minh, không phải là một quyết định.',
     'Bạn có thể chặn một thành viên khác bất cứ lúc nào. Khi chặn, hồ sơ của hai người bị ẩn với nhau, và tin nhắn cũng như liên lạc giữa hai người chấm dứt. Một báo cáo đơn lẻ không bao giờ tự dẫn đến xử phạt, không có xử phạt nào khi không có bằng chứng, và sự việc không được chứng minh sẽ được ghi là chưa xác định.',
   ),
   section(
     '12. Xử phạt và khiếu nại',
     'Hình thức hạn chế mặc định kéo dài 7 ngày. Trong thời gian này bạn không thể đăng kế hoạch mới hay xin tham gia mới, nhưng vẫn có thể khiếu nại, báo cáo, hủy, trò chuyện và tiếp tục các lịch hẹn đang diễn ra. Tạm khóa tài khoản chặn việc khám phá, kết nối và nhắn tin thông thường, nhưng bạn vẫn có thể xóa tài khoản, khiếu nại, dùng các công cụ an toàn và giữ các lịch hẹn của mình. Cấm vĩnh viễn chỉ được áp dụng khi có sự đồng ý của người duyệt thứ hai, và bạn vẫn có thể khiếu nại quyết định này. Việc dùng chung thiết bị hoặc mạng tự nó không bao giờ dẫn đến việc cấm các tài khoản không liên quan.',
-    'Bạn được khiếu nại một lần cho mỗi xử phạt, trong vòng 48 giờ kể từ khi xử phạt được gửi đến bạn, với tối đa 5 tệp đính kèm. Khiếu nại được xem xét bởi một người khác, không phải người duy nhất đã quyết định xử phạt. Nếu khiếu nại thành công, xử phạt được rút lại và điểm tín nhiệm của bạn được tính lại.',
+    'Bạn được khiếu nại một lần cho mỗi xử phạt, trong vòng 48 giờ kể từ khi xử phạt được gửi đến bạn, với tối đa 5 tệp đính kèm. Khiếu nại được xem xét bởi một người khác, không phải người duy nhất đã quyết định xử phạt. Nếu khiếu nại thành công, xử phạt được rút lại và điểm uy tín của bạn được tính lại.',
   ),
   section(
     '13. Quyền sử dụng nội dung của bạn',

@@ -4,6 +4,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type ApiClient, session, type Venue } from '../contract';
+import type { Locale } from '../language/locale';
 import { useLocale } from '../language/useLocale';
 import { randomUuid } from '../platform/crypto';
 import { location } from '../platform/location';
@@ -53,13 +54,18 @@ type FormNote = 'needKind' | 'needMove' | 'needName' | 'nameCharacters' | 'where
 export type NamedPoint = MapPoint & { name: string };
 
 /** The picker's map labels, for both place maps: no boundary and no badges. */
-export function placeMapLabels(copy: PlacesCopy, nameOf: (name: string) => string): MapLabels<NamedPoint> {
+export function placeMapLabels(
+  locale: Locale,
+  copy: PlacesCopy,
+  nameOf: (name: string) => string,
+): MapLabels<NamedPoint> {
   return {
     zoomIn: copy.zoomIn,
     zoomOut: copy.zoomOut,
     boundary: '',
     boundaryNote: '',
     attributionOpen: copy.attributionOpen,
+    locale,
     marker: (point) => nameOf(point.name),
     badge: () => null,
     cluster: (points) => copy.places(points),
@@ -142,7 +148,7 @@ export function HostPlace({
     }
   };
 
-  const labels = useMemo(() => placeMapLabels(copy, (text) => text), [copy]);
+  const labels = useMemo(() => placeMapLabels(locale, copy, (text) => text), [locale, copy]);
   const locked = disabled || saving;
   return (
     <View style={styles.form} testID="host-place">

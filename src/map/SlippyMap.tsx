@@ -24,6 +24,8 @@ import {
   View,
 } from 'react-native';
 
+import { labelValue } from '../language/joiners';
+import type { Locale } from '../language/locale';
 import type { StatusBadge } from '../language/statusBadges';
 import { MapGesture } from '../shell/screenContext';
 import { PinTag } from '../ui/PinTag';
@@ -72,6 +74,8 @@ export type MapLabels<P extends MapPoint = MapPoint> = {
   boundary: string;
   boundaryNote: string;
   attributionOpen: string;
+  /** The locale the labels are in, for joining the credit's label and text; English's form without one. */
+  locale?: Locale;
   marker: (point: P) => string;
   badge: (points: P[]) => MapBadge | null;
   cluster: (points: number, count: number) => string;
@@ -624,7 +628,7 @@ function AttributionRow({ view, labels, fill }: { view: MapView; labels: MapLabe
       {url !== null ? (
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel={`${labels.attributionOpen}: ${text}`}
+          accessibilityLabel={labelValue(labels.locale ?? 'en-US', labels.attributionOpen, text)}
           hitSlop={{ top: 16, bottom: 16, left: 8, right: 8 }}
           onPress={() => {
             Linking.openURL(url).catch(() => {});

@@ -13,6 +13,7 @@ import {
   type Venue,
 } from '../contract';
 import { publishCopy, t, useLocale, usePlaceName } from '../language';
+import { lineOf, spoken } from '../language/joiners';
 import { randomUuid } from '../platform/crypto';
 import { location } from '../platform/location';
 import type { LocationService } from '../platform/locationService';
@@ -264,7 +265,7 @@ export function VenuePicker({
     health.current = recordTile(health.current, ok);
     if (tilesUnavailable(health.current)) setMapDown(true);
   }, []);
-  const labels = placeMapLabels(copy, (name) => pointNameFor(locale, name));
+  const labels = placeMapLabels(locale, copy, (name) => pointNameFor(locale, name));
   const mapPoints: NamedPoint[] = useMemo(
     () =>
       shown.venues.map((venue) => ({
@@ -313,7 +314,9 @@ export function VenuePicker({
           <Text style={shared.label}>{`✓ ${copy.chosen}`}</Text>
           <Text style={styles.name}>{chosenName}</Text>
           <Text style={shared.muted}>
-            {chosenVenue !== null && here !== null ? `${label.address} · ${distanceText(chosenVenue)}` : label.address}
+            {chosenVenue !== null && here !== null
+              ? lineOf(locale, [label.address, distanceText(chosenVenue)])
+              : label.address}
           </Text>
           {!changing ? <TextAction label={copy.change} disabled={disabled} onPress={() => setChanging(true)} /> : null}
         </View>
@@ -358,7 +361,7 @@ export function VenuePicker({
                     <Pressable
                       key={result.place_id}
                       accessibilityRole="button"
-                      accessibilityLabel={result.detail ? `${result.name}. ${result.detail}` : result.name}
+                      accessibilityLabel={spoken(locale, [result.name, result.detail])}
                       accessibilityState={{ disabled: opening !== null || disabled }}
                       disabled={opening !== null || disabled}
                       onPress={() => void pick(result.place_id)}
@@ -466,7 +469,7 @@ export function VenuePicker({
                       <View key={venue.id} style={styles.row}>
                         <Text style={styles.name}>{nameOf(venue)}</Text>
                         <Text style={shared.muted}>
-                          {here !== null ? `${distanceText(venue)} · ${venue.address}` : venue.address}
+                          {here !== null ? lineOf(locale, [distanceText(venue), venue.address]) : venue.address}
                         </Text>
                         <Button label={copy.meetHere} disabled={disabled} onPress={() => choose(venue)} />
                       </View>
@@ -497,7 +500,7 @@ export function VenuePicker({
                     testID="venue-row"
                   >
                     <Text style={styles.name}>{venue.id === id ? `✓ ${name}` : name}</Text>
-                    <Text style={shared.muted}>{away === null ? venue.address : `${away} · ${venue.address}`}</Text>
+                    <Text style={shared.muted}>{lineOf(locale, [away, venue.address])}</Text>
                   </Pressable>
                 );
               })}

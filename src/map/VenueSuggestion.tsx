@@ -5,6 +5,7 @@ import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { type ApiClient, isShownText, session, SUGGESTION_LIMITS, type VenueCandidates } from '../contract';
 import { t, useLocale } from '../language';
+import { lineOf } from '../language/joiners';
 import { randomUuid } from '../platform/crypto';
 import { Button, Chip, codeOf, ErrorNotice, Field, Notice, TextAction } from '../ui';
 import { styles as shared } from '../ui/styles';
@@ -127,7 +128,7 @@ export function VenueSuggestion({ client: makeClient = boundClient }: VenueSugge
                 {answer.candidates.map((candidate) => (
                   <View key={candidate.provider_poi_id} style={styles.candidate}>
                     <Chip
-                      label={candidate.address ? `${candidate.name} · ${candidate.address}` : candidate.name}
+                      label={lineOf(locale, [candidate.name, candidate.address])}
                       selected={candidate === selected}
                       disabled={busy}
                       onPress={() => setPlaceId(candidate.provider_poi_id)}

@@ -26,7 +26,7 @@ describe('the distance text', () => {
 
   it('keeps the numbers and the switch in the other locales', () => {
     expect(awayParts(999)).toEqual({ unit: 'm', value: '1000' });
-    expect(placesCopy('vi-VN').away(1250)).toBe('khoảng 1.3 km');
+    expect(placesCopy('vi-VN').away(1250)).toBe('khoảng 1,3 km');
     expect(placesCopy('zh-CN').away(20)).toBe('约 50 米');
   });
 });

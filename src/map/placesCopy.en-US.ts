@@ -25,6 +25,7 @@ export const placesTexts = {
   farther: 'Show places farther away',
   awayMeters: 'about {value} m',
   awayKilometers: 'about {value} km',
+  decimalMark: '.',
   zoomIn: 'Zoom in',
   zoomOut: 'Zoom out',
   attributionOpen: 'Open the map credit',

@@ -5,7 +5,7 @@ import { format } from '../language/format';
 import { awayParts, DEFAULT_POINT_NAME } from './placeRules';
 import type { PlacesTextKey } from './placesCopy.en-US';
 
-type Formatted = 'awayMeters' | 'awayKilometers' | 'places' | 'searchMark';
+type Formatted = 'awayMeters' | 'awayKilometers' | 'decimalMark' | 'places' | 'searchMark';
 
 export type PlacesCopy = Omit<CopyRecord<PlacesTextKey>, Formatted> & {
   away: (meters: number) => string;
@@ -15,12 +15,13 @@ export type PlacesCopy = Omit<CopyRecord<PlacesTextKey>, Formatted> & {
 };
 
 function build(record: CopyRecord<PlacesTextKey>): PlacesCopy {
-  const { awayMeters, awayKilometers, places, searchMark, ...plain } = record;
+  const { awayMeters, awayKilometers, decimalMark, places, searchMark, ...plain } = record;
   return Object.freeze({
     ...plain,
     away: (meters: number) => {
       const { unit, value } = awayParts(meters);
-      return format(unit === 'm' ? awayMeters : awayKilometers, { value });
+      // Vietnamese writes the decimal with a comma (3,0 km).
+      return format(unit === 'm' ? awayMeters : awayKilometers, { value: value.replace('.', decimalMark) });
     },
     places: (n: number) => format(places, { n }),
     searchMark: (query: string) => format(searchMark, { query }),

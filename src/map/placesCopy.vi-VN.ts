@@ -27,6 +27,7 @@ export const placesTexts: CopyRecord<PlacesTextKey> = {
   farther: 'Xem địa điểm xa hơn',
   awayMeters: 'khoảng {value} m',
   awayKilometers: 'khoảng {value} km',
+  decimalMark: ',',
   zoomIn: 'Phóng to',
   zoomOut: 'Thu nhỏ',
   attributionOpen: 'Mở thông tin bản quyền bản đồ',

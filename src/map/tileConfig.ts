@@ -2,6 +2,8 @@
 // from the client policy, the map language of the server's own tile proxy, the User-Agent of every tile request,
 // the area credits of the proxy, and the small rules the map screens use when tiles fail.
 import type { ClientMap } from '../contract';
+import { lineOf } from '../language/joiners';
+import { asLocale } from '../language/locale';
 import { buildSettings } from '../platform/buildSettings';
 import { mapCopy } from './mapCopy';
 import { type TileFailure, tileFailureOf, tileUrl } from './mapMath';
@@ -214,5 +216,5 @@ export async function diagnoseTile(
 
 export function noneOpenText(locale: string, posts: number): string {
   const copy = mapCopy(locale);
-  return posts === 0 ? copy.noneOpen : `${copy.noneOpen} · ${copy.postCount(posts)}`;
+  return lineOf(asLocale(locale), [copy.noneOpen, posts > 0 && copy.postCount(posts)]);
 }

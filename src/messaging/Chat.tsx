@@ -15,6 +15,7 @@ import {
 
 import { type Contract, isApiError, type Message } from '../contract';
 import { copyTable } from '../language/copyTable';
+import { lineOf } from '../language/joiners';
 import { t } from '../language/messages';
 import { planTime } from '../language/time';
 import { useLocale } from '../language/useLocale';
@@ -330,7 +331,7 @@ const Bubble = memo(function Bubble({ message, own, copy, report }: BubbleProps)
       <Text selectable style={styles.intro}>
         {body}
       </Text>
-      <Text style={styles.muted}>{`${status} · ${planTime(locale, message.created_at)}`}</Text>
+      <Text style={styles.muted}>{lineOf(locale, [status, planTime(locale, message.created_at)])}</Text>
       {report}
     </View>
   );

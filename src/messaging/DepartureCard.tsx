@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type Contract } from '../contract';
 import { costText, format, planRange, planTime, readInstant, useLocale, usePlaceName } from '../language';
+import { labelValue, lineOf } from '../language/joiners';
 import { confirmLeft, departureCopy } from '../trips';
 import { Button, colours, spacing, styles, TextAction, typeSizes } from '../ui';
 
@@ -35,12 +36,12 @@ export function DepartureCard({ contract, me, now, onOpen }: DepartureCardProps)
   // Folded, the card keeps what matters most: whose confirmation is missing and the time left, else when it is.
   const summary =
     status === 'PENDING_CONFIRM'
-      ? `${mine ? copy.youDone : copy.youTodo} · ${left}`
-      : `${range} · ${placeName(snapshot.venue_snapshot)}`;
+      ? lineOf(locale, [mine ? copy.youDone : copy.youTodo, left])
+      : lineOf(locale, [range, placeName(snapshot.venue_snapshot)]);
   const toggle = (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={open ? copy.title : `${copy.title}: ${summary}`}
+      accessibilityLabel={open ? copy.title : labelValue(locale, copy.title, summary)}
       accessibilityState={{ expanded: open }}
       aria-expanded={open}
       onPress={() => setOpen((was) => !was)}
@@ -66,14 +67,16 @@ export function DepartureCard({ contract, me, now, onOpen }: DepartureCardProps)
       <Text style={styles.intro} numberOfLines={2}>
         {range}
       </Text>
-      <Text style={styles.intro}>{`${placeName(snapshot.venue_snapshot)} · ${costText(locale, snapshot.cost)}`}</Text>
+      <Text style={styles.intro}>
+        {lineOf(locale, [placeName(snapshot.venue_snapshot), costText(locale, snapshot.cost)])}
+      </Text>
       {status === 'PENDING_CONFIRM' ? (
         <>
-          <Text style={styles.intro}>{`${mine ? copy.youDone : copy.youTodo} · ${
-            theirs ? copy.peerDone : copy.peerTodo
-          }`}</Text>
+          <Text style={styles.intro}>
+            {lineOf(locale, [mine ? copy.youDone : copy.youTodo, theirs ? copy.peerDone : copy.peerTodo])}
+          </Text>
           <Text style={styles.muted}>
-            {`${format(copy.deadline, { time: planTime(locale, contract.hold_until) })} · ${left}`}
+            {lineOf(locale, [format(copy.deadline, { time: planTime(locale, contract.hold_until) }), left])}
           </Text>
           {mine ? <TextAction label={copy.view} onPress={onOpen} /> : <Button label={copy.confirm} onPress={onOpen} />}
         </>

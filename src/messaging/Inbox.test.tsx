@@ -83,7 +83,7 @@ describe('the inbox texts', () => {
     ['de-DE', 'TRIP_CANCELLED', 'Meetup cancelled'],
     ['', 'TRIP_CONFIRMED', 'Both confirmed'],
     ['en-US', 'SOMETHING_NEW', 'Trip updated'],
-    ['vi-VN', 'toString', 'Chuyến đi đã cập nhật'],
+    ['vi-VN', 'toString', 'Lịch hẹn đã cập nhật'],
     ['zh-CN', 'other', '行程有更新'],
   ])('shortSystemText(%s, %s)', (locale, key, expected) => {
     expect(shortSystemText(locale, key)).toBe(expected);
@@ -132,7 +132,7 @@ describe('Inbox', () => {
     });
     await show(inbox([many, one, removed])).rendering;
     await settle();
-    expect(screen.getByRole('button', { name: /^Many, Trip updated, Coffee c · 5 meetups, 11:00 AM$/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Many, Trip updated, Coffee c · 5 trips, 11:00 AM$/ })).toBeTruthy();
     expect(screen.getByRole('button', { name: /^One, You: Hẹn 7h nhé, Coffee e, 11:00 AM$/ })).toBeTruthy();
     expect(
       screen.getByRole('button', { name: /^Gone, This message was removed after a report\., Coffee f, Yesterday$/ }),

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { InboxThread } from '../contract';
 import { type Locale, planWhen, useLocale } from '../language';
+import { labelValue, lineOf } from '../language/joiners';
 import { Sheet } from '../ui/Sheet';
 import { spacedBlock } from '../ui/spacedBlock';
 import { styles } from '../ui/styles';
@@ -45,7 +46,7 @@ export function conversationLabel(locale: Locale, conversation: InboxConversatio
   const copy = inboxCopy(locale);
   if (conversation.kind === 'RELATIONSHIP') return copy.companion;
   const title = conversation.title === '' ? copy.noTitle : conversation.title;
-  return conversation.starts_at ? `${title} · ${planWhen(locale, conversation.starts_at)}` : title;
+  return conversation.starts_at ? lineOf(locale, [title, planWhen(locale, conversation.starts_at)]) : title;
 }
 
 export function peerName(locale: Locale, thread: Pick<InboxThread, 'peer_nickname'>): string {
@@ -59,7 +60,7 @@ export function previewOf(locale: Locale, thread: InboxThread): string {
   if (last.system_key !== null) return shortSystemText(locale, last.system_key);
   const chat = chatCopy(locale);
   if (last.removed) return chat.takenDown;
-  return `${last.mine ? `${chat.you}: ` : ''}${last.text ?? ''}`;
+  return last.mine ? labelValue(locale, chat.you, last.text ?? '') : (last.text ?? '');
 }
 
 export type ThreadRowProps = {
@@ -86,11 +87,11 @@ export const ThreadRow = memo(function ThreadRow({
   const time = thread.last ? listTime(locale, thread.last.at, now) : '';
   const preview = previewOf(locale, thread);
   const count = thread.conversations.length + thread.more_conversations;
-  const third = [
+  const third = lineOf(locale, [
     conversationLabel(locale, opening),
-    ...(count > 1 ? [fillName(copy.meetings, { n: count })] : []),
-    ...(thread.active ? [] : [copy.endedTag]),
-  ].join(' · ');
+    count > 1 && fillName(copy.meetings, { n: count }),
+    !thread.active && copy.endedTag,
+  ]);
   const second = draft ? `[${copy.draft}] ${draft}` : preview;
   // Every word the row shows, in the order the page reads it, so voice control finds the row by what it shows; the
   // time and the pill come last in that order and are drawn at the row's right.

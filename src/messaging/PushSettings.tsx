@@ -22,7 +22,8 @@ export type PushSettingsProps = {
 
 export function pushStatusText(locale: Locale, state: PushState): string {
   const copy = pushCopy(locale).settings;
-  return state.status === 'READY' ? copy.ON : copy[state.status];
+  if (state.status === 'READY') return copy.ON;
+  return copy[state.status];
 }
 
 export function PushSettings({

@@ -23,7 +23,7 @@ export const viVN: CopyRecord<ChatTextKey> = {
     'Máy này chưa thể lưu tin nhắn an toàn nên chưa gửi được. Hãy cập nhật ZeLora lên bản mới nhất. Nội dung vẫn ở ô soạn và không bao giờ lưu dạng không mã hóa.',
   storageError: 'Lưu trữ mã hóa chưa khả dụng. Nội dung chưa bị xóa. Hãy thử lại trước khi gửi.',
   processingHistory: 'Xem thêm tin chờ hoặc bị từ chối',
-  refresh: 'Kết nối lại và làm mới',
+  refresh: 'Kết nối lại và tải lại',
   offline: 'Kết nối bị gián đoạn. Nội dung đã hiển thị vẫn còn; tin chờ sẽ thử lại khi có mạng.',
   noGuarantee: 'Xác nhận gửi không phải xác nhận đã nhận hoặc đã đọc.',
   removed: 'Tin nhắn đã được xóa theo yêu cầu xóa tài khoản.',
@@ -34,5 +34,5 @@ export const viVN: CopyRecord<ChatTextKey> = {
   cancelled: 'Lịch hẹn đã hủy. Cuộc trò chuyện chỉ đọc.',
   expired: 'Đã hết hạn xác nhận. Cuộc trò chuyện chỉ đọc.',
   you: 'Bạn',
-  other: 'Bạn đồng hành',
+  other: 'Người cùng hẹn',
 };

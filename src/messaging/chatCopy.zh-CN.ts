@@ -11,7 +11,7 @@ export const zhCN: CopyRecord<ChatTextKey> = {
   compose: '文字消息（最多 2,000 字）',
   send: '发送',
   pending: '处理中，尚未投递',
-  rejected: '未送达',
+  rejected: '未送达：消息里的链接不能发送',
   sent: '已发送',
   queued: '等待发送',
   failed: '发送失败',

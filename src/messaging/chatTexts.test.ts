@@ -10,7 +10,7 @@ const OTHER = '0a1b2c3d-0000-4000-8000-00000000000b';
 
 describe('chat texts', () => {
   it.each([
-    ['vi-VN', 'Hãy gửi lời chào khi bạn sẵn sàng.', 'Bạn đồng hành', 'Tin nhắn (tối đa 2.000 ký tự)'],
+    ['vi-VN', 'Hãy gửi lời chào khi bạn sẵn sàng.', 'Người cùng hẹn', 'Tin nhắn (tối đa 2.000 ký tự)'],
     ['zh-CN', '准备好后，先打个招呼吧。', '搭子', '文字消息（最多 2,000 字）'],
     ['en-US', 'Say hello when you are ready.', 'Companion', 'Message (up to 2,000 characters)'],
     ['de-DE', 'Say hello when you are ready.', 'Companion', 'Message (up to 2,000 characters)'],
@@ -69,7 +69,7 @@ describe('inbox texts', () => {
     ['en-US', 'TRIP_CONFIRMED', 'Both confirmed'],
     ['en-US', 'WRAPUP_DUE', 'Trip updated'],
     ['en-US', 'other', 'Trip updated'],
-    ['vi-VN', 'TRIP_CANCELLED', 'Lần hẹn đã hủy'],
+    ['vi-VN', 'TRIP_CANCELLED', 'Lịch hẹn đã hủy'],
     ['zh-CN', 'hasOwnProperty', '行程有更新'],
   ])('the short text of %s %s', (locale, key, expected) => {
     expect(shortSystemText(locale, key)).toBe(expected);

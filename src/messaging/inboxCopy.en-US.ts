@@ -3,7 +3,7 @@
 export const texts = {
   ended: 'Ended chats ({n})',
   endedTag: 'Ended',
-  meetings: '{n} meetups',
+  meetings: '{n} trips',
   draft: 'Draft',
   hidden: 'Account unavailable',
   next: 'Next unread',

@@ -4,7 +4,7 @@ import type { InboxTextKey, ShortSystemKey } from './inboxCopy.en-US';
 export const texts: CopyRecord<InboxTextKey> = {
   ended: '已结束的聊天（{n}）',
   endedTag: '已结束',
-  meetings: '共 {n} 次约见',
+  meetings: '共 {n} 个行程',
   draft: '草稿',
   hidden: '对方账号不可用',
   next: '下一条未读',
@@ -14,7 +14,7 @@ export const texts: CopyRecord<InboxTextKey> = {
   openNow: '进行中',
   readOnly: '只读',
   unreadCount: '{n} 条未读',
-  companion: '搭子聊天',
+  companion: '常搭子聊天',
   noTitle: '计划已不再显示',
   close: '关闭',
 };

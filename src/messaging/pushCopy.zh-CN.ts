@@ -2,9 +2,9 @@ import type { CopyRecord } from '../language/copyTable';
 import type { NotifyAskKey, PushSettingsKey } from './pushCopy.en-US';
 
 export const settings: CopyRecord<PushSettingsKey> = {
-  title: '原生推送',
+  title: '手机推送通知',
   intro: '关闭推送或拒绝系统权限不影响站内通知。锁屏仅显示通用行程提示。',
-  enable: '启用或重试推送',
+  enable: '开启推送',
   disable: '停止此设备推送',
   settings: '打开系统设置',
   ON: '已登记此设备；不代表已验证送达。',

@@ -14,6 +14,7 @@ import {
   deletionPenaltyAppealsPath,
   penaltyAckSchema,
 } from '../contract';
+import { labelValue } from '../language/joiners';
 import { t } from '../language/messages';
 import { formatBusinessTime } from '../language/time';
 import { useLocale } from '../language/useLocale';
@@ -148,7 +149,9 @@ export function DeletionAppeals({ credential, client, device, newKey = randomUui
           <Text style={styles.intro}>{penalty.summary}</Text>
           {penalty.decision_summary ? <Text style={styles.muted}>{penalty.decision_summary}</Text> : null}
           {penalty.deadline !== null ? (
-            <Text style={styles.muted}>{`${copy.deadline} · ${formatBusinessTime(locale, penalty.deadline)}`}</Text>
+            <Text style={styles.muted}>
+              {labelValue(locale, copy.deadline, formatBusinessTime(locale, penalty.deadline))}
+            </Text>
           ) : null}
           {penalty.appeal_status !== null ? (
             <>

@@ -17,6 +17,7 @@ import {
   type PrivateUpload,
   privateUploadSchema,
 } from '../contract';
+import { lineOf } from '../language/joiners';
 import { t } from '../language/messages';
 import { useLocale } from '../language/useLocale';
 import { randomUuid, sha256HexOfBytes } from '../platform/crypto';
@@ -209,7 +210,11 @@ export function DeletionEvidence({
     <View style={local.gap}>
       {counts !== undefined ? (
         <Text style={styles.muted}>
-          {`${copy.attached} ${counts.attached} · ${copy.scanning} ${counts.scanning} · ${copy.rejected} ${counts.rejected}`}
+          {lineOf(locale, [
+            `${copy.attached} ${counts.attached}`,
+            `${copy.scanning} ${counts.scanning}`,
+            `${copy.rejected} ${counts.rejected}`,
+          ])}
         </Text>
       ) : null}
       {open ? (

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ApiClient, DeletionProgress, DeletionStep } from '../contract';
+import { labelValue } from '../language/joiners';
 import { type MessageKey, t } from '../language/messages';
 import { formatBusinessTime } from '../language/time';
 import { useLocale } from '../language/useLocale';
@@ -143,7 +144,9 @@ export function DeletionStatus({ receipt, client, services, secureHolds = SECURE
       {data !== null ? (
         <>
           <Notice testID="deletion-state">{t(locale, OVERALL[data.state])}</Notice>
-          <Text style={styles.muted}>{`${t(locale, 'deletionDue')} · ${formatBusinessTime(locale, data.due_at)}`}</Text>
+          <Text style={styles.muted}>
+            {labelValue(locale, t(locale, 'deletionDue'), formatBusinessTime(locale, data.due_at))}
+          </Text>
           {main.length > 0 ? <View style={styles.panel}>{stepRows(main)}</View> : null}
           {followUps.length > 0 ? (
             <View style={styles.panel}>

@@ -15,6 +15,7 @@ import {
   REPORT_EVIDENCE_MAX,
   session as appSession,
 } from '../contract';
+import { spoken } from '../language/joiners';
 import { t } from '../language/messages';
 import { useLocale } from '../language/useLocale';
 import { randomUuid, sha256HexOfBytes } from '../platform/crypto';
@@ -316,7 +317,7 @@ function EvidenceRow({ item, position, chosen, busy, full, onPreview, onToggle }
   const state = item.ready ? copy.ready : item.status === 'REJECTED' ? copy.rejected : copy.waiting;
   return (
     <View style={local.row}>
-      <Text style={styles.intro}>{`${position}. ${state}`}</Text>
+      <Text style={styles.intro}>{spoken(locale, [position, state])}</Text>
       <View style={styles.row}>
         {item.ready ? <Button secondary label={copy.previewButton} disabled={busy} onPress={onPreview} /> : null}
         <Chip

@@ -74,8 +74,8 @@ export function MyPenalties({ session = appSession, Picker }: MyPenaltiesProps) 
           <Text style={styles.muted}>{formatBusinessTime(locale, penalty.created_at)}</Text>
           <Button
             secondary
-            label={t(locale, 'continue')}
-            spokenLabel={labelValue(locale, t(locale, 'continue'), penalty.summary)}
+            label={t(locale, 'openRecord')}
+            spokenLabel={labelValue(locale, t(locale, 'openRecord'), penalty.summary)}
             onPress={() => setOpen(penalty.id)}
             testID={`penalty-${penalty.id}`}
           />

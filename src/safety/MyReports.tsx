@@ -12,6 +12,7 @@ import {
   session as appSession,
 } from '../contract';
 import { reportCopy } from '../language';
+import { lineOf, spoken } from '../language/joiners';
 import { t } from '../language/messages';
 import { planTime } from '../language/time';
 import { useLocale } from '../language/useLocale';
@@ -140,15 +141,20 @@ export function MyReports({ caseId, session = appSession }: MyReportsProps) {
       <ListStatus list={list} error={detail === null ? error : null} empty={copy.empty} />
       {reports.map((report) => (
         <View key={report.id} style={[styles.panel, local.row]} testID={`report-row-${report.id}`}>
-          <Text style={styles.heading}>{`${copy[report.category]} · ${stateText(report)}`}</Text>
+          <Text style={styles.heading}>{lineOf(locale, [copy[report.category], stateText(report)])}</Text>
           <Text style={styles.muted}>{planTime(locale, report.created_at)}</Text>
-          <Button secondary label={t(locale, 'continue')} disabled={busy} onPress={() => void openReport(report.id)} />
+          <Button
+            secondary
+            label={t(locale, 'openRecord')}
+            disabled={busy}
+            onPress={() => void openReport(report.id)}
+          />
         </View>
       ))}
       <MoreButton list={list} busy={busy} />
       {detail !== null ? (
         <Dialog visible onClose={closeDetail} title={copy[detail.category]} maxHeight={0.9}>
-          <Text style={styles.muted}>{`${stateText(detail)} · ${planTime(locale, detail.created_at)}`}</Text>
+          <Text style={styles.muted}>{lineOf(locale, [stateText(detail), planTime(locale, detail.created_at)])}</Text>
           <Text selectable style={styles.intro}>
             {detail.description === '' ? t(locale, 'reportContentPurged') : detail.description}
           </Text>
@@ -157,7 +163,7 @@ export function MyReports({ caseId, session = appSession }: MyReportsProps) {
           {detail.outcome_code !== null ? <Text style={styles.intro}>{copy[detail.outcome_code]}</Text> : null}
           {detail.evidence.map((item, index) => (
             <View key={item.id} style={local.row}>
-              <Text style={styles.intro}>{`${index + 1}. ${copy[item.state]}`}</Text>
+              <Text style={styles.intro}>{spoken(locale, [`${index + 1}.`, copy[item.state]])}</Text>
               {item.state === 'READY' ? (
                 <Button
                   secondary

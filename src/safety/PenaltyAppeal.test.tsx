@@ -107,12 +107,12 @@ describe('PenaltyAppeal', () => {
   it('counts down every second on the server clock and stops offering the form at the deadline', async () => {
     const r = rig(penalty({ appeal_deadline: iso(NOW + 60_001) }));
     await show(r.client);
-    expect(screen.getByTestId('penalty-deadline')).toHaveTextContent(/Minutes remaining: 2$/);
+    expect(screen.getByTestId('penalty-deadline')).toHaveTextContent(/· 2 min left$/);
     expect(screen.getByLabelText(copy.reason)).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(1_000));
-    expect(screen.getByTestId('penalty-deadline')).toHaveTextContent(/Minutes remaining: 1$/);
+    expect(screen.getByTestId('penalty-deadline')).toHaveTextContent(/· 1 min left$/);
     await act(async () => jest.advanceTimersByTime(60_000));
-    expect(screen.getByTestId('penalty-deadline')).toHaveTextContent(/Minutes remaining: 0$/);
+    expect(screen.getByTestId('penalty-deadline')).toHaveTextContent(/· 0 min left$/);
     expect(screen.queryByLabelText(copy.reason)).toBeNull();
     expect(screen.queryByRole('button', { name: copy.submit })).toBeNull();
   });

@@ -16,9 +16,9 @@ import {
   penaltyShown,
   submitAppealInput,
 } from '../contract';
-import { labelValue } from '../language/joiners';
+import { labelValue, lineOf } from '../language/joiners';
 import { t } from '../language/messages';
-import { planTime } from '../language/time';
+import { formatTimeLeft, planTime } from '../language/time';
 import { useLocale } from '../language/useLocale';
 import { randomUuid } from '../platform/crypto';
 import { Button } from '../ui/Button';
@@ -193,11 +193,10 @@ export function PenaltyAppeal({
           ) : null}
           {penalty.appeal_deadline !== null ? (
             <Text style={styles.muted} testID="penalty-deadline">
-              {`${labelValue(locale, copy.deadline, planTime(locale, penalty.appeal_deadline))} · ${labelValue(
-                locale,
-                copy.minutes,
-                minutesLeft(penalty.appeal_deadline, now),
-              )}`}
+              {lineOf(locale, [
+                labelValue(locale, copy.deadline, planTime(locale, penalty.appeal_deadline)),
+                formatTimeLeft(locale, minutesLeft(penalty.appeal_deadline, now)),
+              ])}
             </Text>
           ) : null}
           {penalty.appeal !== null ? (

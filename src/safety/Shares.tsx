@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { type ApiClient, session as appSession, type ShareRecord } from '../contract';
 import { guestCopy } from '../language/guestCopy';
+import { labelValue, lineOf } from '../language/joiners';
 import type { Locale } from '../language/locale';
 import { planTime } from '../language/time';
 import { useLocale } from '../language/useLocale';
@@ -24,9 +25,10 @@ export type SharesProps = { session?: SharesSession };
 export function shareLine(locale: Locale, share: Pick<ShareRecord, 'expires_at' | 'opened_count'>): string {
   const copy = guestCopy(locale);
   const unit = share.opened_count === 1 ? copy.timeOne : copy.times;
-  // zh-CN joins a label and its value with a full-width colon and no space.
-  const expiry = `${copy.expiresAt}${locale === 'zh-CN' ? '：' : ': '}${planTime(locale, share.expires_at)}`;
-  return `${expiry} · ${copy.opened} ${share.opened_count} ${unit}`;
+  return lineOf(locale, [
+    labelValue(locale, copy.expiresAt, planTime(locale, share.expires_at)),
+    `${copy.opened} ${share.opened_count} ${unit}`,
+  ]);
 }
 
 export function Shares({ session = appSession }: SharesProps) {

@@ -6,7 +6,6 @@ export const enUS = {
     title: 'Penalty and appeal',
     refresh: 'Refresh appeal status',
     deadline: 'Appeal deadline',
-    minutes: 'Minutes remaining',
     reason: 'Reason for appeal',
     submit: 'Submit appeal',
     append: 'Add evidence',

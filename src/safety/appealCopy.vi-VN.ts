@@ -6,7 +6,6 @@ export const viVN: AppealRecord = {
     title: 'Quyết định và khiếu nại',
     refresh: 'Cập nhật trạng thái khiếu nại',
     deadline: 'Hạn khiếu nại',
-    minutes: 'Số phút còn lại',
     reason: 'Lý do khiếu nại',
     submit: 'Gửi khiếu nại',
     append: 'Bổ sung bằng chứng',

@@ -6,7 +6,6 @@ export const zhCN: AppealRecord = {
     title: '处罚与申诉',
     refresh: '刷新申诉状态',
     deadline: '申诉截止',
-    minutes: '剩余分钟',
     reason: '申诉说明',
     submit: '提交申诉',
     append: '追加证据',

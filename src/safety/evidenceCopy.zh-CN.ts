@@ -4,7 +4,7 @@ import type { EvidenceCopyKey } from './evidenceCopy.en-US';
 
 export const zhCN: CopyRecord<EvidenceCopyKey> = {
   title: '私有证据图片（最多 5 份）',
-  hint: '图片需通过安全检查后才可选择。只有你和获授权的工单审核员可访问；不会自动发给搭子。',
+  hint: '图片需通过安全检查后才可选择。只有你和负责人工核验的审核人员可访问；不会自动发给搭子。',
   choose: '上传证据',
   ready: '可作为证据选择',
   waiting: '等待安全检查',

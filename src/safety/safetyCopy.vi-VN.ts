@@ -8,7 +8,7 @@ export const viVN: CopyRecord<SafetyCopyKey> = {
   blocked: 'Đã chặn người này.',
   notBlocked: 'Người này không nằm trong danh sách chặn.',
   blockHint:
-    'Chặn ẩn hai người khỏi nhau và dừng chat/liên hệ. Lịch đang chốt được hủy an toàn, không tự quy lỗi hay trừ điểm. Vẫn đọc được lịch sử.',
+    'Khi chặn, hai người sẽ không thấy nhau, không nhắn tin hay xem liên hệ của nhau được. Lịch đang chốt được hủy an toàn, không tự quy lỗi hay trừ điểm. Vẫn đọc được lịch sử.',
   unblockHint: 'Bỏ chặn không khôi phục lịch đã hủy, đơn mất hiệu lực hay quyền liên hệ đã đóng.',
   list: 'Người đã chặn',
   empty: 'Chưa chặn ai.',

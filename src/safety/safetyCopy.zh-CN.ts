@@ -19,7 +19,7 @@ export const zhCN: CopyRecord<SafetyCopyKey> = {
   confirmYes: '确认拉黑',
   confirmNo: '暂不拉黑',
   date: '拉黑时间',
-  open: '安全设置',
+  open: '安全操作',
   receiptInBrowser:
     '进度收据保存在这个浏览器中，与登录信息放在同一处，退出后仍可查看进度。使用这个浏览器的人都能读取它。',
 };

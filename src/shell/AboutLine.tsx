@@ -2,6 +2,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { publicApi } from '../contract/clients';
+import { lineOf } from '../language/joiners';
 import { buildInfo } from '../platform/build';
 import { buildSettings } from '../platform/buildSettings';
 import { colours, typeSizes } from '../ui/tokens';
@@ -11,7 +12,8 @@ export type AboutParts = { version: string | null; versionCode: number; buildRef
 export function aboutText({ version, versionCode, buildRef, apiBaseUrl }: AboutParts): string {
   const name = `ZeLora ${version ?? ''}${versionCode > 0 ? ` (${String(versionCode)})` : ''}`.trim();
   const host = apiBaseUrl.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/\/.*$/, '');
-  return [name, buildRef, host].filter((part) => part !== '').join(' · ');
+  // A technical line, the same in every language.
+  return lineOf('en-US', [name, buildRef, host]);
 }
 
 export function AboutLine() {

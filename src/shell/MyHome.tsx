@@ -36,7 +36,9 @@ export function MyHome({ open, origin = webOrigin() }: MyHomeProps) {
   const { share } = useMeServices();
   const profile = useOwnProfile();
   useRefreshOnReturn(() => void profile.reload());
-  const name = profile.data?.nickname || 'ZeLora';
+  // Before the profile arrives the brand stands in; an account without a nickname is told so, not named ZeLora.
+  const nickname = profile.data ? profile.data.nickname || null : 'ZeLora';
+  const name = nickname ?? copy.noNickname;
 
   const built = usePageBuilt();
   const entries = (rows: readonly (readonly [PageKey, string])[]) => rows.filter(([key]) => built(key));
@@ -87,7 +89,7 @@ export function MyHome({ open, origin = webOrigin() }: MyHomeProps) {
       </View>
       <View style={[styles.panel, { gap: 10 }]}>
         <View style={local.who}>
-          <OwnAvatar name={name} />
+          <OwnAvatar name={nickname ?? 'ZeLora'} />
           <Text style={[styles.heading, { flex: 1 }]} numberOfLines={1}>
             {name}
           </Text>

@@ -78,7 +78,7 @@ beforeAll(() => {
 describe('the member Me root', () => {
   it.each([
     ['a nickname and no photo', { nickname: 'Minh' }, 'Minh', 'M'],
-    ['no nickname yet', { nickname: null }, 'ZeLora', 'Z'],
+    ['no nickname yet', { nickname: null }, 'No nickname yet', 'Z'],
     ['a nickname that starts outside the basic plane', { nickname: '𠀋Anh' }, '𠀋Anh', '𠀋'],
   ])('%s: name and avatar letter', async (_case, answers, name, letter) => {
     const { value } = services(answers);

@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ApiError, type PublicActivity } from '../contract';
 import { costText, guestCopy, planRange, t, useLocale, usePlaceName } from '../language';
+import { lineOf } from '../language/joiners';
 import { ownCostNote } from '../language/planDetails';
 import type { ReachLevel } from '../map';
 import { Button, Chip, ErrorNotice, Field, Loading, Notice, styles } from '../ui';
@@ -115,11 +116,7 @@ function ApplyForm({ plan, onSent }: { plan: PublicActivity; onSent: () => void 
   const venue = plan.venue_snapshot;
   const cost = costText(locale, plan.cost);
   const note = ownCostNote(plan.cost);
-  const summary = [
-    planRange(locale, plan.starts_at, plan.ends_at),
-    placeName(venue),
-    note === '' ? cost : `${cost} · ${note}`,
-  ].join(' · ');
+  const summary = lineOf(locale, [planRange(locale, plan.starts_at, plan.ends_at), placeName(venue), cost, note]);
   const greetings = tight ? [reach.farGreeting, copy.icebreakers[0], copy.icebreakers[1]] : [...copy.icebreakers];
   const code = failure instanceof ApiError ? failure.code : null;
 

@@ -120,7 +120,8 @@ describe('the companions list', () => {
   it('names the shared kinds in the screen’s locale, leaving out what the catalog does not know', async () => {
     const { services } = fakes([companion(0, { shared_scenes: ['SCENE_BADMINTON', 'SCENE_READING', 'SCENE_COFFEE'] })]);
     await shown(services, {}, 'zh-CN');
-    expect(screen.getByText('羽毛球 · 咖啡')).toBeTruthy();
+    // The app's own labels, for the kinds the catalog knows.
+    expect(screen.getByText('羽毛球 · 咖啡茶叙')).toBeTruthy();
   });
 
   it('asks for the catalog in Vietnamese whatever the screen’s locale', async () => {

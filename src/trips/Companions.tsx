@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import type { Companion, Invitation } from '../contract';
-import { format, type Locale, planTime, planWhen, useLocale } from '../language';
+import { format, type Locale, planTime, planWhen, sceneLabel, useLocale } from '../language';
+import { lineOf } from '../language/joiners';
 import { Button, ErrorNotice, Loading, Notice, spacing, styles, TextAction } from '../ui';
 import { companionCopy } from './companionCopy';
 import { useCompanionScenes, useMyInvitations } from './companionsReads';
@@ -29,10 +30,11 @@ export function sceneLine(
   catalog: readonly { scene_id: string; label_i18n: Record<Locale, string> }[] | undefined,
 ): string {
   const labels = scenes.flatMap((id) => {
-    const label = catalog?.find((scene) => scene.scene_id === id)?.label_i18n[locale];
+    const known = catalog?.find((scene) => scene.scene_id === id);
+    const label = known ? sceneLabel(locale, id, known.label_i18n[locale]) : '';
     return label ? [label] : [];
   });
-  return labels.join(' · ');
+  return lineOf(locale, labels);
 }
 
 export function Companions({ onBack, onInvite, onMessage, onOpenInvitation }: CompanionsProps) {
@@ -127,7 +129,7 @@ export function Companions({ onBack, onInvite, onMessage, onOpenInvitation }: Co
                 {companion.partner.nickname}
               </Text>
               <Text style={styles.muted}>
-                {`${shared} · ${format(copy.since, { time: planTime(locale, companion.since) })}`}
+                {lineOf(locale, [shared, format(copy.since, { time: planTime(locale, companion.since) })])}
               </Text>
               {kinds !== '' ? <Text style={styles.muted}>{kinds}</Text> : null}
               {companion.available ? (

@@ -5,6 +5,7 @@ import { Text, View } from 'react-native';
 
 import type { PositiveBadge } from '../contract';
 import { planTime, t, useLocale } from '../language';
+import { labelValue } from '../language/joiners';
 import { reputationCopy } from '../language/reputationCopy';
 import { Button, Chip, Dialog, ErrorNotice, Loading, Notice, spacing, styles } from '../ui';
 import { keptKey, type KeptRequest, useMounted } from './panelParts';
@@ -68,7 +69,7 @@ export function Feedback({ id }: FeedbackProps) {
       <ErrorNotice error={record.error ?? (voted === null ? failure : null)} />
       {saved ? <Notice>{copy.saved}</Notice> : null}
       {data?.deadline ? (
-        <Text style={styles.muted}>{`${copy.deadline}: ${planTime(locale, data.deadline)}`}</Text>
+        <Text style={styles.muted}>{labelValue(locale, copy.deadline, planTime(locale, data.deadline))}</Text>
       ) : null}
       {voted !== null ? (
         <View style={local.tight}>

@@ -5,6 +5,7 @@ import { Text, View } from 'react-native';
 
 import type { ApiClient, SafetyContext } from '../contract';
 import { afterCopy } from '../language/copyTable';
+import { labelValue, lineOf } from '../language/joiners';
 import { t } from '../language/messages';
 import { usePlaceName } from '../language/placeNames';
 import { planRange, planTime } from '../language/time';
@@ -126,14 +127,14 @@ function ApplicationPanel({ row, onChanged, withdrawing, onWithdrawOpen, client,
       {activity ? (
         <>
           <Text style={styles.muted}>{planRange(locale, activity.starts_at, activity.ends_at)}</Text>
-          <Text
-            style={styles.muted}
-          >{`${placeName(activity.venue_snapshot)} · ${activity.venue_snapshot.address}`}</Text>
+          <Text style={styles.muted}>
+            {lineOf(locale, [placeName(activity.venue_snapshot), activity.venue_snapshot.address])}
+          </Text>
           {activity.cost.note ? <Text style={styles.muted}>{activity.cost.note}</Text> : null}
         </>
       ) : null}
       {application.introduction !== '' ? (
-        <Text style={styles.intro}>{`${copy.said}: ${application.introduction}`}</Text>
+        <Text style={styles.intro}>{labelValue(locale, copy.said, application.introduction)}</Text>
       ) : null}
       {application.status === 'PENDING' || withdrawing ? (
         <WithdrawAction

@@ -5,7 +5,7 @@ import { Linking, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { LATE_MINUTES, type LateMinutes } from '../contract';
 import { planWhen, useLocale, useNow, usePlaceName } from '../language';
-import { labelValue } from '../language/joiners';
+import { joinersOf, labelValue } from '../language/joiners';
 import { kmWords, minutesLeft, type ReachLevel, reachLevel, routeUrl, straightKm, untilText } from '../map';
 import { location as deviceLocation, type LocationService } from '../platform/location';
 import { Button, Chip, Notice, styles, TextAction } from '../ui';
@@ -88,7 +88,7 @@ export function ReachCard({
         {copy.title}
       </Text>
       <Text style={styles.intro}>
-        {`${labelValue(locale, copy.start, when)} · `}
+        {`${labelValue(locale, copy.start, when)}${joinersOf(locale).items}`}
         <Text style={local.bold}>{untilText(locale, minutes)}</Text>
       </Text>
       <View>

@@ -6,7 +6,17 @@ import { Fragment, type ReactNode, useContext, useEffect, useRef, useState, useS
 import { Keyboard, ScrollView, type ScrollViewInstance, StyleSheet, Text, View } from 'react-native';
 
 import type { Contract, InterestCategory, WrapupOutcome } from '../contract';
-import { costText, planRange, planWhen, t, titleClockNote, useLocale, usePlaceName } from '../language';
+import {
+  costText,
+  labelValue,
+  lineOf,
+  planRange,
+  planWhen,
+  t,
+  titleClockNote,
+  useLocale,
+  usePlaceName,
+} from '../language';
 import { detailLines, ownCostNote } from '../language/planDetails';
 import { RemoteStatus, ScreenActive, useScreenBack } from '../shell';
 import { useLatest } from '../shell/useLatest';
@@ -351,7 +361,9 @@ export function TripDetail({ id, onBack, onBrowse, onOpenActivity, onOpenPlans, 
               <Text style={styles.label}>{costText(locale, snapshot.cost)}</Text>
               {costNote !== '' ? <Text style={styles.muted}>{costNote}</Text> : null}
               {detailLines(locale, snapshot.scene_details, snapshot.cost).map((line) => (
-                <Text key={line.key} style={styles.intro}>{`${line.label}: ${line.value}`}</Text>
+                <Text key={line.key} style={styles.intro}>
+                  {labelValue(locale, line.label, line.value)}
+                </Text>
               ))}
               {snapshot.conditions.map((condition) => (
                 <Text key={condition} style={styles.intro}>
@@ -383,7 +395,11 @@ export function TripDetail({ id, onBack, onBrowse, onOpenActivity, onOpenPlans, 
                 {state.shown !== null && !loadFailed
                   ? state.shown.contacts.map((contact, index) => (
                       <Text key={`${contact.kind}${index}`} selectable style={styles.intro}>
-                        {`${contact.kind === 'PHONE' ? t(locale, 'phone') : CONTACT_NAMES[contact.kind]}: ${contact.value}`}
+                        {labelValue(
+                          locale,
+                          contact.kind === 'PHONE' ? t(locale, 'phone') : CONTACT_NAMES[contact.kind],
+                          contact.value,
+                        )}
                       </Text>
                     ))
                   : null}
@@ -510,7 +526,7 @@ function TripDialog({
           ) : null}
           <Text style={styles.label}>{snapshot.title}</Text>
           <Text style={styles.intro}>{planWhen(locale, snapshot.starts_at)}</Text>
-          <Text style={styles.intro}>{`${placeName} · ${costText(locale, snapshot.cost)}`}</Text>
+          <Text style={styles.intro}>{lineOf(locale, [placeName, costText(locale, snapshot.cost)])}</Text>
           {kind === 'cancel' ? (
             <Field
               label={matching.reason}
@@ -538,7 +554,12 @@ function TripDialog({
             onPress={onCommit}
             testID="trip-commit"
           />
-          <Button label={t(locale, 'cancel')} disabled={busy} onPress={onClose} secondary />
+          <Button
+            label={t(locale, kind === 'cancel' ? 'keepIt' : 'cancel')}
+            disabled={busy}
+            onPress={onClose}
+            secondary
+          />
         </ScrollView>
       </View>
     </ModalLayer>

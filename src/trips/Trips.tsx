@@ -6,6 +6,7 @@ import { Text, View } from 'react-native';
 
 import type { ApiClient, Companion, Contract, MeetingSummary, OwnOccurrence } from '../contract';
 import { format } from '../language/format';
+import { lineOf } from '../language/joiners';
 import { t } from '../language/messages';
 import { usePlaceName } from '../language/placeNames';
 import { shellCopy } from '../language/shellCopy';
@@ -295,7 +296,9 @@ export function Trips(props: TripsProps) {
               heading={copy.openPlans(openPlans.length)}
               lines={[
                 copy.open,
-                ...openPlans.slice(0, 3).map((plan) => `${plan.title} · ${planWhen(locale, plan.starts_at, now)}`),
+                ...openPlans
+                  .slice(0, 3)
+                  .map((plan) => lineOf(locale, [plan.title, planWhen(locale, plan.starts_at, now)])),
               ]}
               actions={props.onOpenPlans ? <Button secondary label={copy.manage} onPress={props.onOpenPlans} /> : null}
             />
@@ -592,7 +595,10 @@ function PeerCard({ contract, ...context }: { contract: Contract } & CardContext
       heading={parts.title}
       badges={parts.badges}
       lines={[
-        `${copy.peer(planTime(locale, contract.hold_until))} · ${confirmLeft(locale, contract.hold_until, now)}`,
+        lineOf(locale, [
+          copy.peer(planTime(locale, contract.hold_until)),
+          confirmLeft(locale, contract.hold_until, now),
+        ]),
         parts.peer,
         parts.time,
         parts.place,

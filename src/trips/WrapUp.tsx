@@ -16,6 +16,7 @@ import {
   wrapupOutcomeSchema,
 } from '../contract';
 import { format, planRange, planTime, useLocale, usePlaceName } from '../language';
+import { lineOf } from '../language/joiners';
 import { Button, Chip, ErrorNotice, Field, Notice, spacing, styles } from '../ui';
 import { reportsPartner, selectedOutcome } from './MeetConfirm';
 import { keptKey, type KeptRequest, NotLoaded, PartnerReport, useMounted } from './panelParts';
@@ -96,7 +97,7 @@ export function WrapUp({ id, onSubmitted, showMeeting = false, after }: WrapUpPr
   if (data.own !== null) {
     const own = data.own;
     const following = after?.(own.outcome) ?? null;
-    const line = [copy.outcomes[own.outcome], ...own.feelings.map((feeling) => copy.feelings[feeling])].join(' · ');
+    const line = lineOf(locale, [copy.outcomes[own.outcome], ...own.feelings.map((feeling) => copy.feelings[feeling])]);
     return (
       <View style={local.block}>
         <View style={[styles.panel, local.block]} testID="wrapup-done">

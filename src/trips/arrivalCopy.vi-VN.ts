@@ -4,7 +4,7 @@ import type { ArrivalTextKey } from './arrivalCopy.en-US';
 
 export const texts: CopyRecord<ArrivalTextKey> = {
   title: 'Báo một tiếng trước khi đi',
-  hint: 'Chỉ người kia thấy. Đây không phải điểm danh và không ảnh hưởng tín nhiệm.',
+  hint: 'Chỉ người kia thấy. Đây không phải điểm danh và không ảnh hưởng điểm uy tín.',
   coming: 'Mình sẽ tới',
   late: 'Đến muộn chút',
   lateFor: 'Muộn khoảng bao lâu?',

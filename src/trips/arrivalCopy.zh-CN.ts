@@ -12,9 +12,9 @@ export const texts: CopyRecord<ArrivalTextKey> = {
   cannot: '去不了了',
   change: '改一下',
   youComing: '你告诉对方：会到',
-  youLate: '你告诉对方：晚约 {n} 分钟',
+  youLate: '你告诉对方：会晚到约 {n} 分钟',
   peerComing: '对方说：会到',
-  peerLate: '对方说：会晚约 {n} 分钟',
+  peerLate: '对方说：会晚到约 {n} 分钟',
   peerNone: '对方还没回。',
   safety: '安全操作',
 };

@@ -6,7 +6,7 @@ import { companionCopy } from './companionCopy';
 
 describe('companionCopy', () => {
   it.each([
-    ['vi-VN', 'Bạn đồng hành'],
+    ['vi-VN', 'Bạn đồng hành quen'],
     ['zh-CN', '常搭子'],
     ['en-US', 'Companions'],
     ['en-GB', 'Companions'],

@@ -49,7 +49,7 @@ export const texts: CopyRecord<CompanionTextKey> = {
   openInvite: '查看邀请',
   inviteHeading: '邀请 {name} 再约一次',
   inviteNote:
-    '只有 {name} 看得到这条邀请，不会出现在公共流里。时间、地点和费用都需要重新确认；对方接受后，仍要双方确认才算成立。',
+    '只有 {name} 看得到这条邀请，不会出现在公开列表里。时间、地点和费用都需要重新确认；对方接受后，仍要双方确认才算成立。',
   inviteRepeatNote:
     '时间、地点和费用按上次填好了，发出前看一眼。只有 {name} 看得到这条邀请；对方接受后，仍要双方确认才算成立。',
   inviteReviewHint:

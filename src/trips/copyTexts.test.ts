@@ -73,7 +73,7 @@ describe('reachCopy', () => {
   it.each([
     ['en-US', 'Starts in 25 min.', '10 min', 'I will be about 10 minutes late. Could you wait for me a little?'],
     ['vi-VN', 'Bắt đầu còn 25 phút.', '10 phút', 'Mình sẽ đến muộn khoảng 10 phút, bạn đợi mình một chút được không?'],
-    ['zh-CN', '距开始：25 分钟后。', '10 分钟', '我会晚到约 10 分钟，请稍等我一下，可以吗？'],
+    ['zh-CN', '距开始还有 25 分钟。', '10 分钟', '我会晚到约 10 分钟，请稍等我一下，可以吗？'],
   ])(
     '%s puts the values of the host line, the late choice and the late draft in their places',
     (locale, host, n, late) => {

@@ -4,8 +4,8 @@ import type { AttendanceCaseStatus, FulfillmentEvent } from './fulfillmentCopy.e
 
 export const events: CopyRecord<FulfillmentEvent> = {
   WRAPUP_DUE: 'Kế hoạch đã kết thúc. Buổi gặp thế nào? Mở ra để tổng kết.',
-  COMPANION_PROFILE_CHANGED: 'Bạn đồng hành đã đổi ảnh chính. Lịch hẹn đã xác nhận vẫn giữ nguyên.',
-  MEETUP_COMPLETED: 'Đã ghi nhận buổi gặp hoàn thành. Xem điểm tín nhiệm và lịch sử giữ hẹn.',
+  COMPANION_PROFILE_CHANGED: 'Người cùng hẹn đã đổi ảnh chính. Lịch hẹn đã xác nhận vẫn giữ nguyên.',
+  MEETUP_COMPLETED: 'Đã ghi nhận buổi gặp hoàn thành. Xem điểm uy tín và lịch sử đến hẹn.',
   CHECKIN_UPDATED: 'Một người đã điểm danh. Mỗi người cần tự điểm danh.',
   ATTENDANCE_REVIEW_REQUIRED:
     'Chưa có điểm danh vị trí của cả hai, điều này không bị coi là vắng mặt. Sau buổi gặp, nếu cả hai cùng chọn “đã gặp” khi kết thúc thì được tính là đã gặp.',

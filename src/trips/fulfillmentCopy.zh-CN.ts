@@ -4,14 +4,14 @@ import type { AttendanceCaseStatus, FulfillmentEvent } from './fulfillmentCopy.e
 
 export const events: CopyRecord<FulfillmentEvent> = {
   WRAPUP_DUE: '见面结束了，这次怎么样？点开完成收尾。',
-  COMPANION_PROFILE_CHANGED: '搭子更换了主图，你们已确认的行程仍然有效。',
+  COMPANION_PROFILE_CHANGED: '搭子更换了主照片，你们已确认的行程仍然有效。',
   MEETUP_COMPLETED: '本次碰头已记录完成，可查看信用与履约记录。',
   CHECKIN_UPDATED: '已有一方签到，请双方分别提交本人的签到。',
   ATTENDANCE_REVIEW_REQUIRED:
     '这次没有双方的定位签到记录，不会因此被认定为爽约。见面结束后，你们在收尾里都选“见到了”，就算见过面。',
   ATTENDANCE_UNVERIFIED: '本次行程已按无法核实关闭，未自动奖励，也未计入失败。',
-  ATTENDANCE_REVIEW_DELAYED: '碰头核验已延迟，工单仍保持处理中。',
-  BADGE_REMINDER: '完成后七天内，可以给搭子提交正向徽章。',
+  ATTENDANCE_REVIEW_DELAYED: '人工核验见面有所延迟，案件仍在处理中。',
+  BADGE_REMINDER: '完成后 7 天内，可以给搭子提交正向徽章。',
 };
 
 export const cases: CopyRecord<AttendanceCaseStatus> = {

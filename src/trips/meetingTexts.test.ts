@@ -73,7 +73,7 @@ describe('checkinCopy', () => {
     ],
     [
       'vi-VN',
-      'Đến điểm hẹn rồi hãy điểm danh: điện thoại đọc vị trí một lần, cả hai phải cách điểm hẹn dưới 100 m (sai số không quá 50 m). Chỉ đọc khi bạn bấm; định vị không chống giả mạo tuyệt đối.',
+      'Đến điểm hẹn rồi hãy điểm danh: điện thoại đọc vị trí một lần, cả hai phải cách điểm hẹn dưới 100 m (sai số không quá 50 m). Chỉ đọc khi bạn bấm; vị trí vẫn có thể bị làm giả.',
     ],
     [
       // The meeting point is 见面地点, and the button is named by the label it shows.
@@ -94,7 +94,7 @@ describe('checkinReasonText', () => {
   it.each([
     ['en-US', 'OK', 'Your check-in passed the server checks.'],
     ['en-US', 'CHECKIN_TOO_FAR', 'This sample is at least 100 m from the confirmed meeting place.'],
-    ['vi-VN', 'LOCATION_INACCURATE', 'Sai số vị trí trên 50 m. Thử ngoài trời hoặc yêu cầu xác minh thủ công.'],
+    ['vi-VN', 'LOCATION_INACCURATE', 'Sai số vị trí trên 50 m. Thử ngoài trời hoặc yêu cầu xét duyệt thủ công.'],
     ['zh-CN', 'CHECKIN_OUTSIDE_WINDOW', '当前不在签到窗口内。'],
     ['fr-FR', 'CHECKIN_UNAVAILABLE', 'This trip no longer permits automatic check-in.'],
   ])('%s words %s', (locale, code, text) => {

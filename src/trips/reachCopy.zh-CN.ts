@@ -44,4 +44,5 @@ export const minutes = (n: number): string => `${n} 分钟`;
 export const talkDraft = (start: string): string =>
   `我现在离见面地点还有点远，可能赶不上${start}的开始。能不能晚一点开始，或者换个时间？`;
 export const lateDraft = (minutes: number): string => `我会晚到约 ${minutes} 分钟，请稍等我一下，可以吗？`;
-export const hostUntil = (until: string): string => `距开始：${until}。`;
+// The until text reads "…后"; after 还有 the plain length.
+export const hostUntil = (until: string): string => `距开始还有 ${until.replace(/后$/u, '')}。`;

@@ -10,6 +10,7 @@ import {
   type InterestCategory,
   interestCategoryOf,
 } from '../contract';
+import { labelValue } from '../language/joiners';
 import type { Locale } from '../language/locale';
 import { type StatusBadge, timeBadge } from '../language/statusBadges';
 import { readInstant } from '../language/zone';
@@ -217,8 +218,7 @@ export function countdownClock(seconds: number): string {
 }
 
 // Chinese joins a label and its value with a full-width colon and no space.
-const joined = (locale: Locale, label: string, value: string) =>
-  locale === 'zh-CN' ? `${label}：${value}` : `${label}: ${value}`;
+const joined = (locale: Locale, label: string, value: string) => labelValue(locale, label, value);
 
 /** Why the place was released once the hold ran out, by who had confirmed in time. */
 export function expiryText(locale: Locale, own: string | null, peer: string | null): string {

@@ -10,7 +10,7 @@ export const texts: CopyRecord<TripsTextKey> = {
   confirmAsGuest: 'Người đăng đã nhận bạn. Xác nhận để chốt hẹn.',
   confirmAsHost: 'Bạn đã nhận người này. Xác nhận để chốt hẹn.',
   goConfirm: 'Xem và xác nhận',
-  seeApplicants: 'Xem là ai',
+  seeApplicants: 'Xem ai muốn tham gia',
   sent: 'Đã gửi yêu cầu tham gia. Đang chờ người đăng trả lời.',
   seePlan: 'Xem kế hoạch',
   review: 'Chưa lên. Người khác thấy được sau khi lên.',

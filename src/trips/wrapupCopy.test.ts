@@ -27,7 +27,7 @@ describe('wrapupCopy', () => {
     ['en-US', 1, 'You still have a meet-up to wrap up. Finish it, then publish your new plan.'],
     ['en-US', 3, 'You still have 3 meet-ups to wrap up. Finish them all, then publish your new plan.'],
     ['vi-VN', 12, 'Bạn còn 12 lần hẹn chưa tổng kết. Tổng kết hết là đăng được kế hoạch mới.'],
-    ['zh-CN', 2, '你还有 2 次约见待确认，全部完成后即可发布新计划。'],
+    ['zh-CN', 2, '你还有 2 次见面待收尾，全部完成后即可发布新计划。'],
   ])('in %s, %i meetings to wrap up hold a new plan back with %j', (locale, count, text) => {
     expect(pendingWrapupsText(locale, count)).toBe(text);
   });

@@ -6,7 +6,7 @@ import type { WrapupTextKey } from './wrapupCopy.en-US';
 export const texts: CopyRecord<WrapupTextKey> = {
   entry: 'Kế hoạch đã kết thúc. Buổi gặp thế nào?',
   heading: 'Thực tế ra sao?',
-  own: 'Chỉ ghi lại phần của bạn. Không cần đợi người kia, và việc này không trừ tín nhiệm của họ.',
+  own: 'Chỉ ghi lại phần của bạn. Không cần đợi người kia, và việc này không trừ điểm uy tín của họ.',
   feelingsHeading: 'Cảm giác thế nào? (không bắt buộc)',
   comment: 'Ghi chú cho riêng bạn (không bắt buộc)',
   commentHint: 'Chỉ bạn đọc được. Cần chúng tôi xử lý thì hãy dùng Báo cáo.',

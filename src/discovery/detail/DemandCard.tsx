@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PublicActivityCard } from '../../contract';
 import { guestCopy } from '../../language/guestCopy';
-import { labelValue } from '../../language/joiners';
+import { labelValue, lineOf } from '../../language/joiners';
 import { costText } from '../../language/labels';
 import { usePlaceName } from '../../language/placeNames';
 import { planBadges, publicLifecycle } from '../../language/statusBadges';
@@ -34,7 +34,7 @@ export function DemandCard({ card, category, source, onOpen }: DemandCardProps) 
   const place = placeName(card.meeting_point);
   const cost = costText(locale, card.cost);
   const clockNote = titleClockNote(locale, card.title, card.starts_at, now);
-  const kind = card.mode === 'REGULAR_WEEKLY' ? `${category} · ${guest.weekly}` : category;
+  const kind = card.mode === 'REGULAR_WEEKLY' ? lineOf(locale, [category, guest.weekly]) : category;
   const range = planRange(locale, card.starts_at, card.ends_at, now);
   const where = placeLine(locale, place, card.distance_display_km, source);
   const host = labelValue(locale, guest.host, card.host.nickname);

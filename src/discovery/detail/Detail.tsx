@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { PublicActivityDetail } from '../../contract';
 import { guestCopy } from '../../language/guestCopy';
-import { labelValue } from '../../language/joiners';
+import { labelValue, lineOf } from '../../language/joiners';
 import { costText } from '../../language/labels';
 import type { Locale } from '../../language/locale';
 import { t } from '../../language/messages';
@@ -45,7 +45,7 @@ export function Detail({ id, data, category, afterFacts }: DetailProps) {
   const placeName = usePlaceName(locale);
   const clockNote = titleClockNote(locale, data.title, data.starts_at, now);
   const costNote = ownCostNote(data.cost);
-  const cost = costNote === '' ? costText(locale, data.cost) : `${costText(locale, data.cost)} · ${costNote}`;
+  const cost = lineOf(locale, [costText(locale, data.cost), costNote]);
   const lines = detailLines(locale, data.scene_details, data.cost);
   return (
     <View style={local.gap}>
@@ -54,7 +54,9 @@ export function Detail({ id, data, category, afterFacts }: DetailProps) {
       </Text>
       {clockNote !== null ? <Text style={styles.muted}>{clockNote}</Text> : null}
       <StatusChips badges={planBadges(locale, data, publicLifecycle(data.status), now)} />
-      <Text style={styles.muted}>{data.mode === 'REGULAR_WEEKLY' ? `${category} · ${guest.weekly}` : category}</Text>
+      <Text style={styles.muted}>
+        {data.mode === 'REGULAR_WEEKLY' ? lineOf(locale, [category, guest.weekly]) : category}
+      </Text>
       <View style={[styles.panel, local.facts]}>
         <Text style={styles.label}>{guest.when_}</Text>
         <Text style={styles.intro}>{planRange(locale, data.starts_at, data.ends_at, now)}</Text>

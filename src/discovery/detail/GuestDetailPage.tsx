@@ -3,6 +3,7 @@ import { useCallback, useMemo } from 'react';
 
 import { type PublicActivityDetail, session } from '../../contract';
 import { guestCopy } from '../../language/guestCopy';
+import { sceneLabel } from '../../language/personCardCopy';
 import { useLocale } from '../../language/useLocale';
 import type { PageKey } from '../../shell/pageTable';
 import { Loading } from '../../ui/Loading';
@@ -32,7 +33,7 @@ export function GuestDetailPage({ id, viewer, autoApply = false, onLogin, onStep
   const labelOf = useCallback(
     (plan: PublicActivityDetail) => {
       const scene = scenes?.find((each) => each.scene_id === plan.scene_id);
-      return categoryText(plan, cats, scene?.label_i18n[locale] ?? '');
+      return categoryText(plan, cats, sceneLabel(locale, plan.scene_id, scene?.label_i18n[locale] ?? ''));
     },
     [scenes, cats, locale],
   );

@@ -120,7 +120,8 @@ beforeEach(() => {
 
 it('a guest who wants to join signs in from the gate with the plan and the join wish remembered', async () => {
   const { nav } = await page('guest');
-  expect(screen.getByText('Lifestyle')).toBeTruthy();
+  // The kind by the app's own label, whatever the catalog calls it.
+  expect(screen.getByText('Food, shopping & movies')).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: guest.participate }));
   await fireEvent.press(screen.getByTestId('sign-in-gate-login'));
   expect(nav.askLogin).toHaveBeenCalledTimes(1);

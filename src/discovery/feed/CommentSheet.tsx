@@ -9,6 +9,7 @@ import {
   session as appSession,
 } from '../../contract';
 import { guestCopy } from '../../language/guestCopy';
+import { lineOf } from '../../language/joiners';
 import { useLocale } from '../../language/useLocale';
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
@@ -85,7 +86,7 @@ export function CommentSheet({ card, mine, onToggle, onClose, client }: CommentS
     <Sheet visible onClose={onClose} closeLabel={guest.back} label={copy.commentsTitle}>
       <View style={local.sheet}>
         <Text style={styles.heading} accessibilityRole="header">
-          {`${copy.commentsTitle} · ${card.title}`}
+          {lineOf(locale, [copy.commentsTitle, card.title])}
         </Text>
         <Text style={styles.muted}>{copy.commentsHint}</Text>
         <View style={styles.row}>

@@ -99,7 +99,7 @@ const ExampleActions = memo(function ExampleActions({ example, alone, onWantToo,
     <>
       <MainButton
         label={words.wantToo}
-        a11y={`${words.wantToo}: ${example.title}`}
+        a11y={labelValue(locale, words.wantToo, example.title)}
         onPress={() => onWantToo(example)}
       />
       {!alone ? (

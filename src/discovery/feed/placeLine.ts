@@ -1,5 +1,6 @@
 // The place line of the feed's cards: the meeting point's name and how far it lies from the feed's center.
 import { distanceText, guestCopy } from '../../language/guestCopy';
+import { lineOf } from '../../language/joiners';
 import type { Locale } from '../../language/locale';
 import { mapCopy } from '../../map';
 
@@ -38,5 +39,5 @@ export function distanceSuffix(locale: Locale, center: string): string {
 export function placeLine(locale: Locale, name: string, km: number | null | undefined, center: string): string {
   const distance = kmText(locale, km);
   if (distance === '') return name;
-  return `${name} · ${distanceText(locale, distance, distanceSuffix(locale, center))}`;
+  return lineOf(locale, [name, distanceText(locale, distance, distanceSuffix(locale, center))]);
 }

@@ -4,7 +4,8 @@ import { type ReactNode, useCallback, useContext, useEffect, useRef, useState, u
 import { ScrollView, type ScrollViewInstance, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { type ApiClient, type CatalogResponse, type InterestCategory, publicApi } from '../../contract';
-import { guestCopy, hereNoteText, type Locale, useLocale } from '../../language';
+import { guestCopy, hereNoteText, type Locale, sceneLabel, useLocale } from '../../language';
+import { spoken } from '../../language/joiners';
 import { detailLines } from '../../language/planDetails';
 import { useDeviceInsets } from '../../platform/insets';
 import type { LocationService } from '../../platform/location';
@@ -70,7 +71,7 @@ export type GuestBrowseProps = {
 
 function sceneLabelOf(catalog: CatalogResponse | null, locale: Locale, sceneId: string): string {
   const scene = catalog?.data.scenes.find((entry) => entry.scene_id === sceneId);
-  return scene?.label_i18n[locale] ?? '';
+  return sceneLabel(locale, sceneId, scene?.label_i18n[locale] ?? '');
 }
 
 export function GuestBrowse(props: GuestBrowseProps) {
@@ -164,7 +165,7 @@ export function GuestBrowse(props: GuestBrowseProps) {
           text={copy.publicOnlyChip}
           action={copy.publicOnlySignIn}
           // The spoken label starts with the words shown, so voice control finds the pill by what it reads.
-          label={`${copy.publicOnlyChip}, ${copy.publicOnlySignIn}. ${copy.publicOnlyNote}`}
+          label={spoken(locale, [`${copy.publicOnlyChip}, ${copy.publicOnlySignIn}`, copy.publicOnlyNote])}
           onPress={() => latest.current.onLogin()}
           testID="public-only"
         />

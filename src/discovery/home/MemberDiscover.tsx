@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type ActionEligibility, type ApiClient, session } from '../../contract';
 import { guestCopy } from '../../language/guestCopy';
+import { labelValue, lineOf, spoken } from '../../language/joiners';
 import { planTime } from '../../language/time';
 import { useLocale } from '../../language/useLocale';
 import { useNow } from '../../language/useNow';
@@ -191,7 +192,7 @@ function MemberHome(props: MemberDiscoverProps & { alert: ReturnAlert | null }) 
         return (
           <TopPill
             // The words shown first, then the whole sentence, so a voice command of what is seen presses it.
-            label={`${texts.text}${locale === 'zh-CN' ? '。' : '. '}${texts.label}`}
+            label={spoken(locale, [texts.text, texts.label])}
             text={`${GLYPHS[reminder.kind]} ${texts.text}`}
             action="›"
             tone={reminder.kind === 'CONFIRM' ? 'warn' : 'plain'}
@@ -208,7 +209,10 @@ function MemberHome(props: MemberDiscoverProps & { alert: ReturnAlert | null }) 
       <TextAction label={applicationsTitle(locale)} arrow="forward" onPress={openApplications} />
       {quota.data ? (
         <Text style={styles.muted}>
-          {`${discovery.quota}: ${quota.data.remaining}/${quota.data.limit} · ${discovery.reset} ${planTime(locale, quota.data.reset_at)}`}
+          {lineOf(locale, [
+            labelValue(locale, discovery.quota, `${quota.data.remaining}/${quota.data.limit}`),
+            `${discovery.reset} ${planTime(locale, quota.data.reset_at)}`,
+          ])}
         </Text>
       ) : null}
       {applyAllowed ? (

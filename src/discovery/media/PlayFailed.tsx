@@ -1,5 +1,6 @@
 import { type DimensionValue, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { lineOf, spoken } from '../../language/joiners';
 import { useLocale } from '../../language/useLocale';
 import { PILL, PILL_FONT_SCALE } from '../../shell/pill';
 import { colours, typeSizes, veils } from '../../ui/tokens';
@@ -19,14 +20,14 @@ export function PlayFailed({ onRetry, top }: PlayFailedProps) {
     <View pointerEvents="box-none" style={[local.band, { top: top as DimensionValue }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${copy.playFailed}. ${copy.retry}`}
+        accessibilityLabel={spoken(locale, [copy.playFailed, copy.retry])}
         accessibilityLiveRegion="polite"
         aria-live="polite"
         onPress={onRetry}
         style={({ pressed }) => [PILL, local.pill, pressed && local.pressed]}
       >
         <Text maxFontSizeMultiplier={PILL_FONT_SCALE} style={local.text}>
-          {`⚠ ${copy.playFailed} · ${copy.retry}`}
+          {lineOf(locale, [`⚠ ${copy.playFailed}`, copy.retry])}
         </Text>
       </Pressable>
     </View>

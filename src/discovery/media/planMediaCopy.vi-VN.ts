@@ -17,7 +17,7 @@ export const texts: CopyRecord<PlanMediaTextKey> = {
   uploading: 'Đang tải lên {p}%',
   processing: 'Đang xử lý',
   review: 'Đang sàng lọc',
-  approved: 'Sẵn sàng',
+  approved: 'Đã duyệt',
   rejected: 'Không được duyệt',
   failed: 'Tải lên không thành công',
   retry: 'Thử lại',

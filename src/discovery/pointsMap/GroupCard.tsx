@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PublicMapPoint } from '../../contract';
 import { plansCount, useLocale, usePlaceName } from '../../language';
+import { lineOf } from '../../language/joiners';
 import { mapCopy } from '../../map';
 import { styles } from '../../ui';
 import { CloseButton } from './CloseButton';
@@ -39,7 +40,7 @@ export function GroupCard({ points, now, onClose, onPick }: GroupCardProps) {
             onPress={() => onPick(point.point_id)}
             style={local.row}
           >
-            <Text style={styles.intro}>{`${name} · ${count} ›`}</Text>
+            <Text style={styles.intro}>{lineOf(locale, [name, `${count} ›`])}</Text>
             <Headline point={point} now={now} />
           </Pressable>
         );

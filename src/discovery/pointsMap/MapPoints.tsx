@@ -19,6 +19,7 @@ import {
   useNow,
   usePlaceName,
 } from '../../language';
+import { lineOf, spoken } from '../../language/joiners';
 import {
   CenterIcon,
   LocateIcon,
@@ -169,6 +170,7 @@ export function MapPoints(props: MapPointsProps) {
       boundary: copy.boundary,
       boundaryNote: copy.boundaryNote,
       attributionOpen: copy.attributionOpen,
+      locale,
       marker: (point) =>
         copy.marker(placeName(point), plansCount(locale, point.count), pointHeadline(locale, [point], now)?.text ?? ''),
       badge: (group) => pinBadge(locale, group, now),
@@ -178,7 +180,7 @@ export function MapPoints(props: MapPointsProps) {
     }),
     [copy, examplesCopy, locale, now, placeName],
   );
-  const centerLabel = centerMarkLabel(copy, filter.center, placeName);
+  const centerLabel = centerMarkLabel(locale, copy, filter.center, placeName);
 
   // The selected point is announced once; clearing the selection forgets it.
   const announced = useRef<string | null>(null);
@@ -258,9 +260,10 @@ export function MapPoints(props: MapPointsProps) {
   const areaText = `${area !== null ? copy.areaSearched : copy.areaAll}${gap}${copy.boundaryNote}`;
 
   if (!drawn) {
-    const headerText =
-      (mode === 'MAP' ? copy.modeMap : copy.modePlaces) +
-      (data !== null && !(points.length === 0 && places.length > 0) ? ` · ${copy.pointsWord(points.length)}` : '');
+    const headerText = lineOf(locale, [
+      mode === 'MAP' ? copy.modeMap : copy.modePlaces,
+      data !== null && !(points.length === 0 && places.length > 0) && copy.pointsWord(points.length),
+    ]);
     return (
       <ScrollView contentContainerStyle={styles.content} testID="map-points-list">
         <View style={styles.header}>
@@ -324,10 +327,13 @@ export function MapPoints(props: MapPointsProps) {
   const cardShown = postsCard || selectionCard;
   const searchBusy = answer.awaiting && area !== null;
   const updated = `${guest.updated} ${localTime(data.generated_at)}`;
-  const summaryLabel =
-    (plans > 0 ? `${guest.loaded} ${summary}` : summary) +
-    ` · ${guest.updated} ${planTime(locale, data.generated_at)}. ` +
-    (plans > 0 ? copy.pointsWord(points.length) : '');
+  const summaryLabel = spoken(locale, [
+    lineOf(locale, [
+      plans > 0 ? `${guest.loaded} ${summary}` : summary,
+      `${guest.updated} ${planTime(locale, data.generated_at)}`,
+    ]),
+    plans > 0 && copy.pointsWord(points.length),
+  ]);
 
   return (
     <View style={local.fill} testID="map-points-map">
@@ -366,7 +372,7 @@ export function MapPoints(props: MapPointsProps) {
         <View style={local.column} pointerEvents="box-none">
           <View style={local.summary} accessibilityLiveRegion="polite" accessible accessibilityLabel={summaryLabel}>
             <Text style={local.summaryText} numberOfLines={largeText ? 3 : plans > 0 ? 1 : 2}>
-              {plans > 0 ? `${summary} · ${updated}` : summary}
+              {plans > 0 ? lineOf(locale, [summary, updated]) : summary}
             </Text>
           </View>
           {(flags.movedFromSearch && !flags.outside) || searchBusy ? (

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { PublicMapPoint } from '../../contract';
 import { plansCount, pointBadges, useLocale, usePlaceName } from '../../language';
+import { lineOf } from '../../language/joiners';
 import { mapCopy } from '../../map';
 import { Button, styles } from '../../ui';
 import { StatusChips } from '../../ui/StatusChips';
@@ -37,7 +38,7 @@ export function PlaceCard({ filter, point, now, labelOf, onClose, onOpen }: Plac
         <Text style={styles.muted}>{copy.next}</Text>
         <StatusChips badges={pointBadges(locale, point, now)} small />
       </View>
-      {scenes.length > 0 ? <Text style={styles.muted}>{scenes.join(' · ')}</Text> : null}
+      {scenes.length > 0 ? <Text style={styles.muted}>{lineOf(locale, scenes)}</Text> : null}
       <PointPictures filter={filter} pointId={point.point_id} label={copy.openPlace} onOpen={onOpen} />
       <Button label={copy.openPlace} onPress={onOpen} />
     </View>

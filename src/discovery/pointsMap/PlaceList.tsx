@@ -2,7 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import type { PublicMapPoint } from '../../contract';
 import { guestCopy, plansCount, pointBadges, useLocale, usePlaceName } from '../../language';
-import { labelValue } from '../../language/joiners';
+import { labelValue, lineOf } from '../../language/joiners';
 import { spacedBlock, styles } from '../../ui';
 import { StatusChips } from '../../ui/StatusChips';
 
@@ -27,7 +27,12 @@ export function PlaceList({ points, now, labelOf, onOpenPoint }: PlaceListProps)
         const scenes = point.scene_ids.map(labelOf).filter((label) => label !== '');
         const badges = pointBadges(locale, point, now);
         // Every word the row shows, in its order, so voice control finds the row by what it reads.
-        const spoken = [name, count, [copy.mapNext, ...badges.map((badge) => badge.text)].join(' '), scenes.join(' · ')]
+        const spoken = [
+          name,
+          count,
+          [copy.mapNext, ...badges.map((badge) => badge.text)].join(' '),
+          lineOf(locale, scenes),
+        ]
           .filter((part) => part !== '')
           .concat(copy.mapOpen)
           .join(', ');
@@ -45,7 +50,7 @@ export function PlaceList({ points, now, labelOf, onOpenPoint }: PlaceListProps)
               <Text style={styles.muted}>{spacedBlock(copy.mapNext)}</Text>
               <StatusChips badges={badges} small />
             </View>
-            {scenes.length > 0 ? <Text style={styles.muted}>{spacedBlock(scenes.join(' · '))}</Text> : null}
+            {scenes.length > 0 ? <Text style={styles.muted}>{spacedBlock(lineOf(locale, scenes))}</Text> : null}
             <Text style={styles.chipText}>{`${copy.mapOpen} ›`}</Text>
           </Pressable>
         );

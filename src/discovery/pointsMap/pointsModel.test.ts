@@ -230,7 +230,7 @@ describe('selection, tiles and labels', () => {
       `${copy.centerMarker}: Opera`,
     ],
   ] as const)('the center mark of %s', (_name, center, label) => {
-    expect(centerMarkLabel(copy, center as BrowseCenter, named)).toBe(label);
+    expect(centerMarkLabel('en-US', copy, center as BrowseCenter, named)).toBe(label);
   });
 
   it('sets the center at the view’s middle rounded to 5 decimals', () => {

@@ -3,6 +3,7 @@
 import type { ExampleCard, PublicMap, PublicMapPoint } from '../../contract';
 import { type Locale, type PositionNote } from '../../language';
 import { guestCopy, hereNoteText, plansCount } from '../../language';
+import { labelValue } from '../../language/joiners';
 import {
   type Bbox,
   bboxTouchesRadius,
@@ -172,6 +173,7 @@ export function tileText(copy: MapCopy, diagnosis: TileFailure | null, checking:
 
 /** The label of the center mark; a landmark adds its place name (its own name when it has no coordinates). */
 export function centerMarkLabel(
+  locale: Locale,
   copy: MapCopy,
   center: BrowseCenter | null,
   placeName: (venue: { name: string; lat: number; lng: number }) => string,
@@ -180,7 +182,7 @@ export function centerMarkLabel(
   if (center?.source === 'MAP') return copy.centerMarkerMap;
   if (center?.source !== 'VENUE') return copy.centerMarker;
   const at = centerLatLng(center);
-  return `${copy.centerMarker}: ${at ? placeName({ name: center.name, ...at }) : center.name}`;
+  return labelValue(locale, copy.centerMarker, at ? placeName({ name: center.name, ...at }) : center.name);
 }
 
 /** A set-center attempt's spot: the view's middle, each coordinate rounded to 5 decimals. */
