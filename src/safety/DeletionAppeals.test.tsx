@@ -7,7 +7,7 @@ import { ApiError, type DeletionPenalty, type PrivateUpload } from '../contract'
 import { errorText } from '../language/errors';
 import { t } from '../language/messages';
 import { appealCopy, deletionEvidenceCopy } from './appealCopy';
-import { DeletionAppeals } from './DeletionAppeals';
+import { DeletionAppeals, SCAN_POLL_LIMIT, SCAN_POLL_MS } from './DeletionAppeals';
 import { type DeletionDevice, DeletionEvidence, type DeletionUploadClient } from './DeletionEvidence';
 
 jest.mock('../platform/crypto', () => jest.requireActual('../../test/nodeCrypto'));
@@ -115,6 +115,22 @@ describe('DeletionAppeals', () => {
     expect(r.gets()).toBe(3);
     await act(async () => jest.advanceTimersByTime(15_000));
     expect(r.gets()).toBe(3);
+  });
+
+  it('stops its timed reads after 20 while the scan never ends, until the person refreshes', async () => {
+    const scanning = penalty(1, {
+      appeal_status: 'SUBMITTED',
+      attachment_counts: { attached: 0, scanning: 1, rejected: 0 },
+    });
+    const r = rig([[scanning]]);
+    await showAppeals(r.client);
+    for (let i = 0; i < 30; i++) await act(async () => jest.advanceTimersByTime(SCAN_POLL_MS));
+    expect(r.gets()).toBe(1 + SCAN_POLL_LIMIT);
+    await act(async () => fireEvent.press(screen.getByText(t('en-US', 'refreshAppeals'))));
+    await flush();
+    expect(r.gets()).toBe(2 + SCAN_POLL_LIMIT);
+    await act(async () => jest.advanceTimersByTime(SCAN_POLL_MS));
+    expect(r.gets()).toBe(3 + SCAN_POLL_LIMIT);
   });
 
   it('sends the trimmed text with one key per penalty and text, refusing blank text', async () => {

@@ -41,6 +41,8 @@ export type DeletionAppealsProps = {
 };
 
 export const SCAN_POLL_MS = 5_000;
+/** Timed reads while scanning, as the other scan polls: then the list waits for a refresh or an upload. */
+export const SCAN_POLL_LIMIT = 20;
 
 export function DeletionAppeals({ credential, client, device, newKey = randomUuid }: DeletionAppealsProps) {
   const locale = useLocale();
@@ -95,13 +97,19 @@ export function DeletionAppeals({ credential, client, device, newKey = randomUui
   }, [data]);
 
   const scanning = (penalties ?? []).some((penalty) => (penalty.attachment_counts?.scanning ?? 0) > 0);
+  // Bumped by the person's refresh and by an upload, each of which allows a fresh run of timed reads.
+  const [scanRound, setScanRound] = useState(0);
   useEffect(() => {
     if (!scanning) return;
+    let reads = 0;
     const timer = setInterval(() => {
-      if (inForeground()) void reload();
+      if (!inForeground()) return;
+      reads += 1;
+      if (reads >= SCAN_POLL_LIMIT) clearInterval(timer);
+      void reload();
     }, SCAN_POLL_MS);
     return () => clearInterval(timer);
-  }, [scanning, reload]);
+  }, [scanning, reload, scanRound]);
 
   const parsed = deletionAppealInput.safeParse({ description: text });
 
@@ -132,6 +140,7 @@ export function DeletionAppeals({ credential, client, device, newKey = randomUui
 
   const refresh = useCallback(() => {
     acknowledged.current.clear();
+    setScanRound((round) => round + 1);
     void reload();
   }, [reload]);
 
@@ -159,7 +168,10 @@ export function DeletionAppeals({ credential, client, device, newKey = randomUui
               <DeletionEvidence
                 credential={credential}
                 penalty={penalty}
-                reload={() => void reload()}
+                reload={() => {
+                  setScanRound((round) => round + 1);
+                  void reload();
+                }}
                 client={client}
                 device={device}
               />
