@@ -7,11 +7,14 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { loadLocale } from '../src/language/loadLocale';
+import { publishCopy } from '../src/language/publishCopy';
 import { agreeOnWelcome, devControl, type Harness, startHarness, stepLooker, storeMemberSession } from './harness';
 
 let harness: Harness;
 
 before(async () => {
+  await loadLocale('vi-VN');
   harness = await startHarness();
 });
 
@@ -107,7 +110,7 @@ const VIEWS: View[] = [
       await button(page, 'Tiếp tục').click();
     },
     view: (page) => page.getByText('2 / 4', { exact: true }),
-    steps: [(page) => page.getByRole('heading', { name: 'Bạn muốn tìm kiểu bạn đồng hành nào?' }), discoverShown],
+    steps: [(page) => page.getByRole('heading', { name: publishCopy('vi-VN').steps[0] }), discoverShown],
   },
 ];
 

@@ -354,7 +354,7 @@ test('from the accept to companions: confirm, "coming", check-ins, "Did you meet
       // At the point it passes; the host checks in too and the trip is complete.
       await standNorthOf(page, contractId, 5);
       await panel.getByTestId('checkin-capture').click();
-      await panel.getByText(checkin.OK).waitFor({ timeout: 30_000 });
+      await panel.getByText(checkin.OK, { exact: true }).waitFor({ timeout: 30_000 });
       assert.equal(contractOf(contractId).status, 'CHECKIN_PARTIAL');
       await look(page, 'checked-in');
       await control(context, '/__dev/act/checkin', { as: hostName(contractId), contract_id: contractId });
