@@ -163,7 +163,7 @@ describe('SlippyMap', () => {
     ['a cluster ring clear of the chips', pair, false, 276, true],
     ['a cluster ring reaching under them', pair, false, 277, false],
   ])('%s: drawn %s', async (_name, points, tagged, coverTop, drawn) => {
-    const badge = () => (tagged ? { text: 'Today 15:16', tone: 'live' as const } : null);
+    const badge = () => (tagged ? { key: 'time', text: 'Today 15:16', tone: 'live' as const } : null);
     await render(<SlippyMap {...props({ points, coverTop, labels: { ...labels, badge } })} />);
     await layout(400);
     expect(screen.queryAllByRole('button', { name: /place p$|2 points/ })).toHaveLength(drawn ? 1 : 0);
