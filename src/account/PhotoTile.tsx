@@ -143,7 +143,7 @@ export function PhotoTile(props: PhotoTileProps) {
       onResponderTerminate={settle}
     >
       <View style={[local.picture, { height: size * 1.25 }, main && local.main]}>
-        <Thumbnail asset={asset} onPreview={onPreview} />
+        <Thumbnail asset={asset} onPreview={onPreview} reloadable={false} />
         {main ? (
           <View style={local.badge}>
             {/* The space keeps the badge and the label apart where a screen reader or the web reads them on. */}
