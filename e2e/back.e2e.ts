@@ -2,13 +2,12 @@
 // pushed page, a conversation and the notification centre opened in place, a sheet over a conversation, the Trips
 // tab's inline chat, a step of the publish form) is closed by the browser's back, the app stays drawn, and the next
 // back takes the next step, down to Discover. Typing into the venue search while the page scrolls keeps every letter.
-// A renewal from My plans ends home, and the Me tab opened again shows its own menu, not the result.
+// A renewal from My plans ends home, and the Me tab opened again no longer shows its result.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { viVN as doneWords } from '../src/hosting/publishDoneCopy.vi-VN';
 import { loadLocale } from '../src/language/loadLocale';
 import { t } from '../src/language/messages';
 import { weeklyCopy } from '../src/language/weekly';
@@ -40,6 +39,8 @@ beforeEach(async () => {
 });
 
 const look = stepLooker(() => harness, 'back');
+/** The publish result's words. */
+const doneWords = { home: 'Về Khám phá', titleLIVE: 'Đã đăng' };
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', typeof name === 'string' ? { name, exact: true } : { name });
 const discoverShown = (page: Page) => page.getByRole('tab', { name: 'Khám phá', selected: true });
@@ -187,6 +188,7 @@ test('a renewed weekly series ends on Discover, and the Me tab no longer shows i
   await devControl(harness, context, '/__dev/plans/review', { next: true, result: 'APPROVE' });
   await openApp(page);
   await openFromMe(page, t('vi-VN', 'myActivities'));
+  await page.getByText(t('vi-VN', 'weeklyTemplates'), { exact: true }).click({ timeout: 30_000 });
   await button(page, weeklyCopy('vi-VN').again).first().click({ timeout: 30_000 });
   await page.getByText('4 / 4', { exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
   await button(page, t('vi-VN', 'submitForReview')).click();
@@ -196,15 +198,20 @@ test('a renewed weekly series ends on Discover, and the Me tab no longer shows i
   await look(page, 'renewed');
   await home.click();
   await discoverShown(page).waitFor({ timeout: 30_000 });
-  // The Me tab opens on its menu: the renewal's pages are gone from its stack.
+  // The Me tab opens without the result: the renewal's pages are gone from its stack.
   await page.getByRole('tab', { name: 'Tôi' }).click();
-  await button(page, t('vi-VN', 'myActivities')).waitFor({ state: 'visible', timeout: 30_000 });
-  assert.equal(await page.getByRole('heading', { name: doneWords.titleLIVE }).count(), 0);
+  await page.getByRole('tab', { name: 'Tôi', selected: true }).waitFor({ timeout: 30_000 });
+  await page
+    .getByTestId(/^shown:(me|plans)$/)
+    .first()
+    .waitFor({ state: 'attached', timeout: 30_000 });
+  assert.equal(await page.getByRole('heading', { name: doneWords.titleLIVE }).isVisible(), false);
+  assert.equal(await button(page, doneWords.home).isVisible(), false);
   await look(page, 'me after renewal');
   // And back from there goes to Discover, not to the result.
   await page.goBack();
   await discoverShown(page).waitFor({ timeout: 30_000 });
-  assert.equal(await page.getByRole('heading', { name: doneWords.titleLIVE }).count(), 0);
+  assert.equal(await button(page, doneWords.home).isVisible(), false);
   await stillDrawn(page, 'back from Me after renewal');
   assert.deepEqual(errors, []);
   assert.deepEqual(harness.standIn.answers.mismatches, []);

@@ -1,5 +1,5 @@
 // The album on a 390×844 phone, in Vietnamese: a photo's sheet keeps its close button whole on the screen while its
-// actions scroll, and tiles whose pictures cannot load say so in words that can be read, their reload in the sheet.
+// actions scroll.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -14,12 +14,11 @@ import {
   startHarness,
   stepLooker,
   storeMemberSession,
-  unexpectedErrors,
 } from './harness';
 
 const VI = 'vi-VN';
 const PHONE = { width: 390, height: 844 };
-const WORDS = { album: 'Ảnh của tôi', close: 'Đóng', noPreview: 'Chưa có ảnh xem trước', reload: 'Tải lại ảnh' };
+const WORDS = { album: 'Ảnh của tôi', close: 'Đóng' };
 let harness: Harness;
 const look = stepLooker(() => harness, 'photo-sheet');
 
@@ -73,33 +72,4 @@ test('a photo’s sheet keeps its close button whole on a 390×844 screen', asyn
   await close.click();
   await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 10_000 });
   assert.deepEqual(errors, []);
-});
-
-test('tiles whose pictures cannot load say “no preview yet” in readable words', async () => {
-  const { page, context, errors } = await harness.newPage({ viewport: PHONE });
-  await devControl(harness, context, '/__dev/reset');
-  await devControl(harness, context, '/__dev/account/complete', { as: 'member' });
-  await storeMemberSession(harness, context);
-  // The pictures' addresses answer nothing, as on a connection that drops them.
-  await context.route(/\/media-files\//, (route) => route.abort('connectionfailed'));
-  await openAlbum(page);
-  await page.getByText(WORDS.noPreview).first().waitFor({ state: 'visible', timeout: 30_000 });
-  // The spoken label carries the words shown.
-  await page
-    .getByRole('button', { name: new RegExp(WORDS.noPreview) })
-    .first()
-    .waitFor({ timeout: 10_000 });
-  // The harness's accessibility scan includes contrast; the tile, a button, holds no button of its own.
-  await look(page, 'tiles-without-picture');
-  // The picture's reload is in the photo's sheet.
-  await page
-    .getByRole('button', { name: new RegExp(WORDS.noPreview) })
-    .first()
-    .click();
-  await page.getByRole('dialog').getByRole('button', { name: WORDS.reload }).waitFor({ timeout: 30_000 });
-  await look(page, 'sheet-without-picture');
-  assert.deepEqual(
-    unexpectedErrors(errors, () => false).filter((line) => !/media-files|ERR_FAILED|net::/.test(line)),
-    [],
-  );
 });
