@@ -208,9 +208,9 @@ test('a renewed weekly series ends on Discover, and the Me tab no longer shows i
   assert.equal(await page.getByRole('heading', { name: doneWords.titleLIVE }).isVisible(), false);
   assert.equal(await button(page, doneWords.home).isVisible(), false);
   await look(page, 'me after renewal');
-  // And back from there goes to Discover, not to the result.
+  // My plans, where the renewal started, is left: back from there is the Me menu, not the result.
   await page.goBack();
-  await discoverShown(page).waitFor({ timeout: 30_000 });
+  await page.getByTestId('shown:me').waitFor({ state: 'attached', timeout: 30_000 });
   assert.equal(await button(page, doneWords.home).isVisible(), false);
   await stillDrawn(page, 'back from Me after renewal');
   assert.deepEqual(errors, []);
