@@ -2,14 +2,25 @@
 // pushed page, a conversation and the notification centre opened in place, a sheet over a conversation, the Trips
 // tab's inline chat, a step of the publish form) is closed by the browser's back, the app stays drawn, and the next
 // back takes the next step, down to Discover. Typing into the venue search while the page scrolls keeps every letter.
+// A renewal from My plans ends home, and the Me tab opened again no longer shows its result.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { loadLocale } from '../src/language/loadLocale';
+import { t } from '../src/language/messages';
 import { publishCopy } from '../src/language/publishCopy';
-import { agreeOnWelcome, devControl, type Harness, startHarness, stepLooker, storeMemberSession } from './harness';
+import { weeklyCopy } from '../src/language/weekly';
+import {
+  agreeOnWelcome,
+  devControl,
+  type Harness,
+  openFromMe,
+  startHarness,
+  stepLooker,
+  storeMemberSession,
+} from './harness';
 
 let harness: Harness;
 
@@ -29,6 +40,8 @@ beforeEach(async () => {
 });
 
 const look = stepLooker(() => harness, 'back');
+/** The publish result's words. */
+const doneWords = { home: 'Về Khám phá', titleLIVE: 'Đã đăng' };
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', typeof name === 'string' ? { name, exact: true } : { name });
 const discoverShown = (page: Page) => page.getByRole('tab', { name: 'Khám phá', selected: true });
@@ -165,5 +178,43 @@ test('typing in the venue search while the page scrolls keeps every letter', asy
   assert.equal(await search.inputValue(), 'ben thanh');
   await look(page, 'typed while scrolling');
   assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a renewed weekly series ends on Discover, and the Me tab no longer shows its result', async () => {
+  const { page, context, errors } = await harness.newPage();
+  await storeMemberSession(harness, context);
+  await devControl(harness, context, '/__dev/account/complete', { as: 'member' });
+  await devControl(harness, context, '/__dev/series/ended', { as: 'member' });
+  await devControl(harness, context, '/__dev/plans/review', { next: true, result: 'APPROVE' });
+  await openApp(page);
+  await openFromMe(page, t('vi-VN', 'myActivities'));
+  await page.getByText(t('vi-VN', 'weeklyTemplates'), { exact: true }).click({ timeout: 30_000 });
+  await button(page, weeklyCopy('vi-VN').again).first().click({ timeout: 30_000 });
+  await page.getByText('4 / 4', { exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
+  await button(page, t('vi-VN', 'submitForReview')).click();
+  const home = button(page, doneWords.home);
+  await home.waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByRole('heading', { name: doneWords.titleLIVE }).waitFor({ timeout: 30_000 });
+  await look(page, 'renewed');
+  await home.click();
+  await discoverShown(page).waitFor({ timeout: 30_000 });
+  // The Me tab opens without the result: the renewal's pages are gone from its stack.
+  await page.getByRole('tab', { name: 'Tôi' }).click();
+  await page.getByRole('tab', { name: 'Tôi', selected: true }).waitFor({ timeout: 30_000 });
+  await page
+    .getByTestId(/^shown:(me|plans)$/)
+    .first()
+    .waitFor({ state: 'attached', timeout: 30_000 });
+  assert.equal(await page.getByRole('heading', { name: doneWords.titleLIVE }).isVisible(), false);
+  assert.equal(await button(page, doneWords.home).isVisible(), false);
+  await look(page, 'me after renewal');
+  // My plans, where the renewal started, is left: back from there is the Me menu, not the result.
+  await page.goBack();
+  await page.getByTestId('shown:me').waitFor({ state: 'attached', timeout: 30_000 });
+  assert.equal(await button(page, doneWords.home).isVisible(), false);
+  await stillDrawn(page, 'back from Me after renewal');
+  assert.deepEqual(errors, []);
+  assert.deepEqual(harness.standIn.answers.mismatches, []);
   await context.close();
 });

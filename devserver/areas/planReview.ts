@@ -4,7 +4,9 @@
 import { z } from 'zod';
 
 import type { Area, StandIn } from '../context';
-import { bump, type PlanRow, type SeriesRow, type TripState, tripState } from './tripState';
+import { SEED_SERIES_ID } from '../seed';
+import { DEMO_ACCOUNT_IDS, demoNameSchema } from './accounts';
+import { bump, endedCopyOf, type PlanRow, type SeriesRow, type TripState, tripState } from './tripState';
 
 const decisionSchema = z.strictObject({
   result: z.enum(['APPROVE', 'HOLD', 'REJECT']),
@@ -78,6 +80,16 @@ export function reviewNewSeries(standIn: StandIn, state: TripState, row: SeriesR
 }
 
 export const planReviewArea: Area = (app, standIn) => {
+  // A weekly series of the account's own whose run has ended, as if it had run out: the one My plans renews.
+  app.post('/__dev/series/ended', async (request, reply) => {
+    const parsed = z.object({ as: demoNameSchema.default('member') }).safeParse(request.body ?? {});
+    if (!parsed.success) return reply.code(400).send({ error: { code: 'VALIDATION_ERROR' } });
+    const state = tripState(standIn);
+    const row = endedCopyOf(standIn, state.series.get(SEED_SERIES_ID)!, DEMO_ACCOUNT_IDS[parsed.data.as]);
+    state.series.set(row.record.id, row);
+    return { series: structuredClone(row.record) };
+  });
+
   app.post('/__dev/plans/review', async (request, reply) => {
     const parsed = reviewSchema.safeParse(request.body);
     const named = [parsed.data?.occurrence_id, parsed.data?.series_id, parsed.data?.next].filter(

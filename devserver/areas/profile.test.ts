@@ -90,6 +90,32 @@ describe('the profile', () => {
     expect((await client.profile()).version).toBe(version);
   });
 
+  // Sent as raw JSON: the app's own client would refuse these before they left.
+  it.each([
+    ['a NUL', 'Minh\u0000'],
+    ['a right-to-left override', 'Minh \u202Eanh'],
+    ['a lone high surrogate', 'Minh \uD83D'],
+    ['a lone low surrogate', '\uDE00Minh'],
+  ])('refuses a nickname with %s at its field and keeps the name', async (_name, nickname) => {
+    const { access_token } = await api().passwordLogin({ ...DEMO_CREDENTIALS.member, client_platform: 'ANDROID' });
+    const response = await server.fetch(`${server.origin}/v1/me/profile`, {
+      method: 'PATCH',
+      headers: {
+        Authorization: `Bearer ${access_token}`,
+        'Content-Type': 'application/json',
+        'Idempotency-Key': randomUUID(),
+      },
+      body: JSON.stringify({ expected_version: 1, nickname }),
+    });
+    expect(response.status).toBe(400);
+    const { error } = (await response.json()) as {
+      error: { code: string; field_errors?: { field: string }[] };
+    };
+    expect(error.code).toBe('VALIDATION_ERROR');
+    expect(error.field_errors?.map((entry) => entry.field)).toEqual(['nickname']);
+    expect(personOf(server.standIn, DEMO_ACCOUNT_IDS.member).nickname).toBe('Minh');
+  });
+
   it('completes a newcomer’s basics once nickname and adult birthday are set, which makes the account active', async () => {
     const client = await newcomer();
     const empty = await client.profile();

@@ -664,6 +664,31 @@ function seedSeries(standIn: StandIn, series: SeedSeries, now: number): SeriesRo
   };
 }
 
+/**
+ * A copy of a series as another host's, whose run ended yesterday: what "renew" starts from. Its dates are whole
+ * days in the series' own zone, the last one before today.
+ */
+export function endedCopyOf(standIn: StandIn, source: SeriesRow, hostId: string): SeriesRow {
+  const now = standIn.clock.now();
+  const zone = source.record.weekly_schedule.timezone;
+  const [year, month, day] = dateParts(localDate(now, zone));
+  const weeks = 4;
+  const record: OwnTemplate = {
+    ...structuredClone(source.record),
+    id: randomUUID(),
+    host_id: hostId,
+    valid_from: localDate(wallInstant(year, month, day - 7 * weeks, 12, 0, zone), zone),
+    valid_until: localDate(wallInstant(year, month, day - 1, 12, 0, zone), zone),
+    status: 'EXPIRED',
+    version: 1,
+    content_version: 1,
+    rejection_code: null,
+    screen_codes: [],
+    photo_ids: [],
+  };
+  return { record, created_at: now - 7 * weeks * DAY_MS, review_at: null };
+}
+
 function seedTrips(standIn: StandIn, data: Seed): TripState {
   const now = standIn.clock.now();
   const state: TripState = {

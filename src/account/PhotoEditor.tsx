@@ -238,6 +238,7 @@ export function PhotoEditor({ data: load, onVerification, onContinue }: PhotoEdi
         onClose={album.requestCloseSheet}
         closeLabel={copy.close}
         label={other.open && openPhoto === null ? copy.other : copy.actions}
+        footer={<Button secondary label={copy.close} disabled={busy} onPress={album.closeSheet} />}
       >
         <View style={local.column}>
           {openPhoto !== null ? (
@@ -288,7 +289,6 @@ export function PhotoEditor({ data: load, onVerification, onContinue }: PhotoEdi
               </View>
             </View>
           ) : null}
-          <Button secondary label={copy.close} disabled={busy} onPress={album.closeSheet} />
         </View>
       </Sheet>
 

@@ -142,13 +142,14 @@ export function PhotoTile(props: PhotoTileProps) {
       onResponderTerminate={settle}
     >
       <View style={[local.picture, { height: size * 1.25 }, main && local.main]}>
-        <Thumbnail asset={asset} onPreview={onPreview} />
+        {/* The badge comes first in the page, as in the spoken label, and is drawn over the picture. */}
         {main ? (
           <View style={local.badge}>
             {/* The space keeps the badge and the label apart where a screen reader or the web reads them on. */}
             <Text style={local.badgeText}>{`${mainLabel} `}</Text>
           </View>
         ) : null}
+        <Thumbnail asset={asset} onPreview={onPreview} reloadable={false} />
       </View>
       <Text style={[styles.muted, local.label]} numberOfLines={2}>
         {lineOf(locale, [label, '⋯'])}
@@ -170,6 +171,7 @@ const local = StyleSheet.create({
   dragging: { zIndex: 10, opacity: 0.8 },
   badge: {
     position: 'absolute',
+    zIndex: 1,
     top: spacing.small,
     left: spacing.small,
     backgroundColor: colours.primary,

@@ -25,9 +25,14 @@ export type ThumbnailProps = {
   asset: Media;
   /** Told whether the picture shows, so a tile can speak the placeholder's words. */
   onPreview?: (shown: boolean) => void;
+  /**
+   * Whether a failed picture offers its own reload; false inside a control (a tile that is a button itself, whose
+   * sheet shows the picture with the reload), as a button inside a button reaches no screen reader.
+   */
+  reloadable?: boolean;
 };
 
-export function Thumbnail({ asset, onPreview }: ThumbnailProps) {
+export function Thumbnail({ asset, onPreview, reloadable = true }: ThumbnailProps) {
   const locale = useLocale();
   const copy = photoCopy(locale);
   const readable = !MEDIA_NOT_READY.includes(asset.status);
@@ -50,7 +55,9 @@ export function Thumbnail({ asset, onPreview }: ThumbnailProps) {
   return (
     <View style={[local.fill, local.placeholder]}>
       <Text style={[styles.muted, local.onGround]}>{copy.noPreview}</Text>
-      {failed && mayRetry(asset) ? <TextAction label={copy.retryImage} onPress={() => void link.reload()} /> : null}
+      {reloadable && failed && mayRetry(asset) ? (
+        <TextAction label={copy.retryImage} onPress={() => void link.reload()} />
+      ) : null}
     </View>
   );
 }

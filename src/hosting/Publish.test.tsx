@@ -7,9 +7,10 @@ import { draftRecord, storedDraft } from '../../test/publishDraft';
 import { ME, ownPlan, ownSeries, pendingWrapup } from '../../test/tripRecords';
 import { clearSessionDraft, readSessionDraft, writeSessionDraft } from '../account';
 import { ApiError, type CatalogScene, session } from '../contract';
-import { guestCopy, publishCopy, t } from '../language';
+import { guestCopy, publishCopy, shellCopy, t } from '../language';
 import { LocaleProvider } from '../language/useLocale';
 import { clearPublishPrefill, peekPublishPrefill, setPublishPrefill } from '../shell/intents';
+import { handleScreenBack } from '../shell/screenBack';
 import { companionCopy, JoinServicesContext, wrapupCopy } from '../trips';
 import type { PublishDraftRecord } from './draftRecord';
 import { Publish, PUBLISH_DRAFT_KEY, type PublishProps } from './Publish';
@@ -132,6 +133,15 @@ describe('each entry', () => {
     expect(onCancel).toHaveBeenCalled();
     expect(readSessionDraft<PublishDraftRecord>(PUBLISH_DRAFT_KEY, ME)?.title).toBe('My unfinished coffee');
     expect(drafts.deletePublishDraft).not.toHaveBeenCalled();
+  });
+
+  it('an invitation leaves its steps to the page bar’s back and draws no second one', async () => {
+    const back = shellCopy('en-US').back;
+    await open({ invite: { ...companion, scene: 'SCENE_COFFEE', repeat } });
+    expect(screen.getByText('4 / 4')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: back })).toBeNull();
+    await act(async () => expect(handleScreenBack()).toBe(true));
+    expect(screen.getByText('3 / 4')).toBeTruthy();
   });
 
   it('an invitation names the companion and offers no visibility control', async () => {

@@ -349,7 +349,8 @@ export function Publish(props: PublishProps) {
         </ParticipationGate>
       )}
 
-      {form.step > 0 ? (
+      {/* An invitation's page has only its page bar's back, which takes the same step. */}
+      {form.step > 0 && props.invite === undefined ? (
         <Button secondary label={shellCopy(locale).back} disabled={disabled} onPress={() => goTo(form.step - 1)} />
       ) : null}
 

@@ -150,6 +150,25 @@ describe('SlippyMap', () => {
     expect(style.left).toBeCloseTo(200 + offset + shift - 24, 6);
   });
 
+  // The point sits in the middle of a 600 high map, at y 300.
+  const pair = [
+    { point_id: 'a', ...CENTER, count: 1 },
+    { point_id: 'b', ...CENTER, count: 1 },
+  ];
+  it.each<[string, MapPoint[], boolean, number, boolean]>([
+    ['a pin whose top meets the chips’ edge', [{ point_id: 'p', ...CENTER, count: 2 }], false, 256, true],
+    ['a pin reaching one pixel under the chips', [{ point_id: 'p', ...CENTER, count: 2 }], false, 257, false],
+    ['a tagged pin, its tag clear of the chips', [{ point_id: 'p', ...CENTER, count: 2 }], true, 235, true],
+    ['a tagged pin whose tag reaches under them', [{ point_id: 'p', ...CENTER, count: 2 }], true, 236, false],
+    ['a cluster ring clear of the chips', pair, false, 276, true],
+    ['a cluster ring reaching under them', pair, false, 277, false],
+  ])('%s: drawn %s', async (_name, points, tagged, coverTop, drawn) => {
+    const badge = () => (tagged ? { key: 'time', text: 'Today 15:16', tone: 'live' as const } : null);
+    await render(<SlippyMap {...props({ points, coverTop, labels: { ...labels, badge } })} />);
+    await layout(400);
+    expect(screen.queryAllByRole('button', { name: /place p$|2 points/ })).toHaveLength(drawn ? 1 : 0);
+  });
+
   it('without boundary text there is no legend', async () => {
     await render(<SlippyMap {...props({ labels: { ...labels, boundary: '' } })} />);
     expect(screen.queryByLabelText('10 km straight-line range')).toBeNull();

@@ -98,6 +98,8 @@ export type SlippyMapProps<P extends MapPoint = MapPoint> = {
   selection: MapSelection | null;
   onSelect: (selection: MapSelection | null) => void;
   coverBottom?: number;
+  /** The height at the map's top that the caller's chips cover: no marker is drawn up there. */
+  coverTop?: number;
   onTileOutcome?: (ok: boolean, url: string) => void;
   labels: MapLabels<P>;
   extraControls?: ReactNode;
@@ -134,6 +136,7 @@ export function SlippyMap<P extends MapPoint>(props: SlippyMapProps<P>) {
     selection,
     onSelect,
     coverBottom = 0,
+    coverTop = 0,
     onTileOutcome,
     labels,
     extraControls,
@@ -247,6 +250,7 @@ export function SlippyMap<P extends MapPoint>(props: SlippyMapProps<P>) {
                   selection={selection}
                   labels={labels}
                   plain={picker}
+                  coverTop={coverTop}
                 />
               </View>
             </View>
@@ -416,7 +420,21 @@ type MarkerLayerProps<P extends MapPoint> = {
   selection: MapSelection | null;
   labels: MapLabels<P>;
   plain: boolean;
+  coverTop: number;
 };
+
+// A pin stands 44 above its point, a cluster's ring 24; a status tag rises 21 above either.
+const PIN_RISE = 44;
+const RING_RISE = 24;
+const TAG_RISE = 21;
+
+/**
+ * Whether a marker at this screen point is drawn whole below the chips that cover the map's top: one that would
+ * reach under them is left out rather than drawn half hidden among them.
+ */
+export function clearOfCover(at: { y: number }, several: boolean, tagged: boolean, coverTop: number): boolean {
+  return at.y - (several ? RING_RISE : PIN_RISE) - (tagged ? TAG_RISE : 0) >= coverTop;
+}
 
 function isSelected(cluster: MapCluster, selection: MapSelection | null): boolean {
   if (selection === null) return false;
@@ -435,25 +453,29 @@ const MarkerLayer = memo(function MarkerLayer<P extends MapPoint>({
   selection,
   labels,
   plain,
+  coverTop,
 }: MarkerLayerProps<P>) {
   const clusters = useMemo(() => clusterPoints(points, view, size, 48, 96), [points, view, size]);
   return (
     <>
       {clusters.map((cluster) => {
         const several = cluster.points.length > 1;
+        const at = toScreen(view, size, cluster);
+        const badge = labels.badge(cluster.points);
+        if (!clearOfCover(at, several, badge !== null, coverTop)) return null;
         const label = several
           ? (canSplit(cluster, view, size) ? labels.cluster : labels.group)(cluster.points.length, cluster.count)
           : labels.marker(cluster.points[0]!);
         return (
           <Marker
             key={cluster.id}
-            at={toScreen(view, size, cluster)}
+            at={at}
             count={cluster.count}
             several={several}
             selected={isSelected(cluster, selection)}
             plain={plain}
             label={label}
-            badge={labels.badge(cluster.points)}
+            badge={badge}
             onPress={() => engine.press(cluster)}
           />
         );
@@ -538,8 +560,8 @@ function Marker({ at, count, several, selected, plain, label, badge, post = fals
   const fg = selected ? colours.onPrimary : INK;
   const bg = selected ? (several ? INK : colours.mapSelected) : colours.surface;
   const box = several
-    ? { left: at.x - 24, top: at.y - 24, width: 48, height: 48 }
-    : { left: at.x - 24, top: at.y - 44, width: 48, height: 44 };
+    ? { left: at.x - 24, top: at.y - RING_RISE, width: 48, height: 48 }
+    : { left: at.x - 24, top: at.y - PIN_RISE, width: 48, height: 44 };
   // The spoken label begins with what the marker shows (its tag and its count), then says the rest.
   const shown = [badge?.text ?? '', plain ? '' : String(count)].filter((part) => part !== '').join(' ');
   return (

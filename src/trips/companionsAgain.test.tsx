@@ -96,17 +96,17 @@ describe('the invite-again page', () => {
     ['not an available companion', [companion({ available: false })], {}, contract(), copy.cannotRepeat],
     ['the plan is no longer there', [companion()], {}, contract({ snapshot: null }), copy.repeatMissing],
     ['no invitation form yet', [companion()], { InviteForm: null }, contract(), copy.cannotRepeat],
-  ])('%s: a line and the way back, no form', async (_case, companions, over, trip, line) => {
+  ])('%s: a line and no form, the page bar its only way back', async (_case, companions, over, trip, line) => {
     await shown(companions, over, trip);
     expect(screen.getByText(line)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'send' })).toBeNull();
-    expect(screen.getByRole('button', { name: copy.back })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: copy.back })).toBeNull();
   });
 
-  it('a failed read shows its error with a retry, and the way back stays', async () => {
+  it('a failed read shows its error with a retry, and no second back beside the page bar', async () => {
     await shown([companion()], {}, contract(), 1);
     expect(screen.getByRole('alert')).toBeTruthy();
-    expect(screen.getByRole('button', { name: copy.back })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: copy.back })).toBeNull();
     await press(copy.reload);
     expect(screen.getByText('form for An: 120')).toBeTruthy();
   });

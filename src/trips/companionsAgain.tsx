@@ -26,6 +26,7 @@ export function InviteAgain({ contractId, onBack, onStep }: InviteAgainProps) {
   const [sentTo, setSentTo] = useState<string | null>(null);
   const { InviteForm } = services;
 
+  // The page bar's back is the page's way back; the sent panel keeps its own, as the one thing left to do there.
   if (sentTo !== null) {
     return (
       <View style={local.block}>
@@ -34,12 +35,10 @@ export function InviteAgain({ contractId, onBack, onStep }: InviteAgainProps) {
       </View>
     );
   }
-  const back = <Button label={copy.back} onPress={onBack} secondary />;
   const outcome = result.data;
   if (outcome === null) {
     return (
       <View style={local.block}>
-        {back}
         {result.error === null ? (
           <Loading />
         ) : (
@@ -55,7 +54,6 @@ export function InviteAgain({ contractId, onBack, onStep }: InviteAgainProps) {
   if (outcome.kind !== 'invite' || InviteForm === null) {
     return (
       <View style={local.block}>
-        {back}
         <Text style={styles.muted}>{outcome.kind === 'repeatMissing' ? copy.repeatMissing : copy.cannotRepeat}</Text>
       </View>
     );

@@ -111,6 +111,8 @@ export function MapPoints(props: MapPointsProps) {
   const [size, setSize] = useState<MapSize | null>(null);
   const [openPosts, setOpenPosts] = useState<string[] | null>(null);
   const [cardHeight, setCardHeight] = useState(0);
+  // Where the chips over the map's top end: the markers keep below them.
+  const [chipsBottom, setChipsBottom] = useState(0);
   const [here, setHere] = useState<HereState>(null);
 
   useEffect(() => {
@@ -350,6 +352,7 @@ export function MapPoints(props: MapPointsProps) {
         selection={selection}
         onSelect={onSelect}
         coverBottom={cardShown ? cardHeight : 0}
+        coverTop={chipsBottom}
         onTileOutcome={tiles.onTileOutcome}
         labels={labels}
         posts={postMarkers}
@@ -369,7 +372,12 @@ export function MapPoints(props: MapPointsProps) {
           </>
         }
       >
-        <View style={local.column} pointerEvents="box-none">
+        <View
+          style={local.column}
+          pointerEvents="box-none"
+          testID="map-chips"
+          onLayout={({ nativeEvent: { layout } }) => setChipsBottom(Math.ceil(layout.y + layout.height))}
+        >
           <View style={local.summary} accessibilityLiveRegion="polite" accessible accessibilityLabel={summaryLabel}>
             <Text style={local.summaryText} numberOfLines={largeText ? 3 : plans > 0 ? 1 : 2}>
               {plans > 0 ? lineOf(locale, [summary, updated]) : summary}
