@@ -411,7 +411,7 @@ test('a check-in whose answer is lost is sent again with the same sample and cou
 
       // The same key and sample again: the server answers what it did, and holds one check-in of the member.
       await retry.click();
-      await panel.getByText(checkin.OK).waitFor({ timeout: 30_000 });
+      await panel.getByText(checkin.OK, { exact: true }).waitFor({ timeout: 30_000 });
       await look(page, 'checkin-resent');
       assert.deepEqual(attemptsOf(harness.standIn, contractId, DEMO_IDS.member), ['OK']);
       assert.equal(lost.keys.length, 2);
