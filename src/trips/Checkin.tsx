@@ -7,7 +7,7 @@ import { Text, View } from 'react-native';
 
 import { ApiError, type CheckinAttempt, type CheckinSummary } from '../contract';
 import { planRange, t, useLocale } from '../language';
-import { labelValue } from '../language/joiners';
+import { labelValue, sentences } from '../language/joiners';
 import { Button, ErrorNotice, Loading, Notice, styles } from '../ui';
 import { checkinBody, checkinFix, isTransient } from './checkinAttempt';
 import { checkinCopy, checkinReasonText } from './checkinCopy';
@@ -206,7 +206,7 @@ export const Checkin = memo(function Checkin({ id, onChanged, drafts, place }: C
             {labelValue(locale, copy.window, planRange(locale, data.window_opens_at, data.window_closes_at))}
           </Text>
           {data.own !== null ? (
-            <Notice>{`${copy.own} ${copy[data.own.source]}`}</Notice>
+            <Notice>{sentences(locale, [copy.own, copy[data.own.source]])}</Notice>
           ) : passed ? (
             <Text style={styles.muted}>{copy.closed}</Text>
           ) : (
