@@ -1,5 +1,5 @@
 // The album on a 390×844 phone, in Vietnamese: a photo's sheet keeps its close button whole on the screen while its
-// actions scroll.
+// actions scroll, and a tile whose picture cannot load speaks what it shows.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -18,7 +18,7 @@ import {
 
 const VI = 'vi-VN';
 const PHONE = { width: 390, height: 844 };
-const WORDS = { album: 'Ảnh của tôi', close: 'Đóng' };
+const WORDS = { album: 'Ảnh của tôi', close: 'Đóng', noPreview: 'Chưa có ảnh xem trước' };
 let harness: Harness;
 const look = stepLooker(() => harness, 'photo-sheet');
 
@@ -72,4 +72,26 @@ test('a photo’s sheet keeps its close button whole on a 390×844 screen', asyn
   await close.click();
   await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 10_000 });
   assert.deepEqual(errors, []);
+});
+
+test('a photo tile whose picture cannot load speaks the words it shows', async () => {
+  const { page, context, errors } = await harness.newPage({ viewport: PHONE });
+  await devControl(harness, context, '/__dev/reset');
+  await devControl(harness, context, '/__dev/account/complete', { as: 'member' });
+  await storeMemberSession(harness, context);
+  // Every picture fails to load, so each tile shows its placeholder.
+  await page.route('**/media-files/**', (route) => route.abort());
+  await openAlbum(page);
+
+  const tile = page.getByRole('button', { name: /^Ảnh chính/ }).first();
+  await tile.waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByText(WORDS.noPreview).first().waitFor({ state: 'visible', timeout: 30_000 });
+  const spoken = (await tile.getAttribute('aria-label')) ?? '';
+  assert.match(spoken, new RegExp(WORDS.noPreview));
+  await look(page, 'no-preview');
+  // Only the blocked pictures failed.
+  assert.deepEqual(
+    errors.filter((error) => !error.includes('Failed to load resource')),
+    [],
+  );
 });

@@ -54,7 +54,8 @@ export function Thumbnail({ asset, onPreview, reloadable = true }: ThumbnailProp
   const failed = readable && !link.loading && (link.error != null || broken.failed);
   return (
     <View style={[local.fill, local.placeholder]}>
-      <Text style={[styles.muted, local.onGround]}>{copy.noPreview}</Text>
+      {/* The space keeps the placeholder and a tile's label apart where the web reads a tile's text as one. */}
+      <Text style={[styles.muted, local.onGround]}>{`${copy.noPreview} `}</Text>
       {reloadable && failed && mayRetry(asset) ? (
         <TextAction label={copy.retryImage} onPress={() => void link.reload()} />
       ) : null}
