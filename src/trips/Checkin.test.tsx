@@ -175,7 +175,7 @@ describe('a check-in attempt', () => {
     [
       'an own check-in',
       summaryRecord({ can_checkin: false, own: { id: idOf(9), source: 'GPS', checked_in_at: at(START) } }),
-      copy.own,
+      copy.GPS,
     ],
     ['none possible', summaryRecord({ can_checkin: false }), copy.CHECKIN_UNAVAILABLE],
   ])('asks for no challenge when a fresh summary shows %s', async (_name, fresh, text) => {
@@ -202,6 +202,20 @@ describe('a check-in attempt', () => {
     });
     await capture();
     expect(screen.getByTestId('checkin-message')).toHaveTextContent(text);
+  });
+
+  it('says a passed check-in once: the notice of the recorded check-in takes the place of the answer’s text', async () => {
+    const { panel } = await shown();
+    const own = summaryRecord({ can_checkin: false, own: { id: idOf(9), source: 'GPS', checked_in_at: at(START) } });
+    panel.submitCheckin.mockImplementation(() => {
+      panel.checkins.mockResolvedValue(own);
+      return Promise.resolve({ accepted: true, reason_code: 'OK', attempt_id: idOf(71), summary: own });
+    });
+    await capture();
+    await screen.findByText(copy.GPS);
+    expect(screen.queryByTestId('checkin-message')).toBeNull();
+    expect(screen.queryByText(copy.OK)).toBeNull();
+    expect(screen.queryByText(copy.own, { exact: false })).toBeNull();
   });
 });
 

@@ -7,10 +7,10 @@ import { Text, View } from 'react-native';
 
 import { ApiError, type CheckinAttempt, type CheckinSummary } from '../contract';
 import { planRange, t, useLocale } from '../language';
-import { labelValue, sentences } from '../language/joiners';
+import { labelValue } from '../language/joiners';
 import { Button, ErrorNotice, Loading, Notice, styles } from '../ui';
 import { checkinBody, checkinFix, isTransient } from './checkinAttempt';
-import { checkinCopy, checkinReasonText } from './checkinCopy';
+import { checkinCopy, checkinReasonText, ownCheckinText } from './checkinCopy';
 import { attendanceCaseText } from './fulfillmentCopy';
 import { ManualAttendance } from './ManualAttendance';
 import type { ManualDrafts } from './manualDrafts';
@@ -62,7 +62,8 @@ export const Checkin = memo(function Checkin({ id, onChanged, drafts, place }: C
 
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<unknown>(null);
-  const [message, setMessage] = useState<string | null>(null);
+  // A message saying one's check-in is recorded gives way to the own check-in's notice once the summary has it.
+  const [message, setMessage] = useState<{ text: string; recorded?: boolean } | null>(null);
   const [retryShown, setRetryShown] = useState(false);
   const [manualOpen, setManualOpen] = useState(false);
 
@@ -101,7 +102,7 @@ export const Checkin = memo(function Checkin({ id, onChanged, drafts, place }: C
       if (!live()) return;
       pending.current = null;
       setRetryShown(false);
-      setMessage(checkinReasonText(locale, result.reason_code));
+      setMessage({ text: checkinReasonText(locale, result.reason_code), recorded: result.reason_code === 'OK' });
       void reloadSummary();
       changed.current();
     },
@@ -133,7 +134,7 @@ export const Checkin = memo(function Checkin({ id, onChanged, drafts, place }: C
       // The system's question takes the app out of the foreground for a moment: only the panel and its owner count.
       if (!ownerStill()) return;
       if (permission !== 'granted') {
-        setMessage(copy.denied);
+        setMessage({ text: copy.denied });
         return;
       }
       const started = generation.current;
@@ -144,7 +145,11 @@ export const Checkin = memo(function Checkin({ id, onChanged, drafts, place }: C
       if (!current()) return;
       if (!fresh.can_checkin) {
         void reloadSummary();
-        setMessage(fresh.own !== null ? copy.own : checkinReasonText(locale, 'CHECKIN_UNAVAILABLE'));
+        setMessage(
+          fresh.own !== null
+            ? { text: copy.own, recorded: true }
+            : { text: checkinReasonText(locale, 'CHECKIN_UNAVAILABLE') },
+        );
         return;
       }
       const challenge = await client.checkinChallenge(id);
@@ -162,9 +167,9 @@ export const Checkin = memo(function Checkin({ id, onChanged, drafts, place }: C
       }
       setFailure(error);
       const code = error instanceof ApiError ? error.code : null;
-      setMessage(
-        code === 'LOCATION_UNAVAILABLE' ? copy.unavailable : code === 'NETWORK_UNAVAILABLE' ? copy.noAuto : null,
-      );
+      const text =
+        code === 'LOCATION_UNAVAILABLE' ? copy.unavailable : code === 'NETWORK_UNAVAILABLE' ? copy.noAuto : null;
+      setMessage(text === null ? null : { text });
     } finally {
       running.current = false;
       if (mounted.current) setBusy(false);
@@ -199,14 +204,16 @@ export const Checkin = memo(function Checkin({ id, onChanged, drafts, place }: C
       {passed ? null : <Notice>{copy.hint}</Notice>}
       {summary.loading ? <Loading /> : null}
       <ErrorNotice error={summary.error ?? failure} />
-      {message !== null ? <Notice testID="checkin-message">{message}</Notice> : null}
+      {message !== null && !(message.recorded === true && data?.own != null) ? (
+        <Notice testID="checkin-message">{message.text}</Notice>
+      ) : null}
       {data !== null ? (
         <View style={{ gap: 10 }}>
           <Text style={styles.intro}>
             {labelValue(locale, copy.window, planRange(locale, data.window_opens_at, data.window_closes_at))}
           </Text>
           {data.own !== null ? (
-            <Notice>{sentences(locale, [copy.own, copy[data.own.source]])}</Notice>
+            <Notice>{ownCheckinText(locale, data.own.source)}</Notice>
           ) : passed ? (
             <Text style={styles.muted}>{copy.closed}</Text>
           ) : (
@@ -251,7 +258,7 @@ export const Checkin = memo(function Checkin({ id, onChanged, drafts, place }: C
             setManualOpen(false);
             void reloadSummary();
             changed.current();
-            setMessage(copy.sent);
+            setMessage({ text: copy.sent });
           }}
         />
       ) : null}

@@ -1,6 +1,8 @@
 // The texts of the location check-in panel and of the manual attendance review, with the texts of the server's
 // check-in reason codes and of the two sources of a recorded check-in.
 import { type CopyRecord, plainCopy } from '../language/copyTable';
+import { sentences } from '../language/joiners';
+import type { Locale } from '../language/locale';
 import type { CheckinTextKey } from './checkinCopy.en-US';
 
 export type { CheckinTextKey };
@@ -35,4 +37,13 @@ const isReasonCode = (code: string): code is CheckinReasonCode =>
 export function checkinReasonText(locale: string, code: string): string {
   const copy = checkinCopy(locale);
   return isReasonCode(code) ? copy[code] : copy.fallback;
+}
+
+/**
+ * The notice of one's own recorded check-in. A location check-in's text already says it is recorded, so it stands
+ * alone; a reviewed one says so after `own`.
+ */
+export function ownCheckinText(locale: Locale, source: 'GPS' | 'MANUAL'): string {
+  const copy = checkinCopy(locale);
+  return source === 'GPS' ? copy.GPS : sentences(locale, [copy.own, copy.MANUAL]);
 }

@@ -21,7 +21,7 @@ export const texts: CopyRecord<CheckinTextKey> = {
   noAuto: 'Báo cáo vị trí trễ hoặc ngoại tuyến không được tự động ghi lùi giờ.',
   casePending: 'Buổi gặp đang chờ xét duyệt thủ công.',
   GPS: 'Bạn đã điểm danh thành công.',
-  MANUAL: 'Đã ghi nhận sau xét duyệt thủ công.',
+  MANUAL: 'Kết quả từ xét duyệt thủ công.',
   OK: 'Bạn đã điểm danh thành công.',
   CHECKIN_OUTSIDE_WINDOW: 'Chưa đến hoặc đã hết khung giờ điểm danh.',
   LOCATION_STALE: 'Vị trí đọc được đã cũ. Hãy thử điểm danh lại.',

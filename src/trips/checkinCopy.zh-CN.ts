@@ -22,7 +22,7 @@ export const texts: CopyRecord<CheckinTextKey> = {
   noAuto: '延迟或离线上报不会追溯自动签到成功。',
   casePending: '这次见面正在等待人工核验。',
   GPS: '你已签到成功。',
-  MANUAL: '已在人工核验见面后记录。',
+  MANUAL: '经人工核验确认。',
   OK: '你已签到成功。',
   CHECKIN_OUTSIDE_WINDOW: '当前不在签到窗口内。',
   LOCATION_STALE: '这次定位已过期，请重新定位后再签到。',

@@ -1,11 +1,11 @@
 // The plan media texts in English. This record names the keys of every locale.
 export const texts = {
   title: 'Photos and videos',
-  hint: 'Optional. Add a few real photos or a video up to {s} seconds so people can feel the plan in Discover. Up to {max}, with at most {videos} videos.',
+  hint: 'Optional. Add a few real photos or a video up to {s} seconds so people can feel the plan in Discover. Up to {max} items, of which at most {videos} can be video.',
   camera: 'Take photo or video',
   album: 'Choose from album',
   full: 'That is {max}. Remove one to add another.',
-  videosFull: 'At most {videos} videos. Remove one to add another.',
+  videosFull: 'That is the most videos a plan can have ({videos}). Remove one to add another.',
   playFailed: 'This video cannot be played right now',
   removeA11y: 'Remove item {n}',
   item: 'Item {n}',

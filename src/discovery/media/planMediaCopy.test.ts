@@ -6,10 +6,10 @@ describe('planMediaCopy', () => {
   it.each([
     [
       'hint',
-      'Optional. Add a few real photos or a video up to 30 seconds so people can feel the plan in Discover. Up to 6, with at most 2 videos.',
+      'Optional. Add a few real photos or a video up to 30 seconds so people can feel the plan in Discover. Up to 6 items, of which at most 2 can be video.',
     ],
     ['full', 'That is 6. Remove one to add another.'],
-    ['videosFull', 'At most 2 videos. Remove one to add another.'],
+    ['videosFull', 'That is the most videos a plan can have (2). Remove one to add another.'],
     ['playFailed', 'This video cannot be played right now'],
     ['removeA11y', 'Remove item {n}'],
     ['uploading', 'Uploading {p}%'],
@@ -21,6 +21,13 @@ describe('planMediaCopy', () => {
     ['loading', 'Loading your selection…'],
   ] as const)('reads %s in English, filled from the default limits', (key, text) => {
     expect(fillLimits(planMediaCopy('en-US')[key], ACTIVITY_MEDIA_LIMITS)).toBe(text);
+  });
+
+  it('reads the video limit of one without a plural', () => {
+    const one = { ...ACTIVITY_MEDIA_LIMITS, max_videos: 1 };
+    const texts = [planMediaCopy('en-US').hint, planMediaCopy('en-US').videosFull].map((text) => fillLimits(text, one));
+    expect(texts.join(' ')).not.toMatch(/\b1 videos\b/);
+    expect(texts[0]).toContain('at most 1 can be video');
   });
 
   it.each([
