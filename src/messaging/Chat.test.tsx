@@ -321,6 +321,17 @@ describe('what shows', () => {
     expect(screen.getAllByRole('button', { name: copy.stop })).toHaveLength(2);
   });
 
+  it.each([
+    ['by their name where the chat knows it', { recipient: 'Bảo' }, 'Bảo'],
+    ['by the word for them where it does not', {}, copy.other],
+  ])('names the other person’s messages %s, and one’s own as one’s own', async (_name, props, sender) => {
+    const { client, services } = setUp();
+    client.messages.mockResolvedValue(page({ messages: [message(1), message(2, { sender_id: ME })], next_seq: 2 }));
+    await show(services, props);
+    expect(screen.getAllByText(sender)).toHaveLength(1);
+    expect(screen.getAllByText(copy.you)).toHaveLength(1);
+  });
+
   it('words a removed message by why it was removed', async () => {
     const { client, services } = setUp();
     client.messages.mockResolvedValue(

@@ -140,6 +140,7 @@ export function Chat(props: ChatProps) {
         <Bubble
           message={item.message}
           own={item.message.sender_id === me}
+          sender={recipient ?? copy.other}
           copy={copy}
           report={
             menuOpen &&
@@ -155,7 +156,7 @@ export function Chat(props: ChatProps) {
           }
         />
       ),
-    [copy, busy, retry, engine, locale, me, menuOpen, ReportAction, id, loaded],
+    [copy, busy, retry, engine, locale, me, menuOpen, ReportAction, id, loaded, recipient],
   );
 
   const trimmed = text.trim();
@@ -307,11 +308,13 @@ const keyOf = (item: ChatItem) => (item.kind === 'message' ? item.message.id : `
 type BubbleProps = {
   message: Message;
   own: boolean;
+  /** The other person's name, or a word for them where the name is not known. */
+  sender: string;
   copy: ChatCopy;
   report: React.ReactNode;
 };
 
-const Bubble = memo(function Bubble({ message, own, copy, report }: BubbleProps) {
+const Bubble = memo(function Bubble({ message, own, sender, copy, report }: BubbleProps) {
   const locale = useLocale();
   const body =
     message.moderation_code === 'ACCOUNT_DELETION'
@@ -327,7 +330,7 @@ const Bubble = memo(function Bubble({ message, own, copy, report }: BubbleProps)
         : copy.sent;
   return (
     <View style={[local.bubble, own ? local.own : local.theirs]}>
-      <Text style={styles.label}>{own ? copy.you : copy.other}</Text>
+      <Text style={styles.label}>{own ? copy.you : sender}</Text>
       <Text selectable style={styles.intro}>
         {body}
       </Text>

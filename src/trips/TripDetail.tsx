@@ -302,6 +302,7 @@ export function TripDetail({ id, onBack, onBrowse, onOpenActivity, onOpenPlans, 
         id={loaded.conversation_id}
         contractId={id}
         title={snapshot.title}
+        {...(standing.data?.peer_nickname ? { recipient: standing.data.peer_nickname } : {})}
         // The trip is a page: its back bar closes the chat through the page's back handler.
         backInHeader={false}
         // What was agreed in the chat may have changed the trip.

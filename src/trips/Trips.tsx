@@ -180,12 +180,14 @@ export function Trips(props: TripsProps) {
   const { Trip, Applicants, Chat } = views;
   if (open.chat && Chat) {
     const chat = open.chat;
+    const partner = nicknames.get(chat.conversation_id);
     return (
       <Chat
         key={chat.conversation_id}
         id={chat.conversation_id}
         contractId={chat.id}
         title={chat.snapshot?.title ?? matching.contentRemoved}
+        {...(partner ? { recipient: partner } : {})}
         onBack={close}
       />
     );
