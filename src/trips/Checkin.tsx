@@ -21,6 +21,8 @@ export type CheckinProps = {
   id: string;
   /** After every answered attempt and every saved manual submission. */
   onChanged: () => void;
+  /** Told whether the summary shows the member's own check-in, each time that changes. */
+  onOwnCheckin?: (checkedIn: boolean) => void;
   /** The trip page's unsent manual-review drafts, kept across the panel's moves on the page. */
   drafts?: ManualDrafts;
   /** Where the page places the panel: as the trip's next step, or below as a record. A move reads it again. */
@@ -43,7 +45,7 @@ export function windowPassed(summary: CheckinSummary, loadedAt: number | undefin
 }
 
 /** Drawn again only when its own props change: the trip page redraws every second for a clock this panel never reads. */
-export const Checkin = memo(function Checkin({ id, onChanged, drafts, place }: CheckinProps) {
+export const Checkin = memo(function Checkin({ id, onChanged, onOwnCheckin, drafts, place }: CheckinProps) {
   const locale = useLocale();
   const services = useTripServices();
   const copy = checkinCopy(locale);
@@ -59,6 +61,9 @@ export const Checkin = memo(function Checkin({ id, onChanged, drafts, place }: C
     placed.current = place;
     void reloadSummary();
   }, [place, reloadSummary]);
+
+  const checkedIn = summary.data !== null && summary.data.own !== null;
+  useEffect(() => onOwnCheckin?.(checkedIn), [onOwnCheckin, checkedIn]);
 
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<unknown>(null);

@@ -484,4 +484,27 @@ describe('the check-in panel moving into the step slot', () => {
     expect(within(screen.getByTestId('checkin-message')).getByText(checkinCopy('en-US').OK)).toBeTruthy();
     expect(fakes.panel.submitCheckin).toHaveBeenCalledTimes(1);
   });
+
+  it('takes the reach card away once the member’s own check-in is recorded', async () => {
+    const fakes = fakeTripServices();
+    fakes.page.contract.mockResolvedValue(contract({ status: 'CONFIRMED' }, { starts: Date.now() + 10 * MINUTE }));
+    await renderTrip(<TripDetail id={idOf(1)} onBack={onBack} />, fakes.services);
+    await act(async () => {});
+    expect(screen.getByTestId('reach-card')).toBeTruthy();
+    const own = summaryRecord({
+      can_checkin: false,
+      own: { id: idOf(9), source: 'GPS', checked_in_at: at(Date.now()) },
+    });
+    fakes.panel.submitCheckin.mockImplementation(() => {
+      fakes.panel.checkins.mockResolvedValue(own);
+      return Promise.resolve({ accepted: true, reason_code: 'OK', attempt_id: idOf(71), summary: own });
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText(checkinCopy('en-US').capture));
+    });
+    await act(async () => {});
+    expect(screen.getByText(checkinCopy('en-US').GPS)).toBeTruthy();
+    expect(screen.queryByTestId('reach-card')).toBeNull();
+    expect(screen.getByText(matchingCopy('en-US').navigation)).toBeTruthy();
+  });
 });

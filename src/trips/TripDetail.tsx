@@ -90,7 +90,7 @@ export function TripDetail({ id, onBack, onBrowse, onOpenActivity, onOpenPlans, 
   const state = useSyncExternalStore(page.subscribe, page.snapshot, page.snapshot);
   useEffect(() => page.start(), [page]);
   useEffect(() => page.watch(active), [page, active]);
-  const { now, dialog, reason, busy, actionError, level, navigationFailed, chatOpen, meetAnswer } = state;
+  const { now, dialog, reason, busy, actionError, level, navigationFailed, chatOpen, meetAnswer, checkedIn } = state;
   // The dialog is a modal layer, which counts itself.
   useScreenBack(page.back, 1, chatOpen);
   const reload = contract.reload;
@@ -122,6 +122,7 @@ export function TripDetail({ id, onBack, onBrowse, onOpenActivity, onOpenPlans, 
     role,
     now,
     standing: standing.data,
+    checkedIn,
     offers: {
       onBrowse: !!onBrowse,
       onOpenActivity: !!onOpenActivity,
@@ -186,6 +187,7 @@ export function TripDetail({ id, onBack, onBrowse, onOpenActivity, onOpenPlans, 
       key="checkin"
       id={id}
       onChanged={page.reload}
+      onOwnCheckin={page.setCheckedIn}
       drafts={page.drafts}
       place={steps.slot.kind === 'CHECKIN' ? 'STEP' : 'RECORD'}
     />

@@ -39,6 +39,8 @@ export type TripDetailState = {
   readonly chatOpen: boolean;
   /** The member's own "did you meet?" answer: the after-meeting panel reads it before a wrap-up exists. */
   readonly meetAnswer: WrapupOutcome | null;
+  /** The check-in panel shows the member's own check-in recorded. */
+  readonly checkedIn: boolean;
   /** The shared contacts while they are shown. */
   readonly shown: SharedContacts | null;
 };
@@ -75,6 +77,8 @@ export type TripDetail = {
   setLevel(level: ReachLevel | null): void;
   /** The member answered "did you meet?" (or the record shows the answer). */
   answered(outcome: WrapupOutcome): void;
+  /** What the check-in panel's summary says of the member's own check-in. */
+  setCheckedIn(checkedIn: boolean): void;
   /** The dialog's commit, under the key of its name for the contract as shown. */
   commit(shown: Contract): Promise<void>;
   revealContacts(): Promise<void>;
@@ -106,6 +110,7 @@ export function createTripDetail(deps: TripDetailDeps): TripDetail {
     navigationFailed: false,
     chatOpen: false,
     meetAnswer: null,
+    checkedIn: false,
     shown: null,
   });
   const set = (change: Partial<TripDetailState>) =>
@@ -201,6 +206,9 @@ export function createTripDetail(deps: TripDetailDeps): TripDetail {
     },
     answered(outcome) {
       set({ meetAnswer: outcome });
+    },
+    setCheckedIn(checkedIn) {
+      set({ checkedIn });
     },
 
     async commit(shown) {

@@ -503,6 +503,11 @@ describe('the reach card', () => {
       reach: { mapLink: false, lateVia: 'ARRIVAL' },
     });
   });
+
+  it('goes once the member’s own check-in is recorded, and the check-in slot stays', () => {
+    const slot = steps({ contract: contract(), now: START - 10 * MINUTE, checkedIn: true }).slot;
+    expect(slot).toMatchObject({ kind: 'CHECKIN', navigation: true, reach: null });
+  });
 });
 
 describe('the arrival card', () => {

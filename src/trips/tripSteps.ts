@@ -130,6 +130,8 @@ export type TripStepInput = {
   readonly now: number;
   /** null while it loads or after it failed. */
   readonly standing: ContractStanding | null;
+  /** The member's own check-in is recorded: they are at the meeting point, so how to reach it is no longer asked. */
+  readonly checkedIn?: boolean;
   readonly offers?: TripPageOffers;
   readonly page?: TripPageState;
 };
@@ -272,7 +274,7 @@ function closureButtons(input: TripStepInput): ClosureButton[] {
 
 /** The trip page's decisions; null for a contract whose details were removed (the page shows only that). */
 export function tripSteps(input: TripStepInput): TripSteps | null {
-  const { locale, contract, role, now, standing, offers = {}, page = {} } = input;
+  const { locale, contract, role, now, standing, checkedIn = false, offers = {}, page = {} } = input;
   const snapshot = contract.snapshot;
   if (snapshot === null) return null;
   const { status } = contract;
@@ -293,7 +295,7 @@ export function tripSteps(input: TripStepInput): TripSteps | null {
   const arrival = arrivalShown ? { cannotCome: open && !ended } : null;
   const closure = closureOf(input, own, peer);
 
-  const reachAllowed = open && !ended && !venueRemoved;
+  const reachAllowed = open && !ended && !venueRemoved && !checkedIn;
   const reach = (mapLink: boolean): ReachPlan | null =>
     reachAllowed ? { mapLink, lateVia: arrivalShown ? 'ARRIVAL' : 'CHAT' } : null;
   // Also true between S + 30 min and the end, when "Did you meet?" holds the slot: no check-in record shows then.
