@@ -116,7 +116,7 @@ describe('Inbox', () => {
     expect(screen.getByText('Minh')).toBeTruthy();
   });
 
-  it('counts the meetups listed and beyond, and previews system, removed and own messages', async () => {
+  it('counts the trips listed and beyond, not the companion chat, and previews system, removed and own messages', async () => {
     const many = thread([conversation('c'), conversation('d')], {
       more_conversations: 3,
       peer_nickname: 'Many',
@@ -126,14 +126,20 @@ describe('Inbox', () => {
       peer_nickname: 'One',
       last: { text: 'Hẹn 7h nhé', system_key: null, mine: true, removed: false, at: '2026-12-27T04:00:00Z' },
     });
+    const companion = thread(
+      [conversation('g'), conversation('h', { kind: 'RELATIONSHIP', contract_id: null, title: '' })],
+      { peer_nickname: 'Companion' },
+    );
     const removed = thread([conversation('f')], {
       peer_nickname: 'Gone',
       last: { text: 'x', system_key: null, mine: false, removed: true, at: '2026-12-26T04:00:00Z' },
     });
-    await show(inbox([many, one, removed])).rendering;
+    await show(inbox([many, one, companion, removed])).rendering;
     await settle();
     expect(screen.getByRole('button', { name: /^Many, Trip updated, Coffee c · 5 trips, 11:00 AM$/ })).toBeTruthy();
     expect(screen.getByRole('button', { name: /^One, You: Hẹn 7h nhé, Coffee e, 11:00 AM$/ })).toBeTruthy();
+    // One trip and the companion chat: no count of trips.
+    expect(screen.getByRole('button', { name: /^Companion, Hello, Coffee g, 10:00 AM$/ })).toBeTruthy();
     expect(
       screen.getByRole('button', { name: /^Gone, This message was removed after a report\., Coffee f, Yesterday$/ }),
     ).toBeTruthy();

@@ -86,7 +86,8 @@ export const ThreadRow = memo(function ThreadRow({
   const unread = thread.unread_count > 0;
   const time = thread.last ? listTime(locale, thread.last.at, now) : '';
   const preview = previewOf(locale, thread);
-  const count = thread.conversations.length + thread.more_conversations;
+  // Trips only: the companion chat with the same person is not a trip. Those beyond the listed ones are older trips.
+  const count = thread.conversations.filter((listed) => listed.kind === 'CONTRACT').length + thread.more_conversations;
   const third = lineOf(locale, [
     conversationLabel(locale, opening),
     count > 1 && fillName(copy.meetings, { n: count }),
