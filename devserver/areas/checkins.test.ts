@@ -267,6 +267,23 @@ describe('manual attendance review', () => {
     expect(await minh.manualAttendanceSubmission(TRIP)).toMatchObject({ evidence_ids: [ready.id], version: 1 });
   });
 
+  it('is superseded once both wrap the meeting up as met, which settles the trip as held', async () => {
+    await fromStart(0);
+    await minh.manualAttendance(TRIP, statement, [], randomUUID(), 0);
+    const { ends_at } = await minh.wrapup(TRIP);
+    await clockAt(server, Date.parse(ends_at) + MINUTE_MS - Date.now());
+    await minh.submitWrapup(TRIP, { outcome: 'MET' }, randomUUID());
+    expect(await minh.checkins(TRIP)).toMatchObject({
+      contract_status: 'AWAITING_RESOLUTION',
+      manual_case: { status: 'OPEN' },
+    });
+    await scripted(server, 'wrapup', { contract_id: TRIP, as: 'hostAn', outcome: 'MET' });
+    expect(await minh.checkins(TRIP)).toMatchObject({
+      contract_status: 'COMPLETED',
+      manual_case: { status: 'SUPERSEDED' },
+    });
+  });
+
   it('is superseded once both check in, and closed to further statements', async () => {
     await fromStart(0);
     await minh.manualAttendance(TRIP, statement, [], randomUUID(), 0);

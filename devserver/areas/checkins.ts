@@ -288,12 +288,16 @@ function recordCheckin(standIn: StandIn, row: ContractRow, userId: string, sourc
   const both = checkins.has(peerOf(row, userId));
   row.record.status = both ? 'COMPLETED' : 'CHECKIN_PARTIAL';
   saveContract(standIn, row);
-  const manual = state.cases.get(row.record.id);
   // Both are now where they meet: an open manual review has nothing left to decide.
-  if (both && manual?.status === 'OPEN') {
-    manual.status = 'SUPERSEDED';
-    manual.version += 1;
-  }
+  if (both) supersedeCase(standIn, row.record.id);
+}
+
+/** An open manual review of a meeting that is now settled another way. */
+export function supersedeCase(standIn: StandIn, contractId: string): void {
+  const manual = stateOf(standIn).cases.get(contractId);
+  if (manual?.status !== 'OPEN') return;
+  manual.status = 'SUPERSEDED';
+  manual.version += 1;
 }
 
 // ---- manual attendance review ----

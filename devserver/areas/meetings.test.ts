@@ -141,7 +141,10 @@ describe('badges and the attendance record', () => {
         await fromEnd(MINUTE_MS);
         await minh.submitWrapup(TRIP, { outcome: 'MET' }, randomUUID());
         expect((await minh.feedback(TRIP)).can_submit).toBe(false);
+        expect((await minh.contract(TRIP)).status).toBe('AWAITING_RESOLUTION');
         await scripted(server, 'wrapup', { contract_id: TRIP, as: 'hostAn', outcome: 'MET' });
+        // Both say they met: the attendance that awaited a decision is settled as held.
+        expect((await minh.contract(TRIP)).status).toBe('COMPLETED');
       },
     ],
   ])('opens badges for a week after the end once %s', async (_case, meet) => {
@@ -190,6 +193,7 @@ describe('badges and the attendance record', () => {
     await fromEnd(MINUTE_MS);
     await minh.submitWrapup(TRIP, { outcome: 'MET' }, randomUUID());
     await scripted(server, 'wrapup', { contract_id: TRIP, as: 'hostAn', outcome: 'NOT_MET' });
+    expect((await minh.contract(TRIP)).status).toBe('AWAITING_RESOLUTION');
     expect(await minh.feedback(TRIP)).toMatchObject({ can_submit: false, deadline: null, own_vote: null });
     expect(await refusal(minh.submitBadges(TRIP, ['PUNCTUAL'], randomUUID()))).toEqual([409, 'FEEDBACK_UNAVAILABLE']);
     expect((await minh.reputation()).attendance).toMatchObject({ kind: 'COUNT', sample_count: HISTORY_SIZE });

@@ -25,7 +25,7 @@ import {
 } from '../../src/contract/meetings';
 import type { Area, StandIn } from '../context';
 import { Refusal } from '../envelope';
-import { checkedIn, checkinWindowOf } from './checkins';
+import { checkedIn, checkinWindowOf, supersedeCase } from './checkins';
 import { blockedBetween } from './safetyState';
 import { act } from './scripted';
 import { serve } from './serve';
@@ -40,6 +40,7 @@ import {
   meetingPointOf,
   peerOf,
   planOf,
+  saveContract,
   timesOf,
   tripState,
 } from './tripState';
@@ -218,6 +219,12 @@ export function submitWrapup(
     comment: body.comment,
     at: standIn.clock.now(),
   });
+  // Both say they met: the meeting counts, so the attendance that awaited a decision is settled as held.
+  if (row.record.status === 'AWAITING_RESOLUTION' && bothMet(standIn, row)) {
+    row.record.status = 'COMPLETED';
+    saveContract(standIn, row);
+    supersedeCase(standIn, row.record.id);
+  }
   return wrapupOf(standIn, row, userId);
 }
 
