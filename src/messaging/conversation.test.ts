@@ -402,6 +402,28 @@ describe('automatic repeats after failures', () => {
     },
   );
 
+  it('reads many held messages off the pending page at most ten in any five seconds, each in its turn', async () => {
+    const { clock, world, start } = setUp();
+    const pending = Array.from({ length: 30 }, (_, n) =>
+      chatMessage(100 + n, { seq: null, sender_id: CHAT_ME, moderation_status: 'PENDING' }),
+    );
+    world.client.messages.mockResolvedValueOnce(chatPage({ pending })).mockResolvedValue(chatPage());
+    const reads: { at: number; id: string }[] = [];
+    world.client.messageStatus.mockImplementation(async (_id: string, messageId: string) => {
+      reads.push({ at: clock.now(), id: messageId });
+      return pending.find((message) => message.id === messageId)!;
+    });
+    await start();
+    const started = clock.now();
+    await clock.advance(60_000);
+    for (const { at } of reads) {
+      expect(reads.filter((read) => read.at >= at && read.at < at + 5000).length).toBeLessThanOrEqual(10);
+    }
+    // Every held message is read within the first three windows.
+    const early = new Set(reads.filter((read) => read.at - started < 15_000).map((read) => read.id));
+    expect(early.size).toBe(30);
+  });
+
   it('a failed trip reload waits 10, 20, 40, 80 and 160 s, then for the person', async () => {
     const { chat, clock, start } = setUp();
     const calls: number[] = [];

@@ -23,6 +23,8 @@ import { createRepeatPace } from './repeatPace';
 
 const SYNC_MS = 1000;
 const CONTRACT_MS = 10_000;
+/** Status reads of held messages share this window: many held messages never make a burst of reads. */
+const STATUS_WINDOW_MS = 5000;
 
 /**
  * - `uninitialised`: made, not started;
@@ -226,6 +228,9 @@ export function createConversation(deps: ConversationDeps): Conversation {
     statusPaces.set(messageId, held);
     return held;
   };
+  // When each held message was last read, and when the reads of the current window went out.
+  const statusReadAt = new Map<string, number>();
+  let statusReads: number[] = [];
 
   const isOpen = () => box.open && services.userId() === me;
   const live = () => isOpen() && box.active && box.foreground;
@@ -382,8 +387,20 @@ export function createConversation(deps: ConversationDeps): Conversation {
       .messages.filter((message) => message.moderation_status === 'PENDING' && !listed.has(message.id));
     const heldIds = new Set(held.map((message) => message.id));
     for (const messageId of statusPaces.keys()) if (!heldIds.has(messageId)) statusPaces.delete(messageId);
-    const stale = held.filter((message) => statusPace(message.id).due(startedAt)).slice(0, MESSAGE_STATUS_READS_MAX);
+    for (const messageId of statusReadAt.keys()) if (!heldIds.has(messageId)) statusReadAt.delete(messageId);
+    // At most ten reads in any five seconds, the messages read longest ago (or never) first, so none waits for good.
+    statusReads = statusReads.filter((at) => startedAt - at < STATUS_WINDOW_MS);
+    const room = MESSAGE_STATUS_READS_MAX - statusReads.length;
+    const lastRead = (message: Message) => statusReadAt.get(message.id) ?? -1;
+    const stale = held
+      .filter((message) => statusPace(message.id).due(startedAt))
+      .sort((a, b) => lastRead(a) - lastRead(b))
+      .slice(0, Math.max(0, room));
     if (stale.length === 0) return true;
+    for (const message of stale) {
+      statusReadAt.set(message.id, startedAt);
+      statusReads.push(startedAt);
+    }
     const answers = await Promise.allSettled(stale.map((message) => client.messageStatus(id, message.id)));
     answers.forEach((answer, at) => {
       const messageId = stale[at]!.id;
