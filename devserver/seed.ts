@@ -4,7 +4,7 @@
 import type { ActivityCost, SceneDetails } from '../src/contract/plans';
 import type { VenueCategory, VenueNames } from '../src/contract/venues';
 import { citySeed } from './seedCity';
-import { historySeed } from './seedHistory';
+import { COMPANION_HISTORY, historyContractId, historySeed } from './seedHistory';
 import type { Seed, SeedApplication, SeedPlan, SeedPlanFields, SeedPlanState, SeedVenue } from './seedTypes';
 
 export type * from './seedTypes';
@@ -83,6 +83,7 @@ export const SEED_CONTRACT_IDS = {
 } as const;
 
 export const SEED_SERIES_ID = 'a6e5b7c8-6666-4fa0-9b42-000000000001';
+/** Minh and An's companionship, standing on their past badminton singles (seedHistory.ts). */
 export const SEED_COMPANIONSHIP_ID = 'b7f6c8d9-7777-4ab1-8c53-000000000001';
 
 const free = (text: string): ActivityCost => ({
@@ -409,12 +410,13 @@ function applications(): SeedApplication[] {
   ];
 }
 
-/** The active member's past meetings with Dũng and Huy: the seed's two, or a longer past for a test. */
+/** The active member's past meetings with Dũng, Huy and An: the seed's three, or a longer past for a test. */
 export function memberHistory(size?: number): ReturnType<typeof historySeed> {
   return historySeed(
     {
       member: DEMO_IDS.member,
       hosts: [DEMO_IDS.hostDung, DEMO_IDS.hostHuy],
+      companion: DEMO_IDS.hostAn,
       venues: { cafe: V.cafe, phuTho: V.phuTho },
     },
     size,
@@ -482,6 +484,7 @@ export function seed(): Seed {
         id: SEED_COMPANIONSHIP_ID,
         member_ids: [DEMO_IDS.member, DEMO_IDS.hostAn],
         conversation_id: 'd9b8e0f1-9999-4cd3-8e75-000000000003',
+        contract_ids: [historyContractId(COMPANION_HISTORY)],
       },
     ],
   };

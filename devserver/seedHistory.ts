@@ -1,5 +1,6 @@
-// The active member's past: two meetings of the last days with demo hosts, each met and wrapped up by both, so the
-// Trips tab's history and the history page open on trips that took place.
+// The active member's past: three meetings of the last days with demo hosts, each met and wrapped up by both, so the
+// Trips tab's history and the history page open on trips that took place. On the oldest, with An, both chose to meet
+// again: the seeded companionship stands on it.
 import type { SceneDetails } from '../src/contract/plans';
 import type { SeedApplication, SeedPlan, SeedWrapup } from './seedTypes';
 
@@ -10,12 +11,15 @@ const applicationId = (n: number) => id('c8a7d9e0-8888-4bc2-9d64-', 900 + n);
 export const historyConversationId = (n: number) => id('d9b8e0f1-9999-4cd3-8e75-', 900 + n);
 
 /** How many past meetings the member has. */
-export const HISTORY_SIZE = 2;
+export const HISTORY_SIZE = 3;
 /** Minutes before the clock each past meeting starts, as seeded (the placement may move it earlier). */
-export const HISTORY_STARTS_IN = [-3 * 24 * 60 - 50, -9 * 24 * 60 - 50] as const;
+export const HISTORY_STARTS_IN = [-3 * 24 * 60 - 50, -9 * 24 * 60 - 50, -11 * 24 * 60 - 50] as const;
+/** The past meeting with An, after which both chose to meet again. */
+export const COMPANION_HISTORY = 3;
 
-/** The n-th past meeting's start: the seeded two, then (for a test's longer past) one every two days before. */
-const startsInOf = (n: number): number => HISTORY_STARTS_IN[n - 1] ?? HISTORY_STARTS_IN[1] - (n - 2) * 2 * 24 * 60;
+/** The n-th past meeting's start: the seeded three, then (for a test's longer past) one every two days before. */
+const startsInOf = (n: number): number =>
+  HISTORY_STARTS_IN[n - 1] ?? HISTORY_STARTS_IN[2] - (n - HISTORY_SIZE) * 2 * 24 * 60;
 
 type Kind = {
   scene_id: SeedPlan['scene_id'];
@@ -24,7 +28,7 @@ type Kind = {
   venue: 'cafe' | 'phuTho';
 };
 
-const KINDS: [Kind, Kind] = [
+const KINDS: [Kind, Kind, Kind] = [
   {
     scene_id: 'SCENE_COFFEE',
     scene_details: { schema_version: 1, interaction_mode: 'CHAT' },
@@ -37,16 +41,30 @@ const KINDS: [Kind, Kind] = [
     title: 'Cầu lông đơn',
     venue: 'phuTho',
   },
+  {
+    scene_id: 'SCENE_BADMINTON',
+    scene_details: { schema_version: 1, level: 'RECREATIONAL', play_mode: 'SINGLES', court_status: 'BOOKED' },
+    title: 'Cầu lông đơn giao lưu',
+    venue: 'phuTho',
+  },
 ];
 
 export type HistoryNames = {
   member: string;
-  /** The host of each past meeting, the latest first. */
+  /** The hosts of the first two past meetings, the latest first; a longer past takes turns between them. */
   hosts: readonly [string, string];
+  /** The host of the meeting the member chose to meet again after. */
+  companion: string;
   venues: Record<Kind['venue'], string>;
 };
 
-/** The member's past meetings, the first `size` of them (the seed's two unless given). */
+/** The host and the kind of the n-th past meeting. */
+function pastOf(names: HistoryNames, n: number): { host: string; kind: Kind } {
+  if (n === COMPANION_HISTORY) return { host: names.companion, kind: KINDS[2] };
+  return { host: names.hosts[(n - 1) % 2]!, kind: KINDS[(n - 1) % 2]! };
+}
+
+/** The member's past meetings, the first `size` of them (the seed's three unless given). */
 export function historySeed(
   names: HistoryNames,
   size: number = HISTORY_SIZE,
@@ -59,8 +77,7 @@ export function historySeed(
   const applications: SeedApplication[] = [];
   const wrapups: SeedWrapup[] = [];
   for (let n = 1; n <= size; n += 1) {
-    const kind = KINDS[(n - 1) % 2]!;
-    const host = names.hosts[(n - 1) % 2]!;
+    const { host, kind } = pastOf(names, n);
     // The placement moves one that falls at night into the evening before.
     const startsIn = startsInOf(n);
     plans.push({

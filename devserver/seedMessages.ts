@@ -1,8 +1,9 @@
-// Chat history and notifications the demo starts with: the member's two coming trips, the two past ones and the
-// companionship with An each have a few lines, some of them not read yet, and the notification centre holds a mix of events. Times are
-// seconds before the stand-in's clock when the messaging tables are first read after a start or reset.
-import { DEMO_IDS, SEED_COMPANIONSHIP_ID, SEED_CONTRACT_IDS, SEED_PLAN_IDS } from './seed';
-import { HISTORY_STARTS_IN, historyConversationId } from './seedHistory';
+// Chat history and notifications the demo starts with: the member's two coming trips, the three past ones and the
+// companionship with An each have a few lines, some of them not read yet, and the notification centre holds a mix of
+// events. Times are seconds before the stand-in's clock when the messaging tables are first read after a start or
+// reset.
+import { DEMO_IDS, memberHistory, SEED_COMPANIONSHIP_ID, SEED_CONTRACT_IDS, SEED_PLAN_IDS } from './seed';
+import { historyConversationId } from './seedHistory';
 
 export type SeedLine = { from: string; seconds_ago: number; body: string };
 
@@ -35,7 +36,7 @@ const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
 export function seedConversations(): SeedConversation[] {
-  const { member, hostAn, hostBao, hostDung, hostHuy } = DEMO_IDS;
+  const { member, hostAn, hostBao } = DEMO_IDS;
   return [
     {
       conversation_id: SEED_CONVERSATION_IDS.pendingConfirm,
@@ -77,13 +78,12 @@ export function seedConversations(): SeedConversation[] {
       unread: { [member]: 1 },
     },
     // The past meetings' chats: a thank-you after each, all read long since.
-    ...HISTORY_STARTS_IN.map((startsIn, index) => {
-      const host = index === 0 ? hostDung : hostHuy;
-      const after = -startsIn * MINUTE - 2 * HOUR;
+    ...memberHistory().plans.map((past, index) => {
+      const after = -(past.starts_in_minutes ?? 0) * MINUTE - 2 * HOUR;
       return {
         conversation_id: historyConversationId(index + 1),
         lines: [
-          { from: host, seconds_ago: after, body: 'Cảm ơn Minh nhé, hôm nay vui thật!' },
+          { from: past.host_id, seconds_ago: after, body: 'Cảm ơn Minh nhé, hôm nay vui thật!' },
           { from: member, seconds_ago: after - 5 * MINUTE, body: 'Mình cũng vậy, hẹn dịp khác nha.' },
         ],
         unread: {},

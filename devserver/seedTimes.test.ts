@@ -4,9 +4,10 @@
 import { wallClock, wallInstant } from '../src/language/zone';
 import { buildStandIn } from './app';
 import { refuseOverlap } from './areas/applications';
+import { AFTER_MEETING_MS } from './areas/meetings';
 import { refuseDuplicate } from './areas/plans';
 import { LIVE_CONTRACT_STATES, tripState } from './areas/tripState';
-import { DEMO_IDS, SEED_PLAN_IDS } from './seed';
+import { DEMO_IDS, SEED_COMPANIONSHIP_ID, SEED_PLAN_IDS } from './seed';
 import { cityPlanId } from './seedCity';
 import { isDaytime, placeSeedMeetings, SEED_ZONE, type SeedMeeting } from './seedTimes';
 
@@ -186,15 +187,24 @@ describe('the seed on the stand-in’s clock', () => {
     }
     expect(refused).toEqual([]);
 
-    // The member's groups: a trip to confirm and a booked one to come, two that took place.
+    // The member's groups: a trip to confirm and a booked one to come, three that took place.
     const member = [...contracts.values()].filter(
       (row) => row.record.guest_id === 'e4c3f5a6-4444-4d8e-9f20-000000000001',
     );
     expect(member.map((row) => row.record.status).sort()).toEqual([
       'COMPLETED',
       'COMPLETED',
+      'COMPLETED',
       'CONFIRMED',
       'PENDING_CONFIRM',
     ]);
+
+    // The seeded companionship was made in the week after the trip it stands on, wherever that trip was placed.
+    const { since } = state.companionships.get(SEED_COMPANIONSHIP_ID)!;
+    const [seeded] = standIn.store.data.companionships;
+    for (const id of seeded!.contract_ids) {
+      const end = Date.parse(contracts.get(id)!.record.ends_at);
+      expect([id, end < since && since < end + AFTER_MEETING_MS]).toEqual([id, true]);
+    }
   });
 });

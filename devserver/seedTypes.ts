@@ -112,8 +112,14 @@ export type SeedSeries = {
   photo_ids?: string[];
 };
 
-/** Two demo members who met, so an invitation can be tried. */
-export type SeedCompanionship = { id: string; member_ids: [string, string]; conversation_id: string };
+/** Two demo members who met and both chose to meet again, so an invitation can be tried. */
+export type SeedCompanionship = {
+  id: string;
+  member_ids: [string, string];
+  conversation_id: string;
+  /** The seeded past trips of the two it stands on, oldest first. */
+  contract_ids: string[];
+};
 
 /** A seeded media item: checked and approved, its picture generated from its id. */
 export type SeedMediaItem = {

@@ -1,7 +1,7 @@
 // The companions list in the web build, in Vietnamese: the member and Dũng both choose to meet again after their
 // past coffee; the member invites Dũng again from that trip, the form prefilled a week on at the same time; Dũng
-// invites the member to the same plan, the list shows the invitation and both companions, the member messages Dũng
-// in their own chat and then ends the companionship.
+// invites the member to the same plan, the list shows the invitation and both companions (An's standing on their past
+// badminton), the member messages Dũng in their own chat and then ends the companionship.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -12,6 +12,7 @@ import { historyContractId } from '../devserver/seedHistory';
 import { format } from '../src/language/format';
 import { loadLocale } from '../src/language/loadLocale';
 import { t } from '../src/language/messages';
+import { sceneLabel } from '../src/language/personCardCopy';
 import { companionCopy } from '../src/trips/companionCopy';
 import { tripsCopy } from '../src/trips/tripsCopy';
 import { devControl, type Harness, signInOnPlan, startHarness, stepLooker } from './harness';
@@ -86,6 +87,9 @@ test('companions: an invitation received, a message to the companion, and the co
   await dung.waitFor({ timeout: 30_000 });
   await an.waitFor();
   await dung.getByText(format(copy.sharedOne, { n: 1 }), { exact: false }).waitFor();
+  // An's stands on their past badminton singles: one meeting, of that kind.
+  await an.getByText(format(copy.sharedOne, { n: 1 }), { exact: false }).waitFor();
+  await an.getByText(sceneLabel(VI, 'SCENE_BADMINTON'), { exact: true }).waitFor();
   await look(page, 'list');
 
   // Messaging Dũng opens their companion chat, where a line is sent.

@@ -42,7 +42,7 @@ after(async () => {
 
 const look = stepLooker(() => harness, 'trips');
 
-/** A longer past than the seed's two meetings, added to the seed before the stand-in first reads it. */
+/** A longer past than the seed's three meetings, added to the seed before the stand-in first reads it. */
 function longerPast(): void {
   const { data } = harness.standIn.store;
   const seeded = new Set(data.plans.map((plan) => plan.id));

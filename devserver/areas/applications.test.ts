@@ -441,10 +441,10 @@ describe('own lists', () => {
       cursor = page.next_cursor;
       pages += 1;
     } while (cursor !== null);
-    // The new ones and the six seeded: those of the two coming trips and the two past ones, the declined one and the
-    // one still waiting.
-    expect(seen).toHaveLength(27);
-    expect(new Set(seen).size).toBe(27);
+    // The new ones and the seven seeded: those of the two coming trips and the three past ones, the declined one and
+    // the one still waiting.
+    expect(seen).toHaveLength(28);
+    expect(new Set(seen).size).toBe(28);
     expect(seen).toEqual([...seen].sort().reverse());
     expect(pages).toBeGreaterThan(1);
     expect(await refusal(member.myApplications('bm90LWEtcm93'))).toEqual([400, 'VALIDATION_ERROR']);

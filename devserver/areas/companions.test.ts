@@ -11,12 +11,18 @@ import { apiFailure } from '../../test/apiFailure';
 import { standInForEachTest } from '../../test/standIn';
 import { checkIn, clockAt, DAY_MS, memberClient, MINUTE_MS, refusal, scripted } from '../../test/trips';
 import { SEED_COMPANIONSHIP_ID, SEED_CONTRACT_IDS } from '../seed';
+import { COMPANION_HISTORY, historyContractId } from '../seedHistory';
 import { DEMO_ACCOUNT_IDS, DEMO_CREDENTIALS } from './accounts';
 
 const TRIP = SEED_CONTRACT_IDS.confirmed;
+/** Minh and An's past badminton singles, on which the seeded companionship stands. */
+const MET_BEFORE = historyContractId(COMPANION_HISTORY);
 const server = standInForEachTest();
 
-/** Minh, the seeded guest of the confirmed badminton trip, and An, its host: companions already (seeded). */
+/**
+ * Minh, the seeded guest of the confirmed badminton trip, and An, its host: companions already (seeded), since a
+ * past badminton both chose to meet again after.
+ */
 let minh: ApiClient;
 let an: ApiClient;
 let endsAt: number;
@@ -35,6 +41,42 @@ beforeEach(async () => {
 
 const anRebooks = (chosen = true) =>
   scripted<RebookState>(server, 'rebook', { contract_id: TRIP, as: 'hostAn', chosen });
+
+describe('the seeded companionship', () => {
+  it('stands on the past trip the two met at and both chose to meet again after', async () => {
+    const past = await minh.wrapup(MET_BEFORE);
+    expect(past).toMatchObject({ state: 'DONE', own: { outcome: 'MET' }, partner_id: DEMO_ACCOUNT_IDS.hostAn });
+    expect(await an.wrapup(MET_BEFORE)).toMatchObject({ state: 'DONE', own: { outcome: 'MET' } });
+    expect((await minh.contract(MET_BEFORE)).status).toBe('COMPLETED');
+    for (const side of [minh, an]) {
+      const wrapups = await side.myWrapups();
+      expect(wrapups.done).toContain(MET_BEFORE);
+      expect(wrapups.pending.map((meeting) => meeting.contract_id)).not.toContain(MET_BEFORE);
+      // Its week after the meeting is over; the choice it was made of stays shown.
+      expect(await side.afterMeeting(MET_BEFORE)).toMatchObject({
+        phase: 'CLOSED',
+        rebook: { can_choose: false, chosen: true, relationship_id: SEED_COMPANIONSHIP_ID },
+      });
+    }
+
+    const [companion] = (await minh.companions()).companions;
+    expect(companion).toMatchObject({
+      id: SEED_COMPANIONSHIP_ID,
+      partner: { user_id: DEMO_ACCOUNT_IDS.hostAn, nickname: 'An' },
+      shared_count: 1,
+      shared_scenes: ['SCENE_BADMINTON'],
+      last_shared: { scene_id: 'SCENE_BADMINTON', scene_details: expect.objectContaining({ play_mode: 'SINGLES' }) },
+      available: true,
+    });
+    // Made in the week after that trip, once both had chosen.
+    const since = Date.parse(companion!.since);
+    expect(since).toBeGreaterThan(Date.parse(past.ends_at));
+    expect(since).toBeLessThan(Date.parse(past.ends_at) + 7 * DAY_MS);
+    expect((await an.companions()).companions).toEqual([
+      { ...companion, partner: { user_id: DEMO_ACCOUNT_IDS.member, nickname: 'Minh' } },
+    ]);
+  });
+});
 
 describe('meeting again', () => {
   it('waits for the period after the planned end', async () => {
@@ -70,14 +112,15 @@ describe('meeting again', () => {
     expect(await refusal(minh.withdrawRebook(TRIP))).toEqual([409, 'RELATIONSHIP_ALREADY_FORMED']);
     expect(await minh.chooseRebook(TRIP)).toMatchObject({ relationship_id: SEED_COMPANIONSHIP_ID });
 
+    // The seeded badminton singles and now this doubles.
     const { companions } = await minh.companions();
     expect(companions).toEqual([
       expect.objectContaining({
         id: SEED_COMPANIONSHIP_ID,
         partner: { user_id: DEMO_ACCOUNT_IDS.hostAn, nickname: 'An' },
-        shared_count: 1,
+        shared_count: 2,
         shared_scenes: ['SCENE_BADMINTON'],
-        last_shared: { scene_id: 'SCENE_BADMINTON', scene_details: expect.objectContaining({ level: 'RECREATIONAL' }) },
+        last_shared: { scene_id: 'SCENE_BADMINTON', scene_details: expect.objectContaining({ play_mode: 'DOUBLES' }) },
         available: true,
       }),
     ]);
@@ -97,7 +140,15 @@ describe('meeting again', () => {
     const formed = await anRebooks();
     expect(formed.relationship_id).not.toBeNull();
     expect(formed.relationship_id).not.toBe(SEED_COMPANIONSHIP_ID);
-    expect((await minh.companions()).companions.map((companion) => companion.id)).toEqual([formed.relationship_id]);
+    // The new one stands on this trip alone; the seeded trip stays with the companionship that ended.
+    expect((await minh.companions()).companions).toEqual([
+      expect.objectContaining({ id: formed.relationship_id, shared_count: 1 }),
+    ]);
+    expect((await minh.afterMeeting(MET_BEFORE)).rebook).toEqual({
+      can_choose: false,
+      chosen: false,
+      relationship_id: null,
+    });
     expect(await an.endCompanion(formed.relationship_id!)).toMatchObject({ status: 'ENDED' });
     expect((await minh.afterMeeting(TRIP)).rebook).toEqual({ can_choose: true, chosen: false, relationship_id: null });
   });

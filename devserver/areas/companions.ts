@@ -39,12 +39,22 @@ type CompanionState = {
 };
 
 function stateOf(standIn: StandIn): CompanionState {
-  return standIn.store.table<CompanionState>('companions', () => ({
-    rebook: new Map(),
-    feedback: new Map(),
-    formed: new Map(),
-    shared: new Map(),
-  }));
+  return standIn.store.table<CompanionState>('companions', () => seededState(standIn));
+}
+
+/** A seeded companionship stands on its seeded trips: on each, both chose to meet again. */
+function seededState(standIn: StandIn): CompanionState {
+  const state: CompanionState = { rebook: new Map(), feedback: new Map(), formed: new Map(), shared: new Map() };
+  const { contracts } = tripState(standIn);
+  for (const pair of standIn.store.data.companionships) {
+    const trips = pair.contract_ids.filter((id) => contracts.has(id));
+    state.shared.set(pair.id, trips);
+    for (const id of trips) {
+      state.rebook.set(id, new Set(pair.member_ids));
+      state.formed.set(id, pair.id);
+    }
+  }
+  return state;
 }
 
 function givenBy(standIn: StandIn, contractId: string, userId: string): Set<PrivateFeedbackKind> {

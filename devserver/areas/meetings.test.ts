@@ -114,8 +114,11 @@ describe('wrap-up', () => {
       409,
       'WRAPUP_ALREADY_SUBMITTED',
     ]);
-    // Beside the two past meetings the seed wrapped up.
-    expect(await minh.myWrapups()).toEqual({ pending: [], done: [TRIP, historyContractId(1), historyContractId(2)] });
+    // Beside the three past meetings the seed wrapped up.
+    expect(await minh.myWrapups()).toEqual({
+      pending: [],
+      done: [TRIP, historyContractId(1), historyContractId(2), historyContractId(3)],
+    });
     expect((await minh.meetingConfirmation(TRIP)).wrapped_up).toBe(true);
   });
 

@@ -16,6 +16,7 @@ import { completeAccount, sendConsents } from '../../test/joining';
 import { standInForEachTest } from '../../test/standIn';
 import { checkIn, clockAt, memberClient, MINUTE_MS, refusal, scripted } from '../../test/trips';
 import { DEMO_IDS, SEED_COMPANIONSHIP_ID, SEED_CONTRACT_IDS, SEED_PLAN_IDS } from '../seed';
+import { COMPANION_HISTORY, historyContractId, historyConversationId } from '../seedHistory';
 import { SEED_CONVERSATION_IDS } from '../seedMessages';
 import { accountsOf, DEMO_CREDENTIALS } from './accounts';
 import { CHAT_AFTER_END_MS, MESSAGE_REVIEW_MS } from './messagingState';
@@ -68,15 +69,23 @@ describe('the demo member’s seeded chats', () => {
     const [withAn, withBao] = inbox.threads;
     expect(withBao!.last).toMatchObject({ mine: false, removed: false, system_key: null });
     expect(withBao!.last!.text).toContain('cửa sổ');
+    // The coming trip, their companionship, and the past trip it stands on, read long since.
     expect(withAn!.conversations.map((conversation) => [conversation.kind, conversation.unread_count])).toEqual([
       ['CONTRACT', 0],
       ['RELATIONSHIP', 1],
+      ['CONTRACT', 0],
     ]);
     expect(withAn!.conversations[0]).toMatchObject({
       contract_id: SEED_CONTRACT_IDS.confirmed,
       title: 'Cầu lông sau giờ làm',
     });
     expect(withAn!.conversations[1]).toMatchObject({ relationship_id: SEED_COMPANIONSHIP_ID, starts_at: null });
+    expect(withAn!.conversations[2]).toMatchObject({
+      id: historyConversationId(COMPANION_HISTORY),
+      contract_id: historyContractId(COMPANION_HISTORY),
+      title: 'Cầu lông đơn giao lưu',
+      can_send: false,
+    });
 
     // The trip's conversation tells what the trip went through before the chat began.
     const { messages } = await minh.messages(WITH_AN);

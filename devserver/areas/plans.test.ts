@@ -234,8 +234,8 @@ describe('changing a plan', () => {
       ids.push(...page.occurrences.map((plan) => plan.id));
       cursor = page.next_cursor;
     } while (cursor !== null);
-    // Sixteen new ones beside the seeded seven.
-    expect([ids.length, new Set(ids).size]).toEqual([23, 23]);
+    // Sixteen new ones beside the seeded eight, the past badminton with Minh among them.
+    expect([ids.length, new Set(ids).size]).toEqual([24, 24]);
     expect(ids).toContain(SEED_PLAN_IDS.gaming);
   });
 });
