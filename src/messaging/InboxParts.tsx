@@ -123,7 +123,8 @@ export const ThreadRow = memo(function ThreadRow({
               spacedBlock(preview)
             )}
           </Text>
-          <Text numberOfLines={1} style={[styles.muted, dim && local.mutedDimmed, unread && local.besidePill]}>
+          {/* Two lines, so a long conversation label never hides the count of trips after it. */}
+          <Text numberOfLines={2} style={[styles.muted, dim && local.mutedDimmed, unread && local.besidePill]}>
             {spacedBlock(third)}
           </Text>
         </View>

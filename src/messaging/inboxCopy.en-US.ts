@@ -3,7 +3,7 @@
 export const texts = {
   ended: 'Ended chats ({n})',
   endedTag: 'Ended',
-  meetings: '{n} trips',
+  meetings: '{n}\u00a0trips',
   draft: 'Draft',
   hidden: 'Account unavailable',
   next: 'Next unread',

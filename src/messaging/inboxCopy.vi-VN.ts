@@ -4,7 +4,8 @@ import type { InboxTextKey, ShortSystemKey } from './inboxCopy.en-US';
 export const texts: CopyRecord<InboxTextKey> = {
   ended: 'Cuộc trò chuyện đã kết thúc ({n})',
   endedTag: 'Đã kết thúc',
-  meetings: '{n} lịch hẹn',
+  // No-break spaces: the count and its word stay on one line.
+  meetings: '{n}\u00a0lịch\u00a0hẹn',
   draft: 'Bản nháp',
   hidden: 'Tài khoản không khả dụng',
   next: 'Tin chưa đọc tiếp theo',
