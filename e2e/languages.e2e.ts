@@ -10,7 +10,6 @@ import type { BrowserContext } from 'playwright-core';
 import { DEMO_CREDENTIALS } from '../devserver/areas/accounts';
 import { cityPlanId } from '../devserver/seedCity';
 import { signInCopy } from '../src/account/signInCopy';
-import { webCodeLabel } from '../src/language';
 import { guestCopy } from '../src/language/guestCopy';
 import { loadLocale } from '../src/language/loadLocale';
 import type { Locale } from '../src/language/locale';
@@ -20,8 +19,10 @@ import { personCardCopy } from '../src/language/personCardCopy';
 import { planAlertCopy } from '../src/language/planAlertCopy';
 import { publishCopy } from '../src/language/publishCopy';
 import { shellCopy } from '../src/language/shellCopy';
+import { webCodeLabel } from '../src/language/webCodeCopy';
 import { welcomeCopy } from '../src/language/welcomeCopy';
 import { documentLanguageTag } from '../src/platform/documentLanguageTag';
+import { companionCopy } from '../src/trips/companionCopy';
 import { discoveryCopy } from '../src/trips/discoveryCopy';
 import { matchingCopy } from '../src/trips/matchingCopy';
 import { notificationCopy } from '../src/trips/notificationCopy';
@@ -214,6 +215,23 @@ test('a member and host in zh-CN: trips, applicants, a trip, chats, publishing a
     .first()
     .click({ timeout: 30_000 });
   await look('notifications');
+  await rootOf('messages');
+  await button(new RegExp(`^${companionCopy(locale).title}`))
+    .first()
+    .click({ timeout: 30_000 });
+  await look('companions');
+
+  // A plan's safety actions and its report form.
+  await page.goto(`${harness.origin}/plans/${cityPlanId(104)}`);
+  await button(guest.safetyEntry).click({ timeout: 30_000 });
+  await page.getByTestId('report-open').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('report-open').scrollIntoViewIfNeeded();
+  await look('plan-safety');
+  await page.getByTestId('report-open').click();
+  await page.getByTestId('report-description').waitFor({ state: 'visible', timeout: 30_000 });
+  await look('report-form');
+  await page.goto(`${harness.origin}/`);
+  await page.getByTestId('tab-me').waitFor({ state: 'visible', timeout: 60_000 });
 
   // Every page under Me and under its settings.
   const mePages: readonly (readonly [string, string, boolean])[] = [
