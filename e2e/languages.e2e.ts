@@ -13,12 +13,22 @@ import { signInCopy } from '../src/account/signInCopy';
 import { guestCopy } from '../src/language/guestCopy';
 import { loadLocale } from '../src/language/loadLocale';
 import type { Locale } from '../src/language/locale';
+import { meCopy } from '../src/language/meCopy';
+import { t } from '../src/language/messages';
+import { personCardCopy } from '../src/language/personCardCopy';
+import { planAlertCopy } from '../src/language/planAlertCopy';
+import { publishCopy } from '../src/language/publishCopy';
 import { shellCopy } from '../src/language/shellCopy';
+import { webCodeLabel } from '../src/language/webCodeCopy';
 import { welcomeCopy } from '../src/language/welcomeCopy';
 import { documentLanguageTag } from '../src/platform/documentLanguageTag';
+import { companionCopy } from '../src/trips/companionCopy';
 import { discoveryCopy } from '../src/trips/discoveryCopy';
+import { matchingCopy } from '../src/trips/matchingCopy';
+import { notificationCopy } from '../src/trips/notificationCopy';
+import { tripsCopy } from '../src/trips/tripsCopy';
 import { cityPage } from './cityPage';
-import { codeFromInbox, devControl, type Harness, startHarness } from './harness';
+import { codeFromInbox, devControl, type Harness, startHarness, storeMemberSession } from './harness';
 
 let harness: Harness;
 
@@ -135,3 +145,152 @@ for (const locale of ['zh-CN', 'en-US'] as const satisfies readonly Locale[]) {
     await context.close();
   });
 }
+
+// The rest of both roads in Chinese, signed in as the demo member: the Trips tab, the applicant queue and a trip page
+// with its confirmation, the inbox, a chat and the notification centre, the publish form's steps, and every page of
+// the Me tab and its settings. Each is shot for a reader and checked by axe.
+test('a member and host in zh-CN: trips, applicants, a trip, chats, publishing and every page under Me', async () => {
+  const locale = 'zh-CN';
+  await loadLocale(locale);
+  const shell = shellCopy(locale);
+  const trips = tripsCopy(locale);
+  const matching = matchingCopy(locale);
+  const guest = guestCopy(locale);
+  const { page, context, errors } = await cityPage(harness, locale);
+  const faults: string[] = [];
+  let shot = 0;
+  const look = async (name: string) => {
+    shot += 1;
+    await page.waitForTimeout(800);
+    await harness.screenshot(page, `languages-zh-CN-tour-${String(shot).padStart(2, '0')}-${name}`);
+    for (const fault of await harness.accessibility(page)) faults.push(`${name}: ${fault}`);
+  };
+  const button = (name: string | RegExp) =>
+    page.getByRole('button', typeof name === 'string' ? { name, exact: true } : { name });
+  const back = () => page.getByRole('button', { name: shell.back }).first();
+  /** A tab at its root: the pages it keeps open are left first. */
+  const rootOf = async (tab: 'trips' | 'messages' | 'me') => {
+    await page.getByTestId(`tab-${tab}`).click({ timeout: 30_000 });
+    for (let turn = 0; turn < 5 && (await back().isVisible()); turn += 1) await back().click();
+  };
+  await control(context, '/__dev/reset');
+  await storeMemberSession(harness, context);
+  await control(context, '/__dev/account/complete', { as: 'member' });
+  await page.goto(harness.origin + '/');
+  const agree = button(welcomeCopy(locale).agree);
+  await agree.or(page.getByTestId('tab-me')).first().waitFor({ state: 'visible', timeout: 60_000 });
+  if (await agree.isVisible()) {
+    await agree.click();
+    await agree.waitFor({ state: 'detached', timeout: 30_000 });
+  }
+
+  // The Trips tab, the queue of a plan's applicants and the trip waiting for the member's confirmation.
+  await rootOf('trips');
+  await button(trips.goConfirm).first().waitFor({ state: 'visible', timeout: 30_000 });
+  await look('trips');
+  await button(trips.seeApplicants).first().click();
+  await page.getByRole('heading', { name: matching.applicants }).waitFor({ state: 'visible', timeout: 30_000 });
+  await look('applicants');
+  await rootOf('trips');
+  await button(trips.goConfirm).first().click();
+  await page.getByTestId('trip-page').waitFor({ state: 'visible', timeout: 30_000 });
+  await look('trip-page');
+  await page.getByTestId('trip-confirm').click();
+  await page.getByTestId('trip-dialog').waitFor({ state: 'visible' });
+  await look('trip-confirm-dialog');
+  await page.getByTestId('trip-commit').click();
+  await page.getByTestId('trip-dialog').waitFor({ state: 'detached', timeout: 30_000 });
+  await look('trip-confirmed');
+
+  // The inbox, a chat and the notification centre.
+  await rootOf('messages');
+  await page.getByTestId('shown:messages').waitFor({ state: 'attached', timeout: 30_000 });
+  await button(/^An, /).first().click({ timeout: 30_000 });
+  await page.getByTestId('chat').waitFor({ state: 'visible', timeout: 30_000 });
+  await look('chat');
+  await button(t(locale, 'backToOverview') ?? '')
+    .first()
+    .click();
+  await button(new RegExp(`^${notificationCopy(locale).title}`))
+    .first()
+    .click({ timeout: 30_000 });
+  await look('notifications');
+  await rootOf('messages');
+  await button(new RegExp(`^${companionCopy(locale).title}`))
+    .first()
+    .click({ timeout: 30_000 });
+  await look('companions');
+
+  // A plan's safety actions and its report form.
+  await page.goto(`${harness.origin}/plans/${cityPlanId(104)}`);
+  await button(guest.safetyEntry).click({ timeout: 30_000 });
+  await page.getByTestId('report-open').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('report-open').scrollIntoViewIfNeeded();
+  await look('plan-safety');
+  await page.getByTestId('report-open').click();
+  await page.getByTestId('report-description').waitFor({ state: 'visible', timeout: 30_000 });
+  await look('report-form');
+  await page.goto(`${harness.origin}/`);
+  await page.getByTestId('tab-me').waitFor({ state: 'visible', timeout: 60_000 });
+
+  // Every page under Me and under its settings.
+  const mePages: readonly (readonly [string, string, boolean])[] = [
+    ['profile', shell.profile, false],
+    ['applications', meCopy(locale).applicationsTitle, false],
+    ['my-plans', shell.plans, false],
+    ['history', shell.past, false],
+    ['photos', t(locale, 'photosTab') ?? '', false],
+    ['saved', guest.favorites, false],
+    ['alerts', planAlertCopy(locale).list, false],
+    ['shares', guest.shares, false],
+    ['credit', shell.credit, false],
+    ['privacy', shell.privacy, false],
+    ['reports', shell.reports, false],
+    ['push', meCopy(locale).notifications, true],
+    ['security', shell.security, true],
+    ['blocked', shell.blocked, true],
+    ['export', shell.export, true],
+    ['deletion', shell.remove, true],
+    ['web-code', webCodeLabel(locale), true],
+  ];
+  for (const [name, label, inSettings] of mePages) {
+    await rootOf('me');
+    if (inSettings) await button(shell.settings).click({ timeout: 30_000 });
+    await button(label).first().click({ timeout: 30_000 });
+    await page.waitForTimeout(1200);
+    await look(name);
+    if (name === 'my-plans') {
+      await button(new RegExp(`^${matching.applicants}`))
+        .first()
+        .click({ timeout: 30_000 });
+      await page.getByRole('heading', { name: matching.applicants }).waitFor({ state: 'visible', timeout: 30_000 });
+      await look('my-plans-applicants');
+    }
+  }
+
+  // The publish form, step by step, to its review.
+  const publish = publishCopy(locale);
+  await rootOf('me');
+  await button(shell.publish).first().click({ timeout: 30_000 });
+  await page
+    .getByRole('checkbox', { name: personCardCopy(locale).scenes.SCENE_COFFEE, exact: true })
+    .click({ timeout: 30_000 });
+  await look('publish-kind');
+  await button(t(locale, 'continue') ?? '').click();
+  await page.getByRole('checkbox', { name: publish.presets.TOMORROW, exact: true }).click({ timeout: 30_000 });
+  await page.getByTestId('venue-row').first().click();
+  await page.getByTestId('venue-chosen').waitFor({ timeout: 30_000 });
+  await look('publish-when-where');
+  const submit = button(t(locale, 'submitForReview') ?? '');
+  for (let step = 3; step < 8 && !(await submit.isVisible()); step += 1) {
+    await button(t(locale, 'continue') ?? '').click();
+    await page.waitForTimeout(600);
+    await look(`publish-step-${step}`);
+  }
+  assert.ok(await submit.isVisible(), 'the review step shows');
+
+  assert.deepEqual(faults, []);
+  assert.deepEqual(errors.filter(unexpected), []);
+  assert.deepEqual(harness.standIn.answers.mismatches, []);
+  await context.close();
+});

@@ -152,7 +152,7 @@ test('a new member fills the basics from the gate, then edits the full profile a
   await look(page, 'privacy-contact');
   await page.getByRole('button', { name: WORDS.save, exact: true }).first().click();
   await page.getByText(WORDS.saved).waitFor({ state: 'visible', timeout: 30_000 });
-  await page.getByText(/^Zalo · /).waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByText(/^Zalo: /).waitFor({ state: 'visible', timeout: 30_000 });
   assert.equal(await contact.inputValue(), '');
   assert.deepEqual(
     profileTable()

@@ -40,7 +40,7 @@ const WORDS = {
   creditMenu: 'Uy tín và huy hiệu',
   score: 'Điểm hiện tại',
   loadMore: 'Xem thêm',
-  updated: 'Sổ đã thay đổi. Hãy xem bản vừa tải lại.',
+  updated: 'Lịch sử điểm uy tín đã thay đổi. Hãy xem bản vừa tải lại.',
   blockedMenu: 'Người đã chặn',
   safetyEntry: 'Báo cáo hoặc chặn',
   safety: 'Cài đặt an toàn',

@@ -6,7 +6,7 @@ import { AppState, Image, Pressable, StyleSheet, Text, useWindowDimensions, View
 
 import { type Media, reviewRequestOffered } from '../contract';
 import { guestCopy } from '../language/guestCopy';
-import { labelValue, lineOf } from '../language/joiners';
+import { labelValue, lineOf, withAside } from '../language/joiners';
 import { t } from '../language/messages';
 import { useLocale } from '../language/useLocale';
 import { RemoteStatus } from '../shell/RemoteStatus';
@@ -222,7 +222,7 @@ export function PhotoEditor({ data: load, onVerification, onContinue }: PhotoEdi
       <View style={styles.row}>
         {refreshShown ? <TextAction label={copy.refresh} disabled={busy} onPress={() => void reload()} /> : null}
         {others.length > 0 ? (
-          <TextAction label={`${copy.other} (${others.length})`} onPress={() => album.openOther()} />
+          <TextAction label={withAside(locale, copy.other, others.length)} onPress={() => album.openOther()} />
         ) : null}
       </View>
       {data.verification.status !== 'NOT_STARTED' ? (

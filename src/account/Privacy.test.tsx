@@ -72,7 +72,7 @@ afterEach(() => {
 describe('private contacts', () => {
   it('lists the stored contacts masked and never puts the stored value into the field', async () => {
     await open();
-    expect(screen.getByText('Phone number (+84) · 090****567')).toBeTruthy();
+    expect(screen.getByText('Phone number (+84): 090****567')).toBeTruthy();
     expect(screen.getByLabelText('Contact value').props.value).toBe('');
     expect(screen.getByLabelText('Allow sharing after both confirm').props.value).toBe(true);
   });

@@ -13,7 +13,8 @@ import {
   socialLinkSchema,
   type SocialPlatform,
 } from '../contract/profile';
-import { lineOf } from '../language/joiners';
+import { chatAppName } from '../language/contactNames';
+import { labelValue } from '../language/joiners';
 import { t } from '../language/messages';
 import { personCardCopy } from '../language/personCardCopy';
 import { useLocale } from '../language/useLocale';
@@ -63,8 +64,7 @@ const PLATFORM_LABELS: Record<SocialPlatform, string> = {
 export function Privacy() {
   const locale = useLocale();
   const card = personCardCopy(locale);
-  const kindLabel = (kind: ContactKind) =>
-    kind === 'PHONE' ? t(locale, 'phone') : kind === 'ZALO' ? 'Zalo' : 'WeChat';
+  const kindLabel = (kind: ContactKind) => (kind === 'PHONE' ? t(locale, 'phone') : chatAppName(locale, kind));
 
   // The member when the page was shown: a later sign-in as someone else never reads or writes this draft.
   const [userId] = useState(() => session.snapshot().user_id);
@@ -167,7 +167,7 @@ export function Privacy() {
       <View style={[styles.panel, local.panel]}>
         {data?.contacts.map((contact) => (
           <Text key={contact.kind} style={styles.muted}>
-            {lineOf(locale, [kindLabel(contact.kind), contact.masked_value])}
+            {labelValue(locale, kindLabel(contact.kind), contact.masked_value)}
           </Text>
         ))}
         <View style={local.chips}>

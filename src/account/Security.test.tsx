@@ -146,14 +146,14 @@ describe('linked methods', () => {
   });
 
   it.each([
-    ['a password with an e-mail', PASSWORD, 'E-mail · lan@zelora.test'],
+    ['a password with an e-mail', PASSWORD, 'E-mail: lan@zelora.test'],
     ['an issued account', { ...PASSWORD, email: undefined }, 'Account and password'],
     ['Zalo', { ...PHONE, provider: 'ZALO' }, 'Zalo'],
     ['a phone number', PHONE, 'Phone number (+84)'],
     [
       'a phone number with its masked value',
       { ...PHONE, masked_value: '+84•••••••78' },
-      'Phone number (+84) · +84•••••••78',
+      'Phone number (+84): +84•••••••78',
     ],
   ] as const)('names %s', (_name, identity, label) => {
     expect(identityLabel('en-US', identity)).toBe(label);
@@ -162,8 +162,8 @@ describe('linked methods', () => {
   it('tells two phone numbers apart by their masked values', async () => {
     const second: Identity = { ...PHONE, id: uid(3), masked_value: '+84•••••••91' };
     await showPage({}, [PASSWORD, { ...PHONE, masked_value: '+84•••••••78' }, second]);
-    expect(screen.getByText('Phone number (+84) · +84•••••••78')).toBeTruthy();
-    expect(screen.getByText('Phone number (+84) · +84•••••••91')).toBeTruthy();
+    expect(screen.getByText('Phone number (+84): +84•••••••78')).toBeTruthy();
+    expect(screen.getByText('Phone number (+84): +84•••••••91')).toBeTruthy();
   });
 });
 

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ApiError } from '../contract/apiError';
 import type { DeviceSession, Identity } from '../contract/auth';
-import { lineOf } from '../language/joiners';
+import { labelValue, lineOf, phrase } from '../language/joiners';
 import type { Locale } from '../language/locale';
 import { t } from '../language/messages';
 import { formatBusinessTime } from '../language/time';
@@ -37,13 +37,13 @@ export function identityLabel(locale: Locale, identity: Pick<Identity, 'provider
   if (provider === 'PHONE') {
     return identity.masked_value === undefined
       ? t(locale, 'phone')
-      : lineOf(locale, [t(locale, 'phone'), identity.masked_value]);
+      : labelValue(locale, t(locale, 'phone'), identity.masked_value);
   }
   if (provider === 'GOOGLE') return 'Google';
   if (provider === 'APPLE') return 'Apple';
   if (isSocialProvider(provider)) return socialLabels[provider];
   const words = accountWords(locale);
-  return identity.email === undefined ? words.label : lineOf(locale, [words.emailLabel, identity.email]);
+  return identity.email === undefined ? words.label : labelValue(locale, words.emailLabel, identity.email);
 }
 
 export function platformName(platform: DeviceSession['client_platform']): string {
@@ -163,7 +163,7 @@ export function Security() {
                 <Text style={local.grow}>{identityLabel(locale, identity)}</Text>
                 <Button
                   label={t(locale, 'unlinkLogin')}
-                  spokenLabel={`${t(locale, 'unlinkLogin')} ${identityLabel(locale, identity)}`}
+                  spokenLabel={phrase(locale, t(locale, 'unlinkLogin'), identityLabel(locale, identity))}
                   onPress={() => void unlink(identity)}
                   busy={busy}
                   disabled={ticket === null || lastOne}

@@ -22,6 +22,6 @@ export const zhCN: { texts: Record<ProfileCheckKey, string>; names: Record<Profi
     gender: '性别',
     same_sex_only: '仅匹配相同自填性别',
     bio: '个人简介',
-    card_show_bio: '在名片上显示我的简介',
+    card_show_bio: '在名片上显示我的个人简介',
   },
 };

@@ -1,7 +1,7 @@
 // The profile editor's own texts in English.
 export const enUS = {
   languagesTitle: 'Languages you speak',
-  birthday: 'Date of birth (optional)',
+  birthday: 'Date of birth',
   interests: 'Interests',
   homeAreas: 'Home areas (up to 2)',
   discard: 'Reload and discard these edits',

@@ -3,7 +3,7 @@ import type { ProfileEditorKey } from './profileEditorCopy.en-US';
 
 export const viVN: Record<ProfileEditorKey, string> = {
   languagesTitle: 'Ngôn ngữ giao tiếp',
-  birthday: 'Ngày sinh (không bắt buộc)',
+  birthday: 'Ngày sinh',
   interests: 'Sở thích hoạt động',
   homeAreas: 'Khu vực thường đến (tối đa 2)',
   discard: 'Tải lại và bỏ thay đổi',

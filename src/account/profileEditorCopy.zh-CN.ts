@@ -3,7 +3,7 @@ import type { ProfileEditorKey } from './profileEditorCopy.en-US';
 
 export const zhCN: Record<ProfileEditorKey, string> = {
   languagesTitle: '使用语言',
-  birthday: '出生日期（选填）',
+  birthday: '出生日期',
   interests: '感兴趣的项目',
   homeAreas: '常去区域（最多 2 个）',
   discard: '重新载入并放弃本页修改',

@@ -4,7 +4,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { OwnOccurrence, OwnTemplate } from '../contract';
-import { labelValue, lineOf } from '../language/joiners';
+import { labelValue, lineOf, withAside } from '../language/joiners';
 import { costText, planStatus } from '../language/labels';
 import { t } from '../language/messages';
 import { usePlaceName } from '../language/placeNames';
@@ -90,7 +90,11 @@ export function OccurrenceCard({ plan, context }: { plan: OwnOccurrence; context
       {count !== undefined ? (
         <View style={local.block}>
           <Text style={styles.label}>{waitingText(locale, count)}</Text>
-          <Button label={`${matching.applicants} (${count})`} disabled={busy} onPress={() => context.openQueue(plan)} />
+          <Button
+            label={withAside(locale, matching.applicants, count)}
+            disabled={busy}
+            onPress={() => context.openQueue(plan)}
+          />
         </View>
       ) : null}
       <Text style={styles.intro}>{planWhen(locale, plan.starts_at)}</Text>

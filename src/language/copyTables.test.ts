@@ -209,6 +209,8 @@ describe('one word per idea', () => {
     ['vi', 'tín nhiệm', 'credit is "điểm uy tín"'],
     ['vi', 'Sổ tín nhiệm', 'the ledger is "Lịch sử điểm uy tín"'],
     ['vi', 'số dư', 'credit is "điểm uy tín", never a balance'],
+    ['zh', '余额', 'credit is 信用, never a balance'],
+    ['vi', 'Sổ ', 'the ledger is "Lịch sử điểm uy tín"'],
     ['vi', 'e-mail', 'Vietnamese writes "email"'],
     ['vi', 'cụm ký tự', 'a limit counts "ký tự"'],
     ['vi', 'Hồ sơ chuyến đi', 'a trip is "lịch hẹn"'],

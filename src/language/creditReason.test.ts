@@ -25,7 +25,7 @@ describe('creditReason', () => {
       '经核实违反费用约定',
     ],
     ['APPEAL_REVERSAL', 'Appeal correction', 'Điều chỉnh sau khiếu nại', '申诉纠正'],
-    ['LEGACY_BALANCE_IMPORTED', 'Imported earlier balance', 'Điểm chuyển từ hệ thống cũ', '导入原有余额'],
+    ['LEGACY_BALANCE_IMPORTED', 'Imported earlier balance', 'Điểm chuyển từ hệ thống cũ', '从旧系统转入的信用'],
     [
       'VERIFIED_L1',
       'Deduction for a verified trip violation',

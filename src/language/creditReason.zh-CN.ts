@@ -10,7 +10,7 @@ export const reasons: CopyRecord<CreditReasonCode> = {
   LATE_ARRIVAL: '经核实迟到超过 20 分钟',
   COST_RULE_VIOLATION: '经核实违反费用约定',
   APPEAL_REVERSAL: '申诉纠正',
-  LEGACY_BALANCE_IMPORTED: '导入原有余额',
+  LEGACY_BALANCE_IMPORTED: '从旧系统转入的信用',
   VERIFIED_L1: '经核实的行程违规扣分',
   INTENTIONAL_FABRICATION: '经核实的故意捏造举报',
   RETALIATORY_REPORT: '经核实的报复性举报',

@@ -32,3 +32,4 @@ export * from './updateCopy';
 export * from './meCopy';
 export * from './planAlertCopy';
 export * from './reputationCopy';
+export { webCodeLabel } from './webCodeCopy';

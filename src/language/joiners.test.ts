@@ -1,4 +1,4 @@
-import { labelValue, lineOf, phrase, sentences, spoken } from './joiners';
+import { labelValue, lineOf, phrase, sentences, spoken, withAside } from './joiners';
 import { type Locale } from './locale';
 
 describe('joiners', () => {
@@ -28,6 +28,15 @@ describe('the line and spoken joiners', () => {
     ['zh-CN', ['计划已结束。', '12月28日'], '计划已结束。12月28日'],
   ])('%s joins the items of a line', (locale, parts, line) => {
     expect(lineOf(locale, parts)).toBe(line);
+  });
+
+  it.each<[Locale, string, string]>([
+    ['vi-VN', 'Đến lượt bạn', 'Đến lượt bạn (3)'],
+    ['en-US', 'Your turn', 'Your turn (3)'],
+    // zh-CN brackets are full-width and take no space before them.
+    ['zh-CN', '轮到你', '轮到你（3）'],
+  ])('%s puts a count in brackets after its text', (locale, text, counted) => {
+    expect(withAside(locale, text, 3)).toBe(counted);
   });
 
   it.each<[Locale, readonly string[], string]>([

@@ -37,6 +37,11 @@ export function labelValue(locale: Locale, label: string, value: string | number
   return `${label}${JOINERS[locale].label}${value}`;
 }
 
+/** A text with a note in brackets after it, "Your turn (3)" or "轮到你（3）": zh-CN writes full-width brackets. */
+export function withAside(locale: Locale, text: string, aside: string | number): string {
+  return locale === 'zh-CN' ? `${text}（${aside}）` : `${text} (${aside})`;
+}
+
 /** Whole sentences in a row; empty parts are left out. */
 export function sentences(locale: Locale, parts: readonly Part[]): string {
   return present(parts).join(JOINERS[locale].sentence);

@@ -54,7 +54,7 @@ export const texts: CopyRecord<PublishTextKey> = {
   summary: '摘要',
   where: '地点',
   optional: '补充说明（选填）',
-  editWhat: '改类别',
+  editWhat: '改类型',
   editWhen: '改时间地点',
   editCost: '改费用',
   // Refused submissions

@@ -10,7 +10,7 @@ export const texts: CopyRecord<ReputationTextKey> = {
   rate: 'Tỷ lệ đến hẹn',
   samples: 'lượt ghi nhận hợp lệ',
   perfect: 'Đến hẹn 100% · ít nhất 5 lượt ghi nhận',
-  hint: 'Các hồ sơ xử lý đang chờ xác minh hoặc khiếu nại chưa có kết luận cuối cùng không được tính. Hủy bình thường và lịch hẹn kết thúc mà chưa xác minh không bị tính là vắng mặt.',
+  hint: 'Các vụ việc đang chờ xác minh hoặc khiếu nại chưa có kết luận cuối cùng sẽ không được tính. Lịch hẹn được hủy theo cách thông thường hoặc kết thúc mà chưa xác minh được không bị tính là vắng mặt.',
   badges: 'Huy hiệu tích cực',
   noBadges: 'Chưa có huy hiệu tích cực nào.',
   feedback: 'Tặng huy hiệu tích cực',

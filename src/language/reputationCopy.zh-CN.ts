@@ -10,7 +10,7 @@ export const texts: CopyRecord<ReputationTextKey> = {
   rate: '赴约率',
   samples: '条有效记录',
   perfect: '100% 赴约 · 至少 5 条记录',
-  hint: '待核实和申诉尚未终结的案件不计入。正常取消和未核实的结束不算爽约。',
+  hint: '还在核实或申诉中的案件不计入。正常取消的行程，以及结束时未能核实的行程，都不算爽约。',
   badges: '正向徽章',
   noBadges: '还没有正向徽章。',
   feedback: '送出正向徽章',

@@ -6,7 +6,7 @@ export const zhCN: { texts: Record<WebCodeTextKey, string>; errors: Record<WebCo
     menu: '网站继续码',
     title: '网站继续码',
     intro:
-      '如果你是通过 ZeLora 网站上的下载按钮来的，那个页面会显示一个“继续码”。输入后我们就知道这次安装来自哪里。不填也不影响使用；它不会让你登录，也不带任何关于你的信息。',
+      '如果你是通过 ZeLora 网站上的下载按钮来的，那个页面会显示一个“继续码”。输入后我们就知道这次安装来自哪里。不填也不影响使用；它不会让你登录，也不包含你的任何个人信息。',
     label: '继续码',
     submit: '确认',
     ok: '已记录，谢谢。',

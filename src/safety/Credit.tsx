@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { type ApiClient, type CreditEntry, type CreditPage, session as appSession } from '../contract';
 import { creditReason } from '../language';
-import { labelValue } from '../language/joiners';
+import { labelValue, withAside } from '../language/joiners';
 import { t } from '../language/messages';
 import { planTime } from '../language/time';
 import { useLocale } from '../language/useLocale';
@@ -147,7 +147,11 @@ export function Credit({ session = appSession }: CreditProps) {
                 {labelValue(
                   locale,
                   copy.original,
-                  `${event.original_before_score} → ${event.original_after_score} (${signedDelta(event.original_applied_delta)})`,
+                  withAside(
+                    locale,
+                    `${event.original_before_score} → ${event.original_after_score}`,
+                    signedDelta(event.original_applied_delta),
+                  ),
                 )}
               </Text>
               <Text style={styles.intro}>

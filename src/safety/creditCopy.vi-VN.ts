@@ -9,6 +9,6 @@ export const viVN: CopyRecord<CreditCopyKey> = {
   original: 'Điểm khi ghi nhận',
   projection: 'Điểm sau khi tính lại',
   correction: 'Sự kiện gốc đã được đảo; bản ghi gốc được giữ lại.',
-  updated: 'Sổ đã thay đổi. Hãy xem bản vừa tải lại.',
+  updated: 'Lịch sử điểm uy tín đã thay đổi. Hãy xem bản vừa tải lại.',
   refresh: 'Tải lại điểm',
 };

@@ -6,9 +6,9 @@ export const zhCN: CopyRecord<CreditCopyKey> = {
   score: '当前信用',
   hint: '初始信用为 100，范围为 0–200。信用不是履约率，也不是身份或安全担保。',
   empty: '暂无信用变更。',
-  original: '当时余额',
-  projection: '重算后余额',
+  original: '记录时的信用',
+  projection: '重新计算后的信用',
   correction: '该条原事件已撤销，原始记录保留。',
-  updated: '记录已更新，请查看重新加载的账本。',
+  updated: '信用记录已更新，请查看重新加载的记录。',
   refresh: '刷新信用记录',
 };

@@ -17,6 +17,7 @@ import {
   useLocale,
   usePlaceName,
 } from '../language';
+import { chatAppName } from '../language/contactNames';
 import { detailLines, ownCostNote } from '../language/planDetails';
 import { RemoteStatus, ScreenActive, useScreenBack } from '../shell';
 import { useLatest } from '../shell/useLatest';
@@ -68,8 +69,6 @@ export { actionKeyName, TRIP_REFRESH_MS } from './tripDetailEngine';
 export const REASON_MAX = 500;
 
 type Dialog = TripDialogKind | null;
-
-const CONTACT_NAMES = { WECHAT: 'WeChat', ZALO: 'Zalo' } as const;
 
 export function TripDetail({ id, onBack, onBrowse, onOpenActivity, onOpenPlans, onAgain, onKind }: TripDetailProps) {
   const locale = useLocale();
@@ -400,7 +399,7 @@ export function TripDetail({ id, onBack, onBrowse, onOpenActivity, onOpenPlans, 
                       <Text key={`${contact.kind}${index}`} selectable style={styles.intro}>
                         {labelValue(
                           locale,
-                          contact.kind === 'PHONE' ? t(locale, 'phone') : CONTACT_NAMES[contact.kind],
+                          contact.kind === 'PHONE' ? t(locale, 'phone') : chatAppName(locale, contact.kind),
                           contact.value,
                         )}
                       </Text>

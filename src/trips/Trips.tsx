@@ -6,7 +6,7 @@ import { Text, View } from 'react-native';
 
 import type { ApiClient, Companion, Contract, MeetingSummary, OwnOccurrence } from '../contract';
 import { format } from '../language/format';
-import { lineOf } from '../language/joiners';
+import { lineOf, withAside } from '../language/joiners';
 import { t } from '../language/messages';
 import { usePlaceName } from '../language/placeNames';
 import { shellCopy } from '../language/shellCopy';
@@ -282,7 +282,7 @@ export function Trips(props: TripsProps) {
       {top}
       {side.error != null || sideData.partial ? <Notice>{copy.partial}</Notice> : null}
       {groups.todo.length > 0 ? (
-        <Section title={`${copy.todo} (${todoCount(groups.todo)})`}>
+        <Section title={withAside(locale, copy.todo, todoCount(groups.todo))}>
           {groups.todo.map((entry, index) => (
             <TodoCard key={`t${index}`} entry={entry} {...card} />
           ))}
@@ -322,7 +322,7 @@ export function Trips(props: TripsProps) {
       ) : null}
       {historySize > 0 || more ? (
         <Disclosure
-          label={historySize > 0 ? `${copy.history} (${historySize}${more ? '+' : ''})` : copy.history}
+          label={historySize > 0 ? withAside(locale, copy.history, `${historySize}${more ? '+' : ''}`) : copy.history}
           testID="trips-history"
         >
           <View style={{ gap: 12 }}>

@@ -27,7 +27,7 @@ export const texts: CopyRecord<MatchingTextKey> = {
   navigationHint: '路线和路上用时由地图应用提供。',
   snapshot: '时间和地点（按你手机所在的时区）',
   peer: '对方已确认',
-  PENDING_CONFIRM: '等待双方确认',
+  PENDING_CONFIRM: '等待确认',
   CONFIRMED: '已确认',
   CHECKIN_PARTIAL: '一方已签到',
   COMPLETED: '已完成',

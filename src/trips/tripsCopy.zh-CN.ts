@@ -29,7 +29,7 @@ export const texts: CopyRecord<TripsTextKey> = {
   cancelledMe: '你取消了这次行程。',
   cancelledPeer: '对方取消了这次行程。',
   cancelledSystem: '这次行程被平台关闭了。',
-  sendAgain: '再举报一次',
+  sendAgain: '再报名一次',
   otherRequests: '回到我的这条计划',
   elsewhere: '看看别的计划',
   bookedNext: '约好了。开始前 30 分钟起在这一页签到。',
