@@ -109,8 +109,8 @@ test('a message counts on the tab and in the inbox, and a trip notification lead
   await page.getByTestId('trip-page').waitFor({ state: 'visible', timeout: 30_000 });
   await look(page, 'trip');
 
-  // The push settings under Me, settings: the web build has no push and no system settings, and says so, also
-  // once asked to turn push on; the panel is not left busy.
+  // The push settings under Me, settings: the web build has no push and no system settings, and says so, with no
+  // switch that could not work.
   await page.getByRole('tab', { name: 'Tôi' }).click();
   await page.getByRole('button', { name: 'Cài đặt' }).click();
   await page.getByRole('button', { name: 'Thông báo', exact: true }).click();
@@ -119,16 +119,9 @@ test('a message counts on the tab and in the inbox, and a trip notification lead
     'Bản web không có thông báo đẩy. Tin nhắn và thông báo của bạn vẫn hiện trong ứng dụng.',
   );
   await noPush.waitFor({ state: 'visible', timeout: 30_000 });
-  assert.equal(await page.getByRole('button', { name: 'Mở cài đặt hệ thống' }).count(), 0);
-  const enable = page.getByRole('button', { name: 'Bật hoặc thử lại' });
-  await enable.click();
-  await page.waitForFunction(
-    () =>
-      document.querySelector('[role="button"][aria-label="Bật hoặc thử lại"]')?.getAttribute('aria-busy') !== 'true',
-    undefined,
-    { timeout: 30_000 },
-  );
-  await noPush.waitFor({ state: 'visible', timeout: 30_000 });
+  for (const name of ['Mở cài đặt hệ thống', 'Bật hoặc thử lại', 'Dừng thông báo trên thiết bị']) {
+    assert.equal(await page.getByRole('button', { name }).count(), 0, name);
+  }
   assert.equal(await page.getByText('Phiên bản này chưa hỗ trợ thông báo.', { exact: false }).count(), 0);
   await look(page, 'push');
 

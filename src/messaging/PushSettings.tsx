@@ -62,9 +62,14 @@ export function PushSettings({
         {status}
       </Text>
       {shownError ? <ErrorNotice error={shownError} /> : null}
-      <Button label={copy.enable} busy={busy} onPress={() => run(() => store.enable())} />
-      <Button secondary label={copy.disable} disabled={busy} onPress={() => run(() => store.disable())} />
-      {web ? null : <Button secondary label={copy.settings} disabled={busy} onPress={() => run(openSettings)} />}
+      {/* A browser can neither turn push on nor off, nor open system settings: the status line says so alone. */}
+      {web ? null : (
+        <>
+          <Button label={copy.enable} busy={busy} onPress={() => run(() => store.enable())} />
+          <Button secondary label={copy.disable} disabled={busy} onPress={() => run(() => store.disable())} />
+          <Button secondary label={copy.settings} disabled={busy} onPress={() => run(openSettings)} />
+        </>
+      )}
     </View>
   );
 }

@@ -77,14 +77,18 @@ describe('PushSettings', () => {
   it.each<[PushStatus, string]>([
     ['OFF', 'vi-VN'],
     ['BUILD_REQUIRED', 'zh-CN'],
-  ])('on the web, with %s, says the web has no push and offers no system settings (%s)', async (status, locale) => {
-    const { store } = fakeStore({ enabled: status !== 'OFF', status, error: null });
-    await render(<PushSettings store={store} web />, { wrapper: inLocale(locale as 'vi-VN' | 'zh-CN') });
-    const copy = pushCopy(locale as 'vi-VN' | 'zh-CN').settings;
-    expect(screen.getByText(copy.web)).toBeTruthy();
-    expect(screen.queryByText(copy.BUILD_REQUIRED)).toBeNull();
-    expect(screen.queryByRole('button', { name: copy.settings })).toBeNull();
-  });
+  ])(
+    'on the web, with %s, says the web has no push and offers no switch or system settings (%s)',
+    async (status, locale) => {
+      const { store } = fakeStore({ enabled: status !== 'OFF', status, error: null });
+      await render(<PushSettings store={store} web />, { wrapper: inLocale(locale as 'vi-VN' | 'zh-CN') });
+      const copy = pushCopy(locale as 'vi-VN' | 'zh-CN').settings;
+      expect(screen.getByText(copy.web)).toBeTruthy();
+      expect(screen.queryByText(copy.BUILD_REQUIRED)).toBeNull();
+      for (const name of [copy.settings, copy.enable, copy.disable])
+        expect(screen.queryByRole('button', { name })).toBeNull();
+    },
+  );
 
   it('opens the system settings', async () => {
     const { store } = fakeStore();

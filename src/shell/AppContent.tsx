@@ -550,7 +550,7 @@ export function AppContent({
           />
         ) : null}
         {key === 'credit' || key === 'reports' ? (
-          <Text accessibilityRole="header" style={[styles.title, local.pageTitle]}>
+          <Text accessibilityRole="header" style={styles.title}>
             {copy[key]}
           </Text>
         ) : null}
@@ -744,7 +744,6 @@ const local = StyleSheet.create({
   hidden: { display: 'none' },
   backBar: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16, width: '100%' },
   backText: { color: colours.primary, fontSize: typeSizes.control, fontWeight: '600' },
-  pageTitle: { paddingHorizontal: 16 },
   gate: { padding: 16, gap: 12, width: '100%', maxWidth: 600, alignSelf: 'center' },
   notice: { paddingHorizontal: 16, paddingTop: 8 },
   demo: { backgroundColor: colours.demoGround, paddingVertical: 2, alignItems: 'center' },
