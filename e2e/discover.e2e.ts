@@ -9,7 +9,15 @@ import { after, before, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { cityPage } from './cityPage';
-import { agreeOnWelcome, codeFromInbox, devControl, type Harness, signInByPhone, startHarness } from './harness';
+import {
+  agreeOnWelcome,
+  codeFromInbox,
+  devControl,
+  gatheringLooker,
+  type Harness,
+  signInByPhone,
+  startHarness,
+} from './harness';
 
 let harness: Harness;
 
@@ -39,15 +47,8 @@ const WORDS = {
 const control = (context: BrowserContext, path: string, body?: unknown, method?: 'POST' | 'DELETE') =>
   devControl(harness, context, path, body, method);
 
-let shot = 0;
-/** Serious and critical accessibility faults of every step, checked at the end so that every step is shot. */
-const faults: string[] = [];
-/** A screenshot of the step, and the accessibility faults of what it shows. */
-async function look(page: Page, name: string): Promise<void> {
-  shot += 1;
-  await harness.screenshot(page, `discover-${String(shot).padStart(2, '0')}-${name}`);
-  for (const fault of await harness.accessibility(page)) faults.push(`${name}: ${fault}`);
-}
+/** A screenshot of each step; serious and critical accessibility faults are checked at the end. */
+const { look, faults } = gatheringLooker(() => harness, 'discover');
 
 /** The feed page on screen: the pager's scroll offset in whole pages. */
 function currentPage(page: Page): Promise<number> {

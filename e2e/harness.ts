@@ -212,6 +212,24 @@ export function stepLooker(harness: () => Harness, prefix: string): (page: Page,
   };
 }
 
+/**
+ * Numbered screenshots like `stepLooker`, whose accessibility faults are gathered into `faults` for the walk to check
+ * at its end, so that every step is shot even after one fails.
+ */
+export function gatheringLooker(
+  harness: () => Harness,
+  prefix: string,
+): { look: (page: Page, name: string) => Promise<void>; faults: string[] } {
+  const faults: string[] = [];
+  let shot = 0;
+  const look = async (page: Page, name: string) => {
+    shot += 1;
+    await harness().screenshot(page, `${prefix}-${String(shot).padStart(2, '0')}-${name}`);
+    for (const fault of await harness().accessibility(page)) faults.push(`${name}: ${fault}`);
+  };
+  return { look, faults };
+}
+
 /** Waits up to 30 s for something the stand-in holds, read again every 100 ms. */
 export async function waitUntil(holds: () => boolean, what: string): Promise<void> {
   for (let turn = 0; turn < 300 && !holds(); turn += 1) await new Promise((done) => setTimeout(done, 100));

@@ -28,7 +28,7 @@ import { matchingCopy } from '../src/trips/matchingCopy';
 import { notificationCopy } from '../src/trips/notificationCopy';
 import { tripsCopy } from '../src/trips/tripsCopy';
 import { cityPage } from './cityPage';
-import { codeFromInbox, devControl, type Harness, startHarness, storeMemberSession } from './harness';
+import { codeFromInbox, devControl, gatheringLooker, type Harness, startHarness, storeMemberSession } from './harness';
 
 let harness: Harness;
 
@@ -60,13 +60,9 @@ for (const locale of ['zh-CN', 'en-US'] as const satisfies readonly Locale[]) {
     const guest = guestCopy(locale);
     const signIn = signInCopy(locale);
     const { page, context, errors } = await cityPage(harness, locale);
-    const faults: string[] = [];
-    let shot = 0;
-    const look = async (name: string) => {
-      shot += 1;
-      await harness.screenshot(page, `languages-${locale}-${String(shot).padStart(2, '0')}-${name}`);
-      for (const fault of await harness.accessibility(page)) faults.push(`${name}: ${fault}`);
-    };
+    const steps = gatheringLooker(() => harness, `languages-${locale}`);
+    const { faults } = steps;
+    const look = (name: string) => steps.look(page, name);
     await control(context, '/__dev/reset');
 
     // The first-run agreement, in the browser's language, on a page that declares it.
@@ -157,13 +153,11 @@ test('a member and host in zh-CN: trips, applicants, a trip, chats, publishing a
   const matching = matchingCopy(locale);
   const guest = guestCopy(locale);
   const { page, context, errors } = await cityPage(harness, locale);
-  const faults: string[] = [];
-  let shot = 0;
+  const steps = gatheringLooker(() => harness, 'languages-zh-CN-tour');
+  const { faults } = steps;
   const look = async (name: string) => {
-    shot += 1;
     await page.waitForTimeout(800);
-    await harness.screenshot(page, `languages-zh-CN-tour-${String(shot).padStart(2, '0')}-${name}`);
-    for (const fault of await harness.accessibility(page)) faults.push(`${name}: ${fault}`);
+    await steps.look(page, name);
   };
   const button = (name: string | RegExp) =>
     page.getByRole('button', typeof name === 'string' ? { name, exact: true } : { name });

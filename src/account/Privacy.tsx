@@ -6,14 +6,13 @@ import { Keyboard, StyleSheet, Switch, Text, View } from 'react-native';
 import { session } from '../contract/clients';
 import {
   type Contact,
-  type ContactKind,
   contactSchema,
   profileOperations,
   type SocialLink,
   socialLinkSchema,
   type SocialPlatform,
 } from '../contract/profile';
-import { chatAppName } from '../language/contactNames';
+import { contactKindName } from '../language/contactNames';
 import { labelValue } from '../language/joiners';
 import { t } from '../language/messages';
 import { personCardCopy } from '../language/personCardCopy';
@@ -64,7 +63,6 @@ const PLATFORM_LABELS: Record<SocialPlatform, string> = {
 export function Privacy() {
   const locale = useLocale();
   const card = personCardCopy(locale);
-  const kindLabel = (kind: ContactKind) => (kind === 'PHONE' ? t(locale, 'phone') : chatAppName(locale, kind));
 
   // The member when the page was shown: a later sign-in as someone else never reads or writes this draft.
   const [userId] = useState(() => session.snapshot().user_id);
@@ -167,14 +165,14 @@ export function Privacy() {
       <View style={[styles.panel, local.panel]}>
         {data?.contacts.map((contact) => (
           <Text key={contact.kind} style={styles.muted}>
-            {labelValue(locale, kindLabel(contact.kind), contact.masked_value)}
+            {labelValue(locale, contactKindName(locale, contact.kind), contact.masked_value)}
           </Text>
         ))}
         <View style={local.chips}>
           {CONTACT_KINDS.map((kind) => (
             <Chip
               key={kind}
-              label={kindLabel(kind)}
+              label={contactKindName(locale, kind)}
               selected={draft.kind === kind}
               disabled={busy}
               onPress={() => choose({ ...draft, kind })}

@@ -1,9 +1,11 @@
-// The chat apps a contact item names, as their users know them in each language: WeChat is 微信 to a Chinese reader.
+// What a contact item is called, as people know it in each language: WeChat is 微信 to a Chinese reader.
 import type { Locale } from './locale';
+import { t } from './messages';
 
-export type ChatApp = 'ZALO' | 'WECHAT';
+export type ContactName = 'PHONE' | 'ZALO' | 'WECHAT';
 
-export function chatAppName(locale: Locale, app: ChatApp): string {
-  if (app === 'ZALO') return 'Zalo';
+export function contactKindName(locale: Locale, kind: ContactName): string {
+  if (kind === 'PHONE') return t(locale, 'phone');
+  if (kind === 'ZALO') return 'Zalo';
   return locale === 'zh-CN' ? '微信' : 'WeChat';
 }

@@ -17,7 +17,7 @@ import {
   useLocale,
   usePlaceName,
 } from '../language';
-import { chatAppName } from '../language/contactNames';
+import { contactKindName } from '../language/contactNames';
 import { detailLines, ownCostNote } from '../language/planDetails';
 import { RemoteStatus, ScreenActive, useScreenBack } from '../shell';
 import { useLatest } from '../shell/useLatest';
@@ -397,11 +397,7 @@ export function TripDetail({ id, onBack, onBrowse, onOpenActivity, onOpenPlans, 
                 {state.shown !== null && !loadFailed
                   ? state.shown.contacts.map((contact, index) => (
                       <Text key={`${contact.kind}${index}`} selectable style={styles.intro}>
-                        {labelValue(
-                          locale,
-                          contact.kind === 'PHONE' ? t(locale, 'phone') : chatAppName(locale, contact.kind),
-                          contact.value,
-                        )}
+                        {labelValue(locale, contactKindName(locale, contact.kind), contact.value)}
                       </Text>
                     ))
                   : null}
