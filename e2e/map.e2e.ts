@@ -121,6 +121,8 @@ test('two fingers pinch the map open about their midpoint', async () => {
   await harness.screenshot(page, 'map-pinch-drawn');
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await page.waitForTimeout(300);
+  // The browser left the page's own zoom alone: the fingers were the map's.
+  assert.equal(await page.evaluate(() => window.visualViewport?.scale), 1);
   const after = await viewOf(page);
   // The pinch starts at the first move, with the fingers 90 px apart; they end 240 px apart.
   assert.ok(Math.abs(after.zoom - before.zoom - Math.log2(240 / 90)) < 0.05, `${before.zoom} → ${after.zoom}`);

@@ -22,6 +22,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { labelValue } from '../language/joiners';
@@ -116,6 +117,10 @@ export type SlippyMapProps<P extends MapPoint = MapPoint> = {
 // blurs, and the responder system ends the drag that press began.
 const keepFocus =
   Platform.OS === 'web' ? { onMouseDown: (event: { preventDefault: () => void }) => event.preventDefault() } : {};
+
+// A phone's browser would otherwise pan or zoom the page with the same fingers: the page's zoom then shrinks the
+// fingers' measured spread, and the map's pinch falls short.
+const ownTouches = Platform.OS === 'web' ? ({ touchAction: 'none' } as ViewStyle) : null;
 
 const INK = PRIMARY;
 const TILE_MARGIN = 160;
@@ -212,7 +217,7 @@ export function SlippyMap<P extends MapPoint>(props: SlippyMapProps<P>) {
       <View style={[styles.frame, fill ? styles.fill : { height }, !fill && styles.rounded]}>
         <View
           ref={surface}
-          style={[StyleSheet.absoluteFill, styles.surface, !fill && styles.roundedSurface]}
+          style={[StyleSheet.absoluteFill, styles.surface, !fill && styles.roundedSurface, ownTouches]}
           onLayout={onLayout}
           onTouchStart={() => setLock(true)}
           onTouchEnd={() => setLock(false)}
