@@ -1,6 +1,7 @@
 // How each locale joins a label to its value, one sentence to the next, and the items of a line: zh-CN writes "："
-// with no space, runs sentences on after "。" and puts no " · " after "。"; vi-VN and en-US write ": " and one
-// space. Code that joins texts takes these; no screen glues them by hand (the lint rule no-glued-copy keeps it so).
+// with no space, runs sentences on after "。", puts no " · " after "。" and writes full-width brackets; vi-VN and
+// en-US write ": " and one space. Code that joins texts takes these; no screen glues them by hand (the lint rule
+// no-glued-copy keeps it so).
 import type { Locale } from './locale';
 
 type Joiners = {
@@ -9,12 +10,34 @@ type Joiners = {
   readonly words: string;
   readonly items: string;
   readonly stop: string;
+  /** Before and after a note that follows a text: " (" and ")", or zh-CN's full-width pair. */
+  readonly asideOpen: string;
+  readonly asideClose: string;
 };
 
+// Vietnamese and English punctuate alike.
+const SPACED: Joiners = Object.freeze({
+  label: ': ',
+  sentence: ' ',
+  words: ' ',
+  items: ' · ',
+  stop: '.',
+  asideOpen: ' (',
+  asideClose: ')',
+});
+
 const JOINERS: { readonly [L in Locale]: Joiners } = Object.freeze({
-  'vi-VN': Object.freeze({ label: ': ', sentence: ' ', words: ' ', items: ' · ', stop: '.' }),
-  'en-US': Object.freeze({ label: ': ', sentence: ' ', words: ' ', items: ' · ', stop: '.' }),
-  'zh-CN': Object.freeze({ label: '：', sentence: '', words: '', items: ' · ', stop: '。' }),
+  'vi-VN': SPACED,
+  'en-US': SPACED,
+  'zh-CN': Object.freeze({
+    label: '：',
+    sentence: '',
+    words: '',
+    items: ' · ',
+    stop: '。',
+    asideOpen: '（',
+    asideClose: '）',
+  }),
 });
 
 // A text that already ends a sentence takes no second full stop ("Did you meet?" never becomes "…?.").
@@ -37,9 +60,10 @@ export function labelValue(locale: Locale, label: string, value: string | number
   return `${label}${JOINERS[locale].label}${value}`;
 }
 
-/** A text with a note in brackets after it, "Your turn (3)" or "轮到你（3）": zh-CN writes full-width brackets. */
+/** A text with a note in brackets after it, "Your turn (3)" or "轮到你（3）". */
 export function withAside(locale: Locale, text: string, aside: string | number): string {
-  return locale === 'zh-CN' ? `${text}（${aside}）` : `${text} (${aside})`;
+  const { asideOpen, asideClose } = JOINERS[locale];
+  return `${text}${asideOpen}${aside}${asideClose}`;
 }
 
 /** Whole sentences in a row; empty parts are left out. */
